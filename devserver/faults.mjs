@@ -1,0 +1,44 @@
+// Switchable faults for tests: a route prefix answers with a status, after a
+// delay, is held until released, or drops the connection.
+export function createFaults() {
+  const rules = [];
+  const held = new Set();
+  return {
+    set(rule) {
+      // rule: {prefix, method?, status?, delayMs?, hold?, drop?, times?, body?}
+      rules.push({ times: Infinity, ...rule });
+    },
+    clear() {
+      rules.length = 0;
+      for (const release of held) release();
+      held.clear();
+    },
+    release() {
+      for (const release of held) release();
+      held.clear();
+    },
+    heldCount() {
+      return held.size;
+    },
+    async apply(req, reply) {
+      const rule = rules.find(
+        (r) => r.times > 0 && req.url.startsWith(r.prefix) && (!r.method || r.method === req.method),
+      );
+      if (!rule) return false;
+      rule.times -= 1;
+      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.hold) {
+        await new Promise((resolve) => held.add(resolve));
+      }
+      if (rule.drop) {
+        req.raw.socket.destroy();
+        return true;
+      }
+      if (rule.status) {
+        reply.code(rule.status).send(rule.body ?? { code: rule.status, msg: 'stand-in fault' });
+        return true;
+      }
+      return false;
+    },
+  };
+}

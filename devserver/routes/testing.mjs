@@ -1,0 +1,22 @@
+// Test-only routes: what the stand-in received, and its switchable faults.
+export async function testingRoutes(app, { recorder, faults }) {
+  app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
+  app.post('/__test/reset', async () => {
+    recorder.clear();
+    faults.clear();
+    return { ok: true };
+  });
+  app.post('/__test/faults', async (req) => {
+    faults.set(req.body);
+    return { ok: true };
+  });
+  app.post('/__test/faults/release', async () => {
+    const n = faults.heldCount();
+    faults.release();
+    return { released: n };
+  });
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,40 @@
+// Size report of the built entries (gzip), with the budget the tests enforce.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
+
+const dist = resolve(import.meta.dirname, '../dist');
+const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'));
+
+// Initial JavaScript of an entry: its chunk and every chunk it imports
+// statically, each counted once.
+const BUDGETS = { 'index.html': 250 * 1024 };
+
+function initialChunks(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) initialChunks(dep, seen);
+  return seen;
+}
+
+const gz = (file) => gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+const report = {};
+let failed = false;
+for (const [key, entry] of Object.entries(manifest)) {
+  if (!entry.isEntry) continue;
+  const chunks = [...initialChunks(key)];
+  const js = chunks.reduce((sum, k) => sum + gz(manifest[k].file), 0);
+  const css = chunks.flatMap((k) => manifest[k].css ?? []).reduce((sum, f) => sum + gz(f), 0);
+  const budget = BUDGETS[key];
+  report[key] = { initialJsGzip: js, cssGzip: css, budget: budget ?? null };
+  const over = budget !== undefined && js > budget;
+  failed ||= over;
+  console.log(`${key.padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}`);
+}
+writeFileSync(resolve(dist, 'size-report.json'), JSON.stringify(report, null, 2));
+if (failed) {
+  console.error('An entry is over its size budget.');
+  process.exit(1);
+}

@@ -1,0 +1,115 @@
+// Sorting a group's questions into objective, subjective and scored
+// subjective ones, from the course summary.
+
+export interface SummaryQuestion {
+  score?: number | string | null;
+  [field: string]: unknown;
+}
+
+export interface ClassifySummary<A = unknown> {
+  questionsList?: SummaryQuestion[] | null;
+  answerList?: Array<A | null | undefined> | null;
+  indexMap?: Record<string, unknown> | null;
+}
+
+export interface AnswerClasses<A = unknown> {
+  isObjective: boolean;
+  isSubjective: boolean;
+  isSubjectiveWithScore: boolean;
+  objectiveAnswerArr: A[];
+  subjectiveAnswerArr: A[];
+  subjectiveWithScoreAnswerArr: A[];
+  /** The scored subjective questions themselves. */
+  subjectiveWithScoreArr: SummaryQuestion[];
+}
+
+export const SUBJECTIVE_WITH_SCORE = 'subjective_with_score';
+
+interface PageRules {
+  offset: number;
+  rules: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The offset and rules of an index-map entry, found by descending through the last field. */
+function findPageRules(entry: unknown): PageRules | undefined {
+  let node = entry;
+  while (isRecord(node)) {
+    if ('offset' in node) return { offset: Number(node.offset), rules: node.rules };
+    const keys = Object.keys(node);
+    if (keys.length === 0) return undefined;
+    node = node[keys[keys.length - 1]];
+  }
+  return undefined;
+}
+
+/** The judging rule of every question of the group, by question index. */
+export function rulesByQuestion(indexMap: Record<string, unknown> | null | undefined): unknown[] {
+  const byOffset = new Map<number, unknown>();
+  for (const entry of Object.values(indexMap ?? {})) {
+    const found = findPageRules(entry);
+    // A later entry for the same offset replaces the earlier one.
+    if (found) byOffset.set(found.offset, found.rules);
+  }
+  const offsets = [...byOffset.keys()].sort((a, b) => a - b);
+  const rules: unknown[] = [];
+  for (const offset of offsets) {
+    const pageRules = byOffset.get(offset);
+    if (Array.isArray(pageRules)) rules.push(...pageRules);
+    else if (pageRules !== undefined && pageRules !== null) rules.push(pageRules);
+  }
+  return rules;
+}
+
+function isZeroScore(score: unknown): boolean {
+  return score === 0 || score === '0' || score === '';
+}
+
+function hasRule(rule: unknown): boolean {
+  return rule !== undefined && rule !== null && rule !== '';
+}
+
+/**
+ * Classifies the questions of a group. A question worth points is scored
+ * subjective under the rule "subjective_with_score", objective under any
+ * other rule, and in no class without a rule; a question worth 0 points is
+ * subjective whatever its rule; a question without a score is in no class.
+ */
+export function classifyAnswers<A = unknown>(summary: ClassifySummary<A>): AnswerClasses<A> {
+  const rules = rulesByQuestion(summary.indexMap);
+  const answers = summary.answerList ?? [];
+  const result: AnswerClasses<A> = {
+    isObjective: false,
+    isSubjective: false,
+    isSubjectiveWithScore: false,
+    objectiveAnswerArr: [],
+    subjectiveAnswerArr: [],
+    subjectiveWithScoreAnswerArr: [],
+    subjectiveWithScoreArr: [],
+  };
+
+  (summary.questionsList ?? []).forEach((question, i) => {
+    const score = question?.score;
+    if (score === undefined || score === null) return;
+    const answer = answers[i];
+    const hasAnswer = answer !== undefined && answer !== null;
+
+    if (isZeroScore(score)) {
+      result.isSubjective = true;
+      if (hasAnswer) result.subjectiveAnswerArr.push(answer);
+    } else if (!hasRule(rules[i])) {
+      return;
+    } else if (rules[i] === SUBJECTIVE_WITH_SCORE) {
+      result.isSubjectiveWithScore = true;
+      result.subjectiveWithScoreArr.push(question);
+      if (hasAnswer) result.subjectiveWithScoreAnswerArr.push(answer);
+    } else {
+      result.isObjective = true;
+      if (hasAnswer) result.objectiveAnswerArr.push(answer);
+    }
+  });
+  return result;
+}

@@ -1,0 +1,43 @@
+import { fireEvent, render } from '@testing-library/react';
+import { courseMenuPath, PlainNav } from './PlainNav';
+
+afterEach(() => {
+  delete window.cordova;
+  delete window.TZFooPlugin;
+});
+
+describe('PlainNav', () => {
+  it('is a title bar that layouts can find, with the title markup sanitised', () => {
+    const { container } = render(<PlainNav title={'<b>Unit 1</b><img src=x onerror="alert(1)">'} elementRight={<i>r</i>} />);
+    const bar = container.querySelector('.nav-id');
+    expect(bar).not.toBeNull();
+    const title = container.querySelector('.title-bar-title') as HTMLElement;
+    expect(title.querySelector('b')?.textContent).toBe('Unit 1');
+    expect(title.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(container.querySelector('.title-bar-right i')?.textContent).toBe('r');
+  });
+
+  it('without backEnd links to the course menu', () => {
+    const { container } = render(<PlainNav title="加载中" course_id="course-v1:org+c1+2024" />);
+    expect(container.querySelector('a.title-bar-back')?.getAttribute('href')).toBe('#/course-v1:org+c1+2024/menu/main');
+  });
+
+  it('keeps a strange course key inside its path segment', () => {
+    expect(courseMenuPath('a/../b?x#y')).toBe('/a%2F..%2Fb%3Fx%23y/menu/main');
+  });
+
+  it('with backEnd closes the web page through the shell, and does nothing in a browser', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container, rerender } = render(<PlainNav title="t" backEnd course_id="c" />);
+    expect(container.querySelector('a')).toBeNull();
+    fireEvent.click(container.querySelector('.title-bar-back') as Element);
+    expect(log).not.toHaveBeenCalled();
+
+    const naviGoback = vi.fn();
+    window.cordova = {};
+    window.TZFooPlugin = { naviGoback };
+    rerender(<PlainNav title="t" backEnd course_id="c" />);
+    fireEvent.click(container.querySelector('.title-bar-back') as Element);
+    expect(naviGoback).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The plain title bar of the loading and menu screens. Its back arrow
+ * either closes the web page through the shell (`backEnd`) or leads to the
+ * course menu.
+ */
+import type { ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import { callFooPlugin } from '../../commons/cordovautils/fooPlugin';
+import { isInAppShell } from '../../commons/cordovautils/environment';
+import { BACK_ARROW } from './artwork';
+import './PlainNav.css';
+
+export interface PlainNavProps {
+  /** Title markup; it is sanitised before it enters the page. */
+  title?: string;
+  backEnd?: boolean;
+  course_id?: string;
+  elementRight?: ReactNode;
+  /** Accepted for older callers; the bar has one colour. */
+  back_color?: unknown;
+}
+
+/**
+ * The course menu's route. The course key keeps its ":" and "+" so the
+ * path reads as the router writes it; anything that could leave the
+ * segment ("/", "?", "#") is encoded.
+ */
+export function courseMenuPath(courseId: string): string {
+  const segment = encodeURIComponent(courseId).replace(/%3A/gi, ':').replace(/%2B/gi, '+');
+  return `/${segment}/menu/main`;
+}
+
+function closeWebPage(): void {
+  if (isInAppShell()) callFooPlugin('naviGoback');
+}
+
+export function PlainNav({ title, backEnd, course_id, elementRight }: PlainNavProps) {
+  const arrow = <img className="title-bar-back-icon" src={BACK_ARROW} alt="back" />;
+  let back: ReactNode;
+  if (backEnd) {
+    back = (
+      <span className="title-bar-back" role="button" onClick={closeWebPage}>
+        {arrow}
+      </span>
+    );
+  } else if (course_id) {
+    back = (
+      <a className="title-bar-back" href={'#' + courseMenuPath(course_id)}>
+        {arrow}
+      </a>
+    );
+  } else {
+    // No course yet (the start-up screen): there is no menu to go back to.
+    back = <span className="title-bar-back">{arrow}</span>;
+  }
+
+  return (
+    <div className="title-bar-block">
+      <div className="title-bar nav-id">
+        {back}
+        <div className="title-bar-title" dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(title ?? '') }} />
+        <div className="title-bar-right">{elementRight}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { mockAlert } from './mockAlert';
+
+function layer(): HTMLElement | null {
+  return document.querySelector('.mock-alert');
+}
+
+function button(): HTMLElement {
+  return document.querySelector('.mock-alert-button') as HTMLElement;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('mockAlert', () => {
+  it('shows the message as text under the title with one button', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    mockAlert('糟糕，网络不太好>_<<b>x</b>');
+    expect(document.querySelector('.mock-alert-title')?.textContent).toBe('提示');
+    const message = document.querySelector('.mock-alert-message') as HTMLElement;
+    expect(message.textContent).toBe('糟糕，网络不太好>_<<b>x</b>');
+    expect(message.querySelector('b')).toBeNull();
+    expect(button().id).toBe('_alert_id_1700000000123');
+    expect(button().textContent).toBe('确定');
+    button().click();
+  });
+
+  it('uses its default message', () => {
+    mockAlert();
+    expect(document.querySelector('.mock-alert-message')?.textContent).toBe('模拟alert弹框');
+    button().click();
+  });
+
+  it('takes the window size when made', () => {
+    mockAlert('x');
+    expect(layer()?.style.width).toBe(`${window.innerWidth}px`);
+    expect(layer()?.style.height).toBe(`${window.innerHeight}px`);
+    button().click();
+  });
+
+  it('swallows taps outside its button and stays open', () => {
+    const onWindow = vi.fn();
+    window.addEventListener('click', onWindow);
+    window.addEventListener('touchend', onWindow);
+    const closed = vi.fn();
+    mockAlert('x').close(closed);
+    (document.querySelector('.mock-alert-message') as HTMLElement).click();
+    document.body.dispatchEvent(new Event('touchend', { bubbles: true }));
+    expect(onWindow).not.toHaveBeenCalled();
+    expect(layer()).not.toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+    button().click();
+    window.removeEventListener('click', onWindow);
+    window.removeEventListener('touchend', onWindow);
+  });
+
+  it.each(['click', 'touchend'])('closes on a %s of its button, removing the layer before the callback', (type) => {
+    let layerAtCallback: Element | null = document.body;
+    const closed = vi.fn(() => {
+      layerAtCallback = layer();
+    });
+    mockAlert('x').close(closed);
+    button().dispatchEvent(new Event(type, { bubbles: true }));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(layerAtCallback).toBeNull();
+  });
+
+  it('lets the page have its events again once closed, and a missing callback keeps the earlier one', () => {
+    const closed = vi.fn();
+    const handle = mockAlert('x');
+    handle.close(closed);
+    handle.close();
+    const b = button();
+    b.dispatchEvent(new Event('touchend', { bubbles: true }));
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    const onWindow = vi.fn();
+    window.addEventListener('click', onWindow);
+    document.body.click();
+    expect(onWindow).toHaveBeenCalledTimes(1);
+    window.removeEventListener('click', onWindow);
+  });
+});

@@ -1,0 +1,78 @@
+import { configureStore as createToolkitStore } from '@reduxjs/toolkit';
+import type { Middleware, Reducer, StoreEnhancer, Store, Action } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import type { SagaMonitor, Saga, Task } from 'redux-saga';
+import { reportEscapedFailure } from './workflowFailure';
+import { getAppProfile } from '../shell/profile';
+
+export interface StoreInspector {
+  enhancer: StoreEnhancer;
+  mount(store: Store): void;
+}
+
+export type AppStore<S = Record<string, unknown>> = Store<S, Action<string>> & {
+  runSaga<A extends unknown[]>(saga: Saga<A>, ...args: A): Task;
+};
+
+export function isDebugEnabled(): boolean {
+  try {
+    return !!window.localStorage.getItem('debug');
+  } catch {
+    return false;
+  }
+}
+
+type DevtoolsCompose = (opts?: Record<string, unknown>) => (...enhancers: StoreEnhancer[]) => StoreEnhancer;
+
+function devtoolsHook(): DevtoolsCompose | undefined {
+  return (window as unknown as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+}
+
+/**
+ * Loads the built-in inspector when `debug` is set and the web view has no
+ * developer-tools store hook of its own. The entry awaits this before it
+ * creates the store, so the inspector's code is fetched only in debugging.
+ */
+export async function prepareStoreInspector(): Promise<StoreInspector | undefined> {
+  if (!isDebugEnabled() || devtoolsHook()) return undefined;
+  return import('./inspector');
+}
+
+/**
+ * Creates the app's store: the workflow middleware first, then the extra
+ * middlewares, and the store inspector when debugging. Actions carry
+ * callbacks, so the serializability checks are off.
+ */
+export function configureStore<S extends Record<string, unknown>>(
+  reducer: Reducer<S>,
+  preloadedState: Partial<S>,
+  extraMiddlewares: Middleware[] = [],
+  monitor?: SagaMonitor,
+  inspector?: StoreInspector,
+): AppStore<S> {
+  const sagaMiddleware = createSagaMiddleware({
+    sagaMonitor: monitor,
+    onError: (error: Error) => reportEscapedFailure(error, getAppProfile()),
+  });
+  const hook = isDebugEnabled() ? devtoolsHook() : undefined;
+
+  const store = createToolkitStore({
+    reducer,
+    preloadedState: preloadedState as never,
+    middleware: () => [sagaMiddleware, ...extraMiddlewares] as never,
+    devTools: false,
+    enhancers: (getDefault) => {
+      const base = getDefault({ autoBatch: false });
+      if (hook) return [hook()(...(base as StoreEnhancer[]))] as never;
+      if (inspector) return [...base, inspector.enhancer] as never;
+      return base;
+    },
+  }) as unknown as Store<S, Action<string>>;
+
+  if (inspector && !hook) inspector.mount(store);
+
+  return Object.assign(store, {
+    runSaga: sagaMiddleware.run as AppStore<S>['runSaga'],
+  });
+}

@@ -1,0 +1,6 @@
+import '@testing-library/jest-dom/vitest';
+
+afterEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});

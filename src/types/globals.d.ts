@@ -1,0 +1,49 @@
+// Globals that the phone shell, the page's boot script and the window
+// service registry put on the page. Each is optional: a desktop browser
+// has none of the shell's.
+export {};
+
+declare global {
+  interface Window {
+    /** Set by the boot script once the native bridge's ready event fired. */
+    cordovaDeviceready?: boolean;
+    TZFooPlugin?: TZFooPluginApi;
+    cordova?: unknown;
+    [service: `with${string}`]: unknown;
+    /** Course player: defines a window service bound to a value at run time. */
+    setConfigGlobal?: (name: string, value: unknown) => void;
+    /** The `date` header of the last login reply. */
+    ServerTime?: string;
+    /** Hosting page: the context record of the course player's API addresses (`version` and more). */
+    context?: Record<string, unknown>;
+    /** Hosting page: the address template of the campus product's course home. */
+    backHomeMain?: string;
+    /** Browser scoring classes, present once a vendor SDK has loaded. */
+    PCChiVOXService2?: unknown;
+    PCTencentSOEService?: unknown;
+    /** Event emitter of a page's loading indicator, when the hosting page offers one. */
+    customEmitter?: { emit(event: string, ...args: unknown[]): unknown };
+    /** Exercise app: end of the timed test in milliseconds since the epoch. */
+    zepheEndTime?: number;
+    /** Exercise app: makes the state message for a child window. */
+    getPostDataForBox?: () => string;
+    /** Exercise app: the child window that receives the state message, set by other page code. */
+    childrenDom?: unknown;
+    /** Exercise app: class name of the report sections whose scroll index the state message carries. */
+    scrollDomClassName?: unknown;
+    /** Exercise app: the teacher grade report, once it has loaded. */
+    gradeReportInfoState?: unknown;
+  }
+
+  interface Date {
+    /** Exercise app: the date formatted by a pattern such as "yyyy-MM-dd hh:mm" (added at boot). */
+    format?(pattern: string): string;
+  }
+
+  type NativeCallback<T = unknown> = (value: T) => void;
+
+  interface TZFooPluginApi {
+    log?(ok: NativeCallback | null, err: NativeCallback | null, level: string, code: string, tag: string, record: string): void;
+    [operation: string]: ((...args: never[]) => unknown) | undefined;
+  }
+}
