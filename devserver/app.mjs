@@ -8,6 +8,8 @@ import { createFaults } from './faults.mjs';
 import { pageRoutes } from './routes/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { testingRoutes } from './routes/testing.mjs';
+import { saveRoutes } from './routes/save.mjs';
+import { exerciseRoutes } from './routes/exercise.mjs';
 
 const here = import.meta.dirname;
 
@@ -41,6 +43,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false 
   await app.register(pageRoutes, ctx);
   await app.register(authRoutes, ctx);
   await app.register(testingRoutes, ctx);
+  await app.register(saveRoutes, ctx);
+  await app.register(exerciseRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

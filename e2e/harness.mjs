@@ -2,8 +2,7 @@
 // stand-in server on a free loopback port.
 import { chromium } from 'playwright-core';
 import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, existsSync } from 'node:fs';
 import { join, resolve, delimiter } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -70,34 +69,37 @@ const FLAGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** Launches chromium with a fresh profile; close() removes the profile. */
+const CONTEXT_OPTIONS = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
+
+/**
+ * Launches chromium with a fresh empty profile. `context` is a shared
+ * browser context; `newContext()` gives an isolated one (own storage and
+ * cookies), which openPage uses when it is handed the browser itself.
+ */
 export async function launchBrowser({ extraArgs = [] } = {}) {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'corlan-e2e-'));
   const args = [...FLAGS, ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
-    headless: true,
-    args,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
   return {
+    browser,
     context,
-    async close() {
-      await context.close();
-      rmSync(userDataDir, { recursive: true, force: true });
-    },
+    newContext: (options = {}) => browser.newContext({ ...CONTEXT_OPTIONS, ...options }),
+    close: () => browser.close(),
   };
 }
 
 /**
  * Opens a page, with the simulated phone shell ({shell: true}, optionally
  * with its config) or as a plain desktop browser. Console errors and page
- * errors are collected in page.__errors.
+ * errors are collected in page.__errors. Given the launched browser (not a
+ * context) the page gets a context of its own, closed with the page.
  */
-export async function openPage(context, url, { shell = true, shellConfig, beforeLoad } = {}) {
+export async function openPage(target, url, { shell = true, shellConfig, beforeLoad } = {}) {
+  const isolated = typeof target.newContext === 'function';
+  const context = isolated ? await target.newContext() : target;
   const page = await context.newPage();
+  if (isolated) page.on('close', () => void context.close());
   page.__errors = [];
   page.on('pageerror', (e) => page.__errors.push(String(e)));
   page.on('dialog', (d) => { page.__dialogs = [...(page.__dialogs ?? []), { type: d.type(), message: d.message() }]; void d.accept(); });

@@ -19,7 +19,7 @@ for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: the page boots without a store inspector when debug is unset`, async () => {
-    const page = await openPage(browser.context, playerUrl(), { shell });
+    const page = await openPage(browser, playerUrl(), { shell });
     await page.waitForSelector('#root :text("加载中")');
     assert.equal(await page.locator('#store-inspector').count(), 0);
     assert.deepEqual(page.__errors, []);
@@ -27,7 +27,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: with debug set the docked inspector appears and ctrl-h toggles it`, async () => {
-    const page = await openPage(browser.context, playerUrl(), {
+    const page = await openPage(browser, playerUrl(), {
       shell,
       beforeLoad: (p) => p.addInitScript(() => localStorage.setItem('debug', '1')),
     });
@@ -53,3 +53,31 @@ for (const shell of [true, false]) {
     await page.close();
   });
 }
+
+test('simulated shell: a failing workflow action is logged once, alerted, and the workflow keeps serving', async () => {
+  const page = await openPage(browser, playerUrl(), { shell: true });
+  await page.waitForFunction(() => typeof window.withReduxStore === 'function');
+  const queueUnknown = (id) =>
+    page.evaluate((saveId) => {
+      const store = window.withReduxStore((s) => s)();
+      store.dispatch({ type: 'SAVE_TO_SERVER_POOL_REQUEST', handleName: 'no-such-handler', arguments: {}, id: saveId });
+    }, id);
+  const failures = () =>
+    page.evaluate(() => window.__shell.logs.filter((l) => l.tag === 'configurestore'));
+
+  await queueUnknown('first');
+  await page.waitForFunction(() => window.__shell.logs.some((l) => l.tag === 'configurestore'));
+  let logs = await failures();
+  assert.equal(logs.length, 1);
+  assert.equal(logs[0].level, '40');
+  assert.equal(logs[0].code, '4');
+  assert.equal(logs[0].record.errPoint, 'sagas/configureStore');
+  assert.deepEqual(await page.evaluate(() => window.__shell.alerts.map((a) => a.message ?? a)), ['报错了，请刷新重试！']);
+
+  // The same workflow answers its next action: it failed once, it did not stop.
+  await queueUnknown('second');
+  await page.waitForFunction(() => window.__shell.logs.filter((l) => l.tag === 'configurestore').length === 2);
+  logs = await failures();
+  assert.equal(logs.length, 2);
+  await page.close();
+});

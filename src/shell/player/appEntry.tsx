@@ -7,6 +7,7 @@ import { playerPreloadedState, pickKnownSlices } from './preloadedState';
 import { courseKeyFromHash } from './courseKey';
 import { PlainNav } from '../../layout/views/PlainNav';
 import { LoadDialog } from '../../layout/views/LoadDialog';
+import { installWindowServices } from '../windowServices/installWindowServices';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
 
 setAppProfile('player');
@@ -25,6 +26,7 @@ async function start() {
   const inspector = await prepareStoreInspector();
   const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), [], undefined, inspector);
   const courseId = courseKeyFromHash(window.location.hash);
+  installWindowServices({ store, courseId });
   store.runSaga(root, courseId);
 }
 

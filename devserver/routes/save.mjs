@@ -1,0 +1,126 @@
+// Saves the app sends through its save-to-server pool, and the media error
+// beacon. The user always comes from the login token, never from the body.
+import { jwtVerify } from 'jose';
+
+const TOKEN_HEADER = 'x-annotator-auth-token';
+
+// The development values of the app's settings (src/commons/settings.ts).
+export const DEV_TOKEN_CONFIG = {
+  key: process.env.DEVSERVER_TOKEN_KEY ?? '0123456789abcdef0123456789abcdef01234567',
+  issuer: process.env.DEVSERVER_TOKEN_ISSUER ?? '00112233445566778899',
+  audience: process.env.DEVSERVER_TOKEN_AUDIENCE ?? 'localhost',
+};
+
+// The smallest transparent GIF: what an image beacon expects back.
+export const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
+const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
+
+// The key is used in its text form: the characters, not the bytes they spell.
+function keyBytes(text) {
+  return new Uint8Array(Buffer.from(text, 'utf8'));
+}
+
+/**
+ * The signed-in user of a request: the login token checked with the
+ * signing key, issuer and audience. Its `exp` is in milliseconds (the app
+ * writes it so), which the check reads as such. Undefined when the token
+ * is missing, forged or expired.
+ */
+export async function userFromToken(req, config = DEV_TOKEN_CONFIG) {
+  const token = req.headers[TOKEN_HEADER];
+  if (typeof token !== 'string' || token === '') return undefined;
+  try {
+    const { payload } = await jwtVerify(token, keyBytes(config.key), {
+      algorithms: ['HS256'],
+      issuer: config.issuer,
+      audience: config.audience,
+    });
+    if (typeof payload.exp !== 'number' || payload.exp <= Date.now()) return undefined;
+    if (typeof payload.open_id !== 'string' || payload.open_id === '') return undefined;
+    return { openId: payload.open_id };
+  } catch {
+    return undefined;
+  }
+}
+
+async function requireUser(req, reply) {
+  const user = await userFromToken(req);
+  if (!user) {
+    reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
+    return undefined;
+  }
+  return user;
+}
+
+const studyStatusSchema = {
+  params: {
+    type: 'object',
+    required: ['courseId', 'groupId'],
+    properties: {
+      courseId: { type: 'string', pattern: COURSE_KEY },
+      groupId: { type: 'string', pattern: PLAIN_ID },
+    },
+  },
+  body: {
+    type: 'object',
+    required: ['status', 'rid', 'groupId'],
+    properties: {
+      status: { type: 'integer', enum: [1, 2] },
+      rid: { type: 'string', minLength: 1 },
+      groupId: { type: 'string', pattern: PLAIN_ID },
+      version: { type: ['string', 'null'] },
+      score: { type: 'array', items: { type: 'number' } },
+    },
+  },
+};
+
+const echoSchema = { body: { type: 'object' } };
+
+const beaconSchema = {
+  params: {
+    type: 'object',
+    required: ['file'],
+    properties: { file: { type: 'string', pattern: '^mobile_[A-Za-z0-9_-]+\\.gif$' } },
+  },
+  querystring: {
+    type: 'object',
+    properties: {
+      code: { type: 'string' },
+      openid: { type: 'string' },
+      url: { type: 'string' },
+      os: { type: 'integer', enum: [0, 1] },
+      resourceUrl: { type: 'string' },
+    },
+  },
+};
+
+export async function saveRoutes(app) {
+  // Study status per user, course and group: 2 started, 1 finished. Once
+  // finished a group stays finished.
+  const studyStatus = new Map();
+
+  app.post('/api/mobile/user_group/:courseId/:groupId/progress/', { schema: studyStatusSchema }, async (req, reply) => {
+    const user = await requireUser(req, reply);
+    if (!user) return reply;
+    const { courseId, groupId } = req.params;
+    if (req.body.groupId !== groupId) return reply.code(400).send({ code: 400, msg: 'groupId does not match the address' });
+    const key = `${user.openId}|${courseId}|${groupId}`;
+    const status = studyStatus.get(key) === 1 ? 1 : req.body.status;
+    studyStatus.set(key, status);
+    return { code: 0, msg: 'ok', data: { groupId, status, rid: req.body.rid } };
+  });
+
+  // For tests of the pool: accepts any record and answers it back in the
+  // shapes the handlers read (`code` 0 and `success`).
+  app.post('/api/mobile/__echo_save/', { schema: echoSchema }, async (req, reply) => {
+    const user = await requireUser(req, reply);
+    if (!user) return reply;
+    return { code: 0, success: true, msg: 'ok', data: req.body };
+  });
+
+  app.get('/zorbstatic/error/:file', { schema: beaconSchema }, async (_req, reply) =>
+    reply.type('image/gif').header('cache-control', 'no-store').send(PIXEL_GIF),
+  );
+}

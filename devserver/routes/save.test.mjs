@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { SignJWT } from 'jose';
+import { saveRoutes, DEV_TOKEN_CONFIG, PIXEL_GIF } from './save.mjs';
+
+async function token({ key = DEV_TOKEN_CONFIG.key, exp = Date.now() + 60_000, openId = 'openid-demo-1001' } = {}) {
+  return new SignJWT({ open_id: openId, name: '', email: '', administrator: false, exp, iss: DEV_TOKEN_CONFIG.issuer, aud: DEV_TOKEN_CONFIG.audience })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .sign(new Uint8Array(Buffer.from(key, 'utf8')));
+}
+
+let app;
+beforeEach(async () => {
+  app = Fastify();
+  await app.register(saveRoutes, {});
+});
+afterEach(() => app.close());
+
+const STATUS_URL = '/api/mobile/user_group/course-v1:org+code+run/u1g1/progress/';
+const statusBody = (status) => ({ status, rid: `flowengine:studyStatus:${status}:u1g1`, groupId: 'u1g1', version: 'abc' });
+
+describe('study status', () => {
+  it('accepts a status for the signed-in user and keeps a finished group finished', async () => {
+    const headers = { 'x-annotator-auth-token': await token() };
+    const finished = await app.inject({ method: 'POST', url: STATUS_URL, headers, payload: statusBody(1) });
+    expect(finished.statusCode).toBe(200);
+    expect(finished.json()).toMatchObject({ code: 0, data: { status: 1 } });
+    const started = await app.inject({ method: 'POST', url: STATUS_URL, headers, payload: { ...statusBody(2), score: [0, 0] } });
+    expect(started.json()).toMatchObject({ code: 0, data: { status: 1 } });
+  });
+
+  it.each([
+    ['no token', async () => ({})],
+    ['a token signed with another key', async () => ({ 'x-annotator-auth-token': await token({ key: 'f'.repeat(40) }) })],
+    ['an expired token (exp in ms)', async () => ({ 'x-annotator-auth-token': await token({ exp: Date.now() - 1 }) })],
+  ])('refuses %s with 401', async (_name, headersOf) => {
+    const res = await app.inject({ method: 'POST', url: STATUS_URL, headers: await headersOf(), payload: statusBody(1) });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a status other than 1 and 2', { ...statusBody(1), status: 3 }, STATUS_URL],
+    ['a body without rid', { status: 1, groupId: 'u1g1' }, STATUS_URL],
+    ['a group id that differs from the address', { ...statusBody(1), groupId: 'u1g2' }, STATUS_URL],
+    ['a malformed course key', statusBody(1), '/api/mobile/user_group/not-a-course/u1g1/progress/'],
+  ])('refuses %s with 400', async (_name, payload, url) => {
+    const headers = { 'x-annotator-auth-token': await token() };
+    const res = await app.inject({ method: 'POST', url, headers, payload });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('echo save', () => {
+  it('answers the record back as a success in both reply shapes', async () => {
+    const headers = { 'x-annotator-auth-token': await token() };
+    const res = await app.inject({ method: 'POST', url: '/api/mobile/__echo_save/', headers, payload: { n: 1 } });
+    expect(res.json()).toEqual({ code: 0, success: true, msg: 'ok', data: { n: 1 } });
+  });
+});
+
+describe('error beacon', () => {
+  it('answers a 1x1 gif', async () => {
+    const res = await app.inject({ method: 'GET', url: '/zorbstatic/error/mobile_video.gif?code=errorCode%3A%204&os=0&url=%23%2Fc' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/gif');
+    expect(res.rawPayload.equals(PIXEL_GIF)).toBe(true);
+  });
+
+  it.each([
+    ['a name that is not a beacon', '/zorbstatic/error/other.gif'],
+    ['an unknown os value', '/zorbstatic/error/mobile_audio.gif?os=7'],
+  ])('refuses %s', async (_name, url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(400);
+  });
+});

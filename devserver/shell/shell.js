@@ -1,0 +1,681 @@
+/*
+ * The simulated phone shell, for development and browser tests only.
+ *
+ * Loaded before the page's own code, it puts on the page what the app's
+ * shell would: the bridge object, the platform plugins (network
+ * information, notification dialogs, capture, keyboard) and the app's own
+ * plugins, fires "deviceready", and answers every call as the native side
+ * does. Every call is recorded, and `window.__shell` lets a test script
+ * the answers. See README.md beside this file.
+ */
+(function () {
+  'use strict';
+
+  if (window.__shell) return;
+
+  var CONFIG_KEY = '__shellConfig';
+  var KV_PREFIX = '__kv.';
+
+  var DEFAULTS = {
+    ready: 'now',
+    networkType: 'wifi',
+    lanIp: null,
+    confirmButton: 2,
+    lowPowerMode: false,
+    authority: true,
+    delay: 0,
+    uploadDomain: null,
+    answers: {},
+  };
+
+  // ---------------------------------------------------------------- config
+
+  function readJson(storage) {
+    try {
+      var text = storage.getItem(CONFIG_KEY);
+      var value = text ? JSON.parse(text) : {};
+      return value && typeof value === 'object' ? value : {};
+    } catch {
+      return {};
+    }
+  }
+
+  function writeJson(storage, value) {
+    try {
+      storage.setItem(CONFIG_KEY, JSON.stringify(value));
+    } catch {
+      /* storage may be unavailable; the live settings still apply */
+    }
+  }
+
+  // Settings kept by hand in local storage, then those the page was opened
+  // with, then the changes made in this tab (kept per tab, so that a reload
+  // keeps them but another page of the same origin does not inherit them).
+  var liveChanges = readJson(window.sessionStorage);
+  var config = Object.assign({}, DEFAULTS, readJson(window.localStorage), window.__shellConfig || {}, liveChanges);
+  config.answers = Object.assign({}, config.answers || {});
+
+  // ------------------------------------------------------------- recording
+
+  /** A JSON-safe copy: functions become "[fn]", cycles "[cycle]". */
+  function safeCopy(value, seen) {
+    if (typeof value === 'function') return '[fn]';
+    if (value === undefined) return null;
+    if (value === null || typeof value !== 'object') return value;
+    if (value instanceof Error) return { name: value.name, message: value.message };
+    if (typeof Node !== 'undefined' && value instanceof Node) return '[node]';
+    seen = seen || [];
+    if (seen.indexOf(value) >= 0) return '[cycle]';
+    seen.push(value);
+    var out;
+    if (Array.isArray(value)) {
+      out = value.map(function (item) { return safeCopy(item, seen); });
+    } else {
+      out = {};
+      Object.keys(value).forEach(function (key) { out[key] = safeCopy(value[key], seen); });
+    }
+    seen.pop();
+    return out;
+  }
+
+  var calls = [];
+  var scripted = {};
+
+  function record(plugin, op, args) {
+    var entry = { plugin: plugin, op: op, args: safeCopy(Array.prototype.slice.call(args)), time: Date.now() };
+    calls.push(entry);
+    return entry;
+  }
+
+  function later(fn, ms) {
+    setTimeout(fn, ms || 0);
+  }
+
+  function isFn(f) {
+    return typeof f === 'function';
+  }
+
+  /**
+   * Runs one operation: records it, then answers with the test's scripted
+   * handler, the config's declared answer, or the native default.
+   * `spec.roles(args, self)` names the callbacks {ok, err, status};
+   * `spec.promise` makes ok and err settle the returned promise instead.
+   */
+  function invoke(plugin, op, args, self, spec) {
+    record(plugin, op, args);
+    var list = Array.prototype.slice.call(args);
+    var roles = spec.roles ? spec.roles(list, self) || {} : {};
+    var settle = null;
+    var promise = null;
+    if (spec.promise) {
+      promise = new Promise(function (resolve, reject) { settle = { resolve: resolve, reject: reject }; });
+      roles = { ok: settle.resolve, err: settle.reject };
+    }
+    var ctx = {
+      plugin: plugin,
+      op: op,
+      args: list,
+      self: self,
+      shell: shell,
+      config: config,
+      delay: config.delay || 0,
+      ok: function (value) { var f = roles.ok; if (isFn(f)) later(function () { f(value); }, ctx.delay); },
+      err: function (value) { var f = roles.err; if (isFn(f)) later(function () { f(value); }, ctx.delay); },
+      status: function (value) { var f = roles.status; if (isFn(f)) later(function () { f(value); }, ctx.delay); },
+      fallback: function () { return spec.answer ? spec.answer(ctx) : undefined; },
+    };
+    var handler = scripted[plugin + '.' + op];
+    if (handler === undefined) handler = config.answers[plugin + '.' + op];
+    var result;
+    if (isFn(handler)) result = handler(ctx);
+    else if (handler && typeof handler === 'object') result = declared(handler, ctx);
+    else result = ctx.fallback();
+    return promise || result;
+  }
+
+  /** A declared answer: {delay, status: [...], ok | err | returns | silent, fallback}. */
+  function declared(answer, ctx) {
+    if (typeof answer.delay === 'number') ctx.delay = answer.delay;
+    (answer.status || []).forEach(function (s) { ctx.status(s); });
+    if (answer.silent) return undefined;
+    if (answer.fallback) return ctx.fallback();
+    if ('err' in answer) ctx.err(answer.err);
+    else if ('ok' in answer) ctx.ok(answer.ok);
+    return answer.returns;
+  }
+
+  var at = function (i) { return function (args) { return args[i]; }; };
+  function cb(okIndex, errIndex, statusIndex) {
+    return function (args) {
+      return { ok: args[okIndex], err: errIndex === undefined ? undefined : args[errIndex], status: statusIndex === undefined ? undefined : args[statusIndex] };
+    };
+  }
+  /** Callbacks given to a plugin object's constructor (ok, err, status). */
+  function ctorRoles(args, self) {
+    return { ok: self.__ok, err: self.__err, status: self.__status };
+  }
+
+  function defineObject(name, ops) {
+    var obj = {};
+    Object.keys(ops).forEach(function (op) {
+      obj[op] = function () { return invoke(name, op, arguments, obj, ops[op]); };
+    });
+    window[name] = obj;
+    return obj;
+  }
+
+  /**
+   * A plugin made with `new Plugin(ok, err, status)` (or, with `ctor`, with
+   * other arguments from which `ctor(args)` picks {ok, err, status}); also
+   * callable without `new`.
+   */
+  function defineClass(name, ops, statics, ctor) {
+    function Plugin() {
+      if (!(this instanceof Plugin)) {
+        var made = Object.create(Plugin.prototype);
+        Plugin.apply(made, arguments);
+        return made;
+      }
+      var list = Array.prototype.slice.call(arguments);
+      var picked = ctor ? ctor(list) || {} : { ok: list[0], err: list[1], status: list[2] };
+      this.__args = list;
+      this.__ok = picked.ok;
+      this.__err = picked.err;
+      this.__status = picked.status;
+      invoke(name, 'constructor', arguments, this, {});
+      instances[name] = instances[name] || [];
+      instances[name].push(this);
+    }
+    Object.keys(ops).forEach(function (op) {
+      Plugin.prototype[op] = function () { return invoke(name, op, arguments, this, ops[op]); };
+    });
+    Object.keys(statics || {}).forEach(function (op) {
+      Plugin[op] = function () { return invoke(name, op, arguments, Plugin, statics[op]); };
+    });
+    window[name] = Plugin;
+    return Plugin;
+  }
+
+  var instances = {};
+  var alerts = [];
+  var toasts = [];
+  var logs = [];
+
+  // ---------------------------------------------------------- the bridge
+
+  window.cordova = {
+    platformId: 'android',
+    version: 'simulated-shell',
+    plugins: {},
+    exec: function () { record('cordova', 'exec', arguments); },
+  };
+
+  // The bridge's ready event is sticky: a listener added after it fired
+  // runs at once, as the platform does it.
+  var readyFired = false;
+  var addListener = document.addEventListener;
+  document.addEventListener = function (type, listener, options) {
+    if (type === 'deviceready' && readyFired) {
+      later(function () {
+        if (isFn(listener)) listener.call(document, new Event('deviceready'));
+        else if (listener && isFn(listener.handleEvent)) listener.handleEvent(new Event('deviceready'));
+      });
+      return undefined;
+    }
+    return addListener.call(this, type, listener, options);
+  };
+
+  function fireReady() {
+    if (readyFired) return;
+    readyFired = true;
+    record('cordova', 'deviceready', []);
+    document.dispatchEvent(new Event('deviceready'));
+  }
+
+  function scheduleReady() {
+    var ready = config.ready;
+    if (ready === 'never') return;
+    var ms = Number(ready);
+    if (ready === 'now' || !isFinite(ms) || ms < 0) ms = 0;
+    var start = function () { later(fireReady, ms); };
+    if (document.readyState === 'loading') addListener.call(document, 'DOMContentLoaded', start, { once: true });
+    else start();
+  }
+
+  // ----------------------------------------------------- network information
+
+  window.Connection = {
+    UNKNOWN: 'unknown',
+    ETHERNET: 'ethernet',
+    WIFI: 'wifi',
+    CELL_2G: '2g',
+    CELL_3G: '3g',
+    CELL_4G: '4g',
+    CELL: 'cellular',
+    NONE: 'none',
+  };
+
+  var connection = {
+    getInfo: function () {
+      return invoke('connection', 'getInfo', arguments, connection, {
+        roles: cb(0, 1),
+        answer: function (ctx) { ctx.ok(config.networkType); },
+      });
+    },
+  };
+  Object.defineProperty(connection, 'type', { get: function () { return config.networkType; }, enumerable: true });
+  Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+
+  // ------------------------------------------------- notification dialogs
+
+  var notification = {
+    alert: function (message) {
+      return invoke('notification', 'alert', arguments, notification, {
+        roles: cb(1),
+        answer: function (ctx) {
+          alerts.push(String(message));
+          ctx.ok();
+        },
+      });
+    },
+    confirm: function (message) {
+      return invoke('notification', 'confirm', arguments, notification, {
+        roles: cb(1),
+        answer: function (ctx) {
+          alerts.push(String(message));
+          ctx.ok(config.confirmButton);
+        },
+      });
+    },
+    prompt: function (message) {
+      return invoke('notification', 'prompt', arguments, notification, {
+        roles: cb(1),
+        answer: function (ctx) {
+          alerts.push(String(message));
+          ctx.ok({ buttonIndex: config.confirmButton, input1: '' });
+        },
+      });
+    },
+    beep: function () { record('notification', 'beep', arguments); },
+    vibrate: function () { record('notification', 'vibrate', arguments); },
+  };
+  Object.defineProperty(navigator, 'notification', { value: notification, configurable: true });
+
+  // ------------------------------------------------------------- capture
+
+  var captured = 0;
+  var capture = {
+    captureImage: function () {
+      return invoke('capture', 'captureImage', arguments, capture, {
+        roles: cb(0, 1),
+        answer: function (ctx) {
+          captured += 1;
+          var name = 'photo-' + captured + '.jpg';
+          ctx.ok([{ name: name, fullPath: 'file:///storage/shell/' + name, type: 'image/jpeg', size: 20480 }]);
+        },
+      });
+    },
+  };
+  Object.defineProperty(navigator, 'device', { value: { capture: capture }, configurable: true });
+
+  // ------------------------------------------------------------ keyboard
+
+  var keyboard = {
+    isVisible: false,
+    show: function () {
+      record('Keyboard', 'show', arguments);
+      setKeyboard(true);
+    },
+    hide: function () {
+      record('Keyboard', 'hide', arguments);
+      setKeyboard(false);
+    },
+  };
+  function setKeyboard(visible) {
+    if (keyboard.isVisible === visible) return;
+    keyboard.isVisible = visible;
+    window.dispatchEvent(new Event(visible ? 'keyboardDidShow' : 'keyboardDidHide'));
+  }
+  window.Keyboard = keyboard;
+
+  // ----------------------------------------------------- main shell plugin
+
+  var pauses = [];
+  var nexts = [];
+  var ok0 = { roles: cb(0, 1), answer: function (ctx) { ctx.ok(); } };
+  var recordOnly = {};
+
+  defineObject('TZFooPlugin', {
+    log: {
+      answer: function (ctx) {
+        var a = ctx.args;
+        var parsed = a[5];
+        try { parsed = JSON.parse(a[5]); } catch { /* kept as text */ }
+        logs.push({ level: a[2], code: a[3], tag: a[4], record: parsed });
+      },
+    },
+    next: {
+      answer: function (ctx) {
+        var value = ctx.args[0];
+        nexts.push(safeCopy(value));
+        var key = JSON.stringify(safeCopy(value));
+        var i = pauses.findIndex(function (p) { return p.key === key; });
+        if (i < 0 && pauses.length > 0) i = 0;
+        if (i >= 0) pauses.splice(i, 1)[0].resolve(value);
+      },
+    },
+    // The shell has no local copy: it answers the address it was given.
+    localMedia: { roles: cb(0, 1), answer: function (ctx) { ctx.ok(ctx.args[2]); } },
+    revived: ok0,
+    shareUrl: ok0,
+    toast: { answer: function (ctx) { toasts.push(String(ctx.args[0])); } },
+    dialog: recordOnly,
+    checkUpdate: recordOnly,
+    naviGoback: { answer: function () { shell.closed = 'naviGoback'; } },
+    naviGobackAndRefresh: { answer: function () { shell.closed = 'naviGobackAndRefresh'; } },
+    startExternalBrowser: ok0,
+    openSystemBrowser: ok0,
+    playMedia: ok0,
+    playVideo: ok0,
+    openPdf: ok0,
+    mediaInfo: { roles: cb(0, 1), answer: function (ctx) { ctx.ok({ linkType: ctx.args[2], url: ctx.args[3] }); } },
+    isLowPowerModeEnabled: { roles: cb(0), answer: function (ctx) { ctx.ok(config.lowPowerMode === true); } },
+    dnsIp: {
+      roles: cb(0, 1),
+      answer: function (ctx) {
+        if (config.lanIp) ctx.ok(config.lanIp);
+        else ctx.err({ msg: 'no classroom mirror' });
+      },
+    },
+    checkAuthority: {
+      roles: cb(0, 1),
+      answer: function (ctx) {
+        if (config.authority === false) ctx.err({ msg: 'permission denied: ' + ctx.args[2] });
+        else ctx.ok();
+      },
+    },
+  });
+
+  // -------------------------------------------------- files and uploads
+
+  var picked = 0;
+  var EXTENSIONS = { image: 'jpg', audio: 'mp3', video: 'webm' };
+
+  defineClass('TZFileTransferPlugin', {
+    uploadFile: {
+      roles: ctorRoles,
+      answer: function (ctx) {
+        var path = String(ctx.args[0] || '');
+        var domain = config.uploadDomain || window.location.origin + '/devstatic/uploads/';
+        ctx.ok({ domain: domain, transFileKey: 'shell/' + path.slice(path.lastIndexOf('/') + 1), fileKey: '', size: 20480 });
+      },
+    },
+  });
+
+  defineClass('TZMediaSelectorPlugin', {
+    selectMedia: {
+      roles: ctorRoles,
+      answer: function (ctx) {
+        picked += 1;
+        var type = String(ctx.args[0] || 'image');
+        ctx.ok({ filePath: '/storage/shell/picked-' + picked + '.' + (EXTENSIONS[type] || 'bin'), mediaType: type });
+      },
+    },
+  });
+
+  // ------------------------------------------------------- text input
+
+  var input = { shown: false, text: '', ok: null, err: null, options: null };
+  function inputEvent(type, text) {
+    if (text !== undefined) input.text = String(text);
+    var ok = input.ok;
+    if (isFn(ok)) later(function () { ok({ type: type, text: input.text }); });
+  }
+
+  defineObject('TZTextInputPlugin', {
+    startInput: {
+      answer: function (ctx) {
+        var a = ctx.args;
+        input.shown = true;
+        input.text = String(a[0] == null ? '' : a[0]);
+        input.options = { type: a[1], rule: a[2], lines: a[3], maxLength: a[4], placeholder: a[5] };
+        input.ok = a[6];
+        input.err = a[7];
+        inputEvent(0);
+      },
+    },
+    setText: { answer: function (ctx) { input.text = String(ctx.args[0] == null ? '' : ctx.args[0]); } },
+    endInput: { answer: function () { input.shown = false; } },
+  });
+
+  // ------------------------------------------------------------ video
+
+  var videoStatusListeners = [];
+  defineClass(
+    'TZVideoPlugin',
+    {
+      prepare: recordOnly,
+      play: recordOnly,
+      pause: recordOnly,
+      stop: recordOnly,
+      seekTo: recordOnly,
+      setSpeed: recordOnly,
+      setVolume: recordOnly,
+      show: recordOnly,
+      hide: recordOnly,
+      release: recordOnly,
+      isPlaying: recordOnly,
+      getDuration: recordOnly,
+      getCurrentDuration: recordOnly,
+    },
+    {
+      onStatus: { answer: function (ctx) { if (isFn(ctx.args[0])) videoStatusListeners.push(ctx.args[0]); } },
+    },
+  );
+
+  // ----------------------------------------------------- key-value store
+
+  function kvKey(courseKey, path) {
+    return KV_PREFIX + String(courseKey) + '|' + String(path);
+  }
+
+  defineClass('TZKVStoragePlugin', {
+    loadData: {
+      promise: true,
+      answer: function (ctx) {
+        ctx.ok(window.localStorage.getItem(kvKey(ctx.args[0], ctx.args[1])));
+      },
+    },
+    saveData: {
+      promise: true,
+      answer: function (ctx) {
+        window.localStorage.setItem(kvKey(ctx.args[0], ctx.args[1]), String(ctx.args[2]));
+        ctx.ok(true);
+      },
+    },
+  });
+
+  // ---------------------------------------------- background requests
+
+  var httpTask = { callback: null, undelivered: [], cancelled: {} };
+
+  function deliver(result) {
+    if (result && result.payload && httpTask.cancelled[result.payload.id]) return;
+    if (isFn(httpTask.callback)) httpTask.callback(result);
+    else httpTask.undelivered.push(result);
+  }
+
+  defineObject('TZHttpTaskPlugin', {
+    backgroundRequest: {
+      roles: function (args) {
+        var payload = args[1];
+        return {
+          ok: function (result) { deliver(Object.assign({ response: '', error: null, code: 200, payload: payload }, result)); },
+          err: function (error) { deliver({ response: '', error: error, code: 0, payload: payload }); },
+        };
+      },
+      answer: function (ctx) {
+        var request = ctx.args[1] || {};
+        var method = String(request.method || 'POST').toUpperCase();
+        var init = { method: method, headers: request.headers || {}, credentials: 'same-origin' };
+        if (method !== 'GET' && method !== 'HEAD') init.body = request.data == null ? '' : String(request.data);
+        fetch(request.url, init).then(
+          function (reply) {
+            return reply.text().then(function (text) {
+              later(function () { deliver({ response: text, error: null, code: reply.status, payload: request }); }, ctx.delay);
+            });
+          },
+          function (error) {
+            later(function () { deliver({ response: '', error: String(error), code: 0, payload: request }); }, ctx.delay);
+          },
+        );
+      },
+    },
+    backgroundResponse: {
+      answer: function (ctx) {
+        httpTask.callback = ctx.args[0];
+        var waiting = httpTask.undelivered.splice(0);
+        waiting.forEach(function (result) { later(function () { deliver(result); }); });
+      },
+    },
+    backgroundCancel: {
+      roles: cb(1),
+      answer: function (ctx) {
+        httpTask.cancelled[ctx.args[0]] = true;
+        ctx.ok();
+      },
+    },
+  });
+
+  // ------------------------------------------------------ control object
+
+  var pauseCount = 0;
+
+  var shell = {
+    calls: calls,
+    alerts: alerts,
+    toasts: toasts,
+    logs: logs,
+    nexts: nexts,
+    config: config,
+    closed: null,
+
+    callsOf: function (plugin, op) {
+      return calls.filter(function (c) { return c.plugin === plugin && (op === undefined || c.op === op); });
+    },
+
+    clear: function () {
+      calls.length = 0;
+      alerts.length = 0;
+      toasts.length = 0;
+      logs.length = 0;
+      nexts.length = 0;
+      shell.closed = null;
+    },
+
+    /** Merges settings into the live config and keeps them for a reload of this tab. */
+    configure: function (patch) {
+      Object.assign(config, patch || {});
+      Object.assign(liveChanges, patch || {});
+      writeJson(window.sessionStorage, liveChanges);
+      return config;
+    },
+
+    setNetworkType: function (type) {
+      var before = config.networkType;
+      shell.configure({ networkType: type });
+      if ((before === 'none') !== (type === 'none')) {
+        document.dispatchEvent(new Event(type === 'none' ? 'offline' : 'online'));
+      }
+    },
+
+    /**
+     * Scripts the answer of one operation: a function of the call's
+     * context ({args, ok, err, status, fallback, ...}) or a declared
+     * answer ({ok}, {err}, {status: [...]}, {delay}, {silent: true}).
+     * Null restores the default.
+     */
+    respond: function (plugin, op, handler) {
+      var key = plugin + '.' + op;
+      if (handler === null || handler === undefined) delete scripted[key];
+      else scripted[key] = handler;
+    },
+
+    fireReady: fireReady,
+    get ready() { return readyFired; },
+
+    /**
+     * Asks the page to save before it is paused, as the shell does: calls
+     * `onPersistent(value)` and resolves with the value once the page hands
+     * it back through `TZFooPlugin.next`.
+     */
+    pause: function (value, timeoutMs) {
+      pauseCount += 1;
+      var token = value === undefined ? 'pause-' + pauseCount : value;
+      return new Promise(function (resolve, reject) {
+        if (!isFn(window.onPersistent)) {
+          reject(new Error('the page has no onPersistent'));
+          return;
+        }
+        var entry = { key: JSON.stringify(safeCopy(token)), resolve: resolve };
+        pauses.push(entry);
+        if (typeof timeoutMs === 'number') {
+          setTimeout(function () {
+            var i = pauses.indexOf(entry);
+            if (i >= 0) {
+              pauses.splice(i, 1);
+              reject(new Error('next was not called within ' + timeoutMs + ' ms'));
+            }
+          }, timeoutMs);
+        }
+        record('shell', 'pause', [token]);
+        window.onPersistent(token);
+      });
+    },
+
+    /** The native text input as the user would drive it. */
+    input: {
+      get state() { return { shown: input.shown, text: input.text, options: input.options }; },
+      focus: function () { inputEvent(0); },
+      change: function (text) { inputEvent(1, text); },
+      type: function (text) { inputEvent(2, text); },
+      blur: function () { input.shown = false; inputEvent(3); },
+      complete: function (text) { input.shown = false; inputEvent(4, text); },
+      fail: function (error) { var err = input.err; if (isFn(err)) later(function () { err(error); }); },
+    },
+
+    /** Reports a status of the native video player to its callbacks. */
+    videoStatus: function (status) {
+      var players = instances.TZVideoPlugin || [];
+      var last = players[players.length - 1];
+      if (last && isFn(last.__status)) later(function () { last.__status(status); });
+      videoStatusListeners.forEach(function (f) { later(function () { f(status); }); });
+    },
+
+    keyboard: setKeyboard,
+
+    kv: {
+      get: function (courseKey, path) { return window.localStorage.getItem(kvKey(courseKey, path)); },
+      set: function (courseKey, path, text) { window.localStorage.setItem(kvKey(courseKey, path), String(text)); },
+      keys: function () {
+        var out = [];
+        for (var i = 0; i < window.localStorage.length; i += 1) {
+          var k = window.localStorage.key(i);
+          if (k && k.indexOf(KV_PREFIX) === 0) out.push(k.slice(KV_PREFIX.length));
+        }
+        return out;
+      },
+    },
+
+    /** Plugin instances made by the page, by plugin name. */
+    instances: instances,
+
+    /** For shell add-ons (further plugins): define a plugin the same way. */
+    defineObject: defineObject,
+    defineClass: defineClass,
+    roles: { at: at, callbacks: cb, constructor: ctorRoles },
+  };
+
+  window.__shell = shell;
+  scheduleReady();
+})();

@@ -1,0 +1,122 @@
+/**
+ * Sends a request with a time-out. The platform's fetch has no limit of its
+ * own, and a web view on a poor network can wait for minutes; past the
+ * limit the caller gets "请求超时" and the late answer is dropped.
+ */
+import { settings } from '../settings';
+import { buildLogRecord, getFooPlugin, LOG_ERROR } from '../cordovautils/fooPlugin';
+import { getAppProfile, type AppProfile } from '../../shell/profile';
+import { readWindowService } from '../../shell/windowServices/binder';
+
+export const FETCH_TIMEOUT_TEXT = '请求超时';
+export const DEFAULT_FETCH_LIMIT = 30000;
+/** After this long a request that asked for it tells the page's loading indicator. */
+export const LOADING_DELAY_MS = 5000;
+
+export interface FetchWrapOptions extends RequestInit {
+  /** Report a slow answer to the page's loading indicator. */
+  loading?: boolean;
+  /** Names the request to the loading indicator. */
+  apiDecript?: string;
+}
+
+function wholeMs(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+/** The build's `fetchTime` when it sets one, else the caller's limit, in whole milliseconds. */
+export function resolveTimeout(limit: unknown): number {
+  const fixed = settings.fetchTime === '' ? undefined : wholeMs(settings.fetchTime);
+  return fixed ?? wholeMs(limit) ?? DEFAULT_FETCH_LIMIT;
+}
+
+function logTimeout(url: string): void {
+  const plugin = getFooPlugin();
+  if (!plugin || typeof plugin.log !== 'function') return;
+  const openId = readWindowService<unknown>('withOpen_id');
+  const record = buildLogRecord({
+    parameters: [url],
+    errPoint: 'fetchWrap',
+    location: window.location.href,
+    msg: FETCH_TIMEOUT_TEXT,
+    openId: openId === undefined || openId === null ? undefined : String(openId),
+  });
+  try {
+    plugin.log(
+      () => console.log(FETCH_TIMEOUT_TEXT + ' ----- ' + url),
+      null,
+      LOG_ERROR,
+      '4',
+      'fetch-timeout',
+      JSON.stringify(record),
+    );
+  } catch (e) {
+    console.error('native log failed', e);
+  }
+}
+
+/**
+ * Sends the request at once and completes with the platform's reply, or
+ * fails with the request's own failure, or with the text "请求超时" when the
+ * time-out passes first (the course player also logs it). The request is
+ * not stopped on a time-out; its answer is ignored.
+ */
+export function fetchWrap(
+  url: string,
+  options: FetchWrapOptions = {},
+  limit: number = DEFAULT_FETCH_LIMIT,
+  profile: AppProfile = getAppProfile(),
+): Promise<Response> {
+  const { loading, apiDecript, ...init } = options;
+  const emitter = window.customEmitter;
+  return new Promise<Response>((resolve, reject) => {
+    let settled = false;
+    let delayReported = false;
+    let loadingTimer: ReturnType<typeof setTimeout> | undefined;
+
+    let request: Promise<Response>;
+    try {
+      request = fetch(url, init);
+    } catch (e) {
+      request = Promise.reject(e);
+    }
+
+    const timeoutTimer = setTimeout(() => {
+      if (settled) return;
+      finish();
+      if (profile !== 'exercise') logTimeout(url);
+      reject(FETCH_TIMEOUT_TEXT);
+    }, resolveTimeout(limit));
+
+    function finish() {
+      settled = true;
+      clearTimeout(timeoutTimer);
+      if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+      // The indicator was told the request is slow; tell it the request is over.
+      if (delayReported && emitter) emitter.emit('clearLoadding', apiDecript);
+    }
+
+    if (loading && apiDecript && emitter && typeof emitter.emit === 'function') {
+      loadingTimer = setTimeout(() => {
+        loadingTimer = undefined;
+        if (settled) return;
+        delayReported = true;
+        emitter.emit('loadingDelay', apiDecript);
+      }, LOADING_DELAY_MS);
+    }
+
+    request.then(
+      (response) => {
+        if (settled) return;
+        finish();
+        resolve(response);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        finish();
+        reject(error);
+      },
+    );
+  });
+}

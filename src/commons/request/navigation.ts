@@ -1,0 +1,36 @@
+/**
+ * Where the request layer sends the page when a reply says the app cannot
+ * go on (not signed in, no right, app too old). The router may install its
+ * own navigator; until then the page's address is changed directly.
+ */
+
+export interface PageNavigator {
+  /** Shows an in-app route such as "/401" (a hash route of this page). */
+  toRoute(route: string): void;
+  /** Opens a path such as "/401" on the page's own host. */
+  toPath(path: string): void;
+}
+
+const addressNavigator: PageNavigator = {
+  toRoute(route) {
+    window.location.hash = '#' + route;
+  },
+  toPath(path) {
+    window.location.href = `${window.location.protocol}//${window.location.host}${path}`;
+  },
+};
+
+let current: PageNavigator = addressNavigator;
+
+/** Replaces the navigator; without an argument the address-changing one is restored. */
+export function setPageNavigator(navigator?: PageNavigator): void {
+  current = navigator ?? addressNavigator;
+}
+
+export function goToRoute(route: string): void {
+  current.toRoute(route);
+}
+
+export function goToPath(path: string): void {
+  current.toPath(path);
+}

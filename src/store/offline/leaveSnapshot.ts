@@ -1,0 +1,87 @@
+import { call, delay, put, race, select } from 'redux-saga/effects';
+import { buildAnswerPayload, type SnapshotSummary } from '../../commons/utils/exercise/answers';
+import { getGroupData } from '../../commons/utils/userStateLookup';
+import { getUseTime } from '../countDown/actions';
+import { readExerciseContext } from '../countDown/exerciseContext';
+
+/*
+ * The exercise app's last answer snapshot, taken when the shell is about
+ * to leave the page: every loaded group's answers with the time used.
+ */
+
+/** The flow engine's snapshot submit; it posts `data` for the whole exercise. */
+export const FLOW_SUBMIT_SNAPSHOT = 'FLOW_SUBMIT_SNAPSHOT';
+
+/** How long the leave hook waits for the count-down to answer. */
+const USED_TIME_WAIT_MS = 1000;
+
+interface SnapshotState {
+  summarys?: { all?: unknown };
+  courseSummary?: Record<string, unknown>;
+  logicState?: { groupMemberList?: unknown };
+  userstate?: Record<string, unknown> | null;
+}
+
+/** A snapshot is taken outside a review: the route's query has no `sequence`, or "default". */
+export function snapshotOnLeave(hash: string = window.location.hash): boolean {
+  const at = hash.indexOf('?');
+  const sequence = at < 0 ? null : new URLSearchParams(hash.slice(at + 1)).get('sequence');
+  return !sequence || sequence === 'default';
+}
+
+function summaryExtendData(state: SnapshotState, groupId: string): Record<string, unknown> {
+  const record = getGroupData<{ __EXTEND_DATA__?: { __SUMMARY__?: unknown } }>(state, groupId);
+  const extend = record?.__EXTEND_DATA__?.__SUMMARY__;
+  return extend && typeof extend === 'object' ? (extend as Record<string, unknown>) : {};
+}
+
+/** Each loaded group's course summary overlaid with the user's summary data. */
+export function loadedSummaries(state: SnapshotState): SnapshotSummary[] {
+  const all = Array.isArray(state.summarys?.all) ? (state.summarys.all as unknown[]) : [];
+  return all
+    .filter((id): id is string => typeof id === 'string')
+    .map((groupId) => {
+      const base = state.courseSummary?.[groupId];
+      return {
+        ...(base && typeof base === 'object' ? base : {}),
+        ...summaryExtendData(state, groupId),
+        groupId,
+      } as SnapshotSummary;
+    });
+}
+
+function memberIds(state: SnapshotState): string {
+  const list = state.logicState?.groupMemberList;
+  if (!Array.isArray(list)) return '';
+  return list.map((member) => (member as { userId?: unknown } | null)?.userId).join(',');
+}
+
+/** The seconds used so far, as the count-down answers them (not a number when unknown). */
+function* askUsedTime() {
+  let answer: { used: number } | undefined;
+  let wake: (() => void) | undefined;
+  yield put(
+    getUseTime((used) => {
+      answer = { used };
+      if (wake) wake();
+    }, false),
+  );
+  if (!answer) {
+    const answered = new Promise<void>((resolve) => {
+      wake = resolve;
+    });
+    yield race({ answered: call(() => answered), late: delay(USED_TIME_WAIT_MS) });
+  }
+  return answer ? answer.used : NaN;
+}
+
+export function* sendLeaveSnapshot() {
+  const state: SnapshotState = yield select();
+  const summaries = loadedSummaries(state);
+  const used: number = yield call(askUsedTime);
+  const data: { answerJson: string; userIds?: string } = {
+    answerJson: JSON.stringify(buildAnswerPayload(used, summaries)),
+  };
+  if (String(readExerciseContext('exerciseType')) === '4') data.userIds = memberIds(state);
+  yield put({ type: FLOW_SUBMIT_SNAPSHOT, groupId: undefined, data, callback: () => {} });
+}

@@ -1,0 +1,87 @@
+import type { Action } from 'redux';
+import {
+  SAVE_TO_SERVER_DONE,
+  SAVE_TO_SERVER_POOL_REQUEST,
+  SAVE_TO_SERVER_PROCESSING,
+  type PoolAction,
+} from './actions';
+import type { PoolEntry, SaveToServerState } from './types';
+
+export const PENDINGS = 'pendings';
+export const PROCESSING = 'processing';
+
+export function isReservedId(id: unknown): boolean {
+  return id === PENDINGS || id === PROCESSING;
+}
+
+function listOf(state: SaveToServerState, key: typeof PENDINGS | typeof PROCESSING): string[] {
+  const list = state[key];
+  return Array.isArray(list) ? list : [];
+}
+
+function entryOf(state: SaveToServerState, id: string): PoolEntry | undefined {
+  const entry = state[id];
+  return entry && !Array.isArray(entry) ? entry : undefined;
+}
+
+/**
+ * The pool's bookkeeping: ids waiting to be sent (once per queued save),
+ * ids being sent, and one entry per id with the latest save's handler name
+ * and arguments and, while a send is in flight, its request.
+ */
+export function saveToServer(state: SaveToServerState = {}, incoming: Action): SaveToServerState {
+  const action = incoming as PoolAction;
+  switch (action.type) {
+    case SAVE_TO_SERVER_POOL_REQUEST: {
+      const { id, handleName, arguments: args } = action;
+      // The two lists live beside the entries: an entry under their names
+      // would overwrite them and lose every waiting save.
+      if (isReservedId(id)) return state;
+      return {
+        ...state,
+        [PENDINGS]: [...listOf(state, PENDINGS), id],
+        [id]: { ...entryOf(state, id), handleName, arguments: args },
+      };
+    }
+    case SAVE_TO_SERVER_PROCESSING: {
+      const { id, request, retry } = action;
+      const pendings = listOf(state, PENDINGS);
+      return {
+        ...state,
+        [PENDINGS]: retry ? pendings : pendings.filter((p) => p !== id),
+        [PROCESSING]: [...listOf(state, PROCESSING), id],
+        [id]: { ...entryOf(state, id), request },
+      };
+    }
+    case SAVE_TO_SERVER_DONE: {
+      const { id } = action;
+      const next: SaveToServerState = { ...state, [PROCESSING]: listOf(state, PROCESSING).filter((p) => p !== id) };
+      if (listOf(state, PENDINGS).includes(id)) {
+        const rest = { ...entryOf(state, id) };
+        delete rest.request;
+        next[id] = rest;
+      } else {
+        delete next[id];
+      }
+      return next;
+    }
+    default:
+      return state;
+  }
+}
+
+export function selectPool(state: unknown): SaveToServerState {
+  return ((state as { saveToServer?: SaveToServerState } | undefined)?.saveToServer ?? {}) as SaveToServerState;
+}
+
+export function selectEntry(state: unknown, id: string): PoolEntry | undefined {
+  return entryOf(selectPool(state), id);
+}
+
+export function selectPendings(state: unknown): string[] {
+  return listOf(selectPool(state), PENDINGS);
+}
+
+export function selectProcessing(state: unknown): string[] {
+  return listOf(selectPool(state), PROCESSING);
+}

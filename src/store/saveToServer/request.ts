@@ -1,0 +1,99 @@
+/**
+ * The browser path of the pool: a plain request from the page, used
+ * outside the app shell, for every retry, and for every send of the
+ * exercise app.
+ */
+import { call, put } from 'redux-saga/effects';
+import { fetchWrap } from '../../commons/request/fetchWrap';
+import { makeHeaders, mergeHeaders } from '../../commons/request/requestHeaders';
+import { errorText, LOG_ERROR } from '../../commons/cordovautils/fooPlugin';
+import { alertMessage } from '../../layout/views/alertMessage';
+import { isExerciseApp } from '../../shell/profile';
+import { poolResponse } from './actions';
+import { poolLog } from './poolLog';
+import { noticeUtils } from '../../commons/cordovautils/noticeUtils';
+import type { BackgroundRequest, PoolHeaders, PoolResult } from './types';
+
+export const NO_URL_RESPONSE = { code: 1, msg: 'no rul' } as const;
+
+/** The body as sent: the JSON text of the record, "" when there is none. */
+export function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return JSON.stringify(data) ?? '';
+}
+
+function headerFields(headers: PoolHeaders | undefined): Record<string, string> | undefined {
+  if (!headers || Array.isArray(headers)) return undefined;
+  return headers;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  return response.json();
+}
+
+async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
+  if (!request.url) return { response: { ...NO_URL_RESPONSE } };
+  try {
+    const headers = mergeHeaders(makeHeaders(undefined, 'player'))(headerFields(request.headers));
+    const response = await fetchWrap(request.url, {
+      method: request.method,
+      credentials: 'same-origin',
+      headers,
+      body: bodyText(request.data),
+    });
+    if (response.status >= 400) {
+      throw new Error(`url: ${request.url} => unexpect\n\t\t\t\tstatus code ${response.status}`);
+    }
+    return { data: await readJson(response), response };
+  } catch (error) {
+    return { error };
+  }
+}
+
+async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
+  try {
+    const headers = mergeHeaders(makeHeaders(undefined, 'exercise'))(headerFields(request.headers));
+    const response = await fetch(request.url, {
+      method: request.method,
+      credentials: 'same-origin',
+      headers,
+      body: bodyText(request.data),
+    });
+    if (response.status >= 400) {
+      throw new Error(`url: ${request.url} => unexpect status code ${response.status}`);
+    }
+    return { data: await readJson(response), response };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/**
+ * Sends a kept request from the page and answers what became of it. It
+ * never fails: a network failure, a time-out, a status of 400 or more or a
+ * body that does not parse comes back as `error`.
+ */
+export function executeRequest(request: BackgroundRequest): Promise<PoolResult> {
+  return isExerciseApp() ? executeExerciseRequest(request) : executePlayerRequest(request);
+}
+
+/**
+ * Runs the browser path for a pool entry and reports the reply. The course
+ * player's result carries `code` 200 whatever happened; the handler reads
+ * `error` and `data`.
+ */
+export function* mockBackRequest(id: string, request: BackgroundRequest) {
+  try {
+    const { response, data, error }: PoolResult = yield call(executeRequest, request);
+    const result: PoolResult = isExerciseApp() ? { response, data, error } : { code: 200, response, data, error };
+    yield put(poolResponse(id, result));
+  } catch (err) {
+    const msg = errorText(err);
+    if (isExerciseApp()) {
+      noticeUtils.alert(msg);
+      return;
+    }
+    poolLog(LOG_ERROR, { errPoint: 'mockBackRequest', parameters: [id], context: id, msg });
+    alertMessage(msg);
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * Saves that outlive the page: the pool keeps its lists and entries on the
+ * device, and at start it reads them back and sends every save that was
+ * still waiting or on its way, once the save's handler is registered.
+ */
+import { call, fork, put, select } from 'redux-saga/effects';
+import { get } from '../offline/saga';
+import { poolRequest } from './actions';
+import { whenAnyRegistered, whenRegistered } from './handlers';
+import { PENDINGS_PATH, PROCESSING_PATH, entryPath } from './persistPaths';
+import { isReservedId, selectEntry } from './reducer';
+import type { BackgroundRequest, PoolEntry } from './types';
+
+// Requests that were in flight when the page went, by pool id, until their
+// send starts again. A save queued anew for the id takes their place.
+const restoredRequests = new Map<string, BackgroundRequest>();
+
+/** The kept request of a restored save, once: its next send reuses it. */
+export function takeRestoredRequest(id: string): BackgroundRequest | undefined {
+  const request = restoredRequests.get(id);
+  restoredRequests.delete(id);
+  return request;
+}
+
+/** A save queued in this page for the id replaces the restored one. */
+export function forgetRestoredRequest(id: string): void {
+  restoredRequests.delete(id);
+}
+
+function idsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && !isReservedId(id)) : [];
+}
+
+function isEntry(value: unknown): value is PoolEntry & { handleName: string } {
+  return !!value && typeof value === 'object' && typeof (value as PoolEntry).handleName === 'string';
+}
+
+interface RestoredSave {
+  id: string;
+  entry: PoolEntry & { handleName: string };
+}
+
+function* resendWhenRegistered(handleName: string, saves: RestoredSave[]) {
+  yield call(whenRegistered, handleName);
+  for (const { id, entry } of saves) {
+    // A save queued in this page for the id already carries newer arguments.
+    const current: PoolEntry | undefined = yield select(selectEntry, id);
+    if (current) continue;
+    if (entry.request && typeof entry.request === 'object') restoredRequests.set(id, entry.request);
+    yield put({ ...poolRequest(handleName, entry.arguments, id), restored: true });
+  }
+}
+
+/**
+ * Reads the persisted pool and queues its saves again: those in flight
+ * first, then those waiting, in their old order. Each handler's saves wait
+ * for that handler; the reading itself waits until the first handler is
+ * registered, by which time offline persistence has started.
+ */
+export function* restorePending() {
+  yield call(whenAnyRegistered);
+  const processing: unknown = yield call(get, PROCESSING_PATH);
+  const pendings: unknown = yield call(get, PENDINGS_PATH);
+  const ids = [...new Set([...idsOf(processing), ...idsOf(pendings)])];
+
+  const byHandler = new Map<string, RestoredSave[]>();
+  for (const id of ids) {
+    const entry: unknown = yield call(get, entryPath(id));
+    if (!isEntry(entry)) continue;
+    const list = byHandler.get(entry.handleName) ?? [];
+    list.push({ id, entry });
+    byHandler.set(entry.handleName, list);
+  }
+  for (const [handleName, saves] of byHandler) yield fork(resendWhenRegistered, handleName, saves);
+}
+
+/** Empties the restored requests; for tests. */
+export function clearRestoredRequests(): void {
+  restoredRequests.clear();
+}

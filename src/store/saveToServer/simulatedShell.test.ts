@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { poolRequest } from './actions';
+import { fakeFetch, recordingHandler, register, resetPool, settle, startPool } from './poolTestKit';
+
+// The simulated phone shell of the development server, as the browser tests load it.
+function loadSimulatedShell() {
+  const source = readFileSync(resolve(__dirname, '../../../devserver/shell/shell.js'), 'utf8');
+  new Function(source)();
+  window.cordovaDeviceready = true;
+}
+
+afterEach(() => {
+  resetPool();
+  for (const name of ['__shell', 'cordova', 'cordovaDeviceready', 'TZHttpTaskPlugin', 'TZFooPlugin']) {
+    delete (window as unknown as Record<string, unknown>)[name];
+  }
+  vi.unstubAllGlobals();
+});
+
+it('a save made inside the simulated shell goes through its request plugin, and a retry through fetch', async () => {
+  localStorage.setItem('jwtToke', 'token-123');
+  const net = fakeFetch();
+  net.reply({ body: { code: 1 } }, { body: { code: 0 } });
+  loadSimulatedShell();
+  const { handler, completions } = recordingHandler({ retryWith: { data: { status: 1, retried: true } } });
+  register('status', handler);
+  const { store, pool } = startPool();
+
+  store.dispatch(poolRequest('status', { body: { status: 1 }, rid: 'flowengine:studyStatus:1:g1' }, 'flowengine:studyStatus:9'));
+  await settle(20);
+
+  const shell = (window as unknown as { __shell: { callsOf(p: string, op?: string): unknown[] } }).__shell;
+  expect(shell.callsOf('TZHttpTaskPlugin', 'backgroundRequest')).toHaveLength(1);
+  expect(net.sent.map((s) => [s.headers.get('kiv-client-ver'), s.headers.get('X-ANNOTATOR-AUTH-TOKEN'), s.body])).toEqual([
+    ['12040', 'token-123', '{"status":1}'],
+    ['e32a22cf9', 'token-123', '{"status":1,"retried":true}'],
+  ]);
+  expect(completions.map((c) => [c.code, c.nretry, c.decision])).toEqual([
+    [200, 0, 'retry'],
+    [200, 1, 'next'],
+  ]);
+  expect(pool()).toEqual({ pendings: [], processing: [] });
+});

@@ -1,0 +1,35 @@
+/**
+ * The remark workflow: remarks are posted strictly one after another, in
+ * the order the teacher sent them; each one's callback hears how it went.
+ */
+import { call } from 'redux-saga/effects';
+import { noticeUtils } from '../../commons/cordovautils/noticeUtils';
+import { serveQueued } from '../workflow';
+import { SUBMIT_REMARK, type SubmitRemarkAction } from './actions';
+import { submitTeacherRemarkRequest, type RemarkResult } from './api';
+
+function errorMessage(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (typeof err === 'string') return err;
+  const rec = err && typeof err === 'object' ? (err as { message?: unknown }) : undefined;
+  return rec && typeof rec.message === 'string' ? rec.message : String(err);
+}
+
+function* sendRemark(courseId: string, action: SubmitRemarkAction) {
+  let result: RemarkResult;
+  try {
+    result = yield call(submitTeacherRemarkRequest, courseId, action.data);
+  } catch (err) {
+    const message = errorMessage(err);
+    noticeUtils.alert(message);
+    action.callback(false, message);
+    return;
+  }
+  // Outside the try: a failing callback must not be answered a second time.
+  action.callback(result.success, result.msg);
+}
+
+/** The slice's root workflow, started with the course key. */
+export function* teacherRemark(courseId: string) {
+  yield call(serveQueued<SubmitRemarkAction>, SUBMIT_REMARK, (action) => sendRemark(courseId, action));
+}
