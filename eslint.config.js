@@ -7,7 +7,7 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**'] },
   js.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'vite.config.ts', 'vitest.config.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/lab/**/*.ts', 'vite.config.ts', 'vitest.config.ts'],
     extends: [...tseslint.configs.recommended],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },

@@ -95,14 +95,21 @@ export async function launchBrowser({ extraArgs = [] } = {}) {
  * errors are collected in page.__errors. Given the launched browser (not a
  * context) the page gets a context of its own, closed with the page.
  */
-export async function openPage(target, url, { shell = true, shellConfig, beforeLoad } = {}) {
+export async function openPage(target, url, { shell = true, shellConfig, beforeLoad, dialogs = 'accept' } = {}) {
   const isolated = typeof target.newContext === 'function';
   const context = isolated ? await target.newContext() : target;
   const page = await context.newPage();
   if (isolated) page.on('close', () => void context.close());
   page.__errors = [];
   page.on('pageerror', (e) => page.__errors.push(String(e)));
-  page.on('dialog', (d) => { page.__dialogs = [...(page.__dialogs ?? []), { type: d.type(), message: d.message() }]; void d.accept(); });
+  // Browser dialogs are recorded and answered: accepted, dismissed, or left
+  // to the test ('manual').
+  page.__dialogs = [];
+  page.on('dialog', (d) => {
+    page.__dialogs.push({ type: d.type(), message: d.message() });
+    if (dialogs === 'accept') void d.accept();
+    else if (dialogs === 'dismiss') void d.dismiss();
+  });
   if (shell) {
     if (shellConfig) await page.addInitScript((cfg) => { window.__shellConfig = cfg; }, shellConfig);
     await page.addInitScript({ content: readShell() });
