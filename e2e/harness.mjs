@@ -119,5 +119,19 @@ export async function openPage(target, url, { shell = true, shellConfig, beforeL
   return page;
 }
 
+/**
+ * Signs the browser context on at the stand-in's single sign-on, as a user
+ * who signed in before would be: pages opened afterwards find a session
+ * (they still make their own login token).
+ */
+export async function signIn(context, serverUrl) {
+  const next = `${serverUrl}${PLAYER_PATH}`;
+  const service = `${serverUrl}/cas-auth/login/?next=${encodeURIComponent(next)}`;
+  const signOn = await context.request.get(`${serverUrl}/sso/login?service=${encodeURIComponent(service)}`, { maxRedirects: 0 });
+  if (signOn.status() !== 302) throw new Error(`sign-on answered ${signOn.status()}`);
+  const back = await context.request.get(service, { maxRedirects: 0 });
+  if (back.status() !== 302 || back.headers().location !== next) throw new Error(`sign-in return answered ${back.status()}`);
+}
+
 export const PLAYER_PATH = '/_mobile_dev/';
 export const DEMO_COURSE = 'course-v1:Corlan+DEMO101+2026';

@@ -1,7 +1,7 @@
 // The exercise server's teacher remark: a teacher scores and comments one
 // student answer. The teacher is the signed-in user of the login token,
 // never a body field, and students are refused.
-import { userFromToken } from './save.mjs';
+import { userFromToken } from '../auth/token.mjs';
 
 const ID = { anyOf: [{ type: 'string', pattern: '^[A-Za-z0-9_-]+$' }, { type: 'integer' }] };
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';

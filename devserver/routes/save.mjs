@@ -1,49 +1,17 @@
 // Saves the app sends through its save-to-server pool, and the media error
 // beacon. The user always comes from the login token, never from the body.
-import { jwtVerify } from 'jose';
+import { userFromToken } from '../auth/token.mjs';
+import { tokenSettings } from '../auth/settings.mjs';
 
-const TOKEN_HEADER = 'x-annotator-auth-token';
-
-// The development values of the app's settings (src/commons/settings.ts).
-export const DEV_TOKEN_CONFIG = {
-  key: process.env.DEVSERVER_TOKEN_KEY ?? '0123456789abcdef0123456789abcdef01234567',
-  issuer: process.env.DEVSERVER_TOKEN_ISSUER ?? '00112233445566778899',
-  audience: process.env.DEVSERVER_TOKEN_AUDIENCE ?? 'localhost',
-};
+// TEMPORARY aliases for route files and tests written before the shared token module.
+export { userFromToken };
+export const DEV_TOKEN_CONFIG = { key: tokenSettings.signingKey, issuer: tokenSettings.issuer, audience: tokenSettings.audience };
 
 // The smallest transparent GIF: what an image beacon expects back.
 export const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
-
-// The key is used in its text form: the characters, not the bytes they spell.
-function keyBytes(text) {
-  return new Uint8Array(Buffer.from(text, 'utf8'));
-}
-
-/**
- * The signed-in user of a request: the login token checked with the
- * signing key, issuer and audience. Its `exp` is in milliseconds (the app
- * writes it so), which the check reads as such. Undefined when the token
- * is missing, forged or expired.
- */
-export async function userFromToken(req, config = DEV_TOKEN_CONFIG) {
-  const token = req.headers[TOKEN_HEADER];
-  if (typeof token !== 'string' || token === '') return undefined;
-  try {
-    const { payload } = await jwtVerify(token, keyBytes(config.key), {
-      algorithms: ['HS256'],
-      issuer: config.issuer,
-      audience: config.audience,
-    });
-    if (typeof payload.exp !== 'number' || payload.exp <= Date.now()) return undefined;
-    if (typeof payload.open_id !== 'string' || payload.open_id === '') return undefined;
-    return { openId: payload.open_id };
-  } catch {
-    return undefined;
-  }
-}
 
 async function requireUser(req, reply) {
   const user = await userFromToken(req);

@@ -20,7 +20,8 @@ for (const shell of [true, false]) {
 
   test(`${road}: the page boots without a store inspector when debug is unset`, async () => {
     const page = await openPage(browser, playerUrl(), { shell });
-    await page.waitForSelector('#root :text("加载中")');
+    // Through the sign-on and back, up to the course frame.
+    await page.waitForSelector('.course-frame', { timeout: 15000 });
     assert.equal(await page.locator('#store-inspector').count(), 0);
     assert.deepEqual(page.__errors, []);
     await page.close();

@@ -121,7 +121,7 @@ describe('simulated shell: dialogs, pause, storage and background requests', () 
       return value;
     });
     expect(hook).toHaveBeenCalledWith('v-1');
-    await settle(5);
+    await new Promise((r) => setTimeout(r, 5));
     expect(released).toBe(false);
     await expect(paused).resolves.toBe('v-1');
   });

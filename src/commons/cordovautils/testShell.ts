@@ -98,7 +98,13 @@ export function setPageGlobal(name: string, value: unknown): void {
   (window as unknown as Record<string, unknown>)[name] = value;
 }
 
-/** Lets pending callbacks of the shell run (it answers on timers). */
-export function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Lets pending callbacks of the shell run: it answers on timers, and one
+ * answer may start the next (a picked file is then uploaded), so a few
+ * turns of the timer queue are flushed after the wait.
+ */
+export async function settle(ms = 0): Promise<void> {
+  const turn = (wait: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, wait));
+  await turn(ms);
+  for (let i = 0; i < 5; i += 1) await turn(0);
 }

@@ -9,6 +9,12 @@ import { PlainNav } from '../../layout/views/PlainNav';
 import { LoadDialog } from '../../layout/views/LoadDialog';
 import { installWindowServices } from '../windowServices/installWindowServices';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
+import { cordovaInputService, GlobalLocatorGetNextGroup } from '../../commons/cordovautils';
+import { Provider } from 'react-redux';
+import { loginRequest } from '../../store/auth/actions';
+import { bridgeReadiness } from './bridgeReadiness';
+import { CourseFrame } from './CourseFrame';
+import { SignInFailurePage } from './SignInFailurePage';
 
 setAppProfile('player');
 
@@ -26,8 +32,31 @@ async function start() {
   const inspector = await prepareStoreInspector();
   const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), [], undefined, inspector);
   const courseId = courseKeyFromHash(window.location.hash);
-  installWindowServices({ store, courseId });
+  installWindowServices({
+    store,
+    courseId,
+    inputService: new cordovaInputService(),
+    getNextGroup: GlobalLocatorGetNextGroup,
+  });
+  // Counted from here, not from the end of the login.
+  const ready = bridgeReadiness();
   store.runSaga(root, courseId);
+  store.dispatch(
+    loginRequest((error) => {
+      if (error) {
+        console.warn(error);
+        renderIntoPageRoot(<SignInFailurePage message={error.message} />);
+        return;
+      }
+      void ready.then(() =>
+        renderIntoPageRoot(
+          <Provider store={store}>
+            <CourseFrame courseId={courseId} />
+          </Provider>,
+        ),
+      );
+    }),
+  );
 }
 
 void start();

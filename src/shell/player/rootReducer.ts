@@ -1,8 +1,17 @@
 import { combineReducers } from 'redux';
 import type { Reducer } from 'redux';
 import { capture } from '../../store/capture/reducer';
+import { userstate } from '../../store/userstate/reducer';
+import { contentReducer } from '../../store/content/reducer';
 import { offline } from '../../store/offline/reducer';
 import { saveToServer } from '../../store/saveToServer/reducer';
+import { logicStateReducer } from '../../store/logicState/reducer';
+import { answersReducer } from '../../store/answers/reducer';
+import { courseSummaryReducer } from '../../store/courseSummary/reducer';
+import { questionReducer } from '../../store/question/reducer';
+import { mistakeReducer } from '../../store/mistake/reducer';
+import { courseStructure } from '../../store/courseStructure/reducer';
+import { activityState, keepSakeState, storyLineState } from '../../store/unitMenu/reducer';
 
 /**
  * The course player's slices, in their fixed order. Each slice reducer sees
@@ -10,34 +19,34 @@ import { saveToServer } from '../../store/saveToServer/reducer';
  * place so the order holds as slices arrive.
  */
 export const playerSlices: Record<string, Reducer> = {
-  // userstate
-  // logicState
+  userstate: userstate as Reducer,
+  logicState: logicStateReducer as Reducer,
   offline: offline as Reducer,
   // audiostate
   // tools
-  // content
+  content: contentReducer as Reducer,
   // recorder
   // upload
   // chivox
   capture,
   // locatorFileSelector
-  // answers
-  // question
+  answers: answersReducer as Reducer,
+  question: questionReducer as Reducer,
   // flowengine
-  // mistake
+  mistake: mistakeReducer as Reducer,
   // globalLocator
   saveToServer: saveToServer as Reducer,
-  // courseSummary
-  // courseStructure
+  courseSummary: courseSummaryReducer as Reducer,
+  courseStructure: courseStructure as Reducer,
   // videoState
   // navState
   // interactionStrongState
   // courseUnitProgress
   // keyboardState
   // resource
-  // storyLineState
-  // activityState
-  // keepSakeState
+  storyLineState: storyLineState as Reducer,
+  activityState: activityState as Reducer,
+  keepSakeState: keepSakeState as Reducer,
   // staticResouce
 };
 

@@ -1,8 +1,16 @@
 import { fork } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
+import { authSagas } from '../../store/auth/saga';
+import { contentSagas } from '../../store/content/saga';
+import { courseSummarySagas } from '../../store/courseSummary/saga';
+import { questionSagas } from '../../store/question/saga';
+import { mistakeSagas } from '../../store/mistake/saga';
+import { courseStructureSagas } from '../../store/courseStructure/saga';
+import { activitySagas, keepSakeSagas, storyLineSagas } from '../../store/unitMenu/saga';
 import { offlineSagas } from '../../store/offline/saga';
 import { saveToServerSagas } from '../../store/saveToServer/saga';
 import { sendErrorSaga } from '../../store/sendError/saga';
+import { userStateSagas } from '../../store/userstate/saga';
 
 type SliceWorkflow = { saga: Saga; takesCourseKey: boolean };
 
@@ -17,20 +25,20 @@ export const playerWorkflows: SliceWorkflow[] = [
   { saga: offlineSagas, takesCourseKey: true },
   // toolsRequest
   // audioSaga
-  // contentSagas
+  { saga: contentSagas, takesCourseKey: true },
   // recorderSagas
   // captureImageSaga
   // locatorFileSelectorSaga
   // uploadSaga
   // chivoxRecorderSagas
-  // userStateSagas
-  // questionSagas
-  // mistakeSagas
+  { saga: userStateSagas, takesCourseKey: true },
+  { saga: questionSagas, takesCourseKey: true },
+  { saga: mistakeSagas, takesCourseKey: true },
   // globalLocatorSagas
-  // courseSummarySagas
-  // authSagas
+  { saga: courseSummarySagas, takesCourseKey: true },
+  { saga: authSagas, takesCourseKey: true },
   // flowengineSagas
-  // courseStructureSagas
+  { saga: courseStructureSagas, takesCourseKey: true },
   // videoSaga
   // navSaga
   // directionSaga (no argument)
@@ -38,10 +46,10 @@ export const playerWorkflows: SliceWorkflow[] = [
   // interactionStrongSagas
   // courseProgressSaga
   // resourceSagas
-  // activitySagas
-  // storyLineSagas
+  { saga: activitySagas, takesCourseKey: true },
+  { saga: storyLineSagas, takesCourseKey: true },
   // homeworkSagas
-  // keepSakeSagas
+  { saga: keepSakeSagas, takesCourseKey: true },
   // loadStaticResource (no argument)
 ];
 

@@ -1,0 +1,63 @@
+// Every API call must carry a valid login token; the user of a request is
+// the token's (and, when the request has a session, the session must name
+// the same user). Route handlers read it from `req.user`, never from a
+// path or body field. Background requests of the phone's native plugin may
+// come without the web view's cookies, so the token alone suffices there.
+import { createSessions } from './sessions.mjs';
+import { TOKEN_HEADER, verifyLoginToken } from './token.mjs';
+
+/** Route prefixes of the APIs the stand-in speaks for the platform's servers. */
+export const API_PREFIXES = Object.freeze([
+  '/api/',
+  '/course/api/',
+  '/media/',
+  '/zepherapi/',
+  '/quadrel/',
+  '/job',
+  '/apiv2/',
+  '/personInteraction/',
+]);
+
+/** Reached without a token: sign-in itself, the error beacon, test and shell routes, static files. */
+export const OPEN_PREFIXES = Object.freeze([
+  '/auth/api/user',
+  '/sso/',
+  '/cas-auth/',
+  '/zorbstatic/',
+  '/__test/',
+  '/__shell/',
+  '/devstatic/',
+]);
+
+/**
+ * Whether a route needs the token. The route's own pattern is checked, not
+ * the request's address, so an encoded or oddly written address that
+ * reaches an API route is checked all the same.
+ */
+export function isGuardedRoute(routePath) {
+  if (typeof routePath !== 'string') return false;
+  if (OPEN_PREFIXES.some((p) => routePath.startsWith(p))) return false;
+  return API_PREFIXES.some((p) => routePath.startsWith(p));
+}
+
+function refuse(reply, msg) {
+  return reply.code(401).send({ code: 401, msg });
+}
+
+/**
+ * Adds the check as a hook of the whole server; call it before the route
+ * plugins are registered. Puts the sessions on `ctx.sessions` for the
+ * sign-in routes.
+ */
+export function installLoginGuard(app, ctx) {
+  ctx.sessions ??= createSessions();
+  app.decorateRequest('user', null);
+  app.addHook('preHandler', async (req, reply) => {
+    if (!isGuardedRoute(req.routeOptions?.url)) return;
+    const fromToken = await verifyLoginToken(req.headers[TOKEN_HEADER]);
+    if (!fromToken) return refuse(reply, 'login token missing or invalid');
+    const session = ctx.sessions.of(req);
+    if (session && session.openId !== fromToken.openId) return refuse(reply, 'login token and session name different users');
+    req.user = { openId: fromToken.openId, record: session?.user };
+  });
+}

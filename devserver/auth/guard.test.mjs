@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { SignJWT } from 'jose';
+import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createFixtures } from '../fixtures.mjs';
+import { authRoutes } from '../routes/auth.mjs';
+import { installLoginGuard } from './guard.mjs';
+import { tokenSettings } from './settings.mjs';
+import { makeClientLoginToken, PLAYER_TOKEN_VALIDITY_MS } from '../../src/store/auth/clientToken.ts';
+
+const USER = { open_id: 'openid-demo-1001', user_id: 1001, role: 'student', record_mode: 1 };
+const ORIGIN = 'http://localhost:8123';
+const HOST = { host: 'localhost:8123' };
+
+let app;
+let dir;
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'auth-fixtures-'));
+  writeFileSync(join(dir, 'user.json'), JSON.stringify(USER));
+  app = Fastify();
+  const ctx = { fixtures: createFixtures(dir) };
+  installLoginGuard(app, ctx);
+  await app.register(authRoutes, ctx);
+  // A route file of its own, registered later: it gets the check without asking for it.
+  await app.register(async (child) => {
+    child.get('/api/mobile/probe/:openId/', async (req) => ({ user: req.user.openId, asked: req.params.openId }));
+    child.get('/course/api/probe/', async () => ({ ok: true }));
+    child.get('/zorbstatic/probe', async () => ({ open: true }));
+  });
+});
+
+afterEach(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function signOn() {
+  const service = `${ORIGIN}/cas-auth/login/?next=${encodeURIComponent(`${ORIGIN}/_mobile_dev/#/c/`)}`;
+  const res = await app.inject({ url: `/sso/login?service=${encodeURIComponent(service)}`, headers: HOST });
+  expect(res.statusCode).toBe(302);
+  expect(res.headers.location).toBe(service);
+  return String(res.headers['set-cookie']).split(';')[0];
+}
+
+const forged = (claims = {}, key = tokenSettings.signingKey) =>
+  new SignJWT({ open_id: USER.open_id, exp: Date.now() + 60_000, iss: tokenSettings.issuer, aud: tokenSettings.audience, ...claims })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .sign(new Uint8Array(Buffer.from(key, 'utf8')));
+
+describe('sign-in', () => {
+  it('answers 401 to the user query without a session and the user with one', async () => {
+    expect((await app.inject({ url: '/auth/api/user' })).statusCode).toBe(401);
+    const cookie = await signOn();
+    const res = await app.inject({ url: '/auth/api/user', headers: { cookie } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual(USER);
+  });
+
+  it('returns to the page only with a session, and only to this site', async () => {
+    const next = `${ORIGIN}/_mobile_dev/#/c/`;
+    const host = HOST;
+    const noSession = await app.inject({ url: `/cas-auth/login/?next=${encodeURIComponent(next)}`, headers: host });
+    expect(noSession.statusCode).toBe(302);
+    expect(noSession.headers.location).toMatch(/^\/sso\/login\?service=/);
+    const cookie = await signOn();
+    const back = await app.inject({ url: `/cas-auth/login/?next=${encodeURIComponent(next)}`, headers: { ...host, cookie } });
+    expect(back.statusCode).toBe(302);
+    expect(back.headers.location).toBe(next);
+  });
+
+  it.each([
+    ['next', 'https://evil.test/x'],
+    ['next', '//evil.test/x'],
+    ['next', 'javascript:alert(1)'],
+    ['service', 'https://evil.test/cas-auth/login/?next=/'],
+    ['service', `${ORIGIN}/elsewhere/`],
+  ])('refuses the %s address %s', async (kind, address) => {
+    const url = kind === 'next' ? `/cas-auth/login/?next=${encodeURIComponent(address)}` : `/sso/login?service=${encodeURIComponent(address)}`;
+    const res = await app.inject({ url, headers: { ...HOST, cookie: await signOn() } });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['set-cookie']).toBeUndefined();
+  });
+});
+
+describe('login token check', () => {
+  it('accepts the token the app signs; the user comes from the token, not the path', async () => {
+    const token = makeClientLoginToken(USER.open_id, PLAYER_TOKEN_VALIDITY_MS);
+    const res = await app.inject({ url: '/api/mobile/probe/someone-else/', headers: { 'x-annotator-auth-token': token } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ user: USER.open_id, asked: 'someone-else' });
+  });
+
+  it.each([
+    ['no token', async () => undefined],
+    ['another key', () => forged({}, 'f'.repeat(40))],
+    ['another issuer', () => forged({ iss: 'ffffffffffffffffffff' })],
+    ['another audience', () => forged({ aud: 'elsewhere.test' })],
+    ['an expired token (exp in ms)', () => forged({ exp: Date.now() - 1 })],
+    ['no open id', () => forged({ open_id: '' })],
+  ])('answers 401 to %s', async (_name, makeToken) => {
+    const token = await makeToken();
+    const headers = token ? { 'x-annotator-auth-token': token } : {};
+    for (const url of ['/api/mobile/probe/x/', '/course/api/probe/', '/%61pi/mobile/probe/x/']) {
+      const res = await app.inject({ url, headers });
+      expect(res.statusCode, url).toBe(401);
+    }
+  });
+
+  it('refuses a token of another user than the session names', async () => {
+    const cookie = await signOn();
+    const other = makeClientLoginToken('openid-other', PLAYER_TOKEN_VALIDITY_MS);
+    const res = await app.inject({ url: '/course/api/probe/', headers: { cookie, 'x-annotator-auth-token': other } });
+    expect(res.statusCode).toBe(401);
+    const own = makeClientLoginToken(USER.open_id, PLAYER_TOKEN_VALIDITY_MS);
+    expect((await app.inject({ url: '/course/api/probe/', headers: { cookie, 'x-annotator-auth-token': own } })).statusCode).toBe(200);
+  });
+
+  it('leaves the sign-in routes and the beacon open', async () => {
+    expect((await app.inject({ url: '/zorbstatic/probe' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/auth/api/user' })).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { SignJWT } from 'jose';
+import { createFixtures } from '../fixtures.mjs';
+import { tokenSettings } from '../auth/settings.mjs';
+import { judgeRoutes, JUDGE_MANY_PATH, JUDGE_PATH } from './judge.mjs';
+
+async function token(openId = 'openid-demo-1001') {
+  return new SignJWT({ open_id: openId, exp: Date.now() + 60_000, iss: tokenSettings.issuer, aud: tokenSettings.audience })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .sign(new Uint8Array(Buffer.from(tokenSettings.signingKey, 'utf8')));
+}
+
+let app;
+let headers;
+beforeEach(async () => {
+  app = Fastify();
+  await app.register(judgeRoutes, { fixtures: createFixtures() });
+  headers = { 'x-annotator-auth-token': await token() };
+});
+afterEach(() => app.close());
+
+const judge = (payload, h = headers) => app.inject({ method: 'POST', url: JUDGE_PATH, headers: h, payload });
+const body = (qid, index, answer) => ({ qid, rule: 'choice', answer: { index, answer }, rid: `u1g1:${qid}:${index}`, force: false });
+
+describe('judge', () => {
+  it.each([
+    ['a right answer, keys in any order', body('q-101', 1, { choice: 'C' }), { pct: 1, score: 2 }],
+    ['a wrong answer', body('q-101', 0, { choice: 'B' }), { pct: 0, score: 0 }],
+    ['an answer to an index the key lacks', body('q-201', 3, { choice: 'B' }), { pct: 0, score: 0 }],
+  ])('judges %s against the answer key', async (_name, payload, expected) => {
+    const res = await judge(payload);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 0, data: { ...expected, ext: { judge: 'stand-in' } } });
+    expect(res.json().data.signature).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('refuses a question it does not know with 205 and no body', async () => {
+    const res = await judge(body('q-gone', 0, {}));
+    expect(res.statusCode).toBe(205);
+    expect(res.body).toBe('');
+  });
+
+  it('plays scripted judgements for their number of times', async () => {
+    await app.inject({ method: 'POST', url: '/__test/judge', payload: { qid: 'q-101', status: 205, times: 1 } });
+    await app.inject({ method: 'POST', url: '/__test/judge', payload: { code: 7, times: 1 } });
+    await app.inject({ method: 'POST', url: '/__test/judge', payload: { qid: 'q-201', pct: 0.5, score: 2.5 } });
+    expect((await judge(body('q-101', 0, { choice: 'A' }))).statusCode).toBe(205);
+    expect((await judge(body('q-101', 0, { choice: 'A' }))).json()).toEqual({ code: 7, msg: 'stand-in judge refused' });
+    expect((await judge(body('q-101', 0, { choice: 'A' }))).json().data).toMatchObject({ pct: 1, score: 2 });
+    expect((await judge(body('q-201', 0, { choice: 'X' }))).json().data).toMatchObject({ pct: 0.5, score: 2.5 });
+    await app.inject({ method: 'DELETE', url: '/__test/judge' });
+    expect((await judge(body('q-201', 0, { choice: 'X' }))).json().data).toMatchObject({ pct: 0 });
+  });
+
+  it('judges a list of answers', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: JUDGE_MANY_PATH,
+      headers,
+      payload: { answers: [body('q-101', 0, { choice: 'A' }), body('q-gone', 0, {})] },
+    });
+    expect(res.json()).toMatchObject({ code: 0, data: [{ code: 0, qid: 'q-101', data: { pct: 1 } }, { code: 205, qid: 'q-gone' }] });
+  });
+
+  it.each([
+    ['no token', body('q-101', 0, {}), {}, 401],
+    ['a body without qid', { rule: 'choice', answer: { index: 0 } }, undefined, 400],
+    ['an answer without index', { qid: 'q-101', rule: 'choice', answer: {} }, undefined, 400],
+  ])('refuses %s', async (_name, payload, h, status) => {
+    expect((await judge(payload, h ?? headers)).statusCode).toBe(status);
+  });
+});

@@ -1,0 +1,111 @@
+// The mistakes notebook of the user-module server: one notebook per user
+// and course, read with get_mistakes and extended with add_mistake. The
+// user comes from the login token, never from the address or the body.
+//
+// The server's rules are its own; this one sends its whole notebook
+// whenever it has one (whatever version the app holds), keeps each
+// question once (a new record replaces an older one of the same qid, newest
+// first) and takes the version the app posted.
+import { userFromToken } from '../auth/token.mjs';
+
+export const ADD_MISTAKE_PATH = '/api/mobile/jwt/param/add_mistake/';
+
+const PLAIN_ID = '^[A-Za-z0-9_.~-]*$';
+const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
+
+const getSchema = (withVersion) => ({
+  params: {
+    type: 'object',
+    required: withVersion ? ['courseId', 'version'] : ['courseId'],
+    properties: {
+      courseId: { type: 'string', pattern: COURSE_KEY },
+      ...(withVersion ? { version: { type: 'string', pattern: PLAIN_ID } } : {}),
+    },
+  },
+});
+
+const recordSchema = {
+  type: 'object',
+  required: ['qid', 'date', 'courseId', 'course'],
+  properties: {
+    qid: { type: 'string', minLength: 1 },
+    date: { type: 'number' },
+    courseId: { type: 'string', pattern: COURSE_KEY },
+    content: { type: ['object', 'null'] },
+    course: {
+      type: 'object',
+      required: ['groupId'],
+      properties: {
+        groupId: { type: 'string', pattern: '^[A-Za-z0-9_.~-]+$' },
+        pageId: { type: 'string' },
+        unitName: { type: 'string' },
+        sectionName: { type: 'string' },
+        taskName: { type: 'string' },
+      },
+    },
+  },
+};
+
+const addSchema = {
+  body: {
+    type: 'object',
+    required: ['mistakes', 'version'],
+    properties: {
+      mistakes: { type: 'array', maxItems: 200, items: recordSchema },
+      version: { anyOf: [{ type: 'number' }, { type: 'string' }] },
+      force: { type: 'boolean' },
+    },
+  },
+};
+
+export function createMistakeStore() {
+  const books = new Map();
+  const id = (openId, courseId) => `${openId}|${courseId}`;
+  return {
+    get: (openId, courseId) => books.get(id(openId, courseId)),
+    add(openId, records, version) {
+      const courses = new Set(records.map((r) => r.courseId));
+      for (const courseId of courses) {
+        const old = books.get(id(openId, courseId))?.mistakes ?? [];
+        const fresh = records.filter((r) => r.courseId === courseId);
+        const qids = new Set(fresh.map((r) => r.qid));
+        books.set(id(openId, courseId), { mistakes: [...fresh, ...old.filter((r) => !qids.has(r.qid))], version });
+      }
+    },
+    clear: () => books.clear(),
+  };
+}
+
+async function requireUser(req, reply) {
+  const openId = req.user?.openId ?? (await userFromToken(req))?.openId;
+  if (openId) return openId;
+  reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
+  return undefined;
+}
+
+export async function mistakeRoutes(app) {
+  const store = createMistakeStore();
+
+  async function read(req, reply) {
+    const openId = await requireUser(req, reply);
+    if (!openId) return reply;
+    const book = store.get(openId, req.params.courseId);
+    return book ? { code: 0, msg: 'ok', data: book } : { code: 0, msg: 'ok' };
+  }
+
+  app.get('/api/mobile/jwt/param/:courseId/:version/get_mistakes/', { schema: getSchema(true) }, read);
+  // The exercise app asks with an empty version segment when it holds none.
+  app.get('/api/mobile/jwt/param/:courseId//get_mistakes/', { schema: getSchema(false) }, read);
+
+  app.post(ADD_MISTAKE_PATH, { schema: addSchema }, async (req, reply) => {
+    const openId = await requireUser(req, reply);
+    if (!openId) return reply;
+    store.add(openId, req.body.mistakes, req.body.version);
+    return { code: 0, msg: 'ok', data: { version: req.body.version, count: req.body.mistakes.length } };
+  });
+
+  app.delete('/__test/mistakes', async () => {
+    store.clear();
+    return { ok: true };
+  });
+}

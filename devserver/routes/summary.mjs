@@ -1,0 +1,111 @@
+// Course summaries: which questions a group holds and where they sit, for
+// the course player (code 0) and the exercise app (code 1), and the
+// exercise app's answer reports. Every call needs a valid login token; the
+// user of a report is the signed-in user, and only teachers read the
+// reports of other students or of a whole class.
+import { userFromToken } from '../auth/token.mjs';
+
+const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
+const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
+
+const id = { type: 'string', pattern: PLAIN_ID };
+const courseId = { type: 'string', pattern: COURSE_KEY };
+
+function paramsSchema(names) {
+  const properties = {};
+  for (const name of names) properties[name] = name === 'courseId' ? courseId : id;
+  return { params: { type: 'object', required: names, properties } };
+}
+
+// The fixture's login user when the token names it (user.json holds the
+// login reply, its user under `data`).
+function sessionUser(fixtures, openId) {
+  const reply = fixtures.read('user.json', {});
+  const user = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
+  return user && user.open_id === openId ? user : undefined;
+}
+
+// The caller: the login guard's user when the server has one, else the
+// token checked here; its record from the session or the fixture.
+async function signedInUser(fixtures, req, reply) {
+  const openId = req.user?.openId ?? (await userFromToken(req))?.openId;
+  if (!openId) {
+    reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
+    return undefined;
+  }
+  return req.user?.record ?? sessionUser(fixtures, openId) ?? { open_id: openId, role: 'student' };
+}
+
+function groupSummary(fixtures, course, group) {
+  const all = fixtures.read('summaries.json', {});
+  const summary = all[course]?.[group];
+  return summary ? structuredClone(summary) : undefined;
+}
+
+const EXERCISE = '/zepherapi/api/stu/homework';
+const TEACHER = '/zepherapi/api/tch/homework';
+
+export async function summaryRoutes(app, { fixtures }) {
+  // Course player: the version segment is optional and names the course version asked for.
+  const playerSummary = async (req, reply) => {
+    if (!(await signedInUser(fixtures, req, reply))) return reply;
+    const summary = groupSummary(fixtures, req.params.courseId, req.params.groupId);
+    if (!summary) return { code: 404, msg: 'no summary for this group' };
+    return { code: 0, msg: 'ok', summary };
+  };
+  app.get('/course/api/summary/:courseId/:groupId/', { schema: paramsSchema(['courseId', 'groupId']) }, playerSummary);
+  app.get('/course/api/summary/:courseId/:groupId/:version/', { schema: paramsSchema(['courseId', 'groupId', 'version']) }, playerSummary);
+
+  const exerciseSummary = async (req, reply) => {
+    if (!(await signedInUser(fixtures, req, reply))) return reply;
+    const summary = groupSummary(fixtures, req.params.courseId, req.params.groupId);
+    if (!summary) return { code: 0, msg: 'no summary for this group' };
+    return { code: 1, msg: 'ok', summary };
+  };
+  app.get(`${EXERCISE}/summary/:courseId/:groupId`, { schema: paramsSchema(['courseId', 'groupId']) }, exerciseSummary);
+  app.get(`${EXERCISE}/summary/:courseId/:groupId/:version`, { schema: paramsSchema(['courseId', 'groupId', 'version']) }, exerciseSummary);
+
+  // Every group's summary as JSON text, in the course's order. The ids in
+  // the path are not trusted: the list is the same for every learner.
+  const summaryList = async (req, reply) => {
+    if (!(await signedInUser(fixtures, req, reply))) return reply;
+    const groups = fixtures.read('summaries.json', {})[req.params.courseId];
+    if (!groups) return { code: 0, msg: 'no such course' };
+    const value = {};
+    for (const [group, summary] of Object.entries(groups)) value[group] = JSON.stringify(summary);
+    return { code: 1, msg: 'ok', value };
+  };
+  const listParams = ['exerciseType', 'courseId', 'userId', 'classId', 'schoolId'];
+  app.get(`${EXERCISE}/summaryList/:exerciseType/:courseId/:userId/:classId/:schoolId`, { schema: paramsSchema(listParams) }, summaryList);
+  app.get(`${EXERCISE}/summaryList/:exerciseType/:courseId/:userId/:classId/:schoolId/:version`, {
+    schema: paramsSchema([...listParams, 'version']),
+  }, summaryList);
+
+  function answerReport(course, group) {
+    const report = fixtures.read('answer-reports.json', {})[course]?.[group];
+    if (!report) return { code: 0, msg: '作业未提交' };
+    return { code: 1, msg: 'ok', value: structuredClone(report) };
+  }
+
+  // A student's report: a student may read only their own; a teacher any student's.
+  app.get(`${EXERCISE}/report-summary/:exerciseType/:courseId/:groupId/:userId/:classId/:schoolId`, {
+    schema: paramsSchema(['exerciseType', 'courseId', 'groupId', 'userId', 'classId', 'schoolId']),
+  }, async (req, reply) => {
+    const user = await signedInUser(fixtures, req, reply);
+    if (!user) return reply;
+    if (user.role !== 'teacher' && String(user.user_id) !== req.params.userId) {
+      return reply.code(403).send({ code: 403, msg: 'students read only their own answers' });
+    }
+    return answerReport(req.params.courseId, req.params.groupId);
+  });
+
+  // A whole class's report: teachers only.
+  app.get(`${TEACHER}/report-summary/:courseId/:groupId/:classId/:schoolId`, {
+    schema: paramsSchema(['courseId', 'groupId', 'classId', 'schoolId']),
+  }, async (req, reply) => {
+    const user = await signedInUser(fixtures, req, reply);
+    if (!user) return reply;
+    if (user.role !== 'teacher') return reply.code(403).send({ code: 403, msg: 'only teachers read class reports' });
+    return answerReport(req.params.courseId, req.params.groupId);
+  });
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { SignJWT } from 'jose';
+import { createFixtures } from '../fixtures.mjs';
+import { DEV_TOKEN_CONFIG } from './save.mjs';
+import { summaryRoutes } from './summary.mjs';
+
+const COURSE = 'course-v1:Corlan+DEMO101+2026';
+
+async function token(openId = 'openid-demo-1001') {
+  return new SignJWT({ open_id: openId, name: '', email: '', administrator: false, exp: Date.now() + 60_000, iss: DEV_TOKEN_CONFIG.issuer, aud: DEV_TOKEN_CONFIG.audience })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .sign(new Uint8Array(Buffer.from(DEV_TOKEN_CONFIG.key, 'utf8')));
+}
+
+let app;
+let headers;
+beforeEach(async () => {
+  app = Fastify();
+  await app.register(summaryRoutes, { fixtures: createFixtures() });
+  headers = { 'x-annotator-auth-token': await token() };
+});
+afterEach(() => app.close());
+
+const get = (url, h = headers) => app.inject({ method: 'GET', url, headers: h });
+
+describe('course player summary', () => {
+  it.each([`/course/api/summary/${COURSE}/u1g1/`, `/course/api/summary/${COURSE}/u1g1/dev/`])('answers %s with code 0 and the summary', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.code).toBe(0);
+    expect(body.summary.questionsList).toHaveLength(3);
+    expect(body.summary.indexMap.p1).toEqual({ qid: 'q-101', offset: 0, rules: ['choice', 'choice'] });
+  });
+
+  it('answers another code for an unknown group and refuses a malformed course key', async () => {
+    expect((await get(`/course/api/summary/${COURSE}/u9g9/`)).json().code).not.toBe(0);
+    expect((await get('/course/api/summary/not-a-course/u1g1/')).statusCode).toBe(400);
+  });
+
+  it('refuses a call without a login token', async () => {
+    expect((await get(`/course/api/summary/${COURSE}/u1g1/`, {})).statusCode).toBe(401);
+  });
+});
+
+describe('exercise app summaries', () => {
+  it('answers a group summary with code 1', async () => {
+    const body = (await get(`/zepherapi/api/stu/homework/summary/${COURSE}/u1g2/dev`)).json();
+    expect(body.code).toBe(1);
+    expect(body.summary.questionsList).toHaveLength(2);
+  });
+
+  it('lists every summary as JSON text in the course order', async () => {
+    const body = (await get(`/zepherapi/api/stu/homework/summaryList/2/${COURSE}/1001/3/77`)).json();
+    expect(body.code).toBe(1);
+    expect(Object.keys(body.value)).toEqual(['u1g1', 'u1g2']);
+    expect(JSON.parse(body.value.u1g2).indexMap['p2_q-203']).toEqual({ c_1: { qid: 'q-203', offset: 1, rnp: 1 } });
+    expect((await get(`/zepherapi/api/stu/homework/summaryList/2/course-v1:No+Such+Course/1001/3/77`)).json().code).toBe(0);
+  });
+
+  it('gives a student their own answer report only', async () => {
+    const own = (await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/1001/3/77`)).json();
+    expect(own.code).toBe(1);
+    expect(own.value.hasVas).toBe(1);
+    expect(own.value.summary.questionsList[1]).toMatchObject({ is_right: -1, student_answer: ['C'] });
+    expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g2/1001/3/77`)).json().code).toBe(0);
+    expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/2002/3/77`)).statusCode).toBe(403);
+    expect((await get(`/zepherapi/api/tch/homework/report-summary/${COURSE}/u1g1/3/77`)).statusCode).toBe(403);
+  });
+});

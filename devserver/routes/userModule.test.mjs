@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { SignJWT } from 'jose';
+import { createFixtures } from '../fixtures.mjs';
+import { createFaults } from '../faults.mjs';
+import { DEV_TOKEN_CONFIG } from './save.mjs';
+import { userModuleRoutes } from './userModule.mjs';
+
+const COURSE = 'course-v1:Corlan+DEMO101+2026';
+const url = (key, course = COURSE) => `/api/mobile/user_module/${course}/${key}/`;
+
+async function token(openId = 'openid-demo-1001') {
+  return new SignJWT({ open_id: openId, exp: Date.now() + 60_000, iss: DEV_TOKEN_CONFIG.issuer, aud: DEV_TOKEN_CONFIG.audience })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .sign(new Uint8Array(Buffer.from(DEV_TOKEN_CONFIG.key, 'utf8')));
+}
+
+let app;
+let faults;
+let headers;
+beforeEach(async () => {
+  app = Fastify();
+  faults = createFaults();
+  app.addHook('preHandler', async (req, reply) => {
+    if (await faults.apply(req, reply)) return reply;
+  });
+  await app.register(userModuleRoutes, { fixtures: createFixtures() });
+  headers = { 'x-annotator-auth-token': await token() };
+});
+afterEach(() => app.close());
+
+const get = (key, h = headers) => app.inject({ method: 'GET', url: url(key), headers: h });
+const post = (key, payload, h = headers) => app.inject({ method: 'POST', url: url(key), headers: h, payload });
+
+describe('user module', () => {
+  it('answers the fixture record and nothing for an unknown key', async () => {
+    expect((await get('userstate-demo')).json()).toMatchObject({ code: 0, data: { base: 2, commit: 3, state: { p_1: { c_1: { student_answers: ['B'] } } } } });
+    expect((await get('g1')).json()).toEqual({ code: 0, msg: 'no record', data: null });
+  });
+
+  it('makes the commit grow with each save and refuses a stale base unless forced', async () => {
+    expect((await post('g1', { state: { a: 1 }, force: true })).json()).toEqual({ code: 0, success: true, msg: 'ok', data: { base: null, commit: 1 } });
+    expect((await post('g1', { state: { a: 2 }, base: 1, force: false })).json().data).toEqual({ base: 1, commit: 2 });
+    const stale = (await post('g1', { state: { a: 'stale' }, base: 1, force: false })).json();
+    expect(stale).toMatchObject({ success: false, data: { commit: 2 } });
+    expect((await get('g1')).json().data).toEqual({ state: { a: 2 }, base: 1, commit: 2 });
+    expect((await post('g1', { state: { a: 'forced' }, base: 1, force: true })).json().data).toEqual({ base: 2, commit: 3 });
+    expect((await get('g1')).json().data.state).toEqual({ a: 'forced' });
+  });
+
+  it('keeps each user\'s records apart, from the token only', async () => {
+    await post('g1', { state: { mine: true }, force: true });
+    const other = { 'x-annotator-auth-token': await token('openid-other') };
+    expect((await get('g1', other)).json().data).toBeNull();
+    expect((await get('g1', {})).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a body without force', url('g1'), { state: {} }],
+    ['a state that is not a record', url('g1'), { state: 'x', force: true }],
+    ['a key that is not a plain id', url('g1%2F..'), { state: {}, force: true }],
+    ['a malformed course key', url('g1', 'not-a-course'), { state: {}, force: true }],
+  ])('refuses %s with 400', async (_name, address, payload) => {
+    expect((await app.inject({ method: 'POST', url: address, headers, payload })).statusCode).toBe(400);
+  });
+
+  it('answers 205 when a test scripts it, without storing the save', async () => {
+    faults.set({ prefix: '/api/mobile/user_module/', method: 'POST', status: 205, times: 1 });
+    expect((await post('g1', { state: { a: 1 }, force: true })).statusCode).toBe(205);
+    expect((await get('g1')).json().data).toBeNull();
+  });
+
+  it('goes back to the fixture records on the test reset', async () => {
+    await post('userstate-demo', { state: {}, force: true });
+    await app.inject({ method: 'POST', url: '/__test/user_module/reset' });
+    expect((await get('userstate-demo')).json().data.commit).toBe(3);
+  });
+});

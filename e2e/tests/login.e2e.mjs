@@ -1,0 +1,156 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { jwtVerify } from 'jose';
+import { startServer, launchBrowser, openPage, signIn, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { tokenSettings } from '../../devserver/auth/settings.mjs';
+
+const YEAR_MS = 31_536_000_000;
+const USER = {
+  open_id: 'openid-demo-1001',
+  user_id: 1001,
+  curricular_id: 'cur-1',
+  tutorial_id: 'tut-1',
+  role: 'student',
+  task_type: 0,
+};
+
+let server;
+let browser;
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(async () => {
+  await server.reset();
+  await browser.context.clearCookies();
+});
+
+const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
+
+/** Starts every page with an empty local storage and notes when the course frame first shows (ms since its load began). */
+async function freshPage(page) {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('__e2eCleared')) {
+      localStorage.clear();
+      sessionStorage.setItem('__e2eCleared', '1');
+    }
+    new MutationObserver((_m, observer) => {
+      if (document.querySelector('.course-frame')) {
+        window.__frameShownAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function decodePart(part) {
+  return Buffer.from(part, 'base64url').toString('utf8');
+}
+
+const readToken = (page) => page.evaluate(() => localStorage.getItem('jwtToke'));
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: without a session the player signs on at the platform and comes back signed in`, async () => {
+    const page = await openPage(browser.context, playerUrl(), { shell, beforeLoad: freshPage });
+    await page.waitForSelector('.course-frame', { timeout: 15_000 });
+    assert.equal(page.url(), playerUrl());
+    assert.equal(await page.textContent('.course-frame-key'), DEMO_COURSE);
+
+    // The road: the user query refused, the sign-on, the return, the user query again.
+    const paths = (await server.requests()).map((r) => r.url.split('?')[0]);
+    assert.deepEqual(
+      paths.filter((p) => ['/auth/api/user', '/sso/login', '/cas-auth/login/'].includes(p)),
+      ['/auth/api/user', '/sso/login', '/cas-auth/login/', '/auth/api/user'],
+    );
+
+    // The token: HS256, claims in their order, exp a year ahead in milliseconds.
+    const token = await readToken(page);
+    const [header, payload] = token.split('.');
+    assert.deepEqual(JSON.parse(decodePart(header)), { alg: 'HS256', typ: 'JWT' });
+    const claims = JSON.parse(decodePart(payload));
+    assert.deepEqual(Object.keys(claims), ['open_id', 'name', 'email', 'administrator', 'exp', 'iss', 'aud']);
+    assert.equal(claims.open_id, USER.open_id);
+    assert.ok(Math.abs(claims.exp - (Date.now() + YEAR_MS)) < 60_000, `exp ${claims.exp}`);
+    await jwtVerify(token, new Uint8Array(Buffer.from(tokenSettings.signingKey, 'utf8')), {
+      algorithms: ['HS256'],
+      issuer: tokenSettings.issuer,
+      audience: tokenSettings.audience,
+    });
+
+    // The stand-in accepts it on an API call, and refuses the call without it.
+    const calls = await page.evaluate(async () => {
+      const call = async (headers) => {
+        const r = await fetch('/api/mobile/__whoami/', { headers });
+        return { status: r.status, body: await r.json() };
+      };
+      return {
+        withToken: await call({ 'X-ANNOTATOR-AUTH-TOKEN': localStorage.getItem('jwtToke') }),
+        without: await call({}),
+      };
+    });
+    assert.equal(calls.withToken.status, 200);
+    assert.equal(calls.withToken.body.data.open_id, USER.open_id);
+    assert.equal(calls.without.status, 401);
+
+    // The identity services of the login.
+    const services = await page.evaluate(() =>
+      ['withOpen_id', 'withUser_id', 'withCula_id', 'withTutorial_id', 'withUser_Role', 'withUserRecordMode'].map((n) => window[n]((v) => v)()),
+    );
+    assert.deepEqual(services, [USER.open_id, USER.user_id, USER.curricular_id, USER.tutorial_id, USER.role, 'mirel']);
+    const serverTime = await page.evaluate(() => window.withServerTime((v) => v)());
+    assert.ok(!Number.isNaN(Date.parse(serverTime)), serverTime);
+
+    // Without the native bridge the app waits the whole 3 s; with it, it does not.
+    const shownAt = await page.evaluate(() => window.__frameShownAt);
+    if (shell) assert.ok(shownAt < 2500, `shown after ${shownAt} ms`);
+    else assert.ok(shownAt >= 3000, `shown after ${shownAt} ms`);
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+test('simulated shell: a signed-in user opens the player without a new sign-on', async () => {
+  await signIn(browser.context, server.url);
+  await server.reset();
+  const page = await openPage(browser.context, playerUrl(), { shell: true, beforeLoad: freshPage });
+  await page.waitForSelector('.course-frame');
+  assert.deepEqual(
+    (await server.requests()).map((r) => r.url.split('?')[0]).filter((p) => !p.startsWith('/api/')),
+    ['/auth/api/user'],
+  );
+  assert.ok(await readToken(page));
+  await page.close();
+});
+
+test('simulated shell: a reply of 500 shows the sign-in failure page and makes no token', async () => {
+  await server.fault({ prefix: '/auth/api/user', status: 500, times: 1 });
+  const page = await openPage(browser.context, playerUrl(), { shell: true, beforeLoad: freshPage });
+  await page.waitForSelector('h1.sign-in-failure');
+  assert.equal(await page.textContent('#root'), 'Authenticate: get error code of 500');
+  assert.equal(await readToken(page), null);
+  assert.equal(await page.evaluate(() => typeof window.withOpen_id), 'undefined');
+  await page.waitForTimeout(3200);
+  assert.equal(await page.locator('.course-frame').count(), 0);
+  await page.close();
+});
+
+for (const [recordMode, expected] of [
+  [2, 'tencentSOE'],
+  [undefined, 'mirel'],
+  ['1', 'mirel'],
+]) {
+  test(`simulated shell: record_mode ${JSON.stringify(recordMode)} gives "${expected}"`, async () => {
+    const body = { ...USER, ...(recordMode === undefined ? {} : { record_mode: recordMode }) };
+    await server.fault({ prefix: '/auth/api/user', status: 200, body, times: 1 });
+    const page = await openPage(browser.context, playerUrl(), { shell: true, beforeLoad: freshPage });
+    await page.waitForSelector('.course-frame');
+    assert.equal(await page.evaluate(() => window.withUserRecordMode((m) => m)()), expected);
+    await page.close();
+  });
+}

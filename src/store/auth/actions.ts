@@ -1,0 +1,34 @@
+/** The login request, dispatched once by each app's entry at start. */
+
+export const AUTH_REQUIRE_LOGIN = 'AUTH_REQUIRE_LOGIN';
+
+/**
+ * The login reply: the user record of the user query. The fields below are
+ * the ones the apps read; the others pass through untouched.
+ */
+export interface LoginReply {
+  open_id?: unknown;
+  user_id?: unknown;
+  curricular_id?: unknown;
+  tutorial_id?: unknown;
+  role?: unknown;
+  record_mode?: unknown;
+  task_type?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * Called once the login is over: with the error when it failed, else
+ * without one (the exercise app also hands over the whole login reply).
+ * Not called when the page leaves for the sign-on.
+ */
+export type LoginCallback = (error?: Error, user?: LoginReply) => void;
+
+export interface RequireLoginAction {
+  type: typeof AUTH_REQUIRE_LOGIN;
+  callback?: LoginCallback;
+}
+
+export function loginRequest(callback?: LoginCallback): RequireLoginAction {
+  return { type: AUTH_REQUIRE_LOGIN, callback };
+}

@@ -1,0 +1,253 @@
+import { combineReducers } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
+import { jwtVerify } from 'jose';
+import { configureStore } from '../configureStore';
+import { capture } from '../capture/reducer';
+import { setAppProfile } from '../../shell/profile';
+import { defineWindowService, readWindowService, removeWindowService } from '../../shell/windowServices/binder';
+import { pageLocation } from '../../commons/utils/pageLocation';
+import { settings } from '../../commons/settings';
+import { loginRequest, type LoginCallback } from './actions';
+import { authSagas } from './saga';
+
+const COURSE = 'course-v1:Corlan+DEMO101+2026';
+const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2, extra: 'x' };
+const SERVICES = ['withOpen_id', 'withUser_id', 'withCula_id', 'withTutorial_id', 'withUser_Role', 'withUserRecordMode', 'withConfig'];
+
+function reply(body: unknown, status = 200, headers: Record<string, string> = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return new Response(status === 204 ? null : text, { status, headers: { 'Content-Type': 'application/json', ...headers } });
+}
+
+function start() {
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore(combineReducers({ capture }), {}, [record]);
+  store.runSaga(authSagas, COURSE);
+  return { store, actions, typesOf: () => actions.map((a) => a.type) };
+}
+
+function login(store: ReturnType<typeof start>['store']) {
+  const callback = vi.fn<LoginCallback>();
+  store.dispatch(loginRequest(callback));
+  return callback;
+}
+
+const tokenKey = () => new Uint8Array(Buffer.from(settings.tokenSigningKey, 'utf8'));
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let openMock: ReturnType<typeof vi.fn<(address: string) => void>>;
+
+beforeEach(() => {
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  openMock = vi.fn<(address: string) => void>();
+  vi.spyOn(pageLocation, 'open').mockImplementation(openMock);
+  vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setAppProfile('player');
+  SERVICES.forEach(removeWindowService);
+  delete window.ServerTime;
+  delete window.TZFooPlugin;
+});
+
+describe('course player login', () => {
+  beforeEach(() => setAppProfile('player'));
+
+  it('signs and stores the token, publishes the user and asks for the resource report', async () => {
+    fetchMock.mockResolvedValue(reply(USER, 200, { date: 'Tue, 03 Mar 2026 08:00:00 GMT' }));
+    const before = Date.now();
+    const { store, actions } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback.mock.calls[0]).toEqual([undefined]);
+
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('/auth/api/user');
+    expect(init).toMatchObject({ method: 'GET', redirect: 'manual', credentials: 'same-origin' });
+    expect(init.headers).toBeUndefined();
+
+    const token = localStorage.getItem('jwtToke') ?? '';
+    const { payload } = await jwtVerify(token, tokenKey(), {
+      algorithms: ['HS256'],
+      issuer: settings.tokenIssuer,
+      audience: settings.tokenAudience,
+    });
+    expect(payload.open_id).toBe('openid-7');
+    expect(payload.exp).toBeGreaterThanOrEqual(before + 31_536_000_000);
+    expect(payload.exp).toBeLessThanOrEqual(Date.now() + 31_536_000_000);
+
+    expect(window.ServerTime).toBe('Tue, 03 Mar 2026 08:00:00 GMT');
+    expect(readWindowService('withOpen_id')).toBe('openid-7');
+    expect(readWindowService('withCula_id')).toBe('c1');
+    expect(readWindowService('withUserRecordMode')).toBe('tencentSOE');
+    expect(actions).toContainEqual({ type: 'resource_user_report_fetch', openId: 'openid-7' });
+    expect(actions.some((a) => a.type === 'COURSE_STRUCTURE_LOAD')).toBe(false);
+  });
+
+  it.each([2, '2'])('task type %j reloads the course tree with the strategy flag before the callback', async (taskType) => {
+    fetchMock.mockResolvedValue(reply({ ...USER, task_type: taskType }));
+    const { store, actions, typesOf } = start();
+    let typesAtCallback: unknown[] = [];
+    const callback = vi.fn<LoginCallback>(() => {
+      typesAtCallback = typesOf();
+    });
+    store.dispatch(loginRequest(callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const load = actions.find((a) => a.type === 'COURSE_STRUCTURE_LOAD');
+    expect(load).toMatchObject({ courseId: COURSE, extra: { with_strategy: 1, token: localStorage.getItem('jwtToke') } });
+    expect(typesAtCallback).toContain('COURSE_STRUCTURE_LOAD');
+  });
+
+  it('a reply of 500 fails the login: no token, no services', async () => {
+    fetchMock.mockResolvedValue(reply({ code: 500 }, 500));
+    const { store } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback.mock.calls[0]).toHaveLength(1);
+    expect((callback.mock.calls[0][0] as Error).message).toBe('get error code of 500');
+    expect(localStorage.getItem('jwtToke')).toBeNull();
+    expect(readWindowService('withOpen_id')).toBeUndefined();
+    expect(openMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['401', () => reply({}, 401)],
+    ['404', () => reply({}, 404)],
+    ['an opaque redirect', () => Object.defineProperty(new Response(null, { status: 200 }), 'status', { value: 0 })],
+  ])('%s sends the page to the sign-on and tells nobody', async (_name, makeReply) => {
+    const r = makeReply();
+    if (r.status === 0) Object.defineProperty(r, 'type', { value: 'opaqueredirect' });
+    fetchMock.mockResolvedValue(r);
+    const { store } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(openMock).toHaveBeenCalled());
+    const address = new URL(openMock.mock.calls[0][0]);
+    expect(address.pathname).toBe('/sso/login');
+    const service = new URL(address.searchParams.get('service') ?? '');
+    expect(service.pathname).toBe('/cas-auth/login/');
+    expect(service.searchParams.get('next')).toBe(window.location.href);
+    await new Promise((r2) => setTimeout(r2, 10));
+    expect(callback).not.toHaveBeenCalled();
+    expect(localStorage.getItem('jwtToke')).toBeNull();
+  });
+
+  it('a network failure is logged with tag "auth" and counts as not signed in', async () => {
+    const log = vi.fn();
+    window.TZFooPlugin = { log };
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const { store } = start();
+    login(store);
+    await vi.waitFor(() => expect(openMock).toHaveBeenCalled());
+    const [, , level, code, tag, text] = log.mock.calls[0];
+    expect([level, code, tag]).toEqual(['40', '4', 'auth']);
+    expect(JSON.parse(text)).toEqual({
+      parameters: [],
+      errPoint: 'auth/api',
+      config: '',
+      context: '',
+      location: window.location.href,
+      condition: '',
+      msg: 'auth-error',
+    });
+  });
+
+  it('a body that is not JSON is alerted and handed to the callback', async () => {
+    fetchMock.mockResolvedValue(reply('<html>', 200));
+    const { store } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const error = callback.mock.calls[0][0] as Error;
+    expect(error).toBeInstanceOf(Error);
+    expect(window.alert).toHaveBeenCalledWith(error.message);
+    expect(localStorage.getItem('jwtToke')).toBeNull();
+  });
+
+  it('serves a second request only after the first is over', async () => {
+    let answerFirst: (r: Response) => void = () => undefined;
+    fetchMock
+      .mockReturnValueOnce(new Promise<Response>((r) => (answerFirst = r)))
+      .mockResolvedValueOnce(reply({ ...USER, open_id: 'second' }));
+    const { store } = start();
+    const first = login(store);
+    const second = login(store);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answerFirst(reply(USER));
+    await vi.waitFor(() => expect(second).toHaveBeenCalled());
+    expect(first).toHaveBeenCalledBefore(second);
+    expect(readWindowService('withOpen_id')).toBe('second');
+  });
+
+  it('a token that cannot be stored fails the login instead of leaving the page waiting', async () => {
+    fetchMock.mockResolvedValue(reply(USER));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const { store } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe('QuotaExceededError');
+  });
+});
+
+describe('exercise app login', () => {
+  beforeEach(() => setAppProfile('exercise'));
+
+  it('asks its configured address and answers the whole reply; one-day token, nothing published', async () => {
+    defineWindowService('withConfig', (key: string) => (key === 'auth' ? (fn: (u: string) => unknown) => fn.bind(null, '/x/auth/user') : undefined));
+    fetchMock.mockResolvedValue(reply({ ...USER, task_type: 2 }));
+    const before = Date.now();
+    const { store, actions } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(fetchMock.mock.calls[0][0]).toBe('/x/auth/user');
+    expect(callback.mock.calls[0]).toEqual([undefined, { ...USER, task_type: 2 }]);
+    const { payload } = await jwtVerify(localStorage.getItem('jwtToke') ?? '', tokenKey(), { algorithms: ['HS256'] });
+    expect(payload.exp).toBeGreaterThanOrEqual(before + 86_400_000);
+    expect(payload.exp).toBeLessThanOrEqual(Date.now() + 86_400_000);
+    expect(readWindowService('withOpen_id')).toBeUndefined();
+    expect(window.ServerTime).toBeUndefined();
+    expect(actions.map((a) => a.type)).not.toContain('resource_user_report_fetch');
+    expect(actions.map((a) => a.type)).not.toContain('COURSE_STRUCTURE_LOAD');
+  });
+
+  it('404 is a failure, reported with SEND_ERROR, not a sign-on', async () => {
+    fetchMock.mockResolvedValue(reply({}, 404));
+    const { store, actions } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(openMock).not.toHaveBeenCalled();
+    expect((callback.mock.calls[0][0] as Error).message).toBe('get error code of 404');
+    expect(callback.mock.calls[0][1]).toBeUndefined();
+    expect(actions).toContainEqual(expect.objectContaining({ type: 'SEND_ERROR', errMsg: 404, reload: true }));
+  });
+
+  it('401 sends the page to the sign-on and answers "Authencating...."', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValue(reply({}, 401));
+    const { store } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe('Authencating....');
+    const service = new URL(new URL(openMock.mock.calls[0][0]).searchParams.get('service') ?? '');
+    expect(service.port).toBe(window.location.port || '80');
+    expect(console.log).toHaveBeenCalledWith('require credential. to ' + openMock.mock.calls[0][0]);
+  });
+
+  it('an exception is shown, reported with SEND_ERROR and answered', async () => {
+    fetchMock.mockResolvedValue(reply('not json', 200));
+    const { store, actions } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const message = (callback.mock.calls[0][0] as Error).message;
+    expect(window.alert).toHaveBeenCalledWith(message);
+    expect(actions).toContainEqual(expect.objectContaining({ type: 'SEND_ERROR', errMsg: message, reload: true }));
+  });
+});

@@ -1,0 +1,154 @@
+import { combineReducers } from 'redux';
+import type { Action } from 'redux';
+import { configureStore } from '../configureStore';
+import { setAppProfile } from '../../shell/profile';
+import { defineWindowService, removeWindowService, setConfigGlobal } from '../../shell/windowServices/binder';
+import { makeWithConfig } from '../../shell/windowServices/apiMap';
+import { exerciseApiMap } from '../../shell/exercise/apiMap';
+import { setContext } from '../../shell/exercise/context';
+import { SEND_ERROR } from '../sendError/actions';
+import { CONTENT_LOAD_ERROR, contentInit, contentSync } from './actions';
+import { contentReducer, type ContentState } from './reducer';
+import { reviewCopyKey } from './reviewCopy';
+import { contentSagas } from './saga';
+import { encipherForTest } from './testKit';
+
+const COURSE = 'course-v1:Corlan+HW01+2026';
+const CONTENT_URL = `/zepherapi/api/stu/homework/content/${COURSE}/u1g1`;
+
+function json(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let alertMock: ReturnType<typeof vi.fn>;
+let seen: Action<string>[];
+
+function start(preloaded: { content?: ContentState } = {}) {
+  seen = [];
+  const record = () => (next: (a: unknown) => unknown) => (action: unknown) => {
+    seen.push(action as Action<string>);
+    return next(action);
+  };
+  const store = configureStore(combineReducers({ content: contentReducer }), preloaded, [record]);
+  store.runSaga(contentSagas, COURSE);
+  return store;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 8; i += 1) await new Promise((r) => setTimeout(r, 0));
+};
+
+const ofType = (type: string) => seen.filter((a) => a.type === type);
+
+beforeEach(() => {
+  setAppProfile('exercise');
+  setContext({ courseId: COURSE });
+  defineWindowService('withConfig', makeWithConfig(exerciseApiMap));
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  alertMock = vi.fn();
+  vi.stubGlobal('alert', alertMock);
+});
+
+afterEach(() => {
+  setAppProfile('player');
+  vi.unstubAllGlobals();
+  removeWindowService('withConfig');
+  removeWindowService('withVersion');
+});
+
+describe('exercise app: loading a group', () => {
+  it('loads from the homework API with the version, stores the plain content and never calls back', async () => {
+    setConfigGlobal('withVersion', 'abc');
+    fetchMock.mockResolvedValue(json({ code: 1, msg: 'ok', value: { content: '{"q:q":{"n":1}}' }, version: 2 }));
+    const store = start();
+    const callback = vi.fn();
+    store.dispatch(contentInit('u1g1', callback));
+    await settle();
+    expect(fetchMock.mock.calls[0][0]).toBe(`${CONTENT_URL}/abc`);
+    expect(store.getState().content).toEqual({ u1g1: { 'q:q': { n: 1 } }, __extendsData: { u1g1: { version: 2 } } });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('never deciphers and keeps no review copy', async () => {
+    const marked = encipherForTest('{"a":1}', 'devkey01abcdabcd');
+    sessionStorage.setItem(reviewCopyKey(COURSE, 'u1g1'), JSON.stringify({ content: { copy: 1 } }));
+    fetchMock.mockResolvedValue(json({ code: 1, value: { content: JSON.stringify(marked) }, version: 1 }));
+    const store = start();
+    store.dispatch(contentInit('u1g1', undefined, true));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(store.getState().content.u1g1).toBe(marked);
+  });
+
+  it('code 41103 ends in a load error with the message, without an error screen', async () => {
+    fetchMock.mockResolvedValue(json({ code: 41103, msg: 'no content for this group', value: null }));
+    const store = start();
+    store.dispatch(contentInit('u1g1'));
+    await settle();
+    expect(ofType(SEND_ERROR)).toEqual([]);
+    expect(ofType(CONTENT_LOAD_ERROR)).toEqual([{ type: CONTENT_LOAD_ERROR, groupId: 'u1g1', error: 'no content for this group' }]);
+  });
+
+  it.each([
+    ['code 0', () => fetchMock.mockResolvedValue(json({ code: 0, message: 'server busy' })), 'code=0][errorMessage=server busy'],
+    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'code=0][errorMessage=Failed to fetch'],
+  ])('%s raises the load-failure view and a load error without message', async (_name, arrange, part) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    arrange();
+    const store = start();
+    store.dispatch(contentInit('u1g1'));
+    await settle();
+    expect(ofType(SEND_ERROR)).toEqual([
+      {
+        type: SEND_ERROR,
+        errMsg: `[content fetch error][${part}][api=zepherapi/api/mobile/stu/homework/content]`,
+        startTime: undefined,
+        reload: true,
+      },
+    ]);
+    expect(ofType(CONTENT_LOAD_ERROR)).toEqual([{ type: CONTENT_LOAD_ERROR, groupId: 'u1g1', error: undefined }]);
+  });
+
+  it('a failed request is shown in the browser alert', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    start().dispatch(contentInit('u1g1'));
+    await settle();
+    expect(alertMock).toHaveBeenCalledWith('Failed to fetch');
+  });
+});
+
+describe('exercise app: posting a group', () => {
+  it('succeeds on code 1, reading msg before message', async () => {
+    fetchMock.mockResolvedValue(json({ code: 1, msg: 'saved', message: 'other', version: 6 }));
+    const store = start({ content: { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 5 } } } });
+    const callback = vi.fn();
+    store.dispatch(contentSync('u1g1', callback));
+    await settle();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`/course/api/content/${COURSE}/u1g1/`);
+    expect(JSON.parse(init.body)).toEqual({ version: 5, content_json: '{"a":1}' });
+    expect(callback).toHaveBeenCalledWith({ code: 1, message: 'saved' });
+    expect(store.getState().content.__extendsData).toEqual({ u1g1: { version: 6 } });
+  });
+
+  it('code 0 is no success; a post whose request fails answers code 0 and later posts go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock
+      .mockResolvedValueOnce(json({ code: 0, message: 'refused' }))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(json({ code: 1, version: 9 }));
+    const store = start({ content: { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 5 } } } });
+    const callback = vi.fn();
+    for (let i = 0; i < 3; i += 1) store.dispatch(contentSync('u1g1', callback));
+    await settle();
+    expect(callback.mock.calls.map((c) => c[0])).toEqual([
+      { code: 0, message: 'refused' },
+      { code: 0, message: 'Failed to fetch' },
+      { code: 1, message: undefined },
+    ]);
+    expect(store.getState().content.__extendsData).toEqual({ u1g1: { version: 9 } });
+  });
+});

@@ -1,0 +1,349 @@
+import { combineReducers } from 'redux';
+import { configureStore } from '../configureStore';
+import { setAppProfile } from '../../shell/profile';
+import { binderOfValue, defineWindowService, removeWindowService } from '../../shell/windowServices/binder';
+import {
+  GROUP_LOAD_ERROR,
+  courseStructureLoad,
+  groupLoad,
+  groupLoadCancel,
+  type CourseLoadCallback,
+  type GroupLoadCallback,
+} from './actions';
+import { courseStructure } from './reducer';
+import { courseStructureSagas } from './saga';
+import type { CourseStructureState } from './types';
+
+const COURSE = 'course-v1:Corlan+DEMO101+2026';
+
+const TREE = {
+  type: 0,
+  units: [{ name: 'Unit 1', url: 'u1', role: 'unit', children: [{ name: 'G1', url: 'g1', role: 'group' }] }],
+};
+const STRATEGY_TREE = {
+  type: 0,
+  units: [{ name: 'Unit 1', url: 'u1', role: 'unit', children: [{ name: 'G1', url: 'g1', role: 'group', strategy: { required: true } }] }],
+};
+const TEMPLATE = { name: 'G1', base: 'b', sequences: { default: ['p_1'], review: ['p_1'] }, pages: [{ name: 'p_1' }] };
+
+function jsonReply(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+const courseReply = (tree: unknown, version = '7') => jsonReply({ code: 0, course: JSON.stringify(tree), message: '', version });
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let logMock: ReturnType<typeof vi.fn>;
+const seen: string[] = [];
+
+function start() {
+  const store = configureStore(combineReducers({ courseStructure }), {}, [
+    () => (next) => (action) => {
+      seen.push((action as { type: string }).type);
+      return next(action);
+    },
+  ]);
+  store.runSaga(courseStructureSagas, COURSE);
+  return store;
+}
+
+const slice = (store: ReturnType<typeof start>) => (store.getState() as { courseStructure: CourseStructureState }).courseStructure;
+
+function requested(): { url: string; headers: Headers }[] {
+  return fetchMock.mock.calls.map(([url, init]) => ({ url: String(url), headers: init.headers as Headers }));
+}
+
+function logged() {
+  return logMock.mock.calls.map(([, , level, code, tag, text]) => ({ level, code, tag, record: JSON.parse(text) }));
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  setAppProfile('player');
+  seen.length = 0;
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  logMock = vi.fn();
+  window.TZFooPlugin = { log: logMock as unknown as TZFooPluginApi['log'] };
+  localStorage.setItem('jwtToke', 'stored-token');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.TZFooPlugin;
+  removeWindowService('withVersion');
+  history.replaceState(null, '', '/');
+  document.body.innerHTML = '';
+});
+
+describe('course loads', () => {
+  it('fetches the tree once; a second load answers the stored tree without a request', async () => {
+    fetchMock.mockResolvedValue(courseReply(TREE));
+    const store = start();
+    const first = vi.fn<CourseLoadCallback>();
+    const second = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, first));
+    store.dispatch(courseStructureLoad('course-v1:other+x+y', second));
+    await vi.waitFor(() => expect(second).toHaveBeenCalled());
+
+    expect(first).toHaveBeenCalledExactlyOnceWith(TREE, true);
+    expect(second).toHaveBeenCalledExactlyOnceWith(TREE, false);
+    expect(requested()).toHaveLength(1);
+    const [{ url, headers }] = requested();
+    expect(url).toBe(`/course/api/course/${COURSE}/`);
+    expect(headers.get('X-ANNOTATOR-AUTH-TOKEN')).toBe('stored-token');
+    expect(fetchMock.mock.calls[0][1].credentials).toBe('same-origin');
+    expect(slice(store)).toMatchObject({ data: TREE, extendsData: { version: '7' } });
+  });
+
+  it('adds the page course version to the path', async () => {
+    defineWindowService('withVersion', binderOfValue('v42'));
+    fetchMock.mockResolvedValue(courseReply(TREE));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/v42/`);
+  });
+
+  it("serves the login's strategy reload before the route builder's load, with the flag and the new token", async () => {
+    fetchMock.mockResolvedValue(courseReply(STRATEGY_TREE));
+    const store = start();
+    const reload = vi.fn<CourseLoadCallback>();
+    const routes = vi.fn<CourseLoadCallback>();
+    // The login puts its reload first; the route builder's load follows at once.
+    store.dispatch(courseStructureLoad(COURSE, reload, { with_strategy: 1, token: 'fresh-token' }));
+    store.dispatch(courseStructureLoad(COURSE, routes));
+    await vi.waitFor(() => expect(routes).toHaveBeenCalled());
+
+    expect(requested()).toHaveLength(1);
+    const [{ url, headers }] = requested();
+    expect(url).toBe(`/course/api/course/${COURSE}/?with_strategy=1`);
+    expect(headers.get('X-ANNOTATOR-AUTH-TOKEN')).toBe('fresh-token');
+    expect(reload.mock.calls).toEqual([
+      [STRATEGY_TREE, true],
+      [STRATEGY_TREE, false],
+    ]);
+    expect(routes).toHaveBeenCalledExactlyOnceWith(STRATEGY_TREE, false);
+  });
+
+  it('a load with options after the tree is stored fetches again and answers (new, true) then (new, false)', async () => {
+    fetchMock.mockResolvedValueOnce(courseReply(TREE)).mockResolvedValueOnce(courseReply(STRATEGY_TREE, '8'));
+    const store = start();
+    const first = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, first));
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    const again = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, again, { with_strategy: 1 }));
+    await vi.waitFor(() => expect(again).toHaveBeenCalledTimes(2));
+
+    expect(again.mock.calls).toEqual([
+      [STRATEGY_TREE, true],
+      [STRATEGY_TREE, false],
+    ]);
+    // Without a token the stored one is sent.
+    expect(requested()[1].headers.get('X-ANNOTATOR-AUTH-TOKEN')).toBe('stored-token');
+    expect(slice(store).extendsData).toEqual({ version: '8' });
+  });
+
+  it.each([
+    ['/_mobile_dev/#/c/discussion_unit/discussion_node/discussion_group-d77/x', undefined, '?mock_discussion=d77'],
+    ['/_mobile_dev/#/c/discussion_unit/discussion_node/discussion_group-d77/x', { with_strategy: 1 }, '?mock_discussion=d77&with_strategy=1'],
+    ['/_mobile_dev/#/c/u1/g1', undefined, ''],
+  ])('address %s with options %j asks with the query "%s"', async (address, extra, query) => {
+    history.replaceState(null, '', address);
+    fetchMock.mockResolvedValue(courseReply(TREE));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done, extra));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/${query}`);
+  });
+
+  it('a reply with an error code shows the network alert and stores a course without units', async () => {
+    fetchMock.mockResolvedValue(jsonReply({ code: 3, message: 'no course' }));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done).toHaveBeenCalledWith({ units: [] }, true);
+    expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
+  });
+
+  it('a failed request is alerted and logged, and answers code 500', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+
+    expect(done).toHaveBeenCalledWith({ units: [] }, true);
+    expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.any(TypeError));
+    expect(logged()).toEqual([
+      {
+        level: '40',
+        code: '4',
+        tag: 'coursestructure',
+        record: {
+          parameters: [null, COURSE],
+          errPoint: 'coursestructure/api-getCourse',
+          config: '',
+          context: COURSE,
+          location: '',
+          condition: '',
+          msg: 'Failed to fetch',
+        },
+      },
+    ]);
+    // The record never carries the login token.
+    expect(JSON.stringify(logMock.mock.calls)).not.toContain('stored-token');
+  });
+
+  it('an unreadable course text is written to the console and answers nothing', async () => {
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, course: '{not json' }));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('course structure load failed:', expect.any(SyntaxError)));
+    expect(done).not.toHaveBeenCalled();
+    expect(slice(store).data).toBeUndefined();
+  });
+
+  it('a 401 reply sends the page to its route without alert, store or answer', async () => {
+    fetchMock.mockResolvedValue(jsonReply({ code: 401 }, 401));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(location.hash).toBe('#/401'));
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(slice(store).data).toBeUndefined();
+    expect(document.querySelector('.mock-alert')).toBeNull();
+  });
+});
+
+describe('card mode', () => {
+  it('builds one virtual unit from the card content', async () => {
+    history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/');
+    const cards = [{ name: 'Card 1', url: 'k1', role: 'group' }];
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, data: { version: '3', cardTitle: 'T', cardContent: JSON.stringify(cards) } }));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+
+    expect(requested()[0].url).toBe(`/course/api/v3/card/${COURSE}/`);
+    const course = { type: '2', units: [{ name: '虚拟单元', url: 'u1', role: 'unit', image: '', children: cards }] };
+    expect(done).toHaveBeenCalledWith(course, true);
+    expect(slice(store)).toMatchObject({ data: course, extendsData: { version: '3' } });
+  });
+
+  it('empty card content gives a course without units', async () => {
+    history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/discussion_unit/discussion_node/discussion_group-9/');
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, data: { version: '3', cardContent: '' } }));
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(requested()[0].url).toBe(`/course/api/v3/card/${COURSE}/?mock_discussion=9`);
+    expect(done).toHaveBeenCalledWith({ units: [] }, true);
+  });
+});
+
+describe('group loads', () => {
+  const groupReply = () => jsonReply({ code: 0, group: JSON.stringify(TEMPLATE), version: '5', template_version: 2 });
+
+  it('fetches a template once and answers later loads from the store', async () => {
+    fetchMock.mockImplementation(async () => groupReply());
+    const store = start();
+    const first = vi.fn<GroupLoadCallback>();
+    const second = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('g1', first, 'group'));
+    store.dispatch(groupLoad('g1', second, 'group'));
+    await vi.waitFor(() => expect(second).toHaveBeenCalled());
+
+    expect(requested().map((r) => r.url)).toEqual([`/course/api/group/${COURSE}/g1/`]);
+    expect(first).toHaveBeenCalledWith({ data: TEMPLATE }, true);
+    expect(second).toHaveBeenCalledWith({ data: TEMPLATE }, true);
+    expect(slice(store)).toMatchObject({
+      'group-g1': TEMPLATE,
+      __extendsData: { g1: { version: '5', template_version: 2 } },
+      viewState: 'DONE',
+    });
+  });
+
+  it('answers a link-course group with the built-in template and no request', async () => {
+    const store = start();
+    const done = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('lc1', done, 'linkcourse'));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(fetchMock).not.toHaveBeenCalled();
+    const template = done.mock.calls[0][0].data;
+    expect(template).toMatchObject({ name: '定制课文', base: 'link_course', sequences: { default: ['p_1'], review: ['p_1'] } });
+    expect(slice(store).__extendsData).toEqual({ lc1: { version: 6, template_version: 5 } });
+  });
+
+  it('an error code puts the group load error: network alert and one log record; the route gets no template', async () => {
+    fetchMock.mockResolvedValue(jsonReply({ code: 9, message: 'group gone' }));
+    const store = start();
+    const done = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('g1', done, 'group'));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await settle();
+
+    expect(done).toHaveBeenCalledWith({ data: undefined }, true);
+    expect(seen).toContain(GROUP_LOAD_ERROR);
+    expect(slice(store)['group-g1']).toBeUndefined();
+    expect(document.querySelector('.mock-alert')).not.toBeNull();
+    expect(logged()).toEqual([
+      {
+        level: '40',
+        code: '4',
+        tag: 'coursestructure',
+        record: {
+          parameters: [COURSE],
+          errPoint: 'coursestructure-groupLoadError',
+          config: '',
+          context: COURSE,
+          location: '',
+          condition: '',
+          msg: 'group gone',
+        },
+      },
+    ]);
+  });
+
+  it('a group id unfit for a path is shown with the alert and sends nothing', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const store = start();
+    const done = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('../g1', done, 'group'));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ data: undefined }, true));
+    expect(alert).toHaveBeenCalledWith('invalid id for a request path');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(seen).toContain(GROUP_LOAD_ERROR);
+  });
+
+  it('a cancel while the request is pending ends it without answer; the late reply is not stored', async () => {
+    let answer!: (r: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r))).mockImplementation(async () => groupReply());
+    const store = start();
+    const cancelled = vi.fn<GroupLoadCallback>();
+    const next = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('g0', cancelled, 'group'));
+    await settle();
+    store.dispatch(groupLoadCancel());
+    store.dispatch(groupLoad('g1', next, 'group'));
+    await vi.waitFor(() => expect(next).toHaveBeenCalled());
+    answer(groupReply());
+    await settle();
+    await settle();
+
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(slice(store)['group-g0']).toBeUndefined();
+    expect(slice(store)['group-g1']).toEqual(TEMPLATE);
+  });
+});

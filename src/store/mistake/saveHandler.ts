@@ -1,0 +1,78 @@
+/**
+ * The save handler "mistake": posts new notebook records through the
+ * save-to-server pool, which keeps the post on the device until it is
+ * answered and sends it again once when it fails.
+ */
+import { buildLogRecord, errorText, LOG_ERROR, LOG_WARN, nativeLog } from '../../commons/cordovautils/fooPlugin';
+import { makeHeaders } from '../../commons/request/requestHeaders';
+import { registerHandler } from '../saveToServer/handlers';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { ADD_MISTAKE_PATH } from './api';
+import type { MistakeRecord } from './types';
+
+export const MISTAKE_HANDLER = 'mistake';
+
+export interface MistakePostArgs {
+  mistakes: MistakeRecord[];
+  version: number;
+}
+
+let postCount = 0;
+
+/** A pool id of its own for every post: posts under one id would collapse into the latest. */
+export function mistakePostId(version: number): string {
+  postCount += 1;
+  return `mistake::${version}::${postCount}`;
+}
+
+function groupOf(args: MistakePostArgs | undefined): string {
+  return args?.mistakes?.[0]?.course?.groupId ?? '';
+}
+
+function replyText(completion: PoolCompletion<MistakePostArgs>): string {
+  if (completion.error) return errorText(completion.error);
+  const data = completion.data as { msg?: unknown } | undefined;
+  if (data && typeof data.msg === 'string') return data.msg;
+  return errorText(completion.data ?? completion.response ?? 'no reply');
+}
+
+export function mistakeSaveHandler(courseId: string): SaveHandler<MistakePostArgs> {
+  return {
+    url: () => ADD_MISTAKE_PATH,
+    data: (args) => ({ ...args }),
+    headers: () => makeHeaders(),
+    complete(completion: PoolCompletion<MistakePostArgs>, next: PoolNext, retry: PoolRetry) {
+      const { args, error, nretry } = completion;
+      if (error) console.error('error when sync mistake, ' + groupOf(args), error);
+      const reply = completion.data as { code?: number } | undefined;
+      if (!error && reply?.code === 0) {
+        next();
+        return;
+      }
+      console.error('error when sync mistake, resp: ', reply ?? completion.response);
+      if (nretry > 0) {
+        console.log('will not retry because retry times > 0');
+        // The records stay in the local notebook; the failure is told on the log channel.
+        nativeLog(
+          LOG_ERROR,
+          'mistake',
+          buildLogRecord({ errPoint: 'setMistakes', parameters: [args?.version], context: String(args?.version ?? ''), msg: replyText(completion) }),
+        );
+        next();
+        return;
+      }
+      nativeLog(
+        LOG_WARN,
+        'mistake',
+        buildLogRecord({ errPoint: 'backgroundapi', parameters: [courseId], context: courseId, msg: 'mistake---retry' }),
+      );
+      const body = (completion.requestData ?? {}) as Record<string, unknown>;
+      retry({ data: { ...body, force: true } });
+    },
+  };
+}
+
+/** Registers the handler "mistake" for the course (course player). */
+export function registerMistakeHandler(courseId: string): void {
+  registerHandler(MISTAKE_HANDLER, mistakeSaveHandler(courseId));
+}

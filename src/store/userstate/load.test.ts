@@ -1,0 +1,133 @@
+import { setAppProfile } from '../../shell/profile';
+import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
+import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+
+const EXT = '__EXTEND_DATA__';
+
+let server: ReturnType<typeof fakeUserModule>;
+let log: ReturnType<typeof vi.spyOn>;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  resetUserstateKit();
+  server = fakeUserModule();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (window as { withVersion?: unknown }).withVersion;
+  setAppProfile('player');
+});
+
+function load(kit: ReturnType<typeof startUserstateStore>, key: string) {
+  const callback = vi.fn<(o: LoadOutcome) => void>();
+  kit.store.dispatch(getUserstateDataFromServer(key, callback));
+  return callback;
+}
+
+describe('course player load', () => {
+  it('a record in the store goes to the callback at once; an equal server commit keeps it ("data not changed")', async () => {
+    server.put('g1', { p1: { c1: { a: 'server' } } });
+    const local = { p1: { c1: { a: 'local' } }, [EXT]: { base: null, commit: 1 } };
+    const kit = startUserstateStore({ userstate: { g1: local } });
+    server.scriptGet('hold');
+    const callback = load(kit, 'g1');
+    await settle();
+    expect(callback).toHaveBeenCalledWith({ userstateData: local });
+    server.release();
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
+    expect(log).toHaveBeenCalledWith('data not changed groupd=g1  1');
+    expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'local' } } });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('the device copy enters the store and the callback before the server answers; a newer server commit replaces it', async () => {
+    const copy = { p1: { c1: { a: 'device' } }, [EXT]: { base: null, commit: 1, __SUMMARY__: { firstPass: 1 } } };
+    putDeviceCopy('userstate.g1', copy);
+    server.put('g1', { p1: { c1: { a: 'first' } } });
+    server.put('g1', { p1: { c1: { a: 'other device' } } });
+    server.scriptGet('hold');
+    const kit = startUserstateStore();
+    const callback = load(kit, 'g1');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith({ data: copy }));
+    expect(kit.slice().g1).toEqual(copy);
+
+    server.release();
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
+    expect(kit.slice().g1).toMatchObject({
+      p1: { c1: { a: 'other device' } },
+      [EXT]: { base: 1, commit: 2, __SUMMARY__: { firstPass: 1 } },
+    });
+    expect((kit.slice().g1 as { version: string }).version).toMatch(/^\d{10}$/);
+  });
+
+  it('nothing local and no server record: the callback gets the reply and the store holds only the version mark', async () => {
+    const kit = startUserstateStore();
+    const callback = load(kit, 'g2');
+    await vi.waitFor(() => expect(kit.slice().g2).toBeDefined());
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toMatchObject({ data: { code: 0, data: null } });
+    expect(Object.keys(kit.slice().g2 as object)).toEqual(['version']);
+  });
+
+  it('a review pointer on the server loads the copy it names; the callback hears once, about the copy', async () => {
+    server.put('g1-review-version', { $ref: 'g1-100' });
+    server.put('g1-100', { p1: { c1: { a: 'submitted' } } });
+    const kit = startUserstateStore();
+    const callback = load(kit, 'g1-review-version');
+    await vi.waitFor(() => expect(kit.slice()['g1-review-version']).toHaveProperty('version'));
+    expect(kit.slice()['g1-review-version']).toMatchObject({ $ref: 'g1-100' });
+    expect(kit.slice()['g1-100']).toMatchObject({ p1: { c1: { a: 'submitted' } }, [EXT]: { commit: 1 } });
+    expect(server.gets().map((r) => r.key)).toEqual(['g1-review-version', 'g1-100']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toMatchObject({ data: { data: { state: { p1: { c1: { a: 'submitted' } } } } } });
+  });
+
+  it('three pointers in a row end in the limit failure: no callback and no version mark', async () => {
+    const kit = startUserstateStore({ userstate: { a: { $ref: 'b' }, b: { $ref: 'c' }, c: { $ref: 'd' }, d: { p: 1 } } });
+    const callback = load(kit, 'a');
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('error when load data', expect.any(Error)));
+    expect(String(errors.mock.calls.at(-1)?.[1])).toContain('group $ref out of max times 3');
+    expect(callback).not.toHaveBeenCalled();
+    expect(kit.slice().a).toEqual({ $ref: 'b' });
+  });
+
+  it('without network the store keeps what it has and a load that found nothing gets the offline error', async () => {
+    (window as { withVersion?: unknown }).withVersion = (fn: (v: string) => unknown) => () => fn('v1');
+    const kit = startUserstateStore();
+    const callback = load(kit, 'g3');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback).toHaveBeenCalledWith({ error: 'get userstate from server error : offline' });
+    expect(server.seen).toEqual([]);
+  });
+
+  it('a callback that fails does not stop the load', async () => {
+    const kit = startUserstateStore({ userstate: { g1: { p: 1 } } });
+    kit.store.dispatch(getUserstateDataFromServer('g1', () => {
+      throw new Error('component bug');
+    }));
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
+    expect(server.gets('g1')).toHaveLength(1);
+  });
+});
+
+describe('exercise app load', () => {
+  beforeEach(() => setAppProfile('exercise'));
+
+  it('asks no server: the device copy is the user state, and nothing local gives an empty answer and no mark', async () => {
+    putDeviceCopy('userstate.g1', { p1: { c1: { a: 'device' } } });
+    const kit = startUserstateStore();
+    const first = load(kit, 'g1');
+    const second = load(kit, 'g2');
+    await vi.waitFor(() => expect(second).toHaveBeenCalled());
+    expect(first).toHaveBeenCalledWith({ data: { p1: { c1: { a: 'device' } } } });
+    expect(second).toHaveBeenCalledWith({ data: undefined });
+    expect(kit.slice().g1).toEqual({ p1: { c1: { a: 'device' } }, [EXT]: {} });
+    expect(kit.slice().g2).toBeUndefined();
+    kit.store.dispatch(saveData('g1', 'p1', 'g1', 'c1', { b: 1 }, true));
+    await settle();
+    expect(server.seen).toEqual([]);
+  });
+});

@@ -1,0 +1,164 @@
+import type { Action } from 'redux';
+import { setAppProfile } from '../../shell/profile';
+import {
+  USERSTATE,
+  USERSTATE_ANSWER_LOADED,
+  USERSTATE_SAVE_ERRS_LOADED,
+  clearGroupUserState,
+  firstSubmitVersion,
+  getThenSetUserstate,
+  newHistory,
+  putExtendData,
+  putUserstateBase,
+  replaceData,
+  resetGroupAudioPlaytimes,
+  saveData,
+  setUserstateVersion,
+} from './actions';
+import { userstate, userstateFor } from './reducer';
+import type { UserstateState } from './keys';
+
+const player = userstateFor('player');
+const exercise = userstateFor('exercise');
+const run = (reducer: typeof player, actions: Action<string>[], state: UserstateState = {}) => actions.reduce(reducer, state);
+const save = (payload: unknown, place: [string?, string?] = ['p1', 'c1']) => saveData('g1', place[0], 'g1', place[1], payload);
+
+const EXT = '__EXTEND_DATA__';
+
+describe('saves', () => {
+  const old = { g1: { p1: { c1: { student_answers: ['x', 'y'] } } } };
+
+  it.each([
+    ['course player, one save', player, [save({ student_answers: ['a'] })], ['a', 'y']],
+    ['course player, null then the list', player, [save({ student_answers: null }), save({ student_answers: ['a'] })], ['a']],
+    ['exercise app, one save', exercise, [save({ student_answers: ['a'] })], ['a']],
+  ])('%s', (_name, reducer, actions, expected) => {
+    const state = run(reducer, actions, old) as typeof old;
+    expect(state.g1.p1.c1.student_answers).toEqual(expected);
+  });
+
+  it.each([
+    ['course player', player],
+    ['exercise app', exercise],
+  ])('%s: a save without page id merges into the group record itself', (_name, reducer) => {
+    const state = run(reducer, [save({ playTimes: 2 }, [])], { g1: { p1: { c1: { n: 1 } }, version: '1' } });
+    expect(state.g1).toEqual({ p1: { c1: { n: 1 } }, version: '1', playTimes: 2 });
+  });
+
+  it('the exercise app merges one level at the place and keeps the other components', () => {
+    const state = run(exercise, [save({ rec: { b: 2 } })], { g1: { p1: { c1: { rec: { a: 1 }, keep: 1 }, c2: { n: 1 } } } });
+    expect(state.g1).toEqual({ p1: { c1: { rec: { b: 2 }, keep: 1 }, c2: { n: 1 } } });
+  });
+
+  it('a replace keeps only the place: other pages, version and extend data go', () => {
+    const before = { g1: { p1: { c1: { a: 1 } }, p2: { c9: { z: 1 } }, version: '1', [EXT]: { commit: 3 } } };
+    expect(run(player, [replaceData('g1', 'p1', 'c1', { b: 2 })], before).g1).toEqual({ p1: { c1: { b: 2 } } });
+  });
+
+  it('answer-loading actions merge at the place and set the error list', () => {
+    const list = [{ user_answers: [{ result: 1, a: 'ok' }, { a: 'bad' }] }, { other: 1 }];
+    const state = run(player, [
+      { type: USERSTATE_ANSWER_LOADED, groupId: 'g1', pageId: 'p1', comId: 'c1', payload: { list } } as Action<string>,
+      { type: USERSTATE_SAVE_ERRS_LOADED, groupId: 'g1', pageId: 'p1', comId: 'c1' } as Action<string>,
+    ]);
+    expect(state.g1).toEqual({ p1: { c1: { answer: { list }, isSaved: true } } });
+    expect(state.errList).toEqual([[{ a: 'bad' }], []]);
+    const noList = { type: USERSTATE_ANSWER_LOADED, groupId: 'g1', payload: {} } as Action<string>;
+    expect(run(exercise, [noList]).errList).toBeNull();
+  });
+});
+
+describe('server and extend data', () => {
+  it('get-then-set replaces the record by a copy and layers the extend data: local, taken, given', () => {
+    const server = { p1: { c1: { a: [1] } }, [EXT]: { base: 1, commit: 2, fromServer: true } };
+    const before = { g1: { p9: { gone: 1 }, [EXT]: { base: 0, commit: 1, __SUMMARY__: { answerList: {} } } } };
+    const state = run(player, [getThenSetUserstate('g1', server, { commit: 5 })], before);
+    expect(state.g1).toEqual({
+      p1: { c1: { a: [1] } },
+      [EXT]: { base: 1, commit: 5, fromServer: true, __SUMMARY__: { answerList: {} } },
+    });
+    (server.p1.c1.a as number[]).push(2);
+    expect((state.g1 as typeof server).p1.c1.a).toEqual([1]);
+  });
+
+  it('put base sets the marks; put extend data merges one level into its field', () => {
+    const before = { g1: { p1: { c1: { a: 1 } }, [EXT]: { __SUMMARY__: { answerList: { 0: 'x' }, firstPass: 1 } } } };
+    const state = run(player, [putUserstateBase('g1', 4, 5), putExtendData('g1', '__SUMMARY__', { answerList: { 1: 'y' } })], before);
+    expect(state.g1).toEqual({ p1: { c1: { a: 1 } }, [EXT]: { base: 4, commit: 5, __SUMMARY__: { answerList: { 1: 'y' }, firstPass: 1 } } });
+  });
+});
+
+describe('history', () => {
+  const group = { p1: { c1: { a: 1 } }, version: '100', [EXT]: { base: 1, commit: 2 } };
+
+  it('a new history copies the group, points the review key at it and adds the extend data to both', () => {
+    const state = run(player, [newHistory('g1', '100', { __SUBMIT_INFO__: { score: 9 } })], { g1: group });
+    expect(state['g1-review-version']).toEqual({ $ref: 'g1-100' });
+    expect(state['g1-100']).toEqual({ ...group, [EXT]: { base: 1, commit: 2, __SUBMIT_INFO__: { score: 9 } } });
+    expect(state.g1).toEqual({ ...group, [EXT]: { base: 1, commit: 2, __SUBMIT_INFO__: { score: 9 } } });
+  });
+
+  it.each([
+    ['course player keeps the marks the copy has', player, { base: 7, commit: 8 }],
+    ['exercise app takes the group marks', exercise, { base: 1, commit: 2 }],
+  ])('a copy already saved: %s', (_name, reducer, marks) => {
+    const state = run(reducer, [newHistory('g1', '100', {})], { g1: group, 'g1-100': { [EXT]: { base: 7, commit: 8 } } });
+    expect((state['g1-100'] as typeof group)[EXT]).toEqual(marks);
+  });
+
+  it('two submits leave both copies and the review pointer on the second', () => {
+    const state = run(player, [newHistory('g1', '100', {}), save({ a: 2 }), newHistory('g1', '200', {}), firstSubmitVersion('g1', '100')], {
+      g1: group,
+    });
+    expect(state['g1-review-version']).toEqual({ $ref: 'g1-200' });
+    expect(state['g1-first-version']).toEqual({ $ref: 'g1-100' });
+    expect((state['g1-100'] as typeof group).p1.c1.a).toBe(1);
+    expect((state['g1-200'] as typeof group).p1.c1.a).toBe(2);
+  });
+
+  it.each([
+    ['course player keeps base and commit', player, { [EXT]: { base: 1, commit: 2 } }],
+    ['exercise app empties the record', exercise, {}],
+  ])('a clear: %s', (_name, reducer, expected) => {
+    expect(run(reducer, [clearGroupUserState('g1')], { g1: group }).g1).toEqual(expected);
+    expect(run(reducer, [clearGroupUserState('g2')], { g1: group }).g2).toEqual(reducer === player ? { [EXT]: {} } : {});
+  });
+
+  it('only the course player keeps a version mark', () => {
+    expect(run(player, [setUserstateVersion('g1', '300')], { g1: group }).g1).toEqual({ ...group, version: '300' });
+    expect(run(exercise, [setUserstateVersion('g1', '300')], { g1: group }).g1).toBe(group);
+  });
+});
+
+describe('other actions', () => {
+  it('"USERSTATE" puts the payload under its router', () => {
+    expect(run(player, [{ type: USERSTATE, router: 'g5', payload: { n: 1 } } as Action<string>]).g5).toEqual({ n: 1 });
+  });
+
+  it('the exercise app removes every playTimes field of the group, at any depth', () => {
+    const before = { g1: { playTimes: 1, p1: { c1: { playTimes: 3, keep: 1 }, list: [{ playTimes: 2, k: 1 }] } }, g2: { playTimes: 4 } };
+    const state = run(exercise, [resetGroupAudioPlaytimes('g1')], before);
+    expect(state.g1).toEqual({ p1: { c1: { keep: 1 }, list: [{ k: 1 }] } });
+    expect(state.g2).toEqual({ playTimes: 4 });
+  });
+
+  it('actions without a key leave the slice alone', () => {
+    const before = { g1: group0() };
+    expect(run(player, [saveData(undefined as unknown as string, 'p', 'g', 'c', { a: 1 })], before)).toBe(before);
+  });
+
+  it('the slice reducer follows the app profile chosen at boot', () => {
+    const old = { g1: { p1: { c1: { l: ['x', 'y'] } } } };
+    setAppProfile('exercise');
+    try {
+      expect((userstate(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a']);
+    } finally {
+      setAppProfile('player');
+    }
+    expect((userstate(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a', 'y']);
+  });
+});
+
+function group0() {
+  return { p1: { c1: { a: 1 } } };
+}

@@ -1,0 +1,220 @@
+import { call } from 'redux-saga/effects';
+import { setAppProfile } from '../../shell/profile';
+import { persistNow } from '../offline/actions';
+import { enterShell, fakeHttpTask, fakeLogChannel, leaveShell } from '../saveToServer/poolTestKit';
+import type { PoolCompletion } from '../saveToServer/types';
+import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
+import { saveInExtendData } from './localSave';
+import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
+import { COURSE, deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+
+const EXT = '__EXTEND_DATA__';
+
+let server: ReturnType<typeof fakeUserModule>;
+
+beforeEach(() => {
+  resetUserstateKit();
+  server = fakeUserModule();
+  localStorage.setItem('jwtToke', 'token-1');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  leaveShell();
+  vi.unstubAllGlobals();
+  setAppProfile('player');
+});
+
+const answer = (payload: unknown, toServer?: boolean) => saveData('g1', 'p1', 'g1', 'c1', payload, toServer);
+
+async function writeDevice(kit: ReturnType<typeof startUserstateStore>) {
+  kit.store.dispatch(persistNow());
+  await settle();
+}
+
+describe('local saving', () => {
+  it('a plain save stays on the device; a save that asks for it is queued for the server', async () => {
+    const kit = startUserstateStore();
+    kit.store.dispatch(answer({ student_answers: ['a'] }));
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { student_answers: ['a'] } } });
+    expect(server.posts()).toEqual([]);
+
+    kit.store.dispatch(answer({ done: true }, true));
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 1));
+    expect(server.posts('g1')).toEqual([
+      { method: 'POST', key: 'g1', body: { state: { p1: { c1: { student_answers: ['a'], done: true } } }, force: true } },
+    ]);
+    expect(kit.state().saveToServer['us::g1']).toBeUndefined();
+  });
+
+  it('after a successful save the next one carries the returned commit and is not forced', async () => {
+    const kit = startUserstateStore();
+    kit.store.dispatch(answer({ n: 1 }, true));
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 1));
+    kit.store.dispatch(answer({ n: 2 }, true));
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 2));
+    expect(server.posts('g1').map((r) => [r.body?.base, r.body?.force])).toEqual([
+      [undefined, true],
+      [1, false],
+    ]);
+    expect(server.records.get('g1')?.state).toMatchObject({ p1: { c1: { n: 2 } } });
+  });
+
+  it('a device copy written while the save was on its way learns the commit the server answered', async () => {
+    const kit = startUserstateStore();
+    server.scriptPost('hold');
+    kit.store.dispatch(answer({ a: 1 }, true));
+    await settle();
+    kit.store.dispatch(answer({ later: 2 }));
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1, later: 2 } } });
+    server.release();
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 1));
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1, later: 2 } }, [EXT]: { base: null, commit: 1 } });
+  });
+
+  it('saves into the extend data and marks the record for the device', async () => {
+    const kit = startUserstateStore({ userstate: { g1: { [EXT]: { __SUMMARY__: { firstPass: 1, answerList: { 0: 'x' } } } } } });
+    kit.store.runSaga(function* () {
+      yield call(saveInExtendData, COURSE, 'g1', '__SUMMARY__', { answerList: { 1: 'y' } });
+    });
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ [EXT]: { __SUMMARY__: { firstPass: 1, answerList: { 1: 'y' } } } });
+  });
+});
+
+describe('refused saves', () => {
+  it('a save refused twice keeps the answers on the device; the next save of the key brings them to the server', async () => {
+    const logs = fakeLogChannel();
+    const kit = startUserstateStore();
+    server.scriptPost({ body: { success: false, msg: 'busy' } }, { status: 500, body: {} });
+    kit.store.dispatch(answer({ student_answers: ['a'] }, true));
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
+    await settle();
+    expect(server.posts('g1')[1].body).toMatchObject({ force: true, state: { p1: { c1: { student_answers: ['a'] } } } });
+    expect(logs.filter(([, , tag]) => tag === 'userstate')).toEqual([
+      ['30', '3', 'userstate', expect.objectContaining({ errPoint: 'userstate/backgroundapi', parameters: [COURSE], context: 'g1', msg: 'groupUserData---retry' })],
+    ]);
+    expect(server.records.has('g1')).toBe(false);
+    expect(kit.state().saveToServer['us::g1']).toBeUndefined();
+
+    // The student goes on answering; those saves stay local.
+    kit.store.dispatch(answer({ more: 'b' }));
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { student_answers: ['a'], more: 'b' } } });
+
+    kit.store.dispatch(saveData('g1', 'p2', 'g1', 'c7', { done: true }, true));
+    await vi.waitFor(() => expect(server.records.get('g1')).toBeDefined());
+    expect(server.records.get('g1')?.state).toEqual({ p1: { c1: { student_answers: ['a'], more: 'b' } }, p2: { c7: { done: true } } });
+  });
+
+  it('a save based on a stale commit is refused once and then forced through', async () => {
+    const kit = startUserstateStore({ userstate: { g1: { p1: { c1: { a: 'mine' } }, [EXT]: { base: null, commit: 1 } } } });
+    server.put('g1', { old: true });
+    server.put('g1', { fromOtherDevice: true });
+    kit.store.dispatch(answer({ b: 1 }, true));
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 3));
+    expect(server.posts('g1').map((r) => [r.body?.base, r.body?.force])).toEqual([
+      [1, false],
+      [1, true],
+    ]);
+    expect(server.records.get('g1')?.state).toMatchObject({ p1: { c1: { a: 'mine', b: 1 } } });
+  });
+
+  it('in the app shell a 205 reply ends the save without storing marks', async () => {
+    enterShell();
+    const task = fakeHttpTask();
+    const kit = startUserstateStore({ userstate: { g1: { [EXT]: { commit: 4 } } } });
+    kit.store.dispatch(answer({ a: 1 }, true));
+    await vi.waitFor(() => expect(task.sends).toHaveLength(1));
+    task.deliver({ code: 205, response: '', payload: task.sends[0].request });
+    await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
+    expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 4);
+    expect(server.seen).toEqual([]);
+  });
+});
+
+describe('the save handler', () => {
+  const completion = (over: Partial<PoolCompletion<UserstateSaveArguments>>): PoolCompletion<UserstateSaveArguments> => ({
+    args: { groupId: 'g1', rid: 'us::g1', date: '' },
+    id: 'us::g1',
+    requestData: undefined,
+    nretry: 0,
+    ...over,
+  });
+
+  async function complete(profile: 'player' | 'exercise', c: PoolCompletion<UserstateSaveArguments>, record: unknown = { p: 1 }) {
+    setAppProfile(profile);
+    const kit = startUserstateStore({ userstate: { g1: record as never } });
+    const handler = userstateSaveHandler(COURSE);
+    const next = vi.fn();
+    const retry = vi.fn();
+    kit.store.runSaga(function* () {
+      yield call([handler, handler.complete] as never, c, next, retry);
+    });
+    await settle();
+    return { next, retry, kit, handler };
+  }
+
+  it('builds the body from a copy of the record without its top-level base', () => {
+    const record = { base: 'x', p: 1, [EXT]: { commit: 7 } };
+    expect(buildSaveBody(record)).toEqual({ state: { p: 1, [EXT]: { commit: 7 } }, base: 7, force: false });
+    expect(record.base).toBe('x');
+    expect(buildSaveBody(undefined)).toEqual({ state: {}, base: undefined, force: true });
+    expect(buildSaveBody({}, false).force).toBe(false);
+  });
+
+  it('retries a refused save forced with the sent body; a body it cannot read is rebuilt from the store', async () => {
+    const sent = { state: { p: 'sent' }, base: 3, force: false };
+    const first = await complete('player', completion({ data: { success: false }, requestData: JSON.stringify(sent) }));
+    expect(first.retry).toHaveBeenCalledWith({ data: { ...sent, force: true } });
+    const second = await complete('player', completion({ data: { success: false }, requestData: 'not json' }), { p: 'now' });
+    expect(second.retry).toHaveBeenCalledWith({ data: { state: { p: 'now' }, base: undefined, force: true } });
+    const third = await complete('player', completion({ error: new Error('down'), nretry: 1 }));
+    expect([third.next, third.retry].map((f) => f.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it('the exercise app addresses its API map, never forces a first send, and retries once without a log', async () => {
+    const logs = fakeLogChannel();
+    const { retry, handler } = await complete('exercise', completion({ data: { success: false }, requestData: { state: {}, force: false } }));
+    expect(retry).toHaveBeenCalledWith({ data: { state: {}, force: true } });
+    expect(handler.url({ groupId: 'g1', rid: '', date: '' })).toBe(`/api/mobile/user_module/${COURSE}/g1/`);
+    expect(logs).toEqual([]);
+    const done = await complete('exercise', completion({ data: { success: true, data: { base: 1, commit: 2 } } }));
+    expect(done.next).toHaveBeenCalledTimes(1);
+    expect(done.kit.slice().g1).toHaveProperty([EXT, 'commit'], 2);
+  });
+
+  it('refuses to build an address from a key that would leave its path segment', () => {
+    const handler = userstateSaveHandler(COURSE);
+    expect(handler.url({ groupId: '..', rid: '', date: '' })).toBeNull();
+    expect(handler.url({ groupId: 'g1/x?y', rid: '', date: '' })).toBe(`/api/mobile/user_module/${COURSE}/g1%2Fx%3Fy/`);
+  });
+});
+
+describe('exercise app group lists', () => {
+  beforeEach(() => setAppProfile('exercise'));
+
+  it('clearAll empties each group and its review pointer, marks both, then calls back', async () => {
+    const kit = startUserstateStore({ userstate: { g1: { p: 1 }, 'g1-review-version': { $ref: 'g1-5' }, g2: { p: 2 } } });
+    const callback = vi.fn();
+    kit.store.dispatch(clearAll(['g1', 'g2'], callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(kit.slice()).toMatchObject({ g1: {}, 'g1-review-version': {}, g2: {}, 'g2-review-version': {} });
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g2-review-version')).toEqual({});
+  });
+
+  it('resetAllAudioPlaytimes drops the play counts and resets the summary play state', async () => {
+    const kit = startUserstateStore({ userstate: { g1: { p1: { c1: { playTimes: 2, a: 1 } } } } });
+    kit.store.dispatch(resetAllAudioPlaytimes(['g1']));
+    await settle();
+    expect(kit.slice().g1).toEqual({ p1: { c1: { a: 1 } } });
+    expect(kit.actions.map((a) => a.type)).toContain('RESET_GROUP_AUDIO_PLAY_STATE');
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1 } } });
+  });
+});

@@ -1,0 +1,142 @@
+/**
+ * Test helpers of the user state: a real store with the pool, offline
+ * persistence and the user-state workflows, and a fetch that plays the
+ * user-module API (commit grows with each save, a stale base is refused
+ * unless forced).
+ */
+import { combineReducers, type Middleware } from 'redux';
+import { fork } from 'redux-saga/effects';
+import { vi } from 'vitest';
+import { configureStore } from '../configureStore';
+import { offline } from '../offline/reducer';
+import { offlineSagas } from '../offline/saga';
+import { saveToServer } from '../saveToServer/reducer';
+import { saveToServerSagas } from '../saveToServer/saga';
+import { clearHandlers } from '../saveToServer/handlers';
+import { clearRestoredRequests } from '../saveToServer/restore';
+import { userstate } from './reducer';
+import { userStateSagas } from './saga';
+import type { UserstateState } from './keys';
+
+export const COURSE = 'course-v1:Corlan+DEMO101+2026';
+export const PREFIX = `/api/mobile/user_module/${COURSE}/`;
+
+export interface ServerRecord {
+  state: Record<string, unknown>;
+  base: number | null;
+  commit: number;
+}
+
+export interface SeenRequest {
+  method: string;
+  key: string;
+  body?: { state: Record<string, unknown>; base?: unknown; force: boolean };
+}
+
+type Scripted = { status?: number; body?: unknown } | 'hold';
+
+/** The user-module API in memory. `script(...)` answers the next POSTs (or GETs) in place of the records. */
+export function fakeUserModule() {
+  const records = new Map<string, ServerRecord>();
+  const seen: SeenRequest[] = [];
+  const scriptedPosts: Scripted[] = [];
+  const scriptedGets: Scripted[] = [];
+  const held: Array<() => void> = [];
+
+  const json = (body: unknown, status = 200) =>
+    new Response(status === 205 ? null : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  function save(key: string, body: NonNullable<SeenRequest['body']>) {
+    const current = records.get(key);
+    if (current && !body.force && body.base !== current.commit) {
+      return { success: false, code: 1, msg: 'base is stale', data: { base: current.base, commit: current.commit } };
+    }
+    const next: ServerRecord = { state: body.state, base: current?.commit ?? null, commit: (current?.commit ?? 0) + 1 };
+    records.set(key, next);
+    return { success: true, code: 0, msg: 'ok', data: { base: next.base, commit: next.commit } };
+  }
+
+  async function answer(list: Scripted[], fallback: () => Response): Promise<Response> {
+    const next = list.shift();
+    if (next === undefined) return fallback();
+    if (next === 'hold') {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return fallback();
+    }
+    return json(next.body ?? {}, next.status ?? 200);
+  }
+
+  const fetch = vi.fn(async (url: string, init: RequestInit = {}) => {
+    const method = (init.method ?? 'GET').toUpperCase();
+    if (!url.startsWith(PREFIX)) return json({ code: 404 }, 404);
+    const key = decodeURIComponent(url.slice(PREFIX.length).replace(/\/$/, ''));
+    const body = typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
+    seen.push({ method, key, body });
+    if (method === 'GET') {
+      return answer(scriptedGets, () => {
+        const record = records.get(key);
+        return json({ code: 0, msg: 'ok', data: record ? structuredClone(record) : null });
+      });
+    }
+    return answer(scriptedPosts, () => json(save(key, body)));
+  });
+  vi.stubGlobal('fetch', fetch);
+
+  return {
+    records,
+    seen,
+    posts: (key?: string) => seen.filter((r) => r.method === 'POST' && (key === undefined || r.key === key)),
+    gets: (key?: string) => seen.filter((r) => r.method === 'GET' && (key === undefined || r.key === key)),
+    /** Sets the server's record as another device's save would: the commit grows. */
+    put(key: string, state: Record<string, unknown>) {
+      save(key, { state, force: true });
+      return records.get(key)!;
+    },
+    scriptPost(...answers: Scripted[]) {
+      scriptedPosts.push(...answers);
+    },
+    scriptGet(...answers: Scripted[]) {
+      scriptedGets.push(...answers);
+    },
+    release() {
+      held.splice(0).forEach((r) => r());
+    },
+  };
+}
+
+export function startUserstateStore(preloaded: { userstate?: UserstateState } = {}) {
+  // Every dispatched action, in order, as the store received it.
+  const actions: Array<{ type: string } & Record<string, unknown>> = [];
+  const recordActions: Middleware = () => (next) => (action) => {
+    actions.push(action as (typeof actions)[number]);
+    return next(action);
+  };
+  const store = configureStore(combineReducers({ userstate, offline, saveToServer }), preloaded, [recordActions]);
+  store.runSaga(function* () {
+    yield fork(saveToServerSagas, COURSE);
+    yield fork(offlineSagas, COURSE);
+    yield fork(userStateSagas, COURSE);
+  });
+  const state = () => store.getState() as { userstate: UserstateState; saveToServer: Record<string, unknown> };
+  return { store, state, actions, slice: () => state().userstate };
+}
+
+export function resetUserstateKit() {
+  clearHandlers();
+  clearRestoredRequests();
+  delete (window as { onPersistent?: unknown }).onPersistent;
+}
+
+/** The device copy of a store path as the browser road keeps it. */
+export function deviceCopy(path: string): unknown {
+  const text = window.localStorage.getItem(`${COURSE}-${path}`);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+export function putDeviceCopy(path: string, value: unknown) {
+  window.localStorage.setItem(`${COURSE}-${path}`, JSON.stringify(value));
+}
+
+export async function settle(rounds = 8) {
+  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
