@@ -1,18 +1,15 @@
+import { signTestToken } from '../auth/testToken.mjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
 import { createFixtures } from '../fixtures.mjs';
 import { installLoginGuard } from '../auth/guard.mjs';
-import { tokenSettings } from '../auth/settings.mjs';
 import { courseRoutes } from './course.mjs';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const STU = '/zepherapi/api/stu/homework';
 
 async function token(openId = 'openid-demo-1001') {
-  return new SignJWT({ open_id: openId, exp: Date.now() + 60_000, iss: tokenSettings.issuer, aud: tokenSettings.audience })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new Uint8Array(Buffer.from(tokenSettings.signingKey, 'utf8')));
+  return signTestToken({ openId: openId });
 }
 
 let app;

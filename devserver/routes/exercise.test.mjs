@@ -1,17 +1,14 @@
+import { signTestToken } from '../auth/testToken.mjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
 import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createFixtures } from '../fixtures.mjs';
-import { DEV_TOKEN_CONFIG } from './save.mjs';
 import { exerciseRoutes, RATE_NEW_PATH } from './exercise.mjs';
 
 async function token(openId) {
-  return new SignJWT({ open_id: openId, name: '', email: '', administrator: false, exp: Date.now() + 60_000, iss: DEV_TOKEN_CONFIG.issuer, aud: DEV_TOKEN_CONFIG.audience })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new Uint8Array(Buffer.from(DEV_TOKEN_CONFIG.key, 'utf8')));
+  return signTestToken({ openId: openId });
 }
 
 const remark = () => ({

@@ -1,14 +1,11 @@
+import { signTestToken } from '../auth/testToken.mjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
 import { createFixtures } from '../fixtures.mjs';
-import { tokenSettings } from '../auth/settings.mjs';
 import { judgeRoutes, JUDGE_MANY_PATH, JUDGE_PATH } from './judge.mjs';
 
 async function token(openId = 'openid-demo-1001') {
-  return new SignJWT({ open_id: openId, exp: Date.now() + 60_000, iss: tokenSettings.issuer, aud: tokenSettings.audience })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new Uint8Array(Buffer.from(tokenSettings.signingKey, 'utf8')));
+  return signTestToken({ openId: openId });
 }
 
 let app;

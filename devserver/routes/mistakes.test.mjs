@@ -1,15 +1,12 @@
+import { signTestToken } from '../auth/testToken.mjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
-import { tokenSettings } from '../auth/settings.mjs';
 import { ADD_MISTAKE_PATH, mistakeRoutes } from './mistakes.mjs';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
 async function token(openId) {
-  return new SignJWT({ open_id: openId, exp: Date.now() + 60_000, iss: tokenSettings.issuer, aud: tokenSettings.audience })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new Uint8Array(Buffer.from(tokenSettings.signingKey, 'utf8')));
+  return signTestToken({ openId: openId });
 }
 
 const record = (qid, date = 1) => ({ qid, date, courseId: COURSE, content: { content: '<p>q</p>' }, course: { groupId: 'u1g2', pageId: 'p1', unitName: '', sectionName: '', taskName: 'T' } });

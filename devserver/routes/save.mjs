@@ -1,11 +1,6 @@
 // Saves the app sends through its save-to-server pool, and the media error
 // beacon. The user always comes from the login token, never from the body.
 import { userFromToken } from '../auth/token.mjs';
-import { tokenSettings } from '../auth/settings.mjs';
-
-// TEMPORARY aliases for route files and tests written before the shared token module.
-export { userFromToken };
-export const DEV_TOKEN_CONFIG = { key: tokenSettings.signingKey, issuer: tokenSettings.issuer, audience: tokenSettings.audience };
 
 // The smallest transparent GIF: what an image beacon expects back.
 export const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
-import { saveRoutes, DEV_TOKEN_CONFIG, PIXEL_GIF } from './save.mjs';
-
-async function token({ key = DEV_TOKEN_CONFIG.key, exp = Date.now() + 60_000, openId = 'openid-demo-1001' } = {}) {
-  return new SignJWT({ open_id: openId, name: '', email: '', administrator: false, exp, iss: DEV_TOKEN_CONFIG.issuer, aud: DEV_TOKEN_CONFIG.audience })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new Uint8Array(Buffer.from(key, 'utf8')));
-}
+import { saveRoutes, PIXEL_GIF } from './save.mjs';
+import { signTestToken as token } from '../auth/testToken.mjs';
 
 let app;
 beforeEach(async () => {

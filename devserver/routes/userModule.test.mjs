@@ -1,18 +1,15 @@
+import { signTestToken } from '../auth/testToken.mjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { SignJWT } from 'jose';
 import { createFixtures } from '../fixtures.mjs';
 import { createFaults } from '../faults.mjs';
-import { DEV_TOKEN_CONFIG } from './save.mjs';
 import { userModuleRoutes } from './userModule.mjs';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const url = (key, course = COURSE) => `/api/mobile/user_module/${course}/${key}/`;
 
 async function token(openId = 'openid-demo-1001') {
-  return new SignJWT({ open_id: openId, exp: Date.now() + 60_000, iss: DEV_TOKEN_CONFIG.issuer, aud: DEV_TOKEN_CONFIG.audience })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new Uint8Array(Buffer.from(DEV_TOKEN_CONFIG.key, 'utf8')));
+  return signTestToken({ openId: openId });
 }
 
 let app;
