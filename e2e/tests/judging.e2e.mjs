@@ -215,7 +215,11 @@ test('simulated shell: a check the judge refuses with 205 is dropped without ans
   await sendCheck(page);
   const state = await stateWhen(page, (s, g) => Object.keys(s.question?.[g]?.pendingChecking ?? { x: 1 }).length === 0, GROUP);
   assert.equal(state.mistake.questions?.[GROUP]?.[QID], undefined);
-  const sends = await page.evaluate(() => window.__shell.callsOf('TZHttpTaskPlugin', 'backgroundRequest').length);
+  // Only the judge's request counts: the first answer also reports the study status.
+  const sends = await page.evaluate(
+    (path) => window.__shell.callsOf('TZHttpTaskPlugin', 'backgroundRequest').filter((c) => String(c.args?.[1]?.url ?? '').includes(path)).length,
+    JUDGE_PATH,
+  );
   assert.equal(sends, 1, 'the judge request went through the native background request');
   assert.deepEqual(page.__errors, []);
   await page.close();

@@ -12,6 +12,7 @@ import { saveToServer } from '../../store/saveToServer/reducer';
 import { countDown } from '../../store/countDown/reducer';
 import { exerciseCourseSummaryReducer } from '../../store/courseSummary/reducer';
 import { exerciseCourseStructure } from '../../store/courseStructure/reducer';
+import { exerciseFlowengineReducer } from '../../store/flowengine/reducer';
 
 /**
  * The exercise app's slices, in their fixed order; it has no tools,
@@ -31,7 +32,7 @@ export const exerciseSlices: Record<string, Reducer> = {
   capture,
   // locatorFileSelector
   question: questionReducer as Reducer,
-  // flowengine
+  flowengine: exerciseFlowengineReducer as Reducer,
   mistake: mistakeReducer as Reducer,
   // globalLocator
   saveToServer: saveToServer as Reducer,

@@ -9,6 +9,7 @@ import { mistakeSagas } from '../../store/mistake/saga';
 import { exerciseCourseSummarySagas } from '../../store/courseSummary/saga';
 import { authSagas } from '../../store/auth/saga';
 import { courseStructureSagas } from '../../store/courseStructure/saga';
+import { flowengineSagas } from '../../store/flowengine/saga';
 import { countDownSagas } from '../../store/countDown/saga';
 import { teacherRemark } from '../../store/teacherRemark/saga';
 import { sendErrorSaga } from '../../store/sendError/saga';
@@ -34,7 +35,7 @@ export const exerciseWorkflows: Saga[] = [
   // globalLocatorSagas
   exerciseCourseSummarySagas,
   authSagas,
-  // flowengineSagas
+  flowengineSagas,
   courseStructureSagas,
   countDownSagas,
   teacherRemark,

@@ -10,6 +10,7 @@ import { answersReducer } from '../../store/answers/reducer';
 import { courseSummaryReducer } from '../../store/courseSummary/reducer';
 import { questionReducer } from '../../store/question/reducer';
 import { mistakeReducer } from '../../store/mistake/reducer';
+import { flowengineReducer } from '../../store/flowengine/reducer';
 import { courseStructure } from '../../store/courseStructure/reducer';
 import { activityState, keepSakeState, storyLineState } from '../../store/unitMenu/reducer';
 
@@ -32,7 +33,7 @@ export const playerSlices: Record<string, Reducer> = {
   // locatorFileSelector
   answers: answersReducer as Reducer,
   question: questionReducer as Reducer,
-  // flowengine
+  flowengine: flowengineReducer as Reducer,
   mistake: mistakeReducer as Reducer,
   // globalLocator
   saveToServer: saveToServer as Reducer,

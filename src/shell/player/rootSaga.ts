@@ -5,6 +5,7 @@ import { contentSagas } from '../../store/content/saga';
 import { courseSummarySagas } from '../../store/courseSummary/saga';
 import { questionSagas } from '../../store/question/saga';
 import { mistakeSagas } from '../../store/mistake/saga';
+import { flowengineSagas } from '../../store/flowengine/saga';
 import { courseStructureSagas } from '../../store/courseStructure/saga';
 import { activitySagas, keepSakeSagas, storyLineSagas } from '../../store/unitMenu/saga';
 import { offlineSagas } from '../../store/offline/saga';
@@ -37,7 +38,7 @@ export const playerWorkflows: SliceWorkflow[] = [
   // globalLocatorSagas
   { saga: courseSummarySagas, takesCourseKey: true },
   { saga: authSagas, takesCourseKey: true },
-  // flowengineSagas
+  { saga: flowengineSagas, takesCourseKey: true },
   { saga: courseStructureSagas, takesCourseKey: true },
   // videoSaga
   // navSaga

@@ -7,8 +7,6 @@ import { call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/cordovautils/fooPlugin';
 import { isExerciseApp } from '../../shell/profile';
 import { setUserAnswer } from '../courseSummary/actions';
-import { summaryEntry } from '../courseSummary/selectors';
-import type { CourseSummaryState } from '../courseSummary/types';
 import { get } from '../offline/saga';
 import { poolRequest } from '../saveToServer/actions';
 import { serveQueued } from '../workflow';
@@ -43,16 +41,10 @@ import {
   type JudgingSummary,
 } from './rules';
 import { QUESTION_HANDLER, registerQuestionHandler } from './saveHandler';
+import { groupSummary } from './selectors';
 
 /** Exercise app: a check younger than this is still being judged when a submit asks. */
 export const JUDGING_WAIT_MS = 60000;
-
-function* groupSummary(groupId: string) {
-  const summary: JudgingSummary | undefined = yield select((state: { courseSummary?: CourseSummaryState }) =>
-    summaryEntry(state, groupId),
-  );
-  return summary;
-}
 
 function answerIndex(action: CheckQuestionAnswerAction): number {
   return Number(action.answer?.index ?? 0);

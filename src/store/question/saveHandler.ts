@@ -3,18 +3,17 @@
  * server through the save-to-server pool and books the judgement as the
  * question's answer and in the mistakes notebook's collection.
  */
-import { put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import { buildLogRecord, LOG_WARN, nativeLog } from '../../commons/cordovautils/fooPlugin';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { isExerciseApp } from '../../shell/profile';
 import { setUserAnswer } from '../courseSummary/actions';
-import { summaryEntry } from '../courseSummary/selectors';
-import type { CourseSummaryState } from '../courseSummary/types';
 import { addMistakeQuestion } from '../mistake/actions';
 import { registerHandler } from '../saveToServer/handlers';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { deletePendingChecking, type PendingCheckArgs } from './actions';
 import { findQuestionOffset, judgeRequestBody, type JudgingSummary } from './rules';
+import { groupSummary } from './selectors';
 
 export const QUESTION_HANDLER = 'question';
 export const JUDGE_PATH = '/media/question/api/judge/';
@@ -24,13 +23,6 @@ export const JUDGE_REFUSED = 205;
 interface JudgeReply {
   code?: number;
   data?: { pct?: number; score?: number; signature?: string; ext?: unknown };
-}
-
-function* groupSummary(groupId: string) {
-  const summary: JudgingSummary | undefined = yield select((state: { courseSummary?: CourseSummaryState }) =>
-    summaryEntry(state, groupId),
-  );
-  return summary;
 }
 
 /** Books a judged answer: the question's answer, the notebook's collection, and the check is done. */

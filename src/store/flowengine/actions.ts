@@ -1,0 +1,255 @@
+/**
+ * The flow engine's action vocabulary. Pages reach the creators through the
+ * prop `flowEngine`, which binds the page's group id as the first argument.
+ * The type strings of the load and submit flavours are named here too so
+ * the vocabulary stays in one place; their creators come with those flows.
+ */
+
+// Load and submit.
+export const FLOW_LOAD = 'FLOW_LOAD';
+export const FLOW_LOADED = 'FLOW_LOADED';
+export const FLOW_SUBMIT = 'FLOW_SUBMIT';
+export const FLOW_SUBMIT_V3 = 'FLOW_SUBMIT_V3';
+export const FLOW_SUBMIT_HOMEWORK = 'FLOW_SUBMIT_HOMEWORK';
+export const FLOW_SUBMIT_DONE = 'FLOW_SUBMIT_DONE';
+export const FLOW_FIRST_SUBMIT = 'FLOW_FIRST_SUBMIT';
+// Exercise app only.
+export const FLOW_SUBMIT_GROUP = 'FLOW_SUBMIT_GROUP';
+export const LOAD_SCRIVO_TRACK = 'LOAD_SCRIVO_TRACK';
+export const FLOW_SUBMIT_SNAPSHOT = 'FLOW_SUBMIT_SNAPSHOT';
+
+// Study time.
+export const FLOW_DURATION_INIT = 'FLOW_DURATION_INIT';
+export const FLOW_DURATION_ADD = 'FLOW_DURATION_ADD';
+export const FLOW_DURATION_RESET = 'FLOW_DURATION_RESET';
+export const FLOW_DURATION_END = 'FLOW_DURATION_END';
+
+// Study status.
+export const STUDY_STATUS_INIT = 'STUDY_STATUS_INIT';
+export const STUDY_STATUS_LOAD = 'STUDY_STATUS_LOAD';
+export const STUDY_START = 'STUDY_START';
+export const STUDY_FINISHED = 'STUDY_FINISHED';
+export const STUDY_DONE = 'STUDY_DONE';
+export const ADD_CHECKING_RESOURCES = 'ADD_CHECKING_RESOURCES';
+export const DELETE_CHECKING_RESOURCES = 'DELETE_CHECKING_RESOURCES';
+export const VIDEO_START = 'VIDEO_START';
+export const VIDEO_END = 'VIDEO_END';
+export const STUDY_FLOW_STATE_CHECK = 'STUDY_FLOW_STATE_CHECK';
+export const STUDY_FLOW_SET_TASKS = 'STUDY_FLOW_SET_TASKS';
+export const STUDY_FLOW_TASK_TEXT_END = 'STUDY_FLOW_TASK_TEXT_END';
+export const STUDY_FLOW_TASK_PAGE_INIT_END = 'STUDY_FLOW_TASK_PAGE_INIT_END';
+export const STUDY_FLOW_TASK_PRACTICE_END = 'STUDY_FLOW_TASK_PRACTICE_END';
+
+/** A medium of a first-generation page that must play to its end. */
+export interface CheckingResource {
+  type: 'audio' | 'video' | string;
+  /** The media address. */
+  data?: string;
+}
+
+/** One step of a second-generation page's study. */
+export interface StudyTask {
+  type: 'practice' | 'html' | 'page_init' | 'audio' | 'video' | string;
+  /** For "audio" and "video" the media address. */
+  id?: string;
+  isDone?: boolean;
+}
+
+export type StudyTasksCallback = (tasks: StudyTask[]) => void;
+
+export interface DurationInitAction {
+  type: typeof FLOW_DURATION_INIT;
+  groupId: string;
+}
+
+export interface DurationAddAction {
+  type: typeof FLOW_DURATION_ADD;
+  groupId: string;
+  increase: number;
+}
+
+export interface DurationResetAction {
+  type: typeof FLOW_DURATION_RESET;
+  groupId: string;
+}
+
+export interface DurationEndAction {
+  type: typeof FLOW_DURATION_END;
+  next?: () => void;
+}
+
+export interface StudyStatusInitAction {
+  type: typeof STUDY_STATUS_INIT;
+  groupId: string;
+  resources?: CheckingResource[];
+  hasHtml?: boolean;
+}
+
+export interface StudyStatusLoadAction {
+  type: typeof STUDY_STATUS_LOAD;
+  groupId: string;
+  data: Record<string, unknown>;
+}
+
+export interface StudyStartAction {
+  type: typeof STUDY_START;
+  groupId: string;
+  /** Fields merged into the posted status (the course summary sends `score`). */
+  data?: Record<string, unknown>;
+}
+
+export interface StudyFinishedAction {
+  type: typeof STUDY_FINISHED;
+  groupId: string;
+}
+
+export interface StudyDoneAction {
+  type: typeof STUDY_DONE;
+  groupId: string;
+}
+
+export interface AddCheckingResourcesAction {
+  type: typeof ADD_CHECKING_RESOURCES;
+  groupId: string;
+  resources: CheckingResource[];
+}
+
+export interface DeleteCheckingResourcesAction {
+  type: typeof DELETE_CHECKING_RESOURCES;
+  groupId: string;
+  resource: CheckingResource;
+}
+
+export interface VideoAction {
+  type: typeof VIDEO_START | typeof VIDEO_END;
+  groupId: string;
+  url?: string;
+}
+
+export interface SetStudyTasksAction {
+  type: typeof STUDY_FLOW_SET_TASKS;
+  groupId: string;
+  tasks: StudyTask[];
+  callback?: StudyTasksCallback;
+}
+
+export interface TextStudyEndAction {
+  type: typeof STUDY_FLOW_TASK_TEXT_END;
+  groupId: string;
+  textTask?: StudyTask;
+}
+
+export interface PageInitEndAction {
+  type: typeof STUDY_FLOW_TASK_PAGE_INIT_END;
+  groupId: string;
+  pageInitTask?: StudyTask;
+}
+
+export interface PracticeEndAction {
+  type: typeof STUDY_FLOW_TASK_PRACTICE_END;
+  groupId: string;
+}
+
+export function durationInit(groupId: string): DurationInitAction {
+  return { type: FLOW_DURATION_INIT, groupId };
+}
+
+export function durationAdd(groupId: string, increase: number): DurationAddAction {
+  return { type: FLOW_DURATION_ADD, groupId, increase };
+}
+
+export function durationReset(groupId: string): DurationResetAction {
+  return { type: FLOW_DURATION_RESET, groupId };
+}
+
+/** Ends the timing of the page; `next` runs once it has ended. */
+export function durationEnd(next?: () => void): DurationEndAction {
+  return { type: FLOW_DURATION_END, next };
+}
+
+export function studyStatusInit(groupId: string, resources?: CheckingResource[], hasHtml?: boolean): StudyStatusInitAction {
+  return { type: STUDY_STATUS_INIT, groupId, resources, hasHtml };
+}
+
+export function studyStatusLoad(groupId: string, data: Record<string, unknown>): StudyStatusLoadAction {
+  return { type: STUDY_STATUS_LOAD, groupId, data };
+}
+
+/** Reports the group as started; `data` is merged into the posted status. */
+export function studyStart(groupId: string, data?: Record<string, unknown>): StudyStartAction {
+  return { type: STUDY_START, groupId, data };
+}
+
+/** Reports the group as finished. */
+export function studyFinished(groupId: string): StudyFinishedAction {
+  return { type: STUDY_FINISHED, groupId };
+}
+
+/** Exercise app: the server has recorded the group as finished. */
+export function studyDone(groupId: string): StudyDoneAction {
+  return { type: STUDY_DONE, groupId };
+}
+
+export function addCheckingResources(groupId: string, resources: CheckingResource[]): AddCheckingResourcesAction {
+  return { type: ADD_CHECKING_RESOURCES, groupId, resources };
+}
+
+export function deleteCheckingResources(groupId: string, resource: CheckingResource): DeleteCheckingResourcesAction {
+  return { type: DELETE_CHECKING_RESOURCES, groupId, resource };
+}
+
+export function videoStart(groupId: string, url?: string): VideoAction {
+  return { type: VIDEO_START, groupId, url };
+}
+
+export function videoEnd(groupId: string, url?: string): VideoAction {
+  return { type: VIDEO_END, groupId, url };
+}
+
+export function setStudyTasks(groupId: string, tasks: StudyTask[], callback?: StudyTasksCallback): SetStudyTasksAction {
+  return { type: STUDY_FLOW_SET_TASKS, groupId, tasks, callback };
+}
+
+export function finishTextStudy(groupId: string, textTask?: StudyTask): TextStudyEndAction {
+  return { type: STUDY_FLOW_TASK_TEXT_END, groupId, textTask };
+}
+
+export function finishPageInit(groupId: string, pageInitTask?: StudyTask): PageInitEndAction {
+  return { type: STUDY_FLOW_TASK_PAGE_INIT_END, groupId, pageInitTask };
+}
+
+export function finishPracticeStudy(groupId: string): PracticeEndAction {
+  return { type: STUDY_FLOW_TASK_PRACTICE_END, groupId };
+}
+
+/**
+ * The course player's creators of the study-time and study-status half,
+ * each taking the group id first; the connector binds them for a page.
+ * `durationEnd` carries no group and is dispatched by the shell's save
+ * request, so it is not among them.
+ */
+export const flowEngineStudyActions = {
+  durationInit,
+  durationAdd,
+  durationReset,
+  studyStatusInit,
+  studyStart,
+  studyFinished,
+  videoStart,
+  videoEnd,
+  setStudyTasks,
+  finishTextStudy,
+  finishPageInit,
+  finishPracticeStudy,
+};
+
+/** The exercise app's creators of that half: `studyStart` takes only the group id. */
+export const exerciseFlowEngineStudyActions = {
+  durationInit,
+  durationAdd,
+  durationReset,
+  studyStart: (groupId: string) => studyStart(groupId),
+  studyFinished,
+  studyDone,
+  addCheckingResources,
+};

@@ -1,0 +1,159 @@
+/**
+ * Study time of the open group. The page measures no time itself: while a
+ * group is open it keeps the shell's activity heartbeat going and watches
+ * the group's study status. Study-time deltas, queued by whoever measures
+ * them, go to the server through the pool's handler "FLOWENGINE_DURATION".
+ */
+import { call, cancel, fork, put, race, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { LOG_WARN } from '../../commons/cordovautils/fooPlugin';
+import { encodePathValue, validateCourseKey } from '../../commons/request/pathParams';
+import { makeHeaders } from '../../commons/request/requestHeaders';
+import { signConsistency } from '../../commons/utils/scores';
+import { exerciseApiMap } from '../../shell/exercise/apiMap';
+import { persistJob } from '../offline/actions';
+import { doPersistent } from '../offline/saga';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { FLOW_DURATION_END, FLOW_DURATION_INIT, durationAdd, type DurationEndAction, type DurationInitAction } from './actions';
+import { initTimeline } from './heartbeat';
+import { flowLog, groupIdText, isRecord } from './pageContext';
+import { flowenginePath } from './studyStatus';
+import { studyStatusInit } from './studyWatch';
+
+export const DURATION_HANDLER = 'FLOWENGINE_DURATION';
+
+/** What a queued duration save carries in the pool. */
+export interface DurationSaveArguments {
+  groupId: string;
+  delta: number;
+  version?: string;
+}
+
+export interface DurationSaveBody {
+  delta: number;
+  version?: string;
+  deltaConsistency: string;
+}
+
+export function durationBody(args: DurationSaveArguments): DurationSaveBody {
+  return { delta: args.delta, version: args.version, deltaConsistency: signConsistency(String(args.delta)) };
+}
+
+function playerAddress(courseId: string, groupId: unknown): string | null {
+  try {
+    const group = groupIdText(groupId);
+    if (group === undefined) throw new Error('no group id');
+    return `/api/mobile/user_module/${validateCourseKey(courseId)}/${encodePathValue(group)}/duration/`;
+  } catch (err) {
+    console.error('error when save group data, invalid address', groupId, err);
+    return null;
+  }
+}
+
+function exerciseAddress(courseId: string, groupId: unknown): string | null {
+  try {
+    return String(exerciseApiMap.duration({ courseId, groupId: String(groupId) }));
+  } catch (err) {
+    console.error('error when save group data, invalid address', groupId, err);
+    return null;
+  }
+}
+
+/**
+ * The completion of both apps: a first failure puts the delta back into
+ * the slice (kept on the device) and sends it once more; a second failure
+ * finishes the entry.
+ */
+function* complete(courseId: string, exercise: boolean, completion: PoolCompletion<DurationSaveArguments>, next: PoolNext, retry: PoolRetry) {
+  const groupId = completion.args?.groupId;
+  if (completion.error) console.error('error when save group data, ', groupId, completion.error);
+  const reply = isRecord(completion.data) ? completion.data : {};
+  if ((!exercise && completion.code === 205) || reply.success === true) {
+    next();
+    return;
+  }
+  console.error('error when save the duration, will retry', reply.msg);
+  if (completion.nretry > 0) {
+    console.error('will not retry because retry times > 0');
+    next();
+    return;
+  }
+  console.warn('duration save error, so put back to local');
+  const group = groupIdText(groupId);
+  if (group !== undefined) {
+    yield put(durationAdd(group, Number(completion.args?.delta) || 0));
+    yield call(doPersistent, flowenginePath(group));
+  }
+  if (!exercise) {
+    flowLog(LOG_WARN, { errPoint: 'flowengine/backdurationapi', msg: 'flowengine---retry', parameters: [courseId], context: String(groupId ?? '') });
+  }
+  retry();
+}
+
+/** The handler "FLOWENGINE_DURATION" for the course of the page. */
+export function durationSaveHandler(courseId: string, exercise = false): SaveHandler<DurationSaveArguments> {
+  if (exercise) {
+    return {
+      data: (args) => ({ delta: args.delta }),
+      url: (args) => exerciseAddress(courseId, args?.groupId),
+      complete: (completion, next, retry) => complete(courseId, true, completion, next, retry),
+    };
+  }
+  return {
+    data: (args) => durationBody(args),
+    url: (args) => playerAddress(courseId, args?.groupId),
+    headers: () => makeHeaders(undefined, 'player'),
+    complete: (completion, next, retry) => complete(courseId, false, completion, next, retry),
+  };
+}
+
+function runNext(action: DurationEndAction): void {
+  if (typeof action.next !== 'function') return;
+  try {
+    action.next();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+/**
+ * Course player: from the first `FLOW_DURATION_INIT` on, one heartbeat and
+ * one study-status watch for the open group, both replaced when another
+ * group opens (or the same one again), until `FLOW_DURATION_END` ends the
+ * timing of the page. Only then does the shell's save request end it.
+ */
+function* timePlayerGroups(courseId: string) {
+  const first: DurationInitAction = yield take(FLOW_DURATION_INIT);
+  let watch: Task = yield fork(studyStatusInit, courseId, first.groupId);
+  yield put(persistJob(FLOW_DURATION_END, 1));
+  let beat: Task = yield fork(initTimeline, courseId, first.groupId);
+  while (true) {
+    const { init, end }: { init?: DurationInitAction; end?: DurationEndAction } = yield race({
+      init: take(FLOW_DURATION_INIT),
+      end: take(FLOW_DURATION_END),
+    });
+    yield cancel(watch);
+    yield cancel(beat);
+    if (end || !init) {
+      if (end) runNext(end);
+      return;
+    }
+    beat = yield fork(initTimeline, courseId, init.groupId);
+    console.log('====another group duration: ', init.groupId);
+    watch = yield fork(studyStatusInit, courseId, init.groupId);
+  }
+}
+
+/** Exercise app: only the heartbeat, restarted for every group that opens. */
+function* timeExerciseGroups(courseId: string) {
+  let beat: Task | undefined;
+  while (true) {
+    const init: DurationInitAction = yield take(FLOW_DURATION_INIT);
+    if (beat) yield cancel(beat);
+    beat = yield fork(initTimeline, courseId, init.groupId, true);
+  }
+}
+
+export function* accLearningDruation(courseId: string, exercise = false) {
+  yield call(exercise ? timeExerciseGroups : timePlayerGroups, courseId);
+}

@@ -1,0 +1,151 @@
+import { fakeFetch } from '../saveToServer/poolTestKit';
+import type { PoolCompletion } from '../saveToServer/types';
+import { setContext } from '../../shell/exercise/context';
+import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
+import { STUDY_DONE, studyFinished, studyStart } from './actions';
+import { studyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
+import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+
+beforeEach(setUpFlowTest);
+afterEach(tearDownFlowTest);
+
+const bodies = (net: ReturnType<typeof fakeFetch>, url: string) =>
+  net.sent.filter((s) => s.url === url).map((s) => JSON.parse(s.body as string) as Record<string, unknown>);
+
+describe('posting the study status (course player)', () => {
+  it('posts every start and finish as its own save, with the rid of the status and the course version', async () => {
+    const net = fakeFetch();
+    const flow = startFlowengine();
+    flow.dispatch(studyStart('u1g1', { score: [0, 0, 0] }));
+    flow.dispatch(studyStart('u1g1'));
+    flow.dispatch(studyFinished('u1g1'));
+    await flush();
+
+    expect(bodies(net, STATUS_URL('u1g1'))).toEqual([
+      { status: 2, rid: 'flowengine:studyStatus:2:u1g1', groupId: 'u1g1', version: 'dev', score: [0, 0, 0] },
+      { status: 2, rid: 'flowengine:studyStatus:2:u1g1', groupId: 'u1g1', version: 'dev' },
+      { status: 1, rid: 'flowengine:studyStatus:1:u1g1', groupId: 'u1g1', version: 'dev' },
+    ]);
+    expect(net.sent[0].headers.get('X-ANNOTATOR-AUTH-TOKEN')).toBe('token-1');
+    const ids = flow.ofType('SAVE_TO_SERVER_POOL_REQUEST').map((a) => a.id);
+    expect(ids).toEqual(['flowengine:studyStatus:1700000000000-0', 'flowengine:studyStatus:1700000000000-1', 'flowengine:studyStatus:1700000000000-2']);
+    expect(flow.openSaves()).toEqual([]);
+  });
+
+  it('lets the start data add fields but keeps the course version', async () => {
+    const net = fakeFetch();
+    const flow = startFlowengine();
+    flow.dispatch(studyStart('u1g1', { score: [1], version: 'other', extra: 'x' }));
+    await flush();
+    expect(bodies(net, STATUS_URL('u1g1'))[0]).toMatchObject({ status: 2, version: 'dev', score: [1], extra: 'x' });
+  });
+
+  it.each([
+    ['a reply whose code is not 0', { body: { code: 3, msg: 'busy' } }],
+    ['a failing status', { status: 502, body: {} }],
+    ['a reply that is no JSON record', { body: '[]' }],
+  ])('sends the status once more after %s, then gives it up', async (_name, reply) => {
+    const { logs } = fakeFooPlugin();
+    const net = fakeFetch();
+    net.reply(reply);
+    const flow = startFlowengine();
+    flow.dispatch(studyFinished('u1g1'));
+    await flush(20);
+
+    expect(bodies(net, STATUS_URL('u1g1')).map((b) => b.status)).toEqual([1, 1]);
+    expect(flow.openSaves()).toEqual([]);
+    const mine = logs.filter(([, , tag]) => tag === 'flowengine');
+    expect(mine.map(([level, code, , r]) => [level, code, r.errPoint, r.msg, r.context])).toEqual([
+      ['30', '3', 'flowengine/backgroundapi', 'durationSave---retry', COURSE],
+    ]);
+  });
+
+  it.each([undefined, 'preview'])('with the course version %s posts nothing and finishes the save as done', async (version) => {
+    const net = fakeFetch();
+    const flow = startFlowengine({ version });
+    flow.dispatch(studyStart('u1g1', { score: [0] }));
+    await flush(20);
+    expect(net.sent).toEqual([]);
+    expect(flow.openSaves()).toEqual([]);
+    // One send of the kept request only: no retry.
+    expect(flow.ofType('SAVE_TO_SERVER_PROCESSING')).toHaveLength(1);
+  });
+});
+
+describe('judging a status reply (course player)', () => {
+  const completion = (over: Partial<PoolCompletion<StudyStatusRecord>>): PoolCompletion<StudyStatusRecord> => ({
+    args: { status: 2, rid: 'flowengine:studyStatus:2:g', groupId: 'g', version: 'dev' },
+    id: 'flowengine:studyStatus:1-0',
+    requestData: {},
+    nretry: 0,
+    ...over,
+  });
+
+  it.each([
+    ['status 205 without a body', { code: 205 }, 'next'],
+    ['code 0', { code: 200, data: { code: 0 } }, 'next'],
+    ['another code, first time', { code: 200, data: { code: 9 } }, 'retry'],
+    ['another code, after a retry', { code: 200, data: { code: 9 }, nretry: 1 }, 'next'],
+    ['no reply, first time', { code: 500, error: new Error('down') }, 'retry'],
+  ] as const)('%s: %s', (_name, over, decision) => {
+    defineWindowService('withVersion', binderOfValue('dev'));
+    const next = vi.fn();
+    const retry = vi.fn();
+    studyStatusSaveHandler(COURSE).complete(completion(over), next, retry);
+    expect(decision === 'next' ? next : retry).toHaveBeenCalledTimes(1);
+    expect(decision === 'next' ? retry : next).not.toHaveBeenCalled();
+  });
+
+  it('refuses to build an address from a group id that would leave its path segment', () => {
+    defineWindowService('withVersion', binderOfValue('dev'));
+    const handler = studyStatusSaveHandler(COURSE);
+    expect(handler.url({ status: 2, groupId: 'g 1', rid: '' })).toBe(`/api/mobile/user_group/${COURSE}/g%201/progress/`);
+    expect(handler.url({ status: 2, groupId: '..', rid: '' })).toBeNull();
+    expect(studyStatusSaveHandler('not-a-course').url({ status: 2, groupId: 'g', rid: '' })).toBeNull();
+  });
+});
+
+describe('the study status of the exercise app', () => {
+  const PROGRESS_URL = `/zepherapi/api/stu/homework/check-pnsubmit/${COURSE}/1001/3/7`;
+
+  beforeEach(() => setContext({ courseId: COURSE, auth_user_id: 1001, auth_class_id: 3, auth_user_school_id: 7 }));
+
+  it('posts status and group alone, and after a confirmed finish posts nothing more for the group', async () => {
+    const net = fakeFetch();
+    const flow = startFlowengine({ exercise: true });
+    flow.dispatch(studyStart('g1', { score: [0] }));
+    await flush();
+    vi.advanceTimersByTime(5);
+    flow.dispatch(studyFinished('g1'));
+    await flush(20);
+
+    expect(bodies(net, PROGRESS_URL)).toEqual([
+      { status: 2, groupId: 'g1' },
+      { status: 1, groupId: 'g1' },
+    ]);
+    expect(flow.ofType('SAVE_TO_SERVER_POOL_REQUEST').every((a) => /^flowengine:studyStatus:\d+$/.test(String(a.id)))).toBe(true);
+    expect(flow.ofType(STUDY_DONE)).toEqual([{ type: STUDY_DONE, groupId: 'g1' }]);
+    expect(flow.state().flowengine.g1).toEqual({ isDone: true });
+    expect(flow.state().offline.pendings).toContain('flowengine.g1');
+
+    flow.dispatch(studyStart('g1'));
+    flow.dispatch(studyFinished('g1'));
+    flow.dispatch(studyStart('g2'));
+    await flush(20);
+    expect(bodies(net, PROGRESS_URL).map((b) => b.groupId)).toEqual(['g1', 'g1', 'g2']);
+  });
+
+  it('retries a refused status once with the same body and does not mark the group done', async () => {
+    const net = fakeFetch();
+    net.reply({ body: { code: 5, msg: 'no' } });
+    const flow = startFlowengine({ exercise: true });
+    flow.dispatch(studyFinished('g1'));
+    await flush(20);
+    expect(bodies(net, PROGRESS_URL)).toEqual([
+      { status: 1, groupId: 'g1' },
+      { status: 1, groupId: 'g1' },
+    ]);
+    expect(flow.ofType(STUDY_DONE)).toEqual([]);
+    expect(flow.openSaves()).toEqual([]);
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * Study status: a group is reported as started (2) or finished (1) through
+ * the save-to-server pool, handler "flowengineStudyStatus". The page does
+ * not remember what it posted (the exercise app remembers a confirmed
+ * finish in the slice and then posts nothing more for the group).
+ */
+import { call, put, select } from 'redux-saga/effects';
+import { errorText, LOG_WARN } from '../../commons/cordovautils/fooPlugin';
+import { encodePathValue, validateCourseKey } from '../../commons/request/pathParams';
+import { makeHeaders } from '../../commons/request/requestHeaders';
+import { exerciseApiMap } from '../../shell/exercise/apiMap';
+import { mockGroupStateSubmitted } from '../courseSummary/groupStateMock';
+import { doPersistent } from '../offline/saga';
+import { poolRequest } from '../saveToServer/actions';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { serveQueued } from '../workflow';
+import { STUDY_FINISHED, STUDY_START, studyDone as studyDoneAction, type StudyFinishedAction, type StudyStartAction } from './actions';
+import type { FlowengineState } from './reducer';
+import { courseVersion, flowLog, groupIdText, isPreviewMode, isRecord, nextSequenceId } from './pageContext';
+
+export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus';
+export const STUDY_STATUS_ID_PREFIX = 'flowengine:studyStatus:';
+export const STATUS_STARTED = 2;
+export const STATUS_FINISHED = 1;
+
+/** The arguments of a course player's status save and, unchanged, its body. */
+export interface StudyStatusRecord {
+  status: number;
+  /** "flowengine:studyStatus:", the status, ":" and the group id; the shell's request id. */
+  rid?: string;
+  groupId: string;
+  version?: string;
+  [field: string]: unknown;
+}
+
+/** The store path of a group's entry, kept on the device. */
+export function flowenginePath(groupId: string): string {
+  return `flowengine.${groupId}`;
+}
+
+/** The course player's record; `data` (of a start) is merged in, the version set last. */
+export function studyStatusRecord(status: number, groupId: string, data?: unknown): StudyStatusRecord {
+  const version = courseVersion();
+  const record: StudyStatusRecord = { status, rid: `${STUDY_STATUS_ID_PREFIX}${status}:${groupId}`, groupId, version };
+  return isRecord(data) ? { ...record, ...data, version } : record;
+}
+
+function* postPlayerStatus(status: number, groupId: string, data?: unknown) {
+  // Every save gets an id of its own, so repeated reports are all posted.
+  const id = STUDY_STATUS_ID_PREFIX + nextSequenceId();
+  yield put(poolRequest(STUDY_STATUS_HANDLER, studyStatusRecord(status, groupId, data), id));
+}
+
+const selectEntry = (state: { flowengine?: FlowengineState }, groupId: string) => state.flowengine?.[groupId];
+
+function* postExerciseStatus(status: number, groupId: string) {
+  const entry: FlowengineState[string] | undefined = yield select(selectEntry, groupId);
+  if (entry?.isDone) return;
+  yield put(poolRequest(STUDY_STATUS_HANDLER, { status, groupId }, STUDY_STATUS_ID_PREFIX + Date.now()));
+}
+
+/** Posts status 2 for every `STUDY_START`, one at a time in arrival order. */
+export function* studyStart(exercise = false) {
+  yield call(serveQueued<StudyStartAction>, STUDY_START, (action) =>
+    exercise ? postExerciseStatus(STATUS_STARTED, action.groupId) : postPlayerStatus(STATUS_STARTED, action.groupId, action.data),
+  );
+}
+
+/** Posts status 1 for every `STUDY_FINISHED`, one at a time in arrival order. */
+export function* studyDone(exercise = false) {
+  yield call(serveQueued<StudyFinishedAction>, STUDY_FINISHED, (action) =>
+    exercise ? postExerciseStatus(STATUS_FINISHED, action.groupId) : postPlayerStatus(STATUS_FINISHED, action.groupId),
+  );
+}
+
+function playerAddress(courseId: string, groupId: unknown): string | null {
+  if (isPreviewMode()) return null;
+  const group = groupIdText(groupId);
+  try {
+    if (group === undefined) throw new Error('no group id');
+    return `/api/mobile/user_group/${validateCourseKey(courseId)}/${encodePathValue(group)}/progress/`;
+  } catch (err) {
+    // The pool answers a save without address as failed; nothing is sent.
+    console.error('error when save group data, invalid address', groupId, err);
+    return null;
+  }
+}
+
+function exerciseAddress(courseId: string): string | null {
+  try {
+    return String(exerciseApiMap.progress({ courseId }));
+  } catch (err) {
+    console.error('error when save group data, invalid address', courseId, err);
+    return null;
+  }
+}
+
+function retryOnce(completion: PoolCompletion<unknown>, next: PoolNext, retry: PoolRetry): void {
+  if (completion.nretry > 0) {
+    console.error('will not retry because retry times > 0');
+    next();
+    return;
+  }
+  retry();
+}
+
+function playerComplete(courseId: string, completion: PoolCompletion<StudyStatusRecord>, next: PoolNext, retry: PoolRetry) {
+  const groupId = completion.args?.groupId;
+  if (completion.error) console.error('error when save group data, ', groupId, completion.error);
+  try {
+    let reply: Record<string, unknown> | undefined = isRecord(completion.data) ? completion.data : undefined;
+    // Preview pages have no address: the local record stands in for the server's answer.
+    if (isPreviewMode() && reply?.code !== 0) reply = { ...mockGroupStateSubmitted(courseId, String(groupId ?? '')) };
+    if (completion.code === 205 || reply?.code === 0) {
+      next();
+      return;
+    }
+    if (completion.nretry === 0) {
+      flowLog(LOG_WARN, { errPoint: 'flowengine/backgroundapi', msg: 'durationSave---retry', parameters: [courseId], context: courseId });
+    }
+    retryOnce(completion, next, retry);
+  } catch (err) {
+    console.error('flowengine/backgroundapi ==', err);
+    flowLog(LOG_WARN, { errPoint: 'flowengine/backgroundapi', msg: '请求报错: ' + errorText(err), parameters: [courseId], context: courseId });
+    // Judged as a failure: the status is sent once more, then given up.
+    retryOnce(completion, next, retry);
+  }
+}
+
+function* exerciseComplete(completion: PoolCompletion<StudyStatusRecord>, next: PoolNext, retry: PoolRetry) {
+  const reply = isRecord(completion.data) ? completion.data : undefined;
+  const groupId = groupIdText(completion.args?.groupId);
+  if (reply?.code === 0) {
+    if (completion.args?.status === STATUS_FINISHED && groupId !== undefined) {
+      yield put(studyDoneAction(groupId));
+      yield call(doPersistent, flowenginePath(groupId));
+    }
+    next();
+    return;
+  }
+  console.error('error when save the userdata, will retry force', reply?.msg);
+  if (completion.nretry > 0) {
+    next();
+    return;
+  }
+  retry();
+}
+
+/** The handler "flowengineStudyStatus" for the course of the page. */
+export function studyStatusSaveHandler(courseId: string, exercise = false): SaveHandler<StudyStatusRecord> {
+  if (exercise) {
+    return {
+      data: (args) => args,
+      url: () => exerciseAddress(courseId),
+      headers: () => makeHeaders(undefined, 'exercise'),
+      complete: (completion, next, retry) => exerciseComplete(completion, next, retry),
+    };
+  }
+  return {
+    data: (args) => args,
+    url: (args) => playerAddress(courseId, args?.groupId),
+    headers: () => makeHeaders(undefined, 'player'),
+    complete: (completion, next, retry) => playerComplete(courseId, completion, next, retry),
+  };
+}

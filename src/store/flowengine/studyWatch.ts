@@ -1,0 +1,203 @@
+/**
+ * What counts as a finished group (course player). First-generation pages
+ * list the audio and video resources that must play to their end; pages
+ * of the second generation declare study tasks (page shown, text read,
+ * media played to the end, practice passed) that are marked as they end.
+ */
+import { call, cancel, put, select, spawn, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import type { Action } from 'redux';
+import { getAppProfile } from '../../shell/profile';
+import { reportEscapedFailure } from '../workflowFailure';
+import { runCaught, serveQueued } from '../workflow';
+import {
+  STUDY_FLOW_SET_TASKS,
+  STUDY_FLOW_TASK_PAGE_INIT_END,
+  STUDY_FLOW_TASK_PRACTICE_END,
+  STUDY_FLOW_TASK_TEXT_END,
+  STUDY_STATUS_INIT,
+  VIDEO_END,
+  VIDEO_START,
+  studyFinished,
+  studyStart,
+  type CheckingResource,
+  type PageInitEndAction,
+  type SetStudyTasksAction,
+  type StudyStatusInitAction,
+  type StudyTask,
+  type TextStudyEndAction,
+  type VideoAction,
+} from './actions';
+import { isRecord, sameMedia } from './pageContext';
+
+// Actions of the audio and video players that the watches follow.
+export const AUDIO_PLAY = 'AUDIO_PLAY';
+export const AUDIO_STATECHANGED = 'AUDIO_STATECHANGED';
+export const AUDIO_NOTIFYSTATE = 'AUDIO_NOTIFYSTATE';
+export const VIDEO_NOTIFYSTATE = 'VIDEO_NOTIFYSTATE';
+/** The player state of a medium that has played to its end. */
+export const MEDIA_END = 'end';
+
+type MediaAction = Action<string> & { url?: unknown; state?: unknown; message?: unknown; groupId?: unknown };
+
+/** The address of the audio the audio slice holds now. */
+const selectAudioSrc = (state: { audiostate?: { src?: unknown } }) => state.audiostate?.src;
+
+function removeLast(list: CheckingResource[], type: string, address: unknown): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (list[i]?.type === type && sameMedia(list[i]?.data, address)) {
+      list.splice(i, 1);
+      return;
+    }
+  }
+}
+
+const hasResource = (list: CheckingResource[], type: string, address: unknown) =>
+  list.some((r) => r?.type === type && sameMedia(r?.data, address));
+
+/**
+ * Waits until every resource of the list has played to its end; a start
+ * of a listed medium reports the group as started. The group id of the
+ * media actions is not checked: one page plays at a time.
+ */
+export function* waitResources(resources: CheckingResource[], groupId: string) {
+  const list = resources;
+  while (list.length > 0) {
+    const action: MediaAction = yield take([AUDIO_PLAY, AUDIO_STATECHANGED, VIDEO_START, VIDEO_END]);
+    if (action.type === AUDIO_PLAY) {
+      if (hasResource(list, 'audio', action.url)) yield put(studyStart(groupId));
+    } else if (action.type === VIDEO_START) {
+      if (hasResource(list, 'video', (action as VideoAction).url)) yield put(studyStart(groupId));
+    } else if (action.type === VIDEO_END) {
+      removeLast(list, 'video', (action as VideoAction).url);
+    } else if (action.state === MEDIA_END) {
+      const src: unknown = yield select(selectAudioSrc);
+      removeLast(list, 'audio', src);
+    }
+  }
+}
+
+/**
+ * One study-status watch for the open group: it takes the next
+ * `STUDY_STATUS_INIT` (of any group) and reports the watched group as
+ * finished once its resources have played, at once when it lists none.
+ */
+export function* studyStatusInit(_courseId: string, groupId: string) {
+  try {
+    const action: StudyStatusInitAction = yield take(STUDY_STATUS_INIT);
+    const resources = Array.isArray(action.resources) ? action.resources.filter(isRecord) : [];
+    if (resources.length === 0) {
+      yield put(studyFinished(groupId));
+      return;
+    }
+    if (action.hasHtml) yield put(studyStart(groupId));
+    yield call(waitResources, [...resources] as CheckingResource[], groupId);
+    yield put(studyFinished(groupId));
+  } catch (err) {
+    reportEscapedFailure(err, getAppProfile());
+  }
+}
+
+const sameGroup = (action: { groupId?: unknown }, groupId: string) => String(action.groupId) === groupId;
+
+function markFirst(tasks: StudyTask[], type: string, matches: (task: StudyTask) => boolean): void {
+  const task = tasks.find((t) => t.type === type && matches(t));
+  if (task) task.isDone = true;
+}
+
+/** Marks the tasks an action ends, in the group's very list. */
+function* markTasks(groupId: string, tasks: StudyTask[], action: MediaAction) {
+  switch (action.type) {
+    case STUDY_FLOW_TASK_PAGE_INIT_END: {
+      if (!sameGroup(action, groupId)) return;
+      const given = (action as PageInitEndAction).pageInitTask;
+      const known = tasks.find((t) => t.type === 'page_init' && t.id === given?.id);
+      if (known) known.isDone = true;
+      else if (isRecord(given)) tasks.push({ ...given, isDone: true });
+      return;
+    }
+    case STUDY_FLOW_TASK_PRACTICE_END:
+      if (!sameGroup(action, groupId)) return;
+      for (const task of tasks) task.isDone = true;
+      return;
+    case STUDY_FLOW_TASK_TEXT_END: {
+      if (!sameGroup(action, groupId)) return;
+      const given = (action as TextStudyEndAction).textTask;
+      markFirst(tasks, 'html', (t) => t.id === given?.id);
+      return;
+    }
+    case AUDIO_NOTIFYSTATE: {
+      if (action.state !== MEDIA_END) return;
+      const src: unknown = yield select(selectAudioSrc);
+      markFirst(tasks, 'audio', (t) => sameMedia(t.id, src));
+      return;
+    }
+    case VIDEO_END:
+      markFirst(tasks, 'video', (t) => sameMedia(t.id, action.url));
+      return;
+    case VIDEO_NOTIFYSTATE:
+      if (action.state === MEDIA_END) markFirst(tasks, 'video', (t) => sameMedia(t.id, action.message));
+      return;
+    default:
+  }
+}
+
+/**
+ * Marks the group's tasks as they end and reports the group as finished
+ * once all are done, unless the list held a practice task at the start:
+ * a practice is finished by its passed submit, which reports itself.
+ */
+export function* waitStudyTasks(groupId: string, tasks: StudyTask[]) {
+  const hasPractice = tasks.some((t) => t.type === 'practice');
+  while (tasks.some((t) => !t.isDone)) {
+    const action: MediaAction = yield take([
+      AUDIO_NOTIFYSTATE,
+      VIDEO_NOTIFYSTATE,
+      VIDEO_END,
+      STUDY_FLOW_TASK_TEXT_END,
+      STUDY_FLOW_TASK_PRACTICE_END,
+      STUDY_FLOW_TASK_PAGE_INIT_END,
+    ]);
+    yield call(markTasks, groupId, tasks, action);
+  }
+  if (!hasPractice) yield put(studyFinished(groupId));
+}
+
+interface GroupTasks {
+  tasks: StudyTask[];
+  watcher?: Task;
+}
+
+/** Per group id its task list and running watcher; one table per page. */
+export type StudyTaskTable = Map<string, GroupTasks>;
+
+export function createStudyTaskTable(): StudyTaskTable {
+  return new Map();
+}
+
+function* onSetTasks(table: StudyTaskTable, action: SetStudyTasksAction) {
+  const { groupId, tasks, callback } = action;
+  if (groupId === undefined || groupId === null || groupId === '' || !Array.isArray(tasks)) return;
+  const key = String(groupId);
+  const given = tasks.filter(isRecord) as StudyTask[];
+  const known = table.get(key);
+  let list: StudyTask[];
+  if (known) {
+    // Old tasks keep their marks; only tasks of new ids join the list.
+    list = known.tasks;
+    for (const task of given) if (!list.some((t) => t.id === task.id)) list.push(task);
+    if (known.watcher) yield cancel(known.watcher);
+  } else {
+    list = [...given];
+  }
+  // The watcher outlives this action: it ends when the tasks are done or
+  // a later list for the group replaces it.
+  const watcher: Task = yield spawn(runCaught<StudyTask[]>, (t) => waitStudyTasks(key, t), list);
+  table.set(key, { tasks: list, watcher });
+  if (typeof callback === 'function') callback(list);
+}
+
+/** Serves `STUDY_FLOW_SET_TASKS` one at a time, in arrival order. */
+export function* setStudyFlowTask(table: StudyTaskTable) {
+  yield call(serveQueued<SetStudyTasksAction>, STUDY_FLOW_SET_TASKS, (action) => onSetTasks(table, action));
+}

@@ -1,0 +1,114 @@
+/**
+ * Test helpers of the flow engine: a real store with the save-to-server
+ * pool, offline persistence and the flow engine, every action recorded,
+ * the page's window services, and a stand-in for the audio slice.
+ */
+import { combineReducers } from 'redux';
+import type { Action, Middleware, Reducer } from 'redux';
+import type { Task } from 'redux-saga';
+import { vi } from 'vitest';
+import { setAppProfile } from '../../shell/profile';
+import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
+import { createSequence } from '../../shell/windowServices/sequence';
+import { clearWindowServices } from '../../shell/windowServices/testSupport';
+import { configureStore } from '../configureStore';
+import { offline } from '../offline/reducer';
+import { offlineSagas } from '../offline/saga';
+import { saveToServer } from '../saveToServer/reducer';
+import { saveToServerSagas } from '../saveToServer/saga';
+import { leaveShell, resetPool } from '../saveToServer/poolTestKit';
+import type { SaveToServerState } from '../saveToServer/types';
+import { exerciseFlowengineReducer, flowengineReducer, type FlowengineState } from './reducer';
+import { flowengineSagas } from './saga';
+
+export const COURSE = 'course-v1:Corlan+DEMO101+2026';
+export const STATUS_URL = (groupId: string) => `/api/mobile/user_group/${COURSE}/${groupId}/progress/`;
+
+/** The audio slice as far as the watches read it: a played address becomes `src`. */
+function audiostate(state: { src?: string } = { src: '' }, action: Action & { url?: string }) {
+  return action.type === 'AUDIO_PLAY' && action.url ? { ...state, src: action.url } : state;
+}
+
+// Root tasks of the stores a test started; stopped when it ends, so late
+// replies of one test never reach the next one's handlers.
+const running: Task[] = [];
+
+export interface FlowState {
+  flowengine: FlowengineState;
+  saveToServer: SaveToServerState;
+  offline: { pendings?: string[]; jobs?: string[] };
+}
+
+/** `version` undefined (given as such) stands for a page without course version. */
+export function startFlowengine(options: { version?: string; exercise?: boolean } = {}) {
+  const version = 'version' in options ? options.version : 'dev';
+  const exercise = options.exercise ?? false;
+  setAppProfile(exercise ? 'exercise' : 'player');
+  defineWindowService('withVersion', binderOfValue(version));
+  const sequence = createSequence(1700000000000);
+  defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const reducer = combineReducers({
+    saveToServer,
+    offline,
+    flowengine: exercise ? exerciseFlowengineReducer : flowengineReducer,
+    audiostate,
+  }) as Reducer;
+  const store = configureStore(reducer, {}, [recorder]);
+  const task = store.runSaga(function* () {
+    yield* saveToServerSagas(COURSE);
+    yield* offlineSagas(COURSE);
+    yield* flowengineSagas(COURSE);
+  });
+  running.push(task);
+  const ofType = (type: string) => actions.filter((a) => a.type === type) as Array<Action & Record<string, unknown>>;
+  const state = () => store.getState() as unknown as FlowState;
+  /** Pool entries still open (queued or in flight). */
+  const openSaves = () => {
+    const pool = state().saveToServer;
+    return [...(pool.pendings ?? []), ...(pool.processing ?? [])];
+  };
+  return { store, dispatch: store.dispatch, actions, ofType, state, openSaves };
+}
+
+/** Lets timers of 0 ms, promise callbacks and workflow steps run (fake timers). */
+export async function flush(rounds = 10) {
+  for (let i = 0; i < rounds; i += 1) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The shell's main plugin with `revived` and the log channel, both recorded. */
+export function fakeFooPlugin() {
+  const revived = vi.fn();
+  const logs: Array<[string, string, string, Record<string, unknown>]> = [];
+  window.TZFooPlugin = {
+    revived,
+    log: (_ok: unknown, _err: unknown, level: string, code: string, tag: string, record: string) => logs.push([level, code, tag, JSON.parse(record)]),
+  } as unknown as TZFooPluginApi;
+  /** The (group id, course key) of each heartbeat. */
+  const beats = () => revived.mock.calls.map((c) => [c[2], c[3]]);
+  return { revived, logs, beats };
+}
+
+export function setUpFlowTest() {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  localStorage.setItem('jwtToke', 'token-1');
+}
+
+export function tearDownFlowTest() {
+  for (const task of running.splice(0)) task.cancel();
+  resetPool();
+  leaveShell();
+  clearWindowServices();
+  setAppProfile('player');
+  localStorage.clear();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}

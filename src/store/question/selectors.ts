@@ -1,0 +1,12 @@
+import { select } from 'redux-saga/effects';
+import { summaryEntry } from '../courseSummary/selectors';
+import type { CourseSummaryState } from '../courseSummary/types';
+import type { JudgingSummary } from './rules';
+
+/** Workflow step: the group's course summary as judging reads it. */
+export function* groupSummary(groupId: string) {
+  const summary: JudgingSummary | undefined = yield select((state: { courseSummary?: CourseSummaryState }) =>
+    summaryEntry(state, groupId),
+  );
+  return summary;
+}
