@@ -6,6 +6,12 @@
 import { settings } from '../../settings';
 import { getParameterByName } from '../urls';
 import { cancelMedia } from '../media';
+import { getAudioScript } from '../answers';
+import { validateSpecialChar, filterSpecialChar } from './specialChars';
+import { addIndexInHtml } from './html';
+
+export { getGroupData } from '../userStateLookup';
+export { buildAnswerPayload } from './answers';
 
 export function rewriteMediaUrl(address: string): string {
   if (!address || settings.courseMediaHost === '') return address;
@@ -45,4 +51,8 @@ export function isWebpSupported(): boolean {
 export const helperUtils = {
   getParameterByName,
   cancelMedia,
+  getAudioScript,
+  validateSpecialChar,
+  filterSpecialChar,
+  addIndexInHtml,
 };

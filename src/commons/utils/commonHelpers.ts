@@ -1,0 +1,36 @@
+/**
+ * The course player's helper module: the text, answer, score and address
+ * helpers that page components import by name, and the `helperUtils`
+ * record they receive. The exercise app has its own smaller set
+ * (exercise/commonHelpers.ts).
+ */
+export {
+  htmlToRefText,
+  htmlToText,
+  countTokens,
+  checkRecordTextLength,
+  filterWords,
+  countHtmlWords,
+  isLettersOnly,
+  isEnglishPhrase,
+  hasHyphenAfterDigit,
+} from './text';
+export { getSpecialWordPron } from './pronunciation';
+export { classifyAnswers } from './questionTypes';
+export { answerSpans } from './answers';
+export { getGroupDataAndId, getGroupData } from './userStateLookup';
+export { signConsistency } from './scores';
+export { formatUnixDate, joinWithBar } from './format';
+export {
+  rewriteMediaUrl,
+  mediaHostPairs,
+  urlEncode,
+  serializeURL,
+  getQueryString,
+} from './urls';
+export { getOsInfo, iosMajorVersion, isWebViewAtLeast } from './device';
+export { alertNetworkAndReload, renderErrorPage } from './networkAlert';
+export { loadScript } from './loadScript';
+export { createUuid } from './uuid';
+export { cancelMedia } from './media';
+export { helperUtils } from './helperUtils';
