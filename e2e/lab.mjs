@@ -3,10 +3,12 @@
 // never part of the app's build.
 import { build } from 'vite';
 import { resolve } from 'node:path';
+import { provideStandInDigests } from '../scripts/scriptDigests.mjs';
 
 const cache = new Map();
 
 export async function labBundle(name) {
+  provideStandInDigests();
   if (!cache.has(name)) {
     cache.set(
       name,

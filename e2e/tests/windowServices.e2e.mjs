@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, launchBrowser, openPage, DEMO_COURSE } from '../harness.mjs';
+import { injectLab } from '../lab.mjs';
 
 let server;
 let browser;
@@ -54,5 +55,25 @@ test('simulated shell: an uncaught page error reaches the native log channel', a
   assert.equal(record.errPoint, 'app/global');
   assert.match(record.msg, /probe failure/);
   assert.ok(hit.includes('40') && hit.includes('4'));
+  await page.close();
+});
+
+test('a vendor SDK runs only when its content matches the configured digest', async () => {
+  const page = await openPage(browser, `${server.url}/devstatic/lab.html`, { shell: false });
+  // The Tencent stand-in is served altered: the browser must refuse to run it.
+  await page.route('**/devstatic/sdk/tencent-soe-standin.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'window.PCTencentSOEService = "altered";' }),
+  );
+  await injectLab(page, 'sdkLab');
+  const result = await page.evaluate(async () => {
+    const load = (sdk) => new Promise((resolve) => window.__loadVendorSdk(sdk, resolve));
+    return {
+      chivox: await load('chivox'),
+      chivoxClass: typeof window.PCChiVOXService2,
+      tencent: await load('tencent'),
+      tencentClass: typeof window.PCTencentSOEService,
+    };
+  });
+  assert.deepEqual(result, { chivox: true, chivoxClass: 'function', tencent: false, tencentClass: 'undefined' });
   await page.close();
 });

@@ -1,0 +1,4 @@
+// Exposes the vendor SDK loader to browser tests.
+import { loadVendorSdk } from '../../src/shell/windowServices/vendorSdk';
+
+Object.assign(window, { __loadVendorSdk: loadVendorSdk });
