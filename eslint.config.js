@@ -18,7 +18,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['pages/public/**/*.js'],
+    files: ['pages/public/**/*.js', 'devserver/static/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
@@ -27,7 +27,7 @@ export default tseslint.config(
   },
   {
     files: ['devserver/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'scripts/**/*.mjs', 'eslint.config.js'],
-    ignores: ['devserver/shell/**'],
+    ignores: ['devserver/shell/**', 'devserver/static/**'],
     languageOptions: { sourceType: 'module', globals: { ...globals.node } },
   },
   {

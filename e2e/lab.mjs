@@ -17,6 +17,8 @@ export async function labBundle(name) {
           configFile: false,
           logLevel: 'silent',
           root: resolve(import.meta.dirname, '..'),
+          // Library code that pulls in React reads NODE_ENV; a page has no `process`.
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
           build: {
             write: false,
             minify: false,

@@ -6,7 +6,7 @@ import type { PoolCompletion } from '../saveToServer/types';
 import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
 import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
-import { COURSE, deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { COURSE, PREFIX, deviceCopy, fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
 const EXT = '__EXTEND_DATA__';
 
@@ -83,6 +83,42 @@ describe('local saving', () => {
     });
     await writeDevice(kit);
     expect(deviceCopy('userstate.g1')).toEqual({ [EXT]: { __SUMMARY__: { firstPass: 1, answerList: { 1: 'y' } } } });
+  });
+});
+
+describe('a save sent again after a restart', () => {
+  const sent = { state: { p1: { c1: { a: 1 } } }, force: true };
+
+  /** The pool as the page left it: the save of g1 on its way, its reply never read. */
+  function leavePoolOnDevice() {
+    putDeviceCopy('saveToServer.processing', ['us::g1']);
+    putDeviceCopy('saveToServer.pendings', []);
+    putDeviceCopy('saveToServer.us::g1', {
+      handleName: 'userstate',
+      arguments: { groupId: 'g1', rid: 'us::g1', date: 'then' },
+      request: { method: 'POST', url: `${PREFIX}g1/`, headers: [], date: 1, data: sent },
+    });
+  }
+
+  it('keeps the answers of the device copy (given after the send too) and adds the commit the server answered', async () => {
+    leavePoolOnDevice();
+    putDeviceCopy('userstate.g1', { p1: { c1: { a: 1 }, c2: { later: 2 } } });
+    const kit = startUserstateStore();
+    await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 1));
+    expect(server.posts('g1').map((r) => r.body)).toEqual([sent]);
+    expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 1 }, c2: { later: 2 } } });
+    await writeDevice(kit);
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1 }, c2: { later: 2 } }, [EXT]: { base: null, commit: 1 } });
+  });
+
+  it('without a device copy stores no record of marks alone, so the next load reads the server', async () => {
+    leavePoolOnDevice();
+    const kit = startUserstateStore();
+    await vi.waitFor(() => expect(server.records.get('g1')?.commit).toBe(1));
+    await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
+    await writeDevice(kit);
+    expect(kit.slice().g1).toBeUndefined();
+    expect(deviceCopy('userstate.g1')).toBeUndefined();
   });
 });
 

@@ -8,10 +8,11 @@ import { buildLogRecord, nativeLog, LOG_WARN } from '../../commons/cordovautils/
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { exerciseApiMap } from '../../shell/exercise/apiMap';
 import { isExerciseApp } from '../../shell/profile';
+import { get } from '../offline/saga';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
-import { putUserstateBase } from './actions';
+import { getThenSetUserstate, putUserstateBase } from './actions';
 import { userModuleUrl, type UserModuleSaveBody } from './api';
-import { extendDataOf, isRecord } from './keys';
+import { extendDataOf, isRecord, userstatePath } from './keys';
 import { saveLocal } from './localSave';
 import { selectUserstateRecord } from './selectors';
 
@@ -55,9 +56,22 @@ function keyOf(completion: PoolCompletion<UserstateSaveArguments>): string {
  * copy written while the save was on its way would otherwise keep the old
  * commit, and after a restart the server's copy would replace it, with any
  * answers given meanwhile.
+ *
+ * A save sent again after a restart is answered before its group is
+ * loaded. Marks put on the empty record would overwrite the device copy
+ * with a record that has the commit and no answers, and the next load,
+ * finding that commit equal to the server's, would show nothing: the
+ * device copy is taken into the store first, as a load would, and without
+ * one the marks are left out (the next load then reads the server's).
  */
 function* storeMarks(key: string, reply: Record<string, unknown>) {
   const marks = isRecord(reply.data) ? reply.data : {};
+  const record: unknown = yield select(selectUserstateRecord, key);
+  if (!isRecord(record)) {
+    const copy: unknown = yield call(get, userstatePath(key));
+    if (!isRecord(copy)) return;
+    yield put(getThenSetUserstate(key, copy, extendDataOf(copy)));
+  }
   yield put(putUserstateBase(key, marks.base, marks.commit));
   yield call(saveLocal, key);
 }

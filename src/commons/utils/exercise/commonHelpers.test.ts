@@ -55,8 +55,15 @@ describe('isWebpSupported', () => {
 });
 
 describe('helperUtils of the exercise app', () => {
-  it('holds exactly the parameter reader and the media stop', () => {
-    expect(Object.keys(helperUtils).sort()).toEqual(['cancelMedia', 'getParameterByName']);
+  it('holds exactly the exercise app\'s subset', () => {
+    expect(Object.keys(helperUtils).sort()).toEqual([
+      'addIndexInHtml',
+      'cancelMedia',
+      'filterSpecialChar',
+      'getAudioScript',
+      'getParameterByName',
+      'validateSpecialChar',
+    ]);
     expect(helperUtils.getParameterByName('a', 'https://h/?a=1')).toBe('1');
   });
 });

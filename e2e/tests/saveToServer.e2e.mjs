@@ -1,0 +1,274 @@
+// The save-to-server pool of the course player against the stand-in: saves
+// of one id coalesce behind a running send, a refused save is retried once
+// (inside the shell through fetch, not the native plugin), the requests
+// carry the client headers, pending saves outlive a reload, and a media
+// failure sends the error beacon. On the simulated shell and in a plain
+// browser.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startServer, launchBrowser, openPage, signIn, DEMO_COURSE } from '../harness.mjs';
+
+let server;
+let browser;
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/`;
+const CSRF = 'csrfE2E42';
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+let keyCount = 0;
+/** A user-state key of its own for each test, so tests sharing the stand-in do not meet. */
+const freshKey = (name) => `pool${++keyCount}${name}`;
+const poolId = (key) => `us::${key}`;
+
+/**
+ * A signed-in player page with a `csrftoken` cookie. In a plain browser
+ * only the "default" course version passes the network gate; inside the
+ * shell any version goes.
+ */
+async function signedInPlayer(shell, contextOptions = {}) {
+  const context = await browser.newContext(contextOptions);
+  await signIn(context, server.url);
+  await context.addCookies([{ name: 'csrftoken', value: CSRF, url: server.url }]);
+  const page = await openPage(context, `${server.url}/_mobile_${shell ? 'dev' : 'default'}/#/${DEMO_COURSE}/`, { shell });
+  page.on('close', () => void context.close());
+  await storeReady(page);
+  return page;
+}
+
+const storeReady = (page) =>
+  page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
+
+const dispatch = (page, action) => page.evaluate((a) => void window.withReduxStore((s) => s)().dispatch(a), action);
+const state = (page) => page.evaluate(() => window.withReduxStore((s) => s)().getState());
+
+/** An answer as a component saves it, queued for the server at once. */
+const answer = (page, key, comId, payload) =>
+  dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId, payload, saveToServer: true });
+
+async function waitFor(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const posts = (key) => server.requests(`${MODULE}${key}/`, 'POST');
+const postsWhen = (key, count) => waitFor(async () => ((await posts(key)).length >= count ? posts(key) : undefined), `${count} POSTs of ${key}`);
+
+/** Waits until the pool holds nothing for the id any more. */
+const poolDone = (page, id) =>
+  waitFor(
+    () =>
+      page.evaluate((i) => {
+        const pool = window.withReduxStore((s) => s)().getState().saveToServer;
+        return !pool[i] && !(pool.processing ?? []).includes(i) && !(pool.pendings ?? []).includes(i);
+      }, id),
+    `the pool to finish ${id}`,
+  );
+
+/** No further request for a moment: what went out is all that goes out. */
+const settle = () => new Promise((r) => setTimeout(r, 400));
+
+/** The plugin's sends for a user-state key (simulated shell). */
+const pluginSends = (page, key) =>
+  page.evaluate((k) => window.__shell.callsOf('TZHttpTaskPlugin', 'backgroundRequest').filter((c) => String(c.args[1]?.url).includes(`/${k}/`)), key);
+
+/** The device copy of a store path: the shell's key-value store, or local storage in a browser. */
+const deviceCopy = (page, path) =>
+  page.evaluate(
+    ({ course, p }) => {
+      const text = window.__shell ? window.__shell.kv.get(course, p) : localStorage.getItem(`${course}-${p}`);
+      return text == null ? undefined : JSON.parse(text);
+    },
+    { course: DEMO_COURSE, p: path },
+  );
+
+/** The headers a browser-path request of the course player carries. */
+function assertPageHeaders(request, token, what) {
+  assert.equal(request.headers['x-csrftoken'], CSRF, `${what}: X-CSRFTOKEN`);
+  assert.equal(request.headers['x-annotator-auth-token'], token, `${what}: X-ANNOTATOR-AUTH-TOKEN`);
+  assert.equal(request.headers['kiv-client-ver'], 'e32a22cf9', `${what}: kiv-client-ver`);
+  assert.equal(request.headers['kiv-tessel-ver'], 'e32a22cf9', `${what}: kiv-tessel-ver`);
+  assert.match(request.headers['content-type'], /^application\/json/, `${what}: Content-type`);
+}
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: saves queued while the id's send is in flight go out as one follow-up send with the latest record`, async () => {
+    const key = freshKey('a');
+    const id = poolId(key);
+    const page = await signedInPlayer(shell);
+    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await answer(page, key, 'c1', { a: 1 });
+    await postsWhen(key, 1);
+
+    await answer(page, key, 'c2', { b: 2 });
+    await answer(page, key, 'c3', { c: 3 });
+    await waitFor(
+      async () => ((await state(page)).saveToServer.pendings ?? []).filter((p) => p === id).length === 2,
+      'both saves pending',
+    );
+    await settle();
+    assert.equal((await posts(key)).length, 1, 'nothing more is sent while the first send runs');
+
+    await server.release();
+    const sent = await postsWhen(key, 2);
+    await poolDone(page, id);
+    await settle();
+    assert.equal((await posts(key)).length, 2, 'two saves behind a running send make one follow-up send');
+    assert.deepEqual(sent[0].body, { state: { p1: { c1: { a: 1 } } }, force: true });
+    // The follow-up carries the record as it is now, based on the commit the first send got.
+    assert.deepEqual(sent[1].body.state.p1, { c1: { a: 1 }, c2: { b: 2 }, c3: { c: 3 } });
+    assert.equal(sent[1].body.base, 1);
+    assert.equal(sent[1].body.force, false);
+    assert.equal((await state(page)).userstate[key].__EXTEND_DATA__.commit, 2);
+    if (shell) assert.equal((await pluginSends(page, key)).length, 2, 'both sends went to the background-request plugin');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+
+  test(`${road}: a refused save is sent once more with the forced body merged and nretry 1; the requests carry the client headers`, async () => {
+    const key = freshKey('b');
+    const id = poolId(key);
+    const page = await signedInPlayer(shell);
+    const token = await page.evaluate(() => localStorage.getItem('jwtToke'));
+    await answer(page, key, 'c1', { a: 1 });
+    await waitFor(async () => (await state(page)).userstate[key]?.__EXTEND_DATA__?.commit === 1, 'the first commit');
+    await poolDone(page, id);
+
+    // The next save is refused once; its retry is held so the kept request can be read.
+    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 200, body: { code: 1, success: false, msg: 'busy' }, times: 1 });
+    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await answer(page, key, 'c2', { b: 2 });
+    const [first, refused, retried] = await postsWhen(key, 3);
+    assert.equal(refused.body.force, false, 'a save that knows its commit is not forced');
+    assert.equal(refused.body.base, 1);
+    assert.deepEqual(retried.body, { ...refused.body, force: true }, 'the retry is the kept request with the forced body over it');
+
+    const kept = (await state(page)).saveToServer[id].request;
+    assert.equal(kept.nretry, 1);
+    assert.deepEqual(kept.data, retried.body);
+    assert.equal(kept.url, `${MODULE}${key}/`);
+
+    if (shell) {
+      // The first sends went through the native plugin with its own fixed headers; the retry through the page's fetch.
+      const sends = await pluginSends(page, key);
+      assert.equal(sends.length, 2, 'the retry did not go to the plugin');
+      assert.deepEqual(sends.map((c) => c.args[2]), [2, 2]);
+      for (const [request, what] of [[first, 'first send'], [refused, 'refused send']]) {
+        assert.equal(request.headers['x-annotator-auth-token'], token, `${what}: token`);
+        assert.equal(request.headers['kiv-client-ver'], '12040', `${what}: the shell's client version`);
+        assert.equal(request.headers['kiv-tessel-ver'], undefined, `${what}: no tessel version from the shell`);
+      }
+      const retryLog = await page.evaluate(() => window.__shell.logs.filter((l) => l.tag === 'saveToServer' && l.record.msg === 'saveToServer---retry'));
+      assert.equal(retryLog.length, 1);
+      assert.equal(retryLog[0].level, '30');
+      assert.equal(retryLog[0].record.context, id);
+    } else {
+      assertPageHeaders(first, token, 'first send');
+      assertPageHeaders(refused, token, 'refused send');
+    }
+    assertPageHeaders(retried, token, 'retry');
+
+    await server.release();
+    await poolDone(page, id);
+    await settle();
+    assert.equal((await posts(key)).length, 3, 'a save goes out at most twice');
+    const marks = (await state(page)).userstate[key].__EXTEND_DATA__;
+    assert.equal(marks.commit, 2, 'the retry was accepted and its marks stored');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+
+  test(`${road}: a save whose reply is outstanding when the page reloads is sent again after the reload, and the answer stays`, async () => {
+    const key = freshKey('c');
+    const id = poolId(key);
+    const page = await signedInPlayer(shell);
+    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await answer(page, key, 'c1', { a: 1 });
+    const [held] = await postsWhen(key, 1);
+    // The pool's lists and entry reach the device once the store has been quiet for a second.
+    await waitFor(async () => (await deviceCopy(page, 'saveToServer.processing'))?.includes(id), 'the pool on the device');
+    await waitFor(async () => (await deviceCopy(page, `saveToServer.${id}`))?.request, 'the kept request on the device');
+
+    await page.reload();
+    await storeReady(page);
+    const [, resent] = await postsWhen(key, 2);
+    assert.deepEqual(resent.body, held.body, 'the kept request goes out again');
+    await poolDone(page, id);
+    assert.equal((await posts(key)).length, 2);
+
+    // The answer given before the reload is still the key's record.
+    await page.evaluate((k) => {
+      window.__loaded = undefined;
+      window.withReduxStore((s) => s)().dispatch({
+        type: 'USERSTATE_GET_DATA',
+        groupId: k,
+        callback: (outcome) => {
+          window.__loaded = JSON.parse(JSON.stringify(outcome ?? null));
+        },
+      });
+    }, key);
+    await page.waitForFunction(() => window.__loaded !== undefined);
+    await waitFor(async () => (await state(page)).userstate[key]?.version, 'the load to finish');
+    const record = (await state(page)).userstate[key];
+    assert.deepEqual(record.p1, { c1: { a: 1 } }, JSON.stringify(await page.evaluate(() => window.__loaded)));
+    assert.equal(record.__EXTEND_DATA__.commit, 1);
+    assert.deepEqual((await deviceCopy(page, `userstate.${key}`))?.p1, { c1: { a: 1 } });
+    await server.release();
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+for (const [road, shell, contextOptions, os] of [
+  ['simulated shell on an Android phone', true, { userAgent: ANDROID_UA }, 0],
+  ['plain browser', false, {}, 1],
+]) {
+  test(`${road}: a media load failure sends the error beacon with its query, then calls back`, async () => {
+    const page = await signedInPlayer(shell, contextOptions);
+    const errMsg = 'errorCode: 4, errorMsg: MEDIA_ERR_SRC_NOT_SUPPORTED';
+    const resourceUrl = `${server.url}/devstatic/media/missing clip.webm`;
+    await page.evaluate(
+      ([msg, url]) => {
+        window.__beaconDone = false;
+        window.withReduxStore((s) => s)().dispatch({
+          type: 'SEND_ERROR',
+          errType: 'video',
+          errMsg: msg,
+          resourceUrl: url,
+          callback: () => {
+            window.__beaconDone = true;
+          },
+        });
+      },
+      [errMsg, resourceUrl],
+    );
+    await page.waitForFunction(() => window.__beaconDone === true);
+    const beacons = await server.requests('/zorbstatic/error/', 'GET');
+    const mine = beacons.filter((b) => b.query.resourceUrl === resourceUrl && b.query.os === os);
+    assert.equal(mine.length, 1, JSON.stringify(beacons));
+    const [beacon] = mine;
+    assert.ok(beacon.url.startsWith(`/zorbstatic/error/mobile_video.gif?code=${encodeURIComponent(errMsg)}&openid=`), beacon.url);
+    assert.deepEqual(beacon.query, {
+      code: errMsg,
+      openid: 'openid-demo-1001',
+      url: await page.evaluate(() => window.location.hash),
+      os,
+      resourceUrl,
+    });
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
