@@ -4,8 +4,8 @@
  * course menu.
  */
 import type { ReactNode } from 'react';
-import DOMPurify from 'dompurify';
-import { callFooPlugin } from '../../commons/cordovautils/fooPlugin';
+import { sanitizeHtml } from '../../commons/utils/sanitizeHtml';
+import { naviGoback } from '../../commons/cordovautils/shellServices';
 import { isInAppShell } from '../../commons/cordovautils/environment';
 import { BACK_ARROW } from './artwork';
 import './PlainNav.css';
@@ -31,7 +31,7 @@ export function courseMenuPath(courseId: string): string {
 }
 
 function closeWebPage(): void {
-  if (isInAppShell()) callFooPlugin('naviGoback');
+  if (isInAppShell()) naviGoback();
 }
 
 export function PlainNav({ title, backEnd, course_id, elementRight }: PlainNavProps) {
@@ -58,7 +58,7 @@ export function PlainNav({ title, backEnd, course_id, elementRight }: PlainNavPr
     <div className="title-bar-block">
       <div className="title-bar nav-id">
         {back}
-        <div className="title-bar-title" dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(title ?? '') }} />
+        <div className="title-bar-title" dangerouslySetInnerHTML={{ __html: sanitizeHtml(title) }} />
         <div className="title-bar-right">{elementRight}</div>
       </div>
     </div>
