@@ -9,7 +9,7 @@ import { PlainNav } from '../../layout/views/PlainNav';
 import { LoadDialog } from '../../layout/views/LoadDialog';
 import { installWindowServices } from '../windowServices/installWindowServices';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
-import { cordovaInputService, GlobalLocatorGetNextGroup } from '../../commons/cordovautils';
+import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/cordovautils';
 import { Provider } from 'react-redux';
 import { loginRequest } from '../../store/auth/actions';
 import { bridgeReadiness } from './bridgeReadiness';
@@ -18,17 +18,18 @@ import { SignInFailurePage } from './SignInFailurePage';
 
 setAppProfile('player');
 
-function renderLoadingScreen() {
+function renderLoadingScreen(courseId: string) {
+  // Inside the shell the arrow closes the page; in a browser it leads to the course menu.
   renderIntoPageRoot(
     <>
-      <PlainNav title="加载中" />
+      <PlainNav title="加载中" backEnd={isInAppShell()} course_id={courseId} />
       <LoadDialog />
     </>,
   );
 }
 
 async function start() {
-  renderLoadingScreen();
+  renderLoadingScreen(courseKeyFromHash(window.location.hash));
   const inspector = await prepareStoreInspector();
   const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), [], undefined, inspector);
   const courseId = courseKeyFromHash(window.location.hash);
