@@ -1,5 +1,7 @@
-// Browser-test helpers: Debian's chromium driven by playwright-core, and the
-// stand-in server on a free loopback port.
+// Browser-test helpers: Debian's chromium driven by playwright-core, the
+// stand-in server on a free loopback port, and what the tests of the course
+// player share (a signed-in page, its store, waits on the stand-in).
+import { before, after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { spawn, execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -92,8 +94,9 @@ export async function launchBrowser({ extraArgs = [] } = {}) {
 /**
  * Opens a page, with the simulated phone shell ({shell: true}, optionally
  * with its config) or as a plain desktop browser. Console errors and page
- * errors are collected in page.__errors. Given the launched browser (not a
- * context) the page gets a context of its own, closed with the page.
+ * errors are collected in page.__errors, console texts in page.__console.
+ * Given the launched browser (not a context) the page gets a context of its
+ * own, closed with the page.
  */
 export async function openPage(target, url, { shell = true, shellConfig, beforeLoad, dialogs = 'accept' } = {}) {
   const isolated = typeof target.newContext === 'function';
@@ -102,6 +105,8 @@ export async function openPage(target, url, { shell = true, shellConfig, beforeL
   if (isolated) page.on('close', () => void context.close());
   page.__errors = [];
   page.on('pageerror', (e) => page.__errors.push(String(e)));
+  page.__console = [];
+  page.on('console', (m) => page.__console.push(m.text()));
   // Browser dialogs are recorded and answered: accepted, dismissed, or left
   // to the test ('manual').
   page.__dialogs = [];
@@ -135,3 +140,114 @@ export async function signIn(context, serverUrl) {
 
 export const PLAYER_PATH = '/_mobile_dev/';
 export const DEMO_COURSE = 'course-v1:Corlan+DEMO101+2026';
+
+/**
+ * One stand-in server and one browser for the tests of a file: registers
+ * node:test's before and after, and answers the object whose `server` and
+ * `browser` they fill in and close.
+ */
+export function useStandIn({ fixtures, extraArgs } = {}) {
+  const env = { server: undefined, browser: undefined };
+  before(async () => {
+    env.server = await startServer({ fixtures });
+    env.browser = await launchBrowser({ extraArgs });
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.stop();
+  });
+  return env;
+}
+
+/** The course player's address for the demo course under a course version, with an optional query ("?type=cards"). */
+export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${server.url}/_mobile_${version}/${query}#/${DEMO_COURSE}/`;
+
+/**
+ * The course version a page of the road is opened under where the user
+ * state must reach the server: in a plain browser the network gate lets the
+ * server be asked only for the "default" version; inside the shell any
+ * version goes while the connection is usable.
+ */
+export const roadVersion = (shell) => (shell ? 'dev' : 'default');
+
+/** Waits until the page has its store and the login has left its token. */
+export const storeReady = (page) =>
+  page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
+
+/**
+ * A player page in a browser context of its own (own storage and cookies,
+ * closed with the page), once its store is ready. The context is signed on
+ * beforehand, as for a user who signed in before; with `signIn: false` the
+ * page goes through the sign-on itself. `contextOptions` and `cookies`
+ * (set for the stand-in's address) shape the context.
+ */
+export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [] } = {}) {
+  const { server, browser } = env;
+  const context = await browser.newContext(contextOptions);
+  if (signInFirst) await signIn(context, server.url);
+  if (cookies.length) await context.addCookies(cookies.map((c) => ({ url: server.url, ...c })));
+  const page = await openPage(context, playerUrl(server, { version, query }), { shell });
+  page.on('close', () => void context.close());
+  await storeReady(page);
+  return page;
+}
+
+/** Dispatches a plain action to the page's store. */
+export const dispatch = (page, action) => page.evaluate((a) => void window.withReduxStore((s) => s)().dispatch(a), action);
+
+/** The store's state at a path ("a.b", or a list of keys); the whole state without one. */
+export const stateAt = (page, path = []) =>
+  page.evaluate(
+    (keys) => keys.reduce((v, k) => (v == null ? undefined : v[k]), window.withReduxStore((s) => s)().getState()),
+    typeof path === 'string' ? path.split('.') : path,
+  );
+
+/** The stand-in's requests once `count` have come or the wait is over (a short wait where none should come). */
+export async function waitForRequests(server, prefix, method, count, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const found = await server.requests(prefix, method);
+    if (found.length >= count || Date.now() > end) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */
+export async function waitFor(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Keys of their own for each test (`prefix`, a count, a name), so tests sharing the stand-in do not meet. */
+export function keyMaker(prefix) {
+  let count = 0;
+  return (name) => `${prefix}${++count}${name}`;
+}
+
+/** The device copy of a store path: the shell's key-value store, or local storage in a browser. */
+export const deviceCopy = (page, path) =>
+  page.evaluate(
+    ({ course, p }) => {
+      const text = window.__shell ? window.__shell.kv.get(course, p) : localStorage.getItem(`${course}-${p}`);
+      return text == null ? undefined : JSON.parse(text);
+    },
+    { course: DEMO_COURSE, p: path },
+  );
+
+/** Asks for a key's user state as a group does when it opens; the callback's outcome lands in window.__loaded. */
+export const askUserstate = (page, key) =>
+  page.evaluate((k) => {
+    window.__loaded = undefined;
+    window.withReduxStore((s) => s)().dispatch({
+      type: 'USERSTATE_GET_DATA',
+      groupId: k,
+      callback: (outcome) => {
+        window.__loaded = JSON.parse(JSON.stringify(outcome ?? null));
+      },
+    });
+  }, key);

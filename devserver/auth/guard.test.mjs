@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
 import { SignJWT } from 'jose';
-import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createFixtures } from '../fixtures.mjs';
 import { authRoutes } from '../routes/auth.mjs';
-import { installLoginGuard } from './guard.mjs';
+import { routeApp, tempFixtures } from '../routes/testApp.mjs';
 import { tokenSettings } from './settings.mjs';
 import { makeClientLoginToken, PLAYER_TOKEN_VALIDITY_MS } from '../../src/store/auth/clientToken.ts';
 
@@ -15,15 +10,11 @@ const ORIGIN = 'http://localhost:8123';
 const HOST = { host: 'localhost:8123' };
 
 let app;
-let dir;
+let folder;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'auth-fixtures-'));
-  writeFileSync(join(dir, 'user.json'), JSON.stringify(USER));
-  app = Fastify();
-  const ctx = { fixtures: createFixtures(dir) };
-  installLoginGuard(app, ctx);
-  await app.register(authRoutes, ctx);
+  folder = tempFixtures({ 'user.json': USER });
+  app = await routeApp(authRoutes, { ctx: { fixtures: folder.fixtures }, guard: true });
   // A route file of its own, registered later: it gets the check without asking for it.
   await app.register(async (child) => {
     child.get('/api/mobile/probe/:openId/', async (req) => ({ user: req.user.openId, asked: req.params.openId }));
@@ -34,7 +25,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  folder.remove();
 });
 
 async function signOn() {

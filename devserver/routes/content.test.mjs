@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { createFixtures } from '../fixtures.mjs';
 import { DEV_CONTENT_KEY_PREFIX, encipherContent } from '../contentKey.mjs';
 import { contentRoutes, EXERCISE_NO_CONTENT } from './content.mjs';
+import { DEMO_COURSE as COURSE, useRouteApp } from './testApp.mjs';
 import { settings } from '../../src/commons/settings';
 import { decipherContent } from '../../src/store/content/decipher';
 
-const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const fixture = createFixtures().read('content.json')[COURSE];
 
-let app;
-beforeEach(async () => {
-  app = Fastify();
-  await app.register(contentRoutes, { fixtures: createFixtures() });
-});
-afterEach(() => app.close());
+const env = useRouteApp(contentRoutes);
 
-const get = (url) => app.inject({ method: 'GET', url });
+const get = (url) => env.app.inject({ method: 'GET', url });
 
 describe('content key prefix', () => {
   it('is the same development value on the stand-in and in the app settings', () => {
@@ -63,7 +57,7 @@ describe('content save', () => {
 
   it('replaces the group content with the next version, still enciphered', async () => {
     const saved = { 'words:words': { list: ['new'] } };
-    const res = await app.inject({ method: 'POST', url, payload: { content_json: JSON.stringify(saved), version: 5 } });
+    const res = await env.app.inject({ method: 'POST', url, payload: { content_json: JSON.stringify(saved), version: 5 } });
     expect(res.json()).toEqual({ code: 0, message: 'ok', version: 6 });
     const body = (await get(`/course/api/v3/content/${COURSE}/u1g2/`)).json();
     expect(body.version).toBe(6);
@@ -75,7 +69,7 @@ describe('content save', () => {
     ['content_json that is not JSON', { content_json: '{oops' }],
     ['content_json that is not a text', { content_json: { a: 1 } }],
   ])('refuses a body with %s', async (_name, payload) => {
-    const res = await app.inject({ method: 'POST', url, payload });
+    const res = await env.app.inject({ method: 'POST', url, payload });
     expect(res.statusCode).toBe(400);
   });
 });

@@ -1,31 +1,13 @@
-import { signTestToken } from '../auth/testToken.mjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
-import { createFixtures } from '../fixtures.mjs';
-import { installLoginGuard } from '../auth/guard.mjs';
+import { describe, expect, it } from 'vitest';
 import { courseRoutes } from './course.mjs';
+import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
 
-const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const STU = '/zepherapi/api/stu/homework';
 
-async function token(openId = 'openid-demo-1001') {
-  return signTestToken({ openId: openId });
-}
+const env = useRouteApp(courseRoutes, { guard: true });
 
-let app;
-let ctx;
-let headers;
-beforeEach(async () => {
-  app = Fastify();
-  ctx = { fixtures: createFixtures() };
-  installLoginGuard(app, ctx);
-  await app.register(courseRoutes, ctx);
-  headers = { 'x-annotator-auth-token': await token() };
-});
-afterEach(() => app.close());
-
-const get = (url, h = headers) => app.inject({ method: 'GET', url, headers: h });
-const post = (url, payload, h = headers) => app.inject({ method: 'POST', url, payload, headers: h });
+const get = (url, h = env.headers) => env.app.inject({ method: 'GET', url, headers: h });
+const post = (url, payload, h = env.headers) => env.app.inject({ method: 'POST', url, payload, headers: h });
 
 describe('course tree', () => {
   it('answers the tree as JSON text: two units, a link to another course, no strategy without the flag', async () => {
@@ -47,7 +29,7 @@ describe('course tree', () => {
     ['a malformed course key', '/course/api/course/not-a-course/', undefined, 400],
     ['a discussion id that is no word', `/course/api/course/${COURSE}/?mock_discussion=a-b`, undefined, 400],
   ])('refuses %s', async (_name, url, h, status) => {
-    expect((await get(url, h ?? headers)).statusCode).toBe(status);
+    expect((await get(url, h ?? env.headers)).statusCode).toBe(status);
   });
 
   it('answers the card list of card mode', async () => {
@@ -92,9 +74,9 @@ describe('exercise app', () => {
   it("answers the signed-in student's snapshot, and refuses another student's ids", async () => {
     const own = (await get(`${STU}/user-answer/2/${COURSE}/1001/3/77`)).json();
     expect(JSON.parse(own.value.answerJson).ut).toBe(95);
-    expect((await get(`${STU}/user-answer/2/${COURSE}/1001/3/77`, { 'x-annotator-auth-token': await token('someone-else') })).json().value).toEqual({});
+    expect((await get(`${STU}/user-answer/2/${COURSE}/1001/3/77`, await tokenHeaders('someone-else'))).json().value).toEqual({});
 
-    const cookie = ctx.sessions.open({ open_id: 'openid-demo-1001', user_id: 1001 }).split(';')[0];
-    expect((await get(`${STU}/user-answer/2/${COURSE}/1002/3/77`, { ...headers, cookie })).statusCode).toBe(403);
+    const cookie = env.ctx.sessions.open({ open_id: 'openid-demo-1001', user_id: 1001 }).split(';')[0];
+    expect((await get(`${STU}/user-answer/2/${COURSE}/1002/3/77`, { ...env.headers, cookie })).statusCode).toBe(403);
   });
 });

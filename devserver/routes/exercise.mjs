@@ -1,7 +1,7 @@
 // The exercise server's teacher remark: a teacher scores and comments one
 // student answer. The teacher is the signed-in user of the login token,
 // never a body field, and students are refused.
-import { userFromToken } from '../auth/token.mjs';
+import { requireUser, fixtureUser } from '../auth/requireUser.mjs';
 
 const ID = { anyOf: [{ type: 'string', pattern: '^[A-Za-z0-9_-]+$' }, { type: 'integer' }] };
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -41,19 +41,11 @@ const remarkSchema = {
   },
 };
 
-// The fixture's login user when the token names it (user.json holds the
-// login reply, its user under `data`).
-function sessionUser(fixtures, openId) {
-  const reply = fixtures.read('user.json', {});
-  const user = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
-  return user && user.open_id === openId ? user : undefined;
-}
-
 export async function exerciseRoutes(app, { fixtures }) {
   app.post(RATE_NEW_PATH, { schema: remarkSchema }, async (req, reply) => {
-    const signedIn = await userFromToken(req);
-    if (!signedIn) return reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-    const user = sessionUser(fixtures, signedIn.openId);
+    const signedIn = await requireUser(req, reply);
+    if (!signedIn) return reply;
+    const user = fixtureUser(fixtures, signedIn.openId);
     if (!user || user.role !== 'teacher') return reply.code(403).send({ code: 403, msg: 'only teachers may rate answers' });
 
     const { quesObj } = req.body;

@@ -1,15 +1,6 @@
-import { signTestToken } from '../auth/testToken.mjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
-import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createFixtures } from '../fixtures.mjs';
 import { exerciseRoutes, RATE_NEW_PATH } from './exercise.mjs';
-
-async function token(openId) {
-  return signTestToken({ openId: openId });
-}
+import { routeApp, tempFixtures, tokenHeaders } from './testApp.mjs';
 
 const remark = () => ({
   classId: 3,
@@ -22,22 +13,22 @@ const remark = () => ({
   uid: '1001',
 });
 
-let dir;
 let app;
+const folders = [];
+/** Serves the remark route with a sign-in fixture naming `user`. */
 async function serve(user) {
-  dir = mkdtempSync(join(tmpdir(), 'exercise-fixtures-'));
-  writeFileSync(join(dir, 'user.json'), JSON.stringify({ code: 0, msg: 'ok', data: user }));
-  app = Fastify();
-  await app.register(exerciseRoutes, { fixtures: createFixtures(dir) });
+  const folder = tempFixtures({ 'user.json': { code: 0, msg: 'ok', data: user } });
+  folders.push(folder);
+  app = await routeApp(exerciseRoutes, { ctx: { fixtures: folder.fixtures } });
 }
 afterEach(async () => {
   await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  folders.splice(0).forEach((f) => f.remove());
 });
 
 const teacher = { user_id: 2002, open_id: 'openid-teacher-2002', role: 'teacher' };
 const post = async (payload, openId = teacher.open_id) =>
-  app.inject({ method: 'POST', url: RATE_NEW_PATH, headers: { 'x-annotator-auth-token': await token(openId) }, payload });
+  app.inject({ method: 'POST', url: RATE_NEW_PATH, headers: await tokenHeaders(openId), payload });
 
 describe('teacher remark', () => {
   it('accepts a remark of the signed-in teacher with code 1', async () => {

@@ -9,7 +9,7 @@
 // {code, msg}, otherwise the given pct and score. DELETE /__test/judge
 // clears the rules.
 import { createHmac } from 'node:crypto';
-import { userFromToken } from '../auth/token.mjs';
+import { requireUser } from '../auth/requireUser.mjs';
 
 export const JUDGE_PATH = '/media/question/api/judge/';
 export const JUDGE_MANY_PATH = '/media/question/api/question_judge/';
@@ -104,13 +104,6 @@ export function createJudge(fixtures) {
       return { reply: { code: 0, msg: 'ok', data: { pct, score, signature: signature(qid, index, pct), ext: { judge: 'stand-in' } } } };
     },
   };
-}
-
-async function requireUser(req, reply) {
-  const openId = req.user?.openId ?? (await userFromToken(req))?.openId;
-  if (openId) return openId;
-  reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-  return undefined;
 }
 
 export async function judgeRoutes(app, { fixtures }) {

@@ -1,23 +1,10 @@
-import { signTestToken } from '../auth/testToken.mjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
-import { createFixtures } from '../fixtures.mjs';
+import { describe, expect, it } from 'vitest';
 import { judgeRoutes, JUDGE_MANY_PATH, JUDGE_PATH } from './judge.mjs';
+import { useRouteApp } from './testApp.mjs';
 
-async function token(openId = 'openid-demo-1001') {
-  return signTestToken({ openId: openId });
-}
+const env = useRouteApp(judgeRoutes);
 
-let app;
-let headers;
-beforeEach(async () => {
-  app = Fastify();
-  await app.register(judgeRoutes, { fixtures: createFixtures() });
-  headers = { 'x-annotator-auth-token': await token() };
-});
-afterEach(() => app.close());
-
-const judge = (payload, h = headers) => app.inject({ method: 'POST', url: JUDGE_PATH, headers: h, payload });
+const judge = (payload, h = env.headers) => env.app.inject({ method: 'POST', url: JUDGE_PATH, headers: h, payload });
 const body = (qid, index, answer) => ({ qid, rule: 'choice', answer: { index, answer }, rid: `u1g1:${qid}:${index}`, force: false });
 
 describe('judge', () => {
@@ -39,22 +26,22 @@ describe('judge', () => {
   });
 
   it('plays scripted judgements for their number of times', async () => {
-    await app.inject({ method: 'POST', url: '/__test/judge', payload: { qid: 'q-101', status: 205, times: 1 } });
-    await app.inject({ method: 'POST', url: '/__test/judge', payload: { code: 7, times: 1 } });
-    await app.inject({ method: 'POST', url: '/__test/judge', payload: { qid: 'q-201', pct: 0.5, score: 2.5 } });
+    await env.app.inject({ method: 'POST', url: '/__test/judge', payload: { qid: 'q-101', status: 205, times: 1 } });
+    await env.app.inject({ method: 'POST', url: '/__test/judge', payload: { code: 7, times: 1 } });
+    await env.app.inject({ method: 'POST', url: '/__test/judge', payload: { qid: 'q-201', pct: 0.5, score: 2.5 } });
     expect((await judge(body('q-101', 0, { choice: 'A' }))).statusCode).toBe(205);
     expect((await judge(body('q-101', 0, { choice: 'A' }))).json()).toEqual({ code: 7, msg: 'stand-in judge refused' });
     expect((await judge(body('q-101', 0, { choice: 'A' }))).json().data).toMatchObject({ pct: 1, score: 2 });
     expect((await judge(body('q-201', 0, { choice: 'X' }))).json().data).toMatchObject({ pct: 0.5, score: 2.5 });
-    await app.inject({ method: 'DELETE', url: '/__test/judge' });
+    await env.app.inject({ method: 'DELETE', url: '/__test/judge' });
     expect((await judge(body('q-201', 0, { choice: 'X' }))).json().data).toMatchObject({ pct: 0 });
   });
 
   it('judges a list of answers', async () => {
-    const res = await app.inject({
+    const res = await env.app.inject({
       method: 'POST',
       url: JUDGE_MANY_PATH,
-      headers,
+      headers: env.headers,
       payload: { answers: [body('q-101', 0, { choice: 'A' }), body('q-gone', 0, {})] },
     });
     expect(res.json()).toMatchObject({ code: 0, data: [{ code: 0, qid: 'q-101', data: { pct: 1 } }, { code: 205, qid: 'q-gone' }] });
@@ -65,6 +52,6 @@ describe('judge', () => {
     ['a body without qid', { rule: 'choice', answer: { index: 0 } }, undefined, 400],
     ['an answer without index', { qid: 'q-101', rule: 'choice', answer: {} }, undefined, 400],
   ])('refuses %s', async (_name, payload, h, status) => {
-    expect((await judge(payload, h ?? headers)).statusCode).toBe(status);
+    expect((await judge(payload, h ?? env.headers)).statusCode).toBe(status);
   });
 });

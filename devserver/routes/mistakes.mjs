@@ -6,7 +6,7 @@
 // whenever it has one (whatever version the app holds), keeps each
 // question once (a new record replaces an older one of the same qid, newest
 // first) and takes the version the app posted.
-import { userFromToken } from '../auth/token.mjs';
+import { requireUser } from '../auth/requireUser.mjs';
 
 export const ADD_MISTAKE_PATH = '/api/mobile/jwt/param/add_mistake/';
 
@@ -76,18 +76,11 @@ export function createMistakeStore() {
   };
 }
 
-async function requireUser(req, reply) {
-  const openId = req.user?.openId ?? (await userFromToken(req))?.openId;
-  if (openId) return openId;
-  reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-  return undefined;
-}
-
 export async function mistakeRoutes(app) {
   const store = createMistakeStore();
 
   async function read(req, reply) {
-    const openId = await requireUser(req, reply);
+    const openId = (await requireUser(req, reply))?.openId;
     if (!openId) return reply;
     const book = store.get(openId, req.params.courseId);
     return book ? { code: 0, msg: 'ok', data: book } : { code: 0, msg: 'ok' };
@@ -98,7 +91,7 @@ export async function mistakeRoutes(app) {
   app.get('/api/mobile/jwt/param/:courseId//get_mistakes/', { schema: getSchema(false) }, read);
 
   app.post(ADD_MISTAKE_PATH, { schema: addSchema }, async (req, reply) => {
-    const openId = await requireUser(req, reply);
+    const openId = (await requireUser(req, reply))?.openId;
     if (!openId) return reply;
     store.add(openId, req.body.mistakes, req.body.version);
     return { code: 0, msg: 'ok', data: { version: req.body.version, count: req.body.mistakes.length } };

@@ -1,29 +1,19 @@
-import { signTestToken } from '../auth/testToken.mjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ADD_MISTAKE_PATH, mistakeRoutes } from './mistakes.mjs';
-
-const COURSE = 'course-v1:Corlan+DEMO101+2026';
-
-async function token(openId) {
-  return signTestToken({ openId: openId });
-}
+import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
 
 const record = (qid, date = 1) => ({ qid, date, courseId: COURSE, content: { content: '<p>q</p>' }, course: { groupId: 'u1g2', pageId: 'p1', unitName: '', sectionName: '', taskName: 'T' } });
 
-let app;
+const env = useRouteApp(mistakeRoutes);
 let alice;
 let bob;
 beforeEach(async () => {
-  app = Fastify();
-  await app.register(mistakeRoutes, {});
-  alice = { 'x-annotator-auth-token': await token('openid-alice') };
-  bob = { 'x-annotator-auth-token': await token('openid-bob') };
+  alice = await tokenHeaders('openid-alice');
+  bob = await tokenHeaders('openid-bob');
 });
-afterEach(() => app.close());
 
-const add = (payload, headers) => app.inject({ method: 'POST', url: ADD_MISTAKE_PATH, headers, payload });
-const read = (headers, version = '0') => app.inject({ method: 'GET', url: `/api/mobile/jwt/param/${COURSE}/${version}/get_mistakes/`, headers });
+const add = (payload, headers) => env.app.inject({ method: 'POST', url: ADD_MISTAKE_PATH, headers, payload });
+const read = (headers, version = '0') => env.app.inject({ method: 'GET', url: `/api/mobile/jwt/param/${COURSE}/${version}/get_mistakes/`, headers });
 
 describe('mistakes notebook', () => {
   it('keeps each user their own notebook, newest first, one record per question', async () => {
@@ -52,7 +42,7 @@ describe('mistakes notebook', () => {
   });
 
   it('refuses a malformed course key in the address', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/mobile/jwt/param/not-a-course/0/get_mistakes/', headers: alice });
+    const res = await env.app.inject({ method: 'GET', url: '/api/mobile/jwt/param/not-a-course/0/get_mistakes/', headers: alice });
     expect(res.statusCode).toBe(400);
   });
 });

@@ -1,21 +1,12 @@
 // Saves the app sends through its save-to-server pool, and the media error
 // beacon. The user always comes from the login token, never from the body.
-import { userFromToken } from '../auth/token.mjs';
+import { requireUser } from '../auth/requireUser.mjs';
 
 // The smallest transparent GIF: what an image beacon expects back.
 export const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
-
-async function requireUser(req, reply) {
-  const user = await userFromToken(req);
-  if (!user) {
-    reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-    return undefined;
-  }
-  return user;
-}
 
 const studyStatusSchema = {
   params: {

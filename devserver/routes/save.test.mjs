@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { saveRoutes, PIXEL_GIF } from './save.mjs';
 import { signTestToken as token } from '../auth/testToken.mjs';
+import { tokenHeaders, useRouteApp } from './testApp.mjs';
 
-let app;
-beforeEach(async () => {
-  app = Fastify();
-  await app.register(saveRoutes, {});
-});
-afterEach(() => app.close());
+const env = useRouteApp(saveRoutes);
 
 const STATUS_URL = '/api/mobile/user_group/course-v1:org+code+run/u1g1/progress/';
 const statusBody = (status) => ({ status, rid: `flowengine:studyStatus:${status}:u1g1`, groupId: 'u1g1', version: 'abc' });
 
 describe('study status', () => {
   it('accepts a status for the signed-in user and keeps a finished group finished', async () => {
-    const headers = { 'x-annotator-auth-token': await token() };
-    const finished = await app.inject({ method: 'POST', url: STATUS_URL, headers, payload: statusBody(1) });
+    const headers = await tokenHeaders();
+    const finished = await env.app.inject({ method: 'POST', url: STATUS_URL, headers, payload: statusBody(1) });
     expect(finished.statusCode).toBe(200);
     expect(finished.json()).toMatchObject({ code: 0, data: { status: 1 } });
-    const started = await app.inject({ method: 'POST', url: STATUS_URL, headers, payload: { ...statusBody(2), score: [0, 0] } });
+    const started = await env.app.inject({ method: 'POST', url: STATUS_URL, headers, payload: { ...statusBody(2), score: [0, 0] } });
     expect(started.json()).toMatchObject({ code: 0, data: { status: 1 } });
   });
 
@@ -28,7 +23,7 @@ describe('study status', () => {
     ['a token signed with another key', async () => ({ 'x-annotator-auth-token': await token({ key: 'f'.repeat(40) }) })],
     ['an expired token (exp in ms)', async () => ({ 'x-annotator-auth-token': await token({ exp: Date.now() - 1 }) })],
   ])('refuses %s with 401', async (_name, headersOf) => {
-    const res = await app.inject({ method: 'POST', url: STATUS_URL, headers: await headersOf(), payload: statusBody(1) });
+    const res = await env.app.inject({ method: 'POST', url: STATUS_URL, headers: await headersOf(), payload: statusBody(1) });
     expect(res.statusCode).toBe(401);
   });
 
@@ -38,23 +33,23 @@ describe('study status', () => {
     ['a group id that differs from the address', { ...statusBody(1), groupId: 'u1g2' }, STATUS_URL],
     ['a malformed course key', statusBody(1), '/api/mobile/user_group/not-a-course/u1g1/progress/'],
   ])('refuses %s with 400', async (_name, payload, url) => {
-    const headers = { 'x-annotator-auth-token': await token() };
-    const res = await app.inject({ method: 'POST', url, headers, payload });
+    const headers = await tokenHeaders();
+    const res = await env.app.inject({ method: 'POST', url, headers, payload });
     expect(res.statusCode).toBe(400);
   });
 });
 
 describe('echo save', () => {
   it('answers the record back as a success in both reply shapes', async () => {
-    const headers = { 'x-annotator-auth-token': await token() };
-    const res = await app.inject({ method: 'POST', url: '/api/mobile/__echo_save/', headers, payload: { n: 1 } });
+    const headers = await tokenHeaders();
+    const res = await env.app.inject({ method: 'POST', url: '/api/mobile/__echo_save/', headers, payload: { n: 1 } });
     expect(res.json()).toEqual({ code: 0, success: true, msg: 'ok', data: { n: 1 } });
   });
 });
 
 describe('error beacon', () => {
   it('answers a 1x1 gif', async () => {
-    const res = await app.inject({ method: 'GET', url: '/zorbstatic/error/mobile_video.gif?code=errorCode%3A%204&os=0&url=%23%2Fc' });
+    const res = await env.app.inject({ method: 'GET', url: '/zorbstatic/error/mobile_video.gif?code=errorCode%3A%204&os=0&url=%23%2Fc' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/gif');
     expect(res.rawPayload.equals(PIXEL_GIF)).toBe(true);
@@ -64,7 +59,7 @@ describe('error beacon', () => {
     ['a name that is not a beacon', '/zorbstatic/error/other.gif'],
     ['an unknown os value', '/zorbstatic/error/mobile_audio.gif?os=7'],
   ])('refuses %s', async (_name, url) => {
-    const res = await app.inject({ method: 'GET', url });
+    const res = await env.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(400);
   });
 });

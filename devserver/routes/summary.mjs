@@ -3,7 +3,7 @@
 // exercise app's answer reports. Every call needs a valid login token; the
 // user of a report is the signed-in user, and only teachers read the
 // reports of other students or of a whole class.
-import { userFromToken } from '../auth/token.mjs';
+import { requireUser, fixtureUser } from '../auth/requireUser.mjs';
 
 const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -17,23 +17,12 @@ function paramsSchema(names) {
   return { params: { type: 'object', required: names, properties } };
 }
 
-// The fixture's login user when the token names it (user.json holds the
-// login reply, its user under `data`).
-function sessionUser(fixtures, openId) {
-  const reply = fixtures.read('user.json', {});
-  const user = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
-  return user && user.open_id === openId ? user : undefined;
-}
-
 // The caller: the login guard's user when the server has one, else the
 // token checked here; its record from the session or the fixture.
 async function signedInUser(fixtures, req, reply) {
-  const openId = req.user?.openId ?? (await userFromToken(req))?.openId;
-  if (!openId) {
-    reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-    return undefined;
-  }
-  return req.user?.record ?? sessionUser(fixtures, openId) ?? { open_id: openId, role: 'student' };
+  const user = await requireUser(req, reply);
+  if (!user) return undefined;
+  return req.user?.record ?? fixtureUser(fixtures, user.openId) ?? { open_id: user.openId, role: 'student' };
 }
 
 function groupSummary(fixtures, course, group) {

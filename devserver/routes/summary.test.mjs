@@ -1,25 +1,10 @@
-import { signTestToken } from '../auth/testToken.mjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
-import { createFixtures } from '../fixtures.mjs';
+import { describe, expect, it } from 'vitest';
 import { summaryRoutes } from './summary.mjs';
+import { DEMO_COURSE as COURSE, useRouteApp } from './testApp.mjs';
 
-const COURSE = 'course-v1:Corlan+DEMO101+2026';
+const env = useRouteApp(summaryRoutes);
 
-async function token(openId = 'openid-demo-1001') {
-  return signTestToken({ openId: openId });
-}
-
-let app;
-let headers;
-beforeEach(async () => {
-  app = Fastify();
-  await app.register(summaryRoutes, { fixtures: createFixtures() });
-  headers = { 'x-annotator-auth-token': await token() };
-});
-afterEach(() => app.close());
-
-const get = (url, h = headers) => app.inject({ method: 'GET', url, headers: h });
+const get = (url, h = env.headers) => env.app.inject({ method: 'GET', url, headers: h });
 
 describe('course player summary', () => {
   it.each([`/course/api/summary/${COURSE}/u1g1/`, `/course/api/summary/${COURSE}/u1g1/dev/`])('answers %s with code 0 and the summary', async (url) => {

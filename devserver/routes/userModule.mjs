@@ -8,7 +8,7 @@
 // {prefix: "/api/mobile/user_module/", method: "POST", status: 205}
 // (the save is then not stored), or a refusal with status 200 and
 // body {success: false, msg}.
-import { userFromToken } from '../auth/token.mjs';
+import { requireUser } from '../auth/requireUser.mjs';
 
 const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -64,16 +64,6 @@ export function createUserModuleStore(seed = []) {
     },
     reset: load,
   };
-}
-
-// The login guard's user when the server has one, else the token's.
-async function requireUser(req, reply) {
-  const user = req.user?.openId ? req.user : await userFromToken(req);
-  if (!user?.openId) {
-    reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-    return undefined;
-  }
-  return user;
 }
 
 export async function userModuleRoutes(app, { fixtures }) {

@@ -1,33 +1,13 @@
-import { signTestToken } from '../auth/testToken.mjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
-import { createFixtures } from '../fixtures.mjs';
-import { createFaults } from '../faults.mjs';
+import { describe, expect, it } from 'vitest';
 import { userModuleRoutes } from './userModule.mjs';
+import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
 
-const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const url = (key, course = COURSE) => `/api/mobile/user_module/${course}/${key}/`;
 
-async function token(openId = 'openid-demo-1001') {
-  return signTestToken({ openId: openId });
-}
+const env = useRouteApp(userModuleRoutes, { faults: true });
 
-let app;
-let faults;
-let headers;
-beforeEach(async () => {
-  app = Fastify();
-  faults = createFaults();
-  app.addHook('preHandler', async (req, reply) => {
-    if (await faults.apply(req, reply)) return reply;
-  });
-  await app.register(userModuleRoutes, { fixtures: createFixtures() });
-  headers = { 'x-annotator-auth-token': await token() };
-});
-afterEach(() => app.close());
-
-const get = (key, h = headers) => app.inject({ method: 'GET', url: url(key), headers: h });
-const post = (key, payload, h = headers) => app.inject({ method: 'POST', url: url(key), headers: h, payload });
+const get = (key, h = env.headers) => env.app.inject({ method: 'GET', url: url(key), headers: h });
+const post = (key, payload, h = env.headers) => env.app.inject({ method: 'POST', url: url(key), headers: h, payload });
 
 describe('user module', () => {
   it('answers the fixture record and nothing for an unknown key', async () => {
@@ -47,7 +27,7 @@ describe('user module', () => {
 
   it('keeps each user\'s records apart, from the token only', async () => {
     await post('g1', { state: { mine: true }, force: true });
-    const other = { 'x-annotator-auth-token': await token('openid-other') };
+    const other = await tokenHeaders('openid-other');
     expect((await get('g1', other)).json().data).toBeNull();
     expect((await get('g1', {})).statusCode).toBe(401);
   });
@@ -58,18 +38,18 @@ describe('user module', () => {
     ['a key that is not a plain id', url('g1%2F..'), { state: {}, force: true }],
     ['a malformed course key', url('g1', 'not-a-course'), { state: {}, force: true }],
   ])('refuses %s with 400', async (_name, address, payload) => {
-    expect((await app.inject({ method: 'POST', url: address, headers, payload })).statusCode).toBe(400);
+    expect((await env.app.inject({ method: 'POST', url: address, headers: env.headers, payload })).statusCode).toBe(400);
   });
 
   it('answers 205 when a test scripts it, without storing the save', async () => {
-    faults.set({ prefix: '/api/mobile/user_module/', method: 'POST', status: 205, times: 1 });
+    env.ctx.faults.set({ prefix: '/api/mobile/user_module/', method: 'POST', status: 205, times: 1 });
     expect((await post('g1', { state: { a: 1 }, force: true })).statusCode).toBe(205);
     expect((await get('g1')).json().data).toBeNull();
   });
 
   it('goes back to the fixture records on the test reset', async () => {
     await post('userstate-demo', { state: {}, force: true });
-    await app.inject({ method: 'POST', url: '/__test/user_module/reset' });
+    await env.app.inject({ method: 'POST', url: '/__test/user_module/reset' });
     expect((await get('userstate-demo')).json().data.commit).toBe(3);
   });
 });

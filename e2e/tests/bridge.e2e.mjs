@@ -1,21 +1,12 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage } from '../harness.mjs';
+import { useStandIn, openPage } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
 async function labPage(options) {
-  const page = await openPage(browser, `${server.url}/devstatic/lab.html`, options);
+  const page = await openPage(env.browser, `${env.server.url}/devstatic/lab.html`, options);
   await injectLab(page, 'bridgeLab');
   return page;
 }

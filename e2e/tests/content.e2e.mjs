@@ -1,68 +1,35 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startServer, launchBrowser, openPage, signIn, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, dispatch, stateAt, waitForRequests, DEMO_COURSE } from '../harness.mjs';
 
 const fixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../devserver/fixtures/default/content.json'), 'utf8'))[DEMO_COURSE];
 const CONTENT_PREFIX = `/course/api/v3/content/${DEMO_COURSE}/`;
 const SAVE_PATH = `/course/api/content/${DEMO_COURSE}/u1g1/`;
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
-const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
-
-const storeReady = (page) =>
-  page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
-
-/** A signed-in player page in a context of its own (own session storage). */
-async function signedInPlayer(shell) {
-  const context = await browser.newContext();
-  await signIn(context, server.url);
-  const page = await openPage(context, playerUrl(), { shell });
-  page.on('close', () => void context.close());
-  await storeReady(page);
-  return page;
-}
-
-const dispatch = (page, action) => page.evaluate((a) => window.withReduxStore((s) => s)().dispatch(a), action);
-
-const contentOf = (page) => page.evaluate(() => window.withReduxStore((s) => s)().getState().content);
+const contentOf = (page) => stateAt(page, 'content');
 
 const waitForContent = (page, check) =>
   page.waitForFunction(check, null, { timeout: 10000 }).then(() => contentOf(page));
 
 /** The requests seen once `count` have come or the wait is over (a short wait where none should come). */
-async function requestsSoon(prefix, method, count, waitMs = 1500) {
-  const end = Date.now() + waitMs;
-  for (;;) {
-    const found = await server.requests(prefix, method);
-    if (found.length >= count || Date.now() > end) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const requestsSoon = (prefix, method, count) => waitForRequests(env.server, prefix, method, count, 1500);
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: an enciphered group content is deciphered and stored with its version`, async () => {
-    const page = await signedInPlayer(shell);
-    await server.reset();
+    const page = await signedInPlayer(env, { shell });
+    await env.server.reset();
     await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g2' });
     const content = await waitForContent(page, () => !!window.withReduxStore((s) => s)().getState().content?.u1g2);
     assert.deepEqual(content.u1g2, fixture.u1g2.content);
     assert.deepEqual(content.__extendsData.u1g2, { version: fixture.u1g2.version });
 
-    const requests = await server.requests(CONTENT_PREFIX, 'GET');
+    const requests = await env.server.requests(CONTENT_PREFIX, 'GET');
     assert.deepEqual(requests.map((r) => r.url), [`${CONTENT_PREFIX}u1g2/dev/`]);
     assert.ok(requests[0].headers['x-annotator-auth-token'], 'the request carries the login token');
 
@@ -74,7 +41,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: a group opened in review takes the content the submit left in this tab, without a request`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell });
     const judged = { 'questions:questions': { items: [{ id: 'q1', judged: true }] } };
     // What the submit does when its reply carries content.
     await dispatch(page, { type: 'CONTENT_LOADED', groupId: 'u1g1', content: judged, extendsData: { version: 42 }, toSave: true });
@@ -83,8 +50,8 @@ for (const shell of [true, false]) {
     // A new page in the same tab: the store starts empty, the tab's copy stays.
     await page.reload();
     await storeReady(page);
-    await server.reset();
-    assert.equal(await page.evaluate(() => window.withReduxStore((s) => s)().getState().content?.u1g1), undefined);
+    await env.server.reset();
+    assert.equal(await stateAt(page, 'content.u1g1'), undefined);
 
     await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g1', isReview: true });
     const content = await waitForContent(page, () => !!window.withReduxStore((s) => s)().getState().content?.u1g1);
@@ -95,7 +62,7 @@ for (const shell of [true, false]) {
     // Not in review the group is asked for again, though the copy exists.
     await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g1' });
     await waitForContent(page, () => !window.withReduxStore((s) => s)().getState().content.u1g1['questions:questions'].items[0].judged);
-    assert.equal((await server.requests(CONTENT_PREFIX, 'GET')).length, 1);
+    assert.equal((await env.server.requests(CONTENT_PREFIX, 'GET')).length, 1);
     await page.close();
   });
 }
@@ -104,9 +71,9 @@ for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: a content request that fails is shown to the user and the group stays unloaded`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell });
     // The browser retries a GET whose connection drops a few times before it gives up.
-    await server.fault({ prefix: `${CONTENT_PREFIX}u1g1/`, method: 'GET', drop: true, times: 20 });
+    await env.server.fault({ prefix: `${CONTENT_PREFIX}u1g1/`, method: 'GET', drop: true, times: 20 });
     try {
       await page.evaluate(() => {
         window
@@ -119,9 +86,9 @@ for (const shell of [true, false]) {
         ? await page.evaluate(() => window.__shell.callsOf('notification', 'alert').map((c) => c.args[0]))
         : page.__dialogs.map((d) => d.message);
       assert.deepEqual(shown, [message]);
-      assert.equal(await page.evaluate(() => window.withReduxStore((s) => s)().getState().content?.u1g1), undefined);
+      assert.equal(await stateAt(page, 'content.u1g1'), undefined);
     } finally {
-      await server.reset();
+      await env.server.reset();
       await page.close();
     }
   });
@@ -131,11 +98,11 @@ for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: a changed content is posted with its version and the new version is kept`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell });
     await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g1' });
     const before = await waitForContent(page, () => !!window.withReduxStore((s) => s)().getState().content?.u1g1);
     const version = before.__extendsData.u1g1.version;
-    await server.reset();
+    await env.server.reset();
 
     const result = await page.evaluate(
       (road) =>
@@ -147,7 +114,7 @@ for (const shell of [true, false]) {
       road,
     );
     assert.deepEqual(result, { code: 0, message: 'ok' });
-    const [post] = await server.requests(SAVE_PATH, 'POST');
+    const [post] = await env.server.requests(SAVE_PATH, 'POST');
     assert.equal(post.body.version, version);
     assert.deepEqual(JSON.parse(post.body.content_json)['note:note'], { text: road });
     assert.deepEqual((await contentOf(page)).__extendsData.u1g1, { version: version + 1 });

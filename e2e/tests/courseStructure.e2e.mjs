@@ -1,31 +1,13 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, DEMO_COURSE } from '../harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-beforeEach(() => server.reset());
+// The pages sign on by themselves (signIn: false): no session is made beforehand.
+const env = useStandIn();
+beforeEach(() => env.server.reset());
 
 const COURSE_PATH = `/course/api/course/${DEMO_COURSE}/`;
 const GROUP_PATH = `/course/api/group/${DEMO_COURSE}/`;
-const playerUrl = (query = '') => `${server.url}${PLAYER_PATH}${query}#/${DEMO_COURSE}/`;
-
-/** Opens the player and waits until the login has left its token. */
-async function signedInPlayer(shell, query) {
-  const page = await openPage(browser, playerUrl(query), { shell });
-  await page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, {
-    timeout: 15000,
-  });
-  return page;
-}
 
 /** Dispatches a course load through the store; resolves with every answer it got ({units, fresh}). */
 const loadCourse = (page, extra, answers = 1) =>
@@ -57,20 +39,17 @@ const loadGroup = (page, id, groupType = 'group') =>
     [id, groupType],
   );
 
-const stateAt = (page, path) =>
-  page.evaluate((p) => p.split('.').reduce((v, k) => (v == null ? undefined : v[k]), window.withReduxStore((s) => s)().getState()), path);
-
 const childUrls = (unit) => unit.children.map((n) => n.url);
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: the course tree loads once per page; a second load sends no request`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell, signIn: false });
     const [first] = await loadCourse(page);
     const [second] = await loadCourse(page);
 
-    const loads = await server.requests(COURSE_PATH, 'GET');
+    const loads = await env.server.requests(COURSE_PATH, 'GET');
     assert.equal(loads.length, 1);
     // The player runs under /_mobile_dev/: the course version is "dev".
     assert.equal(loads[0].url, `${COURSE_PATH}dev/`);
@@ -83,7 +62,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: the strategy reload goes first with the flag and the token; the route builder's load then finds the tree`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell, signIn: false });
     const [reload, routes] = await page.evaluate(
       (course) =>
         new Promise((resolve) => {
@@ -103,7 +82,7 @@ for (const shell of [true, false]) {
         }),
       DEMO_COURSE,
     );
-    const loads = await server.requests(COURSE_PATH, 'GET');
+    const loads = await env.server.requests(COURSE_PATH, 'GET');
     assert.equal(loads.length, 1);
     assert.equal(loads[0].url, `${COURSE_PATH}dev/?with_strategy=1`);
     assert.equal(loads[0].headers['x-annotator-auth-token'], await page.evaluate(() => localStorage.getItem('jwtToke')));
@@ -114,21 +93,21 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: a group template is fetched once and kept`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell, signIn: false });
     const first = await loadGroup(page, 'u1g1');
     const again = await loadGroup(page, 'u1g1');
     assert.deepEqual(first.sequences.default, ['p1', 'p2']);
     assert.deepEqual(again, first);
-    assert.equal((await server.requests(`${GROUP_PATH}u1g1/`, 'GET')).length, 1);
+    assert.equal((await env.server.requests(`${GROUP_PATH}u1g1/`, 'GET')).length, 1);
     assert.deepEqual(await stateAt(page, 'courseStructure.__extendsData.u1g1'), { version: 'dev', template_version: 2 });
     // A link to another course is answered with the built-in template, without a request.
     assert.equal((await loadGroup(page, 'l1', 'linkcourse')).base, 'link_course');
-    assert.equal((await server.requests(`${GROUP_PATH}l1/`)).length, 0);
+    assert.equal((await env.server.requests(`${GROUP_PATH}l1/`)).length, 0);
     await page.close();
   });
 
   test(`${road}: a unit's activities appear in the course tree at their cell positions`, async () => {
-    const page = await signedInPlayer(shell);
+    const page = await signedInPlayer(env, { shell, signIn: false });
     await loadCourse(page);
     const reply = await page.evaluate(
       (course) =>
@@ -154,21 +133,21 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: card mode builds its one unit from the card list`, async () => {
-    const page = await signedInPlayer(shell, '?type=cards');
+    const page = await signedInPlayer(env, { shell, query: '?type=cards', signIn: false });
     const [{ tree, fresh }] = await loadCourse(page);
     assert.equal(fresh, true);
     assert.equal(tree.type, '2');
     assert.equal(tree.units.length, 1);
     assert.deepEqual({ name: tree.units[0].name, url: tree.units[0].url, role: tree.units[0].role }, { name: '虚拟单元', url: 'u1', role: 'unit' });
     assert.deepEqual(childUrls(tree.units[0]), ['k1', 'k2']);
-    assert.equal((await server.requests(`/course/api/v3/card/${DEMO_COURSE}/`, 'GET')).length, 1);
-    assert.equal((await server.requests(COURSE_PATH)).length, 0);
+    assert.equal((await env.server.requests(`/course/api/v3/card/${DEMO_COURSE}/`, 'GET')).length, 1);
+    assert.equal((await env.server.requests(COURSE_PATH)).length, 0);
     await page.close();
   });
 
   test(`${road}: a group that fails to load reports the network failure${shell ? ' with the error view and a log record' : ' with the in-page alert'}`, async () => {
-    const page = await signedInPlayer(shell);
-    await server.fault({ prefix: `${GROUP_PATH}u1g2/`, status: 500, times: 1 });
+    const page = await signedInPlayer(env, { shell, signIn: false });
+    await env.server.fault({ prefix: `${GROUP_PATH}u1g2/`, status: 500, times: 1 });
     assert.equal(await loadGroup(page, 'u1g2'), null);
     if (shell) {
       await page.waitForSelector('#root :text("加载失败")');

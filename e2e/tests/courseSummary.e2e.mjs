@@ -1,47 +1,12 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, dispatch, stateAt, waitForRequests, DEMO_COURSE } from '../harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+// The pages sign on by themselves (signIn: false): no session is made beforehand.
+const env = useStandIn();
 
-const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
 const SUMMARY_PATH = `/course/api/summary/${DEMO_COURSE}/u1g1/`;
 const STATUS_PATH = `/api/mobile/user_group/${DEMO_COURSE}/u1g1/progress/`;
-
-/** Opens the player and waits until the login has left its token. */
-async function signedInPlayer(shell) {
-  const page = await openPage(browser, playerUrl(), { shell });
-  await page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, {
-    timeout: 15000,
-  });
-  return page;
-}
-
-const dispatch = (page, action) =>
-  page.evaluate((a) => {
-    window.withReduxStore((s) => s)().dispatch(a);
-  }, action);
-
-const stateAt = (page, path) =>
-  page.evaluate((p) => p.split('.').reduce((v, k) => (v == null ? undefined : v[k]), window.withReduxStore((s) => s)().getState()), path);
-
-async function waitForRequests(prefix, method, count, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = await server.requests(prefix, method);
-    if (found.length >= count || Date.now() > end) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function loadDemoSummary(page) {
   await dispatch(page, { type: 'COURSE_SUMMARY_INIT', baseGroupId: 'u1g1', groupId: 'u1g1' });
@@ -56,13 +21,13 @@ for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: a group's summary is loaded once for the page's course version`, async () => {
-    await server.reset();
-    const page = await signedInPlayer(shell);
+    await env.server.reset();
+    const page = await signedInPlayer(env, { shell, signIn: false });
     await loadDemoSummary(page);
     await dispatch(page, { type: 'COURSE_SUMMARY_INIT', baseGroupId: 'u1g1', groupId: 'u1g1' });
     await new Promise((r) => setTimeout(r, 300));
 
-    const loads = await server.requests(SUMMARY_PATH, 'GET');
+    const loads = await env.server.requests(SUMMARY_PATH, 'GET');
     assert.equal(loads.length, 1);
     // The player runs under /_mobile_dev/: the course version is "dev".
     assert.equal(loads[0].url, `${SUMMARY_PATH}dev/`);
@@ -72,8 +37,8 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: answers are kept by question index in the group's user state`, async () => {
-    await server.reset();
-    const page = await signedInPlayer(shell);
+    await env.server.reset();
+    const page = await signedInPlayer(env, { shell, signIn: false });
     await loadDemoSummary(page);
     await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u1g1', index: 2, data: { student_answer: 'I like it.', isDone: true } });
     await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u1g1', index: 0, data: { student_answer: 'A', isDone: true } });
@@ -91,12 +56,12 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: the first answer of a group posts study status 2 with one zero per question, later ones post nothing`, async () => {
-    await server.reset();
-    const page = await signedInPlayer(shell);
+    await env.server.reset();
+    const page = await signedInPlayer(env, { shell, signIn: false });
     await loadDemoSummary(page);
     await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u1g1', index: 1, data: { student_answer: 'B', isDone: true } });
 
-    const posts = await waitForRequests(STATUS_PATH, 'POST', 1);
+    const posts = await waitForRequests(env.server, STATUS_PATH, 'POST', 1);
     assert.equal(posts.length, 1, 'the stand-in received the study status');
     assert.deepEqual(
       {
@@ -111,7 +76,7 @@ for (const shell of [true, false]) {
 
     await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u1g1', index: 0, data: { student_answer: 'A', isDone: true } });
     await new Promise((r) => setTimeout(r, 1000));
-    assert.equal((await server.requests(STATUS_PATH, 'POST')).length, 1);
+    assert.equal((await env.server.requests(STATUS_PATH, 'POST')).length, 1);
     await page.close();
   });
 }

@@ -1,50 +1,21 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, dispatch, waitForRequests, DEMO_COURSE } from '../harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+// The pages sign on by themselves (signIn: false): no session is made beforehand.
+const env = useStandIn();
 
-const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
 const STATUS_PATH = (groupId) => `/api/mobile/user_group/${DEMO_COURSE}/${groupId}/progress/`;
 const VIDEO = '/devstatic/media/v1.webm';
 
-async function signedInPlayer(shell) {
-  const page = await openPage(browser, playerUrl(), { shell });
-  await page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, {
-    timeout: 15000,
-  });
-  return page;
-}
-
-const dispatch = (page, action) =>
-  page.evaluate((a) => {
-    window.withReduxStore((s) => s)().dispatch(a);
-  }, action);
-
-async function statusPosts(groupId, count, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = await server.requests(STATUS_PATH(groupId), 'POST');
-    if (found.length >= count || Date.now() > end) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const statusPosts = (groupId, count) => waitForRequests(env.server, STATUS_PATH(groupId), 'POST', count);
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: an open group with a listed video is reported started when it plays and finished when it has played to its end`, async () => {
-    await server.reset();
-    const page = await signedInPlayer(shell);
+    await env.server.reset();
+    const page = await signedInPlayer(env, { shell, signIn: false });
     await dispatch(page, { type: 'FLOW_DURATION_INIT', groupId: 'u1g1' });
     await dispatch(page, { type: 'STUDY_STATUS_INIT', groupId: 'u1g1', resources: [{ type: 'video', data: VIDEO }] });
     await dispatch(page, { type: 'VIDEO_START', groupId: 'u1g1', url: `${VIDEO}#t=0` });
@@ -69,8 +40,8 @@ for (const shell of [true, false]) {
 }
 
 test('simulated shell: the shell hears a heartbeat when a group opens and on activity, and none after the page is paused', async () => {
-  await server.reset();
-  const page = await signedInPlayer(true);
+  await env.server.reset();
+  const page = await signedInPlayer(env, { shell: true, signIn: false });
   const beats = () => page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'revived').map((c) => [c.args[2], c.args[3]]));
   await dispatch(page, { type: 'FLOW_DURATION_INIT', groupId: 'u1g1' });
   await dispatch(page, { type: 'OFFLINE_DOPERSISTENT', path: 'flowengine.u1g1' });

@@ -1,9 +1,9 @@
 // Question judging and the mistakes notebook in the course player, against
 // the stand-in's judge and user-module server, on the simulated shell and
 // in a plain browser.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, signIn, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, dispatch, stateAt, waitForRequests, waitFor, deviceCopy, DEMO_COURSE } from '../harness.mjs';
 
 const GROUP = 'u1g2';
 const QID = 'q-201';
@@ -13,36 +13,12 @@ const JUDGE_PATH = '/media/question/api/judge/';
 const ADD_MISTAKE_PATH = '/api/mobile/jwt/param/add_mistake/';
 const CONTENT = { html: ['<p>Read the text.</p>'], content: '<p>Which one?</p>', options: [{ caption: 'A', content: 'a' }] };
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
-const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
-const standIn = (path, init) => fetch(server.url + path, init).then((r) => r.json());
+const standIn = (path, init) => fetch(env.server.url + path, init).then((r) => r.json());
 const scriptJudge = (rule) =>
   standIn('/__test/judge', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
 
-const storeReady = (page) =>
-  page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
-
-async function signedInPlayer(shell) {
-  const context = await browser.newContext();
-  await signIn(context, server.url);
-  const page = await openPage(context, playerUrl(), { shell });
-  page.on('close', () => void context.close());
-  await storeReady(page);
-  return page;
-}
-
-const dispatch = (page, action) => page.evaluate((a) => void window.withReduxStore((s) => s)().dispatch(a), action);
-const slice = (page, key) => page.evaluate((k) => window.withReduxStore((s) => s)().getState()[k], key);
 
 /** Waits until `check(state)` holds in the page, then answers the state. */
 async function stateWhen(page, check, arg) {
@@ -54,31 +30,18 @@ async function stateWhen(page, check, arg) {
   return page.evaluate(() => window.withReduxStore((s) => s)().getState());
 }
 
-/** The text kept on the device for a store path: the shell's key-value store, or local storage. */
-const deviceCopy = (page, shell, path) =>
-  page.evaluate(
-    ([isShell, course, p]) => (isShell ? window.__shell.kv.get(course, p) : localStorage.getItem(`${course}-${p}`)) ?? null,
-    [shell, DEMO_COURSE, path],
+/** The device copy of a store path once `accept` takes it. */
+const waitForDeviceCopy = (page, path, accept) =>
+  waitFor(
+    async () => {
+      const value = await deviceCopy(page, path);
+      return value !== undefined && accept(value) ? value : undefined;
+    },
+    `a device copy of ${path}`,
+    8000,
   );
 
-async function waitForDeviceCopy(page, shell, path, accept) {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const text = await deviceCopy(page, shell, path);
-    if (text !== null && accept(JSON.parse(text))) return JSON.parse(text);
-    if (Date.now() > end) throw new Error(`no device copy of ${path}: ${text}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
-
-async function requestsWhen(prefix, method, count) {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const found = await server.requests(prefix, method);
-    if (found.length >= count || Date.now() > end) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const requestsWhen = (prefix, method, count) => waitForRequests(env.server, prefix, method, count, 8000);
 
 async function loadSummary(page) {
   await dispatch(page, { type: 'COURSE_SUMMARY_INIT', baseGroupId: GROUP, groupId: GROUP });
@@ -113,8 +76,8 @@ for (const shell of [true, false]) {
 
   test(`${road}: a server-judged answer waits on the device across a reload and is judged after it`, async () => {
     await standIn('/__test/judge', { method: 'DELETE' });
-    const page = await signedInPlayer(shell);
-    await server.reset();
+    const page = await signedInPlayer(env, { shell });
+    await env.server.reset();
     await loadSummary(page);
     await answer(page, 'A');
 
@@ -128,12 +91,12 @@ for (const shell of [true, false]) {
       rid: `${GROUP}:${QID}:0`,
       content: CONTENT,
     });
-    assert.deepEqual(await waitForDeviceCopy(page, shell, CHECKS_PATH, (v) => !!v[CHECK_ID]), { [CHECK_ID]: check });
-    assert.equal((await server.requests(JUDGE_PATH)).length, 0, 'the course player judges nothing before the submit');
+    assert.deepEqual(await waitForDeviceCopy(page, CHECKS_PATH, (v) => !!v[CHECK_ID]), { [CHECK_ID]: check });
+    assert.equal((await env.server.requests(JUDGE_PATH)).length, 0, 'the course player judges nothing before the submit');
 
     await page.reload();
     await storeReady(page);
-    assert.deepEqual((await slice(page, 'question')) ?? {}, {});
+    assert.deepEqual((await stateAt(page, 'question')) ?? {}, {});
     await dispatch(page, { type: 'COURSE_QUESTION_INIT', groupId: GROUP });
     const restored = await stateWhen(page, (s, g) => !!s.question?.[g], GROUP);
     assert.deepEqual(restored.question[GROUP].pendingChecking, { [CHECK_ID]: check });
@@ -152,7 +115,7 @@ for (const shell of [true, false]) {
     const booked = await stateWhen(page, (s, g) => s.userstate?.[g]?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.['0']?.signature, GROUP);
     const { student_answer, isRight, pct, score, ext } = booked.userstate[GROUP].__EXTEND_DATA__.__SUMMARY__.answerList['0'];
     assert.deepEqual({ student_answer, isRight, pct, score, ext }, { student_answer: { choice: 'A' }, isRight: false, pct: 0, score: 0, ext: { judge: 'stand-in' } });
-    await waitForDeviceCopy(page, shell, CHECKS_PATH, (v) => Object.keys(v).length === 0);
+    await waitForDeviceCopy(page, CHECKS_PATH, (v) => Object.keys(v).length === 0);
     assert.deepEqual(page.__errors, []);
     await page.close();
   });
@@ -160,8 +123,8 @@ for (const shell of [true, false]) {
   test(`${road}: a right answer leaves the collection, a first submit makes the notebook record, and the notebook stays on the device`, async () => {
     await standIn('/__test/judge', { method: 'DELETE' });
     await standIn('/__test/mistakes', { method: 'DELETE' });
-    const page = await signedInPlayer(shell);
-    await server.reset();
+    const page = await signedInPlayer(env, { shell });
+    await env.server.reset();
     await loadSummary(page);
 
     await answer(page, 'A');
@@ -175,7 +138,7 @@ for (const shell of [true, false]) {
     await answer(page, 'C');
     await sendCheck(page);
     await stateWhen(page, (s, [g, q]) => !!s.mistake?.questions?.[g]?.[q], [GROUP, QID]);
-    await server.fault({ prefix: ADD_MISTAKE_PATH, method: 'POST', status: 500, times: 1 });
+    await env.server.fault({ prefix: ADD_MISTAKE_PATH, method: 'POST', status: 500, times: 1 });
     await dispatch(page, { type: 'FLOW_FIRST_SUBMIT', groupId: GROUP, data: { state: { state: 1 } } });
     const submitted = await stateWhen(page, (s) => (s.mistake?.mistakes?.mistakes ?? []).length === 1);
     const book = submitted.mistake.mistakes;
@@ -188,14 +151,14 @@ for (const shell of [true, false]) {
     assert.deepEqual(posts[0].body, { mistakes: book.mistakes, version: book.version });
     assert.deepEqual(posts[1].body, { mistakes: book.mistakes, version: book.version, force: true });
 
-    assert.deepEqual(await waitForDeviceCopy(page, shell, 'mistake.mistakes', (v) => v.version === book.version), book);
+    assert.deepEqual(await waitForDeviceCopy(page, 'mistake.mistakes', (v) => v.version === book.version), book);
     await page.reload();
     await storeReady(page);
-    await server.reset();
+    await env.server.reset();
     await dispatch(page, { type: 'MISTAKE_INIT', initType: 'course' });
     const reloaded = await stateWhen(page, (s) => !!s.mistake?.mistakes?.version);
     assert.deepEqual(reloaded.mistake.mistakes, book);
-    assert.equal((await server.requests('/api/mobile/jwt/param/', 'GET')).length, 0, 'a course group reads the device only');
+    assert.equal((await env.server.requests('/api/mobile/jwt/param/', 'GET')).length, 0, 'a course group reads the device only');
 
     // The notebook page asks the server too, which kept the post.
     await dispatch(page, { type: 'MISTAKE_INIT', initType: 'mistake' });
@@ -209,7 +172,7 @@ for (const shell of [true, false]) {
 test('simulated shell: a check the judge refuses with 205 is dropped without answer or notebook entry', async () => {
   await standIn('/__test/judge', { method: 'DELETE' });
   await scriptJudge({ qid: QID, status: 205, times: 1 });
-  const page = await signedInPlayer(true);
+  const page = await signedInPlayer(env, { shell: true });
   await loadSummary(page);
   await answer(page, 'A');
   await sendCheck(page);

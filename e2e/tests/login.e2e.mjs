@@ -1,7 +1,7 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { jwtVerify } from 'jose';
-import { startServer, launchBrowser, openPage, signIn, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, openPage, signIn, playerUrl, DEMO_COURSE } from '../harness.mjs';
 import { tokenSettings } from '../../devserver/auth/settings.mjs';
 
 const YEAR_MS = 31_536_000_000;
@@ -14,22 +14,11 @@ const USER = {
   task_type: 0,
 };
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 beforeEach(async () => {
-  await server.reset();
-  await browser.context.clearCookies();
+  await env.server.reset();
+  await env.browser.context.clearCookies();
 });
-
-const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
 
 /** Starts every page with an empty local storage and notes when the course frame first shows (ms since its load began). */
 async function freshPage(page) {
@@ -57,13 +46,13 @@ for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: without a session the player signs on at the platform and comes back signed in`, async () => {
-    const page = await openPage(browser.context, playerUrl(), { shell, beforeLoad: freshPage });
+    const page = await openPage(env.browser.context, playerUrl(env.server), { shell, beforeLoad: freshPage });
     await page.waitForSelector('.course-frame', { timeout: 15_000 });
-    assert.equal(page.url(), playerUrl());
+    assert.equal(page.url(), playerUrl(env.server));
     assert.equal(await page.textContent('.course-frame-key'), DEMO_COURSE);
 
     // The road: the user query refused, the sign-on, the return, the user query again.
-    const paths = (await server.requests()).map((r) => r.url.split('?')[0]);
+    const paths = (await env.server.requests()).map((r) => r.url.split('?')[0]);
     assert.deepEqual(
       paths.filter((p) => ['/auth/api/user', '/sso/login', '/cas-auth/login/'].includes(p)),
       ['/auth/api/user', '/sso/login', '/cas-auth/login/', '/auth/api/user'],
@@ -116,12 +105,12 @@ for (const shell of [true, false]) {
 }
 
 test('simulated shell: a signed-in user opens the player without a new sign-on', async () => {
-  await signIn(browser.context, server.url);
-  await server.reset();
-  const page = await openPage(browser.context, playerUrl(), { shell: true, beforeLoad: freshPage });
+  await signIn(env.browser.context, env.server.url);
+  await env.server.reset();
+  const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
   await page.waitForSelector('.course-frame');
   assert.deepEqual(
-    (await server.requests()).map((r) => r.url.split('?')[0]).filter((p) => !p.startsWith('/api/')),
+    (await env.server.requests()).map((r) => r.url.split('?')[0]).filter((p) => !p.startsWith('/api/')),
     ['/auth/api/user'],
   );
   assert.ok(await readToken(page));
@@ -129,8 +118,8 @@ test('simulated shell: a signed-in user opens the player without a new sign-on',
 });
 
 test('simulated shell: a reply of 500 shows the sign-in failure page and makes no token', async () => {
-  await server.fault({ prefix: '/auth/api/user', status: 500, times: 1 });
-  const page = await openPage(browser.context, playerUrl(), { shell: true, beforeLoad: freshPage });
+  await env.server.fault({ prefix: '/auth/api/user', status: 500, times: 1 });
+  const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
   await page.waitForSelector('h1.sign-in-failure');
   assert.equal(await page.textContent('#root'), 'Authenticate: get error code of 500');
   assert.equal(await readToken(page), null);
@@ -147,8 +136,8 @@ for (const [recordMode, expected] of [
 ]) {
   test(`simulated shell: record_mode ${JSON.stringify(recordMode)} gives "${expected}"`, async () => {
     const body = { ...USER, ...(recordMode === undefined ? {} : { record_mode: recordMode }) };
-    await server.fault({ prefix: '/auth/api/user', status: 200, body, times: 1 });
-    const page = await openPage(browser.context, playerUrl(), { shell: true, beforeLoad: freshPage });
+    await env.server.fault({ prefix: '/auth/api/user', status: 200, body, times: 1 });
+    const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
     await page.waitForSelector('.course-frame');
     assert.equal(await page.evaluate(() => window.withUserRecordMode((m) => m)()), expected);
     await page.close();

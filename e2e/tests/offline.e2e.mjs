@@ -3,37 +3,15 @@
 // store (the shell's key-value plugin, or local storage in a plain
 // browser) and read back from there after a reload; the shell's
 // save-before-pause call writes what is pending before it lets the shell go.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, signIn, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, storeReady, stateAt, waitFor, keyMaker, askUserstate, DEMO_COURSE } from '../harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
-let keyCount = 0;
-const freshKey = (name) => `off${++keyCount}${name}`;
-
-async function signedInPlayer(shell) {
-  const context = await browser.newContext();
-  await signIn(context, server.url);
-  const page = await openPage(context, `${server.url}/_mobile_${shell ? 'dev' : 'default'}/#/${DEMO_COURSE}/`, { shell });
-  page.on('close', () => void context.close());
-  await storeReady(page);
-  return page;
-}
-
-const storeReady = (page) =>
-  page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
-
-const state = (page) => page.evaluate(() => window.withReduxStore((s) => s)().getState());
+const freshKey = keyMaker('off');
+/** A signed-in player page under the course version whose user state reaches the server on its road. */
+const playerPage = (shell) => signedInPlayer(env, { shell, version: roadVersion(shell) });
 
 /** Three answers to one group in a burst, kept on the device only; answers the time of the last one. */
 const answerBurst = (page, key) =>
@@ -53,28 +31,9 @@ const localCopy = (page, path) => page.evaluate((k) => localStorage.getItem(k), 
 const kvWrites = (page, path) =>
   page.evaluate((p) => window.__shell.callsOf('TZKVStoragePlugin', 'saveData').filter((c) => c.args[1] === p), path);
 
-async function waitFor(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** Loads the key as a group does when it opens; answers what its callback got. */
 async function load(page, key) {
-  await page.evaluate((k) => {
-    window.__loaded = undefined;
-    window.withReduxStore((s) => s)().dispatch({
-      type: 'USERSTATE_GET_DATA',
-      groupId: k,
-      callback: (outcome) => {
-        window.__loaded = JSON.parse(JSON.stringify(outcome ?? null));
-      },
-    });
-  }, key);
+  await askUserstate(page, key);
   await page.waitForFunction(() => window.__loaded !== undefined);
   return page.evaluate(() => window.__loaded);
 }
@@ -82,16 +41,16 @@ async function load(page, key) {
 test('simulated shell: a burst of marks is one write to the key-value plugin after a quiet second, and a reload reads the plugin, not local storage', async () => {
   const key = freshKey('a');
   const path = `userstate.${key}`;
-  const page = await signedInPlayer(true);
+  const page = await playerPage(true);
   const lastMark = await answerBurst(page, key);
-  const pendings = (await state(page)).offline.pendings;
+  const pendings = (await stateAt(page)).offline.pendings;
   assert.equal(pendings.filter((p) => p === path).length, 1, 'a path is pending once however often it is marked');
 
   const [write] = await waitFor(async () => ((await kvWrites(page, path)).length ? kvWrites(page, path) : undefined), 'the write');
   assert.equal(write.args[0], DEMO_COURSE);
   assert.deepEqual(JSON.parse(write.args[2]), BURST);
   assert.ok(write.time - lastMark >= 900, `the write waits for a quiet second (${write.time - lastMark} ms)`);
-  await waitFor(async () => !(await state(page)).offline.pendings.includes(path), 'the path to leave the pending list');
+  await waitFor(async () => !(await stateAt(page)).offline.pendings.includes(path), 'the path to leave the pending list');
   await new Promise((r) => setTimeout(r, 300));
   assert.equal((await kvWrites(page, path)).length, 1, 'three marks, one write');
   assert.equal(await localCopy(page, path), null, 'inside the shell nothing goes to local storage');
@@ -101,7 +60,7 @@ test('simulated shell: a burst of marks is one write to the key-value plugin aft
   await page.reload();
   await storeReady(page);
   assert.deepEqual(await load(page, key), { data: BURST });
-  assert.deepEqual((await state(page)).userstate[key].p1, BURST.p1);
+  assert.deepEqual((await stateAt(page)).userstate[key].p1, BURST.p1);
   assert.deepEqual(page.__errors, []);
   await page.close();
 });
@@ -109,9 +68,9 @@ test('simulated shell: a burst of marks is one write to the key-value plugin aft
 test('plain browser: a burst of marks is written to local storage under "<course key>-<path>" and a reload reads it back', async () => {
   const key = freshKey('b');
   const path = `userstate.${key}`;
-  const page = await signedInPlayer(false);
+  const page = await playerPage(false);
   const lastMark = await answerBurst(page, key);
-  assert.equal((await state(page)).offline.pendings.filter((p) => p === path).length, 1);
+  assert.equal((await stateAt(page)).offline.pendings.filter((p) => p === path).length, 1);
   assert.equal(await localCopy(page, path), null, 'nothing is written before the store is quiet');
   const text = await waitFor(() => localCopy(page, path), 'the local-storage copy');
   assert.ok(Date.now() - lastMark >= 900);
@@ -121,7 +80,7 @@ test('plain browser: a burst of marks is written to local storage under "<course
   await page.reload();
   await storeReady(page);
   assert.deepEqual(await load(page, key), { data: BURST });
-  assert.deepEqual((await state(page)).userstate[key].p1, BURST.p1);
+  assert.deepEqual((await stateAt(page)).userstate[key].p1, BURST.p1);
   assert.deepEqual(page.__errors, []);
   await page.close();
 });
@@ -129,7 +88,7 @@ test('plain browser: a burst of marks is written to local storage under "<course
 test('simulated shell: the save-before-pause call writes the pending paths at once and then hands the value back through next', async () => {
   const key = freshKey('c');
   const path = `userstate.${key}`;
-  const page = await signedInPlayer(true);
+  const page = await playerPage(true);
   await page.evaluate(() => window.__shell.clear());
   const seen = await page.evaluate(
     async ([k, p, course]) => {
@@ -159,7 +118,7 @@ test('simulated shell: the save-before-pause call writes the pending paths at on
   assert.ok(seen.calls[writeAt].time - seen.start < 900, 'the write did not wait for the quiet second');
   const nexts = await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'next').map((c) => c.args));
   assert.deepEqual(nexts, [['pause-e2e']]);
-  await waitFor(async () => !(await state(page)).offline.pendings.includes(path), 'the path to leave the pending list');
+  await waitFor(async () => !(await stateAt(page)).offline.pendings.includes(path), 'the path to leave the pending list');
   assert.deepEqual(page.__errors, []);
   await page.close();
 });

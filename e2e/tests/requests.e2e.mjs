@@ -2,21 +2,12 @@
 // reply of 401, 403 or 590-599 sends the page to the route of that number
 // once the caller has had its value, an error "can not use" in place of the
 // reply; other replies reach the caller as they are.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage } from '../harness.mjs';
+import { useStandIn, openPage } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
 /**
  * Asks the stand-in for a path that a fault answers with `status` and a
@@ -41,7 +32,7 @@ function ask(page, path) {
 }
 
 test('plain browser: 401, 403 and 590-599 move the page to that route and hand the caller "can not use"; other statuses pass', async () => {
-  const page = await openPage(browser, `${server.url}/devstatic/lab.html`, { shell: false });
+  const page = await openPage(env.browser, `${env.server.url}/devstatic/lab.html`, { shell: false });
   await injectLab(page, 'requestLab');
   const table = [
     [401, '#/401'],
@@ -57,7 +48,7 @@ test('plain browser: 401, 403 and 590-599 move the page to that route and hand t
   ];
   for (const [status, route] of table) {
     const path = `/zorbstatic/error/mobile_probe${status}.gif`;
-    await server.fault({ prefix: path, method: 'GET', status, body: { code: status, msg: `reply ${status}` }, times: 1 });
+    await env.server.fault({ prefix: path, method: 'GET', status, body: { code: status, msg: `reply ${status}` }, times: 1 });
     const got = await ask(page, path);
     assert.equal(got.status, status);
     assert.equal(got.hashWhenAnswered, '#/start', `${status}: the caller has its value before the page moves`);

@@ -4,65 +4,40 @@
 // carry the client headers, pending saves outlive a reload, and a media
 // failure sends the error beacon. On the simulated shell and in a plain
 // browser.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, signIn, DEMO_COURSE } from '../harness.mjs';
+import {
+  useStandIn,
+  signedInPlayer,
+  roadVersion,
+  storeReady,
+  dispatch,
+  stateAt,
+  waitFor,
+  keyMaker,
+  deviceCopy,
+  askUserstate,
+  DEMO_COURSE,
+} from '../harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
 const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/`;
 const CSRF = 'csrfE2E42';
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-let keyCount = 0;
 /** A user-state key of its own for each test, so tests sharing the stand-in do not meet. */
-const freshKey = (name) => `pool${++keyCount}${name}`;
+const freshKey = keyMaker('pool');
 const poolId = (key) => `us::${key}`;
 
-/**
- * A signed-in player page with a `csrftoken` cookie. In a plain browser
- * only the "default" course version passes the network gate; inside the
- * shell any version goes.
- */
-async function signedInPlayer(shell, contextOptions = {}) {
-  const context = await browser.newContext(contextOptions);
-  await signIn(context, server.url);
-  await context.addCookies([{ name: 'csrftoken', value: CSRF, url: server.url }]);
-  const page = await openPage(context, `${server.url}/_mobile_${shell ? 'dev' : 'default'}/#/${DEMO_COURSE}/`, { shell });
-  page.on('close', () => void context.close());
-  await storeReady(page);
-  return page;
-}
-
-const storeReady = (page) =>
-  page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
-
-const dispatch = (page, action) => page.evaluate((a) => void window.withReduxStore((s) => s)().dispatch(a), action);
-const state = (page) => page.evaluate(() => window.withReduxStore((s) => s)().getState());
+/** A signed-in player page with a `csrftoken` cookie, under the course version whose user state reaches the server on its road. */
+const playerPage = (shell, contextOptions = {}) =>
+  signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions, cookies: [{ name: 'csrftoken', value: CSRF }] });
 
 /** An answer as a component saves it, queued for the server at once. */
 const answer = (page, key, comId, payload) =>
   dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId, payload, saveToServer: true });
 
-async function waitFor(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const posts = (key) => server.requests(`${MODULE}${key}/`, 'POST');
+const posts = (key) => env.server.requests(`${MODULE}${key}/`, 'POST');
 const postsWhen = (key, count) => waitFor(async () => ((await posts(key)).length >= count ? posts(key) : undefined), `${count} POSTs of ${key}`);
 
 /** Waits until the pool holds nothing for the id any more. */
@@ -83,16 +58,6 @@ const settle = () => new Promise((r) => setTimeout(r, 400));
 const pluginSends = (page, key) =>
   page.evaluate((k) => window.__shell.callsOf('TZHttpTaskPlugin', 'backgroundRequest').filter((c) => String(c.args[1]?.url).includes(`/${k}/`)), key);
 
-/** The device copy of a store path: the shell's key-value store, or local storage in a browser. */
-const deviceCopy = (page, path) =>
-  page.evaluate(
-    ({ course, p }) => {
-      const text = window.__shell ? window.__shell.kv.get(course, p) : localStorage.getItem(`${course}-${p}`);
-      return text == null ? undefined : JSON.parse(text);
-    },
-    { course: DEMO_COURSE, p: path },
-  );
-
 /** The headers a browser-path request of the course player carries. */
 function assertPageHeaders(request, token, what) {
   assert.equal(request.headers['x-csrftoken'], CSRF, `${what}: X-CSRFTOKEN`);
@@ -108,21 +73,21 @@ for (const shell of [true, false]) {
   test(`${road}: saves queued while the id's send is in flight go out as one follow-up send with the latest record`, async () => {
     const key = freshKey('a');
     const id = poolId(key);
-    const page = await signedInPlayer(shell);
-    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    const page = await playerPage(shell);
+    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c1', { a: 1 });
     await postsWhen(key, 1);
 
     await answer(page, key, 'c2', { b: 2 });
     await answer(page, key, 'c3', { c: 3 });
     await waitFor(
-      async () => ((await state(page)).saveToServer.pendings ?? []).filter((p) => p === id).length === 2,
+      async () => ((await stateAt(page)).saveToServer.pendings ?? []).filter((p) => p === id).length === 2,
       'both saves pending',
     );
     await settle();
     assert.equal((await posts(key)).length, 1, 'nothing more is sent while the first send runs');
 
-    await server.release();
+    await env.server.release();
     const sent = await postsWhen(key, 2);
     await poolDone(page, id);
     await settle();
@@ -132,7 +97,7 @@ for (const shell of [true, false]) {
     assert.deepEqual(sent[1].body.state.p1, { c1: { a: 1 }, c2: { b: 2 }, c3: { c: 3 } });
     assert.equal(sent[1].body.base, 1);
     assert.equal(sent[1].body.force, false);
-    assert.equal((await state(page)).userstate[key].__EXTEND_DATA__.commit, 2);
+    assert.equal((await stateAt(page)).userstate[key].__EXTEND_DATA__.commit, 2);
     if (shell) assert.equal((await pluginSends(page, key)).length, 2, 'both sends went to the background-request plugin');
     assert.deepEqual(page.__errors, []);
     await page.close();
@@ -141,22 +106,22 @@ for (const shell of [true, false]) {
   test(`${road}: a refused save is sent once more with the forced body merged and nretry 1; the requests carry the client headers`, async () => {
     const key = freshKey('b');
     const id = poolId(key);
-    const page = await signedInPlayer(shell);
+    const page = await playerPage(shell);
     const token = await page.evaluate(() => localStorage.getItem('jwtToke'));
     await answer(page, key, 'c1', { a: 1 });
-    await waitFor(async () => (await state(page)).userstate[key]?.__EXTEND_DATA__?.commit === 1, 'the first commit');
+    await waitFor(async () => (await stateAt(page)).userstate[key]?.__EXTEND_DATA__?.commit === 1, 'the first commit');
     await poolDone(page, id);
 
     // The next save is refused once; its retry is held so the kept request can be read.
-    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 200, body: { code: 1, success: false, msg: 'busy' }, times: 1 });
-    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 200, body: { code: 1, success: false, msg: 'busy' }, times: 1 });
+    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c2', { b: 2 });
     const [first, refused, retried] = await postsWhen(key, 3);
     assert.equal(refused.body.force, false, 'a save that knows its commit is not forced');
     assert.equal(refused.body.base, 1);
     assert.deepEqual(retried.body, { ...refused.body, force: true }, 'the retry is the kept request with the forced body over it');
 
-    const kept = (await state(page)).saveToServer[id].request;
+    const kept = (await stateAt(page)).saveToServer[id].request;
     assert.equal(kept.nretry, 1);
     assert.deepEqual(kept.data, retried.body);
     assert.equal(kept.url, `${MODULE}${key}/`);
@@ -181,11 +146,11 @@ for (const shell of [true, false]) {
     }
     assertPageHeaders(retried, token, 'retry');
 
-    await server.release();
+    await env.server.release();
     await poolDone(page, id);
     await settle();
     assert.equal((await posts(key)).length, 3, 'a save goes out at most twice');
-    const marks = (await state(page)).userstate[key].__EXTEND_DATA__;
+    const marks = (await stateAt(page)).userstate[key].__EXTEND_DATA__;
     assert.equal(marks.commit, 2, 'the retry was accepted and its marks stored');
     assert.deepEqual(page.__errors, []);
     await page.close();
@@ -194,8 +159,8 @@ for (const shell of [true, false]) {
   test(`${road}: a save whose reply is outstanding when the page reloads is sent again after the reload, and the answer stays`, async () => {
     const key = freshKey('c');
     const id = poolId(key);
-    const page = await signedInPlayer(shell);
-    await server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    const page = await playerPage(shell);
+    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c1', { a: 1 });
     const [held] = await postsWhen(key, 1);
     // The pool's lists and entry reach the device once the store has been quiet for a second.
@@ -210,23 +175,14 @@ for (const shell of [true, false]) {
     assert.equal((await posts(key)).length, 2);
 
     // The answer given before the reload is still the key's record.
-    await page.evaluate((k) => {
-      window.__loaded = undefined;
-      window.withReduxStore((s) => s)().dispatch({
-        type: 'USERSTATE_GET_DATA',
-        groupId: k,
-        callback: (outcome) => {
-          window.__loaded = JSON.parse(JSON.stringify(outcome ?? null));
-        },
-      });
-    }, key);
+    await askUserstate(page, key);
     await page.waitForFunction(() => window.__loaded !== undefined);
-    await waitFor(async () => (await state(page)).userstate[key]?.version, 'the load to finish');
-    const record = (await state(page)).userstate[key];
+    await waitFor(async () => (await stateAt(page)).userstate[key]?.version, 'the load to finish');
+    const record = (await stateAt(page)).userstate[key];
     assert.deepEqual(record.p1, { c1: { a: 1 } }, JSON.stringify(await page.evaluate(() => window.__loaded)));
     assert.equal(record.__EXTEND_DATA__.commit, 1);
     assert.deepEqual((await deviceCopy(page, `userstate.${key}`))?.p1, { c1: { a: 1 } });
-    await server.release();
+    await env.server.release();
     assert.deepEqual(page.__errors, []);
     await page.close();
   });
@@ -237,9 +193,9 @@ for (const [road, shell, contextOptions, os] of [
   ['plain browser', false, {}, 1],
 ]) {
   test(`${road}: a media load failure sends the error beacon with its query, then calls back`, async () => {
-    const page = await signedInPlayer(shell, contextOptions);
+    const page = await playerPage(shell, contextOptions);
     const errMsg = 'errorCode: 4, errorMsg: MEDIA_ERR_SRC_NOT_SUPPORTED';
-    const resourceUrl = `${server.url}/devstatic/media/missing clip.webm`;
+    const resourceUrl = `${env.server.url}/devstatic/media/missing clip.webm`;
     await page.evaluate(
       ([msg, url]) => {
         window.__beaconDone = false;
@@ -256,7 +212,7 @@ for (const [road, shell, contextOptions, os] of [
       [errMsg, resourceUrl],
     );
     await page.waitForFunction(() => window.__beaconDone === true);
-    const beacons = await server.requests('/zorbstatic/error/', 'GET');
+    const beacons = await env.server.requests('/zorbstatic/error/', 'GET');
     const mine = beacons.filter((b) => b.query.resourceUrl === resourceUrl && b.query.os === os);
     assert.equal(mine.length, 1, JSON.stringify(beacons));
     const [beacon] = mine;

@@ -1,25 +1,14 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, PLAYER_PATH, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, openPage, playerUrl } from '../harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const playerUrl = () => `${server.url}${PLAYER_PATH}#/${DEMO_COURSE}/`;
+const env = useStandIn();
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: the page boots without a store inspector when debug is unset`, async () => {
-    const page = await openPage(browser, playerUrl(), { shell });
+    const page = await openPage(env.browser, playerUrl(env.server), { shell });
     // Through the sign-on and back, up to the course frame.
     await page.waitForSelector('.course-frame', { timeout: 15000 });
     assert.equal(await page.locator('#store-inspector').count(), 0);
@@ -28,7 +17,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: with debug set the docked inspector appears and ctrl-h toggles it`, async () => {
-    const page = await openPage(browser, playerUrl(), {
+    const page = await openPage(env.browser, playerUrl(env.server), {
       shell,
       beforeLoad: (p) => p.addInitScript(() => localStorage.setItem('debug', '1')),
     });
@@ -56,7 +45,7 @@ for (const shell of [true, false]) {
 }
 
 test('simulated shell: a failing workflow action is logged once, alerted, and the workflow keeps serving', async () => {
-  const page = await openPage(browser, playerUrl(), { shell: true });
+  const page = await openPage(env.browser, playerUrl(env.server), { shell: true });
   await page.waitForFunction(() => typeof window.withReduxStore === 'function');
   const queueUnknown = (id) =>
     page.evaluate((saveId) => {

@@ -1,23 +1,14 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launchBrowser, openPage, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, openPage, playerUrl } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useStandIn();
 
 const waitForServices = (page) => page.waitForFunction(() => typeof window.withConfig === 'function');
 
 test('window services bind the version, sequence and API map of the page', async () => {
-  const page = await openPage(browser, `${server.url}/_mobile_abc/#/${DEMO_COURSE}/`, { shell: true });
+  const page = await openPage(env.browser, playerUrl(env.server, { version: 'abc' }), { shell: true });
   await waitForServices(page);
   const seen = await page.evaluate(() => {
     const version = window.withVersion((v) => v)();
@@ -44,7 +35,7 @@ test('window services bind the version, sequence and API map of the page', async
 });
 
 test('simulated shell: an uncaught page error reaches the native log channel', async () => {
-  const page = await openPage(browser, `${server.url}/_mobile_dev/#/${DEMO_COURSE}/`, { shell: true });
+  const page = await openPage(env.browser, playerUrl(env.server), { shell: true });
   await waitForServices(page);
   await page.evaluate(() => setTimeout(() => { throw new Error('probe failure'); }, 0));
   await page.waitForFunction(() => window.__shell.callsOf('TZFooPlugin', 'log').length > 0);
@@ -59,7 +50,7 @@ test('simulated shell: an uncaught page error reaches the native log channel', a
 });
 
 test('a vendor SDK runs only when its content matches the configured digest', async () => {
-  const page = await openPage(browser, `${server.url}/devstatic/lab.html`, { shell: false });
+  const page = await openPage(env.browser, `${env.server.url}/devstatic/lab.html`, { shell: false });
   // The Tencent stand-in is served altered: the browser must refuse to run it.
   await page.route('**/devstatic/sdk/tencent-soe-standin.js', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: 'window.PCTencentSOEService = "altered";' }),

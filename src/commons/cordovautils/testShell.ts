@@ -65,6 +65,7 @@ const WINDOW_GLOBALS = [
   'withLanIp',
   'withVersion',
   'onPersistent',
+  'timeKeeping',
 ];
 const NAVIGATOR_GLOBALS = ['connection', 'notification', 'device'];
 

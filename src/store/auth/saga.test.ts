@@ -1,7 +1,5 @@
-import { combineReducers } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
 import { jwtVerify } from 'jose';
-import { configureStore } from '../configureStore';
+import { recordingStore } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
 import { setAppProfile } from '../../shell/profile';
 import { defineWindowService, readWindowService, removeWindowService } from '../../shell/windowServices/binder';
@@ -20,14 +18,9 @@ function reply(body: unknown, status = 200, headers: Record<string, string> = {}
 }
 
 function start() {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore(combineReducers({ capture }), {}, [record]);
+  const { store, actions, types } = recordingStore({ capture });
   store.runSaga(authSagas, COURSE);
-  return { store, actions, typesOf: () => actions.map((a) => a.type) };
+  return { store, actions, typesOf: types };
 }
 
 function login(store: ReturnType<typeof start>['store']) {

@@ -1,6 +1,4 @@
-import { combineReducers } from 'redux';
-import type { Action } from 'redux';
-import { configureStore } from '../configureStore';
+import { jsonReply, recordingStore, settle as settleRounds, type RecordedAction } from '../../test/storeKit';
 import { setAppProfile } from '../../shell/profile';
 import { defineWindowService, removeWindowService, setConfigGlobal } from '../../shell/windowServices/binder';
 import { makeWithConfig } from '../../shell/windowServices/apiMap';
@@ -16,28 +14,18 @@ import { encipherForTest } from './testKit';
 const COURSE = 'course-v1:Corlan+HW01+2026';
 const CONTENT_URL = `/zepherapi/api/stu/homework/content/${COURSE}/u1g1`;
 
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-}
-
 let fetchMock: ReturnType<typeof vi.fn>;
 let alertMock: ReturnType<typeof vi.fn>;
-let seen: Action<string>[];
+let seen: RecordedAction[];
 
 function start(preloaded: { content?: ContentState } = {}) {
-  seen = [];
-  const record = () => (next: (a: unknown) => unknown) => (action: unknown) => {
-    seen.push(action as Action<string>);
-    return next(action);
-  };
-  const store = configureStore(combineReducers({ content: contentReducer }), preloaded, [record]);
+  const { store, actions } = recordingStore({ content: contentReducer }, preloaded);
+  seen = actions;
   store.runSaga(contentSagas, COURSE);
   return store;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
+const settle = () => settleRounds(8);
 
 const ofType = (type: string) => seen.filter((a) => a.type === type);
 
@@ -61,7 +49,7 @@ afterEach(() => {
 describe('exercise app: loading a group', () => {
   it('loads from the homework API with the version, stores the plain content and never calls back', async () => {
     setConfigGlobal('withVersion', 'abc');
-    fetchMock.mockResolvedValue(json({ code: 1, msg: 'ok', value: { content: '{"q:q":{"n":1}}' }, version: 2 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 1, msg: 'ok', value: { content: '{"q:q":{"n":1}}' }, version: 2 }));
     const store = start();
     const callback = vi.fn();
     store.dispatch(contentInit('u1g1', callback));
@@ -74,7 +62,7 @@ describe('exercise app: loading a group', () => {
   it('never deciphers and keeps no review copy', async () => {
     const marked = encipherForTest('{"a":1}', 'devkey01abcdabcd');
     sessionStorage.setItem(reviewCopyKey(COURSE, 'u1g1'), JSON.stringify({ content: { copy: 1 } }));
-    fetchMock.mockResolvedValue(json({ code: 1, value: { content: JSON.stringify(marked) }, version: 1 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 1, value: { content: JSON.stringify(marked) }, version: 1 }));
     const store = start();
     store.dispatch(contentInit('u1g1', undefined, true));
     await settle();
@@ -83,7 +71,7 @@ describe('exercise app: loading a group', () => {
   });
 
   it('code 41103 ends in a load error with the message, without an error screen', async () => {
-    fetchMock.mockResolvedValue(json({ code: 41103, msg: 'no content for this group', value: null }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 41103, msg: 'no content for this group', value: null }));
     const store = start();
     store.dispatch(contentInit('u1g1'));
     await settle();
@@ -92,7 +80,7 @@ describe('exercise app: loading a group', () => {
   });
 
   it.each([
-    ['code 0', () => fetchMock.mockResolvedValue(json({ code: 0, message: 'server busy' })), 'code=0][errorMessage=server busy'],
+    ['code 0', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, message: 'server busy' })), 'code=0][errorMessage=server busy'],
     ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'code=0][errorMessage=Failed to fetch'],
   ])('%s raises the load-failure view and a load error without message', async (_name, arrange, part) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -122,7 +110,7 @@ describe('exercise app: loading a group', () => {
 
 describe('exercise app: posting a group', () => {
   it('succeeds on code 1, reading msg before message', async () => {
-    fetchMock.mockResolvedValue(json({ code: 1, msg: 'saved', message: 'other', version: 6 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 1, msg: 'saved', message: 'other', version: 6 }));
     const store = start({ content: { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 5 } } } });
     const callback = vi.fn();
     store.dispatch(contentSync('u1g1', callback));
@@ -137,9 +125,9 @@ describe('exercise app: posting a group', () => {
   it('code 0 is no success; a post whose request fails answers code 0 and later posts go on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock
-      .mockResolvedValueOnce(json({ code: 0, message: 'refused' }))
+      .mockResolvedValueOnce(jsonReply({ code: 0, message: 'refused' }))
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValueOnce(json({ code: 1, version: 9 }));
+      .mockResolvedValueOnce(jsonReply({ code: 1, version: 9 }));
     const store = start({ content: { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 5 } } } });
     const callback = vi.fn();
     for (let i = 0; i < 3; i += 1) store.dispatch(contentSync('u1g1', callback));

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
+import { jsonReply, settle as settleRounds } from '../../test/storeKit';
 import { settings } from '../../commons/settings';
 import { removeWindowService, setConfigGlobal } from '../../shell/windowServices/binder';
 import { contentInit, contentLoaded, contentSaveOne, contentSync, type ContentSyncResult } from './actions';
@@ -15,10 +16,6 @@ const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const CONTENT_URL = `/course/api/v3/content/${COURSE}/u1g1/`;
 const POST_URL = `/course/api/content/${COURSE}/u1g1/`;
 
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-}
-
 let fetchMock: ReturnType<typeof vi.fn>;
 let alertMock: ReturnType<typeof vi.fn>;
 
@@ -28,9 +25,7 @@ function start(preloaded: { content?: ContentState } = {}) {
   return store;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
+const settle = () => settleRounds(8);
 
 beforeEach(() => {
   fetchMock = vi.fn();
@@ -51,7 +46,7 @@ describe('loading a group', () => {
   it('requests the versioned address, deciphers a marked content and stores it with its version', async () => {
     setConfigGlobal('withVersion', 'dev');
     const text = JSON.stringify({ 'reading:reading': { text: '早上好' } });
-    fetchMock.mockResolvedValue(json({ code: 0, content: encipherForTest(text, settings.contentKeyPrefix + 'k1k2k3k4'), k: 'k1k2k3k4', version: 5 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, content: encipherForTest(text, settings.contentKeyPrefix + 'k1k2k3k4'), k: 'k1k2k3k4', version: 5 }));
     const store = start();
     const callback = vi.fn();
     store.dispatch(contentInit('u1g1', callback));
@@ -66,7 +61,7 @@ describe('loading a group', () => {
   });
 
   it('requests a group once however often it is opened while loading, and not again once stored', async () => {
-    fetchMock.mockResolvedValue(json({ code: 0, content: '{"a":1}', version: 1 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{"a":1}', version: 1 }));
     const store = start();
     const callback = vi.fn();
     store.dispatch(contentInit('u1g1', callback));
@@ -83,7 +78,7 @@ describe('loading a group', () => {
     ['empty', ''],
     ['absent', undefined],
   ])('a reply with %s content stores no usable entry, so the next open requests again', async (_name, content) => {
-    fetchMock.mockImplementation(async () => json({ code: 0, content, version: 1 }));
+    fetchMock.mockImplementation(async () => jsonReply({ code: 0, content, version: 1 }));
     const store = start();
     store.dispatch(contentInit('u1g1'));
     await settle();
@@ -94,7 +89,7 @@ describe('loading a group', () => {
   });
 
   it('a reply with an error code leaves the slice alone and calls back with its message', async () => {
-    fetchMock.mockResolvedValue(json({ code: 3, message: 'no such group' }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 3, message: 'no such group' }));
     const store = start();
     const callback = vi.fn();
     store.dispatch(contentInit('u1g1', callback));
@@ -106,8 +101,8 @@ describe('loading a group', () => {
 
   it.each([
     ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'Failed to fetch'],
-    ['content that is not JSON', () => fetchMock.mockResolvedValue(json({ code: 0, content: '{oops' })), /JSON/],
-    ['a marked content that cannot be deciphered', () => fetchMock.mockResolvedValue(json({ code: 0, content: 'Corlan.0011', k: 'k' })), /deciphered/],
+    ['content that is not JSON', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{oops' })), /JSON/],
+    ['a marked content that cannot be deciphered', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: 'Corlan.0011', k: 'k' })), /deciphered/],
   ])('%s is shown to the user and ends in a load error', async (_name, arrange, expected) => {
     arrange();
     const store = start();
@@ -169,7 +164,7 @@ describe('the review copy', () => {
 
   it('an open that is not a review requests again while a copy exists, and the copy stays', async () => {
     sessionStorage.setItem(reviewCopyKey(COURSE, 'u1g1'), JSON.stringify(copy));
-    fetchMock.mockResolvedValue(json({ code: 0, content: '{"fresh":1}', version: 10 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{"fresh":1}', version: 10 }));
     const store = start({ content: { u1g1: { stale: true } } });
     store.dispatch(contentInit('u1g1'));
     await settle();
@@ -183,7 +178,7 @@ describe('the review copy', () => {
     window.TZFooPlugin = { log };
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     sessionStorage.setItem(reviewCopyKey(COURSE, 'u1g1'), '{broken');
-    fetchMock.mockResolvedValue(json({ code: 0, content: '{"b":1}' }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{"b":1}' }));
     const store = start();
     const callback = vi.fn();
     store.dispatch(contentInit('u1g1', callback, true));
@@ -205,7 +200,7 @@ describe('the review copy', () => {
 
 describe('posting a group', () => {
   it('posts the content text with the version beside it; success updates only the extend data', async () => {
-    fetchMock.mockResolvedValue(json({ code: 0, message: 'ok', version: 4 }));
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, message: 'ok', version: 4 }));
     const store = start({ content: { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 3 } } } });
     store.dispatch(contentSaveOne('u1g1', 'b', 2));
     const callback = vi.fn<(r: ContentSyncResult) => void>();
@@ -222,7 +217,7 @@ describe('posting a group', () => {
   });
 
   it('a group never loaded posts a body without content_json or version', async () => {
-    fetchMock.mockResolvedValue(json({ code: 400, message: 'content_json is required' }, 400));
+    fetchMock.mockResolvedValue(jsonReply({ code: 400, message: 'content_json is required' }, 400));
     const store = start();
     const callback = vi.fn();
     store.dispatch(contentSync('u1g9', callback));
@@ -234,7 +229,7 @@ describe('posting a group', () => {
 
   it('a failed post reports the network, answers code 500 and keeps the extend data; later posts go on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(json({ code: 0, version: 8 }));
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(jsonReply({ code: 0, version: 8 }));
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 7 } } };
     const store = start({ content: before });
     const callback = vi.fn();

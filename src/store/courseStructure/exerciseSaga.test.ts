@@ -1,7 +1,6 @@
-import { combineReducers } from 'redux';
-import type { Action, Reducer } from 'redux';
-import { configureStore } from '../configureStore';
+import type { Reducer } from 'redux';
 import { setAppProfile } from '../../shell/profile';
+import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { setContext } from '../../shell/exercise/context';
 import { setPageNavigator } from '../../commons/request/navigation';
 import { CLEAR_SNAPSHOT_COUNT_DOWN, SYNC_USE_TIME } from '../countDown/actions';
@@ -19,13 +18,8 @@ const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const STU = '/zepherapi/api/stu/homework';
 const TREE = { units: [{ name: 'U', url: 'u0', role: 'unit', children: [{ url: 'g1', 'ref-out': 'g1', role: 'group' }] }] };
 
-function jsonReply(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-type Seen = Action & Record<string, unknown>;
 let fetchMock: ReturnType<typeof vi.fn>;
-let seen: Seen[];
+let seen: RecordedAction[];
 
 const SUMMARIES: CourseSummaryState = {
   g1: {
@@ -39,16 +33,8 @@ const SUMMARIES: CourseSummaryState = {
 
 function start(summaries: CourseSummaryState = SUMMARIES) {
   const keep: Reducer = (state = {}) => state;
-  const store = configureStore(
-    combineReducers({ courseStructure: exerciseCourseStructure, courseSummary: keep }),
-    { courseSummary: summaries },
-    [
-      () => (next) => (action) => {
-        seen.push(action as Seen);
-        return next(action);
-      },
-    ],
-  );
+  const { store, actions } = recordingStore({ courseStructure: exerciseCourseStructure, courseSummary: keep }, { courseSummary: summaries });
+  seen = actions;
   store.runSaga(courseStructureSagas, COURSE);
   return store;
 }

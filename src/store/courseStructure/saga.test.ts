@@ -1,6 +1,5 @@
-import { combineReducers } from 'redux';
-import { configureStore } from '../configureStore';
 import { setAppProfile } from '../../shell/profile';
+import { jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../shell/windowServices/binder';
 import {
   GROUP_LOAD_ERROR,
@@ -26,23 +25,17 @@ const STRATEGY_TREE = {
 };
 const TEMPLATE = { name: 'G1', base: 'b', sequences: { default: ['p_1'], review: ['p_1'] }, pages: [{ name: 'p_1' }] };
 
-function jsonReply(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
 const courseReply = (tree: unknown, version = '7') => jsonReply({ code: 0, course: JSON.stringify(tree), message: '', version });
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let logMock: ReturnType<typeof vi.fn>;
-const seen: string[] = [];
+let recorded: RecordedAction[] = [];
+/** The types of the actions the store of the test received. */
+const seen = () => recorded.map((a) => a.type);
 
 function start() {
-  const store = configureStore(combineReducers({ courseStructure }), {}, [
-    () => (next) => (action) => {
-      seen.push((action as { type: string }).type);
-      return next(action);
-    },
-  ]);
+  const { store, actions } = recordingStore({ courseStructure });
+  recorded = actions;
   store.runSaga(courseStructureSagas, COURSE);
   return store;
 }
@@ -57,11 +50,9 @@ function logged() {
   return logMock.mock.calls.map(([, , level, code, tag, text]) => ({ level, code, tag, record: JSON.parse(text) }));
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
   setAppProfile('player');
-  seen.length = 0;
+  recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   logMock = vi.fn();
@@ -218,7 +209,7 @@ describe('course loads', () => {
     const done = vi.fn<CourseLoadCallback>();
     store.dispatch(courseStructureLoad(COURSE, done));
     await vi.waitFor(() => expect(location.hash).toBe('#/401'));
-    await settle();
+    await settle(1);
     expect(done).not.toHaveBeenCalled();
     expect(slice(store).data).toBeUndefined();
     expect(document.querySelector('.mock-alert')).toBeNull();
@@ -292,10 +283,10 @@ describe('group loads', () => {
     const done = vi.fn<GroupLoadCallback>();
     store.dispatch(groupLoad('g1', done, 'group'));
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
-    await settle();
+    await settle(1);
 
     expect(done).toHaveBeenCalledWith({ data: undefined }, true);
-    expect(seen).toContain(GROUP_LOAD_ERROR);
+    expect(seen()).toContain(GROUP_LOAD_ERROR);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(document.querySelector('.mock-alert')).not.toBeNull();
     expect(logged()).toEqual([
@@ -324,7 +315,7 @@ describe('group loads', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ data: undefined }, true));
     expect(alert).toHaveBeenCalledWith('invalid id for a request path');
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(seen).toContain(GROUP_LOAD_ERROR);
+    expect(seen()).toContain(GROUP_LOAD_ERROR);
   });
 
   it('a cancel while the request is pending ends it without answer; the late reply is not stored', async () => {
@@ -334,13 +325,13 @@ describe('group loads', () => {
     const cancelled = vi.fn<GroupLoadCallback>();
     const next = vi.fn<GroupLoadCallback>();
     store.dispatch(groupLoad('g0', cancelled, 'group'));
-    await settle();
+    await settle(1);
     store.dispatch(groupLoadCancel());
     store.dispatch(groupLoad('g1', next, 'group'));
     await vi.waitFor(() => expect(next).toHaveBeenCalled());
     answer(groupReply());
-    await settle();
-    await settle();
+    await settle(1);
+    await settle(1);
 
     expect(cancelled).not.toHaveBeenCalled();
     expect(slice(store)['group-g0']).toBeUndefined();

@@ -14,7 +14,8 @@ import { SUMMARYS_ADD } from './summarysActionTypes';
 import { STUDY_START, USERSTATE_GET_DATA, USERSTATE_PUT_EXTEND_DATA } from './links';
 import { EXERCISE_LOAD_QUEUE } from './saga';
 import { summaryExtendData } from './selectors';
-import { COURSE, demoSummary, jsonReply, makeSummaryStore, settle } from './testKit';
+import { jsonReply } from '../../test/storeKit';
+import { COURSE, demoSummary, makeSummaryStore, settle } from './testKit';
 
 const IDS = '1001/3/77';
 let fetchMock: ReturnType<typeof vi.fn>;

@@ -9,7 +9,8 @@ import {
 } from './actions';
 import { STUDY_START, USERSTATE_PUT_EXTEND_DATA } from './links';
 import { summaryExtendData } from './selectors';
-import { COURSE, demoSummary, jsonReply, makeSummaryStore, setUserstateRecord, settle } from './testKit';
+import { jsonReply } from '../../test/storeKit';
+import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 

@@ -1,4 +1,4 @@
-import { fakeFetch } from '../saveToServer/poolTestKit';
+import { fakeFetch } from '../../test/storeKit';
 import { poolRequest } from '../saveToServer/actions';
 import { persistNow } from '../offline/actions';
 import { signConsistency } from '../../commons/utils/scores';

@@ -1,4 +1,4 @@
-import { fakeFetch } from '../saveToServer/poolTestKit';
+import { fakeFetch } from '../../test/storeKit';
 import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
 import { durationAdd, durationEnd, durationInit } from './actions';
 import { ACTIVITY_GATE_MS, isIgnoredActivity } from './heartbeat';

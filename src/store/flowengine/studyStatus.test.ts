@@ -1,4 +1,4 @@
-import { fakeFetch } from '../saveToServer/poolTestKit';
+import { fakeFetch } from '../../test/storeKit';
 import type { PoolCompletion } from '../saveToServer/types';
 import { setContext } from '../../shell/exercise/context';
 import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';

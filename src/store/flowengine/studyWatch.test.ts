@@ -1,4 +1,4 @@
-import { fakeFetch } from '../saveToServer/poolTestKit';
+import { fakeFetch } from '../../test/storeKit';
 import {
   STUDY_FINISHED,
   STUDY_START,

@@ -3,20 +3,20 @@
  * pool, offline persistence and the flow engine, every action recorded,
  * the page's window services, and a stand-in for the audio slice.
  */
-import { combineReducers } from 'redux';
-import type { Action, Middleware, Reducer } from 'redux';
+import type { Action } from 'redux';
 import type { Task } from 'redux-saga';
 import { vi } from 'vitest';
 import { setAppProfile } from '../../shell/profile';
 import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
 import { createSequence } from '../../shell/windowServices/sequence';
 import { clearWindowServices } from '../../shell/windowServices/testSupport';
-import { configureStore } from '../configureStore';
+import { recordingStore } from '../../test/storeKit';
+import { fakeLogChannel } from '../../test/shellKit';
 import { offline } from '../offline/reducer';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from '../saveToServer/reducer';
 import { saveToServerSagas } from '../saveToServer/saga';
-import { leaveShell, resetPool } from '../saveToServer/poolTestKit';
+import { cleanUpPool } from '../saveToServer/poolTestKit';
 import type { SaveToServerState } from '../saveToServer/types';
 import { exerciseFlowengineReducer, flowengineReducer, type FlowengineState } from './reducer';
 import { flowengineSagas } from './saga';
@@ -47,26 +47,18 @@ export function startFlowengine(options: { version?: string; exercise?: boolean 
   defineWindowService('withVersion', binderOfValue(version));
   const sequence = createSequence(1700000000000);
   defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const reducer = combineReducers({
+  const { store, actions, ofType, state } = recordingStore<FlowState>({
     saveToServer,
     offline,
     flowengine: exercise ? exerciseFlowengineReducer : flowengineReducer,
     audiostate,
-  }) as Reducer;
-  const store = configureStore(reducer, {}, [recorder]);
+  });
   const task = store.runSaga(function* () {
     yield* saveToServerSagas(COURSE);
     yield* offlineSagas(COURSE);
     yield* flowengineSagas(COURSE);
   });
   running.push(task);
-  const ofType = (type: string) => actions.filter((a) => a.type === type) as Array<Action & Record<string, unknown>>;
-  const state = () => store.getState() as unknown as FlowState;
   /** Pool entries still open (queued or in flight). */
   const openSaves = () => {
     const pool = state().saveToServer;
@@ -83,11 +75,7 @@ export async function flush(rounds = 10) {
 /** The shell's main plugin with `revived` and the log channel, both recorded. */
 export function fakeFooPlugin() {
   const revived = vi.fn();
-  const logs: Array<[string, string, string, Record<string, unknown>]> = [];
-  window.TZFooPlugin = {
-    revived,
-    log: (_ok: unknown, _err: unknown, level: string, code: string, tag: string, record: string) => logs.push([level, code, tag, JSON.parse(record)]),
-  } as unknown as TZFooPluginApi;
+  const logs = fakeLogChannel({ revived });
   /** The (group id, course key) of each heartbeat. */
   const beats = () => revived.mock.calls.map((c) => [c[2], c[3]]);
   return { revived, logs, beats };
@@ -103,12 +91,10 @@ export function setUpFlowTest() {
 
 export function tearDownFlowTest() {
   for (const task of running.splice(0)) task.cancel();
-  resetPool();
-  leaveShell();
+  cleanUpPool();
   clearWindowServices();
   setAppProfile('player');
   localStorage.clear();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 }

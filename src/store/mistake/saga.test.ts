@@ -1,4 +1,6 @@
-import { fakeFetch, fakeLogChannel, leaveShell, resetPool, settle } from '../saveToServer/poolTestKit';
+import { fakeFetch, settle } from '../../test/storeKit';
+import { fakeLogChannel } from '../../test/shellKit';
+import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
 import { ADD_MISTAKE_LIST, addMistakeQuestion, exerciseInit, init } from './actions';
 import { setAppProfile } from '../../shell/profile';
@@ -16,11 +18,7 @@ beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-1');
 });
 
-afterEach(() => {
-  resetPool();
-  leaveShell();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUpPool);
 
 function firstSubmit(judging: ReturnType<typeof startJudging>) {
   judging.store.dispatch({ type: FLOW_FIRST_SUBMIT, groupId: GROUP, data: { state: { state: 1 } } });

@@ -2,7 +2,8 @@ import { call, put } from 'redux-saga/effects';
 import { setAppProfile } from '../../shell/profile';
 import { OFFLINE_ON_PERSISTENT, OFFLINE_PERSISTENT } from './actions';
 import { doPersistent, get } from './saga';
-import { COURSE, FakeKVStore, makeOfflineStore, removeShell, setData } from './testKit';
+import { resetShell } from '../../commons/cordovautils/testShell';
+import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  removeShell();
+  resetShell();
   setAppProfile('player');
 });
 

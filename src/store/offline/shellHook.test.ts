@@ -2,7 +2,8 @@ import type { Action } from 'redux';
 import { setAppProfile } from '../../shell/profile';
 import { countDownSagas } from '../countDown/saga';
 import { persistJob } from './actions';
-import { COURSE, FakeKVStore, makeOfflineStore, removeShell, setData } from './testKit';
+import { resetShell } from '../../commons/cordovautils/testShell';
+import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
 
 type Seen = Action & Record<string, unknown>;
 const seen: Seen[] = [];
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  removeShell();
+  resetShell();
   delete (window as unknown as { withZephercise?: unknown }).withZephercise;
   window.location.hash = '';
   setAppProfile('player');

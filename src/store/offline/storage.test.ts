@@ -1,5 +1,6 @@
 import { CordovaStorage, LocalStorage, createOfflineStorage } from './storage';
-import { COURSE, FakeKVStore, removeShell } from './testKit';
+import { resetShell } from '../../commons/cordovautils/testShell';
+import { COURSE, FakeKVStore } from './testKit';
 
 const state = {
   userstate: { g1: { p1: { answer: 'yes' } }, gone: null },
@@ -7,7 +8,7 @@ const state = {
   zero: 0,
 };
 
-afterEach(removeShell);
+afterEach(resetShell);
 
 describe('browser back end', () => {
   it('writes the JSON text under the course key, a hyphen and the path', async () => {

@@ -1,7 +1,6 @@
 // Shared fixtures of the offline persistence tests.
-import { combineReducers } from 'redux';
 import type { Action, Reducer } from 'redux';
-import { configureStore } from '../configureStore';
+import { recordingStore } from '../../test/storeKit';
 import { offline } from './reducer';
 import { offlineSagas } from './saga';
 
@@ -16,9 +15,13 @@ export function data(state: Record<string, unknown> = {}, action: Action & { fie
 export const setData = (field: string, value: unknown) => ({ type: 'TEST_SET', field, value });
 
 export function makeOfflineStore(extra: Record<string, Reducer> = {}) {
-  const store = configureStore(combineReducers({ offline, data, ...extra }) as Reducer, {});
+  const { store, state } = recordingStore<{ offline: { pendings?: string[]; jobs?: string[] }; data: Record<string, unknown> }>({
+    offline,
+    data,
+    ...extra,
+  });
   const task = store.runSaga(offlineSagas, COURSE);
-  return { store, task, state: () => store.getState() as { offline: { pendings?: string[]; jobs?: string[] }; data: Record<string, unknown> } };
+  return { store, task, state };
 }
 
 interface Deferred {
@@ -75,12 +78,4 @@ export class FakeKVStore {
     this.held = [];
     held.forEach((d) => d.resolve());
   }
-}
-
-export function removeShell() {
-  delete (window as unknown as { cordova?: unknown }).cordova;
-  delete (window as unknown as { TZKVStoragePlugin?: unknown }).TZKVStoragePlugin;
-  delete (window as unknown as { TZFooPlugin?: unknown }).TZFooPlugin;
-  delete (window as unknown as { onPersistent?: unknown }).onPersistent;
-  delete (window as unknown as { timeKeeping?: unknown }).timeKeeping;
 }

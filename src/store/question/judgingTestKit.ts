@@ -3,9 +3,7 @@
  * offline persistence, the summary, the judging and the notebook slices,
  * every action recorded, and a summary fixture of one group.
  */
-import { combineReducers } from 'redux';
-import type { Action, Middleware, Reducer } from 'redux';
-import { configureStore } from '../configureStore';
+import { recordingStore } from '../../test/storeKit';
 import { courseSummaryReducer } from '../courseSummary/reducer';
 import { loaded as summaryLoaded } from '../courseSummary/actions';
 import type { CourseSummaryData } from '../courseSummary/types';
@@ -48,20 +46,20 @@ export function summaryFixture(): CourseSummaryData {
   };
 }
 
+export interface JudgingTestState {
+  question: Record<string, { pendingChecking: Record<string, unknown> }>;
+  mistake: { mistakes?: unknown; questions?: Record<string, Record<string, unknown>> };
+  saveToServer: Record<string, unknown>;
+}
+
 export function startJudging({ summary = true, mistakes = true }: { summary?: boolean; mistakes?: boolean } = {}) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const reducer = combineReducers({
+  const { store, actions, ofType, state } = recordingStore<JudgingTestState>({
     saveToServer,
     offline,
     question: questionReducer,
     mistake: mistakeReducer,
     courseSummary: courseSummaryReducer,
-  }) as Reducer;
-  const store = configureStore(reducer, {}, [recorder]);
+  });
   store.runSaga(function* () {
     yield* saveToServerSagas(COURSE);
     yield* offlineSagas(COURSE);
@@ -69,13 +67,6 @@ export function startJudging({ summary = true, mistakes = true }: { summary?: bo
     if (mistakes) yield* mistakeSagas(COURSE);
   });
   if (summary) store.dispatch(summaryLoaded(GROUP, summaryFixture()));
-  const state = () =>
-    store.getState() as {
-      question: Record<string, { pendingChecking: Record<string, unknown> }>;
-      mistake: { mistakes?: unknown; questions?: Record<string, Record<string, unknown>> };
-      saveToServer: Record<string, unknown>;
-    };
-  const ofType = (type: string) => actions.filter((a) => a.type === type) as Array<Action & Record<string, unknown>>;
   /** Writes every marked path to the device now, as the quiet second would. */
   const persist = () => new Promise<void>((resolve) => store.dispatch(persistNow(resolve)));
   return { store, actions, ofType, state, persist };

@@ -1,5 +1,7 @@
 import { USER_ANSWER_SET } from '../courseSummary/actions';
-import { fakeLogChannel, leaveShell, resetPool, settle } from '../saveToServer/poolTestKit';
+import { settle } from '../../test/storeKit';
+import { fakeLogChannel } from '../../test/shellKit';
+import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { SAVE_TO_SERVER_POOL_REQUEST } from '../saveToServer/actions';
 import {
   ADD_PENDING_CHECKING,
@@ -17,11 +19,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  resetPool();
-  leaveShell();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUpPool);
 
 describe('judging an answer in the course player', () => {
   const content = { html: ['<p>Read</p>'], content: '<p>Which?</p>', options: [] };

@@ -1,15 +1,9 @@
 import { USER_ANSWER_SET } from '../courseSummary/actions';
 import { ADD_MISTAKE_QUESTION } from '../mistake/actions';
 import { poolRequest } from '../saveToServer/actions';
-import {
-  enterShell,
-  fakeFetch,
-  fakeHttpTask,
-  fakeLogChannel,
-  leaveShell,
-  resetPool,
-  settle,
-} from '../saveToServer/poolTestKit';
+import { fakeFetch, settle } from '../../test/storeKit';
+import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
+import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { setAppProfile } from '../../shell/profile';
 import {
   addPendingChecking,
@@ -30,9 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPool();
-  leaveShell();
-  vi.unstubAllGlobals();
+  cleanUpPool();
   vi.useRealTimers();
   setAppProfile('player');
 });

@@ -1,10 +1,11 @@
 /**
  * Test helpers for the pool: a real store with the pool and offline
- * persistence, a scriptable fetch, and a fake background-request plugin.
+ * persistence, a handler that records its completions, and the clean-up
+ * of what a pool test leaves outside its store.
  */
-import { combineReducers } from 'redux';
 import { vi } from 'vitest';
-import { configureStore } from '../configureStore';
+import { resetShell } from '../../commons/cordovautils/testShell';
+import { recordingStore } from '../../test/storeKit';
 import { offline } from '../offline/reducer';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from './reducer';
@@ -14,49 +15,6 @@ import { clearRestoredRequests } from './restore';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler, SaveToServerState } from './types';
 
 export const COURSE = 'course-v1:org+code+run';
-
-export interface SentRequest {
-  url: string;
-  method?: string;
-  headers: Headers;
-  body: unknown;
-}
-
-export interface Reply {
-  status?: number;
-  body?: unknown;
-}
-
-/** A fetch whose replies are given one per request (the last repeats); `hold()` keeps the next reply until released. */
-export function fakeFetch() {
-  const sent: SentRequest[] = [];
-  const replies: Array<Reply | (() => Promise<Reply>)> = [];
-  const fetch = vi.fn(async (url: string, init: RequestInit = {}) => {
-    const body = typeof init.body === 'string' ? init.body : undefined;
-    sent.push({ url, method: init.method, headers: new Headers(init.headers), body });
-    const next = replies.length > 1 ? replies.shift()! : (replies[0] ?? { body: { code: 0, success: true } });
-    const reply = typeof next === 'function' ? await next() : next;
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
-    return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
-  });
-  vi.stubGlobal('fetch', fetch);
-  return {
-    sent,
-    reply(...list: Array<Reply | (() => Promise<Reply>)>) {
-      replies.push(...list);
-    },
-    /** The next reply waits until `release` is called. */
-    hold(reply: Reply = { body: { code: 0, success: true } }) {
-      let release!: () => void;
-      const gate = new Promise<void>((r) => (release = r));
-      replies.push(async () => {
-        await gate;
-        return reply;
-      });
-      return () => release();
-    },
-  };
-}
 
 export interface RecordedCompletion extends PoolCompletion<unknown> {
   decision?: 'next' | 'retry';
@@ -89,13 +47,12 @@ export function recordingHandler(options: { url?: string | ((args: unknown) => s
 }
 
 export function startPool(withOffline = true) {
-  const store = configureStore(combineReducers({ saveToServer, offline }), {});
+  const { store, state } = recordingStore<{ saveToServer: SaveToServerState }>({ saveToServer, offline });
   store.runSaga(function* () {
     yield* saveToServerSagas(COURSE);
     if (withOffline) yield* offlineSagas(COURSE);
   });
-  const pool = () => (store.getState() as { saveToServer: SaveToServerState }).saveToServer;
-  return { store, pool };
+  return { store, pool: () => state().saveToServer };
 }
 
 export function register(name: string, handler: SaveHandler<never>) {
@@ -107,47 +64,9 @@ export function resetPool() {
   clearRestoredRequests();
 }
 
-/** Lets promise callbacks and saga steps run. */
-export async function settle(rounds = 5) {
-  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
-}
-
-/** A fake background-request plugin: each send is recorded, replies are delivered by the test. */
-export function fakeHttpTask() {
-  const sends: Array<{ rid: string; request: Record<string, unknown>; mode: number }> = [];
-  let callback: ((reply: unknown) => void) | undefined;
-  (window as unknown as { TZHttpTaskPlugin: unknown }).TZHttpTaskPlugin = {
-    backgroundRequest: (rid: string, request: Record<string, unknown>, mode: number) => sends.push({ rid, request, mode }),
-    backgroundResponse: (cb: (reply: unknown) => void) => (callback = cb),
-    backgroundCancel: () => {},
-  };
-  return {
-    sends,
-    registered: () => callback !== undefined,
-    deliver(reply: { code: number; response: string; error?: unknown; payload: unknown }) {
-      callback?.({ error: null, ...reply });
-    },
-  };
-}
-
-export function enterShell(ready = true) {
-  (window as unknown as { cordova: unknown }).cordova = {};
-  window.cordovaDeviceready = ready;
-}
-
-export function leaveShell() {
-  delete (window as unknown as { cordova?: unknown }).cordova;
-  delete window.cordovaDeviceready;
-  delete (window as unknown as { TZHttpTaskPlugin?: unknown }).TZHttpTaskPlugin;
-  delete window.TZFooPlugin;
-}
-
-/** Native log records as the shell received them: [level, code, tag, record]. */
-export function fakeLogChannel() {
-  const logs: Array<[string, string, string, Record<string, unknown>]> = [];
-  window.TZFooPlugin = {
-    log: (_ok: unknown, _err: unknown, level: string, code: string, tag: string, record: string) =>
-      logs.push([level, code, tag, JSON.parse(record)]),
-  } as unknown as TZFooPluginApi;
-  return logs;
+/** After a pool test: no handlers or restored requests, no shell globals, no stubbed globals. */
+export function cleanUpPool() {
+  resetPool();
+  resetShell();
+  vi.unstubAllGlobals();
 }

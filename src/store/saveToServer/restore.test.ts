@@ -1,14 +1,11 @@
 import { poolRequest } from './actions';
-import { COURSE, fakeFetch, leaveShell, recordingHandler, register, resetPool, settle, startPool } from './poolTestKit';
+import { fakeFetch, settle } from '../../test/storeKit';
+import { cleanUpPool, COURSE, recordingHandler, register, startPool } from './poolTestKit';
 
 const key = (path: string) => `${COURSE}-saveToServer.${path}`;
 const stored = (path: string) => JSON.parse(localStorage.getItem(key(path)) ?? 'null');
 
-afterEach(() => {
-  resetPool();
-  leaveShell();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUpPool);
 
 describe('the pool on the device', () => {
   it('keeps its lists and the entry in flight, and the emptied lists once the save is done', async () => {

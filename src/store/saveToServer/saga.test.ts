@@ -1,26 +1,15 @@
 import { poolRequest } from './actions';
 import { registerHandler } from './handlers';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import {
-  fakeFetch,
-  fakeLogChannel,
-  leaveShell,
-  recordingHandler,
-  register,
-  resetPool,
-  settle,
-  startPool,
-} from './poolTestKit';
+import { fakeFetch, settle } from '../../test/storeKit';
+import { fakeLogChannel } from '../../test/shellKit';
+import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
 
 beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-123');
 });
 
-afterEach(() => {
-  resetPool();
-  leaveShell();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUpPool);
 
 describe('browser path of the course player', () => {
   it('sends the handler request with the default headers widened by its own, and hands the reply over', async () => {

@@ -1,16 +1,7 @@
 import { poolRequest } from './actions';
-import {
-  enterShell,
-  fakeFetch,
-  fakeHttpTask,
-  fakeLogChannel,
-  leaveShell,
-  recordingHandler,
-  register,
-  resetPool,
-  settle,
-  startPool,
-} from './poolTestKit';
+import { fakeFetch, settle } from '../../test/storeKit';
+import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
+import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
 import { setAppProfile } from '../../shell/profile';
 
 beforeEach(() => {
@@ -18,10 +9,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPool();
-  leaveShell();
+  cleanUpPool();
   setAppProfile('player');
-  vi.unstubAllGlobals();
 });
 
 const STATUS_ARGS = { body: { status: 1 }, rid: 'flowengine:studyStatus:1:g1' };

@@ -1,22 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { poolRequest } from './actions';
-import { fakeFetch, recordingHandler, register, resetPool, settle, startPool } from './poolTestKit';
+import { loadShell } from '../../commons/cordovautils/testShell';
+import { fakeFetch, settle } from '../../test/storeKit';
+import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
 
 // The simulated phone shell of the development server, as the browser tests load it.
 function loadSimulatedShell() {
-  const source = readFileSync(resolve(__dirname, '../../../devserver/shell/shell.js'), 'utf8');
-  new Function(source)();
+  loadShell();
   window.cordovaDeviceready = true;
 }
 
-afterEach(() => {
-  resetPool();
-  for (const name of ['__shell', 'cordova', 'cordovaDeviceready', 'TZHttpTaskPlugin', 'TZFooPlugin']) {
-    delete (window as unknown as Record<string, unknown>)[name];
-  }
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUpPool);
 
 it('a save made inside the simulated shell goes through its request plugin, and a retry through fetch', async () => {
   localStorage.setItem('jwtToke', 'token-123');

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
+import { jsonReply, settle } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
 import { setAppProfile } from '../../shell/profile';
 import { setContext } from '../../shell/exercise/context';
@@ -18,18 +19,12 @@ const quesObj: QuesObj = {
   tchId: 2002,
 };
 
-function jsonReply(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-}
-
 function start() {
   const store = configureStore(combineReducers({ capture }), {});
   store.runSaga(teacherRemark, COURSE);
   return store;
 }
 
-/** Lets pending promises and the workflow steps after them run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -126,7 +121,7 @@ describe('teacherRemark', () => {
     const second = vi.fn<RemarkCallback>();
     store.dispatch(submitRemark({ quesObj }, first));
     store.dispatch(submitRemark({ quesObj: { ...quesObj, qIndex: 4 } }, second));
-    await settle();
+    await settle(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
     replies[0](jsonReply({ code: 1 }));

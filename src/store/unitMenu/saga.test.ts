@@ -1,6 +1,5 @@
-import { combineReducers } from 'redux';
-import { configureStore } from '../configureStore';
 import { setAppProfile } from '../../shell/profile';
+import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { courseStructureLoaded, INPUT_ACTIVITY } from '../courseStructure/actions';
 import { courseStructure } from '../courseStructure/reducer';
 import type { CourseStructureState } from '../courseStructure/types';
@@ -11,12 +10,8 @@ import { activitySagas, keepSakeSagas, storyLineSagas } from './saga';
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const TREE = { units: [{ name: 'U1', url: 'u1', role: 'unit', children: [{ name: 'G1', url: 'g1', role: 'group' }] }] };
 
-function jsonReply(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
 let fetchMock: ReturnType<typeof vi.fn>;
-let types: string[];
+let recorded: RecordedAction[];
 
 interface State {
   courseStructure: CourseStructureState;
@@ -26,22 +21,18 @@ interface State {
 }
 
 function start() {
-  const store = configureStore(combineReducers({ courseStructure, activityState, storyLineState, keepSakeState }), {}, [
-    () => (next) => (action) => {
-      types.push((action as { type: string }).type);
-      return next(action);
-    },
-  ]);
+  const { store, actions, state } = recordingStore<State>({ courseStructure, activityState, storyLineState, keepSakeState });
+  recorded = actions;
   store.dispatch(courseStructureLoaded(COURSE, TREE, {}));
   store.runSaga(activitySagas, COURSE);
   store.runSaga(storyLineSagas, COURSE);
   store.runSaga(keepSakeSagas, COURSE);
-  return { store, state: () => store.getState() as unknown as State };
+  return { store, state };
 }
 
 beforeEach(() => {
   setAppProfile('player');
-  types = [];
+  recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.setItem('jwtToke', 'tok');
@@ -88,7 +79,7 @@ describe('activities', () => {
     expect(done).toHaveBeenCalledWith(result);
     expect(state().activityState).toEqual({});
     expect(state().courseStructure.data).toBe(before);
-    expect(types).not.toContain(INPUT_ACTIVITY);
+    expect(recorded.map((a) => a.type)).not.toContain(INPUT_ACTIVITY);
   });
 });
 

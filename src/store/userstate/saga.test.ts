@@ -1,7 +1,8 @@
 import { call } from 'redux-saga/effects';
 import { setAppProfile } from '../../shell/profile';
 import { persistNow } from '../offline/actions';
-import { enterShell, fakeHttpTask, fakeLogChannel, leaveShell } from '../saveToServer/poolTestKit';
+import { resetShell } from '../../commons/cordovautils/testShell';
+import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import type { PoolCompletion } from '../saveToServer/types';
 import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  leaveShell();
+  resetShell();
   vi.unstubAllGlobals();
   setAppProfile('player');
 });

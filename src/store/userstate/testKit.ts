@@ -4,16 +4,14 @@
  * user-module API (commit grows with each save, a stale base is refused
  * unless forced).
  */
-import { combineReducers, type Middleware } from 'redux';
 import { fork } from 'redux-saga/effects';
 import { vi } from 'vitest';
-import { configureStore } from '../configureStore';
+import { jsonReply, recordingStore, settle as settleRounds } from '../../test/storeKit';
 import { offline } from '../offline/reducer';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from '../saveToServer/reducer';
 import { saveToServerSagas } from '../saveToServer/saga';
-import { clearHandlers } from '../saveToServer/handlers';
-import { clearRestoredRequests } from '../saveToServer/restore';
+import { resetPool } from '../saveToServer/poolTestKit';
 import { userstate } from './reducer';
 import { userStateSagas } from './saga';
 import type { UserstateState } from './keys';
@@ -43,9 +41,6 @@ export function fakeUserModule() {
   const scriptedGets: Scripted[] = [];
   const held: Array<() => void> = [];
 
-  const json = (body: unknown, status = 200) =>
-    new Response(status === 205 ? null : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
   function save(key: string, body: NonNullable<SeenRequest['body']>) {
     const current = records.get(key);
     if (current && !body.force && body.base !== current.commit) {
@@ -63,22 +58,22 @@ export function fakeUserModule() {
       await new Promise<void>((resolve) => held.push(resolve));
       return fallback();
     }
-    return json(next.body ?? {}, next.status ?? 200);
+    return jsonReply(next.body ?? {}, next.status ?? 200);
   }
 
   const fetch = vi.fn(async (url: string, init: RequestInit = {}) => {
     const method = (init.method ?? 'GET').toUpperCase();
-    if (!url.startsWith(PREFIX)) return json({ code: 404 }, 404);
+    if (!url.startsWith(PREFIX)) return jsonReply({ code: 404 }, 404);
     const key = decodeURIComponent(url.slice(PREFIX.length).replace(/\/$/, ''));
     const body = typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
     seen.push({ method, key, body });
     if (method === 'GET') {
       return answer(scriptedGets, () => {
         const record = records.get(key);
-        return json({ code: 0, msg: 'ok', data: record ? structuredClone(record) : null });
+        return jsonReply({ code: 0, msg: 'ok', data: record ? structuredClone(record) : null });
       });
     }
-    return answer(scriptedPosts, () => json(save(key, body)));
+    return answer(scriptedPosts, () => jsonReply(save(key, body)));
   });
   vi.stubGlobal('fetch', fetch);
 
@@ -105,25 +100,20 @@ export function fakeUserModule() {
 }
 
 export function startUserstateStore(preloaded: { userstate?: UserstateState } = {}) {
-  // Every dispatched action, in order, as the store received it.
-  const actions: Array<{ type: string } & Record<string, unknown>> = [];
-  const recordActions: Middleware = () => (next) => (action) => {
-    actions.push(action as (typeof actions)[number]);
-    return next(action);
-  };
-  const store = configureStore(combineReducers({ userstate, offline, saveToServer }), preloaded, [recordActions]);
+  const { store, actions, state } = recordingStore<{ userstate: UserstateState; saveToServer: Record<string, unknown> }>(
+    { userstate, offline, saveToServer },
+    preloaded,
+  );
   store.runSaga(function* () {
     yield fork(saveToServerSagas, COURSE);
     yield fork(offlineSagas, COURSE);
     yield fork(userStateSagas, COURSE);
   });
-  const state = () => store.getState() as { userstate: UserstateState; saveToServer: Record<string, unknown> };
   return { store, state, actions, slice: () => state().userstate };
 }
 
 export function resetUserstateKit() {
-  clearHandlers();
-  clearRestoredRequests();
+  resetPool();
   delete (window as { onPersistent?: unknown }).onPersistent;
 }
 
@@ -137,6 +127,4 @@ export function putDeviceCopy(path: string, value: unknown) {
   window.localStorage.setItem(`${COURSE}-${path}`, JSON.stringify(value));
 }
 
-export async function settle(rounds = 8) {
-  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
-}
+export const settle = (rounds = 8) => settleRounds(rounds);
