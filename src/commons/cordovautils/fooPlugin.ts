@@ -49,8 +49,8 @@ export function getFooPlugin(): TZFooPluginApi | undefined {
 export function nativeLog(level: LogLevel, tag: string, record: LogRecord | string): boolean {
   const plugin = getFooPlugin();
   if (!plugin || typeof plugin.log !== 'function') return false;
-  const text = typeof record === 'string' ? record : JSON.stringify(record);
   try {
+    const text = typeof record === 'string' ? record : JSON.stringify(record);
     plugin.log(null, null, level, CODE_OF_LEVEL[level], tag, text);
     return true;
   } catch (e) {

@@ -13,16 +13,16 @@ describe('CordovaVideoService', () => {
     expect(shell.callsOf('TZVideoPlugin', 'constructor')[0].args).toEqual(['[fn]', '[fn]', '[fn]']);
   });
 
-  it('prepares with defaults, keeps earlier values for missing ones, and takes autoPlay only as a number', () => {
+  it('prepares missing or empty values with their defaults, not with earlier values, and takes autoPlay only as a number', () => {
     const shell = loadShell();
     const service = new CordovaVideoService();
-    service.prepare({ url: 'https://v/1.webm', title: 'T' });
+    service.prepare({ url: 'https://v/1.webm', title: 'T', subtitleUrl: 'https://v/1.vtt' });
     service.prepare({ title: '', image: 'p.png', showSpeed: 1, autoPlay: 1 });
-    service.prepare({ url: 'https://v/2.webm', autoPlay: '0' as unknown as number, showSpeed: 0 });
+    service.prepare({ url: 'https://v/2.webm', autoPlay: '1' as unknown as number, showSpeed: 0 });
     expect(shell.callsOf('TZVideoPlugin', 'prepare').map((c) => c.args)).toEqual([
-      ['https://v/1.webm', 'T', '', '', 0, 0, 0, 0],
-      ['https://v/1.webm', 'T', 'p.png', '', 0, 0, 1, 1],
-      ['https://v/2.webm', 'T', 'p.png', '', 0, 0, 0, 1],
+      ['https://v/1.webm', 'T', '', 'https://v/1.vtt', 0, 0, 0, 0],
+      ['', '', 'p.png', '', 0, 0, 1, 1],
+      ['https://v/2.webm', '', '', '', 0, 0, 0, 0],
     ]);
   });
 

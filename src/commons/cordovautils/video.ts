@@ -27,15 +27,15 @@ function isGiven(value: unknown): boolean {
 export class CordovaVideoService {
   readonly playerType = 'native';
 
-  /** The values of the last `prepare`, starting from the defaults. */
-  url = '';
-  title = '';
-  image = '';
-  subtitleUrl = '';
-  videoSize = 0;
-  interval = 0;
-  showSpeed = 0;
-  autoPlay = 0;
+  /** The defaults of `prepare`, for every value a call leaves out or empty. */
+  readonly url = '';
+  readonly title = '';
+  readonly image = '';
+  readonly subtitleUrl = '';
+  readonly videoSize = 0;
+  readonly interval = 0;
+  readonly showSpeed = 0;
+  readonly autoPlay = 0;
 
   private readonly player: VideoPlugin | undefined;
 
@@ -49,7 +49,11 @@ export class CordovaVideoService {
     pluginGlobal('TZVideoPlugin')?.onStatus?.(callback);
   }
 
-  /** A missing value keeps the one given before (at first the default). */
+  /**
+   * A missing or empty value takes its default, never the value of an
+   * earlier call: a second video must not inherit the first one's subtitle
+   * or poster.
+   */
   prepare(options: VideoPrepareOptions = {}): void {
     const v: PreparedValues = {
       url: isGiven(options.url) ? String(options.url) : this.url,
@@ -61,7 +65,6 @@ export class CordovaVideoService {
       showSpeed: isGiven(options.showSpeed) ? Number(options.showSpeed) : this.showSpeed,
       autoPlay: typeof options.autoPlay === 'number' ? options.autoPlay : this.autoPlay,
     };
-    Object.assign(this, v);
     this.player?.prepare(v.url, v.title, v.image, v.subtitleUrl, v.videoSize, v.interval, v.showSpeed, v.autoPlay);
   }
 

@@ -11,9 +11,20 @@ export interface PageNavigator {
   toPath(path: string): void;
 }
 
+type PageAddress = Pick<Location, 'protocol' | 'host' | 'pathname'>;
+
+/**
+ * The page's own address without its query, with the route as its hash:
+ * the error routes are shown for the page itself, not for the query it
+ * was opened with.
+ */
+export function routeAddress(page: PageAddress, route: string): string {
+  return `${page.protocol}//${page.host}${page.pathname}#${route}`;
+}
+
 const addressNavigator: PageNavigator = {
   toRoute(route) {
-    window.location.hash = '#' + route;
+    window.location.href = routeAddress(window.location, route);
   },
   toPath(path) {
     window.location.href = `${window.location.protocol}//${window.location.host}${path}`;

@@ -5,7 +5,7 @@ import {
   parseCourseStructureResponse,
   parseResponse,
 } from './requestHeaders';
-import { setPageNavigator, type PageNavigator } from './navigation';
+import { routeAddress, setPageNavigator, type PageNavigator } from './navigation';
 
 function setCookie(text: string) {
   document.cookie = text + '; path=/';
@@ -132,6 +132,11 @@ describe('parseResponse in the course player', () => {
     await parseResponse(reply(591, ''), 'player');
     vi.advanceTimersByTime(0);
     expect(window.location.hash).toBe('#/591');
+  });
+
+  it('goes to the page address without its query, the route as the hash', () => {
+    const page = new URL('https://app.test/_mobile_v1/index.html?source=app&x=1#/course-v1:o+c+r/courseware');
+    expect(routeAddress(page, '/401')).toBe('https://app.test/_mobile_v1/index.html#/401');
   });
 });
 

@@ -50,6 +50,15 @@ describe('classifyAnswers', () => {
     expect(result.objectiveAnswerArr).toEqual([]);
   });
 
+  it('keeps the rules of later pages on their questions when a page carries no rules', () => {
+    const result = classifyAnswers({
+      questionsList: [{ score: 0 }, { score: 5 }],
+      answerList: ['free text', 'b'],
+      indexMap: { p1: { c1: { offset: 0 } }, p2: { c2: { offset: 1, rules: ['standard'] } } },
+    });
+    expect(result).toMatchObject({ isSubjective: true, isObjective: true, objectiveAnswerArr: ['b'] });
+  });
+
   it('gives empty classes for an empty summary', () => {
     expect(classifyAnswers({})).toMatchObject({ isObjective: false, isSubjective: false, isSubjectiveWithScore: false });
   });

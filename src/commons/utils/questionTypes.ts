@@ -58,8 +58,10 @@ export function rulesByQuestion(indexMap: Record<string, unknown> | null | undef
   const rules: unknown[] = [];
   for (const offset of offsets) {
     const pageRules = byOffset.get(offset);
+    // A page without rules still holds its place, so that the rules of the
+    // later pages stay on their own questions.
     if (Array.isArray(pageRules)) rules.push(...pageRules);
-    else if (pageRules !== undefined && pageRules !== null) rules.push(pageRules);
+    else rules.push(pageRules);
   }
   return rules;
 }

@@ -4,6 +4,7 @@ type NavigatorWithNotification = Navigator & { notification?: unknown };
 
 afterEach(() => {
   delete window.cordova;
+  delete window.TZFooPlugin;
   delete (navigator as NavigatorWithNotification).notification;
 });
 
@@ -16,6 +17,7 @@ describe('alertMessage', () => {
 
   it('uses the native alert with an empty title inside the shell', () => {
     window.cordova = {};
+    window.TZFooPlugin = {} as TZFooPluginApi;
     const nativeAlert = vi.fn();
     (navigator as NavigatorWithNotification).notification = { alert: nativeAlert };
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
@@ -24,5 +26,17 @@ describe('alertMessage', () => {
     expect(nativeAlert.mock.calls[0][0]).toBe('hello');
     expect(nativeAlert.mock.calls[0][2]).toBe('');
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("shows nothing inside the shell when the shell's main plugin is missing", () => {
+    window.cordova = {};
+    const nativeAlert = vi.fn();
+    (navigator as NavigatorWithNotification).notification = { alert: nativeAlert };
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    alertMessage('hello');
+    expect(nativeAlert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('can not get TZFooPlugin');
   });
 });

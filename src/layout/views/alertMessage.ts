@@ -1,13 +1,15 @@
 /**
  * A message for the user that does not wait for an answer: the native
- * alert inside the app shell, the browser's alert elsewhere.
+ * alert inside the app shell, the browser's alert elsewhere. Inside the
+ * shell it relies on the bridge's alert, which shows nothing (and only
+ * writes to the console) when the shell's main plugin is missing.
  */
-import { showAlert } from '../../commons/cordovautils/dialogs';
+import { alert } from '../../commons/cordovautils/dialogs';
 import { isInAppShell } from '../../commons/cordovautils/environment';
 
 export function alertMessage(message: string): void {
   if (isInAppShell()) {
-    showAlert('', message);
+    alert('', message);
     return;
   }
   window.alert(message);

@@ -1,6 +1,15 @@
-/** The course key is the first segment of the hash path ("#/<key>/..."). */
+/**
+ * The course key is the first segment of the hash path ("#/<key>/..."). A
+ * segment whose %-escapes do not decode is kept as it is: a bad link must
+ * not stop the page from starting (the key is checked before it is used).
+ */
 export function courseKeyFromHash(hash: string): string {
   const path = hash.replace(/^#/, '');
   const match = /^\/([^/?]*)/.exec(path);
-  return match ? decodeURIComponent(match[1]) : '';
+  if (!match) return '';
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return match[1];
+  }
 }

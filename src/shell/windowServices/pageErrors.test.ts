@@ -51,6 +51,18 @@ describe('the page error handler', () => {
     });
   });
 
+  it('still logs an error object that cannot be written as JSON, carrying it as an empty text', () => {
+    const log = installLogChannel();
+    installWindowServices({ store: {}, courseId: '', profile: 'player' });
+    const loop: Record<string, unknown> = { code: 7 };
+    loop.self = loop;
+    expect(() => window.onerror!('Uncaught [object Object]', 'p.js', 1, 2, loop as never)).not.toThrow();
+    expect(log).toHaveBeenCalledTimes(1);
+    const record = JSON.parse(log.mock.calls[0][5] as string);
+    expect(record.parameters).toEqual(['Uncaught [object Object]', 'p.js', 1, 2, '']);
+    expect(record.msg).toBe('Uncaught [object Object]p.js');
+  });
+
   it('only writes the error to the console in the exercise app', () => {
     const log = installLogChannel();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -24,6 +24,20 @@ export function uncaughtErrorText(message: unknown, source: unknown, error: unkn
   return partText(message) + partText(source) + partText(error);
 }
 
+/**
+ * An argument as the record can carry it: a value that cannot be written
+ * as JSON (an object with a cycle, say) is carried as "", so that the
+ * record is still sent.
+ */
+function loggableArgument(value: unknown): unknown {
+  try {
+    JSON.stringify(value);
+    return value;
+  } catch {
+    return '';
+  }
+}
+
 export type PageErrorHandler = (
   message: Event | string,
   source?: string,
@@ -35,7 +49,7 @@ export type PageErrorHandler = (
 export function playerErrorHandler(): PageErrorHandler {
   return (message, source, line, column, error) => {
     const record = buildLogRecord({
-      parameters: [message, source, line, column, error],
+      parameters: [message, source, line, column, error].map(loggableArgument),
       errPoint: 'app/global',
       location: window.location.href,
       msg: uncaughtErrorText(message, source, error),
