@@ -152,6 +152,23 @@ describe('pending checks on the device', () => {
     expect(second.ofType(ADD_PENDING_CHECKING)).toEqual([]);
   });
 
+  it('a group opened again before its checks reached the device keeps the checks of the store', async () => {
+    const { store, state, persist } = startJudging();
+    store.dispatch(checkQuestionAnswer(GROUP, 'q-choice', 'single_choice', { index: 0, answer: { choice: 'A' } }));
+    await settle();
+    await persist();
+    store.dispatch(checkQuestionAnswer(GROUP, 'q-blank', 'fill_blank', { index: 1, answer: { blanks: ['dog'] } }));
+    await settle();
+    const kept = state().question[GROUP].pendingChecking;
+    expect(Object.keys(kept)).toEqual(['q-choice-0', 'q-blank-1']);
+    // Within the quiet second the device still holds the first check only.
+    store.dispatch(init(GROUP));
+    await settle();
+    expect(state().question[GROUP].pendingChecking).toEqual(kept);
+    await persist();
+    expect(storedValue(CHECKS_PATH)).toEqual(kept);
+  });
+
   it('restore an empty record for a group with nothing stored', async () => {
     const { store, state } = startJudging();
     store.dispatch(init('u9g9'));

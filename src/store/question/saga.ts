@@ -8,6 +8,7 @@ import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/c
 import { isExerciseApp } from '../../shell/profile';
 import { setUserAnswer } from '../courseSummary/actions';
 import { get } from '../offline/saga';
+import { selectPendings as selectOfflinePendings } from '../offline/reducer';
 import { poolRequest } from '../saveToServer/actions';
 import { serveQueued } from '../workflow';
 import {
@@ -142,7 +143,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function* restore(action: QuestionInitAction) {
-  const stored: unknown = yield call(get, pendingCheckingPath(action.groupId));
+  const path = pendingCheckingPath(action.groupId);
+  const unwritten: string[] = yield select(selectOfflinePendings);
+  if (unwritten.includes(path)) {
+    // The store holds checks the device copy does not have yet (the group
+    // opened again within the quiet second, or the write failed): the
+    // older copy must not replace them.
+    const current: PendingChecking = yield select(selectPendingChecks, action.groupId);
+    yield put(loaded(action.groupId, current));
+    return;
+  }
+  const stored: unknown = yield call(get, path);
   yield put(loaded(action.groupId, (isRecord(stored) ? stored : {}) as PendingChecking));
 }
 

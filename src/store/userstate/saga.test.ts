@@ -112,6 +112,52 @@ describe('a save sent again after a restart', () => {
     expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1 }, c2: { later: 2 } }, [EXT]: { base: null, commit: 1 } });
   });
 
+  /** A save that was still waiting (not on its way) when the page went. */
+  function leaveWaitingSaveOnDevice() {
+    putDeviceCopy('saveToServer.processing', []);
+    putDeviceCopy('saveToServer.pendings', ['us::g1']);
+    putDeviceCopy('saveToServer.us::g1', { handleName: 'userstate', arguments: { groupId: 'g1', rid: 'us::g1', date: 'then' } });
+  }
+
+  it('a waiting save sends the device copy on its own commit, never an empty record forced over the server', async () => {
+    server.put('g1', { p1: { c1: { a: 'before' } } });
+    leaveWaitingSaveOnDevice();
+    putDeviceCopy('userstate.g1', { p1: { c1: { a: 'before', b: 'later' } }, [EXT]: { base: null, commit: 1 } });
+    const kit = startUserstateStore();
+    await vi.waitFor(() => expect(server.records.get('g1')?.commit).toBe(2));
+    expect(server.posts('g1').map((r) => r.body)).toEqual([
+      { state: { p1: { c1: { a: 'before', b: 'later' } }, [EXT]: { base: null, commit: 1 } }, base: 1, force: false },
+    ]);
+    expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'before', b: 'later' } }, [EXT]: { commit: 2 } });
+  });
+
+  it('a waiting save with no record anywhere on the device leaves the server record alone', async () => {
+    server.put('g1', { p1: { c1: { a: 'kept' } } });
+    leaveWaitingSaveOnDevice();
+    const kit = startUserstateStore();
+    await vi.waitFor(() => expect(server.posts('g1').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
+    expect(server.posts('g1').every((r) => r.body?.force === false)).toBe(true);
+    expect(server.records.get('g1')).toMatchObject({ state: { p1: { c1: { a: 'kept' } } }, commit: 1 });
+  });
+
+  it('a send that was on its way and is refused after the restart is forced with the body it carried', async () => {
+    server.put('g1', { old: 1 });
+    server.put('g1', { other: 2 });
+    const carried = { state: { p1: { c1: { a: 1 } } }, base: 1, force: false };
+    putDeviceCopy('saveToServer.processing', ['us::g1']);
+    putDeviceCopy('saveToServer.pendings', []);
+    putDeviceCopy('saveToServer.us::g1', {
+      handleName: 'userstate',
+      arguments: { groupId: 'g1', rid: 'us::g1', date: 'then' },
+      request: { method: 'POST', url: `${PREFIX}g1/`, headers: [], date: 1, data: carried },
+    });
+    startUserstateStore();
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
+    expect(server.posts('g1')[1].body).toEqual({ ...carried, force: true });
+    await vi.waitFor(() => expect(server.records.get('g1')?.state).toEqual(carried.state));
+  });
+
   it('without a device copy stores no record of marks alone, so the next load reads the server', async () => {
     leavePoolOnDevice();
     const kit = startUserstateStore();

@@ -76,6 +76,21 @@ function* storeMarks(key: string, reply: Record<string, unknown>) {
   yield call(saveLocal, key);
 }
 
+/**
+ * The record a save sends: the store's, else the device copy. A save read
+ * back from the device at start may go out before its group is loaded; the
+ * device copy then holds the answers and the commit they were based on,
+ * and it is taken into the store as a load would take it.
+ */
+function* recordToSend(key: string) {
+  const record: unknown = yield select(selectUserstateRecord, key);
+  if (isRecord(record)) return record;
+  const copy: unknown = yield call(get, userstatePath(key));
+  if (!isRecord(copy)) return undefined;
+  yield put(getThenSetUserstate(key, copy, extendDataOf(copy)));
+  return copy;
+}
+
 function* playerComplete(courseId: string, completion: PoolCompletion<UserstateSaveArguments>, next: PoolNext, retry: PoolRetry) {
   const key = keyOf(completion);
   if (completion.error) console.error('error when save group data, ', key, completion.error);
@@ -95,18 +110,24 @@ function* playerComplete(courseId: string, completion: PoolCompletion<UserstateS
     next();
     return;
   }
+  const current: unknown = yield select(selectUserstateRecord, key);
+  let body = parseBody(completion.requestData);
+  if (!isRecord(body) || !isRecord(body.state)) {
+    // Without the sent body a forced save of nothing would wipe the
+    // server's record: send the record the store holds now.
+    body = buildSaveBody(current);
+  }
+  if (!isRecord(current) && Object.keys((body as UserModuleSaveBody).state).length === 0) {
+    // Nothing of the learner's is known for the key: forcing would only
+    // replace the server's record with an empty one.
+    next();
+    return;
+  }
   nativeLog(
     LOG_WARN,
     'userstate',
     buildLogRecord({ errPoint: 'userstate/backgroundapi', parameters: [courseId], context: key, msg: 'groupUserData---retry' }),
   );
-  let body = parseBody(completion.requestData);
-  if (!isRecord(body) || !isRecord(body.state)) {
-    // Without the sent body a forced save of nothing would wipe the
-    // server's record: send the record the store holds now.
-    const record: unknown = yield select(selectUserstateRecord, key);
-    body = buildSaveBody(record);
-  }
   retry({ data: { ...(body as Record<string, unknown>), force: true } });
 }
 
@@ -139,8 +160,9 @@ function addressOf(courseId: string, key: string): string | null {
 export function userstateSaveHandler(courseId: string): SaveHandler<UserstateSaveArguments> {
   return {
     *data(args) {
-      const record: unknown = yield select(selectUserstateRecord, args.groupId);
-      return buildSaveBody(record, !isExerciseApp());
+      const record: unknown = yield* recordToSend(args.groupId);
+      // With nothing known of the key, a forced save would wipe the server's record.
+      return buildSaveBody(record, !isExerciseApp() && isRecord(record));
     },
     url: (args) => addressOf(courseId, args.groupId),
     headers: () => makeHeaders(undefined, isExerciseApp() ? 'exercise' : 'player'),
