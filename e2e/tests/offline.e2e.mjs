@@ -38,6 +38,15 @@ async function load(page, key) {
   return page.evaluate(() => window.__loaded);
 }
 
+/** After a reload the page reads the burst's answers back from its road's device store. */
+async function expectBurstAfterReload(page, key) {
+  await page.reload();
+  await storeReady(page);
+  assert.deepEqual(await load(page, key), { data: BURST });
+  assert.deepEqual((await stateAt(page)).userstate[key].p1, BURST.p1);
+  assert.deepEqual(page.__errors, []);
+}
+
 test('simulated shell: a burst of marks is one write to the key-value plugin after a quiet second, and a reload reads the plugin, not local storage', async () => {
   const key = freshKey('a');
   const path = `userstate.${key}`;
@@ -57,11 +66,7 @@ test('simulated shell: a burst of marks is one write to the key-value plugin aft
 
   // A stray local-storage copy under the browser key must not be what the page reads inside the shell.
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [`${DEMO_COURSE}-${path}`, JSON.stringify({ p1: { c1: { stray: true } } })]);
-  await page.reload();
-  await storeReady(page);
-  assert.deepEqual(await load(page, key), { data: BURST });
-  assert.deepEqual((await stateAt(page)).userstate[key].p1, BURST.p1);
-  assert.deepEqual(page.__errors, []);
+  await expectBurstAfterReload(page, key);
   await page.close();
 });
 
@@ -77,11 +82,7 @@ test('plain browser: a burst of marks is written to local storage under "<course
   assert.deepEqual(JSON.parse(text), BURST);
   assert.equal(await page.evaluate(() => typeof window.TZKVStoragePlugin), 'undefined');
 
-  await page.reload();
-  await storeReady(page);
-  assert.deepEqual(await load(page, key), { data: BURST });
-  assert.deepEqual((await stateAt(page)).userstate[key].p1, BURST.p1);
-  assert.deepEqual(page.__errors, []);
+  await expectBurstAfterReload(page, key);
   await page.close();
 });
 
