@@ -7,7 +7,7 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**'] },
   js.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/lab/**/*.ts', 'vite.config.ts', 'vitest.config.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/lab/**/*.{ts,tsx}', 'vite.config.ts', 'vitest.config.ts'],
     extends: [...tseslint.configs.recommended],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
@@ -17,6 +17,17 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Layers: shell (entries, installers) > store > request, bridge and notices (src/commons) > page context (src/platform).
+  // Views and presenters (src/layout) sit beside the store and never reach into it. An upward import fails here.
+  ...layerRules([
+    { files: ['src/**/*.{ts,tsx}'], forbidden: [], why: '' },
+    { files: ['src/store/**/*.{ts,tsx}'], forbidden: ['shell', 'layout'], why: 'the store reaches the page through src/platform and tells the user through the notices port' },
+    { files: ['src/commons/**/*.{ts,tsx}'], forbidden: ['store', 'layout', 'shell'], why: 'src/commons sits below the store, the views and the entries' },
+    { files: ['src/platform/**/*.{ts,tsx}'], forbidden: ['store', 'layout', 'shell', 'commons/request', 'commons/bridge'], why: 'the page context is the lowest layer' },
+    { files: ['src/layout/**/*.{ts,tsx}'], forbidden: ['store', 'shell'], why: 'views and presenters get what they show from their callers' },
+    { files: ['src/components/**/*.{ts,tsx}'], forbidden: ['store', 'shell'], why: 'page components get slices and creators as props' },
+    { files: ['src/tools/**/*.{ts,tsx}'], forbidden: ['store', 'shell'], why: 'the menus and study tools get slices and creators from their connectors' },
+  ]),
   {
     files: ['pages/public/**/*.js', 'devserver/static/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
@@ -35,3 +46,29 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
+
+/**
+ * One no-restricted-imports block per folder: its forbidden folders of src/
+ * and, for every file under src/, the stand-in server and the browser
+ * tests. Tests and their kits may reach across layers.
+ */
+function layerRules(layers) {
+  const outside = [
+    { group: ['**/devserver/**', '**/e2e/**'], message: 'page code never depends on the stand-in server or the browser tests' },
+  ];
+  return layers.map(({ files, forbidden, why }) => ({
+    files,
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*Kit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...outside,
+            ...forbidden.map((folder) => ({ group: [`**/${folder}/**`], message: why })),
+          ],
+        },
+      ],
+    },
+  }));
+}

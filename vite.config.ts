@@ -23,6 +23,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         player: resolve(here, 'pages/index.html'),
+        exercise: resolve(here, 'pages/exercise.html'),
       },
     },
   },

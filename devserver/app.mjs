@@ -17,12 +17,25 @@ import { userModuleRoutes } from './routes/userModule.mjs';
 import { courseRoutes } from './routes/course.mjs';
 import { judgeRoutes } from './routes/judge.mjs';
 import { mistakeRoutes } from './routes/mistakes.mjs';
+import { progressRoutes } from './routes/progress.mjs';
+import { groupStateRoutes } from './routes/groupState.mjs';
+import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
+import { scoringRoutes } from './routes/scoring.mjs';
+import { mediaRoutes } from './routes/media.mjs';
+import { menuRoutes } from './routes/menus.mjs';
+import { pointMediaAtStandIn } from './devMedia.mjs';
 
 const here = import.meta.dirname;
 
-const NOT_RECORDED = ['/__test/', '/__shell/', '/_mobile_', '/devstatic/'];
+export const TEST_ROUTE_PREFIX = '/__test/';
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/'];
 
-export async function buildServer({ fixtures: fixturesDir, dist, logger = false } = {}) {
+/**
+ * The stand-in server. `testRoutes` adds what only tests may reach: the
+ * `/__test/` routes (received requests, scripted faults, resets of the
+ * in-memory stores); without it nothing is recorded and no fault applies.
+ */
+export async function buildServer({ fixtures: fixturesDir, dist, logger = false, testRoutes = false } = {}) {
   const app = Fastify({ logger: logger ? { level: 'warn' } : false });
   const fixtures = createFixtures(fixturesDir);
   const recorder = createRecorder();
@@ -31,27 +44,40 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false 
     fixtures,
     recorder,
     faults,
+    testRoutes,
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),
     staticDir: resolve(here, 'static'),
   };
 
+  // A route file that adds a test route without asking ctx.testRoutes would
+  // open it to anyone: refuse to start instead.
+  if (!testRoutes) {
+    app.addHook('onRoute', (route) => {
+      if (route.url.startsWith(TEST_ROUTE_PREFIX)) throw new Error(`test route ${route.method} ${route.url} on a server started without test routes`);
+    });
+  }
+
+  // Before compression, so the hook still sees the reply's text.
+  if (!testRoutes) pointMediaAtStandIn(app);
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(fastifyStatic, { root: ctx.dist, serve: false });
 
-  // Every API request is recorded (after its body is parsed) and may meet a
-  // scripted fault before its handler runs.
-  app.addHook('preHandler', async (req, reply) => {
-    if (NOT_RECORDED.some((p) => req.url.startsWith(p))) return;
-    recorder.record(req);
-    if (await faults.apply(req, reply)) return reply;
-  });
-  // Every API route checks the login token (added before the routes, so all get it).
+  if (testRoutes) {
+    // Every API request is recorded (after its body is parsed) and may meet
+    // a scripted fault before its handler runs.
+    app.addHook('preHandler', async (req, reply) => {
+      if (NOT_RECORDED.some((p) => req.url.startsWith(p))) return;
+      recorder.record(req);
+      if (await faults.apply(req, reply)) return reply;
+    });
+  }
+  // Every API route checks the login token and session (added before the routes, so all get it).
   installLoginGuard(app, ctx);
 
   await app.register(pageRoutes, ctx);
   await app.register(authRoutes, ctx);
-  await app.register(testingRoutes, ctx);
+  if (testRoutes) await app.register(testingRoutes, ctx);
   await app.register(contentRoutes, ctx);
   await app.register(saveRoutes, ctx);
   await app.register(exerciseRoutes, ctx);
@@ -60,6 +86,12 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false 
   await app.register(courseRoutes, ctx);
   await app.register(judgeRoutes, ctx);
   await app.register(mistakeRoutes, ctx);
+  await app.register(progressRoutes, ctx);
+  await app.register(groupStateRoutes, ctx);
+  await app.register(exerciseFlowRoutes, ctx);
+  await app.register(scoringRoutes, ctx);
+  await app.register(mediaRoutes, ctx);
+  await app.register(menuRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

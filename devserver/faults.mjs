@@ -5,7 +5,7 @@ export function createFaults() {
   const held = new Set();
   return {
     set(rule) {
-      // rule: {prefix, method?, status?, delayMs?, hold?, drop?, times?, body?}
+      // rule: {prefix, method?, status?, delayMs?, hold?, drop?, times?, body?, contentType?}
       rules.push({ times: Infinity, ...rule });
     },
     clear() {
@@ -35,7 +35,11 @@ export function createFaults() {
         return true;
       }
       if (rule.status) {
-        reply.code(rule.status).send(rule.body ?? { code: rule.status, msg: 'stand-in fault' });
+        // `contentType` lets a test send a body the app must not trust: JSON
+        // `null` (with `'body' in rule`), or JSON under a text type.
+        if (rule.contentType) reply.type(rule.contentType);
+        const body = 'body' in rule ? rule.body : { code: rule.status, msg: 'stand-in fault' };
+        reply.code(rule.status).send(rule.contentType && typeof body !== 'string' ? JSON.stringify(body) : body);
         return true;
       }
       return false;

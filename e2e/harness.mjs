@@ -27,16 +27,19 @@ export function findChromium() {
   }
 }
 
-/** Starts the stand-in server; resolves with {url, stop, requests(), reset(), fault()}. */
+/**
+ * Starts the stand-in server with its test routes; resolves with {url,
+ * stop, requests(), reset(), fault(), release()}.
+ */
 export async function startServer({ fixtures } = {}) {
-  const args = [join(root, 'devserver/server.mjs'), '--port', '0', '--quiet'];
+  const args = [join(root, 'devserver/server.mjs'), '--port', '0', '--quiet', '--test-routes'];
   if (fixtures) args.push('--fixtures', fixtures);
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise((resolveUrl, reject) => {
     let buf = '';
     child.stdout.on('data', (d) => {
       buf += d;
-      const m = /LISTENING (\S+)/.exec(buf);
+      const m = /listening on (\S+)/.exec(buf);
       if (m) resolveUrl(m[1].replace('0.0.0.0', '127.0.0.1'));
     });
     child.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
@@ -73,6 +76,20 @@ const FLAGS = [
 
 const CONTEXT_OPTIONS = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
 
+// Contexts being closed with their page. The browser waits for them before
+// it closes: a context close that meets the closing browser fails.
+const closingContexts = new Set();
+
+/** Closes the context once the page is closed (the close starts before page.close() resolves). */
+function closeWithPage(page, context) {
+  page.on('close', () => {
+    const closing = context.close();
+    closingContexts.add(closing);
+    const done = () => closingContexts.delete(closing);
+    closing.then(done, done);
+  });
+}
+
 /**
  * Launches chromium with a fresh empty profile. `context` is a shared
  * browser context; `newContext()` gives an isolated one (own storage and
@@ -87,7 +104,10 @@ export async function launchBrowser({ extraArgs = [] } = {}) {
     browser,
     context,
     newContext: (options = {}) => browser.newContext({ ...CONTEXT_OPTIONS, ...options }),
-    close: () => browser.close(),
+    close: async () => {
+      await Promise.all(closingContexts);
+      await browser.close();
+    },
   };
 }
 
@@ -102,7 +122,7 @@ export async function openPage(target, url, { shell = true, shellConfig, beforeL
   const isolated = typeof target.newContext === 'function';
   const context = isolated ? await target.newContext() : target;
   const page = await context.newPage();
-  if (isolated) page.on('close', () => void context.close());
+  if (isolated) closeWithPage(page, context);
   page.__errors = [];
   page.on('pageerror', (e) => page.__errors.push(String(e)));
   page.__console = [];
@@ -127,15 +147,29 @@ export async function openPage(target, url, { shell = true, shellConfig, beforeL
 /**
  * Signs the browser context on at the stand-in's single sign-on, as a user
  * who signed in before would be: pages opened afterwards find a session
- * (they still make their own login token).
+ * (they still make their own login token). `as` names another fixture user
+ * (users.json).
  */
-export async function signIn(context, serverUrl) {
+export async function signIn(context, serverUrl, { as } = {}) {
   const next = `${serverUrl}${PLAYER_PATH}`;
   const service = `${serverUrl}/cas-auth/login/?next=${encodeURIComponent(next)}`;
-  const signOn = await context.request.get(`${serverUrl}/sso/login?service=${encodeURIComponent(service)}`, { maxRedirects: 0 });
+  const user = as ? `&as=${encodeURIComponent(as)}` : '';
+  const signOn = await context.request.get(`${serverUrl}/sso/login?service=${encodeURIComponent(service)}${user}`, { maxRedirects: 0 });
   if (signOn.status() !== 302) throw new Error(`sign-on answered ${signOn.status()}`);
   const back = await context.request.get(service, { maxRedirects: 0 });
   if (back.status() !== 302 || back.headers().location !== next) throw new Error(`sign-in return answered ${back.status()}`);
+}
+
+/**
+ * Calls the stand-in from the test as the page's user would, from another
+ * device: with the session cookie of the page's context and the page's
+ * login token (the stand-in wants both).
+ */
+export async function fetchAsPage(page, path, { headers = {}, ...init } = {}) {
+  const origin = new URL(page.url()).origin;
+  const cookie = (await page.context().cookies(origin)).map((c) => `${c.name}=${c.value}`).join('; ');
+  const token = await page.evaluate(() => localStorage.getItem('jwtToke'));
+  return fetch(`${origin}${path}`, { ...init, headers: { cookie, 'x-annotator-auth-token': token ?? '', ...headers } });
 }
 
 export const PLAYER_PATH = '/_mobile_dev/';
@@ -179,15 +213,18 @@ export const storeReady = (page) =>
  * closed with the page), once its store is ready. The context is signed on
  * beforehand, as for a user who signed in before; with `signIn: false` the
  * page goes through the sign-on itself. `contextOptions` and `cookies`
- * (set for the stand-in's address) shape the context.
+ * (set for the stand-in's address) shape the context; `componentLab` keeps
+ * the page from routing, for labs that mount page components themselves.
  */
-export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [] } = {}) {
+export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [], componentLab = false } = {}) {
   const { server, browser } = env;
   const context = await browser.newContext(contextOptions);
+  // A lab that mounts page components itself keeps the page's router from opening groups beside them.
+  if (componentLab) await context.addInitScript(() => localStorage.setItem('componentLab', '1'));
   if (signInFirst) await signIn(context, server.url);
   if (cookies.length) await context.addCookies(cookies.map((c) => ({ url: server.url, ...c })));
   const page = await openPage(context, playerUrl(server, { version, query }), { shell });
-  page.on('close', () => void context.close());
+  closeWithPage(page, context);
   await storeReady(page);
   return page;
 }
@@ -202,7 +239,7 @@ export const stateAt = (page, path = []) =>
     typeof path === 'string' ? path.split('.') : path,
   );
 
-/** The stand-in's requests once `count` have come or the wait is over (a short wait where none should come). */
+/** The stand-in's requests once `count` have come or the wait is over. That none came is shown behind a barrier (pageBarrier, poolBarrier), not by a wait. */
 export async function waitForRequests(server, prefix, method, count, timeout = 10000) {
   const end = Date.now() + timeout;
   for (;;) {
@@ -210,6 +247,45 @@ export async function waitForRequests(server, prefix, method, count, timeout = 1
     if (found.length >= count || Date.now() > end) return found;
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+let barrierCount = 0;
+
+/**
+ * A barrier behind what the page has sent so far, for a check that the
+ * page did not ask for something: the page asks the stand-in for a marker
+ * address of its own (the start page, recorded like any request) and the
+ * barrier ends with the reply. A request the page sent before the marker
+ * went out ahead of it and is recorded by then. Wait first for the point
+ * where the page would have sent what must not come.
+ */
+export async function pageBarrier(page, server) {
+  const marker = `/?barrier=${process.pid}-${++barrierCount}`;
+  const status = await page.evaluate((url) => fetch(url, { cache: 'no-store' }).then((r) => r.status), marker);
+  if (status !== 200 || !(await server.requests(marker)).some((r) => r.url === marker)) throw new Error(`the barrier ${marker} did not reach the stand-in`);
+}
+
+/**
+ * A barrier behind the save pool's sends, for a check that a save was not
+ * sent (again): a user-state save of a key of its own (`key`) goes through
+ * the same pool and road. Queuing it sends at once what the pool keeps for
+ * a later try, and the pool starts each id's send in the order of its
+ * queue, so a send of another id that was due went out with or before this
+ * one. The barrier ends when the stand-in has this save and the pool is
+ * done with it.
+ */
+export async function poolBarrier(page, server, key) {
+  const id = `us::${key}`;
+  await dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId: 'c1', payload: { barrier: true }, saveToServer: true });
+  await waitFor(async () => (await server.requests(`/api/mobile/user_module/${DEMO_COURSE}/${key}/`, 'POST')).length > 0, `the barrier save ${key}`);
+  await waitFor(
+    () =>
+      page.evaluate((i) => {
+        const pool = window.withReduxStore((s) => s)().getState().saveToServer;
+        return !pool[i] && !(pool.processing ?? []).includes(i) && !(pool.pendings ?? []).includes(i);
+      }, id),
+    `the pool to finish the barrier save ${key}`,
+  );
 }
 
 /** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */
@@ -251,3 +327,22 @@ export const askUserstate = (page, key) =>
       },
     });
   }, key);
+
+/**
+ * Builds the pages once more, into a folder of their own, with the given
+ * build settings (VITE_* variables, e.g. a short request time-out), and
+ * answers the folder. A test file serves it by setting DEVSERVER_DIST
+ * before its stand-in starts.
+ */
+export function buildPagesWith(settings, outDir = join(root, 'node_modules/.cache/e2e-dist', Object.values(settings).join('-'))) {
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, ...settings },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return outDir;
+}
+
+/** Drops every scripted fault of the stand-in (held replies are let go). */
+export const clearFaults = (server) => fetch(`${server.url}/__test/faults`, { method: 'DELETE' }).then((r) => r.json());

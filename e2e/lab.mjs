@@ -42,3 +42,63 @@ export async function injectLab(page, name) {
   if (css) await page.addStyleTag({ content: css });
   await page.addScriptTag({ content: js });
 }
+
+const moduleCache = new Map();
+
+/**
+ * Bundles a lab module as ES modules with its dynamic imports kept as
+ * chunks of their own, so a test sees code loaded on demand (and can keep
+ * a chunk from loading). Answers {files: Map(name -> code), css}.
+ */
+export async function labModules(name) {
+  provideStandInDigests();
+  if (!moduleCache.has(name)) {
+    moduleCache.set(
+      name,
+      (async () => {
+        const out = await build({
+          configFile: false,
+          logLevel: 'silent',
+          root: resolve(import.meta.dirname, '..'),
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+          build: {
+            write: false,
+            minify: false,
+            cssCodeSplit: false,
+            modulePreload: false,
+            rollupOptions: {
+              input: { entry: resolve(import.meta.dirname, `lab/${name}.tsx`) },
+              output: { entryFileNames: '[name].js', chunkFileNames: '[name].js', assetFileNames: '[name][extname]' },
+            },
+          },
+        });
+        const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
+        return {
+          files: new Map(files.filter((f) => f.type === 'chunk').map((f) => [f.fileName, f.code])),
+          assets: new Map(files.filter((f) => f.type === 'asset').map((f) => [f.fileName, f.source])),
+          css: files.filter((f) => f.type === 'asset' && f.fileName.endsWith('.css')).map((f) => String(f.source)).join('\n'),
+        };
+      })(),
+    );
+  }
+  return moduleCache.get(name);
+}
+
+/**
+ * Serves the lab's modules under /__lab/<name>/ of the page's origin and
+ * runs its entry. `hold(fileName)` answers true for a chunk that must not
+ * load (the request is then aborted).
+ */
+export async function injectLabModules(page, name, { hold = () => false } = {}) {
+  const { files, assets, css } = await labModules(name);
+  const origin = new URL(page.url()).origin;
+  await page.route(`${origin}/__lab/${name}/**`, (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop();
+    if (hold(file)) return route.abort('failed');
+    if (files.has(file)) return route.fulfill({ contentType: 'text/javascript', body: files.get(file) });
+    if (assets.has(file)) return route.fulfill({ body: Buffer.from(assets.get(file)) });
+    return route.fulfill({ status: 404, body: '' });
+  });
+  if (css) await page.addStyleTag({ content: css });
+  await page.addScriptTag({ type: 'module', url: `${origin}/__lab/${name}/entry.js` });
+}

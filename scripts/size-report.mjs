@@ -8,7 +8,7 @@ const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), '
 
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
-const BUDGETS = { 'index.html': 250 * 1024 };
+const BUDGETS = { 'index.html': 250 * 1024, 'exercise.html': 250 * 1024 };
 
 function initialChunks(key, seen = new Set()) {
   if (seen.has(key)) return seen;
@@ -34,7 +34,20 @@ for (const [key, entry] of Object.entries(manifest)) {
   console.log(`${key.padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}`);
 }
 writeFileSync(resolve(dist, 'size-report.json'), JSON.stringify(report, null, 2));
-if (failed) {
-  console.error('An entry is over its size budget.');
-  process.exit(1);
+
+// The player's entry imports only the player's profile, so strings that only
+// the exercise app's code holds must not reach its initial chunks: finding one
+// means an exercise module is imported from shared code again.
+const EXERCISE_ONLY = ['withZephercise', 'submit-snapshot', 'rateNewParlen', 'getPostDataForBox', 'zepheEndTime'];
+const leaked = [];
+for (const [key, entry] of Object.entries(manifest)) {
+  if (!entry.isEntry || key !== 'index.html') continue;
+  for (const chunk of initialChunks(key)) {
+    const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
+    for (const s of EXERCISE_ONLY) if (text.includes(s)) leaked.push(`${manifest[chunk].file}: ${s}`);
+  }
 }
+if (leaked.length) console.error(`The player's chunks hold exercise-only strings:\n  ${leaked.join('\n  ')}`);
+
+if (failed) console.error('An entry is over its size budget.');
+if (failed || leaked.length) process.exit(1);

@@ -1,16 +1,51 @@
-// npm start: build and serve the app with the stand-in server.
+// npm start: build and serve the app with the stand-in server. The port is
+// checked first, so a port that cannot be used costs one line, not a build.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { ensureDependencies, run } from './ensure.mjs';
+import { listenProblem, parsePort, tryPort } from '../devserver/port.mjs';
+import { createFixtures } from '../devserver/fixtures.mjs';
+import { demoAddresses, demoCourseKey, homeworkAddresses } from '../devserver/demoCourse.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const remedy = 'set PORT=<free port>';
+
+function fail(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+const portText = process.env.PORT || '8080';
+const port = parsePort(portText);
+if (port === undefined) fail(`PORT="${portText}" is not a port: set PORT to a whole number from 1 to 65535, or leave it unset for 8080.`);
+const host = process.env.DEVSERVER_HOST || '127.0.0.1';
+const portError = await tryPort(port, host);
+if (portError) fail(listenProblem(portError, { port, host, remedy }));
 
 ensureDependencies();
 run('npm', ['run', 'build']);
-const port = process.env.PORT ?? '8080';
-const base = `http://127.0.0.1:${port}`;
-const course = 'course-v1:Corlan+DEMO101+2026';
-// In a desktop browser only the "default" course version may reach the
-// network (there is no connection plugin to ask); inside the simulated
-// phone shell any version works.
-console.log(`
-Course player (desktop browser):       ${base}/_mobile_default/#/${course}/
-Course player (simulated phone shell): ${base}/_mobile_dev/?shell=1#/${course}/
-`);
-run(process.execPath, ['devserver/server.mjs', '--port', port]);
+
+const base = `http://${host}:${port}`;
+const course = demoCourseKey(createFixtures(process.env.DEVSERVER_FIXTURES || undefined));
+const addresses = [
+  `${'Start page:'.padEnd(44)} ${base}/`,
+  ...(course ? demoAddresses(course).map(({ road, path }) => `${`Course player (${road}):`.padEnd(44)} ${base}${path}`) : []),
+  ...(course ? homeworkAddresses(course).map(({ road, path }) => `${`Exercise app, homework (${road}):`.padEnd(44)} ${base}${path}`) : []),
+];
+
+// The addresses are printed once the server listens, after its own line.
+const server = spawn(process.execPath, ['devserver/server.mjs', '--port', String(port), '--host', host], {
+  cwd: root,
+  stdio: ['inherit', 'pipe', 'inherit'],
+});
+let listening = false;
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!listening && /listening on /.test(String(chunk))) {
+    listening = true;
+    console.log(`\n${addresses.join('\n')}\n`);
+  }
+});
+// Ctrl-C reaches the server too (same process group); this script waits for it to end.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(signal ? 0 : code ?? 1));

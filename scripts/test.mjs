@@ -1,11 +1,11 @@
 // npm test: everything CI checks, in order.
-import { ensureDependencies, ensureChromium, run } from './ensure.mjs';
+import { ensureDependencies, ensureBrowserTools, run } from './ensure.mjs';
 
 ensureDependencies();
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
 run('npm', ['run', 'build']);
-ensureChromium();
+ensureBrowserTools();
 run(process.execPath, ['e2e/run.mjs']);
 console.log('\nAll checks passed.');

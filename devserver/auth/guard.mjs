@@ -1,8 +1,9 @@
-// Every API call must carry a valid login token; the user of a request is
-// the token's (and, when the request has a session, the session must name
-// the same user). Route handlers read it from `req.user`, never from a
-// path or body field. Background requests of the phone's native plugin may
-// come without the web view's cookies, so the token alone suffices there.
+// Every API call must carry a valid login token and the session cookie of
+// the same user. The token alone proves nothing: the app signs it itself
+// with a key that ships in the page, so anyone could make one for any open
+// id; the session is what the sign-on handed out. Route handlers read the
+// user from `req.user`, never from a path or body field. (The shell's
+// background-request plugin sends the web view's cookies along.)
 import { createSessions } from './sessions.mjs';
 import { TOKEN_HEADER, verifyLoginToken } from './token.mjs';
 
@@ -57,7 +58,8 @@ export function installLoginGuard(app, ctx) {
     const fromToken = await verifyLoginToken(req.headers[TOKEN_HEADER]);
     if (!fromToken) return refuse(reply, 'login token missing or invalid');
     const session = ctx.sessions.of(req);
-    if (session && session.openId !== fromToken.openId) return refuse(reply, 'login token and session name different users');
-    req.user = { openId: fromToken.openId, record: session?.user };
+    if (!session) return refuse(reply, 'not signed in: no session');
+    if (session.openId !== fromToken.openId) return refuse(reply, 'login token and session name different users');
+    req.user = { openId: fromToken.openId, record: session.user };
   });
 }

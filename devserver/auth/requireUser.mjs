@@ -1,19 +1,10 @@
-// The caller of an API route: the login guard's user when the server has
-// one, else the login token checked here. Answers 401 when there is none.
-import { userFromToken } from './token.mjs';
-
-export async function requireUser(req, reply) {
-  const user = req.user?.openId ? req.user : await userFromToken(req);
-  if (!user?.openId) {
-    reply.code(401).send({ code: 401, msg: 'login token missing or invalid' });
-    return undefined;
-  }
-  return user;
+// The caller of an API route, as the login guard found it: a login token
+// and a session of one user. A route the guard did not check has no caller
+// and answers 401, so a route outside the guarded prefixes cannot be
+// reached with a hand-made token alone.
+export function requireUser(req, reply) {
+  if (req.user?.openId) return req.user;
+  reply.code(401).send({ code: 401, msg: 'not signed in' });
+  return undefined;
 }
 
-/** The fixture's user record when it is the given user (flat or wrapped in {data}). */
-export function fixtureUser(fixtures, openId) {
-  const reply = fixtures.read('user.json', {});
-  const user = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
-  return user && user.open_id === openId ? user : undefined;
-}

@@ -13,16 +13,27 @@ function cookieValue(header, name) {
   return undefined;
 }
 
+/** The user record of a login reply, which is the record itself or wraps it in {data}. */
+export function userRecordOf(reply) {
+  const user = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
+  return user && typeof user === 'object' ? user : undefined;
+}
+
 export function createSessions() {
   const byId = new Map();
   return {
-    /** Opens a session for a user record; answers the Set-Cookie value. */
-    open(user) {
+    /**
+     * Opens a session for the user of a login reply (the user query answers
+     * that reply as it is); answers the Set-Cookie value.
+     */
+    open(reply) {
+      const user = userRecordOf(reply);
+      if (typeof user?.open_id !== 'string' || user.open_id === '') throw new Error('a session needs a user with an open id');
       const id = randomUUID();
-      byId.set(id, { openId: user.open_id, user });
+      byId.set(id, { openId: user.open_id, user, reply });
       return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`;
     },
-    /** The session of a request's cookie: {openId, user}, or undefined. */
+    /** The session of a request's cookie: {openId, user, reply}, or undefined. */
     of(req) {
       const id = cookieValue(req.headers.cookie, SESSION_COOKIE);
       return id === undefined ? undefined : byId.get(id);

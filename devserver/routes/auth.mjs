@@ -1,6 +1,6 @@
 // Sign-in: the user query, the single sign-on and the platform's sign-in
 // return. The sign-on signs in the fixture's user (user.json, the login
-// reply) and only ever returns to addresses of this server.
+// reply; another of users.json when asked `as` it) and only ever returns to addresses of this server.
 import { createSessions } from '../auth/sessions.mjs';
 
 const RETURN_PATH = '/cas-auth/login/';
@@ -32,13 +32,16 @@ export async function authRoutes(app, ctx) {
   app.get('/auth/api/user', async (req, reply) => {
     const session = sessions.of(req);
     if (!session) return reply.code(401).send({ code: 401, msg: 'not signed in' });
-    return session.user;
+    return session.reply;
   });
 
   app.get('/sso/login', async (req, reply) => {
     const service = sameOriginUrl(req.query.service, req);
     if (!service || service.pathname !== RETURN_PATH) return refused(reply, 'unknown service');
-    reply.header('set-cookie', sessions.open(fixtures.read('user.json')));
+    // `as` signs on another user of the fixtures (users.json), such as the teacher.
+    const other = typeof req.query.as === 'string' ? fixtures.read('users.json', {})[req.query.as] : undefined;
+    if (req.query.as !== undefined && !other) return refused(reply, 'no such fixture user');
+    reply.header('set-cookie', sessions.open(other ?? fixtures.read('user.json')));
     return reply.redirect(service.href);
   });
 

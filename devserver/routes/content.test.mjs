@@ -10,7 +10,7 @@ const fixture = createFixtures().read('content.json')[COURSE];
 
 const env = useRouteApp(contentRoutes);
 
-const get = (url) => env.app.inject({ method: 'GET', url });
+const get = (url) => env.app.inject({ method: 'GET', url, headers: env.headers });
 
 describe('content key prefix', () => {
   it('is the same development value on the stand-in and in the app settings', () => {
@@ -57,7 +57,7 @@ describe('content save', () => {
 
   it('replaces the group content with the next version, still enciphered', async () => {
     const saved = { 'words:words': { list: ['new'] } };
-    const res = await env.app.inject({ method: 'POST', url, payload: { content_json: JSON.stringify(saved), version: 5 } });
+    const res = await env.app.inject({ method: 'POST', url, headers: env.headers, payload: { content_json: JSON.stringify(saved), version: 5 } });
     expect(res.json()).toEqual({ code: 0, message: 'ok', version: 6 });
     const body = (await get(`/course/api/v3/content/${COURSE}/u1g2/`)).json();
     expect(body.version).toBe(6);
@@ -69,7 +69,7 @@ describe('content save', () => {
     ['content_json that is not JSON', { content_json: '{oops' }],
     ['content_json that is not a text', { content_json: { a: 1 } }],
   ])('refuses a body with %s', async (_name, payload) => {
-    const res = await env.app.inject({ method: 'POST', url, payload });
+    const res = await env.app.inject({ method: 'POST', url, headers: env.headers, payload });
     expect(res.statusCode).toBe(400);
   });
 });

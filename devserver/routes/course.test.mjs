@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { courseRoutes } from './course.mjs';
-import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
+import { DEMO_COURSE as COURSE, useRouteApp } from './testApp.mjs';
 
 const STU = '/zepherapi/api/stu/homework';
 
-const env = useRouteApp(courseRoutes, { guard: true });
+const env = useRouteApp(courseRoutes);
 
 const get = (url, h = env.headers) => env.app.inject({ method: 'GET', url, headers: h });
 const post = (url, payload, h = env.headers) => env.app.inject({ method: 'POST', url, payload, headers: h });
 
 describe('course tree', () => {
-  it('answers the tree as JSON text: two units, a link to another course, no strategy without the flag', async () => {
+  it('answers the tree as JSON text: four units, a link to another course, no strategy without the flag', async () => {
     const body = (await get(`/course/api/course/${COURSE}/dev/`)).json();
     expect(body).toMatchObject({ code: 0, version: 'dev' });
     const tree = JSON.parse(body.course);
-    expect(tree.units.map((u) => u.url)).toEqual(['u1', 'u2']);
+    expect(tree.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4']);
     expect(tree.units[0].children.find((n) => n.role === 'link').linkType).toBe('course');
     expect(JSON.stringify(tree)).not.toContain('strategy');
   });
@@ -67,16 +67,14 @@ describe('exercise app', () => {
   it('answers the tree and templates with code 1', async () => {
     const course = (await get(`${STU}/course/2/${COURSE}/3/dev`)).json();
     expect(course.code).toBe(1);
-    expect(JSON.parse(course.value.course).units).toHaveLength(2);
+    expect(JSON.parse(course.value.course).units).toHaveLength(4);
     expect(JSON.parse((await get(`${STU}/group/${COURSE}/u1g2`)).json().value.group).name).toBe('Reading: A day in Beijing');
   });
 
   it("answers the signed-in student's snapshot, and refuses another student's ids", async () => {
     const own = (await get(`${STU}/user-answer/2/${COURSE}/1001/3/77`)).json();
     expect(JSON.parse(own.value.answerJson).ut).toBe(95);
-    expect((await get(`${STU}/user-answer/2/${COURSE}/1001/3/77`, await tokenHeaders('someone-else'))).json().value).toEqual({});
-
-    const cookie = env.ctx.sessions.open({ open_id: 'openid-demo-1001', user_id: 1001 }).split(';')[0];
-    expect((await get(`${STU}/user-answer/2/${COURSE}/1002/3/77`, { ...env.headers, cookie })).statusCode).toBe(403);
+    expect((await get(`${STU}/user-answer/2/${COURSE}/1001/3/77`, await env.signIn('someone-else'))).json().value).toEqual({});
+    expect((await get(`${STU}/user-answer/2/${COURSE}/1002/3/77`)).statusCode).toBe(403);
   });
 });

@@ -1,7 +1,9 @@
 // The exercise server's teacher remark: a teacher scores and comments one
-// student answer. The teacher is the signed-in user of the login token,
-// never a body field, and students are refused.
-import { requireUser, fixtureUser } from '../auth/requireUser.mjs';
+// student answer. The teacher is the signed-in user (the session's record),
+// never a body field, and students are refused. And the learner's study
+// status of a group, which names its learner in the path: a path naming
+// anyone but the signed-in user is refused.
+import { requireUser } from '../auth/requireUser.mjs';
 
 const ID = { anyOf: [{ type: 'string', pattern: '^[A-Za-z0-9_-]+$' }, { type: 'integer' }] };
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -41,11 +43,50 @@ const remarkSchema = {
   },
 };
 
-export async function exerciseRoutes(app, { fixtures }) {
-  app.post(RATE_NEW_PATH, { schema: remarkSchema }, async (req, reply) => {
-    const signedIn = await requireUser(req, reply);
+export const PROGRESS_PREFIX = '/zepherapi/api/stu/homework/check-pnsubmit/';
+
+const studyStatusSchema = {
+  params: {
+    type: 'object',
+    required: ['courseId', 'userId', 'classId', 'schoolId'],
+    properties: {
+      courseId: { type: 'string', pattern: COURSE_KEY },
+      userId: ID,
+      classId: ID,
+      schoolId: ID,
+    },
+  },
+  body: {
+    type: 'object',
+    required: ['status', 'groupId'],
+    properties: {
+      status: { type: 'integer', enum: [1, 2] },
+      groupId: { type: 'string', pattern: '^[A-Za-z0-9_.~-]+$' },
+    },
+  },
+};
+
+export async function exerciseRoutes(app) {
+  // Study status per user, course and group: 2 started, 1 finished; a finished group stays finished.
+  const studyStatus = new Map();
+
+  app.post(`${PROGRESS_PREFIX}:courseId/:userId/:classId/:schoolId`, { schema: studyStatusSchema }, async (req, reply) => {
+    const signedIn = requireUser(req, reply);
     if (!signedIn) return reply;
-    const user = fixtureUser(fixtures, signedIn.openId);
+    const userId = signedIn.record?.user_id;
+    if (userId === undefined || String(userId) !== String(req.params.userId)) {
+      return reply.code(403).send({ code: 403, msg: 'the path names another learner' });
+    }
+    const key = `${signedIn.openId}|${req.params.courseId}|${req.body.groupId}`;
+    const status = studyStatus.get(key) === 1 ? 1 : req.body.status;
+    studyStatus.set(key, status);
+    return { code: 0, msg: 'ok', data: { groupId: req.body.groupId, status } };
+  });
+
+  app.post(RATE_NEW_PATH, { schema: remarkSchema }, async (req, reply) => {
+    const signedIn = requireUser(req, reply);
+    if (!signedIn) return reply;
+    const user = signedIn.record;
     if (!user || user.role !== 'teacher') return reply.code(403).send({ code: 403, msg: 'only teachers may rate answers' });
 
     const { quesObj } = req.body;

@@ -3,11 +3,11 @@
 // signature, ext}}. A question the key does not know is refused with status
 // 205 (the app then drops its pending check).
 //
-// Tests script the next judgements through POST /__test/judge
-// {qid?, status?, code?, pct?, score?, times?}: a rule with `status`
-// answers that status with an empty body, one with `code` a refusal
-// {code, msg}, otherwise the given pct and score. DELETE /__test/judge
-// clears the rules.
+// On a server started for tests, tests script the next judgements through
+// POST /__test/judge {qid?, status?, code?, pct?, score?, times?}: a rule
+// with `status` answers that status with an empty body, one with `code` a
+// refusal {code, msg}, otherwise the given pct and score. DELETE
+// /__test/judge clears the rules.
 import { createHmac } from 'node:crypto';
 import { requireUser } from '../auth/requireUser.mjs';
 
@@ -106,7 +106,7 @@ export function createJudge(fixtures) {
   };
 }
 
-export async function judgeRoutes(app, { fixtures }) {
+export async function judgeRoutes(app, { fixtures, testRoutes }) {
   const judge = createJudge(fixtures);
 
   app.post(JUDGE_PATH, { schema: { body: judgeBody } }, async (req, reply) => {
@@ -125,12 +125,14 @@ export async function judgeRoutes(app, { fixtures }) {
     return { code: 0, msg: 'ok', data };
   });
 
-  app.post('/__test/judge', { schema: { body: scriptBody } }, async (req) => {
-    judge.script(req.body ?? {});
-    return { ok: true };
-  });
-  app.delete('/__test/judge', async () => {
-    judge.clear();
-    return { ok: true };
-  });
+  if (testRoutes) {
+    app.post('/__test/judge', { schema: { body: scriptBody } }, async (req) => {
+      judge.script(req.body ?? {});
+      return { ok: true };
+    });
+    app.delete('/__test/judge', async () => {
+      judge.clear();
+      return { ok: true };
+    });
+  }
 }

@@ -76,7 +76,7 @@ export function createMistakeStore() {
   };
 }
 
-export async function mistakeRoutes(app) {
+export async function mistakeRoutes(app, { testRoutes } = {}) {
   const store = createMistakeStore();
 
   async function read(req, reply) {
@@ -97,8 +97,10 @@ export async function mistakeRoutes(app) {
     return { code: 0, msg: 'ok', data: { version: req.body.version, count: req.body.mistakes.length } };
   });
 
-  app.delete('/__test/mistakes', async () => {
-    store.clear();
-    return { ok: true };
-  });
+  if (testRoutes) {
+    app.delete('/__test/mistakes', async () => {
+      store.clear();
+      return { ok: true };
+    });
+  }
 }

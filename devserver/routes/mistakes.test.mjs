@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADD_MISTAKE_PATH, mistakeRoutes } from './mistakes.mjs';
-import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
+import { DEMO_COURSE as COURSE, useRouteApp } from './testApp.mjs';
 
 const record = (qid, date = 1) => ({ qid, date, courseId: COURSE, content: { content: '<p>q</p>' }, course: { groupId: 'u1g2', pageId: 'p1', unitName: '', sectionName: '', taskName: 'T' } });
 
@@ -8,8 +8,8 @@ const env = useRouteApp(mistakeRoutes);
 let alice;
 let bob;
 beforeEach(async () => {
-  alice = await tokenHeaders('openid-alice');
-  bob = await tokenHeaders('openid-bob');
+  alice = await env.signIn('openid-alice');
+  bob = await env.signIn('openid-bob');
 });
 
 const add = (payload, headers) => env.app.inject({ method: 'POST', url: ADD_MISTAKE_PATH, headers, payload });

@@ -1,13 +1,53 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { demoAddresses, demoCourseKey, homeworkAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
-// The built pages under a first path segment "_mobile_<version>", as the
-// phone shell opens them, cached as a CDN would: hashed assets for a year,
-// pages never.
-export async function pageRoutes(app, { dist, shellDir, staticDir }) {
-  app.get('/', async (_req, reply) => reply.redirect('/_mobile_dev/'));
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
+/** The start page: the demo course's addresses on both roads, as links. */
+export function startPage(course) {
+  const links = course
+    ? demoAddresses(course)
+        .map(({ road, path }) => `      <li>Course player (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+        .concat(
+          homeworkAddresses(course).map(
+            ({ road, path }) => `      <li>Exercise app, demo homework (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .join('\n')
+    : '      <li>The fixture folder holds no course.</li>';
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Corlan stand-in server</title>
+  </head>
+  <body>
+    <h1>Corlan stand-in server</h1>
+    <p>Demo course${course ? ` <code>${escapeHtml(course)}</code>` : ''}:</p>
+    <ul>
+${links}
+    </ul>
+  </body>
+</html>
+`;
+}
+
+// The start page at the root, and the built pages under a first path
+// segment "_mobile_<version>", as the phone shell opens them, cached as a
+// CDN would: hashed assets for a year, pages never.
+export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures }) {
+  app.get('/', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', "default-src 'none'")
+      .send(startPage(demoCourseKey(fixtures))),
+  );
 
   app.get('/:mobile', async (req, reply) => {
     if (!req.params.mobile.startsWith('_mobile_')) return reply.callNotFound();
@@ -19,15 +59,29 @@ export async function pageRoutes(app, { dist, shellDir, staticDir }) {
     let file = req.params['*'] || 'index.html';
     if (file.endsWith('/')) file += 'index.html';
     if (!existsSync(resolve(dist, file))) return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+    return sendBuilt(reply, file, req.query.shell === '1');
+  });
+
+  // The exercise app's page lives under "/zeph/<course>/<link>/_key_value/...": every such
+  // path is the exercise page, and the files it names relatively (./assets, ./js) are the built ones.
+  app.get('/zeph/*', async (req, reply) => {
+    const rest = req.params['*'];
+    const at = rest.search(/(^|\/)(assets|js|data)\//);
+    const file = at < 0 ? 'exercise.html' : rest.slice(rest[at] === '/' ? at + 1 : at);
+    if (!existsSync(resolve(dist, file)) || file.includes('..')) return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+    return sendBuilt(reply, file, req.query.shell === '1');
+  });
+
+  function sendBuilt(reply, file, shell) {
     // ?shell=1 opens a page inside the simulated phone shell, for trying the
     // phone road by hand in a desktop browser.
-    if (file.endsWith('.html') && req.query.shell === '1') {
+    if (file.endsWith('.html') && shell) {
       const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', '<head><script src="/__shell/shell.js"></script>');
       return reply.type('text/html').header('cache-control', 'no-cache').send(html);
     }
     const hashed = HASHED.test(file);
     return reply.sendFile(file, dist, hashed ? { maxAge: '365d', immutable: true } : { maxAge: 0, cacheControl: false, headers: {} });
-  });
+  }
 
   app.get('/__shell/*', async (req, reply) => reply.sendFile(req.params['*'], shellDir, { maxAge: 0 }));
 

@@ -1,6 +1,7 @@
 // Saves the app sends through its save-to-server pool, and the media error
 // beacon. The user always comes from the login token, never from the body.
 import { requireUser } from '../auth/requireUser.mjs';
+import { isConsistent } from '../integrity.mjs';
 
 // The smallest transparent GIF: what an image beacon expects back.
 export const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
@@ -26,6 +27,19 @@ const studyStatusSchema = {
       groupId: { type: 'string', pattern: PLAIN_ID },
       version: { type: ['string', 'null'] },
       score: { type: 'array', items: { type: 'number' } },
+    },
+  },
+};
+
+const durationSchema = {
+  params: studyStatusSchema.params,
+  body: {
+    type: 'object',
+    required: ['delta', 'deltaConsistency'],
+    properties: {
+      delta: { type: 'number' },
+      version: { type: ['string', 'null'] },
+      deltaConsistency: { type: 'string', pattern: '^[0-9a-f]{64}$' },
     },
   },
 };
@@ -64,6 +78,21 @@ export async function saveRoutes(app) {
     const status = studyStatus.get(key) === 1 ? 1 : req.body.status;
     studyStatus.set(key, status);
     return { code: 0, msg: 'ok', data: { groupId, status, rid: req.body.rid } };
+  });
+
+  // Study time per user, course and group: each accepted delta is added.
+  // A delta whose integrity value does not match was not signed by the app.
+  const durations = new Map();
+
+  app.post('/api/mobile/user_module/:courseId/:groupId/duration/', { schema: durationSchema }, async (req, reply) => {
+    const user = await requireUser(req, reply);
+    if (!user) return reply;
+    const { delta, deltaConsistency } = req.body;
+    if (!isConsistent(String(delta), deltaConsistency)) return reply.code(400).send({ success: false, msg: 'deltaConsistency does not match the delta' });
+    const key = `${user.openId}|${req.params.courseId}|${req.params.groupId}`;
+    const duration = (durations.get(key) ?? 0) + delta;
+    durations.set(key, duration);
+    return { success: true, msg: 'ok', data: { groupId: req.params.groupId, duration } };
   });
 
   // For tests of the pool: accepts any record and answers it back in the

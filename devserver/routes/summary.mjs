@@ -1,9 +1,9 @@
 // Course summaries: which questions a group holds and where they sit, for
 // the course player (code 0) and the exercise app (code 1), and the
-// exercise app's answer reports. Every call needs a valid login token; the
+// exercise app's answer reports. Every call needs a signed-in caller; the
 // user of a report is the signed-in user, and only teachers read the
 // reports of other students or of a whole class.
-import { requireUser, fixtureUser } from '../auth/requireUser.mjs';
+import { requireUser } from '../auth/requireUser.mjs';
 
 const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -17,12 +17,17 @@ function paramsSchema(names) {
   return { params: { type: 'object', required: names, properties } };
 }
 
-// The caller: the login guard's user when the server has one, else the
-// token checked here; its record from the session or the fixture.
-async function signedInUser(fixtures, req, reply) {
-  const user = await requireUser(req, reply);
+// The caller's user record, as the sign-on gave it to the session.
+function signedInUser(req, reply) {
+  const user = requireUser(req, reply);
   if (!user) return undefined;
-  return req.user?.record ?? fixtureUser(fixtures, user.openId) ?? { open_id: user.openId, role: 'student' };
+  return user.record ?? { open_id: user.openId };
+}
+
+/** Whether the record names the user id of a path: a record without one names nobody. */
+function isUserId(record, userId) {
+  const own = record.user_id;
+  return (typeof own === 'number' || (typeof own === 'string' && own !== '')) && String(own) === userId;
 }
 
 function groupSummary(fixtures, course, group) {
@@ -37,7 +42,7 @@ const TEACHER = '/zepherapi/api/tch/homework';
 export async function summaryRoutes(app, { fixtures }) {
   // Course player: the version segment is optional and names the course version asked for.
   const playerSummary = async (req, reply) => {
-    if (!(await signedInUser(fixtures, req, reply))) return reply;
+    if (!signedInUser(req, reply)) return reply;
     const summary = groupSummary(fixtures, req.params.courseId, req.params.groupId);
     if (!summary) return { code: 404, msg: 'no summary for this group' };
     return { code: 0, msg: 'ok', summary };
@@ -46,7 +51,7 @@ export async function summaryRoutes(app, { fixtures }) {
   app.get('/course/api/summary/:courseId/:groupId/:version/', { schema: paramsSchema(['courseId', 'groupId', 'version']) }, playerSummary);
 
   const exerciseSummary = async (req, reply) => {
-    if (!(await signedInUser(fixtures, req, reply))) return reply;
+    if (!signedInUser(req, reply)) return reply;
     const summary = groupSummary(fixtures, req.params.courseId, req.params.groupId);
     if (!summary) return { code: 0, msg: 'no summary for this group' };
     return { code: 1, msg: 'ok', summary };
@@ -57,7 +62,7 @@ export async function summaryRoutes(app, { fixtures }) {
   // Every group's summary as JSON text, in the course's order. The ids in
   // the path are not trusted: the list is the same for every learner.
   const summaryList = async (req, reply) => {
-    if (!(await signedInUser(fixtures, req, reply))) return reply;
+    if (!signedInUser(req, reply)) return reply;
     const groups = fixtures.read('summaries.json', {})[req.params.courseId];
     if (!groups) return { code: 0, msg: 'no such course' };
     const value = {};
@@ -80,9 +85,9 @@ export async function summaryRoutes(app, { fixtures }) {
   app.get(`${EXERCISE}/report-summary/:exerciseType/:courseId/:groupId/:userId/:classId/:schoolId`, {
     schema: paramsSchema(['exerciseType', 'courseId', 'groupId', 'userId', 'classId', 'schoolId']),
   }, async (req, reply) => {
-    const user = await signedInUser(fixtures, req, reply);
+    const user = signedInUser(req, reply);
     if (!user) return reply;
-    if (user.role !== 'teacher' && String(user.user_id) !== req.params.userId) {
+    if (user.role !== 'teacher' && !isUserId(user, req.params.userId)) {
       return reply.code(403).send({ code: 403, msg: 'students read only their own answers' });
     }
     return answerReport(req.params.courseId, req.params.groupId);
@@ -92,7 +97,7 @@ export async function summaryRoutes(app, { fixtures }) {
   app.get(`${TEACHER}/report-summary/:courseId/:groupId/:classId/:schoolId`, {
     schema: paramsSchema(['courseId', 'groupId', 'classId', 'schoolId']),
   }, async (req, reply) => {
-    const user = await signedInUser(fixtures, req, reply);
+    const user = signedInUser(req, reply);
     if (!user) return reply;
     if (user.role !== 'teacher') return reply.code(403).send({ code: 403, msg: 'only teachers read class reports' });
     return answerReport(req.params.courseId, req.params.groupId);

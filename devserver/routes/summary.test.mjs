@@ -36,7 +36,7 @@ describe('exercise app summaries', () => {
   it('lists every summary as JSON text in the course order', async () => {
     const body = (await get(`/zepherapi/api/stu/homework/summaryList/2/${COURSE}/1001/3/77`)).json();
     expect(body.code).toBe(1);
-    expect(Object.keys(body.value)).toEqual(['u1g1', 'u1g2']);
+    expect(Object.keys(body.value)).toEqual(['u1g1', 'u1g2', 'u4g1']);
     expect(JSON.parse(body.value.u1g2).indexMap['p2_q-203']).toEqual({ c_1: { qid: 'q-203', offset: 1, rnp: 1 } });
     expect((await get(`/zepherapi/api/stu/homework/summaryList/2/course-v1:No+Such+Course/1001/3/77`)).json().code).toBe(0);
   });
@@ -49,5 +49,13 @@ describe('exercise app summaries', () => {
     expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g2/1001/3/77`)).json().code).toBe(0);
     expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/2002/3/77`)).statusCode).toBe(403);
     expect((await get(`/zepherapi/api/tch/homework/report-summary/${COURSE}/u1g1/3/77`)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['no user id', { open_id: 'openid-nobody' }, 'undefined'],
+    ['a user id of null', { open_id: 'openid-nobody', user_id: null }, 'null'],
+  ])("refuses a signed-in user whose record has %s the answer report of the path's user", async (_name, record, userId) => {
+    const headers = await env.signIn(record.open_id, record);
+    expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/${userId}/3/77`, headers)).statusCode).toBe(403);
   });
 });

@@ -66,7 +66,7 @@ export function createUserModuleStore(seed = []) {
   };
 }
 
-export async function userModuleRoutes(app, { fixtures }) {
+export async function userModuleRoutes(app, { fixtures, testRoutes }) {
   const seed = fixtures?.has?.('user_module.json') ? fixtures.read('user_module.json').records ?? [] : [];
   const store = createUserModuleStore(seed);
 
@@ -83,9 +83,11 @@ export async function userModuleRoutes(app, { fixtures }) {
     return store.save(user.openId, req.params.courseId, req.params.key, req.body);
   });
 
-  // Test only: back to the fixture's records.
-  app.post('/__test/user_module/reset', async () => {
-    store.reset();
-    return { ok: true };
-  });
+  if (testRoutes) {
+    // Back to the fixture's records.
+    app.post('/__test/user_module/reset', async () => {
+      store.reset();
+      return { ok: true };
+    });
+  }
 }

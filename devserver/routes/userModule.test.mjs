@@ -25,11 +25,13 @@ describe('user module', () => {
     expect((await get('g1')).json().data.state).toEqual({ a: 'forced' });
   });
 
-  it('keeps each user\'s records apart, from the token only', async () => {
+  it("keeps each user's records apart, and gives them to their signed-in user only", async () => {
     await post('g1', { state: { mine: true }, force: true });
-    const other = await tokenHeaders('openid-other');
-    expect((await get('g1', other)).json().data).toBeNull();
+    expect((await get('g1', await env.signIn('openid-other'))).json().data).toBeNull();
     expect((await get('g1', {})).statusCode).toBe(401);
+    // The demo user's token, made by hand, without the session.
+    expect((await get('g1', await tokenHeaders())).statusCode).toBe(401);
+    expect((await get('g1')).json().data.state).toEqual({ mine: true });
   });
 
   it.each([

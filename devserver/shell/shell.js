@@ -22,10 +22,18 @@
     lanIp: null,
     confirmButton: 2,
     lowPowerMode: false,
+    localMediaCopies: false,
     authority: true,
     delay: 0,
     uploadDomain: null,
     answers: {},
+    scoringPlugins: { TZChiVoxPlugin: true, TZMirelPlugin: true, TZTencentTaiPlugin: true },
+    scoringResults: {},
+    scoringDelay: 0,
+    uploadDelay: 0,
+    uploadError: null,
+    // Operations the shell lacks ("TZFooPlugin.startVocabulary"), as an older app version would.
+    withoutOps: [],
   };
 
   // ---------------------------------------------------------------- config
@@ -157,7 +165,9 @@
 
   function defineObject(name, ops) {
     var obj = {};
+    var without = Array.isArray(config.withoutOps) ? config.withoutOps : [];
     Object.keys(ops).forEach(function (op) {
+      if (without.indexOf(name + '.' + op) >= 0) return;
       obj[op] = function () { return invoke(name, op, arguments, obj, ops[op]); };
     });
     window[name] = obj;
@@ -331,10 +341,13 @@
       setKeyboard(false);
     },
   };
-  function setKeyboard(visible) {
+  // A test may give the height (CSS px / device pixel ratio, as the plugin reports it).
+  function setKeyboard(visible, height) {
     if (keyboard.isVisible === visible) return;
     keyboard.isVisible = visible;
-    window.dispatchEvent(new Event(visible ? 'keyboardDidShow' : 'keyboardDidHide'));
+    var event = new Event(visible ? 'keyboardDidShow' : 'keyboardDidHide');
+    if (visible) event.keyboardHeight = height === undefined ? 0 : height;
+    window.dispatchEvent(event);
   }
   window.Keyboard = keyboard;
 
@@ -365,7 +378,32 @@
       },
     },
     // The shell has no local copy: it answers the address it was given.
-    localMedia: { roles: cb(0, 1), answer: function (ctx) { ctx.ok(ctx.args[2]); } },
+    // For audio, `localMediaAudio` may hold the answer back ("delay", by
+    // `localMediaAudioDelay` ms) or never give one ("never").
+    localMedia: {
+      roles: cb(0, 1),
+      answer: function (ctx) {
+        if (ctx.args[3] === 'audio') {
+          if (config.localMediaAudio === 'never') return;
+          if (config.localMediaAudio === 'delay') ctx.delay = Number(config.localMediaAudioDelay) || 1500;
+        }
+        // Images likewise, by `localMediaImage` and `localMediaImageDelay`.
+        if (ctx.args[3] === 'image') {
+          if (config.localMediaImage === 'never') return;
+          if (config.localMediaImage === 'delay') ctx.delay = Number(config.localMediaImageDelay) || 1500;
+        }
+        // With `localMediaCopies`, videos, subtitles and pictures asked with
+        // the cache-first flag 1 get a copy "on the device": the file of the
+        // stand-in's media route, on the page's own origin; `localMediaDelay`
+        // ms holds it back.
+        if (config.localMediaCopies && (ctx.args[3] === 'video' || ctx.args[3] === 'image') && Number(ctx.args[4]) === 1) {
+          if (config.localMediaDelay) ctx.delay = Number(config.localMediaDelay);
+          var m = /^https?:\/\/([^/?#]+)([^?#]*)/i.exec(String(ctx.args[2] || ''));
+          if (m) return ctx.ok(location.origin + '/devmedia/' + m[1] + m[2]);
+        }
+        ctx.ok(ctx.args[2]);
+      },
+    },
     revived: ok0,
     shareUrl: ok0,
     toast: { answer: function (ctx) { toasts.push(String(ctx.args[0])); } },
@@ -373,6 +411,12 @@
     checkUpdate: recordOnly,
     naviGoback: { answer: function () { shell.closed = 'naviGoback'; } },
     naviGobackAndRefresh: { answer: function () { shell.closed = 'naviGobackAndRefresh'; } },
+    // The unit menu's native screens and its catalogue bar.
+    setNaviBackGround: recordOnly,
+    enterBookCatalog: recordOnly,
+    startActivity: recordOnly,
+    startVocabulary: recordOnly,
+    startHandAccount: recordOnly,
     startExternalBrowser: ok0,
     openSystemBrowser: ok0,
     playMedia: ok0,
@@ -396,6 +440,103 @@
     },
   });
 
+  // ----------------------------------------------------- native audio
+
+  // RORerarAvazuz: one player per instance over a hidden page audio
+  // element, reporting {type, value} records to the status callback (1
+  // loading, 2 waiting, 3 ready, 4 play started, 5 playing tick, 6 paused,
+  // 7 seeked, 8 ended, 9 failed); times in milliseconds.
+  var audioFailures = [];
+
+  function audioStatus(self, type) {
+    if (isFn(self.__status)) self.__status({ type: type, value: null });
+  }
+
+  function audioElementOf(self) {
+    if (self.__el) return self.__el;
+    var el = document.createElement('audio');
+    el.preload = 'auto';
+    el.style.display = 'none';
+    el.setAttribute('data-shell', 'RORerarAvazuz');
+    var on = function (name, type) {
+      el.addEventListener(name, function () {
+        if (name === 'pause' && el.ended) return;
+        audioStatus(self, type);
+      });
+    };
+    on('loadstart', 1);
+    on('waiting', 2);
+    on('canplay', 3);
+    on('play', 4);
+    on('playing', 5);
+    on('timeupdate', 5);
+    on('pause', 6);
+    on('seeked', 7);
+    on('ended', 8);
+    on('error', 9);
+    (document.body || document.documentElement).appendChild(el);
+    self.__el = el;
+    return el;
+  }
+
+  defineClass('RORerarAvazuz', {
+    prepare: {
+      answer: function (ctx) {
+        var url = String(ctx.args[0] || '');
+        var el = audioElementOf(ctx.self);
+        var failing = audioFailures.some(function (part) { return url.indexOf(part) >= 0; });
+        if (failing) {
+          el.removeAttribute('src');
+          later(function () { audioStatus(ctx.self, 9); });
+          return;
+        }
+        el.src = url;
+        el.load();
+      },
+    },
+    play: {
+      answer: function (ctx) {
+        var started = audioElementOf(ctx.self).play();
+        if (started && isFn(started.catch)) started.catch(function () { /* reported by the error event */ });
+      },
+    },
+    pause: { answer: function (ctx) { audioElementOf(ctx.self).pause(); } },
+    stop: {
+      answer: function (ctx) {
+        var el = audioElementOf(ctx.self);
+        el.pause();
+        if (el.readyState > 0) el.currentTime = 0;
+      },
+    },
+    seekTo: {
+      answer: function (ctx) {
+        var el = audioElementOf(ctx.self);
+        if (el.readyState > 0) el.currentTime = Number(ctx.args[0]) / 1000;
+      },
+    },
+    setVolume: { answer: function (ctx) { audioElementOf(ctx.self).volume = Math.max(0, Math.min(1, Number(ctx.args[0]))); } },
+    setSpeed: { answer: function (ctx) { audioElementOf(ctx.self).playbackRate = Number(ctx.args[0]) || 1; } },
+    getDuration: {
+      answer: function (ctx) {
+        var d = audioElementOf(ctx.self).duration;
+        return isFinite(d) && d >= 0 ? Math.round(d * 1000) : -1;
+      },
+    },
+    getCurrentDuration: { answer: function (ctx) { return Math.round(audioElementOf(ctx.self).currentTime * 1000); } },
+  });
+
+  var audioControl = {
+    /** The page audio element of the newest player, or null. */
+    element: function () {
+      var players = instances.RORerarAvazuz || [];
+      var last = players[players.length - 1];
+      return last ? last.__el || null : null;
+    },
+    /** Addresses containing `part` fail at prepare with status 9. */
+    failPrepare: function (part) { audioFailures.push(String(part)); },
+    clearFailures: function () { audioFailures.length = 0; },
+  };
+
   // -------------------------------------------------- files and uploads
 
   var picked = 0;
@@ -406,6 +547,7 @@
       roles: ctorRoles,
       answer: function (ctx) {
         var path = String(ctx.args[0] || '');
+        if (recordings[path]) return uploadRecording(ctx, path);
         var domain = config.uploadDomain || window.location.origin + '/devstatic/uploads/';
         ctx.ok({ domain: domain, transFileKey: 'shell/' + path.slice(path.lastIndexOf('/') + 1), fileKey: '', size: 20480 });
       },
@@ -547,6 +689,205 @@
     },
   });
 
+  // ------------------------------------------- recorders and scoring engines
+
+  // Recordings are real audio: the microphone through getUserMedia and
+  // MediaRecorder (Chromium's fake microphone in tests). A stopped
+  // recording is kept under its file name until the upload plugin sends it
+  // to the stand-in. Scoring plugins answer a deterministic result for the
+  // text, or the one scripted in config.scoringResults[plugin].
+  var recordings = {};
+  var captures = [];
+  var recordCount = 0;
+
+  function startCapture(self) {
+    if (!navigator.mediaDevices || typeof MediaRecorder === 'undefined') return Promise.reject({ msg: 'no microphone in this browser' });
+    return navigator.mediaDevices.getUserMedia({ audio: true }).then(function (stream) {
+      var recorder = new MediaRecorder(stream);
+      var capture = { stream: stream, recorder: recorder, chunks: [], startedAt: Date.now(), stopped: null };
+      recorder.ondataavailable = function (e) { if (e.data && e.data.size > 0) capture.chunks.push(e.data); };
+      recorder.start();
+      captures.push(capture);
+      self.__capture = capture;
+      return capture;
+    });
+  }
+
+  /** Stops the microphone; resolves with the recorded blob and its length in ms. */
+  function stopCapture(capture) {
+    if (!capture) return Promise.resolve(null);
+    if (capture.stopped) return capture.stopped;
+    capture.stopped = new Promise(function (resolve) {
+      var ms = Date.now() - capture.startedAt;
+      capture.recorder.onstop = function () {
+        capture.stream.getTracks().forEach(function (t) { t.stop(); });
+        var i = captures.indexOf(capture);
+        if (i >= 0) captures.splice(i, 1);
+        resolve({ blob: new Blob(capture.chunks, { type: capture.recorder.mimeType || 'audio/webm' }), ms: ms });
+      };
+      if (capture.recorder.state !== 'inactive') capture.recorder.stop();
+      else capture.recorder.onstop();
+    });
+    return capture.stopped;
+  }
+
+  function keepRecording(name, recorded) {
+    recordCount += 1;
+    var fileName = name || '/storage/shell/recording-' + recordCount + '.webm';
+    recordings[fileName] = recorded;
+    return fileName;
+  }
+
+  // The web view going away ends every recording, as the native side does.
+  window.addEventListener('pagehide', function () { captures.slice().forEach(stopCapture); });
+
+  function uploadRecording(ctx, path) {
+    var recorded = recordings[path];
+    var course = String(ctx.args[2] || '');
+    var tag = String(ctx.args[4] || '');
+    ctx.status(1);
+    var send = function () {
+      if (config.uploadError) {
+        ctx.err(config.uploadError);
+        return;
+      }
+      var query = '?course=' + encodeURIComponent(course) + '&tag=' + encodeURIComponent(tag);
+      fetch('/media/user_resource/upload/' + query, {
+        method: 'POST',
+        credentials: 'same-origin',
+        headers: { 'content-type': recorded.blob.type || 'audio/webm', 'x-annotator-auth-token': window.localStorage.getItem('jwtToke') || '' },
+        body: recorded.blob,
+      }).then(
+        function (reply) {
+          return reply.json().then(function (body) {
+            if (reply.ok) ctx.ok(body);
+            else ctx.err({ code: reply.status, msg: body && body.msg ? body.msg : 'upload refused' });
+          });
+        },
+        function (error) { ctx.err({ code: 0, msg: String(error) }); },
+      );
+    };
+    setTimeout(send, config.uploadDelay || 0);
+  }
+
+  function textWords(text) {
+    return String(text || '').split(/\s+/).map(function (w) { return w.replace(/[^A-Za-z0-9']/g, ''); }).filter(Boolean);
+  }
+
+  function standInResult(plugin, self) {
+    var words = textWords(self.__text);
+    recordCount += 1;
+    if (plugin === 'TZTencentTaiPlugin') {
+      return {
+        result: JSON.stringify({
+          suggestedScore: 85,
+          pronAccuracy: 84.6,
+          pronFluency: 0.9,
+          pronCompletion: 1,
+          words: words.map(function (w, i) {
+            return { word: w.toLowerCase(), pronAccuracy: 85, pronFluency: 0.9, beginTime: i * 300, endTime: i * 300 + 250 };
+          }),
+          audioUrl: 'http://soe.stand-in/' + recordCount + '.mp3',
+          requestId: 'standin-request-' + recordCount,
+          sessionId: 'standin-session-' + recordCount,
+        }),
+      };
+    }
+    var details = words.map(function (w) { return { char: w, score: 80 }; });
+    if (plugin === 'TZMirelPlugin') {
+      return { result: JSON.stringify({ result: { total: 78, fluency: { overall: 70 }, completeness: 88, accuracy: 76, details: details } }), url: 'http://mirel.stand-in/' + recordCount };
+    }
+    return { result: JSON.stringify({ result: { overall: 80, fluency: { overall: 75 }, integrity: 90, pron: 70, accuracy: 72, conf: 81, details: details }, audioUrl: 'chivox.stand-in/' + recordCount }) };
+  }
+
+  /** The scripted end message: a result record (sent as JSON text), {Error} (Tencent) or {error} (others). */
+  function scriptedResult(plugin, self) {
+    var scripted = (config.scoringResults || {})[plugin];
+    if (scripted === undefined || scripted === null) return standInResult(plugin, self);
+    if (scripted.Error) return { Error: scripted.Error };
+    return { result: JSON.stringify(scripted), url: scripted.url };
+  }
+
+  function scoringPlugin(name) {
+    defineClass(
+      name,
+      {
+        start: {
+          answer: function (ctx) {
+            var self = ctx.self;
+            self.__text = ctx.args[0];
+            self.__starting = startCapture(self);
+            self.__starting.catch(function (error) { if (isFn(self.__err)) later(function () { self.__err(error); }); });
+          },
+        },
+        stop: {
+          answer: function (ctx) {
+            var self = ctx.self;
+            var starting = (self.__starting || Promise.resolve(null)).catch(function () { return null; });
+            starting.then(stopCapture).then(function (recorded) {
+              if (!recorded) return;
+              var fileName = keepRecording(null, recorded);
+              var recorderEnd = self.__args[1];
+              if (isFn(recorderEnd)) later(function () { recorderEnd({ fileName: fileName }); });
+              var end = self.__ok;
+              if (isFn(end)) setTimeout(function () { end(scriptedResult(name, self)); }, config.scoringDelay || 0);
+            });
+          },
+        },
+        cancel: {
+          answer: function (ctx) {
+            (ctx.self.__starting || Promise.resolve(null)).then(stopCapture, function () { return null; });
+          },
+        },
+      },
+      {},
+      function (args) { return { ok: args[0], err: args[2], status: args[3] }; },
+    );
+  }
+  ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin'].forEach(function (name) {
+    if ((config.scoringPlugins || {})[name] !== false) scoringPlugin(name);
+  });
+
+  // The platform's media recorder: status 2 while it records, completion after a stop.
+  defineClass(
+    'Media',
+    {
+      startRecord: {
+        answer: function (ctx) {
+          var self = ctx.self;
+          self.__starting = startCapture(self);
+          self.__starting.then(
+            function () { if (isFn(self.__status)) later(function () { self.__status(2); }); },
+            function (error) { if (isFn(self.__err)) later(function () { self.__err(error); }); },
+          );
+        },
+      },
+      stopRecord: {
+        answer: function (ctx) {
+          var self = ctx.self;
+          var starting = (self.__starting || Promise.resolve(null)).catch(function () { return null; });
+          starting.then(stopCapture).then(function (recorded) {
+            if (recorded) keepRecording(String(self.__args[0]), recorded);
+            if (isFn(self.__status)) later(function () { self.__status(4); });
+            if (isFn(self.__ok)) later(function () { self.__ok(); });
+          });
+        },
+      },
+      release: recordOnly,
+    },
+    {},
+    function (args) { return { ok: args[1], err: args[2], status: args[3] }; },
+  );
+
+  var recorderControl = {
+    /** Microphone captures running now. */
+    get open() { return captures.length; },
+    /** Kept recordings: file name, size and length in ms. */
+    files: function () {
+      return Object.keys(recordings).map(function (name) { return { name: name, size: recordings[name].blob.size, ms: recordings[name].ms }; });
+    },
+  };
+
   // ------------------------------------------------------ control object
 
   var pauseCount = 0;
@@ -599,6 +940,14 @@
       var key = plugin + '.' + op;
       if (handler === null || handler === undefined) delete scripted[key];
       else scripted[key] = handler;
+    },
+
+    /** The user comes back to the page from a native screen: the shell calls the page's `refreshOnBack`. */
+    refreshOnBack: function () {
+      record('shell', 'refreshOnBack', []);
+      if (!isFn(window.refreshOnBack)) return false;
+      window.refreshOnBack();
+      return true;
     },
 
     fireReady: fireReady,
@@ -676,6 +1025,8 @@
     roles: { at: at, callbacks: cb, constructor: ctorRoles },
   };
 
+  shell.recorder = recorderControl;
+  shell.audio = audioControl;
   window.__shell = shell;
   scheduleReady();
 })();

@@ -90,8 +90,8 @@ test('simulated shell: dialogs, toasts, back navigation and sharing reach the sh
     await new Promise((r) => b.showAlert('提示', '内容', '好', r));
     b.toast('已保存', 1500);
     b.naviGoback();
+    // The share is answered last, after the calls before it reached the shell.
     const shared = await new Promise((r) => b.shareUrl(r, r, 'https://corlan.test/a', '标题', '文字', 'https://corlan.test/a.png'));
-    await new Promise((r) => setTimeout(r, 50));
     const pick = (plugin, op) => window.__shell.callsOf(plugin, op).map((c) => c.args);
     return {
       pressed,

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, storeReady, dispatch, stateAt, waitForRequests, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, dispatch, stateAt, DEMO_COURSE } from '../harness.mjs';
 
 const fixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../devserver/fixtures/default/content.json'), 'utf8'))[DEMO_COURSE];
 const CONTENT_PREFIX = `/course/api/v3/content/${DEMO_COURSE}/`;
@@ -14,9 +14,6 @@ const contentOf = (page) => stateAt(page, 'content');
 
 const waitForContent = (page, check) =>
   page.waitForFunction(check, null, { timeout: 10000 }).then(() => contentOf(page));
-
-/** The requests seen once `count` have come or the wait is over (a short wait where none should come). */
-const requestsSoon = (prefix, method, count) => waitForRequests(env.server, prefix, method, count, 1500);
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
@@ -33,9 +30,13 @@ for (const shell of [true, false]) {
     assert.deepEqual(requests.map((r) => r.url), [`${CONTENT_PREFIX}u1g2/dev/`]);
     assert.ok(requests[0].headers['x-annotator-auth-token'], 'the request carries the login token');
 
-    // Opened again: the store has it, so nothing is asked.
+    // Opened again: the store has it, so nothing is asked. Groups are opened
+    // one at a time in arrival order: once the next group is in, this one's
+    // opening is over.
     await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g2' });
-    assert.equal((await requestsSoon(CONTENT_PREFIX, 'GET', 2)).length, 1);
+    await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g1' });
+    await waitForContent(page, () => !!window.withReduxStore((s) => s)().getState().content?.u1g1);
+    assert.deepEqual((await env.server.requests(CONTENT_PREFIX, 'GET')).map((r) => r.url), [`${CONTENT_PREFIX}u1g2/dev/`, `${CONTENT_PREFIX}u1g1/dev/`]);
     assert.deepEqual(page.__errors, []);
     await page.close();
   });
@@ -57,12 +58,13 @@ for (const shell of [true, false]) {
     const content = await waitForContent(page, () => !!window.withReduxStore((s) => s)().getState().content?.u1g1);
     assert.deepEqual(content.u1g1, judged);
     assert.deepEqual(content.__extendsData.u1g1, { version: 42 });
-    assert.deepEqual(await requestsSoon(CONTENT_PREFIX, 'GET', 1), []);
+    assert.deepEqual(await env.server.requests(CONTENT_PREFIX, 'GET'), []);
 
     // Not in review the group is asked for again, though the copy exists.
+    // Opened after the review, so its one request also shows the review asked nothing.
     await dispatch(page, { type: 'CONTENT_INIT', groupId: 'u1g1' });
     await waitForContent(page, () => !window.withReduxStore((s) => s)().getState().content.u1g1['questions:questions'].items[0].judged);
-    assert.equal((await env.server.requests(CONTENT_PREFIX, 'GET')).length, 1);
+    assert.deepEqual((await env.server.requests(CONTENT_PREFIX, 'GET')).map((r) => r.url), [`${CONTENT_PREFIX}u1g1/dev/`]);
     await page.close();
   });
 }

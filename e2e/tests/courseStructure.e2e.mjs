@@ -54,7 +54,7 @@ for (const shell of [true, false]) {
     // The player runs under /_mobile_dev/: the course version is "dev".
     assert.equal(loads[0].url, `${COURSE_PATH}dev/`);
     assert.equal(loads[0].headers['x-annotator-auth-token'], await page.evaluate(() => localStorage.getItem('jwtToke')));
-    assert.deepEqual(first.tree.units.map((u) => u.url), ['u1', 'u2']);
+    assert.deepEqual(first.tree.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4']);
     assert.equal(second.fresh, false);
     assert.deepEqual(second.tree, first.tree);
     assert.deepEqual(await stateAt(page, 'courseStructure.extendsData'), { version: 'dev' });
@@ -123,7 +123,8 @@ for (const shell of [true, false]) {
     assert.equal(reply.code, 0);
     const units = await stateAt(page, 'courseStructure.data.units');
     assert.deepEqual(childUrls(units[0]), ['g1', '301', 'g2', 'l1']);
-    assert.deepEqual(childUrls(units[1]), ['g1']);
+    assert.deepEqual(childUrls(units[1]), ['g1', 'g2', 'g3', 'g4']);
+    assert.deepEqual(childUrls(units[2]), ['g1', 'g2']);
     assert.deepEqual(
       { role: units[0].children[1].role, name: units[0].children[1].name, taskId: units[0].children[1].taskId },
       { role: 'activity', name: 'City walk', taskId: 'g1' },

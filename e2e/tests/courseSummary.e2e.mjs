@@ -7,6 +7,7 @@ const env = useStandIn();
 
 const SUMMARY_PATH = `/course/api/summary/${DEMO_COURSE}/u1g1/`;
 const STATUS_PATH = `/api/mobile/user_group/${DEMO_COURSE}/u1g1/progress/`;
+const OTHER_STATUS_PATH = `/api/mobile/user_group/${DEMO_COURSE}/u1g2/progress/`;
 
 async function loadDemoSummary(page) {
   await dispatch(page, { type: 'COURSE_SUMMARY_INIT', baseGroupId: 'u1g1', groupId: 'u1g1' });
@@ -25,7 +26,10 @@ for (const shell of [true, false]) {
     const page = await signedInPlayer(env, { shell, signIn: false });
     await loadDemoSummary(page);
     await dispatch(page, { type: 'COURSE_SUMMARY_INIT', baseGroupId: 'u1g1', groupId: 'u1g1' });
-    await new Promise((r) => setTimeout(r, 300));
+    // Loads are served one at a time in arrival order: once the next group's
+    // summary is in, the second load of this one is over.
+    await dispatch(page, { type: 'COURSE_SUMMARY_INIT', baseGroupId: 'u1g2', groupId: 'u1g2' });
+    await page.waitForFunction(() => !!window.withReduxStore((s) => s)().getState().courseSummary?.u1g2?.questionsList, null, { timeout: 10000 });
 
     const loads = await env.server.requests(SUMMARY_PATH, 'GET');
     assert.equal(loads.length, 1);
@@ -75,7 +79,12 @@ for (const shell of [true, false]) {
     );
 
     await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u1g1', index: 0, data: { student_answer: 'A', isDone: true } });
-    await new Promise((r) => setTimeout(r, 1000));
+    // Answers are served one at a time in arrival order, and so are the
+    // starts they report: the first answer of another group posts its status
+    // behind any status this answer would have posted.
+    await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u1g2', index: 0, data: { student_answer: 'A', isDone: true } });
+    await waitForRequests(env.server, OTHER_STATUS_PATH, 'POST', 1);
+    assert.equal((await env.server.requests(OTHER_STATUS_PATH, 'POST')).length, 1, 'the other group started');
     assert.equal((await env.server.requests(STATUS_PATH, 'POST')).length, 1);
     await page.close();
   });

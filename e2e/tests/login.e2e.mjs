@@ -1,7 +1,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { jwtVerify } from 'jose';
-import { useStandIn, openPage, signIn, playerUrl, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, openPage, signIn, playerUrl, pageBarrier, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { tokenSettings } from '../../devserver/auth/settings.mjs';
 
 const YEAR_MS = 31_536_000_000;
@@ -49,7 +49,7 @@ for (const shell of [true, false]) {
     const page = await openPage(env.browser.context, playerUrl(env.server), { shell, beforeLoad: freshPage });
     await page.waitForSelector('.course-frame', { timeout: 15_000 });
     assert.equal(page.url(), playerUrl(env.server));
-    assert.equal(await page.textContent('.course-frame-key'), DEMO_COURSE);
+    assert.equal(await page.getAttribute('.course-frame', 'data-course-id'), DEMO_COURSE);
 
     // The road: the user query refused, the sign-on, the return, the user query again.
     const paths = (await env.server.requests()).map((r) => r.url.split('?')[0]);
@@ -121,10 +121,16 @@ test('simulated shell: a reply of 500 shows the sign-in failure page and makes n
   await env.server.fault({ prefix: '/auth/api/user', status: 500, times: 1 });
   const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
   await page.waitForSelector('h1.sign-in-failure');
-  assert.equal(await page.textContent('#root'), 'Authenticate: get error code of 500');
+  assert.equal(await page.textContent('h1.sign-in-failure'), 'Authenticate: get error code of 500');
+  assert.equal(await page.textContent('#root button.sign-in-retry'), '重试');
   assert.equal(await readToken(page), null);
   assert.equal(await page.evaluate(() => typeof window.withOpen_id), 'undefined');
-  await page.waitForTimeout(3200);
+  // The frame would be shown once the bridge is ready (at once in this shell)
+  // after a login that worked; the one query failed, and no other is asked
+  // (it would pass: the fault answers once).
+  await waitFor(() => page.evaluate(() => window.__shell.ready), 'the bridge to be ready');
+  await pageBarrier(page, env.server);
+  assert.equal((await env.server.requests('/auth/api/user')).length, 1);
   assert.equal(await page.locator('.course-frame').count(), 0);
   await page.close();
 });
@@ -143,3 +149,91 @@ for (const [recordMode, expected] of [
     await page.close();
   });
 }
+
+const POOR_NETWORK_MESSAGE = '当前网络不给力，请检查网络';
+
+/** How often the stand-in was asked each of the sign-in addresses. */
+async function signInCounts() {
+  const paths = (await env.server.requests()).map((r) => r.url.split('?')[0]);
+  const count = (p) => paths.filter((x) => x === p).length;
+  return { user: count('/auth/api/user'), signOn: count('/sso/login') };
+}
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: a dropped user query shows the network alert, does not sign on, and its retry signs in`, async () => {
+    await env.server.fault({ prefix: '/auth/api/user', drop: true });
+    const page = await openPage(env.browser.context, playerUrl(env.server), { shell, beforeLoad: freshPage });
+    // The retry of each road: the full-page error view's refresh, the alert's button.
+    const retry = shell ? '.error-page .error-page-refresh' : '.mock-alert .mock-alert-button';
+    await page.waitForSelector(retry, { timeout: 15_000 });
+    if (!shell) assert.equal(await page.textContent('.mock-alert-message'), POOR_NETWORK_MESSAGE);
+    const atAlert = await signInCounts();
+    await pageBarrier(page, env.server);
+    const counts = await signInCounts();
+    // One query: Chromium itself resends a request whose connection closed
+    // without a reply, within milliseconds, on each kept-alive connection to
+    // the host (at most 6) and once on a new one; the page sends no more.
+    assert.ok(counts.user >= 1 && counts.user <= 7, `user queries: ${counts.user}`);
+    assert.deepEqual(counts, atAlert);
+    assert.equal(counts.signOn, 0);
+    assert.equal(await readToken(page), null);
+
+    await env.server.reset();
+    await page.click(retry);
+    await page.waitForSelector('.course-frame', { timeout: 15_000 });
+    assert.equal(await page.getAttribute('.course-frame', 'data-course-id'), DEMO_COURSE);
+    assert.ok(await readToken(page));
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+
+  test(`${road}: a sign-on that comes back without a session is made once, then the failure page offers a retry`, async () => {
+    await env.server.fault({ prefix: '/auth/api/user', status: 401 });
+    const page = await openPage(env.browser.context, playerUrl(env.server), { shell, beforeLoad: freshPage });
+    await page.waitForSelector('h1.sign-in-failure', { timeout: 15_000 });
+    assert.equal(await page.textContent('h1.sign-in-failure'), 'Authenticate: still not signed in after the sign-on');
+    assert.equal(page.url(), playerUrl(env.server));
+    await pageBarrier(page, env.server);
+    assert.deepEqual(await signInCounts(), { user: 2, signOn: 1 });
+    assert.equal(await readToken(page), null);
+
+    // The sign-on did open a session: once the platform answers again, the retry signs in.
+    await env.server.reset();
+    await page.click('button.sign-in-retry');
+    await page.waitForSelector('.course-frame', { timeout: 15_000 });
+    assert.equal(await page.getAttribute('.course-frame', 'data-course-id'), DEMO_COURSE);
+    assert.ok(await readToken(page));
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('signOnTrips')), null);
+    assert.deepEqual(await signInCounts(), { user: 1, signOn: 0 });
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+test('simulated shell: the retry of the failure page tries the sign-on once more while it still finds no session', async () => {
+  await env.server.fault({ prefix: '/auth/api/user', status: 401 });
+  const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
+  await page.waitForSelector('button.sign-in-retry', { timeout: 15_000 });
+  await env.server.reset();
+  await env.server.fault({ prefix: '/auth/api/user', status: 401 });
+  // The retry leaves for the sign-on; the failure page it comes back to is a new document.
+  const back = page.waitForEvent('load', { timeout: 15_000 });
+  await page.click('button.sign-in-retry');
+  await back;
+  await page.waitForSelector('button.sign-in-retry', { timeout: 15_000 });
+  await pageBarrier(page, env.server);
+  assert.deepEqual(await signInCounts(), { user: 2, signOn: 1 });
+  await page.close();
+});
+
+test('simulated shell: a login reply without an open id shows the failure page and makes no token', async () => {
+  await env.server.fault({ prefix: '/auth/api/user', status: 200, body: { ...USER, open_id: '' }, times: 1 });
+  const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
+  await page.waitForSelector('h1.sign-in-failure');
+  assert.match(await page.textContent('h1.sign-in-failure'), /^Authenticate: malformed login reply at open_id/);
+  assert.equal(await readToken(page), null);
+  assert.equal(await page.evaluate(() => typeof window.withOpen_id), 'undefined');
+  await page.close();
+});

@@ -54,8 +54,10 @@ test('plain browser: 401, 403 and 590-599 move the page to that route and hand t
     assert.equal(got.hashWhenAnswered, '#/start', `${status}: the caller has its value before the page moves`);
     if (route === '#/start') {
       assert.deepEqual(got.body, { code: status, msg: `reply ${status}` }, `${status}: the reply's JSON body reaches the caller`);
-      await new Promise((r) => setTimeout(r, 50));
-      assert.equal(await page.evaluate(() => window.location.hash), '#/start', `${status}: the page stays`);
+      // A move is set as a zero-delay timer while the reply is read; a timer
+      // set after it runs after it, so the page has moved by then if it moves.
+      const hashAfterMove = await page.evaluate(() => new Promise((r) => setTimeout(() => r(window.location.hash), 0)));
+      assert.equal(hashAfterMove, '#/start', `${status}: the page stays`);
     } else {
       assert.deepEqual([got.isError, got.unusable, got.message], [true, true, 'can not use'], `${status}: the caller gets the error value`);
       await page.waitForFunction((r) => window.location.hash === r, route, { timeout: 2000 });

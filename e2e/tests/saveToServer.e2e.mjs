@@ -17,6 +17,7 @@ import {
   keyMaker,
   deviceCopy,
   askUserstate,
+  poolBarrier,
   DEMO_COURSE,
 } from '../harness.mjs';
 
@@ -51,8 +52,8 @@ const poolDone = (page, id) =>
     `the pool to finish ${id}`,
   );
 
-/** No further request for a moment: what went out is all that goes out. */
-const settle = () => new Promise((r) => setTimeout(r, 400));
+/** Behind the pool's sends so far (a save of a key of its own): what went out is all that goes out. */
+const settle = (page) => poolBarrier(page, env.server, freshKey('barrier'));
 
 /** The plugin's sends for a user-state key (simulated shell). */
 const pluginSends = (page, key) =>
@@ -84,13 +85,13 @@ for (const shell of [true, false]) {
       async () => ((await stateAt(page)).saveToServer.pendings ?? []).filter((p) => p === id).length === 2,
       'both saves pending',
     );
-    await settle();
+    await settle(page);
     assert.equal((await posts(key)).length, 1, 'nothing more is sent while the first send runs');
 
     await env.server.release();
     const sent = await postsWhen(key, 2);
     await poolDone(page, id);
-    await settle();
+    await settle(page);
     assert.equal((await posts(key)).length, 2, 'two saves behind a running send make one follow-up send');
     assert.deepEqual(sent[0].body, { state: { p1: { c1: { a: 1 } } }, force: true });
     // The follow-up carries the record as it is now, based on the commit the first send got.
@@ -148,7 +149,7 @@ for (const shell of [true, false]) {
 
     await env.server.release();
     await poolDone(page, id);
-    await settle();
+    await settle(page);
     assert.equal((await posts(key)).length, 3, 'a save goes out at most twice');
     const marks = (await stateAt(page)).userstate[key].__EXTEND_DATA__;
     assert.equal(marks.commit, 2, 'the retry was accepted and its marks stored');

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, openPage, playerUrl } from '../harness.mjs';
+import { useStandIn, openPage, playerUrl, waitFor } from '../harness.mjs';
 
 const env = useStandIn();
 
@@ -34,12 +34,11 @@ for (const shell of [true, false]) {
       });
     await page.waitForFunction(() => document.querySelector('#store-inspector')?.textContent?.length > 0);
     assert.equal(await dockVisible(), true);
+    // The dock slides: each press is followed until the dock is out of view, then back in view.
     await page.keyboard.press('Control+h');
-    await page.waitForTimeout(600);
-    assert.equal(await dockVisible(), false);
+    await waitFor(async () => (await dockVisible()) === false, 'the dock to hide');
     await page.keyboard.press('Control+h');
-    await page.waitForTimeout(600);
-    assert.equal(await dockVisible(), true);
+    await waitFor(dockVisible, 'the dock to show again');
     await page.close();
   });
 }

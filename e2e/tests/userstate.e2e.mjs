@@ -11,6 +11,8 @@ import {
   keyMaker,
   deviceCopy,
   askUserstate,
+  fetchAsPage,
+  poolBarrier,
   DEMO_COURSE,
 } from '../harness.mjs';
 
@@ -34,18 +36,16 @@ const userDeviceCopy = (page, key) => deviceCopy(page, `userstate.${key}`);
 
 /** Saves a record on the stand-in as another device of the same user would. */
 async function saveFromElsewhere(page, key, state) {
-  const token = await page.evaluate(() => localStorage.getItem('jwtToke'));
-  const res = await fetch(`${env.server.url}${MODULE}${key}/`, {
+  const res = await fetchAsPage(page, `${MODULE}${key}/`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-annotator-auth-token': token },
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ state, force: true }),
   });
   return (await res.json()).data;
 }
 
 async function serverRecord(page, key) {
-  const token = await page.evaluate(() => localStorage.getItem('jwtToke'));
-  const res = await fetch(`${env.server.url}${MODULE}${key}/`, { headers: { 'x-annotator-auth-token': token } });
+  const res = await fetchAsPage(page, `${MODULE}${key}/`);
   return (await res.json()).data;
 }
 
@@ -54,7 +54,7 @@ const posts = async (key) => env.server.requests(`${MODULE}${key}/`, 'POST');
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: after a reload the answer comes back from the device before the server answers; a newer server commit replaces it`, async () => {
+  test(`${road}: after a reload the answer comes back from the device before the server answers; a newer server commit replaces it, with the unconfirmed answer on top`, async () => {
     const key = freshKey('a');
     const page = await playerPage(shell);
     await answer(page, key, { student_answers: ['B'] });
@@ -70,12 +70,16 @@ for (const shell of [true, false]) {
     assert.deepEqual((await record(page, key)).p1, { c1: { student_answers: ['B'] } });
     await waitFor(async () => (await env.server.requests(`${MODULE}${key}/`, 'GET')).length === 1, 'the held server load');
 
-    const marks = await saveFromElsewhere(page, key, { p1: { c1: { student_answers: ['C'] } } });
+    const marks = await saveFromElsewhere(page, key, { p1: { c1: { student_answers: ['C'] }, c2: { note: 'other device' } } });
     await env.server.release();
-    await waitFor(async () => (await record(page, key))?.__EXTEND_DATA__?.commit === marks.commit, 'the server copy');
+    await waitFor(async () => (await record(page, key))?.__EXTEND_DATA__?.commit >= marks.commit, 'the server copy');
     const replaced = await record(page, key);
-    assert.deepEqual(replaced.p1, { c1: { student_answers: ['C'] } });
+    // The other device's record is taken; the answer given here, never confirmed, stays.
+    assert.deepEqual(replaced.p1, { c1: { student_answers: ['B'] }, c2: { note: 'other device' } });
     assert.match(replaced.version, /^\d{10}$/);
+    // ...and is saved again, on the other device's commit.
+    const saved = await waitFor(async () => ((await serverRecord(page, key))?.commit === marks.commit + 1 ? serverRecord(page, key) : undefined), 'the save');
+    assert.deepEqual(saved.state.p1, replaced.p1);
     assert.deepEqual(page.__errors, []);
     await page.close();
   });
@@ -98,29 +102,26 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}: a save the stand-in refuses twice stays on the device and reaches the server with the next save`, async () => {
+  test(`${road}: a save the stand-in refuses twice stays pending, outlives a reload and reaches the server without another save`, async () => {
     const key = freshKey('c');
     const page = await playerPage(shell);
     await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 200, body: { success: false, msg: 'busy' }, times: 2 });
     await answer(page, key, { student_answers: ['A', 'B'] }, true);
     const refused = await waitFor(async () => ((await posts(key)).length === 2 ? posts(key) : undefined), 'two sends');
     assert.deepEqual(refused.map((r) => r.body.force), [true, true]);
-    await new Promise((r) => setTimeout(r, 300));
-    assert.equal((await posts(key)).length, 2, 'a save goes out at most twice');
+    // Rebuilt on the server's record before the retry.
+    assert.equal((await env.server.requests(`${MODULE}${key}/`, 'GET')).length, 1);
     assert.equal(await serverRecord(page, key), null);
-    await waitFor(async () => (await userDeviceCopy(page, key))?.p1?.c1?.student_answers, 'the device copy');
+    await waitFor(async () => (await deviceCopy(page, 'saveToServer.pendings'))?.includes(`us::${key}`), 'the kept save on the device');
 
     await page.reload();
     await storeReady(page);
+    await waitFor(async () => (await serverRecord(page, key))?.commit === 1, 'the kept save');
+    const saved = await serverRecord(page, key);
+    assert.deepEqual(saved.state.p1, { c1: { student_answers: ['A', 'B'] } });
     await askUserstate(page, key);
     await waitFor(async () => (await record(page, key))?.version, 'the load');
     assert.deepEqual((await record(page, key)).p1.c1, { student_answers: ['A', 'B'] });
-
-    await dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p2', lastGroupId: key, comId: 'c4', payload: { done: true }, saveToServer: true });
-    await waitFor(async () => (await serverRecord(page, key))?.commit === 1, 'the next save');
-    const saved = await serverRecord(page, key);
-    assert.deepEqual(saved.state.p1, { c1: { student_answers: ['A', 'B'] } });
-    assert.deepEqual(saved.state.p2, { c4: { done: true } });
     await page.close();
   });
 
@@ -157,7 +158,8 @@ test('simulated shell: a 205 reply ends the save without storing marks or sendin
     () => page.evaluate(() => !Object.keys(window.withReduxStore((s) => s)().getState().saveToServer).some((k) => k.startsWith('us::'))),
     'the pool to finish',
   );
-  await new Promise((r) => setTimeout(r, 300));
+  // Another save wakes whatever the pool keeps for a later try: had it kept this one, it would go out now.
+  await poolBarrier(page, env.server, freshKey('barrier'));
   assert.equal((await posts(key)).length, 1);
   assert.equal((await record(page, key)).__EXTEND_DATA__, undefined);
   await page.close();

@@ -53,11 +53,61 @@ export const settings = {
    */
   scriptDigests: jsonSetting<Record<string, string>>('SCRIPT_DIGESTS', {}),
 
+  /**
+   * The longest the page-wide audio player waits for the shell's answer to
+   * where a clip is kept on the device (ms); after it the clip loads from
+   * its own address.
+   */
+  localMediaAudioWaitMs: jsonSetting<number>('LOCAL_MEDIA_AUDIO_WAIT_MS', 3000),
+  /**
+   * Content host of the unit menu scripts: an https origin (a path may
+   * follow). Empty in development: the page's own origin serves them, and
+   * only when that is the loopback stand-in.
+   */
+  menuScriptHost: setting('MENU_SCRIPT_HOST', ''),
+  /**
+   * The integrity manifest of the unit menu scripts: a real menu name (as
+   * "demo/unitMenu") to the digest its script must match ("sha384-...").
+   * A menu without an entry is not loaded.
+   */
+  menuScriptDigests: jsonSetting<Record<string, string>>('MENU_SCRIPT_DIGESTS', {}),
+  /** A unit's menu link to the real menu name, where the two differ. */
+  menuNames: jsonSetting<Record<string, string>>('MENU_NAMES', {}),
+  /** The longest the menus wait for one of their loads before they count it as failed (ms). */
+  menuLoadTimeoutMs: jsonSetting<number>('MENU_LOAD_TIMEOUT_MS', 35000),
+  /** The course menu's cover picture for a unit without one (a 300 by 240 thumbnail). */
+  defaultUnitCover: setting('DEFAULT_UNIT_COVER', '/devstatic/media/unit-cover.svg'),
+
+  /** The demo course that the player's page offers when its address names no course. */
+  demoCourseKey: setting('DEMO_COURSE_KEY', 'course-v1:Corlan+DEMO101+2026'),
+
+  /** The maker's app-download host (https), where the Android System WebView package is offered. */
+  appDownloadHost: setting('APP_DOWNLOAD_HOST', 'https://download.corlan.test'),
+
   /** Sample recording address used by the browser substitutes of the recorders. */
   sampleRecordingUrl: setting('SAMPLE_RECORDING_URL', '/devstatic/media/sample-recording.mp3'),
 
+  /** An experiment build (`EXP` set): the v3 submit's answers stand for the result and its content is not read. */
+  experimentBuild: setting('EXP', '') !== '',
+
   /** Request time-out in milliseconds fixed by the build; empty means the caller's own limit. */
   fetchTime: setting('FETCH_TIME', ''),
+
+  /**
+   * Saves that failed and stay pending: the first wait before they are sent
+   * again, doubled after each failure up to the longest wait (ms).
+   */
+  saveRetryFirstMs: jsonSetting<number>('SAVE_RETRY_FIRST_MS', 2000),
+  saveRetryLongestMs: jsonSetting<number>('SAVE_RETRY_LONGEST_MS', 60000),
+  /**
+   * How long a save whose reply never came (time-out, dropped connection)
+   * may still land on the server (ms): twice the 30 s request limit.
+   */
+  saveInDoubtMs: jsonSetting<number>('SAVE_IN_DOUBT_MS', 60000),
+  /** The longest a user-state save waits for its group's load before it goes out (ms). */
+  saveAwaitLoadMs: jsonSetting<number>('SAVE_AWAIT_LOAD_MS', 60000),
+  /** Course player: the longest the shell's save-before-pause waits for the device write (ms). */
+  shellReleaseMs: jsonSetting<number>('SHELL_RELEASE_MS', 2000),
 
   /**
    * Exercise app: origins (scheme, host, optional port) behind its

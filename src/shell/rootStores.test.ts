@@ -1,5 +1,5 @@
 import { configureStore } from '../store/configureStore';
-import { setAppProfile } from './profile';
+import { setAppProfile } from '../platform/profile';
 import { rootReducer, playerSlices } from './player/rootReducer';
 import { root } from './player/rootSaga';
 import { playerPreloadedState, pickKnownSlices } from './player/preloadedState';

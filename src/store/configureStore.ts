@@ -1,9 +1,10 @@
 import { configureStore as createToolkitStore } from '@reduxjs/toolkit';
-import type { Middleware, Reducer, StoreEnhancer, Store, Action } from 'redux';
+import type { Middleware, Reducer, StoreEnhancer, Store, Action, UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import type { SagaMonitor, Saga, Task } from 'redux-saga';
-import { reportEscapedFailure } from './workflowFailure';
-import { getAppProfile } from '../shell/profile';
+import type { AppProfile } from '../platform/profile';
+import { PROFILE_CONTEXT_KEY } from './profileContext';
+import { reportFailureOf } from './workflowFailure';
 
 export interface StoreInspector {
   enhancer: StoreEnhancer;
@@ -36,7 +37,22 @@ function devtoolsHook(): DevtoolsCompose | undefined {
  */
 export async function prepareStoreInspector(): Promise<StoreInspector | undefined> {
   if (!isDebugEnabled() || devtoolsHook()) return undefined;
-  return import('./inspector');
+  try {
+    return await import('./inspector');
+  } catch (err) {
+    // Debugging must never keep the page from starting.
+    console.error('the store inspector could not be loaded; the page starts without it', err);
+    return undefined;
+  }
+}
+
+export interface StoreOptions {
+  /** Middlewares after the workflow middleware. */
+  middlewares?: Middleware[];
+  monitor?: SagaMonitor;
+  inspector?: StoreInspector;
+  /** The app's profile, handed to every workflow through the saga context. */
+  profile?: AppProfile;
 }
 
 /**
@@ -44,23 +60,23 @@ export async function prepareStoreInspector(): Promise<StoreInspector | undefine
  * middlewares, and the store inspector when debugging. Actions carry
  * callbacks, so the serializability checks are off.
  */
-export function configureStore<S extends Record<string, unknown>>(
-  reducer: Reducer<S>,
+export function configureStore<S extends Record<string, unknown>, P = S>(
+  // A root made by `combineReducers` takes a partial preloaded state (`P`).
+  reducer: Reducer<S, UnknownAction, P>,
   preloadedState: Partial<S>,
-  extraMiddlewares: Middleware[] = [],
-  monitor?: SagaMonitor,
-  inspector?: StoreInspector,
+  { middlewares = [], monitor, inspector, profile }: StoreOptions = {},
 ): AppStore<S> {
   const sagaMiddleware = createSagaMiddleware({
     sagaMonitor: monitor,
-    onError: (error: Error) => reportEscapedFailure(error, getAppProfile()),
+    context: { [PROFILE_CONTEXT_KEY]: profile },
+    onError: (error: Error) => reportFailureOf(profile, error),
   });
   const hook = isDebugEnabled() ? devtoolsHook() : undefined;
 
   const store = createToolkitStore({
     reducer,
     preloadedState: preloadedState as never,
-    middleware: () => [sagaMiddleware, ...extraMiddlewares] as never,
+    middleware: () => [sagaMiddleware, ...middlewares] as never,
     devTools: false,
     enhancers: (getDefault) => {
       const base = getDefault({ autoBatch: false });

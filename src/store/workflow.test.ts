@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 import { put } from 'redux-saga/effects';
 import { configureStore } from './configureStore';
 import { serveQueued, serveEvery } from './workflow';
-import { setAppProfile } from '../shell/profile';
+import { setAppProfile } from '../platform/profile';
 import { capture } from './capture/reducer';
 
 type Logged = [string, string, string, Record<string, unknown>];
@@ -77,8 +77,28 @@ describe('slice workflow failures', () => {
     });
     store.dispatch({ type: 'WORK', n: 1 } as never);
     store.dispatch({ type: 'WORK', n: 2 } as never);
-    await new Promise((r) => setTimeout(r, 30));
+    // Waits for the outcome, not for a time that a loaded machine may overrun.
+    await vi.waitFor(() => expect(order).toHaveLength(4));
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+  });
+
+  it('a store made without a profile writes a failing action to the console and goes on serving', () => {
+    const { logs, alerts } = fakeShell();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = configureStore(combineReducers({ capture, seen }), {}, { profile: undefined });
+    const failure = new Error('reply cannot be parsed');
+    function* worker(action: { type: string; n: number }) {
+      if (action.n === 1) throw failure;
+      yield put({ type: 'SEEN', n: action.n });
+    }
+    store.runSaga(function* () {
+      yield serveQueued('WORK', worker as never);
+    });
+    store.dispatch({ type: 'WORK', n: 1 } as never);
+    store.dispatch({ type: 'WORK', n: 2 } as never);
+    expect(errors.mock.calls).toEqual([['a workflow failed', failure]]);
+    expect([logs, alerts]).toEqual([[], []]);
+    expect((store.getState() as { seen: string[] }).seen).toEqual(['2']);
   });
 
   it('an error escaping a workflow is reported; the exercise app only writes the console', () => {

@@ -1,10 +1,11 @@
-import { actionChannel, call, take, takeEvery } from 'redux-saga/effects';
+import { actionChannel, call, getContext, take, takeEvery } from 'redux-saga/effects';
 import { buffers } from 'redux-saga';
 import type { Buffer, Channel } from 'redux-saga';
 import type { ActionPattern } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import { reportEscapedFailure } from './workflowFailure';
-import { getAppProfile } from '../shell/profile';
+import type { AppProfile } from '../platform/profile';
+import { PROFILE_CONTEXT_KEY } from './profileContext';
+import { reportFailureOf } from './workflowFailure';
 
 /*
  * Slice workflows serve their actions through these loops. A failure while
@@ -15,12 +16,22 @@ import { getAppProfile } from '../shell/profile';
 
 type Worker<A> = (action: A) => unknown;
 
+/**
+ * A workflow step: reports a failure the way the store's app reports an
+ * escaped one. Read without `appProfile()`, so that a store made without a
+ * profile still reports the failure itself rather than its missing profile.
+ */
+export function* reportCaughtFailure(err: unknown) {
+  const profile = (yield getContext(PROFILE_CONTEXT_KEY)) as AppProfile | undefined;
+  reportFailureOf(profile, err);
+}
+
 /** Runs one worker call; a failure is reported and swallowed. */
 export function* runCaught<A>(worker: Worker<A>, action: A) {
   try {
     yield call(worker as (a: A) => Generator, action);
   } catch (err) {
-    reportEscapedFailure(err, getAppProfile());
+    yield* reportCaughtFailure(err);
   }
 }
 

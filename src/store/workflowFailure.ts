@@ -1,6 +1,6 @@
-import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../commons/cordovautils/fooPlugin';
-import { alertMessage } from '../layout/views/alertMessage';
-import type { AppProfile } from '../shell/profile';
+import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../commons/bridge/shellPlugin';
+import { notify } from '../commons/notices/port';
+import type { AppName, AppProfile } from '../platform/profile';
 
 export const WORKFLOW_FAILURE_ALERT = '报错了，请刷新重试！';
 
@@ -18,21 +18,37 @@ function failureMessage(err: unknown): string {
   return `${typeof head === 'string' ? head : errorText(head)}; error: ${text}`;
 }
 
-/**
- * What the apps do with a failure that a workflow did not handle: the
- * course player logs it to the native log channel and tells the user to
- * reload; the exercise app only writes it to the console.
- */
-export function reportEscapedFailure(err: unknown, profile: AppProfile): void {
-  if (profile === 'exercise') {
-    console.error('[code=1000002]', err);
-    if (readState) console.error(readState());
-    return;
-  }
+/** The course player's escaped failure: one record on the native log channel and the alert to reload. */
+export function reportPlayerEscapedFailure(err: unknown): void {
   nativeLog(
     LOG_ERROR,
     'configurestore',
     buildLogRecord({ errPoint: 'sagas/configureStore', location: window.location.href, msg: failureMessage(err) }),
   );
-  alertMessage(WORKFLOW_FAILURE_ALERT);
+  notify({ kind: 'alert', text: WORKFLOW_FAILURE_ALERT });
+}
+
+/** The exercise app's escaped failure: the console only, with the store's state when it has a reader. */
+export function reportExerciseEscapedFailure(err: unknown): void {
+  console.error('[code=1000002]', err);
+  if (readState) console.error(readState());
+}
+
+/**
+ * What the apps do with a failure that a workflow did not handle: the
+ * course player logs it to the native log channel and tells the user to
+ * reload; the exercise app only writes it to the console.
+ */
+export function reportEscapedFailure(err: unknown, profile: AppName): void {
+  if (profile === 'exercise') reportExerciseEscapedFailure(err);
+  else reportPlayerEscapedFailure(err);
+}
+
+/**
+ * Reports a failure the way the store's app does; a store made without a
+ * profile (a bare test store) only writes it to the console.
+ */
+export function reportFailureOf(profile: AppProfile | undefined, err: unknown): void {
+  if (profile) profile.reportEscapedFailure(err);
+  else console.error('a workflow failed', err);
 }

@@ -1,6 +1,35 @@
+/**
+ * Shared setup of every unit test. Each test starts from a fresh page as
+ * far as the code keeps anything outside a store: when a test ends, the
+ * stores it made are stopped and every module-level record and page
+ * global the app keeps is put back, so no test can lean on, or be spoilt
+ * by, one that ran before it (the tests run in random order).
+ */
 import '@testing-library/jest-dom/vitest';
+import { stopTestStores, trackStore } from './liveStores';
+import { resetPageState } from './pageReset';
+
+// Every store a test makes, through a kit or directly, is tracked so that
+// its workflows can be stopped when the test ends.
+vi.mock('../store/configureStore', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../store/configureStore')>();
+  const { testProfile } = await import('./profiles');
+  // A store made without a profile gets the one of the app the test runs.
+  const configureStore: typeof actual.configureStore = (reducer, preloaded, options = {}) =>
+    trackStore(actual.configureStore(reducer, preloaded, { profile: testProfile(), ...options }));
+  return { ...actual, configureStore };
+});
+
+// The first test starts from the same page as every later one.
+resetPageState();
 
 afterEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
+  // Stopped first: a cancelled workflow's clean-up still runs against this
+  // test's page, and its pending delays (the offline write) are cleared.
+  stopTestStores();
+  if (vi.isFakeTimers()) {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  }
+  resetPageState();
 });

@@ -1,7 +1,7 @@
 /**
  * Test stand-ins for the native shell as the web code meets it: the
  * device-ready flag, the main plugin's log channel and the
- * background-request plugin. resetShell (commons/cordovautils/testShell)
+ * background-request plugin. resetShell (src/test/testShell)
  * takes them away again.
  */
 

@@ -21,7 +21,7 @@ export function recordingStore<S = Record<string, unknown>>(reducers: ReducersMa
     actions.push(action as RecordedAction);
     return next(action);
   };
-  const store = configureStore(combineReducers(reducers) as Reducer, preloaded, [recorder]);
+  const store = configureStore(combineReducers(reducers) as Reducer, preloaded, { middlewares: [recorder] });
   return {
     store,
     actions,

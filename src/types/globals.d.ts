@@ -9,11 +9,19 @@ declare global {
     cordovaDeviceready?: boolean;
     TZFooPlugin?: TZFooPluginApi;
     cordova?: unknown;
+    /** The shell's native audio plugin: a class of players (see NativeAudio). */
+    RORerarAvazuz?: unknown;
+    /** The media element that started playing last; a player that starts pauses it when it is another one. */
+    curVideo?: { pause?: () => void } | null;
+    /** The element playing the record prompt tone. */
+    test?: HTMLAudioElement;
     [service: `with${string}`]: unknown;
     /** Course player: defines a window service bound to a value at run time. */
     setConfigGlobal?: (name: string, value: unknown) => void;
     /** The `date` header of the last login reply. */
     ServerTime?: string;
+    /** When `ServerTime` arrived, on the page's monotonic clock (`performance.now()`). */
+    ServerTimeReceivedAt?: number;
     /** Hosting page: the context record of the course player's API addresses (`version` and more). */
     context?: Record<string, unknown>;
     /** Hosting page: the address template of the campus product's course home. */

@@ -2,7 +2,7 @@ import { settings } from '../settings';
 import { fetchWrap, FETCH_TIMEOUT_TEXT, resolveTimeout } from './fetchWrap';
 import { makeHeaders, parseResponse } from './requestHeaders';
 import { setPageNavigator } from './navigation';
-import { removeWindowService, setConfigGlobal } from '../../shell/windowServices/binder';
+import { removeWindowService, setConfigGlobal } from '../../platform/binder';
 
 interface Pending {
   resolve(response: Response): void;

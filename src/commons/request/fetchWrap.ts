@@ -4,9 +4,9 @@
  * limit the caller gets "请求超时" and the late answer is dropped.
  */
 import { settings } from '../settings';
-import { buildLogRecord, getFooPlugin, LOG_ERROR } from '../cordovautils/fooPlugin';
-import { getAppProfile, type AppProfile } from '../../shell/profile';
-import { readWindowService } from '../../shell/windowServices/binder';
+import { buildLogRecord, getFooPlugin, LOG_ERROR } from '../bridge/shellPlugin';
+import { appName, type AppName } from '../../platform/profile';
+import { openId } from '../../platform/pageServices';
 
 export const FETCH_TIMEOUT_TEXT = '请求超时';
 export const DEFAULT_FETCH_LIMIT = 30000;
@@ -34,13 +34,13 @@ export function resolveTimeout(limit: unknown): number {
 function logTimeout(url: string): void {
   const plugin = getFooPlugin();
   if (!plugin || typeof plugin.log !== 'function') return;
-  const openId = readWindowService<unknown>('withOpen_id');
+  const openid = openId();
   const record = buildLogRecord({
     parameters: [url],
     errPoint: 'fetchWrap',
     location: window.location.href,
     msg: FETCH_TIMEOUT_TEXT,
-    openId: openId === undefined || openId === null ? undefined : String(openId),
+    openId: openid === undefined || openid === null ? undefined : String(openid),
   });
   try {
     plugin.log(
@@ -66,7 +66,7 @@ export function fetchWrap(
   url: string,
   options: FetchWrapOptions = {},
   limit: number = DEFAULT_FETCH_LIMIT,
-  profile: AppProfile = getAppProfile(),
+  profile: AppName = appName(),
 ): Promise<Response> {
   const { loading, apiDecript, ...init } = options;
   const emitter = window.customEmitter;

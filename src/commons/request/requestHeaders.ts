@@ -2,7 +2,7 @@
  * The headers every request to the course servers carries, and the check
  * of each reply before the calling API reads it.
  */
-import { getAppProfile, type AppProfile } from '../../shell/profile';
+import { appName, type AppName } from '../../platform/profile';
 import { goToPath, goToRoute } from './navigation';
 
 /** Build identifiers the servers use to tell app versions apart. */
@@ -49,9 +49,9 @@ function readLoginToken(): string | undefined {
  * A missing cookie or login token leaves its header out rather than
  * sending a placeholder text.
  */
-export function makeHeaders(headers?: undefined, profile?: AppProfile): Headers;
-export function makeHeaders<H extends HeaderSet>(headers: H, profile?: AppProfile): H;
-export function makeHeaders(headers?: HeaderSet, profile: AppProfile = getAppProfile()): HeaderSet {
+export function makeHeaders(headers?: undefined, profile?: AppName): Headers;
+export function makeHeaders<H extends HeaderSet>(headers: H, profile?: AppName): H;
+export function makeHeaders(headers?: HeaderSet, profile: AppName = appName()): HeaderSet {
   const set = headers ?? new Headers();
   const csrf = readCsrfToken();
   if (csrf !== undefined) setHeader(set, CSRF_HEADER, csrf);
@@ -97,7 +97,7 @@ async function readBody<T>(response: Response): Promise<T | StatusReply> {
  */
 export async function parseResponse<T = unknown>(
   response: Response,
-  profile: AppProfile = getAppProfile(),
+  profile: AppName = appName(),
 ): Promise<ReplyValue<T>> {
   if (profile !== 'exercise' && isLeavingStatus(response.status)) {
     const route = '/' + String(response.status);
@@ -115,7 +115,7 @@ export async function parseResponse<T = unknown>(
  */
 export async function parseCourseStructureResponse<T = unknown>(
   response: Response,
-  profile: AppProfile = getAppProfile(),
+  profile: AppName = appName(),
 ): Promise<ReplyValue<T> | undefined> {
   if (profile !== 'exercise') return parseResponse<T>(response, profile);
   if (response.status === 401) {

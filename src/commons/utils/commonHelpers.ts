@@ -29,8 +29,8 @@ export {
   getQueryString,
 } from './urls';
 export { getOsInfo, iosMajorVersion, isWebViewAtLeast } from './device';
-export { alertNetworkAndReload, renderErrorPage } from './networkAlert';
 export { loadScript } from './loadScript';
 export { createUuid } from './uuid';
 export { cancelMedia } from './media';
 export { helperUtils } from './helperUtils';
+export { colorScoreText, makeDyeingHtml, makeWordDyeingHtml } from './scoreColouring';

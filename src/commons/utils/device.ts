@@ -1,7 +1,7 @@
 /**
  * What the user agent tells about the device and its web view.
  */
-import { isInAppShell } from '../cordovautils/environment';
+import { isInAppShell } from '../bridge/environment';
 
 export interface OsInfo {
   name: string;
@@ -57,4 +57,12 @@ export function isWebViewAtLeast(major: number): boolean {
   if (!token) return false;
   const version = parseInt(token.split('chrome/')[1], 10);
   return !Number.isNaN(version) && version >= major;
+}
+
+/** Whether the page has touch events (the window knows touch starts, or the document is a touch document). */
+export function isTouchDevice(): boolean {
+  if (typeof window === 'undefined') return false;
+  if ('ontouchstart' in window) return true;
+  const documentTouch = (window as unknown as { DocumentTouch?: unknown }).DocumentTouch;
+  return typeof documentTouch === 'function' && document instanceof (documentTouch as new () => object);
 }

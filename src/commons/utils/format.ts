@@ -23,3 +23,17 @@ export function joinWithBar(list: ReadonlyArray<unknown> | null | undefined): st
 export function joinWithBar(list: ReadonlyArray<unknown> | null | undefined): string | null | undefined {
   return list == null ? list : list.join('|');
 }
+
+/**
+ * A play time from seconds: "mm:ss", with the hours in front (not padded)
+ * from one hour on; "--" for a value that is no finite number.
+ */
+export function formatPlayTime(seconds: unknown): string {
+  const s = typeof seconds === 'number' ? seconds : Number.NaN;
+  if (!Number.isFinite(s)) return '--';
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s - 3600 * h) / 60);
+  const sec = Math.floor(s % 60);
+  const text = `${pad2(m)}:${pad2(sec)}`;
+  return h > 0 ? `${h}:${text}` : text;
+}

@@ -27,6 +27,15 @@ export function loadScript(address: string, done?: ScriptLoaded): void {
     done?.(false);
     return;
   }
+  loadCheckedScript(address, digest, done);
+}
+
+/**
+ * Adds a script that the web view runs only when its content matches
+ * `digest` (a subresource-integrity value); done(false) when it fails to
+ * load or does not match.
+ */
+export function loadCheckedScript(address: string, digest: string, done?: ScriptLoaded): void {
   const script = document.createElement('script');
   script.type = 'text/javascript';
   script.integrity = digest;

@@ -12,11 +12,11 @@ describe('ErrorComponent', () => {
     const open = vi.spyOn(pageLocation, 'open').mockImplementation(() => {});
     const { container } = render(<ErrorComponent />);
     expect(screen.getByAltText('refresh')).toBeInTheDocument();
-    expect(container.querySelector('.error-page-text')?.textContent).toBe('加载失败，点击刷新');
+    expect(container.querySelector('.errorTip')?.textContent).toBe('加载失败，点击刷新');
 
     fireEvent.click(screen.getByText('点击刷新'));
     expect(reload).toHaveBeenCalledTimes(1);
-    fireEvent.click(container.querySelector('.error-page-back') as Element);
+    fireEvent.click(container.querySelector('.arrowBox') as Element);
     expect(open).toHaveBeenCalledWith(GO_BACK_TO_MENUS);
     expect(GO_BACK_TO_MENUS).toBe('quadrel://goback/menus');
   });
@@ -34,6 +34,6 @@ describe('ErrorComponent', () => {
   it('renders without a progress bar, at least as tall as the body', () => {
     vi.spyOn(document.body, 'clientHeight', 'get').mockReturnValue(640);
     const { container } = render(<ErrorComponent />);
-    expect((container.querySelector('.error-page') as HTMLElement).style.minHeight).toBe('640px');
+    expect((container.querySelector('.refreshContainer') as HTMLElement).style.minHeight).toBe('640px');
   });
 });

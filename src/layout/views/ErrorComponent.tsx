@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { finishProgressBar } from '../../commons/utils/progressBar';
-import { BACK_ARROW, LOAD_FAILED_PICTURE } from './artwork';
+import { GREY_BACK_ARROW, LOAD_FAILED_PICTURE } from './artwork';
 import './ErrorComponent.css';
 
 /** The shell's address that returns to its own menu. */
@@ -20,15 +20,15 @@ export function ErrorComponent() {
   }, []);
 
   return (
-    <div className="error-page" ref={ref}>
-      <div className="error-page-bar">
-        <span className="error-page-back" role="button" onClick={() => pageLocation.open(GO_BACK_TO_MENUS)}>
-          <img className="error-page-back-icon" src={BACK_ARROW} alt="back" />
+    <div className="refreshContainer error-page" ref={ref}>
+      <div className="navContainer">
+        <span className="arrowBox" role="button" onClick={() => pageLocation.open(GO_BACK_TO_MENUS)}>
+          <img className="svgStyle" src={GREY_BACK_ARROW} alt="back" />
         </span>
       </div>
-      <div className="error-page-body">
-        <img className="error-page-picture" src={LOAD_FAILED_PICTURE} alt="refresh" />
-        <p className="error-page-text">
+      <div className="refreshBox">
+        <img src={LOAD_FAILED_PICTURE} alt="refresh" />
+        <p className="errorTip">
           加载失败，
           <span className="error-page-refresh" role="button" onClick={() => pageLocation.reload()}>
             点击刷新

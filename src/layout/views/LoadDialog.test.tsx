@@ -8,18 +8,18 @@ describe('LoadDialog', () => {
         <LoadDialog />
       </div>,
     );
-    const overlay = container.querySelector('#parent > .loadpage');
+    const overlay = container.querySelector('#parent > .loadingBg.loadpage');
     expect(overlay).not.toBeNull();
-    expect(overlay?.querySelector('.loadpage-mask')).not.toBeNull();
-    expect(overlay?.querySelector('img.loadpage-picture')?.getAttribute('src')).toMatch(/^data:image\//);
+    expect(overlay?.querySelector('.mask')).not.toBeNull();
+    expect(overlay?.querySelector('img.loadingImg')?.getAttribute('src')).toMatch(/^data:image\//);
   });
 
   it('"whole" puts the overlay on the body while mounted and takes it away at unmount', () => {
     const { container, unmount } = render(<LoadDialog position="whole" />);
-    expect(container.querySelector('.loadpage')).toBeNull();
-    const overlay = document.body.querySelector(':scope > .loadpage.loadpage-whole');
+    expect(container.querySelector('.loadingBg')).toBeNull();
+    const overlay = document.body.querySelector(':scope > .loadingBg.loadingBg-whole');
     expect(overlay).not.toBeNull();
     unmount();
-    expect(document.body.querySelector('.loadpage')).toBeNull();
+    expect(document.body.querySelector('.loadingBg')).toBeNull();
   });
 });

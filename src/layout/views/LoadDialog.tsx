@@ -13,16 +13,16 @@ export interface LoadDialogProps {
 
 function LoadOverlay({ whole }: { whole: boolean }) {
   return (
-    <div className={whole ? 'loadpage loadpage-whole' : 'loadpage'}>
-      <div className="loadpage-mask" />
-      <img className="loadpage-picture" src={LOADING_PICTURE} alt="" />
+    <div className={whole ? 'loadingBg loadingBg-whole' : 'loadingBg loadpage'}>
+      <div className="mask" />
+      <img className="loadingImg" src={LOADING_PICTURE} alt="" />
     </div>
   );
 }
 
 export function LoadDialog({ position }: LoadDialogProps = {}) {
   if (position === 'whole') {
-    return <div className="loadpage-holder">{createPortal(<LoadOverlay whole />, document.body)}</div>;
+    return <div className="loadingBg-holder">{createPortal(<LoadOverlay whole />, document.body)}</div>;
   }
   return <LoadOverlay whole={false} />;
 }

@@ -4,11 +4,10 @@
  * course menu.
  */
 import type { ReactNode } from 'react';
-import { sanitizeHtml } from '../../commons/utils/sanitizeHtml';
-import { naviGoback } from '../../commons/cordovautils/shellServices';
-import { isInAppShell } from '../../commons/cordovautils/environment';
+import { naviGoback } from '../../commons/bridge/shellServices';
+import { isInAppShell } from '../../commons/bridge/environment';
 import { BACK_ARROW } from './artwork';
-import './PlainNav.css';
+import { TitleBar } from './TitleBar';
 
 export interface PlainNavProps {
   /** Title markup; it is sanitised before it enters the page. */
@@ -53,14 +52,5 @@ export function PlainNav({ title, backEnd, course_id, elementRight }: PlainNavPr
     // No course yet (the start-up screen): there is no menu to go back to.
     back = <span className="title-bar-back">{arrow}</span>;
   }
-
-  return (
-    <div className="title-bar-block">
-      <div className="title-bar nav-id">
-        {back}
-        <div className="title-bar-title" dangerouslySetInnerHTML={{ __html: sanitizeHtml(title) }} />
-        <div className="title-bar-right">{elementRight}</div>
-      </div>
-    </div>
-  );
+  return <TitleBar back={back} title={title} right={elementRight} />;
 }

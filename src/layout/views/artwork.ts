@@ -14,6 +14,23 @@ export const BACK_ARROW = svg(
     '</svg>',
 );
 
+/** The grey back arrow of the load-failure view. */
+export const GREY_BACK_ARROW = svg(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 36" width="20" height="36">' +
+    '<path d="M18 2 L3 18 L18 34" fill="none" stroke="#8e8e8e" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '</svg>',
+);
+
+/** The picture of the error layout (284 x 275): a page with a broken corner. */
+export const PAGE_ERROR_PICTURE = svg(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 284 275" width="284" height="275">' +
+    '<ellipse cx="142" cy="250" rx="110" ry="16" fill="#eef1f5"/>' +
+    '<path d="M82 30 H178 L210 62 V230 H82 Z" fill="#fff" stroke="#c4ccd8" stroke-width="6" stroke-linejoin="round"/>' +
+    '<path d="M178 30 V62 H210" fill="none" stroke="#c4ccd8" stroke-width="6" stroke-linejoin="round"/>' +
+    '<path d="M124 122 L168 166 M168 122 L124 166" stroke="#ff5b42" stroke-width="10" stroke-linecap="round"/>' +
+    '</svg>',
+);
+
 /** The loading animation: three dots pulsing in turn, 60 x 24. */
 export const LOADING_PICTURE = svg(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 24" width="60" height="24">' +

@@ -1,4 +1,4 @@
-import { mockAlert } from './mockAlert';
+import { mockAlert, mockConfirm } from './mockAlert';
 
 function layer(): HTMLElement | null {
   return document.querySelector('.mock-alert');
@@ -79,5 +79,36 @@ describe('mockAlert', () => {
     document.body.click();
     expect(onWindow).toHaveBeenCalledTimes(1);
     window.removeEventListener('click', onWindow);
+  });
+});
+
+describe('mockConfirm', () => {
+  function confirmButtons(): { cancel: HTMLElement; ok: HTMLElement } {
+    const [cancel, ok] = [...document.querySelectorAll<HTMLElement>('.mock-alert-button')];
+    return { cancel, ok };
+  }
+
+  it('shows "取消" then "确定" with their ids and its default message', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000456);
+    mockConfirm();
+    const { cancel, ok } = confirmButtons();
+    expect(document.querySelector('.mock-alert-message')?.textContent).toBe('确定此操作吗？');
+    expect([cancel.textContent, cancel.id]).toEqual(['取消', '_confirm_id_cancel_1700000000456']);
+    expect([ok.textContent, ok.id]).toEqual(['确定', '_confirm_id_1700000000456']);
+    ok.click();
+  });
+
+  it.each([
+    ['确定', 'ok', ['onClose', 'close']],
+    ['取消', 'cancel', ['onClose', 'cancel']],
+  ])('on %s: onClose before the layer goes, then its own callback', (_label, which, expected) => {
+    const calls: string[] = [];
+    const handle = mockConfirm('sure?');
+    handle.onClose(() => calls.push(layer() ? 'onClose' : 'onClose-late'));
+    handle.action({ close: () => calls.push(layer() ? 'close-early' : 'close'), cancel: () => calls.push(layer() ? 'cancel-early' : 'cancel') });
+    handle.action({});
+    confirmButtons()[which as 'ok' | 'cancel'].dispatchEvent(new Event('touchend', { bubbles: true }));
+    expect(calls).toEqual(expected);
+    expect(layer()).toBeNull();
   });
 });

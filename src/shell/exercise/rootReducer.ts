@@ -1,44 +1,57 @@
 import { combineReducers } from 'redux';
-import type { Reducer } from 'redux';
-import { userstate } from '../../store/userstate/reducer';
+import { sliceReducer } from '../../store/select';
+import { userstateFor } from '../../store/userstate/reducer';
 import { logicStateReducer } from '../../store/logicState/reducer';
-import { offline } from '../../store/offline/reducer';
+import { offlineReducerFor } from '../../store/offline/reducer';
+import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
 import { summarysReducer } from '../../store/courseSummary/summarysActionTypes';
 import { contentReducer } from '../../store/content/reducer';
 import { capture } from '../../store/capture/reducer';
-import { questionReducer } from '../../store/question/reducer';
-import { mistakeReducer } from '../../store/mistake/reducer';
+import { upload } from '../../store/upload/reducer';
+import { locatorFileSelector } from '../../store/locatorFileSelector/reducer';
+import { questionReducerFor } from '../../store/question/reducer';
+import { exerciseQuestionAdapter } from '../../store/question/exerciseAdapter';
+import { mistakeReducerFor } from '../../store/mistake/reducer';
+import { exerciseMistakeAdapter } from '../../store/mistake/exerciseAdapter';
 import { saveToServer } from '../../store/saveToServer/reducer';
 import { countDown } from '../../store/countDown/reducer';
-import { exerciseCourseSummaryReducer } from '../../store/courseSummary/reducer';
-import { exerciseCourseStructure } from '../../store/courseStructure/reducer';
+import { courseSummaryReducerFor } from '../../store/courseSummary/reducer';
+import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
+import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
+import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
 import { exerciseFlowengineReducer } from '../../store/flowengine/reducer';
+import { exerciseGlobalLocatorReducer } from '../../store/globalLocator/reducer';
+import { recorderReducer } from '../../store/recorder/reducer';
+import { chivoxReducer } from '../../store/chivox/reducer';
+import { audioReducer } from '../../store/audio/reducer';
 
 /**
  * The exercise app's slices, in their fixed order; it has no tools,
  * answers, video, title-bar, progress, resource or unit-menu slices. A
  * slice not built yet stays a comment in its place.
  */
-export const exerciseSlices: Record<string, Reducer> = {
-  userstate: userstate as Reducer,
-  logicState: logicStateReducer as Reducer,
-  offline: offline as Reducer,
-  // audiostate
-  summarys: summarysReducer as Reducer,
-  content: contentReducer as Reducer,
-  // recorder
-  // upload
-  // chivox
+export const exerciseSlices = {
+  userstate: sliceReducer(userstateFor('exercise')),
+  logicState: sliceReducer(logicStateReducer),
+  offline: sliceReducer(offlineReducerFor(exerciseOfflineAdapter)),
+  // The page-wide audio slice of the course player, until the exercise app's own.
+  audiostate: sliceReducer(audioReducer),
+  summarys: sliceReducer(summarysReducer),
+  content: sliceReducer(contentReducer),
+  recorder: sliceReducer(recorderReducer),
+  upload: sliceReducer(upload),
+  chivox: sliceReducer(chivoxReducer),
   capture,
-  // locatorFileSelector
-  question: questionReducer as Reducer,
-  flowengine: exerciseFlowengineReducer as Reducer,
-  mistake: mistakeReducer as Reducer,
-  // globalLocator
-  saveToServer: saveToServer as Reducer,
-  countDown: countDown as Reducer,
-  courseSummary: exerciseCourseSummaryReducer as Reducer,
-  courseStructure: exerciseCourseStructure as Reducer,
+  locatorFileSelector,
+  question: sliceReducer(questionReducerFor(exerciseQuestionAdapter)),
+  flowengine: sliceReducer(exerciseFlowengineReducer),
+  mistake: sliceReducer(mistakeReducerFor(exerciseMistakeAdapter)),
+  globalLocator: sliceReducer(exerciseGlobalLocatorReducer),
+  saveToServer: sliceReducer(saveToServer),
+  countDown: sliceReducer(countDown),
+  courseSummary: sliceReducer(courseSummaryReducerFor(exerciseCourseSummaryAdapter)),
+  courseStructure: sliceReducer(courseStructureReducerFor(exerciseCourseStructureAdapter)),
 };
 
 export const exerciseRootReducer = combineReducers(exerciseSlices);
+export type ExerciseState = ReturnType<typeof exerciseRootReducer>;

@@ -6,13 +6,20 @@ import { contentSagas } from '../../store/content/saga';
 import { userStateSagas } from '../../store/userstate/saga';
 import { questionSagas } from '../../store/question/saga';
 import { mistakeSagas } from '../../store/mistake/saga';
-import { exerciseCourseSummarySagas } from '../../store/courseSummary/saga';
+import { courseSummarySagas } from '../../store/courseSummary/saga';
 import { authSagas } from '../../store/auth/saga';
 import { courseStructureSagas } from '../../store/courseStructure/saga';
 import { flowengineSagas } from '../../store/flowengine/saga';
 import { countDownSagas } from '../../store/countDown/saga';
 import { teacherRemark } from '../../store/teacherRemark/saga';
 import { sendErrorSaga } from '../../store/sendError/saga';
+import { captureImageSaga } from '../../store/capture/saga';
+import { locatorFileSelectorSaga } from '../../store/locatorFileSelector/saga';
+import { uploadSaga } from '../../store/upload/saga';
+import { exerciseGlobalLocatorSagas } from '../../store/globalLocator/exerciseSaga';
+import { recorderSagas } from '../../store/recorder/saga';
+import { exerciseChivoxRecorderSagas } from '../../store/chivox/exerciseSaga';
+import { audioSaga } from '../../store/audio/saga';
 
 /**
  * The exercise app's slice workflows, in the order they start, each with
@@ -22,18 +29,18 @@ import { sendErrorSaga } from '../../store/sendError/saga';
 export const exerciseWorkflows: Saga[] = [
   saveToServerSagas,
   offlineSagas,
-  // audioSaga
+  audioSaga,
   contentSagas,
-  // recorderSagas
-  // captureImageSaga
-  // locatorFileSelectorSaga
-  // uploadSaga
-  // chivoxRecorderSagas
+  recorderSagas,
+  captureImageSaga,
+  locatorFileSelectorSaga,
+  uploadSaga,
+  exerciseChivoxRecorderSagas,
   userStateSagas,
   questionSagas,
   mistakeSagas,
-  // globalLocatorSagas
-  exerciseCourseSummarySagas,
+  exerciseGlobalLocatorSagas,
+  courseSummarySagas,
   authSagas,
   flowengineSagas,
   courseStructureSagas,

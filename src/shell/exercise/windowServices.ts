@@ -5,14 +5,14 @@
  */
 import { settings } from '../../commons/settings';
 import { setFailureStateReader } from '../../store/workflowFailure';
-import { makeWithConfig, type WithConfig } from '../windowServices/apiMap';
-import { binderOf, defineWindowService, type Binder, type BoundFunction } from '../windowServices/binder';
-import { readCourseVersion } from '../windowServices/courseVersion';
+import type { WithConfig } from '../../platform/apiMap';
+import { binderOf, defineWindowService, type Binder, type BoundFunction } from '../../platform/binder';
+import { readCourseVersion } from '../../platform/courseVersion';
 import { installPageErrorHandler } from '../windowServices/pageErrors';
-import { fillUrlTemplate } from '../windowServices/urlTemplate';
-import { exerciseApiMap } from './apiMap';
-import { selectConfigRecord } from './config';
-import { buildContext, extendContext, getContext, setContext, type ExerciseContext } from './context';
+import { fillUrlTemplate } from '../../platform/urlTemplate';
+import { exerciseWithConfig } from '../../platform/exercise/apiMap';
+import { selectConfigRecord } from '../../platform/exercise/config';
+import { buildContext, extendContext, getContext, setContext, type ExerciseContext } from '../../platform/exercise/context';
 import { installDateFormat } from './dateFormat';
 import { getPostDataForBox, startChildWindowPosting } from './postData';
 
@@ -34,8 +34,7 @@ export interface ExerciseServices {
   stop(): void;
 }
 
-/** `withConfig(key)(fn, parameters)`: fn with the key's address bound first; none for an unknown key. */
-export const withConfig: WithConfig = makeWithConfig(exerciseApiMap);
+export const withConfig: WithConfig = exerciseWithConfig;
 
 function webOrigin(): string {
   return settings.webHost ? `${window.location.protocol}//${settings.webHost}` : window.location.origin;

@@ -1,8 +1,27 @@
-/** The page shown when the login fails: the heading "Authenticate: " and the error's message, if any. */
+/**
+ * The page shown when the login fails: the heading "Authenticate: " and
+ * the error's message, if any, and, where the page can try again, a button
+ * that does.
+ */
+import './SignInFailurePage.css';
+
 export interface SignInFailurePageProps {
   message?: string;
+  /** Tries the sign-in again; without it the page offers no button. */
+  onRetry?: () => void;
 }
 
-export function SignInFailurePage({ message = '' }: SignInFailurePageProps) {
-  return <h1 className="sign-in-failure">{'Authenticate: ' + message}</h1>;
+export const RETRY_TEXT = '重试';
+
+export function SignInFailurePage({ message = '', onRetry }: SignInFailurePageProps) {
+  return (
+    <>
+      <h1 className="sign-in-failure">{'Authenticate: ' + message}</h1>
+      {onRetry && (
+        <button type="button" className="sign-in-retry" onClick={onRetry}>
+          {RETRY_TEXT}
+        </button>
+      )}
+    </>
+  );
 }

@@ -1,6 +1,8 @@
 import '../../styles/global.css';
 import { configureStore, prepareStoreInspector } from '../../store/configureStore';
-import { setAppProfile } from '../profile';
+import { setAppProfile } from '../../platform/profile';
+import { setNoticePresenter } from '../../commons/notices/port';
+import { playerProfile } from './profile';
 import { rootReducer, playerSlices } from './rootReducer';
 import { root } from './rootSaga';
 import { playerPreloadedState, pickKnownSlices } from './preloadedState';
@@ -9,14 +11,42 @@ import { PlainNav } from '../../layout/views/PlainNav';
 import { LoadDialog } from '../../layout/views/LoadDialog';
 import { installWindowServices } from '../windowServices/installWindowServices';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
-import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/cordovautils';
-import { Provider } from 'react-redux';
-import { loginRequest } from '../../store/auth/actions';
+import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/bridge';
+import { isCourseKey } from '../../platform/pathParams';
+import { loginRequest, type LoginCallback } from '../../store/auth/actions';
+import { forgetSignOnTrips } from '../../store/auth/signOn';
 import { bridgeReadiness } from './bridgeReadiness';
-import { CourseFrame } from './CourseFrame';
+import { playerRoutes } from './courseRoutes';
+import { renderApp } from '../boot/renderApp';
+import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
+import { startUp } from '../boot/startup';
+import { NoCoursePage } from './NoCoursePage';
 import { SignInFailurePage } from './SignInFailurePage';
+import { createComponentCenter } from '../../layout/registry/componentCenter';
+import { buildinComponentMap, componentMap } from '../../layout/registry/playerComponents';
 
-setAppProfile('player');
+startUp();
+setAppProfile(playerProfile.name);
+
+/** Error routes that open without a course. */
+const ERROR_ROUTES = ['fetal', '401', '590', '591'];
+setNoticePresenter(playerProfile.notices);
+
+/**
+ * Browser tests that mount single page components over the app's own store
+ * and workflows set this local-storage key before the page loads: the page
+ * then signs in and runs its workflows but does not route, so its router
+ * opens no group of its own beside the component under test.
+ */
+const COMPONENT_LAB_KEY = 'componentLab';
+
+function isComponentLab(): boolean {
+  try {
+    return window.localStorage.getItem(COMPONENT_LAB_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
 
 function renderLoadingScreen(courseId: string) {
   // Inside the shell the arrow closes the page; in a browser it leads to the course menu.
@@ -29,35 +59,57 @@ function renderLoadingScreen(courseId: string) {
 }
 
 async function start() {
-  renderLoadingScreen(courseKeyFromHash(window.location.hash));
-  const inspector = await prepareStoreInspector();
-  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), [], undefined, inspector);
   const courseId = courseKeyFromHash(window.location.hash);
+  // Without a course there is nothing to sign into or load.
+  if (!isCourseKey(courseId) && !ERROR_ROUTES.includes(courseId)) {
+    renderIntoPageRoot(<NoCoursePage />);
+    return;
+  }
+  renderLoadingScreen(courseId);
+  const inspector = await prepareStoreInspector();
+  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), { inspector, profile: playerProfile });
   installWindowServices({
     store,
     courseId,
     inputService: new cordovaInputService(),
+    // Created once per page: the second renderer registers here when its script runs.
+    componentCenter: createComponentCenter(),
+    componentMap,
+    buildinComponentMap,
     getNextGroup: GlobalLocatorGetNextGroup,
   });
   // Counted from here, not from the end of the login.
   const ready = bridgeReadiness();
   store.runSaga(root, courseId);
-  store.dispatch(
-    loginRequest((error) => {
-      if (error) {
-        console.warn(error);
-        renderIntoPageRoot(<SignInFailurePage message={error.message} />);
-        return;
+
+  const signedIn: LoginCallback = (error) => {
+    if (error) {
+      console.warn(error);
+      renderIntoPageRoot(<SignInFailurePage message={error.message} onRetry={retry} />);
+      return;
+    }
+    if (isComponentLab()) return;
+    void ready.then(() => {
+      try {
+        renderApp({
+          store,
+          routes: playerRoutes(store, courseId),
+          onFailure: (failure) => startFailed(failureText(failure)),
+          // A start that worked clears the count, so failures days apart do not add up.
+          onSettled: () => setReloadTimes(0),
+        });
+      } catch (failure) {
+        startFailed(failureText(failure));
       }
-      void ready.then(() =>
-        renderIntoPageRoot(
-          <Provider store={store}>
-            <CourseFrame courseId={courseId} />
-          </Provider>,
-        ),
-      );
-    }),
-  );
+    });
+  };
+  // Asked for by the user: the sign-on may be tried once more.
+  function retry() {
+    forgetSignOnTrips();
+    renderLoadingScreen(courseId);
+    store.dispatch(loginRequest(signedIn));
+  }
+  store.dispatch(loginRequest(signedIn));
 }
 
 void start();

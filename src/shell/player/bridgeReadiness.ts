@@ -4,7 +4,7 @@
  * first. The wait counts from the moment the race is created, so a slow
  * login does not lengthen it.
  */
-import { onDeviceReady } from '../../commons/cordovautils/environment';
+import { onDeviceReady } from '../../commons/bridge/environment';
 
 export const BRIDGE_WAIT_MS = 3000;
 

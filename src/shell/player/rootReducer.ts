@@ -1,54 +1,72 @@
 import { combineReducers } from 'redux';
-import type { Reducer } from 'redux';
+import { sliceReducer } from '../../store/select';
 import { capture } from '../../store/capture/reducer';
-import { userstate } from '../../store/userstate/reducer';
+import { userstateFor } from '../../store/userstate/reducer';
+import { upload } from '../../store/upload/reducer';
+import { locatorFileSelector } from '../../store/locatorFileSelector/reducer';
+import { navState } from '../../store/nav/reducer';
+import { keyboardState } from '../../store/keyboard/reducer';
 import { contentReducer } from '../../store/content/reducer';
-import { offline } from '../../store/offline/reducer';
+import { offlineReducerFor } from '../../store/offline/reducer';
+import { playerOfflineAdapter } from '../../store/offline/playerAdapter';
 import { saveToServer } from '../../store/saveToServer/reducer';
 import { logicStateReducer } from '../../store/logicState/reducer';
 import { answersReducer } from '../../store/answers/reducer';
-import { courseSummaryReducer } from '../../store/courseSummary/reducer';
-import { questionReducer } from '../../store/question/reducer';
-import { mistakeReducer } from '../../store/mistake/reducer';
+import { questionReducerFor } from '../../store/question/reducer';
+import { playerQuestionAdapter } from '../../store/question/playerAdapter';
+import { mistakeReducerFor } from '../../store/mistake/reducer';
+import { playerMistakeAdapter } from '../../store/mistake/playerAdapter';
+import { courseSummaryReducerFor } from '../../store/courseSummary/reducer';
+import { playerCourseSummaryAdapter } from '../../store/courseSummary/playerAdapter';
 import { flowengineReducer } from '../../store/flowengine/reducer';
-import { courseStructure } from '../../store/courseStructure/reducer';
+import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
+import { playerCourseStructureAdapter } from '../../store/courseStructure/playerAdapter';
 import { activityState, keepSakeState, storyLineState } from '../../store/unitMenu/reducer';
+import { courseProgressReducer } from '../../store/courseProgress/reducer';
+import { globalLocatorReducer } from '../../store/globalLocator/reducer';
+import { toolsReducer } from '../../store/tools/reducer';
+import { recorderReducer } from '../../store/recorder/reducer';
+import { chivoxReducer } from '../../store/chivox/reducer';
+import { staticResouceReducer } from '../../store/staticResouce/reducer';
+import { audioReducer } from '../../store/audio/reducer';
+import { interactionStrongReducer } from '../../store/interactionStrong/reducer';
+import { videoReducer } from '../../store/video/reducer';
 
 /**
  * The course player's slices, in their fixed order. Each slice reducer sees
  * only its own key's value. A slice not built yet stays a comment in its
  * place so the order holds as slices arrive.
  */
-export const playerSlices: Record<string, Reducer> = {
-  userstate: userstate as Reducer,
-  logicState: logicStateReducer as Reducer,
-  offline: offline as Reducer,
-  // audiostate
-  // tools
-  content: contentReducer as Reducer,
-  // recorder
-  // upload
-  // chivox
+export const playerSlices = {
+  userstate: sliceReducer(userstateFor('player')),
+  logicState: sliceReducer(logicStateReducer),
+  offline: sliceReducer(offlineReducerFor(playerOfflineAdapter)),
+  audiostate: sliceReducer(audioReducer),
+  tools: sliceReducer(toolsReducer),
+  content: sliceReducer(contentReducer),
+  recorder: sliceReducer(recorderReducer),
+  upload: sliceReducer(upload),
+  chivox: sliceReducer(chivoxReducer),
   capture,
-  // locatorFileSelector
-  answers: answersReducer as Reducer,
-  question: questionReducer as Reducer,
-  flowengine: flowengineReducer as Reducer,
-  mistake: mistakeReducer as Reducer,
-  // globalLocator
-  saveToServer: saveToServer as Reducer,
-  courseSummary: courseSummaryReducer as Reducer,
-  courseStructure: courseStructure as Reducer,
-  // videoState
-  // navState
-  // interactionStrongState
-  // courseUnitProgress
-  // keyboardState
+  locatorFileSelector,
+  answers: sliceReducer(answersReducer),
+  question: sliceReducer(questionReducerFor(playerQuestionAdapter)),
+  flowengine: sliceReducer(flowengineReducer),
+  mistake: sliceReducer(mistakeReducerFor(playerMistakeAdapter)),
+  globalLocator: sliceReducer(globalLocatorReducer),
+  saveToServer: sliceReducer(saveToServer),
+  courseSummary: sliceReducer(courseSummaryReducerFor(playerCourseSummaryAdapter)),
+  courseStructure: sliceReducer(courseStructureReducerFor(playerCourseStructureAdapter)),
+  videoState: sliceReducer(videoReducer),
+  navState: sliceReducer(navState),
+  interactionStrongState: sliceReducer(interactionStrongReducer),
+  courseUnitProgress: sliceReducer(courseProgressReducer),
+  keyboardState: sliceReducer(keyboardState),
   // resource
-  storyLineState: storyLineState as Reducer,
-  activityState: activityState as Reducer,
-  keepSakeState: keepSakeState as Reducer,
-  // staticResouce
+  storyLineState: sliceReducer(storyLineState),
+  activityState: sliceReducer(activityState),
+  keepSakeState: sliceReducer(keepSakeState),
+  staticResouce: sliceReducer(staticResouceReducer),
 };
 
 export const rootReducer = combineReducers(playerSlices);

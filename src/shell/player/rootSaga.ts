@@ -8,10 +8,25 @@ import { mistakeSagas } from '../../store/mistake/saga';
 import { flowengineSagas } from '../../store/flowengine/saga';
 import { courseStructureSagas } from '../../store/courseStructure/saga';
 import { activitySagas, keepSakeSagas, storyLineSagas } from '../../store/unitMenu/saga';
+import { homeworkSagas } from '../../store/homework/saga';
 import { offlineSagas } from '../../store/offline/saga';
 import { saveToServerSagas } from '../../store/saveToServer/saga';
 import { sendErrorSaga } from '../../store/sendError/saga';
 import { userStateSagas } from '../../store/userstate/saga';
+import { courseProgressSaga } from '../../store/courseProgress/saga';
+import { captureImageSaga } from '../../store/capture/saga';
+import { locatorFileSelectorSaga } from '../../store/locatorFileSelector/saga';
+import { uploadSaga } from '../../store/upload/saga';
+import { navSaga } from '../../store/nav/saga';
+import { directionSaga } from '../../store/direction/saga';
+import { globalLocatorSagas } from '../../store/globalLocator/saga';
+import { toolsRequest } from '../../store/tools/saga';
+import { recorderSagas } from '../../store/recorder/saga';
+import { chivoxRecorderSagas } from '../../store/chivox/saga';
+import { loadStaticResource } from '../../store/staticResouce/saga';
+import { audioSaga } from '../../store/audio/saga';
+import { interactionStrongSagas } from '../../store/interactionStrong/saga';
+import { videoSaga } from '../../store/video/saga';
 
 type SliceWorkflow = { saga: Saga; takesCourseKey: boolean };
 
@@ -24,34 +39,34 @@ type SliceWorkflow = { saga: Saga; takesCourseKey: boolean };
 export const playerWorkflows: SliceWorkflow[] = [
   { saga: saveToServerSagas, takesCourseKey: true },
   { saga: offlineSagas, takesCourseKey: true },
-  // toolsRequest
-  // audioSaga
+  { saga: toolsRequest, takesCourseKey: true },
+  { saga: audioSaga, takesCourseKey: true },
   { saga: contentSagas, takesCourseKey: true },
-  // recorderSagas
-  // captureImageSaga
-  // locatorFileSelectorSaga
-  // uploadSaga
-  // chivoxRecorderSagas
+  { saga: recorderSagas, takesCourseKey: true },
+  { saga: captureImageSaga, takesCourseKey: true },
+  { saga: locatorFileSelectorSaga, takesCourseKey: true },
+  { saga: uploadSaga, takesCourseKey: true },
+  { saga: chivoxRecorderSagas, takesCourseKey: true },
   { saga: userStateSagas, takesCourseKey: true },
   { saga: questionSagas, takesCourseKey: true },
   { saga: mistakeSagas, takesCourseKey: true },
-  // globalLocatorSagas
+  { saga: globalLocatorSagas, takesCourseKey: true },
   { saga: courseSummarySagas, takesCourseKey: true },
   { saga: authSagas, takesCourseKey: true },
   { saga: flowengineSagas, takesCourseKey: true },
   { saga: courseStructureSagas, takesCourseKey: true },
-  // videoSaga
-  // navSaga
-  // directionSaga (no argument)
+  { saga: videoSaga, takesCourseKey: false },
+  { saga: navSaga, takesCourseKey: true },
+  { saga: directionSaga, takesCourseKey: false },
   { saga: sendErrorSaga, takesCourseKey: false },
-  // interactionStrongSagas
-  // courseProgressSaga
+  { saga: interactionStrongSagas, takesCourseKey: true },
+  { saga: courseProgressSaga, takesCourseKey: true },
   // resourceSagas
   { saga: activitySagas, takesCourseKey: true },
   { saga: storyLineSagas, takesCourseKey: true },
-  // homeworkSagas
+  { saga: homeworkSagas, takesCourseKey: true },
   { saga: keepSakeSagas, takesCourseKey: true },
-  // loadStaticResource (no argument)
+  { saga: loadStaticResource, takesCourseKey: false },
 ];
 
 export function* root(courseId: string) {

@@ -1,7 +1,7 @@
 import { installWindowServices } from './installWindowServices';
-import { readWindowService } from './binder';
-import { clearWindowServices } from './testSupport';
-import { InvalidPathValueError } from '../../commons/request/pathParams';
+import { readWindowService } from '../../platform/binder';
+import { clearWindowServices } from '../../test/windowServices';
+import { InvalidPathValueError } from '../../platform/pathParams';
 import { settings } from '../../commons/settings';
 
 type Svc = (fn: (...args: unknown[]) => unknown, ...more: unknown[]) => (...args: unknown[]) => unknown;

@@ -5,19 +5,13 @@
  * Installed once at boot, before any workflow runs.
  */
 import { getQueryString } from '../../commons/utils/urls';
-import { getAppProfile, type AppProfile } from '../profile';
-import { makeWithConfig, playerApiMap, type ApiMap } from './apiMap';
-import { binderOf, binderOfValue, defineWindowService, setConfigGlobal, type Binder } from './binder';
-import { readCourseVersion, type CourseVersion } from './courseVersion';
+import { isTouchDevice as pageHasTouchEvents } from '../../commons/utils/device';
+import { appName, type AppName } from '../../platform/profile';
+import { makeWithConfig, playerApiMap, type ApiMap } from '../../platform/apiMap';
+import { binderOf, binderOfValue, defineWindowService, setConfigGlobal, type Binder } from '../../platform/binder';
+import { readCourseVersion, type CourseVersion } from '../../platform/courseVersion';
 import { installPageErrorHandler } from './pageErrors';
-import { createSequence } from './sequence';
-
-function pageHasTouchEvents(): boolean {
-  if (typeof window === 'undefined') return false;
-  if ('ontouchstart' in window) return true;
-  const documentTouch = (window as unknown as { DocumentTouch?: unknown }).DocumentTouch;
-  return typeof documentTouch === 'function' && document instanceof (documentTouch as new () => object);
-}
+import { createSequence } from '../../platform/sequence';
 
 /** Whether the page has touch events; the swipe handling reads it. */
 export const isTouchDevice: boolean = pageHasTouchEvents();
@@ -28,7 +22,7 @@ export interface WindowServiceOptions<S = unknown> {
   /** The course key of the hash path. */
   courseId: string;
   /** Which app is booting; the profile set at boot when not given. */
-  profile?: AppProfile;
+  profile?: AppName;
   /** The one native text-input service instance (course player). */
   inputService?: unknown;
   /** The component center (course player). */
@@ -86,7 +80,7 @@ function installExerciseServices<S>(options: WindowServiceOptions<S>, version: s
  * page's path with the path's first segment.
  */
 export function installWindowServices<S>(options: WindowServiceOptions<S>): InstalledWindowServices {
-  const profile = options.profile ?? getAppProfile();
+  const profile = options.profile ?? appName();
   const course = readCourseVersion(window.location.pathname);
   if (profile === 'exercise') installExerciseServices(options, course.version);
   else installPlayerServices(options, course.version);

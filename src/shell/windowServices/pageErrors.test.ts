@@ -1,6 +1,6 @@
 import { installPageErrorHandler, uncaughtErrorText } from './pageErrors';
 import { installWindowServices } from './installWindowServices';
-import { clearWindowServices } from './testSupport';
+import { clearWindowServices } from '../../test/windowServices';
 
 afterEach(() => {
   clearWindowServices();

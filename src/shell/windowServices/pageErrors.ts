@@ -4,8 +4,8 @@
  * console. Neither returns a value, so the error is not marked as handled
  * and the web view still reports it as well.
  */
-import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/cordovautils/fooPlugin';
-import type { AppProfile } from '../profile';
+import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
+import type { AppName } from '../../platform/profile';
 
 function partText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -65,7 +65,7 @@ export function exerciseErrorHandler(): PageErrorHandler {
 }
 
 /** Installs the uncaught-error handler of the app profile. */
-export function installPageErrorHandler(profile: AppProfile): PageErrorHandler {
+export function installPageErrorHandler(profile: AppName): PageErrorHandler {
   const handler = profile === 'exercise' ? exerciseErrorHandler() : playerErrorHandler();
   window.onerror = handler;
   return handler;

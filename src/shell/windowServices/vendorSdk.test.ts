@@ -1,7 +1,7 @@
 import { loadScript } from '../../commons/utils/loadScript';
 import { settings } from '../../commons/settings';
 import { loadVendorSdk } from './vendorSdk';
-import { clearWindowServices } from './testSupport';
+import { clearWindowServices } from '../../test/windowServices';
 
 vi.mock('../../commons/utils/loadScript', () => ({ loadScript: vi.fn() }));
 

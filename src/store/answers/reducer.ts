@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { isJsonObject } from '../../commons/request/replies';
 import {
   USERSTATE,
   USERSTATE_ANSWER_LOADED,
@@ -10,10 +11,6 @@ import {
   type AnswersState,
 } from './actions';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The error list of a loaded answer list: for a list of records, each
  * record's `user_answers` reduced to the answers without a `result`;
@@ -22,14 +19,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function answerErrorList(list: unknown): unknown[][] | undefined {
   if (!Array.isArray(list)) return undefined;
   return list.map((record) => {
-    const answers = isRecord(record) ? record.user_answers : undefined;
-    return Array.isArray(answers) ? answers.filter((a) => !(isRecord(a) && a.result)) : [];
+    const answers = isJsonObject(record) ? record.user_answers : undefined;
+    return Array.isArray(answers) ? answers.filter((a) => !(isJsonObject(a) && a.result)) : [];
   });
 }
 
 function entryOf(state: AnswersState, router: string): AnswerRecord {
   const entry = state[router];
-  return isRecord(entry) ? entry : {};
+  return isJsonObject(entry) ? entry : {};
 }
 
 function withEntry(state: AnswersState, router: string, entry: AnswerRecord): AnswersState {
@@ -49,10 +46,10 @@ export function answersReducer(state: AnswersState = {}, action: Action<string>)
       return hasKey ? withEntry(state, router, payload as AnswerRecord) : state;
     case USERSTATE_SAVE_ANSWER:
       if (!hasKey) return state;
-      return withEntry(state, router, { ...entryOf(state, router), ...(isRecord(payload) ? payload : {}) });
+      return withEntry(state, router, { ...entryOf(state, router), ...(isJsonObject(payload) ? payload : {}) });
     case USERSTATE_ANSWER_LOADED: {
       if (!hasKey) return state;
-      const list = isRecord(payload) ? payload.list : undefined;
+      const list = isJsonObject(payload) ? payload.list : undefined;
       return { ...withEntry(state, router, { ...entryOf(state, router), answer: payload }), errList: answerErrorList(list) };
     }
     case USERSTATE_SAVE_ERRS_LOADED:

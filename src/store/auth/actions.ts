@@ -20,7 +20,9 @@ export interface LoginReply {
 /**
  * Called once the login is over: with the error when it failed, else
  * without one (the exercise app also hands over the whole login reply).
- * Not called when the page leaves for the sign-on.
+ * Not called when the page leaves for the sign-on, nor (course player)
+ * when the platform could not be reached: the network alert then offers
+ * the retry.
  */
 export type LoginCallback = (error?: Error, user?: LoginReply) => void;
 

@@ -1,69 +1,83 @@
 /** The user query: who is signed in on the platform. */
 import { fetchWrap, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
-import { buildLogRecord, nativeLog, LOG_ERROR } from '../../commons/cordovautils/fooPlugin';
-import type { AppProfile } from '../../shell/profile';
-import type { LoginReply } from './actions';
-import { OPAQUE_REDIRECT, type AuthReplyStatus } from './signOn';
+import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
+import { ReplyDecodeError } from '../../commons/request/replies';
+import type { AuthReplyStatus } from './signOn';
+import { apiAddress } from '../../platform/pageServices';
 
 export const AUTH_USER_PATH = '/auth/api/user';
 
 export interface AuthUserAnswer {
-  /** The reply's JSON body; only for status 200. */
-  data?: LoginReply;
+  /** The reply's JSON body, not yet checked; only for status 200. */
+  data?: unknown;
   response: AuthReplyStatus;
+}
+
+/**
+ * The user query got no reply at all (network failure, time-out): the
+ * platform was not reached, so nothing is known about the user's session.
+ */
+export class AuthUnreachableError extends Error {
+  readonly reason: unknown;
+
+  constructor(reason: unknown) {
+    super(errorText(reason));
+    this.name = 'AuthUnreachableError';
+    this.reason = reason;
+  }
 }
 
 // Redirects stay unfollowed: a platform that answers with a redirect to its
 // sign-in page yields an opaque redirect, which counts as "not signed in".
 const QUERY_INIT: RequestInit = { method: 'GET', redirect: 'manual', credentials: 'same-origin' };
 
+/** Status 200 answers its body; a body that is not JSON (an HTML page) is a malformed login reply. */
 async function answerOf(response: Response): Promise<AuthUserAnswer> {
-  if (response.status === 200) return { data: (await response.json()) as LoginReply, response };
-  return { response };
+  if (response.status !== 200) return { response };
+  const text = await response.text();
+  try {
+    return { data: JSON.parse(text) as unknown, response };
+  } catch {
+    throw new ReplyDecodeError('login', '', 'the body is not JSON');
+  }
 }
 
 /** The exercise app's address of the user query, from its API map. */
 function exerciseAuthAddress(): string {
-  const withConfig = (window as unknown as { withConfig?: (key: string) => unknown }).withConfig;
-  const binder = typeof withConfig === 'function' ? withConfig('auth') : undefined;
-  if (typeof binder !== 'function') return AUTH_USER_PATH;
-  const value = (binder as (fn: (url: unknown) => unknown) => () => unknown)((url) => url)();
-  return typeof value === 'string' && value !== '' ? value : AUTH_USER_PATH;
+  return apiAddress('auth') ?? AUTH_USER_PATH;
 }
 
 /**
- * Course player: asks through the request time-out, keeps the reply's
- * `date` header as the page's server time, and treats a failed request
- * (network failure, time-out) as a redirect to the sign-on, after logging
- * it. A body that is not JSON fails the call.
+ * Course player: asks through the request time-out and keeps the reply's
+ * `date` header as the page's server time. A failed request (network
+ * failure, time-out) is logged and fails with `AuthUnreachableError`.
  */
-async function fetchPlayerAuthUser(): Promise<AuthUserAnswer> {
+export async function fetchPlayerAuthUser(): Promise<AuthUserAnswer> {
   let response: Response;
   try {
     response = await fetchWrap(AUTH_USER_PATH, QUERY_INIT, DEFAULT_FETCH_LIMIT, 'player');
-  } catch {
+  } catch (err) {
     nativeLog(
       LOG_ERROR,
       'auth',
       buildLogRecord({ parameters: [], errPoint: 'auth/api', location: window.location.href, msg: 'auth-error' }),
     );
-    return { response: OPAQUE_REDIRECT };
+    throw new AuthUnreachableError(err);
   }
   window.ServerTime = response.headers.get('date') ?? undefined;
+  // When the server's time arrived, so readers can tell the server's time now.
+  window.ServerTimeReceivedAt = performance.now();
   return answerOf(response);
 }
 
 /** Exercise app: a direct request to its configured address; nothing is logged or kept. */
-async function fetchExerciseAuthUser(): Promise<AuthUserAnswer> {
+export async function fetchExerciseAuthUser(): Promise<AuthUserAnswer> {
+  const address = exerciseAuthAddress();
   let response: Response;
   try {
-    response = await fetch(exerciseAuthAddress(), QUERY_INIT);
-  } catch {
-    return { response: OPAQUE_REDIRECT };
+    response = await fetch(address, QUERY_INIT);
+  } catch (err) {
+    throw new AuthUnreachableError(err);
   }
   return answerOf(response);
-}
-
-export function fetchAuthUser(profile: AppProfile): Promise<AuthUserAnswer> {
-  return profile === 'exercise' ? fetchExerciseAuthUser() : fetchPlayerAuthUser();
 }

@@ -1,12 +1,15 @@
 import { jwtVerify } from 'jose';
 import { recordingStore } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
-import { setAppProfile } from '../../shell/profile';
-import { defineWindowService, readWindowService, removeWindowService } from '../../shell/windowServices/binder';
+import { setAppProfile } from '../../platform/profile';
+import { defineWindowService, readWindowService, removeWindowService } from '../../platform/binder';
 import { pageLocation } from '../../commons/utils/pageLocation';
+import { POOR_NETWORK_MESSAGE } from '../../layout/notices/networkAlert';
 import { settings } from '../../commons/settings';
+import { enterShell } from '../../test/shellKit';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';
+import { NO_SESSION_AFTER_SIGN_ON, SIGN_ON_TRIPS_KEY } from './signOn';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2, extra: 'x' };
@@ -33,22 +36,56 @@ const tokenKey = () => new Uint8Array(Buffer.from(settings.tokenSigningKey, 'utf
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let openMock: ReturnType<typeof vi.fn<(address: string) => void>>;
+let reloadMock: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   openMock = vi.fn<(address: string) => void>();
   vi.spyOn(pageLocation, 'open').mockImplementation(openMock);
+  reloadMock = vi.fn<() => void>();
+  vi.spyOn(pageLocation, 'reload').mockImplementation(reloadMock);
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  setAppProfile('player');
   SERVICES.forEach(removeWindowService);
   delete window.ServerTime;
   delete window.TZFooPlugin;
+  document.body.innerHTML = '';
 });
+
+/** What a user query's failure may be: the connection dropped, or no answer within the request limit. */
+const UNREACHABLE: Array<[string, () => void]> = [
+  ['a dropped connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  [
+    'a time-out',
+    () => {
+      vi.useFakeTimers();
+      fetchMock.mockReturnValue(new Promise<Response>(() => undefined));
+    },
+  ],
+];
+
+/** Lets the login run to its end, past the request limit when the clock is faked. */
+async function untilAnswered() {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(30_000);
+  else await new Promise((r) => setTimeout(r, 10));
+}
+
+/** Login replies that name nobody who could be signed in. */
+const UNUSABLE_REPLIES: Array<[string, string]> = [
+  ['no open_id', JSON.stringify({ user_id: 7 })],
+  ['an empty open_id', JSON.stringify({ ...USER, open_id: '' })],
+  ['a blank open_id', JSON.stringify({ ...USER, open_id: '  ' })],
+  ['a null open_id', JSON.stringify({ ...USER, open_id: null })],
+  ['an open_id that is a record', JSON.stringify({ ...USER, open_id: { id: 7 } })],
+  ['an open_id that is true', JSON.stringify({ ...USER, open_id: true })],
+  ['a list', JSON.stringify([USER])],
+  ['a text', JSON.stringify('openid-7')],
+  ['null', 'null'],
+  ['an HTML page', '<!doctype html><html><body>Sign in</body></html>'],
+];
 
 describe('course player login', () => {
   beforeEach(() => setAppProfile('player'));
@@ -129,16 +166,22 @@ describe('course player login', () => {
     await new Promise((r2) => setTimeout(r2, 10));
     expect(callback).not.toHaveBeenCalled();
     expect(localStorage.getItem('jwtToke')).toBeNull();
+    expect(sessionStorage.getItem(SIGN_ON_TRIPS_KEY)).toBe('1');
   });
 
-  it('a network failure is logged with tag "auth" and counts as not signed in', async () => {
+  it.each(UNREACHABLE)('%s is logged with tag "auth" and alerted with a reload, never a sign-on', async (_name, fail) => {
     const log = vi.fn();
     window.TZFooPlugin = { log };
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    fail();
     const { store } = start();
-    login(store);
-    await vi.waitFor(() => expect(openMock).toHaveBeenCalled());
-    const [, , level, code, tag, text] = log.mock.calls[0];
+    const callback = login(store);
+    await untilAnswered();
+
+    expect(openMock).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(SIGN_ON_TRIPS_KEY)).toBeNull();
+    // A time-out is also logged by the request layer, under its own tag.
+    const [, , level, code, tag, text] = log.mock.calls.find((call) => call[4] === 'auth') ?? [];
     expect([level, code, tag]).toEqual(['40', '4', 'auth']);
     expect(JSON.parse(text)).toEqual({
       parameters: [],
@@ -149,17 +192,91 @@ describe('course player login', () => {
       condition: '',
       msg: 'auth-error',
     });
+
+    // The browser's network alert: its button is the retry.
+    expect(document.querySelector('.mock-alert-message')?.textContent).toBe(POOR_NETWORK_MESSAGE);
+    (document.querySelector('.mock-alert-button') as HTMLElement).click();
+    expect(reloadMock).toHaveBeenCalledTimes(1);
   });
 
-  it('a body that is not JSON is alerted and handed to the callback', async () => {
-    fetchMock.mockResolvedValue(reply('<html>', 200));
+  it('a dropped connection inside the shell shows the full-page error view, whose refresh reloads', async () => {
+    enterShell();
+    document.body.innerHTML = '<div id="root"></div>';
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const { store } = start();
+    const callback = login(store);
+    const refresh = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>('#root .error-page-refresh');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    refresh.click();
+    expect(reloadMock).toHaveBeenCalledTimes(1);
+    expect(openMock).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('back from the sign-on without a session, the login fails instead of leaving again', async () => {
+    fetchMock.mockResolvedValue(reply({ code: 401 }, 401));
+    const first = start();
+    login(first.store);
+    await vi.waitFor(() => expect(openMock).toHaveBeenCalledTimes(1));
+
+    // The page that the sign-on returned to: a new store, the same tab.
+    const again = start();
+    const callback = login(again.store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe(NO_SESSION_AFTER_SIGN_ON);
+    expect(openMock).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('jwtToke')).toBeNull();
+  });
+
+  it('a sign-in starts the count of trips to the sign-on again', async () => {
+    sessionStorage.setItem(SIGN_ON_TRIPS_KEY, '1');
+    fetchMock.mockResolvedValue(reply(USER));
+    const callback = login(start().store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));
+    expect(sessionStorage.getItem(SIGN_ON_TRIPS_KEY)).toBeNull();
+  });
+
+  it('a tab that cannot keep the count of trips fails the login rather than leave for the sign-on', async () => {
+    fetchMock.mockResolvedValue(reply({ code: 401 }, 401));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    const callback = login(start().store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe(NO_SESSION_AFTER_SIGN_ON);
+    expect(openMock).not.toHaveBeenCalled();
+  });
+
+  it.each(UNUSABLE_REPLIES)('a reply with %s fails the sign-in: no token, no services, no alert', async (_name, body) => {
+    fetchMock.mockResolvedValue(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    const { store, actions } = start();
     const callback = login(store);
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     const error = callback.mock.calls[0][0] as Error;
-    expect(error).toBeInstanceOf(Error);
-    expect(window.alert).toHaveBeenCalledWith(error.message);
+    expect(error.message).toMatch(/^malformed login reply/);
     expect(localStorage.getItem('jwtToke')).toBeNull();
+    expect(readWindowService('withOpen_id')).toBeUndefined();
+    expect(actions.map((a) => a.type)).not.toContain('resource_user_report_fetch');
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(openMock).not.toHaveBeenCalled();
+  });
+
+  it('an open id that is a number signs in', async () => {
+    fetchMock.mockResolvedValue(reply({ ...USER, open_id: 1001 }));
+    const callback = login(start().store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));
+    const { payload } = await jwtVerify(localStorage.getItem('jwtToke') ?? '', tokenKey(), { algorithms: ['HS256'] });
+    expect(payload.open_id).toBe(1001);
+  });
+
+  it('a success without a body fails with its status', async () => {
+    fetchMock.mockResolvedValue(reply(null, 204));
+    const callback = login(start().store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe('get error code of 204');
   });
 
   it('serves a second request only after the first is over', async () => {
@@ -234,13 +351,35 @@ describe('exercise app login', () => {
     expect(console.log).toHaveBeenCalledWith('require credential. to ' + openMock.mock.calls[0][0]);
   });
 
-  it('an exception is shown, reported with SEND_ERROR and answered', async () => {
+  it('a request that fails is shown, reported with SEND_ERROR and answered; no sign-on', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const { store, actions } = start();
+    const callback = login(store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe('Failed to fetch');
+    expect(window.alert).toHaveBeenCalledWith('Failed to fetch');
+    expect(actions).toContainEqual(expect.objectContaining({ type: 'SEND_ERROR', errMsg: 'Failed to fetch', reload: true }));
+    expect(openMock).not.toHaveBeenCalled();
+  });
+
+  it('a reply that is not a user record is reported with SEND_ERROR and answered, without an alert', async () => {
     fetchMock.mockResolvedValue(reply('not json', 200));
     const { store, actions } = start();
     const callback = login(store);
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     const message = (callback.mock.calls[0][0] as Error).message;
-    expect(window.alert).toHaveBeenCalledWith(message);
+    expect(message).toMatch(/^malformed login reply/);
+    expect(window.alert).not.toHaveBeenCalled();
     expect(actions).toContainEqual(expect.objectContaining({ type: 'SEND_ERROR', errMsg: message, reload: true }));
+    expect(localStorage.getItem('jwtToke')).toBeNull();
+  });
+
+  it('401 after a trip to the sign-on answers the failure and stays', async () => {
+    sessionStorage.setItem(SIGN_ON_TRIPS_KEY, '1');
+    fetchMock.mockResolvedValue(reply({}, 401));
+    const callback = login(start().store);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0][0] as Error).message).toBe(NO_SESSION_AFTER_SIGN_ON);
+    expect(openMock).not.toHaveBeenCalled();
   });
 });

@@ -1,35 +1,26 @@
 /**
  * The login workflow: asks the platform who the user is, sends a user who
- * is not signed in to the single sign-on, and otherwise signs the app's
- * own login token, keeps it for the request layer and (course player)
- * publishes the user's identity as window services.
+ * is not signed in to the single sign-on (one round trip per sign-in), and
+ * otherwise signs the app's own login token and keeps it for the request
+ * layer. What differs between the apps (the query, the sign-on, who hears
+ * of a failure, what follows a sign-in) is the app's auth adapter. A
+ * platform that cannot be reached is a network failure, not a user who
+ * must sign in.
  */
 import { call, fork, put } from 'redux-saga/effects';
-import { errorText } from '../../commons/cordovautils/fooPlugin';
-import { noticeUtils } from '../../commons/cordovautils/noticeUtils';
+import { errorText } from '../../commons/bridge/shellPlugin';
+import { notify } from '../../commons/notices/port';
+import { decodeReply, loginReply, ReplyDecodeError } from '../../commons/request/replies';
 import { TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
-import { pageLocation } from '../../commons/utils/pageLocation';
-import { alertMessage } from '../../layout/views/alertMessage';
-import { getAppProfile } from '../../shell/profile';
-import { courseStructureLoad } from '../courseStructure/actions';
-import { requestResourceReport } from '../resource/actions';
-import { sendExerciseError } from '../sendError/actions';
+import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
 import { AUTH_REQUIRE_LOGIN, type LoginReply, type RequireLoginAction } from './actions';
-import { fetchAuthUser, type AuthUserAnswer } from './api';
-import { makeClientLoginToken, PLAYER_TOKEN_VALIDITY_MS, SHORT_TOKEN_VALIDITY_MS } from './clientToken';
-import { exerciseSignOnAddress, needsSignOn, playerSignOnAddress } from './signOn';
-import { definePlayerUserServices } from './userServices';
+import type { AuthAdapter, Credentials } from './adapter';
+import { AuthUnreachableError, type AuthUserAnswer } from './api';
+import { makeClientLoginToken } from './clientToken';
+import { forgetSignOnTrips, NO_SESSION_AFTER_SIGN_ON, startSignOnTrip } from './signOn';
 
-/** What the exercise app answers while its page leaves for the sign-on. */
-export const AUTHENTICATING_TEXT = 'Authencating....';
-
-export interface Credentials {
-  data?: LoginReply;
-  error?: Error;
-  /** The page is leaving for the sign-on: nobody is told, the page is being replaced. */
-  leaving?: boolean;
-}
+export type { Credentials };
 
 function asError(err: unknown): Error {
   return err instanceof Error ? err : new Error(errorText(err));
@@ -39,32 +30,45 @@ function statusError(status: number): Error {
   return new Error('get error code of ' + status);
 }
 
-/** Who the user is, or an error, or (not signed in) the page leaves for the sign-on. */
+/** Reports a failed login to the error workflow, in the app that sends such reports. */
+function* reportFailure(auth: AuthAdapter, reason: unknown) {
+  if (auth.failureReport) yield put(auth.failureReport(reason));
+}
+
+/**
+ * Who the user is, or an error, or (not signed in) the page leaves for the
+ * sign-on. The page leaves once: when it has come back from the sign-on
+ * and still finds no session, that is a sign-in failure, not another trip.
+ */
 export function* requireCredentials(): Generator<unknown, Credentials, never> {
-  const exercise = getAppProfile() === 'exercise';
+  const auth: AuthAdapter = yield* sliceAdapter('auth');
   try {
-    const { data, response }: AuthUserAnswer = yield call(fetchAuthUser, getAppProfile());
-    if (needsSignOn(response, getAppProfile())) {
-      const address = exercise ? exerciseSignOnAddress() : playerSignOnAddress();
-      if (exercise) console.log('require credential. to ' + address);
-      pageLocation.open(address);
-      return exercise ? { error: new Error(AUTHENTICATING_TEXT) } : { leaving: true };
+    const { data, response }: AuthUserAnswer = yield call(auth.fetchUser);
+    if (auth.needsSignOn(response)) {
+      if (!startSignOnTrip()) return { error: new Error(NO_SESSION_AFTER_SIGN_ON) };
+      return auth.leaveForSignOn();
     }
     if (response.status >= 400) {
-      if (exercise) yield put(sendExerciseError(response.status, undefined, true));
+      yield* reportFailure(auth, response.status);
       return { error: statusError(response.status) };
     }
     // A success status without a user record (204, an empty body) cannot sign anyone in.
-    if (!data || typeof data !== 'object') return { error: statusError(response.status) };
-    return { data };
+    if (response.status !== 200 || data === undefined) return { error: statusError(response.status) };
+    return { data: decodeReply('login', loginReply, data) };
   } catch (err) {
-    const message = errorText(err);
-    if (exercise) {
-      noticeUtils.alert(message);
-      yield put(sendExerciseError(message, undefined, true));
-    } else {
-      alertMessage(message);
+    if (err instanceof ReplyDecodeError) {
+      // Not a user record (an HTML page, no usable open id): nobody is signed in.
+      yield* reportFailure(auth, err.message);
+      return { error: err };
     }
+    if (err instanceof AuthUnreachableError && auth.unreachableIsNetworkFailure) {
+      // Nothing is known about the session: a sign-on now could only loop.
+      notify({ kind: 'network failure' });
+      return { unreachable: true };
+    }
+    const message = errorText(err);
+    notify({ kind: 'alert', text: message });
+    yield* reportFailure(auth, message);
     return { error: asError(err) };
   }
 }
@@ -74,10 +78,9 @@ export function* requireCredentials(): Generator<unknown, Credentials, never> {
  * user's identity and record mode and asks for the user's resource report.
  */
 export function* generateJWTToken(user: LoginReply): Generator<unknown, string, never> {
-  if (getAppProfile() === 'exercise') return makeClientLoginToken(user.open_id, SHORT_TOKEN_VALIDITY_MS);
-  const token = makeClientLoginToken(user.open_id, PLAYER_TOKEN_VALIDITY_MS);
-  definePlayerUserServices(user);
-  yield put(requestResourceReport(user.open_id));
+  const auth: AuthAdapter = yield* sliceAdapter('auth');
+  const token = makeClientLoginToken(user.open_id, auth.tokenValidityMs);
+  yield call(auth.signedIn, user);
   return token;
 }
 
@@ -87,41 +90,27 @@ export function setJWTToken(token: string): string | null {
   return window.localStorage.getItem(TOKEN_STORAGE_KEY);
 }
 
-function needsStrategyReload(taskType: unknown): boolean {
-  return taskType === 2 || taskType === '2';
-}
-
 function* serveLogin(courseId: string, action: RequireLoginAction) {
-  const exercise = getAppProfile() === 'exercise';
+  const auth: AuthAdapter = yield* sliceAdapter('auth');
   const callback = action.callback ?? (() => undefined);
-  // The course player's callback takes (error); the exercise app's (error, user).
-  const fail = (err: Error) => (exercise ? callback(err, undefined) : callback(err));
-  const { data, error, leaving }: Credentials = yield call(requireCredentials);
-  if (leaving) return;
+  const { data, error, leaving, unreachable }: Credentials = yield call(requireCredentials);
+  if (leaving || unreachable) return;
   if (error || !data) {
-    fail(error ?? statusError(0));
+    auth.failed(callback, error ?? statusError(0));
     return;
   }
   let token: string;
   try {
     token = yield call(generateJWTToken, data);
     yield call(setJWTToken, token);
+    forgetSignOnTrips();
   } catch (err) {
     // Without a stored token nothing can be loaded: the entry must not wait
     // forever, and the failure is reported like any other workflow failure.
-    fail(asError(err));
+    auth.failed(callback, asError(err));
     throw err;
   }
-  if (exercise) {
-    callback(undefined, data);
-    return;
-  }
-  if (needsStrategyReload(data.task_type)) {
-    // Put before the callback, so that this load (with the strategy flag and
-    // the new token) is served before the route builder's own.
-    yield put(courseStructureLoad(courseId, () => console.log('reload course json, '), { with_strategy: 1, token }));
-  }
-  callback(undefined);
+  yield call(auth.loggedIn, callback, data, { courseId, token });
 }
 
 /** The login loop: requests wait in a queue and are served one at a time, in arrival order. */

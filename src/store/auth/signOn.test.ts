@@ -1,5 +1,13 @@
 import { settings } from '../../commons/settings';
-import { exerciseSignOnAddress, needsSignOn, playerSignOnAddress, type PageAddress } from './signOn';
+import {
+  exerciseSignOnAddress,
+  forgetSignOnTrips,
+  needsSignOn,
+  playerSignOnAddress,
+  SIGN_ON_TRIPS_KEY,
+  startSignOnTrip,
+  type PageAddress,
+} from './signOn';
 
 function page(href: string): PageAddress {
   const u = new URL(href);
@@ -66,5 +74,32 @@ describe('needsSignOn', () => {
   ])('status %s (%s): player %s, exercise %s', (status, type, player, exercise) => {
     expect(needsSignOn({ status, type }, 'player')).toBe(player);
     expect(needsSignOn({ status, type }, 'exercise')).toBe(exercise);
+  });
+});
+
+describe('trips to the sign-on', () => {
+  it.each([
+    ['nothing kept', null, true],
+    ['one trip', '1', false],
+    ['several', '3', false],
+    ['a count that is not one', 'x', true],
+    ['a negative count', '-2', true],
+  ])('with %s the page may leave: %s', (_name, kept, allowed) => {
+    if (kept !== null) sessionStorage.setItem(SIGN_ON_TRIPS_KEY, kept);
+    expect(startSignOnTrip()).toBe(allowed);
+    expect(sessionStorage.getItem(SIGN_ON_TRIPS_KEY)).toBe(allowed ? '1' : kept);
+  });
+
+  it('one trip per sign-in, and another once the count is forgotten', () => {
+    expect([startSignOnTrip(), startSignOnTrip()]).toEqual([true, false]);
+    forgetSignOnTrips();
+    expect(startSignOnTrip()).toBe(true);
+  });
+
+  it('a storage that cannot be read allows no trip', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(startSignOnTrip()).toBe(false);
   });
 });

@@ -4,7 +4,7 @@
  * address once the user has signed in.
  */
 import { settings } from '../../commons/settings';
-import type { AppProfile } from '../../shell/profile';
+import type { AppName } from '../../platform/profile';
 
 export type PageAddress = Pick<Location, 'protocol' | 'host' | 'hostname' | 'port' | 'href'>;
 
@@ -14,15 +14,12 @@ export interface AuthReplyStatus {
   type: string;
 }
 
-/** What a failed user query counts as: a redirect to the sign-on. */
-export const OPAQUE_REDIRECT: AuthReplyStatus = { status: 0, type: 'opaqueredirect' };
-
 function isOpaqueRedirect(reply: AuthReplyStatus): boolean {
   return reply.status === 0 && reply.type === 'opaqueredirect';
 }
 
 /** Whether the reply says the user must sign in first (the course player also counts 404). */
-export function needsSignOn(reply: AuthReplyStatus, profile: AppProfile): boolean {
+export function needsSignOn(reply: AuthReplyStatus, profile: AppName): boolean {
   if (reply.status === 401 || isOpaqueRedirect(reply)) return true;
   return profile !== 'exercise' && reply.status === 404;
 }
@@ -49,4 +46,48 @@ export function exerciseSignOnAddress(page: PageAddress = window.location): stri
   const port = page.port || (page.protocol === 'https:' ? '443' : '80');
   const returnAddress = `${page.protocol}//${page.hostname}:${port}/cas-auth/login/?next=${encodeURIComponent(page.href)}`;
   return signOnFor(returnAddress, page);
+}
+
+/**
+ * Session storage: how many times this tab has been sent to the sign-on
+ * since it last signed in. A sign-on that comes back without a session
+ * would otherwise send the page straight back, and so on without end.
+ */
+export const SIGN_ON_TRIPS_KEY = 'signOnTrips';
+
+/** Round trips to the sign-on that one sign-in may take before the page gives up and says so. */
+export const SIGN_ON_TRIPS_ALLOWED = 1;
+
+/** The user query still found no session after the sign-on came back. */
+export const NO_SESSION_AFTER_SIGN_ON = 'still not signed in after the sign-on';
+
+function tripsSoFar(): number {
+  const text = window.sessionStorage.getItem(SIGN_ON_TRIPS_KEY);
+  const count = text === null ? 0 : parseInt(text, 10);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/**
+ * Whether the page may leave for the sign-on once more; counts the trip
+ * when it may. A tab that cannot keep the count never leaves: without it
+ * nothing would stop the round trips.
+ */
+export function startSignOnTrip(): boolean {
+  try {
+    const trips = tripsSoFar();
+    if (trips >= SIGN_ON_TRIPS_ALLOWED) return false;
+    window.sessionStorage.setItem(SIGN_ON_TRIPS_KEY, String(trips + 1));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the count again: after a sign-in, and when the user asks to try again. */
+export function forgetSignOnTrips(): void {
+  try {
+    window.sessionStorage.removeItem(SIGN_ON_TRIPS_KEY);
+  } catch {
+    // Nothing was kept, so nothing is to forget.
+  }
 }

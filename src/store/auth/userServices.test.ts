@@ -1,4 +1,4 @@
-import { readWindowService, removeWindowService } from '../../shell/windowServices/binder';
+import { readWindowService, removeWindowService } from '../../platform/binder';
 import { definePlayerUserServices, recordModeOf } from './userServices';
 
 const NAMES = ['withOpen_id', 'withUser_id', 'withCula_id', 'withTutorial_id', 'withUser_Role', 'withUserRecordMode'];

@@ -3,7 +3,7 @@
  * separately loaded code (the second renderer, page chunks) and the
  * scoring-engine choice. Course player only.
  */
-import { binderOfValue, defineWindowService, setConfigGlobal } from '../../shell/windowServices/binder';
+import { binderOfValue, defineWindowService, setConfigGlobal } from '../../platform/binder';
 import type { LoginReply } from './actions';
 
 export type RecordMode = 'mirel' | 'tencentSOE';

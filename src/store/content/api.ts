@@ -1,33 +1,35 @@
 /**
- * The content requests: the group's content from the course server (or,
- * in the exercise app, from its homework API) and the post of a group's
- * whole content back to the course server.
+ * The course player's content requests: the group's content from the
+ * course server and the post of a group's whole content back to it (the
+ * exercise app posts to the same address, exerciseApi.ts). Every reply is
+ * decoded; one that is not JSON or does not decode fails like a request
+ * that failed. The requests tell the user nothing: a failure comes back
+ * as a value, and the app's content adapter decides what the user sees.
  */
 import { fetchWrap, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
-import { makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
-import { encodePathValue, validateCourseKey, validateId } from '../../commons/request/pathParams';
-import { alertNetworkAndReload } from '../../commons/utils/networkAlert';
-import type { WithConfig } from '../../shell/windowServices/apiMap';
+import {
+  contentPostReply,
+  contentReply,
+  contentReplyOk,
+  decodeReply,
+  expectJsonBody,
+  failedRequest,
+  isContentSuccess,
+  type FailedRequest,
+} from '../../commons/request/replies';
+import { isUnusableReply, makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
+import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
 import { decipherContent } from './decipher';
 import type { ContentExtendsData } from './actions';
 
-/** The course player's content reply. */
+/** The course player's content reply, decoded. */
 export interface ContentReply {
   code?: unknown;
   message?: unknown;
-  /** The group content's JSON text, plain or (with the marker) enciphered. */
+  /** A successful reply's group content, deciphered and parsed; nothing of use in an error reply. */
   content?: unknown;
   /** Part of the key of an enciphered content. */
   k?: unknown;
-  version?: unknown;
-}
-
-/** The exercise app's content reply. */
-export interface ExerciseContentReply {
-  code?: unknown;
-  msg?: unknown;
-  message?: unknown;
-  value?: { content?: unknown; version?: unknown } | null;
   version?: unknown;
 }
 
@@ -38,37 +40,12 @@ export interface ContentPostReply {
   version?: unknown;
 }
 
-/** What the load step makes of a content reply. */
-export interface GroupContentResult {
-  code: unknown;
-  message: unknown;
-  data?: unknown;
-  extendsData?: ContentExtendsData;
-}
-
-/** What the post step makes of a post reply. */
-export interface SyncContentResult {
-  code: unknown;
-  message: unknown;
-  extendsData?: ContentExtendsData;
-}
-
-/** The group content from its JSON text; an absent or empty text gives nothing. */
-export function parseContent(raw: unknown): unknown {
-  if (raw === undefined || raw === null || raw === '') return undefined;
-  return typeof raw === 'string' ? JSON.parse(raw) : raw;
-}
-
 /** The text of a failure: an error's message, else the value itself. */
 export function failureMessage(err: unknown): unknown {
   return err instanceof Error ? err.message : err;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
-}
-
-function hasVersion(version: unknown): boolean {
+export function hasVersion(version: unknown): boolean {
   return version !== undefined && version !== null && version !== '';
 }
 
@@ -83,16 +60,26 @@ export function groupContentPostPath(courseId: string, groupId: string): string 
 
 /**
  * Course player: GET the group's content. The reply's `content` is
- * deciphered before anything else reads it; a reply that sent the page
- * to an error route comes back as that Error value.
+ * deciphered before anything else reads it, then parsed: a successful
+ * reply must hold the JSON text of a record. A reply that sent the page
+ * to an error route comes back as that Error value; one that does not
+ * decode throws `ReplyDecodeError`, written to the console here.
  */
 export async function fetchGroupContent(version: unknown, courseId: string, groupId: string): Promise<ReplyValue<ContentReply>> {
   const url = groupContentPath(version, courseId, groupId);
   const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'player') }, DEFAULT_FETCH_LIMIT, 'player');
-  const reply = await parseResponse<ContentReply>(response, 'player');
-  if (!isRecord(reply)) return reply;
-  const record = reply as ContentReply;
-  return { ...record, content: decipherContent(record.content, record.k) };
+  try {
+    expectJsonBody('content', response);
+    const reply: unknown = await parseResponse<unknown>(response, 'player');
+    if (isUnusableReply(reply)) return reply;
+    const envelope = decodeReply('content', contentReply, reply);
+    if (!isContentSuccess(envelope.code)) return envelope;
+    const content = decipherContent(envelope.content, envelope.k);
+    return decodeReply('content', contentReplyOk, { ...envelope, content });
+  } catch (err) {
+    console.error('content reply failed', err);
+    throw err;
+  }
 }
 
 /** The body of a content post: the content's JSON text beside every field of the extend data. */
@@ -102,16 +89,17 @@ export function contentPostBody(content: unknown, extendsData: ContentExtendsDat
 }
 
 /**
- * Course player: POST the group's content. A request that fails is
- * reported as a network failure and answers {code: 500, message}; a
- * failure before the request goes out (a bad path value) is thrown.
+ * Course player: POST the group's content. A request that fails, or a
+ * reply that does not decode, answers the failed request with code 500
+ * (the player shows it as a network failure); a failure before the
+ * request goes out (a bad path value) is thrown.
  */
 export async function postGroupContent(
   courseId: string,
   groupId: string,
   content: unknown,
   extendsData: ContentExtendsData | undefined,
-): Promise<ReplyValue<ContentPostReply>> {
+): Promise<ReplyValue<ContentPostReply> | FailedRequest> {
   const url = groupContentPostPath(courseId, groupId);
   const body = contentPostBody(content, extendsData);
   try {
@@ -121,65 +109,12 @@ export async function postGroupContent(
       DEFAULT_FETCH_LIMIT,
       'player',
     );
-    return await parseResponse<ContentPostReply>(response, 'player');
+    expectJsonBody('content post', response);
+    const reply: unknown = await parseResponse<unknown>(response, 'player');
+    if (isUnusableReply(reply)) return reply;
+    return decodeReply('content post', contentPostReply, reply);
   } catch (err) {
     console.error('content post failed', err);
-    alertNetworkAndReload();
-    return { code: 500, message: failureMessage(err) };
-  }
-}
-
-function exerciseContentUrl(version: unknown, courseId: string, groupId: string): string {
-  const withConfig = window.withConfig as WithConfig | undefined;
-  const binder = typeof withConfig === 'function' ? withConfig('getContent') : undefined;
-  if (!binder) throw new Error('no address for the group content');
-  const parameters: Record<string, unknown> = { courseId, groupId };
-  if (hasVersion(version)) parameters.version = version;
-  return String(binder((url: unknown) => url, parameters)());
-}
-
-/**
- * Exercise app: GET the group's content from the homework API. Contents
- * come plain there. A request that fails is shown in the browser alert
- * and answers {code: 0, message}.
- */
-export async function fetchExerciseGroupContent(
-  version: unknown,
-  courseId: string,
-  groupId: string,
-): Promise<ReplyValue<ExerciseContentReply>> {
-  try {
-    const url = exerciseContentUrl(version, courseId, groupId);
-    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') }, DEFAULT_FETCH_LIMIT, 'exercise');
-    return await parseResponse<ExerciseContentReply>(response, 'exercise');
-  } catch (err) {
-    const message = failureMessage(err);
-    window.alert(String(message));
-    console.error(' syncContent fetch error ***', err);
-    return { code: 0, message };
-  }
-}
-
-/**
- * Exercise app: POST the group's content with a plain request (no time
- * limit). A request that fails answers {code: 0, message} so that the
- * caller reports it and later posts go on.
- */
-export async function postExerciseGroupContent(
-  courseId: string,
-  groupId: string,
-  content: unknown,
-  extendsData: ContentExtendsData | undefined,
-): Promise<ReplyValue<ContentPostReply>> {
-  const url = groupContentPostPath(courseId, groupId);
-  const body = contentPostBody(content, extendsData);
-  const headers = makeHeaders(undefined, 'exercise');
-  headers.set('Content-Type', 'application/json');
-  try {
-    const response = await fetch(url, { method: 'POST', credentials: 'same-origin', headers, body });
-    return await parseResponse<ContentPostReply>(response, 'exercise');
-  } catch (err) {
-    console.error('content post failed', err);
-    return { code: 0, message: failureMessage(err) };
+    return failedRequest(500, failureMessage(err));
   }
 }

@@ -11,6 +11,7 @@ import {
   type ContentSaveOneAction,
   type ContentSyncedAction,
 } from './actions';
+import { isJsonObject } from '../../commons/request/replies';
 
 export const EXTENDS_DATA_KEY = '__extendsData';
 
@@ -22,12 +23,8 @@ export type ContentState = Record<string, unknown> & {
   [EXTENDS_DATA_KEY]?: Record<string, ContentExtendsData | undefined>;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function own(record: unknown, key: string): unknown {
-  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  return isJsonObject(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
 /** The group's content entry, or nothing; inherited names such as "constructor" are not entries. */
@@ -59,7 +56,7 @@ function withExtendsData(state: ContentState, groupId: string, extendsData: Cont
 
 function withKey(state: ContentState, groupId: string, key: string, value: unknown): ContentState {
   const entry = selectGroupContent(state, groupId);
-  return { ...state, [groupId]: { ...(isRecord(entry) ? entry : {}), [key]: value } };
+  return { ...state, [groupId]: { ...(isJsonObject(entry) ? entry : {}), [key]: value } };
 }
 
 export function contentReducer(state: ContentState = {}, action: Action<string>): ContentState {
@@ -90,7 +87,7 @@ export function contentReducer(state: ContentState = {}, action: Action<string>)
       if (!isGroupKey(groupId)) return state;
       // Nothing to clear in a group that was never loaded; making an entry
       // here would stop the group's content from ever loading.
-      if (!isRecord(selectGroupContent(state, groupId))) return state;
+      if (!isJsonObject(selectGroupContent(state, groupId))) return state;
       return withKey(state, groupId, key, undefined);
     }
     default:

@@ -2,15 +2,17 @@ import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
 import { jsonReply, settle as settleRounds } from '../../test/storeKit';
 import { settings } from '../../commons/settings';
-import { removeWindowService, setConfigGlobal } from '../../shell/windowServices/binder';
+import { removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { contentInit, contentLoaded, contentSaveOne, contentSync, type ContentSyncResult } from './actions';
 import { contentReducer, type ContentState } from './reducer';
 import { reviewCopyKey } from './reviewCopy';
 import { contentSagas } from './saga';
 import { encipherForTest } from './testKit';
+import { asJson, asPlainText, htmlPage, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
 
-const alertNetworkAndReload = vi.hoisted(() => vi.fn());
-vi.mock('../../commons/utils/networkAlert', () => ({ alertNetworkAndReload }));
+/** The network alerts the page shows (in a browser: the in-page alert that reloads when closed). */
+const networkAlerts = () =>
+  [...document.querySelectorAll('.mock-alert')].filter((el) => el.textContent?.includes('当前网络不给力，请检查网络'));
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const CONTENT_URL = `/course/api/v3/content/${COURSE}/u1g1/`;
@@ -39,7 +41,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   removeWindowService('withVersion');
   delete window.TZFooPlugin;
-  alertNetworkAndReload.mockReset();
+  document.body.innerHTML = '';
 });
 
 describe('loading a group', () => {
@@ -77,12 +79,16 @@ describe('loading a group', () => {
   it.each([
     ['empty', ''],
     ['absent', undefined],
-  ])('a reply with %s content stores no usable entry, so the next open requests again', async (_name, content) => {
+  ])('a success with %s content is a failed load, so the next open requests again', async (_name, content) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => jsonReply({ code: 0, content, version: 1 }));
     const store = start();
-    store.dispatch(contentInit('u1g1'));
+    const callback = vi.fn();
+    store.dispatch(contentInit('u1g1', callback));
     await settle();
     expect(store.getState().content.u1g1).toBeUndefined();
+    expect(callback).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^malformed content reply at content/));
+    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content reply failed', expect.objectContaining({ where: 'content' }));
     store.dispatch(contentInit('u1g1'));
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -100,10 +106,11 @@ describe('loading a group', () => {
   });
 
   it.each([
-    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'Failed to fetch'],
-    ['content that is not JSON', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{oops' })), /JSON/],
-    ['a marked content that cannot be deciphered', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: 'Corlan.0011', k: 'k' })), /deciphered/],
-  ])('%s is shown to the user and ends in a load error', async (_name, arrange, expected) => {
+    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'Failed to fetch', false],
+    ['content that is not JSON', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{oops' })), /JSON/, true],
+    ['a marked content that cannot be deciphered', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: 'Corlan.0011', k: 'k' })), /deciphered/, true],
+  ])('%s is shown to the user and ends in a load error', async (_name, arrange, expected, logged) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const store = start();
     const callback = vi.fn();
@@ -113,6 +120,10 @@ describe('loading a group', () => {
     expect(String(alertMock.mock.calls[0][0])).toMatch(expected);
     expect(callback).toHaveBeenCalledExactlyOnceWith(alertMock.mock.calls[0][0]);
     expect(store.getState().content).toEqual({});
+    // A reply that came but could not be read is also written to the console.
+    expect(consoleError.mock.calls.map(([text, err]) => [text, (err as Error).message])).toEqual(
+      logged ? [['content reply failed', alertMock.mock.calls[0][0]]] : [],
+    );
   });
 
   it('the 30 s limit fails the load with "请求超时"', async () => {
@@ -228,15 +239,16 @@ describe('posting a group', () => {
   });
 
   it('a failed post reports the network, answers code 500 and keeps the extend data; later posts go on', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(jsonReply({ code: 0, version: 8 }));
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 7 } } };
     const store = start({ content: before });
     const callback = vi.fn();
     store.dispatch(contentSync('u1g1', callback));
     await settle();
-    expect(alertNetworkAndReload).toHaveBeenCalledOnce();
+    expect(networkAlerts()).toHaveLength(1);
     expect(callback).toHaveBeenCalledWith({ code: 500, message: 'Failed to fetch' });
+    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content post failed', expect.any(TypeError));
     expect(store.getState().content).toEqual(before);
 
     store.dispatch(contentSync('u1g1', callback));
@@ -268,5 +280,69 @@ describe('posting a group', () => {
     await settle();
     expect(store.getState().content).toEqual(before);
     expect(callback).toHaveBeenCalledWith({ code: 1, message: 'can not use' });
+  });
+});
+
+describe('malformed replies', () => {
+  const VALID = { code: 0, content: '{"reading:reading":{"text":"hi"}}', version: 3 };
+
+  const contentCases: Array<[string, MakeReply]> = [
+    ...unreadableReplies(VALID),
+    ['an empty record', asJson({})],
+    ['a deeply nested wrapper', nested(VALID)],
+    ['a success without content', asJson({ code: 0, version: 3 })],
+    ['content that is not JSON', asJson({ code: '0', content: 'reading: hi' })],
+    ['a content object where its text is expected', asJson({ code: 0, content: { 'reading:reading': {} } })],
+    ['a content text of a list', asJson({ code: 0, content: '[]' })],
+    ['a content text of a text', asJson({ code: 0, content: '"x"' })],
+    ['a content text of a number', asJson({ code: 0, content: '42' })],
+    ['an enciphered content of a list', asJson({ code: 0, content: encipherForTest('[1]', `${settings.contentKeyPrefix}k1k2k3k4`), k: 'k1k2k3k4' })],
+    ['a code of the wrong type', asJson({ code: false, content: VALID.content })],
+    ['a message of the wrong type', asJson({ code: 3, message: { text: 'no' } })],
+  ];
+
+  it.each(contentCases)('content: %s is shown, ends in a load error and is called back; nothing is stored', async (_name, make) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockImplementation(async () => make());
+    const store = start();
+    const callback = vi.fn();
+    store.dispatch(contentInit('u1g1', callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+
+    const [message] = callback.mock.calls[0];
+    expect(message).toMatch(/^malformed content reply/);
+    expect(alertMock).toHaveBeenCalledExactlyOnceWith(message);
+    expect(consoleError).toHaveBeenCalledWith('content reply failed', expect.objectContaining({ name: 'ReplyDecodeError', family: 'content', message }));
+    expect(store.getState().content).toEqual({});
+  });
+
+  it('says what was wrong with the reply', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockImplementation(async () => htmlPage());
+    const store = start();
+    const callback = vi.fn();
+    store.dispatch(contentInit('u1g1', callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const text = 'malformed content reply: status 200 without a JSON body (text/html)';
+    expect(callback).toHaveBeenCalledWith(text);
+    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content reply failed', expect.objectContaining({ message: text }));
+  });
+
+  it.each<[string, MakeReply]>([
+    ...unreadableReplies({ code: 0, message: 'ok', version: 4 }),
+    ['a code of the wrong type', asJson({ code: {}, version: 4 })],
+    ['JSON as text/plain with an error code', asPlainText({ code: 3, message: 'refused' })],
+  ])('post: %s reports the network, answers code 500 and keeps the extend data', async (_name, make) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockImplementation(async () => make());
+    const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 7 } } };
+    const store = start({ content: before });
+    const callback = vi.fn();
+    store.dispatch(contentSync('u1g1', callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ code: 500, message: expect.stringMatching(/^malformed content post reply/) });
+    expect(networkAlerts()).toHaveLength(1);
+    expect(consoleError).toHaveBeenCalledWith('content post failed', expect.objectContaining({ family: 'content post' }));
+    expect(store.getState().content).toEqual(before);
   });
 });

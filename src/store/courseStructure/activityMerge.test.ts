@@ -1,6 +1,8 @@
 import { courseStructureLoaded, inputActivity } from './actions';
 import { makeActivityToCourseTree } from './activityMerge';
-import { courseStructure } from './reducer';
+import { courseStructureReducerFor } from './reducer';
+import { playerCourseStructureAdapter } from './playerAdapter';
+import { exerciseCourseStructureAdapter } from './exerciseAdapter';
 import type { CourseStructureData, UnitActivityRecord } from './types';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
@@ -98,6 +100,7 @@ describe('makeActivityToCourseTree', () => {
 });
 
 describe('INPUT_ACTIVITY in the reducer', () => {
+  const courseStructure = courseStructureReducerFor(playerCourseStructureAdapter);
   const loaded = () => courseStructure(undefined, courseStructureLoaded(COURSE, tree(), { version: '1' }));
 
   it('merges into the stored tree', () => {
@@ -116,5 +119,11 @@ describe('INPUT_ACTIVITY in the reducer', () => {
     expect(after).toBe(before);
     expect(after.data).toEqual(tree());
     expect(error).toHaveBeenCalledWith('makeActivityToCourseTree ===', expect.any(TypeError));
+  });
+
+  it('the exercise app has no activities: its reducer keeps the tree as it is', () => {
+    const exercise = courseStructureReducerFor(exerciseCourseStructureAdapter);
+    const before = exercise(undefined, courseStructureLoaded(COURSE, tree(), { version: '1' }));
+    expect(exercise(before, inputActivity([activity(11, 'u1/g2', 2)]))).toBe(before);
   });
 });

@@ -11,6 +11,7 @@ import type { CourseSummaryState, IndexMapEntry, UserAnswer } from '../courseSum
 import { saveLogicData } from '../logicState/actions';
 import { clearAll } from '../userstate/actions';
 import type { UserAnswerLoadAction } from './actions';
+import { isExerciseSuccess } from '../../commons/request/replies';
 import { fetchUserAnswer, type ExerciseReply } from './exerciseApi';
 import { pageVersion } from './version';
 
@@ -32,10 +33,6 @@ export interface AnswerJson {
   sl?: unknown;
   /** Seconds used so far. */
   ut?: unknown;
-}
-
-function isSuccess(code: unknown): boolean {
-  return code === 1 || code === '1';
 }
 
 function isNumeric(value: unknown): boolean {
@@ -106,7 +103,7 @@ export function* getUserAnswerFromServer(courseId: string, { callback }: UserAns
   yield put(clearSnapshotTime());
 
   const reply = (yield call(fetchUserAnswer, pageVersion(), courseId)) as ExerciseReply;
-  if (!isSuccess(reply.code)) {
+  if (!isExerciseSuccess(reply.code)) {
     done();
     return;
   }

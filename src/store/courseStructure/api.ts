@@ -1,49 +1,65 @@
 /**
  * The course player's course-structure requests. A request that fails
- * (no network, time-out, unreadable reply) is reported here: the network
- * alert, a log record, and the answer {code: 500, message}. Path values
- * are checked before anything is sent; a bad one fails at once.
+ * (no network, time-out, a reply that is not JSON or does not decode) is
+ * logged here (the console and a log record) and answers the failed
+ * request {code: 500, message}, which the workflow shows as the network
+ * failure. Path values are checked before anything is sent; a bad one
+ * fails at once. Replies are decoded with their family's schema; JSON
+ * texts inside them (the tree, the cards, the template) come back parsed.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { encodePathValue, validateCourseKey, validateId } from '../../commons/request/pathParams';
-import { makeHeaders, parseResponse, TOKEN_HEADER, type ReplyValue } from '../../commons/request/requestHeaders';
-import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/cordovautils/fooPlugin';
-import { alertNetworkAndReload } from '../../commons/utils/networkAlert';
+import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
+import {
+  cardReply,
+  cardReplyOk,
+  courseReply,
+  courseReplyOk,
+  decodeReply,
+  expectJsonBody,
+  failedRequest,
+  groupReply,
+  groupReplyOk,
+  isTreeSuccess,
+  isReplyCode,
+  type FailedRequest,
+} from '../../commons/request/replies';
+import { isUnusableReply, makeHeaders, parseResponse, TOKEN_HEADER } from '../../commons/request/requestHeaders';
+import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { discussionIdOf } from './cardMode';
 import type { CourseLoadExtra } from './actions';
-import type { GroupTemplate } from './types';
+import type { CourseNode, CourseStructureData, GroupTemplate } from './types';
 
 export const LOG_TAG = 'coursestructure';
 
 export interface CourseReply {
-  code?: unknown;
-  /** JSON text of the course tree. */
-  course?: string;
-  message?: unknown;
+  code?: string | number | null;
+  /** The course tree; an error reply may hold none. */
+  course?: CourseStructureData | null;
+  message?: string | number | null;
   version?: unknown;
 }
 
 export interface CardReply {
-  code?: unknown;
-  message?: unknown;
-  data?: { version?: unknown; cardTitle?: unknown; cardContent?: string };
+  code?: string | number | null;
+  message?: string | number | null;
+  /** A successful reply always has it; `cardContent` is the card node list, or nothing. */
+  data?: { version?: unknown; cardTitle?: unknown; cardContent?: CourseNode[] | null } | null;
 }
 
 export interface GroupReply {
-  code?: unknown;
-  /** JSON text of the group template. */
-  group?: string;
+  code?: string | number | null;
+  /** The template of a successful reply; the text an error reply sent is of no use. */
+  group?: GroupTemplate | string | null;
   version?: unknown;
   template_version?: unknown;
-  message?: unknown;
+  message?: string | number | null;
 }
 
-export interface FailedReply {
-  code: 500;
-  message: string;
-}
+/** A request that failed, already logged. */
+export type FailedReply = FailedRequest<500>;
 
-export type ApiReply<T> = ReplyValue<T> | FailedReply;
+/** A decoded reply, the stand-in of a reply that sent the page away, or a failed request. */
+export type ApiReply<T> = T | Error | FailedReply;
 
 /** The customised-text page that stands in for a linked course. */
 export function linkCourseTemplate(): GroupTemplate {
@@ -81,9 +97,8 @@ interface FailureLog {
   courseId: string;
 }
 
-function reportFailure(err: unknown, log: FailureLog): FailedReply {
+function logFailure(err: unknown, log: FailureLog): FailedReply {
   console.error('fetch error===>', err);
-  alertNetworkAndReload();
   const msg = errorText(err);
   nativeLog(
     LOG_ERROR,
@@ -96,12 +111,38 @@ function reportFailure(err: unknown, log: FailureLog): FailedReply {
       msg,
     }),
   );
-  return { code: 500, message: msg };
+  return failedRequest(500, msg);
 }
 
-async function getJson<T>(url: string, headers: Headers): Promise<ReplyValue<T>> {
-  const response = await fetchWrap(url, { headers, credentials: 'same-origin' });
-  return parseResponse<T>(response);
+/**
+ * Sends the GET and decodes its reply. A reply that sent the page to an
+ * error route is handed back as that Error value; one that does not decode
+ * throws, like a request that failed.
+ */
+async function getDecoded<T>(url: string, headers: Headers, family: string, decode: (reply: unknown) => T): Promise<T | Error> {
+  const response = await fetchWrap(url, { headers, credentials: 'same-origin' }, undefined, 'player');
+  expectJsonBody(family, response);
+  const reply: unknown = await parseResponse<unknown>(response, 'player');
+  if (isUnusableReply(reply)) return reply;
+  return decode(reply);
+}
+
+function decodeCourse(reply: unknown): CourseReply {
+  const envelope = decodeReply('course', courseReply, reply);
+  if (!isTreeSuccess(envelope.code)) return envelope as CourseReply;
+  return decodeReply('course', courseReplyOk, reply) as CourseReply;
+}
+
+function decodeCard(reply: unknown): CardReply {
+  const envelope = decodeReply('card', cardReply, reply);
+  if (!isTreeSuccess(envelope.code)) return envelope as CardReply;
+  return decodeReply('card', cardReplyOk, reply) as CardReply;
+}
+
+function decodeGroup(reply: unknown): GroupReply {
+  const envelope = decodeReply('group', groupReply, reply);
+  if (!isReplyCode(envelope.code, 0)) return envelope as GroupReply;
+  return decodeReply('group', groupReplyOk, reply) as GroupReply;
 }
 
 export async function getCourse(
@@ -113,13 +154,13 @@ export async function getCourse(
   const url =
     `/course/api/course/${validateCourseKey(courseId)}/${versionSegment(version)}` +
     courseQuery(discussionIdOf(), withStrategy);
-  const headers = makeHeaders();
+  const headers = makeHeaders(undefined, 'player');
   // The reload after login proves the user with the token just made.
   if (withStrategy && options.token) headers.set(TOKEN_HEADER, options.token);
   try {
-    return await getJson<CourseReply>(url, headers);
+    return await getDecoded(url, headers, 'course', decodeCourse);
   } catch (err) {
-    return reportFailure(err, {
+    return logFailure(err, {
       errPoint: 'coursestructure/api-getCourse',
       parameters: [version, courseId],
       config: version,
@@ -132,9 +173,9 @@ export async function getCardjson(courseId: string): Promise<ApiReply<CardReply>
   const discussionId = discussionIdOf();
   const url = `/course/api/v3/card/${validateCourseKey(courseId)}/${discussionId ? `?mock_discussion=${discussionId}` : ''}`;
   try {
-    return await getJson<CardReply>(url, makeHeaders());
+    return await getDecoded(url, makeHeaders(undefined, 'player'), 'card', decodeCard);
   } catch (err) {
-    return reportFailure(err, { errPoint: 'coursestructure/api-getCardjson', parameters: [courseId], courseId });
+    return logFailure(err, { errPoint: 'coursestructure/api-getCardjson', parameters: [courseId], courseId });
   }
 }
 
@@ -145,13 +186,13 @@ export async function fetchGroup(
   groupType?: string,
 ): Promise<ApiReply<GroupReply>> {
   if (groupType === 'linkcourse') {
-    return { code: 0, group: JSON.stringify(linkCourseTemplate()), template_version: 5, version: 6 };
+    return { code: 0, group: linkCourseTemplate(), template_version: 5, version: 6 };
   }
   const url = `/course/api/group/${validateCourseKey(courseId)}/${validateId(groupId)}/${versionSegment(version)}`;
   try {
-    return await getJson<GroupReply>(url, makeHeaders());
+    return await getDecoded(url, makeHeaders(undefined, 'player'), 'group', decodeGroup);
   } catch (err) {
-    return reportFailure(err, {
+    return logFailure(err, {
       errPoint: 'coursestructure/api-fetchGroup',
       parameters: [version, courseId, groupId],
       config: version,

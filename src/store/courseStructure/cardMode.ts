@@ -20,9 +20,8 @@ export function discussionIdOf(hash: string = window.location.hash): string | un
 }
 
 /** The course of card mode: one unit holding the cards, or no units without card content. */
-export function cardCourse(cardContent: string | undefined | null): CourseStructureData {
-  if (!cardContent) return { units: [] };
-  const cards = JSON.parse(cardContent) as CourseNode[];
+export function cardCourse(cards: CourseNode[] | undefined | null): CourseStructureData {
+  if (!cards) return { units: [] };
   return {
     type: '2',
     units: [{ name: CARD_UNIT_NAME, url: 'u1', role: 'unit', image: '', children: cards }],

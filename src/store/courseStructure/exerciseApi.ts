@@ -1,23 +1,36 @@
 /**
  * The exercise app's course-structure requests, on the addresses of its
- * API map. Success is code 1. A failed request is written to the console
- * and answered as {code: 0, message}; a 401 sends the page to "/401".
- * An address that cannot be made fails before anything is sent.
+ * API map. Success is code 1. A failed request, or a reply that is not
+ * JSON or does not decode, is written to the console and answered as
+ * {code: 0, message}; a 401 sends the page to "/401". An address that
+ * cannot be made fails before anything is sent. A successful reply comes
+ * with its JSON texts parsed (the tree, the template).
  */
-import { errorText } from '../../commons/cordovautils/fooPlugin';
+import { errorText } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
+import {
+  decodeReply,
+  exerciseCourseReplyOk,
+  exerciseGroupReplyOk,
+  exerciseReply,
+  expectJsonBody,
+  isExerciseSuccess,
+  savedAnswersReplyOk,
+  v,
+} from '../../commons/request/replies';
 import { makeHeaders, parseCourseStructureResponse } from '../../commons/request/requestHeaders';
 import { exerciseAddress } from '../courseSummary/exerciseSummaryApi';
+import type { CourseStructureData, GroupTemplate } from './types';
 
 export interface ExerciseReplyValue {
-  /** JSON text of the course tree. */
-  course?: string;
-  /** JSON text of a group template. */
-  group?: string;
+  /** The course tree (a successful course reply). */
+  course?: CourseStructureData;
+  /** A group template (a successful group reply). */
+  group?: GroupTemplate;
   /** JSON text of the answer snapshot (`AnswerJson`). */
-  answerJson?: string;
+  answerJson?: string | null;
   /** JSON text of the student's group members. */
-  users?: string;
+  users?: string | unknown[] | null;
   groupName?: unknown;
 }
 
@@ -25,30 +38,35 @@ export interface ExerciseReply {
   code?: unknown;
   msg?: unknown;
   message?: unknown;
-  value?: ExerciseReplyValue;
+  value?: ExerciseReplyValue | null;
   version?: unknown;
   template_version?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !(value instanceof Error) && !Array.isArray(value);
-}
-
-async function getReply(url: string): Promise<ExerciseReply> {
+/**
+ * Sends the GET and decodes the reply with the family's success schema
+ * when its code is 1. The 401 check yields nothing (the page is going to
+ * "/401"), which answers an empty reply.
+ */
+async function getReply(url: string, family: string, okSchema: v.GenericSchema): Promise<ExerciseReply> {
   const response = await fetchWrap(
     url,
     { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') },
     undefined,
     'exercise',
   );
-  const reply = await parseCourseStructureResponse<ExerciseReply>(response, 'exercise');
-  return isRecord(reply) ? (reply as ExerciseReply) : {};
+  expectJsonBody(family, response);
+  const reply: unknown = await parseCourseStructureResponse<unknown>(response, 'exercise');
+  if (reply === undefined) return {};
+  const envelope = decodeReply(family, exerciseReply, reply);
+  if (!isExerciseSuccess(envelope.code)) return envelope as ExerciseReply;
+  return decodeReply(family, okSchema, reply) as ExerciseReply;
 }
 
 export async function fetchCourse(version: unknown, courseId: string): Promise<ExerciseReply> {
   const url = exerciseAddress('getCourse', { courseId, version });
   try {
-    return await getReply(url);
+    return await getReply(url, 'course', exerciseCourseReplyOk);
   } catch (err) {
     console.error(' fetchCourse fetch error ***', err);
     return { code: 0, message: errorText(err) };
@@ -58,7 +76,7 @@ export async function fetchCourse(version: unknown, courseId: string): Promise<E
 export async function fetchGroup(version: unknown, courseId: string, groupId: string): Promise<ExerciseReply> {
   const url = exerciseAddress('getGroup', { courseId, groupId, version });
   try {
-    return await getReply(url);
+    return await getReply(url, 'group', exerciseGroupReplyOk);
   } catch (err) {
     console.error(' fetchGroup fetch error ***', err);
     return { code: 0, message: errorText(err) };
@@ -68,7 +86,7 @@ export async function fetchGroup(version: unknown, courseId: string, groupId: st
 /** The student's saved answer snapshot; any failure answers {code: 0}. */
 export async function fetchUserAnswer(version: unknown, courseId: string): Promise<ExerciseReply> {
   try {
-    return await getReply(exerciseAddress('getUserAnswer', { courseId, version }));
+    return await getReply(exerciseAddress('getUserAnswer', { courseId, version }), 'saved answers', savedAnswersReplyOk);
   } catch (err) {
     console.error(' fetchUserAnswer fetch error ***', err);
     return { code: 0 };

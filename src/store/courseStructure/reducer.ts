@@ -12,6 +12,7 @@ import {
   type CourseStructureAction,
 } from './actions';
 import { makeActivityToCourseTree } from './activityMerge';
+import type { CourseStructureAdapter } from './adapter';
 import { groupKey, type CourseStructureState } from './types';
 
 function reduceShared(state: CourseStructureState, action: CourseStructureAction): CourseStructureState {
@@ -49,13 +50,11 @@ function mergeActivities(state: CourseStructureState, action: Extract<CourseStru
   }
 }
 
-/** The course player's reducer, with the activity merge. */
-export const courseStructure: Reducer<CourseStructureState, Action> = (state = {}, action) => {
-  const act = action as CourseStructureAction;
-  if (act.type === INPUT_ACTIVITY) return mergeActivities(state, act);
-  return reduceShared(state, act);
-};
-
-/** The exercise app's reducer: the same without the activity merge. */
-export const exerciseCourseStructure: Reducer<CourseStructureState, Action> = (state = {}, action) =>
-  reduceShared(state, action as CourseStructureAction);
+/** The slice reducer of an app; only an app that merges activities takes the activity list. */
+export function courseStructureReducerFor({ mergesActivities }: Pick<CourseStructureAdapter, 'mergesActivities'>): Reducer<CourseStructureState, Action> {
+  return (state = {}, action) => {
+    const act = action as CourseStructureAction;
+    if (act.type === INPUT_ACTIVITY) return mergesActivities ? mergeActivities(state, act) : state;
+    return reduceShared(state, act);
+  };
+}

@@ -1,6 +1,8 @@
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
-import { binderOfValue, defineWindowService, removeWindowService } from '../../shell/windowServices/binder';
+import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
+import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from './malformedKit';
+import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import {
   GROUP_LOAD_ERROR,
   courseStructureLoad,
@@ -9,11 +11,13 @@ import {
   type CourseLoadCallback,
   type GroupLoadCallback,
 } from './actions';
-import { courseStructure } from './reducer';
+import { courseStructureReducerFor } from './reducer';
+import { playerCourseStructureAdapter } from './playerAdapter';
 import { courseStructureSagas } from './saga';
 import type { CourseStructureState } from './types';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
+const courseStructure = courseStructureReducerFor(playerCourseStructureAdapter);
 
 const TREE = {
   type: 0,
@@ -162,6 +166,7 @@ describe('course loads', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
+    expect(console.warn).toHaveBeenCalledExactlyOnceWith('course structure reply:', 'no course');
   });
 
   it('a failed request is alerted and logged, and answers code 500', async () => {
@@ -193,13 +198,16 @@ describe('course loads', () => {
     expect(JSON.stringify(logMock.mock.calls)).not.toContain('stored-token');
   });
 
-  it('an unreadable course text is written to the console and answers nothing', async () => {
-    fetchMock.mockResolvedValue(jsonReply({ code: 0, course: '{not json' }));
-    const store = start();
+  it('a course key unfit for a path is answered with a course without units, which is not stored', async () => {
+    const { store, actions } = recordingStore({ courseStructure });
+    recorded = actions;
+    store.runSaga(courseStructureSagas, 'not a course key');
     const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('course structure load failed:', expect.any(SyntaxError)));
-    expect(done).not.toHaveBeenCalled();
+    store.dispatch(courseStructureLoad('not a course key', done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
+    expect(console.error).toHaveBeenCalledWith('course structure load failed:', expect.any(Error));
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(slice(store).data).toBeUndefined();
   });
 
@@ -289,6 +297,7 @@ describe('group loads', () => {
     expect(seen()).toContain(GROUP_LOAD_ERROR);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(document.querySelector('.mock-alert')).not.toBeNull();
+    expect(console.error).toHaveBeenCalledExactlyOnceWith('group gone');
     expect(logged()).toEqual([
       {
         level: '40',
@@ -336,5 +345,134 @@ describe('group loads', () => {
     expect(cancelled).not.toHaveBeenCalled();
     expect(slice(store)['group-g0']).toBeUndefined();
     expect(slice(store)['group-g1']).toEqual(TEMPLATE);
+  });
+});
+
+describe('malformed replies', () => {
+  const TREE_TEXT = JSON.stringify(TREE);
+  const GROUP_TEXT = JSON.stringify(TEMPLATE);
+
+  /** The malformed-reply record the request wrote, if any. */
+  const malformedRecord = (errPoint: string) =>
+    logged().find((l) => l.record.errPoint === errPoint && String(l.record.msg).startsWith('malformed'));
+
+  // [case, reply, whether it fails to decode (a reply without a code is an error reply, not a malformed one)]
+  const courseCases: Array<[string, MakeReply, boolean]> = [
+    ...unreadableReplies({ code: 0, course: TREE_TEXT }).map(([name, make]): [string, MakeReply, boolean] => [name, make, true]),
+    ['an empty record', asJson({}), false],
+    ['a deeply nested wrapper', nested({ code: 0, course: TREE_TEXT }), false],
+    ['a success without course', asJson({ code: 0, message: '' }), true],
+    ['a success with an empty course', asJson({ code: '200', course: '' }), true],
+    ['a course that is not JSON', asJson({ code: 0, course: '{units:' }), true],
+    ['a course object where its text is expected', asJson({ code: 0, course: TREE }), true],
+    ['a course whose units are no list', asJson({ code: 0, course: '{"units":5}' }), true],
+    ['a course text of a list', asJson({ code: 0, course: '[]' }), true],
+    ['a code of the wrong type', asJson({ code: true, course: TREE_TEXT }), true],
+    ['an error reply with an unreadable course', asJson({ code: 3, course: 'oops' }), true],
+  ];
+
+  it.each(courseCases)('course: %s is answered with a course without units, alerted and logged', async (_name, make, malformed) => {
+    fetchMock.mockImplementation(async () => make());
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await settle(1);
+
+    expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
+    expect(slice(store).data).toEqual({ units: [] });
+    expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
+    if (malformed) {
+      expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'course' }));
+      expect(malformedRecord('coursestructure/api-getCourse')).toMatchObject({ level: '40', code: '4', tag: 'coursestructure' });
+    } else {
+      expect(console.warn).toHaveBeenCalledWith('course structure reply:', undefined);
+    }
+    // Nothing escaped to the workflow's failure handler.
+    expect(document.body.textContent).not.toContain(WORKFLOW_FAILURE_ALERT);
+    expect(logged().filter((l) => l.tag === 'configurestore')).toEqual([]);
+  });
+
+  it('the failure says where the reply went wrong', async () => {
+    fetchMock.mockImplementation(async () => asJson({ code: 0, course: '{"units":[1]}' })());
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(malformedRecord('coursestructure/api-getCourse')?.record.msg).toBe('malformed course reply at course.units.0: expected an object');
+  });
+
+  it.each<[string, MakeReply]>([
+    ...unreadableReplies({ code: 0, data: { cardContent: '[]' } }),
+    ['a success without data', asJson({ code: 0 })],
+    ['card content that is not JSON', asJson({ code: 0, data: { cardContent: 'k1,k2' } })],
+    ['card content that is no list', asJson({ code: 0, data: { cardContent: '{"k1":{}}' } })],
+  ])('card mode: %s is answered with a course without units and logged', async (_name, make) => {
+    history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/');
+    fetchMock.mockImplementation(async () => make());
+    const store = start();
+    const done = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
+    expect(malformedRecord('coursestructure/api-getCardjson')).toBeDefined();
+  });
+
+  it("the login's reload with a malformed reply answers twice, as with a tree, and sends one request", async () => {
+    fetchMock.mockImplementation(async () => asJson({ code: 0, course: 'nope' })());
+    const store = start();
+    const reload = vi.fn<CourseLoadCallback>();
+    store.dispatch(courseStructureLoad(COURSE, reload, { with_strategy: 1 }));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    expect(reload.mock.calls).toEqual([
+      [{ units: [] }, true],
+      [{ units: [] }, false],
+    ]);
+    expect(fetchMock).toHaveBeenCalledOnce();
+  });
+
+  const groupCases: Array<[string, MakeReply]> = [
+    ...unreadableReplies({ code: 0, group: GROUP_TEXT }),
+    ['an empty record', asJson({})],
+    ['a deeply nested wrapper', nested({ code: 0, group: GROUP_TEXT })],
+    ['a success without group', asJson({ code: 0, version: '5' })],
+    ['a group that is not JSON', asJson({ code: 0, group: 'oops' })],
+    ['a group object where its text is expected', asJson({ code: 0, group: TEMPLATE })],
+    ['a group text of a number', asJson({ code: 0, group: '42' })],
+    ['pages of the wrong type', asJson({ code: 0, group: '{"pages":"p_1"}' })],
+    ['sequences that are not page lists', asJson({ code: 0, group: '{"sequences":{"default":"p_1"}}' })],
+    ['a code of the wrong type', asJson({ code: [0], group: GROUP_TEXT })],
+  ];
+
+  it.each(groupCases)('group: %s ends in the group load error; the route gets no template', async (_name, make) => {
+    fetchMock.mockImplementation(async () => make());
+    const store = start();
+    const done = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('g1', done, 'group'));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await settle(1);
+
+    expect(done).toHaveBeenCalledExactlyOnceWith({ data: undefined }, true);
+    expect(seen()).toContain(GROUP_LOAD_ERROR);
+    expect(seen()).not.toContain('GROUP_LOADED');
+    expect(slice(store)['group-g1']).toBeUndefined();
+    expect(logged().map((l) => l.record.errPoint)).toContain('coursestructure-groupLoadError');
+    expect(document.body.textContent).not.toContain(WORKFLOW_FAILURE_ALERT);
+    expect(logged().filter((l) => l.tag === 'configurestore')).toEqual([]);
+  });
+
+  it('a malformed group reply is logged by the request with where it went wrong, then as the group load error', async () => {
+    fetchMock.mockImplementation(async () => asPlainText({ code: 0, group: GROUP_TEXT })());
+    const store = start();
+    const done = vi.fn<GroupLoadCallback>();
+    store.dispatch(groupLoad('g1', done, 'group'));
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await settle(1);
+    const message = 'malformed group reply: status 200 without a JSON body (text/plain)';
+    expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.objectContaining({ message }));
+    expect(logged().map((l) => [l.record.errPoint, l.record.msg])).toEqual([
+      ['coursestructure/api-fetchGroup', message],
+      ['coursestructure-groupLoadError', message],
+    ]);
   });
 });

@@ -1,150 +1,86 @@
 /**
- * The course-structure workflow. Course loads and group loads are each
- * served one at a time, in arrival order, independently of each other,
- * and always for the course the workflow was started with. The course
- * tree is fetched once per page; later plain loads answer the stored tree.
+ * The course-structure workflow of both apps. Course loads and group
+ * loads are each served one at a time, in arrival order, independently
+ * of each other, and always for the course the workflow was started with.
+ * The course tree is fetched once per page; later plain loads answer the
+ * stored tree. The app's adapter sends the requests and reports failures.
  */
 import { call, fork, put, select } from 'redux-saga/effects';
-import { alertMessage } from '../../layout/views/alertMessage';
-import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/cordovautils/fooPlugin';
-import { isUnusableReply } from '../../commons/request/requestHeaders';
-import { alertNetworkAndReload } from '../../commons/utils/networkAlert';
-import { isExerciseApp } from '../../shell/profile';
 import { serveQueued } from '../workflow';
+import { sliceAdapter } from '../profileContext';
 import {
   COURSE_STRUCTURE_LOAD,
-  GROUP_LOAD_ERROR,
   courseStructureLoaded,
-  groupLoadError,
   groupLoaded,
   type CourseLoadExtra,
   type CourseStructureLoadAction,
-  type GroupLoadErrorAction,
 } from './actions';
-import { fetchGroup, getCardjson, getCourse, LOG_TAG, type ApiReply, type CardReply, type CourseReply, type GroupReply } from './api';
-import { cardCourse, isCardMode } from './cardMode';
+import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
 import { groupLoadLoop, selectCourseStructure, selectGroupTemplate } from './groupLoadLoop';
-import { exerciseCourseStructureSagas } from './exerciseSaga';
-import type { CourseExtendsData, CourseStructureData, GroupTemplate } from './types';
-import { pageVersion } from './version';
+import type { CourseStructureData } from './types';
 
-interface LoadedCourse {
+/** What a load answers when it got no tree at all: a course without units, not stored. */
+interface FailedLoad {
   course: CourseStructureData;
-  extendsData: CourseExtendsData;
-}
-
-function isSuccess(code: unknown): boolean {
-  return code === 0 || code === 200 || code === '0' || code === '200';
-}
-
-function isZero(code: unknown): boolean {
-  return code === 0 || code === '0';
-}
-
-function reportBadReply(reply: { message?: unknown }): void {
-  console.warn('course structure reply:', reply.message);
-  alertNetworkAndReload();
+  failed: true;
 }
 
 /**
- * Fetches the course tree (card mode: the card list as one unit). A reply
- * that sent the page to an error route gives nothing: the page is leaving.
+ * The tree fetched and stored, nothing when the page is leaving, or, after
+ * a failure before any answer (a course key unfit for a path), a course
+ * without units that is answered but not stored, so a later load tries again.
  */
-export function* getData(courseId: string, options?: CourseLoadExtra) {
-  if (isCardMode()) {
-    const reply = (yield call(getCardjson, courseId)) as ApiReply<CardReply>;
-    if (isUnusableReply(reply)) return undefined;
-    const card = reply as CardReply;
-    if (!isSuccess(card.code)) reportBadReply(card);
-    const loaded: LoadedCourse = { course: cardCourse(card.data?.cardContent), extendsData: { version: card.data?.version } };
-    return loaded;
-  }
-  const reply = (yield call(getCourse, pageVersion(), courseId, options)) as ApiReply<CourseReply>;
-  if (isUnusableReply(reply)) return undefined;
-  const course = reply as CourseReply;
-  if (!isSuccess(course.code)) reportBadReply(course);
-  const loaded: LoadedCourse = {
-    course: course.course ? (JSON.parse(course.course) as CourseStructureData) : { units: [] },
-    extendsData: { version: course.version },
-  };
-  return loaded;
-}
-
-function* fetchAndStore(courseId: string, options?: CourseLoadExtra) {
+function* fetchAndStore(adapter: CourseStructureAdapter, courseId: string, options?: CourseLoadExtra) {
   try {
-    const loaded = (yield call(getData, courseId, options)) as LoadedCourse | undefined;
-    if (loaded) yield put(courseStructureLoaded(courseId, loaded.course, loaded.extendsData));
-    return loaded;
+    const fetched: FetchedCourse | undefined = yield* adapter.fetchCourse(courseId, options);
+    if (fetched) yield put(courseStructureLoaded(courseId, fetched.course, fetched.extendsData));
+    return fetched;
   } catch (err) {
-    console.error('course structure load failed:', err);
-    return undefined;
+    yield call(adapter.courseLoadFailed, err);
+    const failed: FailedLoad = { course: { units: [] }, failed: true };
+    return failed;
   }
 }
 
 /**
  * A load with options (the login's reload with the strategy flag) always
  * fetches and answers fresh; then every load answers the stored tree, or
- * fetches it once when there is none yet.
+ * fetches it once when there is none yet. Every load is answered, with the
+ * tree or with a course without units, unless the page is leaving.
  */
-function* loadCourse(courseId: string, { callback, extra }: CourseStructureLoadAction) {
+function* loadCourse(adapter: CourseStructureAdapter, courseId: string, action: CourseStructureLoadAction) {
+  const { callback } = action;
+  const extra = adapter.reloadsWithOptions ? action.extra : undefined;
   if (extra) {
-    const loaded = (yield call(fetchAndStore, courseId, extra)) as LoadedCourse | undefined;
-    if (loaded) callback?.(loaded.course, true);
+    const fetched = (yield call(fetchAndStore, adapter, courseId, extra)) as FetchedCourse | FailedLoad | undefined;
+    if (fetched) callback?.(fetched.course, true);
+    if (fetched && 'failed' in fetched) return;
   }
   const stored = selectCourseStructure((yield select()) as never).data;
   if (stored) {
     callback?.(stored, false);
     return;
   }
-  const loaded = (yield call(fetchAndStore, courseId)) as LoadedCourse | undefined;
-  if (loaded) callback?.(loaded.course, true);
+  const fetched = (yield call(fetchAndStore, adapter, courseId)) as FetchedCourse | FailedLoad | undefined;
+  if (fetched) callback?.(fetched.course, true);
 }
 
-function* loadData(courseId: string, id: string, groupType?: string) {
+/** A stored template answers at once; a loaded one is stored and answered; a failed load answers nothing. */
+function* loadData(adapter: CourseStructureAdapter, courseId: string, id: string, groupType?: string) {
   const stored = selectGroupTemplate((yield select()) as never, id);
   if (stored) return stored;
-
-  let reply: ApiReply<GroupReply>;
-  try {
-    reply = (yield call(fetchGroup, pageVersion(), courseId, id, groupType)) as ApiReply<GroupReply>;
-  } catch (err) {
-    // Only a failure before the request (a group id unfit for a path) gets here.
-    const message = errorText(err);
-    alertMessage(message);
-    reply = { code: 1, message } as GroupReply;
-  }
-  if (isUnusableReply(reply)) return undefined;
-  const group = reply as GroupReply;
-  if (!isZero(group.code)) {
-    yield put(groupLoadError(id, group.message));
-    console.error(group.message);
+  const load: GroupLoad = yield* adapter.loadGroup(courseId, id, groupType);
+  if (!load.loaded) {
+    if (load.failure) yield* adapter.reportGroupFailure(id, load.failure.message);
     return undefined;
   }
-  const template = group.group ? (JSON.parse(group.group) as GroupTemplate) : undefined;
-  yield put(groupLoaded(id, template as GroupTemplate, { version: group.version, template_version: group.template_version }));
-  return template;
-}
-
-function reportGroupLoadError(courseId: string, { message }: GroupLoadErrorAction): void {
-  alertNetworkAndReload();
-  nativeLog(
-    LOG_ERROR,
-    LOG_TAG,
-    buildLogRecord({
-      parameters: [courseId],
-      errPoint: 'coursestructure-groupLoadError',
-      context: courseId,
-      msg: message === undefined || message === null ? '' : errorText(message),
-    }),
-  );
+  yield put(groupLoaded(id, load.template, load.extendsData));
+  return load.template;
 }
 
 export function* courseStructureSagas(courseId: string) {
-  if (isExerciseApp()) {
-    yield call(exerciseCourseStructureSagas, courseId);
-    return;
-  }
-  yield fork(serveQueued<CourseStructureLoadAction>, COURSE_STRUCTURE_LOAD, (action) => loadCourse(courseId, action));
-  yield fork(groupLoadLoop, courseId, loadData);
-  yield fork(serveQueued<GroupLoadErrorAction>, GROUP_LOAD_ERROR, (action) => reportGroupLoadError(courseId, action));
+  const adapter: CourseStructureAdapter = yield* sliceAdapter('courseStructure');
+  yield fork(serveQueued<CourseStructureLoadAction>, COURSE_STRUCTURE_LOAD, (action) => loadCourse(adapter, courseId, action));
+  yield fork(groupLoadLoop, courseId, (course: string, id: string, groupType?: string) => loadData(adapter, course, id, groupType));
+  yield fork([adapter, adapter.ownWorkflows], courseId);
 }

@@ -1,6 +1,6 @@
-import { readWindowService } from '../../shell/windowServices/binder';
+import { courseVersion } from '../../platform/pageServices';
 
 /** The page's course version (the path's "_mobile_<version>" segment), or none. */
-export function pageVersion(): unknown {
-  return readWindowService('withVersion');
+export function pageVersion(): string | undefined {
+  return courseVersion();
 }

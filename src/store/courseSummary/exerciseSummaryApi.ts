@@ -2,23 +2,29 @@
  * The exercise app's summary requests, on the addresses of its API map:
  * a group's summary, the learner's answer report of a group, and the
  * summaries of every group of the course at once. Success is code 1.
+ * Each request has the 30 s limit, and its reply is decoded: a reply that
+ * is not JSON, or a success without the data it stands for, fails like a
+ * request that failed. An address that cannot be made fails at once; the
+ * requests tell the user nothing.
  */
-import { noticeUtils } from '../../commons/cordovautils/noticeUtils';
-import { errorText } from '../../commons/cordovautils/fooPlugin';
+import { errorText } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
+import {
+  answerReportReplyOk,
+  decodeReply,
+  exerciseReply,
+  exerciseSummaryReplyOk,
+  expectJsonBody,
+  isExerciseSuccess,
+  isJsonObject,
+  summaryListReplyOk,
+  v,
+} from '../../commons/request/replies';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { withConfig } from '../../shell/exercise/windowServices';
-import { readWindowService } from '../../shell/windowServices/binder';
-import type { ApiParameters } from '../../shell/windowServices/apiMap';
+import { exerciseWithConfig as withConfig } from '../../platform/exercise/apiMap';
+import type { ApiParameters } from '../../platform/apiMap';
 import type { CourseSummaryData } from './types';
-
-export function isExerciseSuccess(code: unknown): boolean {
-  return code === 1 || code === '1';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !(value instanceof Error);
-}
+import { courseVersion } from '../../platform/pageServices';
 
 /** The address of an API map entry; throws when the map has none or a value does not fit the path. */
 export function exerciseAddress(key: string, parameters: ApiParameters): string {
@@ -33,19 +39,21 @@ function requestInit(): RequestInit {
   return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') };
 }
 
-async function readReply(response: Response): Promise<Record<string, unknown>> {
-  const reply = await parseResponse<Record<string, unknown>>(response, 'exercise');
-  return isRecord(reply) ? (reply as Record<string, unknown>) : {};
+/**
+ * Sends the GET (with the 30 s limit) and decodes the reply: its envelope
+ * always, and with `okSchema` when its code is 1.
+ */
+async function getReply(url: string, family: string, okSchema: v.GenericSchema): Promise<Record<string, unknown>> {
+  const response = await fetchWrap(url, requestInit(), undefined, 'exercise');
+  expectJsonBody(family, response);
+  const reply: unknown = await parseResponse<unknown>(response, 'exercise');
+  const envelope = decodeReply(family, exerciseReply, reply);
+  if (!isExerciseSuccess(envelope.code)) return envelope;
+  return decodeReply(family, okSchema, reply) as Record<string, unknown>;
 }
 
-function pageVersion(): unknown {
-  return readWindowService('withVersion');
-}
-
-/** GET a group's summary with a plain request (no time-out of its own). */
-export async function fetchGroupSummary(version: unknown, courseId: string, groupId: string): Promise<Record<string, unknown>> {
-  const url = exerciseAddress('getSummary', { courseId, groupId, version });
-  return readReply(await fetch(url, requestInit()));
+function pageVersion(): string | undefined {
+  return courseVersion();
 }
 
 export interface ExerciseQuestionsSummary {
@@ -54,20 +62,14 @@ export interface ExerciseQuestionsSummary {
   msg?: unknown;
 }
 
-/**
- * The summary of a group. A failure before the request goes out (no
- * address, a value that does not fit the path) is shown to the learner
- * and gives code 0; a failed request fails.
- */
-export async function getQuestionsSummary(courseId: string, groupId: string): Promise<ExerciseQuestionsSummary> {
-  let url: string;
-  try {
-    url = exerciseAddress('getSummary', { courseId, groupId, version: pageVersion() });
-  } catch (err) {
-    noticeUtils.alert(errorText(err));
-    return { code: 0 };
-  }
-  const reply = await readReply(await fetch(url, requestInit()));
+/** The address of a group's summary for the page's course version; throws when it cannot be made. */
+export function summaryAddress(courseId: string, groupId: string): string {
+  return exerciseAddress('getSummary', { courseId, groupId, version: pageVersion() });
+}
+
+/** GET a group's summary at its address; a failed request fails. */
+export async function getQuestionsSummary(url: string): Promise<ExerciseQuestionsSummary> {
+  const reply = await getReply(url, 'summary', exerciseSummaryReplyOk);
   return { code: reply.code, summary: reply.summary as CourseSummaryData | undefined, msg: reply.msg ?? reply.message };
 }
 
@@ -82,11 +84,15 @@ function orOne(value: unknown): unknown {
   return value === undefined ? 1 : value;
 }
 
-/** The learner's answer report of a group, with a plain request. */
-export async function fetchUserAnswerReport(courseId: string, groupId: string, url?: string): Promise<UserAnswerReport> {
-  const address = url ?? exerciseAddress('userAnswer', { courseId, groupId });
-  const reply = await readReply(await fetch(address, requestInit()));
-  const value = isRecord(reply.value) ? reply.value : {};
+/** The address of a group's answer report; throws when it cannot be made. */
+export function answerReportAddress(courseId: string, groupId: string): string {
+  return exerciseAddress('userAnswer', { courseId, groupId });
+}
+
+/** The learner's answer report of a group, at its address. */
+export async function fetchUserAnswerReport(url: string): Promise<UserAnswerReport> {
+  const reply = await getReply(url, 'answer report', answerReportReplyOk);
+  const value = isJsonObject(reply.value) ? reply.value : {};
   const error = isExerciseSuccess(reply.code) ? undefined : new Error(errorText(reply.msg ?? `code=${String(reply.code)}`));
   return {
     error,
@@ -96,41 +102,28 @@ export async function fetchUserAnswerReport(courseId: string, groupId: string, u
   };
 }
 
-/**
- * The answer report; a failure before the request goes out is shown to
- * the learner and given back as the error.
- */
-export async function getUserAnswer(courseId: string, groupId: string): Promise<UserAnswerReport | { error: string }> {
-  let url: string;
-  try {
-    url = exerciseAddress('userAnswer', { courseId, groupId });
-  } catch (err) {
-    const message = errorText(err);
-    noticeUtils.alert(message);
-    return { error: message };
-  }
-  return fetchUserAnswerReport(courseId, groupId, url);
-}
-
 export interface AllSummariesReply {
   code: unknown;
-  /** Group id to the JSON text of that group's summary, in the course's order. */
-  value?: Record<string, unknown>;
+  /** Group id to that group's summary, in the course's order. */
+  value?: Record<string, CourseSummaryData>;
   message?: unknown;
 }
 
-/** The summaries of all groups of the course; a failed request gives code 0 and its message. */
+/**
+ * The summaries of all groups of the course, each parsed; a failed request
+ * or a reply that does not decode gives code 0 and its message.
+ */
 export async function fetchAllSummaries(courseId: string): Promise<AllSummariesReply> {
   try {
     const url = exerciseAddress('getAllSummary', { courseId, version: pageVersion() });
-    const response = await fetchWrap(url, requestInit(), undefined, 'exercise');
-    const reply = await readReply(response);
+    const reply = await getReply(url, 'summary list', summaryListReplyOk);
     return {
       code: reply.code,
-      value: isRecord(reply.value) ? reply.value : undefined,
+      value: isJsonObject(reply.value) ? (reply.value as Record<string, CourseSummaryData>) : undefined,
       message: reply.msg ?? reply.message,
     };
   } catch (err) {
+    console.error('all summary error ====>', err);
     return { code: 0, message: errorText(err) };
   }
 }

@@ -1,7 +1,12 @@
-import { courseSummaryReducer, exerciseCourseSummaryReducer } from './reducer';
+import { courseSummaryReducerFor } from './reducer';
+import { playerCourseSummaryAdapter } from './playerAdapter';
+import { exerciseCourseSummaryAdapter } from './exerciseAdapter';
 import { init, loaded, resetGroupAudioPlayState, setAudioPlayState, useranswerLoaded } from './actions';
 import { add, summarysReducer } from './summarysActionTypes';
 import type { CourseSummaryState } from './types';
+
+const courseSummaryReducer = courseSummaryReducerFor(playerCourseSummaryAdapter);
+const exerciseCourseSummaryReducer = courseSummaryReducerFor(exerciseCourseSummaryAdapter);
 
 describe('courseSummaryReducer', () => {
   it('makes an empty entry on init and replaces an earlier entry that has no questions', () => {

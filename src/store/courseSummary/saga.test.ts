@@ -1,5 +1,5 @@
-import { binderOfValue } from '../../shell/windowServices/binder';
-import { setAppProfile } from '../../shell/profile';
+import { binderOfValue } from '../../platform/binder';
+import { setAppProfile } from '../../platform/profile';
 import {
   COURSE_SUMMARY_LOADED,
   courseSummaryGetAnswerList,
@@ -11,6 +11,7 @@ import { STUDY_START, USERSTATE_PUT_EXTEND_DATA } from './links';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
+import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -80,7 +81,7 @@ describe('courseSummaryInit', () => {
   it('logs a failed request on the native channel and goes on with the next load', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
@@ -101,16 +102,57 @@ describe('courseSummaryInit', () => {
       msg: 'Failed to fetch',
     });
     expect(kit.state().courseSummary.u1g2.questionsList).toHaveLength(3);
+    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.any(TypeError));
   });
 
   it('refuses a group id that would change the request path, without a request', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = makeSummaryStore();
     kit.store.dispatch(init('../admin', 'x'));
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: expect.stringMatching(/invalid/) }));
+  });
+});
+
+describe('courseSummaryInit with malformed replies', () => {
+  // [case, reply, whether it fails to decode (a reply that is well formed but not code 0 changes nothing, unlogged)]
+  const cases: Array<[string, MakeReply, boolean]> = [
+    ...unreadableReplies({ code: 0, summary: demoSummary() }).map(([name, make]): [string, MakeReply, boolean] => [name, make, true]),
+    ['an empty record', asJson({}), false],
+    ['a deeply nested wrapper', nested({ code: 0, summary: demoSummary() }), false],
+    ['a success without summary', asJson({ code: 0, msg: 'ok' }), true],
+    ['a summary that is a text', asJson({ code: 0, summary: JSON.stringify(demoSummary()) }), true],
+    ['a summary that is a list', asJson({ code: 0, summary: [demoSummary()] }), true],
+    ['questions that are no list', asJson({ code: 0, summary: { questionsList: { 0: { score: 2 } } } }), true],
+    ['an index map of numbers', asJson({ code: 0, summary: { questionsList: [], indexMap: { p1: 0 } } }), true],
+  ];
+
+  it.each(cases)('%s stores nothing; a malformed one is logged on the native channel', async (_name, make, malformed) => {
+    const log = vi.fn();
+    (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockImplementationOnce(async () => make());
+    fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
+    const kit = makeSummaryStore();
+    kit.store.dispatch(init('u1g1', 'u1g1'));
+    kit.store.dispatch(init('u1g2', 'u1g2'));
+    // The next load is still served.
+    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+
+    expect(kit.ofType(COURSE_SUMMARY_LOADED)[0].groupId).toBe('u1g2');
+    expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
+    const records = log.mock.calls.map(([, , , , tag, text]) => ({ tag, record: JSON.parse(text) }));
+    if (malformed) {
+      expect(records).toEqual([{ tag: 'courseSummary', record: expect.objectContaining({ errPoint: 'courseSummary-courseSummaryInit' }) }]);
+      expect(records[0].record.msg).toMatch(/^malformed summary reply/);
+      expect(consoleError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' }));
+    } else {
+      expect(records).toEqual([]);
+      expect(consoleError).not.toHaveBeenCalled();
+    }
   });
 });
 
@@ -123,6 +165,11 @@ async function loadedStore() {
 }
 
 describe('setUserAnswer', () => {
+  // These stores have no device storage: the user-state read says so.
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
   it('starts the study on the first answer of a group, with one zero per question, and only then', async () => {
     const kit = await loadedStore();
     kit.store.dispatch(setUserAnswer('u1g1', 1, { student_answer: 'B', isDone: true }));
@@ -179,6 +226,11 @@ describe('setUserAnswer', () => {
 });
 
 describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
+  // These stores have no device storage: the user-state read says so.
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
   it('hands the whole summary extend data, or an empty record for a group without one', async () => {
     const kit = makeSummaryStore();
     kit.store.dispatch(setUserAnswer('u1g1', 0, { isDone: true }));

@@ -1,12 +1,9 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
+import { isJsonObject } from '../../commons/request/replies';
 import { SUMMARY_EXTKEY_INSTATE } from './actions';
 import type { CourseSummaryData, CourseSummaryState, SummaryExtendData } from './types';
 
 export const EXTEND_DATA_KEY = '__EXTEND_DATA__';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 interface SummaryStateHolder {
   userstate?: Record<string, unknown> | null;
@@ -20,9 +17,9 @@ interface SummaryStateHolder {
  */
 export function summaryExtendData(state: SummaryStateHolder, groupKey: string): SummaryExtendData {
   const record = getGroupData<Record<string, unknown>>(state, groupKey);
-  const extend = isRecord(record) ? record[EXTEND_DATA_KEY] : undefined;
-  const summary = isRecord(extend) ? extend[SUMMARY_EXTKEY_INSTATE] : undefined;
-  return isRecord(summary) ? (summary as SummaryExtendData) : {};
+  const extend = isJsonObject(record) ? record[EXTEND_DATA_KEY] : undefined;
+  const summary = isJsonObject(extend) ? extend[SUMMARY_EXTKEY_INSTATE] : undefined;
+  return isJsonObject(summary) ? (summary as SummaryExtendData) : {};
 }
 
 /** The slice entry of a group key. */

@@ -1,12 +1,14 @@
 /**
  * The course player's summary request: a group's summary from the course
- * server, for the course version of the page when it has one.
+ * server, for the course version of the page when it has one. A reply
+ * that is not JSON or does not decode fails like a request that failed.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { encodePathValue, validateCourseKey, validateId } from '../../commons/request/pathParams';
-import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { readWindowService } from '../../shell/windowServices/binder';
+import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
+import { decodeReply, expectJsonBody, summaryReply, summaryReplyOk } from '../../commons/request/replies';
+import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import type { CourseSummaryData } from './types';
+import { courseVersion } from '../../platform/pageServices';
 
 export interface SummaryReply {
   code?: unknown;
@@ -28,24 +30,30 @@ export function groupSummaryUrl(version: unknown, courseId: string, groupId: str
   return hasVersion(version) ? `${base}${encodePathValue(version)}/` : base;
 }
 
-/** GET the summary; the reply as the reply check reads it. */
+/** GET the summary; the reply as the reply check reads it, checked to be JSON. */
 export async function fetchGroupSummary(version: unknown, courseId: string, groupId: string): Promise<unknown> {
-  const response = await fetchWrap(groupSummaryUrl(version, courseId, groupId), {
-    method: 'GET',
-    credentials: 'same-origin',
-    headers: makeHeaders(undefined, 'player'),
-  });
+  const response = await fetchWrap(
+    groupSummaryUrl(version, courseId, groupId),
+    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'player') },
+    undefined,
+    'player',
+  );
+  expectJsonBody('summary', response);
   return parseResponse<SummaryReply>(response, 'player');
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The `code` and `summary` of the reply, for the page's course version. */
+/**
+ * The `code` and `summary` of the reply, for the page's course version. A
+ * reply of code 0 carries its summary; one that does not decode throws
+ * `ReplyDecodeError`. A reply that sent the page to an error route gives
+ * no code.
+ */
 export async function getQuestionsSummary(courseId: string, groupId: string): Promise<QuestionsSummary> {
-  const version = readWindowService('withVersion');
+  const version = courseVersion();
   const reply = await fetchGroupSummary(version, courseId, groupId);
-  const record = isRecord(reply) && !(reply instanceof Error) ? (reply as SummaryReply) : {};
-  return { code: record.code, summary: record.summary };
+  if (isUnusableReply(reply)) return { code: undefined, summary: undefined };
+  const envelope = decodeReply('summary', summaryReply, reply);
+  if (envelope.code !== 0) return { code: envelope.code, summary: undefined };
+  const decoded = decodeReply('summary', summaryReplyOk, reply);
+  return { code: decoded.code, summary: decoded.summary as CourseSummaryData };
 }

@@ -4,9 +4,11 @@ import { recordingStore, settle as settleRounds } from '../../test/storeKit';
 import { offline } from '../offline/reducer';
 import { offlineSagas } from '../offline/saga';
 import { userStateSagas } from '../userstate/saga';
-import { courseSummaryReducer, exerciseCourseSummaryReducer } from './reducer';
+import { courseSummaryReducerFor } from './reducer';
+import { playerCourseSummaryAdapter } from './playerAdapter';
+import { exerciseCourseSummaryAdapter } from './exerciseAdapter';
 import { summarysReducer } from './summarysActionTypes';
-import { courseSummarySagas, exerciseCourseSummarySagas } from './saga';
+import { courseSummarySagas } from './saga';
 import { userstateFor } from '../userstate/reducer';
 import { USERSTATE } from '../userstate/actions';
 import type { CourseSummaryData } from './types';
@@ -31,14 +33,14 @@ export function makeSummaryStore(app: 'player' | 'exercise' = 'player', { withUs
   const { store, actions, ofType, state } = recordingStore<SummaryTestState>({
     userstate: userstateFor(app),
     offline,
-    courseSummary: app === 'player' ? courseSummaryReducer : exerciseCourseSummaryReducer,
+    courseSummary: courseSummaryReducerFor(app === 'player' ? playerCourseSummaryAdapter : exerciseCourseSummaryAdapter),
     summarys: summarysReducer,
   });
   if (withUserstate) {
     store.runSaga(offlineSagas, COURSE);
     store.runSaga(userStateSagas, COURSE);
   }
-  store.runSaga(app === 'player' ? courseSummarySagas : exerciseCourseSummarySagas, COURSE);
+  store.runSaga(courseSummarySagas, COURSE);
   return { store, actions, ofType, state };
 }
 

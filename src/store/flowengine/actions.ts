@@ -126,6 +126,12 @@ export interface VideoAction {
   url?: string;
 }
 
+export interface StudyStateCheckAction {
+  type: typeof STUDY_FLOW_STATE_CHECK;
+  groupId: string;
+  callback?: FlowCallback;
+}
+
 export interface SetStudyTasksAction {
   type: typeof STUDY_FLOW_SET_TASKS;
   groupId: string;
@@ -206,6 +212,11 @@ export function videoEnd(groupId: string, url?: string): VideoAction {
   return { type: VIDEO_END, groupId, url };
 }
 
+/** Asks the server for the group's state once; nothing enters the store. */
+export function checkStudyState(groupId: string, callback?: FlowCallback): StudyStateCheckAction {
+  return { type: STUDY_FLOW_STATE_CHECK, groupId, callback };
+}
+
 export function setStudyTasks(groupId: string, tasks: StudyTask[], callback?: StudyTasksCallback): SetStudyTasksAction {
   return { type: STUDY_FLOW_SET_TASKS, groupId, tasks, callback };
 }
@@ -225,18 +236,25 @@ export function finishPracticeStudy(groupId: string): PracticeEndAction {
 /**
  * The course player's creators of the study-time and study-status half,
  * each taking the group id first; the connector binds them for a page.
- * `durationEnd` carries no group and is dispatched by the shell's save
- * request, so it is not among them.
+ * The creators of the exercise app's slice cases are here too (the audio
+ * material calls `deleteCheckingResources` in both apps); in the course
+ * player those actions change nothing. `durationEnd` carries no group and is
+ * dispatched by the shell's save request, so it is not among them.
  */
 export const flowEngineStudyActions = {
   durationInit,
   durationAdd,
   durationReset,
   studyStatusInit,
+  studyStatusLoad,
   studyStart,
   studyFinished,
+  studyDone,
+  addCheckingResources,
+  deleteCheckingResources,
   videoStart,
   videoEnd,
+  checkStudyState,
   setStudyTasks,
   finishTextStudy,
   finishPageInit,
@@ -252,4 +270,135 @@ export const exerciseFlowEngineStudyActions = {
   studyFinished,
   studyDone,
   addCheckingResources,
+};
+
+// ---------------------------------------------------------------------
+// Loading the group state and handing in the group.
+// ---------------------------------------------------------------------
+
+/**
+ * How a load or submit tells its caller the outcome, once: (error flag,
+ * data, message); the error flag is an Error when there was no network.
+ * The homework submit adds the reply's code.
+ */
+export type FlowCallback = (error: boolean | Error, data?: unknown, message?: unknown, code?: unknown) => void;
+
+/** What the exercise app's snapshot submit tells its caller. */
+export interface SnapshotResult {
+  success: boolean;
+  msg: unknown;
+  endTime: unknown;
+  errCode?: unknown;
+}
+export type SnapshotCallback = (result: SnapshotResult | false, message?: unknown, code?: unknown) => void;
+
+export interface LoadAction {
+  type: typeof FLOW_LOAD;
+  groupId: string;
+  callback?: FlowCallback;
+}
+
+export interface LoadedAction {
+  type: typeof FLOW_LOADED;
+  groupId: string;
+  /** The loaded group state's `data`. */
+  firstpass: unknown;
+  /** The course-summary slice at load time. */
+  courseSummary: unknown;
+}
+
+export interface SubmitAction {
+  type: typeof FLOW_SUBMIT | typeof FLOW_SUBMIT_HOMEWORK | typeof FLOW_SUBMIT_GROUP;
+  groupId: string;
+  data?: Record<string, unknown>;
+  callback?: FlowCallback;
+}
+
+export interface SubmitV3Action {
+  type: typeof FLOW_SUBMIT_V3;
+  groupId: string;
+  data?: unknown;
+  callback?: FlowCallback;
+  isFirst?: boolean;
+}
+
+export interface SubmitDoneAction {
+  type: typeof FLOW_SUBMIT_DONE | typeof FLOW_FIRST_SUBMIT;
+  groupId: string;
+  data?: unknown;
+}
+
+export interface SnapshotSubmitAction {
+  type: typeof FLOW_SUBMIT_SNAPSHOT;
+  groupId: string | null;
+  data?: Record<string, unknown>;
+  callback?: SnapshotCallback;
+}
+
+export interface ScrivoTrackAction {
+  type: typeof LOAD_SCRIVO_TRACK;
+  groupId: string;
+  qid: unknown;
+  callback?: FlowCallback;
+}
+
+/** Asks for the group's submission state. */
+export function load(groupId: string, callback?: FlowCallback): LoadAction {
+  return { type: FLOW_LOAD, groupId, callback };
+}
+
+export function loaded(groupId: string, firstpass: unknown, courseSummary: unknown): LoadedAction {
+  return { type: FLOW_LOADED, groupId, firstpass, courseSummary };
+}
+
+/** Course player: hands the group in through the v3 submit; `data` is not read. */
+export function submit(groupId: string, data?: unknown, callback?: FlowCallback, isFirst?: boolean): SubmitV3Action {
+  return { type: FLOW_SUBMIT_V3, groupId, data, callback, isFirst };
+}
+
+/** Course player: posts the caller's scores as the group's campus homework answer record. */
+export function submitHomework(groupId: string, data?: Record<string, unknown>, callback?: FlowCallback): SubmitAction {
+  return { type: FLOW_SUBMIT_HOMEWORK, groupId, data, callback };
+}
+
+/** Exercise app: hands the whole test in. */
+export function submitAll(groupId: string, data?: Record<string, unknown>, callback?: FlowCallback): SubmitAction {
+  return { type: FLOW_SUBMIT, groupId, data, callback };
+}
+
+export function submitDone(groupId: string, data?: unknown): SubmitDoneAction {
+  return { type: FLOW_SUBMIT_DONE, groupId, data };
+}
+
+export function firstSubmit(groupId: string, data?: unknown): SubmitDoneAction {
+  return { type: FLOW_FIRST_SUBMIT, groupId, data };
+}
+
+/** Exercise app: hands one group in. */
+export function submitGroup(groupId: string, data?: Record<string, unknown>, callback?: FlowCallback): SubmitAction {
+  return { type: FLOW_SUBMIT_GROUP, groupId, data, callback };
+}
+
+/** Exercise app: the writing-evaluation error track of one question. */
+export function loadScrivoTrack(groupId: string, qid: unknown, callback?: FlowCallback): ScrivoTrackAction {
+  return { type: LOAD_SCRIVO_TRACK, groupId, qid, callback };
+}
+
+/** Exercise app: a snapshot of the answers; the group id is not used (null when the page is left). */
+export function submitSnapshot(groupId: string | null, data?: Record<string, unknown>, callback?: SnapshotCallback): SnapshotSubmitAction {
+  return { type: FLOW_SUBMIT_SNAPSHOT, groupId, data, callback };
+}
+
+/** The course player's creators of the load-and-submit half, each taking the group id first. */
+export const flowEngineSubmitActions = { load, loaded, submit, submitHomework, submitDone, firstSubmit };
+
+/** The exercise app's creators of that half: its `submit` hands the whole test in. */
+export const exerciseFlowEngineSubmitActions = {
+  load,
+  submit: submitAll,
+  submitDone,
+  firstSubmit,
+  submitGroup,
+  loadScrivoTrack,
+  submitSnapshot,
 };

@@ -2,7 +2,7 @@ import { fakeFetch } from '../../test/storeKit';
 import { poolRequest } from '../saveToServer/actions';
 import { persistNow } from '../offline/actions';
 import { signConsistency } from '../../commons/utils/scores';
-import { setContext } from '../../shell/exercise/context';
+import { setContext } from '../../platform/exercise/context';
 import { FLOW_DURATION_ADD } from './actions';
 import { DURATION_HANDLER } from './duration';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';

@@ -6,17 +6,18 @@
  */
 import { call, cancel, fork, put, race, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { LOG_WARN } from '../../commons/cordovautils/fooPlugin';
-import { encodePathValue, validateCourseKey } from '../../commons/request/pathParams';
+import { LOG_WARN } from '../../commons/bridge/shellPlugin';
+import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders } from '../../commons/request/requestHeaders';
+import { isDurationTaken, isJsonObject } from '../../commons/request/replies';
 import { signConsistency } from '../../commons/utils/scores';
-import { exerciseApiMap } from '../../shell/exercise/apiMap';
 import { persistJob } from '../offline/actions';
 import { doPersistent } from '../offline/saga';
+import { sliceAdapter } from '../profileContext';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { FLOW_DURATION_END, FLOW_DURATION_INIT, durationAdd, type DurationEndAction, type DurationInitAction } from './actions';
-import { initTimeline } from './heartbeat';
-import { flowLog, groupIdText, isRecord } from './pageContext';
+import { initTimeline, type Heartbeat } from './heartbeat';
+import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
 import { studyStatusInit } from './studyWatch';
 
@@ -50,15 +51,6 @@ function playerAddress(courseId: string, groupId: unknown): string | null {
   }
 }
 
-function exerciseAddress(courseId: string, groupId: unknown): string | null {
-  try {
-    return String(exerciseApiMap.duration({ courseId, groupId: String(groupId) }));
-  } catch (err) {
-    console.error('error when save group data, invalid address', groupId, err);
-    return null;
-  }
-}
-
 /**
  * The completion of both apps: a first failure puts the delta back into
  * the slice (kept on the device) and sends it once more; a second failure
@@ -67,8 +59,8 @@ function exerciseAddress(courseId: string, groupId: unknown): string | null {
 function* complete(courseId: string, exercise: boolean, completion: PoolCompletion<DurationSaveArguments>, next: PoolNext, retry: PoolRetry) {
   const groupId = completion.args?.groupId;
   if (completion.error) console.error('error when save group data, ', groupId, completion.error);
-  const reply = isRecord(completion.data) ? completion.data : {};
-  if ((!exercise && completion.code === 205) || reply.success === true) {
+  const reply = isJsonObject(completion.data) ? completion.data : {};
+  if ((!exercise && completion.code === 205) || isDurationTaken(reply)) {
     next();
     return;
   }
@@ -90,15 +82,20 @@ function* complete(courseId: string, exercise: boolean, completion: PoolCompleti
   retry();
 }
 
-/** The handler "FLOWENGINE_DURATION" for the course of the page. */
-export function durationSaveHandler(courseId: string, exercise = false): SaveHandler<DurationSaveArguments> {
-  if (exercise) {
-    return {
-      data: (args) => ({ delta: args.delta }),
-      url: (args) => exerciseAddress(courseId, args?.groupId),
-      complete: (completion, next, retry) => complete(courseId, true, completion, next, retry),
-    };
-  }
+/**
+ * The exercise app's handler "FLOWENGINE_DURATION": the delta alone, to
+ * the group's address of its API map (`address`, nothing when it has none).
+ */
+export function exerciseDurationSaveHandler(courseId: string, address: (groupId: unknown) => string | null): SaveHandler<DurationSaveArguments> {
+  return {
+    data: (args) => ({ delta: args.delta }),
+    url: (args) => address(args?.groupId),
+    complete: (completion, next, retry) => complete(courseId, true, completion, next, retry),
+  };
+}
+
+/** The course player's handler "FLOWENGINE_DURATION" for the course of the page. */
+export function playerDurationSaveHandler(courseId: string): SaveHandler<DurationSaveArguments> {
   return {
     data: (args) => durationBody(args),
     url: (args) => playerAddress(courseId, args?.groupId),
@@ -122,11 +119,11 @@ function runNext(action: DurationEndAction): void {
  * group opens (or the same one again), until `FLOW_DURATION_END` ends the
  * timing of the page. Only then does the shell's save request end it.
  */
-function* timePlayerGroups(courseId: string) {
+export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
   const first: DurationInitAction = yield take(FLOW_DURATION_INIT);
   let watch: Task = yield fork(studyStatusInit, courseId, first.groupId);
   yield put(persistJob(FLOW_DURATION_END, 1));
-  let beat: Task = yield fork(initTimeline, courseId, first.groupId);
+  let beat: Task = yield fork(initTimeline, courseId, first.groupId, heartbeat);
   while (true) {
     const { init, end }: { init?: DurationInitAction; end?: DurationEndAction } = yield race({
       init: take(FLOW_DURATION_INIT),
@@ -138,22 +135,24 @@ function* timePlayerGroups(courseId: string) {
       if (end) runNext(end);
       return;
     }
-    beat = yield fork(initTimeline, courseId, init.groupId);
+    beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
     console.log('====another group duration: ', init.groupId);
     watch = yield fork(studyStatusInit, courseId, init.groupId);
   }
 }
 
 /** Exercise app: only the heartbeat, restarted for every group that opens. */
-function* timeExerciseGroups(courseId: string) {
+export function* timeExerciseGroups(courseId: string, heartbeat: Heartbeat) {
   let beat: Task | undefined;
   while (true) {
     const init: DurationInitAction = yield take(FLOW_DURATION_INIT);
     if (beat) yield cancel(beat);
-    beat = yield fork(initTimeline, courseId, init.groupId, true);
+    beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
   }
 }
 
-export function* accLearningDruation(courseId: string, exercise = false) {
-  yield call(exercise ? timeExerciseGroups : timePlayerGroups, courseId);
+/** Times the groups of the page as they open, the app's way. */
+export function* accLearningDruation(courseId: string) {
+  const { timeGroups } = yield* sliceAdapter('flowengine');
+  yield call(timeGroups, courseId);
 }

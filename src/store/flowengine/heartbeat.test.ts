@@ -1,7 +1,8 @@
 import { fakeFetch } from '../../test/storeKit';
-import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
+import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { durationAdd, durationEnd, durationInit } from './actions';
 import { ACTIVITY_GATE_MS, isIgnoredActivity } from './heartbeat';
+import { EXERCISE_IGNORED_ACTIONS } from './exerciseHeartbeat';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 
 beforeEach(setUpFlowTest);
@@ -112,6 +113,6 @@ describe('what counts as activity', () => {
     ['AUDIO_PLAY', false, false],
   ])('%s is ignored: player %s, exercise app %s', (type, player, exercise) => {
     expect(isIgnoredActivity(type)).toBe(player);
-    expect(isIgnoredActivity(type, true)).toBe(exercise);
+    expect(isIgnoredActivity(type, EXERCISE_IGNORED_ACTIONS)).toBe(exercise);
   });
 });

@@ -6,10 +6,8 @@
  */
 import { call, delay, fork, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import { errorText, LOG_ERROR } from '../../commons/cordovautils/fooPlugin';
-import { revived as playerRevived } from '../../commons/cordovautils/shellServices';
-import { revived as exerciseRevived } from '../../commons/cordovautils/exercise';
-import { readExerciseContext } from '../countDown/exerciseContext';
+import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
+import { revived } from '../../commons/bridge/shellServices';
 import { flowLog, pageAddress } from './pageContext';
 
 /** The gate stays closed this long after a heartbeat. */
@@ -17,7 +15,7 @@ export const ACTIVITY_GATE_MS = 60000;
 
 // Persistence, save-pool and bookkeeping traffic that is no learner
 // activity; every "SAVE_TO_SERVER..." type counts as such traffic too.
-const SHARED_IGNORED = [
+export const COMMON_IGNORED_ACTIONS: readonly string[] = [
   'FLOW_DURATION_ADD',
   'OFFLINE_DOPERSISTENT',
   'OFFLINE_ON_PERSISTENT',
@@ -27,56 +25,49 @@ const SHARED_IGNORED = [
 ];
 
 export const PLAYER_IGNORED_ACTIONS: readonly string[] = [
-  ...SHARED_IGNORED,
+  ...COMMON_IGNORED_ACTIONS,
   'STOP_SCOKET_IO_DURATION',
   'LOCATOR_STATUS',
   'FLOW_DURATION_RESET',
   'STUDY_STATUS_INIT',
 ];
 
-// The exercise app's count-down keeps its clock in the store as well.
-export const EXERCISE_IGNORED_ACTIONS: readonly string[] = [
-  ...SHARED_IGNORED,
-  'PERSIST_LOCAL_STORAGE_COUNT_DOWN',
-  'SET_HAS_ENTER',
-  'SET_HAS_CONFIRM',
-  'GET_HAS_CONFIRM',
-  'GET_COUNT_DOWN',
-  'SYNC_USE_TIME',
-  'LOAD_SYNC_USE_TIME',
-  'SAVE_SNAPSHOT_COUNT_DOWN',
-  'LOAD_SNAPSHOT_COUNT_DOWN',
-  'CLEAR_SNAPSHOT_COUNT_DOWN',
-  'FLOW_SUBMIT_SNAPSHOT',
-  'GET_USE_TIME',
-];
-
 const SAVE_POOL_TRAFFIC = /^SAVE_TO_SERVER.+/i;
 
-export function isIgnoredActivity(type: unknown, exercise = false): boolean {
+/** Whether an action type is no learner activity, given the app's list of such types. */
+export function isIgnoredActivity(type: unknown, ignored: readonly string[] = PLAYER_IGNORED_ACTIONS): boolean {
   if (typeof type !== 'string') return false;
   if (SAVE_POOL_TRAFFIC.test(type)) return true;
-  return (exercise ? EXERCISE_IGNORED_ACTIONS : PLAYER_IGNORED_ACTIONS).includes(type);
+  return ignored.includes(type);
 }
 
-const onRevived = (...args: unknown[]) => console.log('success call back==>', ...args);
-const onRevivedError = (...args: unknown[]) => console.log('err call back==>', ...args);
+export const onRevived = (...args: unknown[]) => console.log('success call back==>', ...args);
+export const onRevivedError = (...args: unknown[]) => console.log('err call back==>', ...args);
 
-function contextValue(field: string): string {
-  const value = readExerciseContext(field);
-  return value === undefined || value === null || value === '' ? '-1' : String(value);
+/** One app's heartbeat: what it tells the shell, and which actions are no activity. */
+export interface Heartbeat {
+  /** Tells the shell that the learner is active in the group. */
+  beat(groupId: string, courseId: string): void;
+  ignored: readonly string[];
+  /** Records a failing heartbeat beyond the console, where the app does. */
+  logFailure?(err: unknown, groupId: string, courseId: string): void;
 }
+
+/** The course player's heartbeat names the group and the course; a failure goes to the log channel. */
+export const playerHeartbeat: Heartbeat = {
+  beat: (groupId, courseId) => revived(groupId, courseId, pageAddress(), onRevived, onRevivedError),
+  ignored: PLAYER_IGNORED_ACTIONS,
+  logFailure: (err, groupId, courseId) =>
+    flowLog(LOG_ERROR, { errPoint: 'createTimeline', parameters: [groupId, courseId], context: courseId, msg: errorText(err) }),
+};
 
 /**
  * Calls `revived` for the group at once and then on activity, with the
  * gate closed for a minute after each call. Cancelling it stops its watch.
  */
-export function* createTimeline(groupId: string, courseId: string, exercise = false) {
+export function* createTimeline(groupId: string, courseId: string, heartbeat: Heartbeat) {
   try {
-    // The exercise app names the link and course it was opened from.
-    const beat = exercise
-      ? () => exerciseRevived(contextValue('fromLink'), contextValue('fromCourse'), pageAddress(), onRevived, onRevivedError)
-      : () => playerRevived(groupId, courseId, pageAddress(), onRevived, onRevivedError);
+    const beat = () => heartbeat.beat(groupId, courseId);
     beat();
     let open = true;
     const reopen = function* () {
@@ -85,19 +76,17 @@ export function* createTimeline(groupId: string, courseId: string, exercise = fa
     };
     while (true) {
       const action: Action<string> = yield take('*');
-      if (isIgnoredActivity(action?.type, exercise) || !open) continue;
+      if (isIgnoredActivity(action?.type, heartbeat.ignored) || !open) continue;
       beat();
       open = false;
       yield fork(reopen);
     }
   } catch (err) {
-    if (!exercise) {
-      flowLog(LOG_ERROR, { errPoint: 'createTimeline', parameters: [groupId, courseId], context: courseId, msg: errorText(err) });
-    }
+    heartbeat.logFailure?.(err, groupId, courseId);
     console.error('====initTimeline===>', err);
   }
 }
 
-export function* initTimeline(courseId: string, groupId: string, exercise = false) {
-  yield call(createTimeline, groupId, courseId, exercise);
+export function* initTimeline(courseId: string, groupId: string, heartbeat: Heartbeat) {
+  yield call(createTimeline, groupId, courseId, heartbeat);
 }

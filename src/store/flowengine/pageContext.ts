@@ -3,17 +3,14 @@
  * sequence ids, the page address, media address comparison and its
  * records on the native log channel.
  */
-import { buildLogRecord, nativeLog, type LogLevel, type LogRecord } from '../../commons/cordovautils/fooPlugin';
-import { readWindowService } from '../../shell/windowServices/binder';
-import { createSequence } from '../../shell/windowServices/sequence';
+import { buildLogRecord, nativeLog, type LogLevel, type LogRecord } from '../../commons/bridge/shellPlugin';
+import { readWindowService } from '../../platform/binder';
+import { createSequence } from '../../platform/sequence';
+import { courseVersion } from '../../platform/pageServices';
 
 export const FLOW_LOG_TAG = 'flowengine';
 
-/** The course version bound by `withVersion`, or nothing. */
-export function courseVersion(): string | undefined {
-  const version = readWindowService<unknown>('withVersion');
-  return version === undefined || version === null || version === '' ? undefined : String(version);
-}
+export { courseVersion };
 
 /** No course version, or the version "preview": the server is not asked. */
 export function isPreviewMode(): boolean {
@@ -51,10 +48,6 @@ export function sameMedia(a: unknown, b: unknown): boolean {
 /** A record of the flow engine on the log channel, with the page address as its location. */
 export function flowLog(level: LogLevel, fields: Partial<LogRecord> & { errPoint: string }): void {
   nativeLog(level, FLOW_LOG_TAG, buildLogRecord({ location: pageAddress(), ...fields }));
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A group id as it may enter a request path: a non-empty text or a number. */

@@ -3,17 +3,20 @@
  * record with a new entry for the action's group; other groups keep theirs.
  */
 import type { Action } from 'redux';
+import { isJsonObject } from '../../commons/request/replies';
 import {
   ADD_CHECKING_RESOURCES,
   DELETE_CHECKING_RESOURCES,
   FLOW_DURATION_ADD,
   FLOW_DURATION_RESET,
+  FLOW_LOADED,
   STUDY_DONE,
   STUDY_STATUS_LOAD,
   type AddCheckingResourcesAction,
   type CheckingResource,
   type DeleteCheckingResourcesAction,
   type DurationAddAction,
+  type LoadedAction,
   type StudyStatusLoadAction,
 } from './actions';
 
@@ -51,10 +54,21 @@ function durationCase(state: FlowengineState, key: string, action: Action<string
   return undefined;
 }
 
+const asRecord = (value: unknown): Record<string, unknown> | undefined => (isJsonObject(value) ? value : undefined);
+
+/** A passed group's entry takes the score rate and time of its first pass; any other load leaves it. */
+function loadedCase(state: FlowengineState, key: string, action: LoadedAction): FlowengineState {
+  const data = asRecord(action.firstpass);
+  if (asRecord(data?.state)?.state !== 1) return state;
+  const firstPass = asRecord(data?.first_pass) ?? {};
+  return { ...state, [key]: { ...state[key], score_pct: firstPass.score_pct as number, datetime: firstPass.datetime as number } };
+}
+
 /** The course player's reducer. */
 export function flowengineReducer(state: FlowengineState = {}, action: Action<string>): FlowengineState {
   const key = groupKey(action as GroupAction);
   if (key === undefined) return state;
+  if (action.type === FLOW_LOADED) return loadedCase(state, key, action as LoadedAction);
   return durationCase(state, key, action) ?? state;
 }
 

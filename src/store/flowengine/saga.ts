@@ -1,34 +1,37 @@
 /**
  * The flow engine's root workflow. Its save handlers are registered before
  * any of its workflows starts, so saves read back from the device find
- * them; each workflow then lives for the whole page.
+ * them; each workflow then lives for the whole page. What differs between
+ * the apps is the app's flow-engine adapter.
  */
 import { call, fork } from 'redux-saga/effects';
-import { isExerciseApp } from '../../shell/profile';
+import { sliceAdapter } from '../profileContext';
 import { registerHandler } from '../saveToServer/handlers';
-import { DURATION_HANDLER, accLearningDruation, durationSaveHandler } from './duration';
-import { STUDY_STATUS_HANDLER, studyDone, studyStart, studyStatusSaveHandler } from './studyStatus';
-import { createStudyTaskTable, setStudyFlowTask } from './studyWatch';
+import type { FlowengineAdapter } from './adapter';
+import { DURATION_HANDLER, accLearningDruation } from './duration';
+import { STUDY_STATUS_HANDLER, studyDone, studyStart } from './studyStatus';
 
 /** Registers "FLOWENGINE_DURATION" and "flowengineStudyStatus" for the course. */
-export function registerSaveHandler(courseId: string, exercise = isExerciseApp()): void {
-  registerHandler(DURATION_HANDLER, durationSaveHandler(courseId, exercise));
-  registerHandler(STUDY_STATUS_HANDLER, studyStatusSaveHandler(courseId, exercise));
+export function registerSaveHandler(courseId: string, flow: FlowengineAdapter): void {
+  registerHandler(DURATION_HANDLER, flow.durationSaveHandler(courseId));
+  registerHandler(STUDY_STATUS_HANDLER, flow.studyStatusSaveHandler(courseId));
 }
 
 /*
- * The group-state load and the submit flavours fork here too, in their
- * places: course player `openMoreLoad`, `submit`, `submitV3` and
- * `submitForHomework` after `studyDone`, `checkStudyState` after
- * `accLearningDruation`; exercise app `loadState`, `submit` and
- * `submitGroup` after `studyDone`, `loadScrivoTrack` and `snapshotSubmit`
- * after `accLearningDruation`.
+ * The group-state load and the submit flavours of the app fork after
+ * `studyDone` (course player `openMoreLoad`, `submit`, `submitV3`,
+ * `submitForHomework`; exercise app `loadState`, `submit`, `submitGroup`),
+ * the exercise app's `loadScrivoTrack` and `snapshotSubmit` after
+ * `accLearningDruation`; the course player's `checkStudyState` forks
+ * after `accLearningDruation` too.
  */
 export function* flowengineSagas(courseId: string) {
-  const exercise = isExerciseApp();
-  yield call(registerSaveHandler, courseId, exercise);
-  yield fork(studyStart, exercise);
-  yield fork(studyDone, exercise);
-  yield fork(accLearningDruation, courseId, exercise);
-  if (!exercise) yield fork(setStudyFlowTask, createStudyTaskTable());
+  const flow = yield* sliceAdapter('flowengine');
+  yield call(registerSaveHandler, courseId, flow);
+  yield fork(studyStart);
+  yield fork(studyDone);
+  for (const workflow of flow.loadAndSubmitFlows) yield fork(workflow as (c: string) => Generator, courseId);
+  yield fork(accLearningDruation, courseId);
+  for (const workflow of flow.laterFlows ?? []) yield fork(workflow as (c: string) => Generator, courseId);
+  if (flow.watchStudyTasks) yield fork(flow.watchStudyTasks);
 }

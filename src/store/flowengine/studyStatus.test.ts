@@ -1,9 +1,9 @@
 import { fakeFetch } from '../../test/storeKit';
 import type { PoolCompletion } from '../saveToServer/types';
-import { setContext } from '../../shell/exercise/context';
-import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
+import { setContext } from '../../platform/exercise/context';
+import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { STUDY_DONE, studyFinished, studyStart } from './actions';
-import { studyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
+import { playerStudyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
 import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 
 beforeEach(setUpFlowTest);
@@ -85,23 +85,24 @@ describe('judging a status reply (course player)', () => {
     ['status 205 without a body', { code: 205 }, 'next'],
     ['code 0', { code: 200, data: { code: 0 } }, 'next'],
     ['another code, first time', { code: 200, data: { code: 9 } }, 'retry'],
+    ['code 0 sent as its text, first time', { code: 200, data: { code: '0' } }, 'retry'],
     ['another code, after a retry', { code: 200, data: { code: 9 }, nretry: 1 }, 'next'],
     ['no reply, first time', { code: 500, error: new Error('down') }, 'retry'],
   ] as const)('%s: %s', (_name, over, decision) => {
     defineWindowService('withVersion', binderOfValue('dev'));
     const next = vi.fn();
     const retry = vi.fn();
-    studyStatusSaveHandler(COURSE).complete(completion(over), next, retry);
+    playerStudyStatusSaveHandler(COURSE).complete(completion(over), next, retry);
     expect(decision === 'next' ? next : retry).toHaveBeenCalledTimes(1);
     expect(decision === 'next' ? retry : next).not.toHaveBeenCalled();
   });
 
   it('refuses to build an address from a group id that would leave its path segment', () => {
     defineWindowService('withVersion', binderOfValue('dev'));
-    const handler = studyStatusSaveHandler(COURSE);
+    const handler = playerStudyStatusSaveHandler(COURSE);
     expect(handler.url({ status: 2, groupId: 'g 1', rid: '' })).toBe(`/api/mobile/user_group/${COURSE}/g%201/progress/`);
     expect(handler.url({ status: 2, groupId: '..', rid: '' })).toBeNull();
-    expect(studyStatusSaveHandler('not-a-course').url({ status: 2, groupId: 'g', rid: '' })).toBeNull();
+    expect(playerStudyStatusSaveHandler('not-a-course').url({ status: 2, groupId: 'g', rid: '' })).toBeNull();
   });
 });
 

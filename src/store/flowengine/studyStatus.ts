@@ -5,18 +5,19 @@
  * finish in the slice and then posts nothing more for the group).
  */
 import { call, put, select } from 'redux-saga/effects';
-import { errorText, LOG_WARN } from '../../commons/cordovautils/fooPlugin';
-import { encodePathValue, validateCourseKey } from '../../commons/request/pathParams';
+import { errorText, LOG_WARN } from '../../commons/bridge/shellPlugin';
+import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { exerciseApiMap } from '../../shell/exercise/apiMap';
-import { mockGroupStateSubmitted } from '../courseSummary/groupStateMock';
+import { isJsonObject, isStudyStatusTaken } from '../../commons/request/replies';
+import { mockGroupStateSubmitted } from '../courseSummary/localGroupState';
 import { doPersistent } from '../offline/saga';
+import { sliceAdapter } from '../profileContext';
 import { poolRequest } from '../saveToServer/actions';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { serveQueued } from '../workflow';
 import { STUDY_FINISHED, STUDY_START, studyDone as studyDoneAction, type StudyFinishedAction, type StudyStartAction } from './actions';
 import type { FlowengineState } from './reducer';
-import { courseVersion, flowLog, groupIdText, isPreviewMode, isRecord, nextSequenceId } from './pageContext';
+import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
 
 export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus';
 export const STUDY_STATUS_ID_PREFIX = 'flowengine:studyStatus:';
@@ -42,10 +43,11 @@ export function flowenginePath(groupId: string): string {
 export function studyStatusRecord(status: number, groupId: string, data?: unknown): StudyStatusRecord {
   const version = courseVersion();
   const record: StudyStatusRecord = { status, rid: `${STUDY_STATUS_ID_PREFIX}${status}:${groupId}`, groupId, version };
-  return isRecord(data) ? { ...record, ...data, version } : record;
+  return isJsonObject(data) ? { ...record, ...data, version } : record;
 }
 
-function* postPlayerStatus(status: number, groupId: string, data?: unknown) {
+/** Course player: every report is posted, each with an id of its own. */
+export function* postPlayerStatus(status: number, groupId: string, data?: unknown) {
   // Every save gets an id of its own, so repeated reports are all posted.
   const id = STUDY_STATUS_ID_PREFIX + nextSequenceId();
   yield put(poolRequest(STUDY_STATUS_HANDLER, studyStatusRecord(status, groupId, data), id));
@@ -53,24 +55,23 @@ function* postPlayerStatus(status: number, groupId: string, data?: unknown) {
 
 const selectEntry = (state: { flowengine?: FlowengineState }, groupId: string) => state.flowengine?.[groupId];
 
-function* postExerciseStatus(status: number, groupId: string) {
+/** Exercise app: status and group alone, and nothing more once the server has recorded the group as finished. */
+export function* postExerciseStatus(status: number, groupId: string) {
   const entry: FlowengineState[string] | undefined = yield select(selectEntry, groupId);
   if (entry?.isDone) return;
   yield put(poolRequest(STUDY_STATUS_HANDLER, { status, groupId }, STUDY_STATUS_ID_PREFIX + Date.now()));
 }
 
 /** Posts status 2 for every `STUDY_START`, one at a time in arrival order. */
-export function* studyStart(exercise = false) {
-  yield call(serveQueued<StudyStartAction>, STUDY_START, (action) =>
-    exercise ? postExerciseStatus(STATUS_STARTED, action.groupId) : postPlayerStatus(STATUS_STARTED, action.groupId, action.data),
-  );
+export function* studyStart() {
+  const { postStatus } = yield* sliceAdapter('flowengine');
+  yield call(serveQueued<StudyStartAction>, STUDY_START, (action) => postStatus(STATUS_STARTED, action.groupId, action.data));
 }
 
 /** Posts status 1 for every `STUDY_FINISHED`, one at a time in arrival order. */
-export function* studyDone(exercise = false) {
-  yield call(serveQueued<StudyFinishedAction>, STUDY_FINISHED, (action) =>
-    exercise ? postExerciseStatus(STATUS_FINISHED, action.groupId) : postPlayerStatus(STATUS_FINISHED, action.groupId),
-  );
+export function* studyDone() {
+  const { postStatus } = yield* sliceAdapter('flowengine');
+  yield call(serveQueued<StudyFinishedAction>, STUDY_FINISHED, (action) => postStatus(STATUS_FINISHED, action.groupId));
 }
 
 function playerAddress(courseId: string, groupId: unknown): string | null {
@@ -82,15 +83,6 @@ function playerAddress(courseId: string, groupId: unknown): string | null {
   } catch (err) {
     // The pool answers a save without address as failed; nothing is sent.
     console.error('error when save group data, invalid address', groupId, err);
-    return null;
-  }
-}
-
-function exerciseAddress(courseId: string): string | null {
-  try {
-    return String(exerciseApiMap.progress({ courseId }));
-  } catch (err) {
-    console.error('error when save group data, invalid address', courseId, err);
     return null;
   }
 }
@@ -108,10 +100,10 @@ function playerComplete(courseId: string, completion: PoolCompletion<StudyStatus
   const groupId = completion.args?.groupId;
   if (completion.error) console.error('error when save group data, ', groupId, completion.error);
   try {
-    let reply: Record<string, unknown> | undefined = isRecord(completion.data) ? completion.data : undefined;
+    let reply: unknown = completion.data;
     // Preview pages have no address: the local record stands in for the server's answer.
-    if (isPreviewMode() && reply?.code !== 0) reply = { ...mockGroupStateSubmitted(courseId, String(groupId ?? '')) };
-    if (completion.code === 205 || reply?.code === 0) {
+    if (isPreviewMode() && !isStudyStatusTaken(reply)) reply = { ...mockGroupStateSubmitted(courseId, String(groupId ?? '')) };
+    if (completion.code === 205 || isStudyStatusTaken(reply)) {
       next();
       return;
     }
@@ -128,9 +120,9 @@ function playerComplete(courseId: string, completion: PoolCompletion<StudyStatus
 }
 
 function* exerciseComplete(completion: PoolCompletion<StudyStatusRecord>, next: PoolNext, retry: PoolRetry) {
-  const reply = isRecord(completion.data) ? completion.data : undefined;
+  const reply = isJsonObject(completion.data) ? completion.data : undefined;
   const groupId = groupIdText(completion.args?.groupId);
-  if (reply?.code === 0) {
+  if (isStudyStatusTaken(reply)) {
     if (completion.args?.status === STATUS_FINISHED && groupId !== undefined) {
       yield put(studyDoneAction(groupId));
       yield call(doPersistent, flowenginePath(groupId));
@@ -146,16 +138,18 @@ function* exerciseComplete(completion: PoolCompletion<StudyStatusRecord>, next: 
   retry();
 }
 
-/** The handler "flowengineStudyStatus" for the course of the page. */
-export function studyStatusSaveHandler(courseId: string, exercise = false): SaveHandler<StudyStatusRecord> {
-  if (exercise) {
-    return {
-      data: (args) => args,
-      url: () => exerciseAddress(courseId),
-      headers: () => makeHeaders(undefined, 'exercise'),
-      complete: (completion, next, retry) => exerciseComplete(completion, next, retry),
-    };
-  }
+/** The exercise app's handler "flowengineStudyStatus"; `address` is its progress address (nothing when it has none). */
+export function exerciseStudyStatusSaveHandler(address: () => string | null): SaveHandler<StudyStatusRecord> {
+  return {
+    data: (args) => args,
+    url: () => address(),
+    headers: () => makeHeaders(undefined, 'exercise'),
+    complete: (completion, next, retry) => exerciseComplete(completion, next, retry),
+  };
+}
+
+/** The course player's handler "flowengineStudyStatus" for the course of the page. */
+export function playerStudyStatusSaveHandler(courseId: string): SaveHandler<StudyStatusRecord> {
   return {
     data: (args) => args,
     url: (args) => playerAddress(courseId, args?.groupId),

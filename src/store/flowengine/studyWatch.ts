@@ -7,9 +7,8 @@
 import { call, cancel, put, select, spawn, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { Action } from 'redux';
-import { getAppProfile } from '../../shell/profile';
-import { reportEscapedFailure } from '../workflowFailure';
-import { runCaught, serveQueued } from '../workflow';
+import { isJsonObject } from '../../commons/request/replies';
+import { reportCaughtFailure, runCaught, serveQueued } from '../workflow';
 import {
   STUDY_FLOW_SET_TASKS,
   STUDY_FLOW_TASK_PAGE_INIT_END,
@@ -28,7 +27,7 @@ import {
   type TextStudyEndAction,
   type VideoAction,
 } from './actions';
-import { isRecord, sameMedia } from './pageContext';
+import { sameMedia } from './pageContext';
 
 // Actions of the audio and video players that the watches follow.
 export const AUDIO_PLAY = 'AUDIO_PLAY';
@@ -85,7 +84,7 @@ export function* waitResources(resources: CheckingResource[], groupId: string) {
 export function* studyStatusInit(_courseId: string, groupId: string) {
   try {
     const action: StudyStatusInitAction = yield take(STUDY_STATUS_INIT);
-    const resources = Array.isArray(action.resources) ? action.resources.filter(isRecord) : [];
+    const resources = Array.isArray(action.resources) ? action.resources.filter(isJsonObject) : [];
     if (resources.length === 0) {
       yield put(studyFinished(groupId));
       return;
@@ -94,7 +93,7 @@ export function* studyStatusInit(_courseId: string, groupId: string) {
     yield call(waitResources, [...resources] as CheckingResource[], groupId);
     yield put(studyFinished(groupId));
   } catch (err) {
-    reportEscapedFailure(err, getAppProfile());
+    yield* reportCaughtFailure(err);
   }
 }
 
@@ -113,7 +112,7 @@ function* markTasks(groupId: string, tasks: StudyTask[], action: MediaAction) {
       const given = (action as PageInitEndAction).pageInitTask;
       const known = tasks.find((t) => t.type === 'page_init' && t.id === given?.id);
       if (known) known.isDone = true;
-      else if (isRecord(given)) tasks.push({ ...given, isDone: true });
+      else if (isJsonObject(given)) tasks.push({ ...given, isDone: true });
       return;
     }
     case STUDY_FLOW_TASK_PRACTICE_END:
@@ -179,7 +178,7 @@ function* onSetTasks(table: StudyTaskTable, action: SetStudyTasksAction) {
   const { groupId, tasks, callback } = action;
   if (groupId === undefined || groupId === null || groupId === '' || !Array.isArray(tasks)) return;
   const key = String(groupId);
-  const given = tasks.filter(isRecord) as StudyTask[];
+  const given = tasks.filter(isJsonObject) as StudyTask[];
   const known = table.get(key);
   let list: StudyTask[];
   if (known) {

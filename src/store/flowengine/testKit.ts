@@ -6,10 +6,10 @@
 import type { Action } from 'redux';
 import type { Task } from 'redux-saga';
 import { vi } from 'vitest';
-import { setAppProfile } from '../../shell/profile';
-import { binderOfValue, defineWindowService } from '../../shell/windowServices/binder';
-import { createSequence } from '../../shell/windowServices/sequence';
-import { clearWindowServices } from '../../shell/windowServices/testSupport';
+import { setAppProfile } from '../../platform/profile';
+import { binderOfValue, defineWindowService } from '../../platform/binder';
+import { createSequence } from '../../platform/sequence';
+import { clearWindowServices } from '../../test/windowServices';
 import { recordingStore } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
 import { offline } from '../offline/reducer';

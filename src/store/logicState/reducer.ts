@@ -1,9 +1,6 @@
 import type { Action } from 'redux';
+import { isJsonObject } from '../../commons/request/replies';
 import { LOGIC_GROUP_DATA, type LogicState, type SaveLogicDataAction } from './actions';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One flat record: a payload's fields replace the fields of the same name,
@@ -13,6 +10,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function logicStateReducer(state: LogicState = {}, action: Action<string>): LogicState {
   if (action.type !== LOGIC_GROUP_DATA) return state;
   const { payload } = action as SaveLogicDataAction;
-  if (!isRecord(payload)) return state;
+  if (!isJsonObject(payload)) return state;
   return { ...state, ...payload };
 }

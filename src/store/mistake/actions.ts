@@ -22,8 +22,8 @@ export interface AddMistakeQuestionAction {
   pageId: string;
   qid: string;
   content?: MistakeContent;
-  /** Course player: the judged fraction of the full mark; exercise app: the judged score. */
-  score: number | undefined;
+  /** Course player: the judged fraction of the full mark; exercise app: the judged score; as the judge sent it (null too). */
+  score: number | null | undefined;
   qIndex: number;
   path?: QuestionPath;
 }
@@ -70,7 +70,7 @@ export function addMistakeQuestion(
   pageId: string,
   qid: string,
   content: MistakeContent | undefined,
-  score: number | undefined,
+  score: number | null | undefined,
   qIndex: number,
   path: QuestionPath | undefined,
 ): AddMistakeQuestionAction {

@@ -3,8 +3,10 @@
  * and new records (posted through the save handler "mistake").
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { encodePathValue, validateCourseKey } from '../../commons/request/pathParams';
+import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
+import { mistakesReply, tryDecode } from '../../commons/request/replies';
+import type { AppName } from '../../platform/profile';
 import type { MistakeBook, MistakeRecord } from './types';
 
 export const ADD_MISTAKE_PATH = '/api/mobile/jwt/param/add_mistake/';
@@ -16,25 +18,36 @@ export function getMistakesPath(version: string | number, courseId: string): str
 }
 
 export interface MistakesReply {
-  code?: number;
+  /** 0 (the number) is success. */
+  code?: number | string;
   data?: MistakeBook;
   msg?: string;
   message?: string;
 }
 
-/** A reply as the notebook reads it: a page sent to an error route or a body that is not JSON has no data. */
+/**
+ * A reply as the notebook reads it: a page sent to an error route, a body
+ * that is not a record and a reply that does not decode have no data.
+ */
 export function readMistakesReply(value: unknown): MistakesReply {
   if (isUnusableReply(value)) return { code: 1, msg: value.message };
-  if (!value || typeof value !== 'object') return { code: 1 };
-  const reply = value as MistakesReply;
-  return { code: reply.code, data: reply.data, msg: reply.msg ?? reply.message };
+  const decoded = tryDecode('mistakes', mistakesReply, value);
+  if (!decoded.ok) return { code: 1, msg: decoded.error.message };
+  const reply = decoded.value;
+  const msg = reply.msg ?? reply.message;
+  return {
+    code: reply.code ?? undefined,
+    data: (reply.data ?? undefined) as MistakeBook | undefined,
+    msg: msg == null ? undefined : String(msg),
+  };
 }
 
 export const mistakeApi = {
-  async loadMistakes(version: string | number, courseId: string, limit?: number): Promise<MistakesReply> {
-    const init: RequestInit = { method: 'GET', credentials: 'same-origin', headers: makeHeaders() };
-    const response = await fetchWrap(getMistakesPath(version, courseId), init, limit);
-    return readMistakesReply(await parseResponse(response));
+  /** The server's notebook, asked with the headers of the app `app`. */
+  async loadMistakes(version: string | number, courseId: string, app: AppName, limit?: number): Promise<MistakesReply> {
+    const init: RequestInit = { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, app) };
+    const response = await fetchWrap(getMistakesPath(version, courseId), init, limit, app);
+    return readMistakesReply(await parseResponse(response, app));
   },
 
   /** The body the save handler "mistake" posts. */

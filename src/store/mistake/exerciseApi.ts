@@ -5,24 +5,17 @@
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
-
-type ConfigBinder = (fn: (url: unknown) => unknown, parameters?: Record<string, unknown>) => () => unknown;
+import { apiAddress } from '../../platform/pageServices';
 
 /** The add-mistake address of the exercise app's `withConfig`, or the common one without it. */
 export function exerciseAddMistakePath(): string {
-  const withConfig = (window as unknown as { withConfig?: (key: string) => ConfigBinder | undefined }).withConfig;
-  try {
-    const url = typeof withConfig === 'function' ? withConfig('setMistake')?.((value) => value, {})() : undefined;
-    return typeof url === 'string' && url !== '' ? url : ADD_MISTAKE_PATH;
-  } catch {
-    return ADD_MISTAKE_PATH;
-  }
+  return apiAddress('setMistake') ?? ADD_MISTAKE_PATH;
 }
 
-/** Answers the parsed reply, or nothing when the post failed. */
-export async function postExerciseMistakes(mistakes: MistakeRecord[], version: number): Promise<unknown> {
+/** Posts the records to `address`; answers the parsed reply, or nothing when the post failed. */
+export async function postExerciseMistakes(address: string, mistakes: MistakeRecord[], version: number): Promise<unknown> {
   try {
-    const response = await fetch(exerciseAddMistakePath(), {
+    const response = await fetch(address, {
       method: 'POST',
       credentials: 'same-origin',
       headers: makeHeaders(undefined, 'exercise'),

@@ -1,13 +1,14 @@
-import { setAppProfile } from '../../shell/profile';
 import { addMistakeList, load, loadQuestions, refreshMistakeQuestions } from './actions';
-import { mistakeReducer } from './reducer';
+import { exerciseMistakeAdapter } from './exerciseAdapter';
+import { playerMistakeAdapter } from './playerAdapter';
+import { mistakeReducerFor } from './reducer';
 import type { MistakeRecord, MistakeState } from './types';
 
 const record = (qid: string) => ({ qid, date: 1, courseId: 'c', course: { groupId: 'g', pageId: 'p', unitName: '', sectionName: '' } }) as MistakeRecord;
 
-afterEach(() => setAppProfile('player'));
+describe('the notebook reducer of the course player', () => {
+  const mistakeReducer = mistakeReducerFor(playerMistakeAdapter);
 
-describe('mistakeReducer', () => {
   it('puts new records first and stamps the version; an empty addition changes nothing', () => {
     const start: MistakeState = { mistakes: { mistakes: [record('old')], version: 5 } };
     const added = mistakeReducer(start, addMistakeList([record('new')], 9));
@@ -25,9 +26,12 @@ describe('mistakeReducer', () => {
     const state = mistakeReducer(mistakeReducer({}, load({ mistakes: [], version: 1 })), loadQuestions({ g: {} }));
     expect(state).toEqual({ mistakes: { mistakes: [], version: 1 }, questions: { g: {} } });
   });
+});
 
-  it('in the exercise app appends under data, stamps even an empty addition and loads no collection', () => {
-    setAppProfile('exercise');
+describe('the notebook reducer of the exercise app', () => {
+  const mistakeReducer = mistakeReducerFor(exerciseMistakeAdapter);
+
+  it('appends under data, stamps even an empty addition and loads no collection', () => {
     const start: MistakeState = { mistakes: { data: [record('old')], version: 5 } };
     expect(mistakeReducer(start, addMistakeList([record('new')], 9)).mistakes).toEqual({ data: [record('old'), record('new')], version: 9 });
     expect(mistakeReducer(start, addMistakeList([], 12)).mistakes).toEqual({ data: [record('old')], version: 12 });

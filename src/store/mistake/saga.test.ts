@@ -3,9 +3,9 @@ import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
 import { ADD_MISTAKE_LIST, addMistakeQuestion, exerciseInit, init } from './actions';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { ADD_MISTAKE_PATH } from './api';
-import { FLOW_FIRST_SUBMIT } from './saga';
+import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
 import type { MistakeBook } from './types';
 
 const content = { content: '<p>Q</p>', html: [], options: [] };

@@ -5,11 +5,11 @@
  * posting new records to it.
  */
 import { call, fork, put, select } from 'redux-saga/effects';
-import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/cordovautils/fooPlugin';
-import { alertMessage } from '../../layout/views/alertMessage';
-import { isExerciseApp } from '../../shell/profile';
+import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
+import { notify } from '../../commons/notices/port';
+import { isCodeZero, isJsonObject } from '../../commons/request/replies';
 import { doPersistent, get } from '../offline/saga';
-import { poolRequest } from '../saveToServer/actions';
+import { appProfile, sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
 import {
   ADD_MISTAKE_LIST,
@@ -26,15 +26,11 @@ import {
   type MistakeInitAction,
 } from './actions';
 import { mistakeApi, type MistakesReply } from './api';
-import { collectExerciseMistake, collectMistake } from './collect';
-import { postExerciseMistakes } from './exerciseApi';
-import { buildExerciseMistakeRecords, buildMistakeRecords, type CourseStructureSlice } from './genMistakeList';
+import type { CourseStructureSlice } from './genMistakeList';
 import { MISTAKES_PATH, QUESTIONS_PATH, selectMistakeState } from './reducer';
-import { MISTAKE_HANDLER, mistakePostId, registerMistakeHandler } from './saveHandler';
-import type { ExerciseMistakeQuestion, GroupMistakes, MistakeBook, MistakeQuestion } from './types';
+import type { GroupMistakes, MistakeBook } from './types';
+import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
 
-/** The flow engine's action after a group's first successful submission. */
-export const FLOW_FIRST_SUBMIT = 'FLOW_FIRST_SUBMIT';
 
 interface FirstSubmitAction {
   type: typeof FLOW_FIRST_SUBMIT;
@@ -42,21 +38,16 @@ interface FirstSubmitAction {
   data?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function* collection(groupId: string) {
   const { questions } = selectMistakeState(yield select());
   const group = questions?.[groupId];
-  return (isRecord(group) ? group : {}) as GroupMistakes<never>;
+  return (isJsonObject(group) ? group : {}) as GroupMistakes<unknown>;
 }
 
 function* collect(action: AddMistakeQuestionAction) {
-  const group: GroupMistakes<never> = yield* collection(action.groupId);
-  const changed = isExerciseApp()
-    ? collectExerciseMistake(group as GroupMistakes<ExerciseMistakeQuestion>, action)
-    : collectMistake(group as GroupMistakes<MistakeQuestion>, action);
+  const adapter = yield* sliceAdapter('mistake');
+  const group: GroupMistakes<unknown> = yield* collection(action.groupId);
+  const changed = adapter.collect(group, action);
   if (changed) yield put(refreshMistakeQuestions(action.groupId, changed));
 }
 
@@ -65,12 +56,11 @@ export function* addMistakeQuestion() {
 }
 
 function* recordFirstSubmit(action: FirstSubmitAction) {
-  const group: GroupMistakes<never> = yield* collection(action.groupId);
+  const adapter = yield* sliceAdapter('mistake');
+  const group: GroupMistakes<unknown> = yield* collection(action.groupId);
   const state: { courseStructure?: CourseStructureSlice } = yield select();
   const sources = { structure: state.courseStructure, book: selectMistakeState(state).mistakes };
-  const records = isExerciseApp()
-    ? buildExerciseMistakeRecords(action.groupId, group, sources)
-    : buildMistakeRecords(action.groupId, group, sources);
+  const records = adapter.buildRecords(action.groupId, group, sources);
   yield put(addMistakeList(records, Date.now()));
 }
 
@@ -84,45 +74,49 @@ function mistakeLog(errPoint: string, parameters: unknown[], context: string, ms
 }
 
 /**
- * The server's notebook. A failed request is shown and logged (course
- * player) and answers code 1 with its text; it never fails.
+ * The server's notebook. A failed request is shown and logged where the
+ * app tells a failed load (course player) and answers code 1 with its
+ * text; it never fails.
  */
 export function* getMistakes(version: string | number, courseId: string) {
+  const { name } = yield* appProfile();
+  const adapter = yield* sliceAdapter('mistake');
   try {
-    const reply: MistakesReply = yield call([mistakeApi, mistakeApi.loadMistakes], version, courseId);
+    const reply: MistakesReply = yield call([mistakeApi, mistakeApi.loadMistakes], version, courseId, name);
     return reply;
   } catch (err) {
     const msg = errorText(err);
-    if (isExerciseApp()) return { code: 1, msg } as MistakesReply;
-    alertMessage(msg);
-    mistakeLog('getMistakes', [version, courseId], courseId, msg);
+    if (adapter.reportsFailures) {
+      notify({ kind: 'alert', text: msg });
+      mistakeLog('getMistakes', [version, courseId], courseId, msg);
+    }
     return { code: 1, msg } as MistakesReply;
   }
 }
 
 function storedBook(value: unknown): MistakeBook {
-  return (isRecord(value) ? value : {}) as MistakeBook;
+  return (isJsonObject(value) ? value : {}) as MistakeBook;
 }
 
 function* loadNotebook(courseId: string, action: MistakeInitAction) {
-  const exercise = isExerciseApp();
+  const adapter = yield* sliceAdapter('mistake');
   const book = storedBook(yield call(get, MISTAKES_PATH));
   yield put(load(book));
 
-  if (exercise || action.initType === 'mistake') {
-    const version = book.version ?? (exercise ? '' : '0');
+  if (adapter.asksServer(action.initType)) {
+    const version = book.version ?? adapter.noVersion;
     const reply: MistakesReply = yield call(getMistakes, version, courseId);
-    if (reply.code !== 0) {
+    if (!isCodeZero(reply)) {
       console.error('get mistake error msg', reply.msg);
-      if (!exercise) mistakeLog('mistakeInit', [courseId], courseId, String(reply.msg ?? ''));
+      if (adapter.reportsFailures) mistakeLog('mistakeInit', [courseId], courseId, String(reply.msg ?? ''));
     }
     // The server's notebook replaces the local one whole, whatever the code.
     if (reply.data) yield put(load(reply.data));
   }
 
-  if (exercise) return;
+  if (!adapter.keepsCollection) return;
   const questions: unknown = yield call(get, QUESTIONS_PATH);
-  yield put(loadQuestions((isRecord(questions) ? questions : {}) as Record<string, never>));
+  yield put(loadQuestions((isJsonObject(questions) ? questions : {}) as Record<string, never>));
 }
 
 export function* mistakeInit(courseId: string) {
@@ -130,14 +124,9 @@ export function* mistakeInit(courseId: string) {
 }
 
 function* postRecords(action: AddMistakeListAction) {
+  const adapter = yield* sliceAdapter('mistake');
   const list = Array.isArray(action.mistakeList) ? action.mistakeList : [];
-  if (isExerciseApp()) {
-    if (list.length > 0) yield call(postExerciseMistakes, list, action.version);
-    return;
-  }
-  // Through the pool: the post is kept on the device until answered and sent
-  // again once when it fails, instead of being lost with one failed request.
-  yield put(poolRequest(MISTAKE_HANDLER, mistakeApi.addMistakesBody(list, action.version), mistakePostId(action.version)));
+  yield* adapter.postRecords(list, action.version);
 }
 
 export function* syncMistake() {
@@ -161,14 +150,15 @@ export const storeMistakeList = markAfter(ADD_MISTAKE_LIST, MISTAKES_PATH);
 export const storeMistakeQuestions = markAfter(REFRESH_MISTAKE_QUESTIONS, QUESTIONS_PATH);
 
 export function* mistakeSagas(courseId: string) {
-  const exercise = isExerciseApp();
-  if (!exercise) registerMistakeHandler(courseId);
+  const { name } = yield* appProfile();
+  const adapter = yield* sliceAdapter('mistake');
+  adapter.start?.(courseId, name);
   yield fork(mistakeInit, courseId);
   yield fork(addMistakeQuestion);
   yield fork(genMistakeList);
   yield fork(syncMistake);
   yield fork(mistakesLoad);
-  if (exercise) return;
+  if (!adapter.keepsCollection) return;
   yield fork(storeMistakeList);
   yield fork(storeMistakeQuestions);
 }

@@ -3,9 +3,12 @@
  * save-to-server pool, which keeps the post on the device until it is
  * answered and sends it again once when it fails.
  */
-import { buildLogRecord, errorText, LOG_ERROR, LOG_WARN, nativeLog } from '../../commons/cordovautils/fooPlugin';
+import { buildLogRecord, errorText, LOG_ERROR, LOG_WARN, nativeLog } from '../../commons/bridge/shellPlugin';
 import { makeHeaders } from '../../commons/request/requestHeaders';
+import { isCodeZero, isJsonObject } from '../../commons/request/replies';
+import type { AppName } from '../../platform/profile';
 import { registerHandler } from '../saveToServer/handlers';
+import { retryOnceThenForce } from '../saveToServer/retryOnce';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
@@ -31,48 +34,48 @@ function groupOf(args: MistakePostArgs | undefined): string {
 
 function replyText(completion: PoolCompletion<MistakePostArgs>): string {
   if (completion.error) return errorText(completion.error);
-  const data = completion.data as { msg?: unknown } | undefined;
-  if (data && typeof data.msg === 'string') return data.msg;
+  const data = completion.data;
+  if (isJsonObject(data) && typeof data.msg === 'string') return data.msg;
   return errorText(completion.data ?? completion.response ?? 'no reply');
 }
 
-export function mistakeSaveHandler(courseId: string): SaveHandler<MistakePostArgs> {
+/** The handler "mistake" of the course `courseId`, sending with the headers of the app `app`. */
+export function mistakeSaveHandler(courseId: string, app: AppName): SaveHandler<MistakePostArgs> {
   return {
     url: () => ADD_MISTAKE_PATH,
     data: (args) => ({ ...args }),
-    headers: () => makeHeaders(),
-    complete(completion: PoolCompletion<MistakePostArgs>, next: PoolNext, retry: PoolRetry) {
-      const { args, error, nretry } = completion;
+    headers: () => makeHeaders(undefined, app),
+    *complete(completion: PoolCompletion<MistakePostArgs>, next: PoolNext, retry: PoolRetry) {
+      const { args, error } = completion;
       if (error) console.error('error when sync mistake, ' + groupOf(args), error);
-      const reply = completion.data as { code?: number } | undefined;
-      if (!error && reply?.code === 0) {
+      if (!error && isCodeZero(completion.data)) {
         next();
         return;
       }
-      console.error('error when sync mistake, resp: ', reply ?? completion.response);
-      if (nretry > 0) {
-        console.log('will not retry because retry times > 0');
-        // The records stay in the local notebook; the failure is told on the log channel.
-        nativeLog(
-          LOG_ERROR,
-          'mistake',
-          buildLogRecord({ errPoint: 'setMistakes', parameters: [args?.version], context: String(args?.version ?? ''), msg: replyText(completion) }),
-        );
-        next();
-        return;
-      }
-      nativeLog(
-        LOG_WARN,
-        'mistake',
-        buildLogRecord({ errPoint: 'backgroundapi', parameters: [courseId], context: courseId, msg: 'mistake---retry' }),
-      );
-      const body = (completion.requestData ?? {}) as Record<string, unknown>;
-      retry({ data: { ...body, force: true } });
+      console.error('error when sync mistake, resp: ', completion.data ?? completion.response);
+      yield* retryOnceThenForce(completion, retry, {
+        beforeRetry: () =>
+          nativeLog(
+            LOG_WARN,
+            'mistake',
+            buildLogRecord({ errPoint: 'backgroundapi', parameters: [courseId], context: courseId, msg: 'mistake---retry' }),
+          ),
+        afterRetry: () => {
+          console.log('will not retry because retry times > 0');
+          // The records stay in the local notebook; the failure is told on the log channel.
+          nativeLog(
+            LOG_ERROR,
+            'mistake',
+            buildLogRecord({ errPoint: 'setMistakes', parameters: [args?.version], context: String(args?.version ?? ''), msg: replyText(completion) }),
+          );
+          next();
+        },
+      });
     },
   };
 }
 
 /** Registers the handler "mistake" for the course (course player). */
-export function registerMistakeHandler(courseId: string): void {
-  registerHandler(MISTAKE_HANDLER, mistakeSaveHandler(courseId));
+export function registerMistakeHandler(courseId: string, app: AppName): void {
+  registerHandler(MISTAKE_HANDLER, mistakeSaveHandler(courseId, app));
 }

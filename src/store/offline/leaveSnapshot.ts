@@ -1,4 +1,5 @@
 import { call, delay, put, race, select } from 'redux-saga/effects';
+import { isJsonObject } from '../../commons/request/replies';
 import { buildAnswerPayload, type SnapshotSummary } from '../../commons/utils/exercise/answers';
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { getUseTime } from '../countDown/actions';
@@ -32,7 +33,7 @@ export function snapshotOnLeave(hash: string = window.location.hash): boolean {
 function summaryExtendData(state: SnapshotState, groupId: string): Record<string, unknown> {
   const record = getGroupData<{ __EXTEND_DATA__?: { __SUMMARY__?: unknown } }>(state, groupId);
   const extend = record?.__EXTEND_DATA__?.__SUMMARY__;
-  return extend && typeof extend === 'object' ? (extend as Record<string, unknown>) : {};
+  return isJsonObject(extend) ? extend : {};
 }
 
 /** Each loaded group's course summary overlaid with the user's summary data. */
@@ -43,7 +44,7 @@ export function loadedSummaries(state: SnapshotState): SnapshotSummary[] {
     .map((groupId) => {
       const base = state.courseSummary?.[groupId];
       return {
-        ...(base && typeof base === 'object' ? base : {}),
+        ...(isJsonObject(base) ? base : {}),
         ...summaryExtendData(state, groupId),
         groupId,
       } as SnapshotSummary;

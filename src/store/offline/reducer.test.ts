@@ -1,8 +1,9 @@
-import { setAppProfile } from '../../shell/profile';
+import { playerSlices } from '../../shell/player/rootReducer';
+import { exerciseSlices } from '../../shell/exercise/rootReducer';
 import { markPaths, persistDone, persistJob } from './actions';
-import { offline } from './reducer';
+import { offlineReducerFor, type OfflineReducer } from './reducer';
 
-afterEach(() => setAppProfile('player'));
+const offline = offlineReducerFor({ runsJobs: true });
 
 describe('offline slice', () => {
   it('adds marked paths once, in the order first marked, and keeps the record when nothing is new', () => {
@@ -25,8 +26,9 @@ describe('offline slice', () => {
     expect(state.jobs).toEqual(['OFFLINE_ON_PERSISTENT', 'FLOW_DURATION_END', 'OTHER_JOB']);
   });
 
-  it('keeps no jobs in the exercise app', () => {
-    setAppProfile('exercise');
-    expect(offline({}, persistJob('OFFLINE_ON_PERSISTENT', 0))).toEqual({});
+  it('keeps no jobs in the exercise app, whose save request runs none', () => {
+    const [inExercise, inPlayer] = [exerciseSlices.offline, playerSlices.offline] as OfflineReducer[];
+    expect(inExercise({}, persistJob('OFFLINE_ON_PERSISTENT', 0))).toEqual({});
+    expect(inPlayer({}, persistJob('OFFLINE_ON_PERSISTENT', 0))).toEqual({ jobs: ['OFFLINE_ON_PERSISTENT'] });
   });
 });

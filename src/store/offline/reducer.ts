@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { isExerciseApp } from '../../shell/profile';
+import type { OfflineAdapter } from './adapter';
 import {
   DOPERSISTENT_JOB,
   OFFLINE_DOPERSISTENT,
@@ -38,22 +38,32 @@ function addJob(state: OfflineState, job: string, index: number): OfflineState {
   return { ...state, jobs: index === 0 ? [job, ...jobs] : [...jobs, job] };
 }
 
-/** The offline bookkeeping slice; it starts as an empty record. */
-export function offline(state: OfflineState = {}, action: Action): OfflineState {
-  const a = action as OfflineAction;
-  switch (a.type) {
-    case OFFLINE_DOPERSISTENT:
-      return addPendings(state, a.path);
-    case OFFLINE_ON_PERSISTENT_DONE:
-      return removePendings(state, asList(a.paths));
-    case DOPERSISTENT_JOB:
-      // The exercise app's save request runs no jobs.
-      if (isExerciseApp() || typeof a.job !== 'string') return state;
-      return addJob(state, a.job, a.index);
-    default:
-      return state;
-  }
+export type OfflineReducer = (state: OfflineState | undefined, action: Action) => OfflineState;
+
+/** The offline bookkeeping slice of one app; it starts as an empty record. */
+export function offlineReducerFor({ runsJobs }: Pick<OfflineAdapter, 'runsJobs'>): OfflineReducer {
+  return (state: OfflineState = {}, action: Action): OfflineState => {
+    const a = action as OfflineAction;
+    switch (a.type) {
+      case OFFLINE_DOPERSISTENT:
+        return addPendings(state, a.path);
+      case OFFLINE_ON_PERSISTENT_DONE:
+        return removePendings(state, asList(a.paths));
+      case DOPERSISTENT_JOB:
+        // A save request that runs no jobs keeps none.
+        if (!runsJobs || typeof a.job !== 'string') return state;
+        return addJob(state, a.job, a.index);
+      default:
+        return state;
+    }
+  };
 }
+
+/**
+ * The course player's slice reducer, for stores that name no app (test
+ * kits of other slices); the apps' root reducers make their own.
+ */
+export const offline = offlineReducerFor({ runsJobs: true });
 
 /** The pending paths of a whole store state (empty when absent). */
 export function selectPendings(state: unknown): string[] {

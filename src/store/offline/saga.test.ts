@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { OFFLINE_ON_PERSISTENT, OFFLINE_PERSISTENT } from './actions';
 import { doPersistent, get } from './saga';
-import { resetShell } from '../../commons/cordovautils/testShell';
+import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);

@@ -1,17 +1,21 @@
+import { eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, fork, put, race, select, take } from 'redux-saga/effects';
-import { buffers, serveQueued } from '../workflow';
-import { isExerciseApp } from '../../shell/profile';
+import { sliceAdapter } from '../profileContext';
+import { serveQueued } from '../workflow';
 import {
   OFFLINE_DOPERSISTENT,
   OFFLINE_ON_PERSISTENT,
   OFFLINE_PERSISTENT,
   markPaths,
   persistDone,
+  persistNow,
   type PersistNowAction,
   type PersistRequestAction,
 } from './actions';
+import { AtOnceWriter, writtenAtOnce } from './atOnce';
 import { selectPendings } from './reducer';
 import { createOfflineStorage, type OfflineStorage } from './storage';
+import { valueAtPath } from './storePath';
 import { bindOnPersistent } from './shellHook';
 
 /** The store must have been quiet this long before a write starts... */
@@ -21,6 +25,8 @@ export const LONGEST_DEFERRAL_MS = 20000;
 
 interface OfflineSession {
   storage: OfflineStorage;
+  /** Writes of the paths that do not wait for a quiet store. */
+  atOnce: AtOnceWriter;
   /** Paths of the batch being written. */
   writing: Set<string>;
   /** Paths of that batch marked again while it runs: they stay pending for the next batch. */
@@ -32,6 +38,11 @@ interface OfflineSession {
 // end and the running batch through it.
 let session: OfflineSession | undefined;
 
+/** Forgets the page's offline session, as a fresh page has none (for tests that start over). */
+export function resetOfflineSession(): void {
+  session = undefined;
+}
+
 function asList(path: string | string[]): string[] {
   return Array.isArray(path) ? path : [path];
 }
@@ -39,22 +50,62 @@ function asList(path: string | string[]): string[] {
 /**
  * Marks a store path (or several) for writing. A path that is already
  * pending is not marked again, unless its write is running: then the value
- * it has now is written by the next batch.
+ * it has now is written by the next batch. The user state and the pool are
+ * written at once instead, with the value they have now.
  */
 export function* doPersistent(path: string | string[]) {
+  const all = asList(path).filter((p) => typeof p === 'string');
+  // Without the page's offline workflow they wait in the pending list like any path.
+  const now = session ? all.filter(writtenAtOnce) : [];
+  if (now.length > 0) {
+    const state: unknown = yield select();
+    for (const p of now) yield call(persistValue, p, valueAtPath(state, p));
+  }
+  const paths = all.filter((p) => !now.includes(p));
+  if (paths.length === 0) return;
   const pendings: string[] = yield select(selectPendings);
-  const paths = asList(path).filter((p) => typeof p === 'string');
   const fresh = paths.filter((p) => !pendings.includes(p));
   const again = paths.filter((p) => pendings.includes(p) && session?.writing.has(p));
   for (const p of again) session?.remarked.add(p);
-  if (fresh.length > 0 || again.length > 0) yield put(markPaths(path));
+  if (fresh.length > 0 || again.length > 0) yield put(markPaths(paths));
 }
 
-/** The stored value of a path, parsed, or nothing. Never fails. */
+/**
+ * Writes a value under a device path now. A step for entries kept beside
+ * the store's own paths; without the page's offline workflow there is no
+ * device to write to, and nothing is written.
+ */
+export function* persistValue(path: string, value: unknown) {
+  yield call(writeAtOnce, path, value);
+}
+
+function writeAtOnce(path: string, value: unknown): void {
+  session?.atOnce.write(path, value);
+}
+
+/**
+ * Tells that a path written at once will be written shortly (its value is
+ * still being made); a flush (the shell's save request) waits for it.
+ * Answers what ends the announcement if the write does not come.
+ */
+export function announceWrite(path: string): () => void {
+  return session ? session.atOnce.announce(path) : () => {};
+}
+
+/**
+ * The stored value of a path, parsed, or nothing. Never fails. In a browser
+ * the value is read at once, so that a step reading it and writing after
+ * it is done before the action that started it returns.
+ */
 export function* get(path: string) {
   try {
     if (!session) throw new Error('storage has not initialized');
-    const value: unknown = yield call([session.storage, session.storage.get], path);
+    const { storage } = session;
+    if (storage.readNow) {
+      const now: unknown = yield call([storage, storage.readNow], path);
+      return now;
+    }
+    const value: unknown = yield call([storage, storage.get], path);
     return value;
   } catch (err) {
     console.error('error when get offline data ', err);
@@ -66,9 +117,10 @@ function* markRequest(action: PersistRequestAction) {
   yield call(doPersistent, action.path);
 }
 
-/** Mark requests queue in arrival order; the exercise app keeps the 50 newest waiting. */
+/** Mark requests queue in arrival order, in the app's buffer (the exercise app keeps the 50 newest waiting). */
 export function* persist() {
-  yield call(serveQueued<PersistRequestAction>, OFFLINE_PERSISTENT, markRequest, isExerciseApp() ? buffers.sliding(50) : undefined);
+  const adapter = yield* sliceAdapter('offline');
+  yield call(serveQueued<PersistRequestAction>, OFFLINE_PERSISTENT, markRequest, adapter.markBuffer?.());
 }
 
 /**
@@ -105,6 +157,8 @@ function* writePending(current: OfflineSession, action: PersistNowAction) {
     current.writing = new Set();
     current.remarked = new Set();
     yield put(persistDone(written.filter((p) => !again.has(p))));
+    // What is written at once may still be on its way, or have failed.
+    yield call([current.atOnce, current.atOnce.flush]);
   } finally {
     // Whoever asked (the shell's save request) is answered even if the write failed.
     if (typeof action.next === 'function') action.next();
@@ -116,11 +170,38 @@ export function* onPersist(current: OfflineSession) {
   yield call(serveQueued<PersistNowAction>, OFFLINE_ON_PERSISTENT, (action) => writePending(current, action));
 }
 
+/** The moments a page may be gone after: it is hidden, or being left. */
+function leavingEvents(): EventChannel<true> {
+  return eventChannel<true>((emit) => {
+    const onHide = () => emit(true);
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') emit(true);
+    };
+    window.addEventListener('pagehide', onHide);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', onHide);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  });
+}
+
+/** Writes everything pending when the page is hidden or left; in a browser before the event returns. */
+export function* flushOnLeave() {
+  const events: EventChannel<true> = yield call(leavingEvents);
+  while (true) {
+    yield take(events);
+    yield put(persistNow());
+  }
+}
+
 /** Root workflow of offline persistence for one course. */
 export function* offlineSagas(courseId: string) {
-  session = { storage: createOfflineStorage(courseId), writing: new Set(), remarked: new Set() };
+  const storage = createOfflineStorage(courseId);
+  session = { storage, atOnce: new AtOnceWriter(storage), writing: new Set(), remarked: new Set() };
   yield fork(onPersist, session);
   yield fork(persist);
   yield fork(autoPersistNoBusy);
+  yield fork(flushOnLeave);
   yield fork(bindOnPersistent);
 }

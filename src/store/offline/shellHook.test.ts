@@ -1,8 +1,8 @@
 import type { Action } from 'redux';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { countDownSagas } from '../countDown/saga';
 import { persistJob } from './actions';
-import { resetShell } from '../../commons/cordovautils/testShell';
+import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
 
 type Seen = Action & Record<string, unknown>;
@@ -59,6 +59,31 @@ describe('course player', () => {
     kv.releaseAll();
     await vi.waitFor(() => expect(calls).toEqual([['next', 'pause-1']]));
     expect(kv.texts.get(`${COURSE}|data.a`)).toBe('"typed"');
+  });
+
+  it('releases the shell after 2 s when the write never settles, and only once when it settles later', async () => {
+    vi.useFakeTimers();
+    try {
+      const kv = new FakeKVStore().install();
+      kv.hold = true;
+      const calls = fakeFooPlugin();
+      const { store } = makeOfflineStore();
+      store.dispatch(setData('a', 'typed'));
+      store.dispatch({ type: 'OFFLINE_DOPERSISTENT', path: 'data.a' });
+
+      shell().onPersistent('pause-2');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([['next', 'pause-2']]);
+
+      kv.releaseAll();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(calls).toEqual([['next', 'pause-2']]);
+      expect(kv.texts.get(`${COURSE}|data.a`)).toBe('"typed"');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('warns when the hook is already defined, and on a failed release shows a toast and tries once more', async () => {

@@ -1,28 +1,30 @@
 import { eventChannel } from 'redux-saga';
 import { call, put, select, take } from 'redux-saga/effects';
+import { sliceAdapter } from '../profileContext';
 import { buffers, runCaught } from '../workflow';
-import { isExerciseApp } from '../../shell/profile';
-import { next } from '../../commons/cordovautils/shellServices';
-import { toast } from '../../commons/cordovautils/dialogs';
-import { OFFLINE_ON_PERSISTENT, persistJob, persistNow } from './actions';
+import { next } from '../../commons/bridge/shellServices';
+import { notify } from '../../commons/notices/port';
+import { settings } from '../../commons/settings';
+import { OFFLINE_ON_PERSISTENT, persistJob } from './actions';
 import { selectJobs } from './reducer';
-import { sendLeaveSnapshot, snapshotOnLeave } from './leaveSnapshot';
 
 /*
  * The shell calls the page global `onPersistent(value)` before it pauses or
  * leaves the page, and waits until the page hands the value back through
  * the bridge's `next`. Both apps write what is pending first and release
- * the shell once that write is over.
+ * the shell once that write is over; the course player does not wait
+ * longer than `shellReleaseMs` for it, since a key-value write that never
+ * settles would otherwise keep the phone from pausing or leaving the page.
  */
 
 export const SAVE_ERROR_TOAST = '保存数据错误';
 
-interface ShellPage {
+export interface ShellPage {
   onPersistent?: (value: unknown) => void;
   timeKeeping?: boolean;
 }
 
-const page = (): ShellPage => window as unknown as ShellPage;
+export const page = (): ShellPage => window as unknown as ShellPage;
 
 const nothing = () => {};
 
@@ -32,7 +34,7 @@ function releaseOrRetry(value: unknown): void {
     next(value);
   } catch (err) {
     console.error(err);
-    toast(SAVE_ERROR_TOAST, 1000);
+    notify({ kind: 'toast', text: SAVE_ERROR_TOAST, ms: 1000 });
     try {
       next(value);
     } catch (again) {
@@ -41,7 +43,8 @@ function releaseOrRetry(value: unknown): void {
   }
 }
 
-function releasePlain(value: unknown): void {
+/** Hands the value back once; a failure is only logged. */
+export function releasePlain(value: unknown): void {
   try {
     next(value);
   } catch (err) {
@@ -52,48 +55,36 @@ function releasePlain(value: unknown): void {
 /**
  * Course player: dispatches the registered jobs from the last registered
  * to the first, each with a `next`; the shell is released once the offline
- * write job is over (at once when no such job is registered).
+ * write job is over (at once when no such job is registered), or when the
+ * time limit passes first. It is released once.
  */
-function* playerSave(value: unknown) {
+export function* playerSave(value: unknown) {
   const jobs: string[] = yield select(selectJobs);
   let released = false;
   const release = () => {
     if (released) return;
     released = true;
+    clearTimeout(limit);
     releaseOrRetry(value);
   };
+  const limit = setTimeout(release, Math.max(0, Number(settings.shellReleaseMs) || 0));
   for (const job of jobs.slice().reverse()) {
     yield put({ type: job, next: job === OFFLINE_ON_PERSISTENT ? release : nothing });
   }
   if (!jobs.includes(OFFLINE_ON_PERSISTENT)) release();
 }
 
-/** Exercise app: stops the clock, sends a last answer snapshot, writes, then releases. */
-function* exerciseSave(value: unknown) {
-  page().timeKeeping = false;
-  if (snapshotOnLeave()) {
-    try {
-      yield call(sendLeaveSnapshot);
-    } catch (err) {
-      // The shell must be released all the same.
-      console.error('[code=1000002]', err);
-    }
-  }
-  yield put(persistNow(() => releasePlain(value)));
-}
-
 /** Installs `onPersistent` for the shell and serves its calls one at a time. */
 export function* bindOnPersistent() {
   if (page().onPersistent !== undefined) console.warn('re define the onPersistent');
-  const exercise = isExerciseApp();
-  if (!exercise) yield put(persistJob(OFFLINE_ON_PERSISTENT, 0));
+  const adapter = yield* sliceAdapter('offline');
+  if (adapter.runsJobs) yield put(persistJob(OFFLINE_ON_PERSISTENT, 0));
   const calls = eventChannel<{ value: unknown }>((emit) => {
     page().onPersistent = (value: unknown) => emit({ value });
     return nothing;
   }, buffers.expanding<{ value: unknown }>(4));
-  const save = exercise ? exerciseSave : playerSave;
   while (true) {
     const { value }: { value: unknown } = yield take(calls);
-    yield call(runCaught<unknown>, save, value);
+    yield call(runCaught<unknown>, adapter.shellSave, value);
   }
 }

@@ -1,5 +1,5 @@
 import { CordovaStorage, LocalStorage, createOfflineStorage } from './storage';
-import { resetShell } from '../../commons/cordovautils/testShell';
+import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore } from './testKit';
 
 const state = {

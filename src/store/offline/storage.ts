@@ -1,4 +1,4 @@
-import { isInAppShell } from '../../commons/cordovautils/environment';
+import { isInAppShell } from '../../commons/bridge/environment';
 import { valueAtPath } from './storePath';
 
 /**
@@ -15,6 +15,15 @@ export interface OfflineStorage {
   get(path: string): Promise<unknown>;
   /** Writes every path side by side; answers the paths written. Fails when any write fails. */
   onPersist(paths: string[], state: unknown): Promise<string[]>;
+  /**
+   * Writes one value under a path (the rules of a path's value apply);
+   * answers the path, or nothing when nothing was written.
+   */
+  saveValue(path: string, value: unknown): Promise<string | undefined>;
+  /** Whether a write is done by the time `saveValue` returns (local storage). */
+  readonly synchronous: boolean;
+  /** Reads at once, where the back end can (local storage); as `get`. */
+  readNow?(path: string): unknown;
 }
 
 /** The shell's key-value store: texts per (course key, path). */
@@ -30,12 +39,18 @@ function pluginGlobal(): KVStoragePluginGlobal | undefined {
 }
 
 abstract class BaseStorage implements OfflineStorage {
+  abstract readonly synchronous: boolean;
+
   constructor(readonly courseKey: string) {}
 
   abstract get(path: string): Promise<unknown>;
 
+  abstract saveValue(path: string, value: unknown): Promise<string | undefined>;
+
   /** Writes one path; answers the path, or nothing when nothing was written. */
-  protected abstract save(path: string, state: unknown): Promise<string | undefined>;
+  protected save(path: string, state: unknown): Promise<string | undefined> {
+    return this.saveValue(path, valueAtPath(state, path));
+  }
 
   async onPersist(paths: string[], state: unknown): Promise<string[]> {
     // Every write starts at once, in list order; the batch waits for all.
@@ -44,15 +59,15 @@ abstract class BaseStorage implements OfflineStorage {
   }
 }
 
-/** The JSON text of the value at a path: undefined when absent, null when null. */
-function textAt(state: unknown, path: string): string | null | undefined {
-  const value = valueAtPath(state, path);
+/** The JSON text of a value: undefined when absent, null when null. */
+function textOf(value: unknown): string | null | undefined {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return JSON.stringify(value);
 }
 
 export class CordovaStorage extends BaseStorage {
+  readonly synchronous = false;
   private plugin: KVStoragePlugin | undefined;
 
   /** The plugin, made the first time it is needed and only when the shell offers it. */
@@ -64,13 +79,13 @@ export class CordovaStorage extends BaseStorage {
     return this.plugin;
   }
 
-  protected async save(path: string, state: unknown): Promise<string | undefined> {
+  async saveValue(path: string, value: unknown): Promise<string | undefined> {
     const storage = this.storage();
     if (!storage) {
       console.error('storage has not initialized');
       return undefined;
     }
-    const text = textAt(state, path);
+    const text = textOf(value);
     if (text === undefined) return undefined;
     // The shell's store has no removal: a stored "null" reads back as nothing.
     await storage.saveData(this.courseKey, path, text ?? 'null');
@@ -96,13 +111,16 @@ export class CordovaStorage extends BaseStorage {
 }
 
 export class LocalStorage extends BaseStorage {
+  readonly synchronous = true;
+
   /** The local-storage key of a path: the course key, "-" and the path. */
   keyOf(path: string): string {
     return `${this.courseKey}-${path}`;
   }
 
-  protected async save(path: string, state: unknown): Promise<string | undefined> {
-    const text = textAt(state, path);
+  // Nothing is awaited before the write: it is done when the call returns.
+  async saveValue(path: string, value: unknown): Promise<string | undefined> {
+    const text = textOf(value);
     if (text === undefined) return undefined;
     if (text === null) window.localStorage.removeItem(this.keyOf(path));
     else window.localStorage.setItem(this.keyOf(path), text);
@@ -110,6 +128,10 @@ export class LocalStorage extends BaseStorage {
   }
 
   async get(path: string): Promise<unknown> {
+    return this.readNow(path);
+  }
+
+  readNow(path: string): unknown {
     const text = window.localStorage.getItem(this.keyOf(path));
     if (text === null) return undefined;
     try {

@@ -1,7 +1,8 @@
 // Shared fixtures of the offline persistence tests.
 import type { Action, Reducer } from 'redux';
 import { recordingStore } from '../../test/storeKit';
-import { offline } from './reducer';
+import { testProfile } from '../../test/profiles';
+import { offlineReducerFor } from './reducer';
 import { offlineSagas } from './saga';
 
 export const COURSE = 'course-v1:org+c1+2024';
@@ -14,9 +15,16 @@ export function data(state: Record<string, unknown> = {}, action: Action & { fie
 
 export const setData = (field: string, value: unknown) => ({ type: 'TEST_SET', field, value });
 
+/** The offline slice reducer of the app the test runs (`setAppProfile`). */
+export function testOfflineReducer() {
+  const adapter = testProfile().slices.offline;
+  if (!adapter) throw new Error('the test profile has no offline adapter');
+  return offlineReducerFor(adapter);
+}
+
 export function makeOfflineStore(extra: Record<string, Reducer> = {}) {
   const { store, state } = recordingStore<{ offline: { pendings?: string[]; jobs?: string[] }; data: Record<string, unknown> }>({
-    offline,
+    offline: testOfflineReducer(),
     data,
     ...extra,
   });

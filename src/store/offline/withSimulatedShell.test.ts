@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { loadShell, resetShell } from '../../commons/cordovautils/testShell';
+import { loadShell, resetShell } from '../../test/testShell';
 import { doPersistent, get } from './saga';
 import { COURSE, makeOfflineStore, setData } from './testKit';
 

@@ -5,25 +5,27 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
+import type { AppName } from '../../platform/profile';
 import { JUDGE_PATH } from './saveHandler';
 
 export const JUDGE_MANY_PATH = '/media/question/api/question_judge/';
 
-async function post(url: string, body: unknown): Promise<unknown> {
-  const response = await fetchWrap(url, {
-    method: 'POST',
-    credentials: 'same-origin',
-    headers: makeHeaders(),
-    body: JSON.stringify(body),
-  });
-  return parseResponse(response);
+async function post(app: AppName, url: string, body: unknown): Promise<unknown> {
+  const response = await fetchWrap(
+    url,
+    { method: 'POST', credentials: 'same-origin', headers: makeHeaders(undefined, app), body: JSON.stringify(body) },
+    undefined,
+    app,
+  );
+  return parseResponse(response, app);
 }
 
+/** Each call sends with the headers of the app `app` and reads the reply as that app does. */
 export const questionJudgeApi = {
-  judgeQuestion(qid: string, rule: string, answer: unknown): Promise<unknown> {
-    return post(JUDGE_PATH, { qid, rule, answer });
+  judgeQuestion(app: AppName, qid: string, rule: string, answer: unknown): Promise<unknown> {
+    return post(app, JUDGE_PATH, { qid, rule, answer });
   },
-  judgeQuestions(answers: unknown[]): Promise<unknown> {
-    return post(JUDGE_MANY_PATH, { answers });
+  judgeQuestions(app: AppName, answers: unknown[]): Promise<unknown> {
+    return post(app, JUDGE_MANY_PATH, { answers });
   },
 };

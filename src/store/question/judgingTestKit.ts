@@ -1,20 +1,22 @@
 /**
  * Test helpers for judging and the notebook: a real store with the pool,
  * offline persistence, the summary, the judging and the notebook slices,
- * every action recorded, and a summary fixture of one group.
+ * every action recorded, and a summary fixture of one group. The slices
+ * are those of the app the test runs (`setAppProfile`).
  */
 import { recordingStore } from '../../test/storeKit';
-import { courseSummaryReducer } from '../courseSummary/reducer';
+import { courseSummaryReducerFor } from '../courseSummary/reducer';
 import { loaded as summaryLoaded } from '../courseSummary/actions';
 import type { CourseSummaryData } from '../courseSummary/types';
-import { mistakeReducer } from '../mistake/reducer';
+import { mistakeReducerFor } from '../mistake/reducer';
 import { mistakeSagas } from '../mistake/saga';
 import { offline } from '../offline/reducer';
 import { offlineSagas } from '../offline/saga';
 import { persistNow } from '../offline/actions';
 import { saveToServer } from '../saveToServer/reducer';
 import { saveToServerSagas } from '../saveToServer/saga';
-import { questionReducer } from './reducer';
+import { questionReducerFor } from './reducer';
+import { testProfile } from '../../test/profiles';
 import { questionSagas } from './saga';
 
 export const COURSE = 'course-v1:Corlan+T101+2026';
@@ -53,12 +55,13 @@ export interface JudgingTestState {
 }
 
 export function startJudging({ summary = true, mistakes = true }: { summary?: boolean; mistakes?: boolean } = {}) {
+  const { slices } = testProfile();
   const { store, actions, ofType, state } = recordingStore<JudgingTestState>({
     saveToServer,
     offline,
-    question: questionReducer,
-    mistake: mistakeReducer,
-    courseSummary: courseSummaryReducer,
+    question: questionReducerFor(slices.question!),
+    mistake: mistakeReducerFor(slices.mistake!),
+    courseSummary: courseSummaryReducerFor(slices.courseSummary!),
   });
   store.runSaga(function* () {
     yield* saveToServerSagas(COURSE);

@@ -3,6 +3,7 @@
  * summary, the answers of the local rules, and the records a server-judged
  * answer becomes.
  */
+import { isJsonObject } from '../../commons/request/replies';
 import type { QuestionPath } from '../mistake/types';
 import type { AnswerRecord, GivenAnswer, PendingCheckArgs } from './actions';
 
@@ -37,10 +38,6 @@ export interface QuestionOffset {
   is_valid: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function offsetOf(entry: Record<string, unknown>): number {
   const offset = Number(entry.offset);
   return Number.isFinite(offset) ? offset : 0;
@@ -58,15 +55,15 @@ export function findQuestionOffset(
 ): QuestionOffset {
   const result: QuestionOffset = { offset: 0, pid: '', is_valid: false };
   const indexMap = summary?.indexMap;
-  if (!isRecord(indexMap)) return result;
+  if (!isJsonObject(indexMap)) return result;
   for (const [pid, entry] of Object.entries(indexMap)) {
-    if (!isRecord(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     if (!componentsOnly && entry.qid !== undefined && entry.qid === qid) {
       Object.assign(result, { offset: offsetOf(entry), pid, cid: undefined, is_valid: true });
       continue;
     }
     for (const [cid, member] of Object.entries(entry)) {
-      if (isRecord(member) && member.qid !== undefined && member.qid === qid) {
+      if (isJsonObject(member) && member.qid !== undefined && member.qid === qid) {
         Object.assign(result, { offset: offsetOf(member), pid, cid, is_valid: true });
       }
     }

@@ -4,7 +4,7 @@ import { poolRequest } from '../saveToServer/actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import {
   addPendingChecking,
   checkPendings,
@@ -113,6 +113,30 @@ describe('the save handler "question" (course player)', () => {
       expect.objectContaining({ errPoint: 'question/backgroundapi', parameters: ['q-blank-1'], context: COURSE, msg: 'question---retry' }),
     ]);
     expect(judging.ofType(ADD_MISTAKE_QUESTION)).toEqual([]);
+  });
+
+  it.each([
+    ['a score sent as text', { code: 0, data: { pct: '1', score: '3' } }],
+    ['a list for the judgement', { code: 0, data: [1, 3] }],
+    ['the code sent as text', { code: '0', data: { pct: 1, score: 3 } }],
+  ])('sends a judgement with %s again instead of booking it', async (_name, body) => {
+    const net = fakeFetch();
+    net.reply({ body }, { body });
+    const judging = startJudging();
+    await answerAndSend(judging, ['dog']);
+    expect(net.sent.map((s) => JSON.parse(s.body as string).force)).toEqual([false, true]);
+    expect(judging.ofType(USER_ANSWER_SET).map((a) => a.data)).toEqual([{ rule: 'fill_blank' }]);
+    expect(judging.ofType(ADD_MISTAKE_QUESTION)).toEqual([]);
+    expect(judging.state().question[GROUP].pendingChecking).toHaveProperty('q-blank-1');
+  });
+
+  it('books a judgement without marks as the judge sent it; a null fraction counts as wrong', async () => {
+    const net = fakeFetch();
+    net.reply({ body: { code: 0, data: { pct: null, score: null, signature: null } } });
+    const judging = startJudging();
+    await answerAndSend(judging, ['cat']);
+    expect(judging.ofType(USER_ANSWER_SET).at(-1)?.data).toMatchObject({ isRight: false, pct: null, score: null, signature: null });
+    expect(judging.state().mistake.questions?.[GROUP]?.['q-blank']).toMatchObject({ qIndexs: [3] });
   });
 
   it('drops the check without an answer or notebook entry when the server answers 205', async () => {

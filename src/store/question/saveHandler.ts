@@ -4,14 +4,18 @@
  * question's answer and in the mistakes notebook's collection.
  */
 import { put } from 'redux-saga/effects';
-import { buildLogRecord, LOG_WARN, nativeLog } from '../../commons/cordovautils/fooPlugin';
+import { buildLogRecord, LOG_WARN, nativeLog } from '../../commons/bridge/shellPlugin';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { isExerciseApp } from '../../shell/profile';
+import { judgeReplyOk, tryDecode } from '../../commons/request/replies';
+import type { AppName } from '../../platform/profile';
 import { setUserAnswer } from '../courseSummary/actions';
+import type { UserAnswer } from '../courseSummary/types';
 import { addMistakeQuestion } from '../mistake/actions';
 import { registerHandler } from '../saveToServer/handlers';
+import { retryOnceThenForce } from '../saveToServer/retryOnce';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { deletePendingChecking, type PendingCheckArgs } from './actions';
+import type { Judgement, QuestionAdapter } from './adapter';
 import { findQuestionOffset, judgeRequestBody, type JudgingSummary } from './rules';
 import { groupSummary } from './selectors';
 
@@ -20,34 +24,28 @@ export const JUDGE_PATH = '/media/question/api/judge/';
 /** The status the judging server answers for a check it will not judge; the check is dropped. */
 export const JUDGE_REFUSED = 205;
 
-interface JudgeReply {
-  code?: number;
-  data?: { pct?: number; score?: number; signature?: string; ext?: unknown };
-}
+/** What the handler asks of the app's judging. */
+export type JudgingSteps = Pick<QuestionAdapter, 'booking' | 'dropsRefusedChecks' | 'logsFailures'>;
 
 /** Books a judged answer: the question's answer, the notebook's collection, and the check is done. */
-function* bookJudgement(courseId: string, completion: PoolCompletion<PendingCheckArgs>, reply: JudgeReply) {
+function* bookJudgement(courseId: string, steps: JudgingSteps, completion: PoolCompletion<PendingCheckArgs>, judged: Judgement) {
   const { args, id } = completion;
   const summary: JudgingSummary | undefined = yield* groupSummary(args.groupId);
   const { offset, pid } = findQuestionOffset(summary, args.qid, true);
   const qIndex = Number(args.answer.index) + offset;
-  const judged = reply.data ?? {};
-  const exercise = isExerciseApp();
+  const booking = steps.booking(judged, { offset, qIndex });
 
-  yield put(
-    setUserAnswer(args.groupId, qIndex, {
-      student_answer: args.answer.answer,
-      isRight: !!judged.score,
-      pct: judged.pct,
-      score: judged.score,
-      signature: judged.signature,
-      ext: judged.ext,
-      ...(exercise ? { isDone: true } : {}),
-    }),
-  );
-  // The course player hands over the fraction of the mark and the path of the
-  // answered question; the exercise app its score and the set's first question.
-  const pathIndex = exercise ? offset : qIndex;
+  // The marks are booked as the judge sent them, a null one too.
+  const answer = {
+    student_answer: args.answer.answer,
+    isRight: !!judged.score,
+    pct: judged.pct,
+    score: judged.score,
+    signature: judged.signature,
+    ext: judged.ext,
+    ...booking.answerFields,
+  };
+  yield put(setUserAnswer(args.groupId, qIndex, answer as UserAnswer));
   yield put(
     addMistakeQuestion(
       courseId,
@@ -55,57 +53,56 @@ function* bookJudgement(courseId: string, completion: PoolCompletion<PendingChec
       pid,
       args.qid,
       args.content,
-      exercise ? judged.score : judged.pct,
+      booking.mistakeScore,
       qIndex,
-      summary?.questionsList?.[pathIndex]?.path,
+      summary?.questionsList?.[booking.pathIndex]?.path,
     ),
   );
   yield put(deletePendingChecking(args.groupId, id));
 }
 
-export function questionSaveHandler(courseId: string): SaveHandler<PendingCheckArgs> {
+/** The handler "question" of the course `courseId`, sending with the headers of the app `app`. */
+export function questionSaveHandler(courseId: string, app: AppName, steps: JudgingSteps): SaveHandler<PendingCheckArgs> {
   return {
     url: () => JUDGE_PATH,
     data: (args) => judgeRequestBody(args, false),
-    headers: () => makeHeaders(),
+    headers: () => makeHeaders(undefined, app),
     *complete(completion: PoolCompletion<PendingCheckArgs>, next: PoolNext, retry: PoolRetry) {
-      const { args, id, error, code, nretry } = completion;
+      const { args, id, error, code } = completion;
       if (error) console.error('error when judge question, ', error);
 
-      if (code === JUDGE_REFUSED && !isExerciseApp()) {
+      if (code === JUDGE_REFUSED && steps.dropsRefusedChecks) {
         yield put(deletePendingChecking(args.groupId, id));
         next();
         return;
       }
 
-      const reply = completion.data as JudgeReply | undefined;
-      if (!error && reply && reply.code === 0) {
-        yield* bookJudgement(courseId, completion, reply);
+      const reply = tryDecode('judge', judgeReplyOk, completion.data);
+      if (!error && reply.ok) {
+        yield* bookJudgement(courseId, steps, completion, reply.value.data ?? {});
         next();
         return;
       }
 
-      console.error('question judge failed, resp: ', reply ?? completion.response);
-      if (nretry > 0) {
+      console.error('question judge failed, resp: ', completion.data ?? completion.response);
+      yield* retryOnceThenForce(completion, retry, {
+        beforeRetry: () => {
+          if (!steps.logsFailures) return;
+          nativeLog(
+            LOG_WARN,
+            'question',
+            buildLogRecord({ errPoint: 'question/backgroundapi', parameters: [id], context: courseId, msg: 'question---retry' }),
+          );
+        },
         // Judged at the latest with the group's next submit (course player) or
         // queued again by the submit's check (exercise app).
-        next();
-        return;
-      }
-      if (!isExerciseApp()) {
-        nativeLog(
-          LOG_WARN,
-          'question',
-          buildLogRecord({ errPoint: 'question/backgroundapi', parameters: [id], context: courseId, msg: 'question---retry' }),
-        );
-      }
-      const body = (completion.requestData ?? {}) as Record<string, unknown>;
-      retry({ data: { ...body, force: true } });
+        afterRetry: next,
+      });
     },
   };
 }
 
 /** Registers the handler "question" for the course; a workflow step, callable plainly too. */
-export function registerQuestionHandler(courseId: string): void {
-  registerHandler(QUESTION_HANDLER, questionSaveHandler(courseId));
+export function registerQuestionHandler(courseId: string, app: AppName, steps: JudgingSteps): void {
+  registerHandler(QUESTION_HANDLER, questionSaveHandler(courseId, app, steps));
 }

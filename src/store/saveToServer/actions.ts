@@ -10,6 +10,10 @@ export const SAVE_TO_SERVER_RESPONSE = 'SAVE_TO_SERVER_RESPONSE';
 export const SAVE_TO_SERVER_DONE = 'SAVE_TO_SERVER_DONE';
 export const SAVE_TO_SERVER_NEXT = 'SAVE_TO_SERVER_NEXT__:';
 export const SAVE_TO_SERVER_RETRY = 'SAVE_TO_SERVER_RETRY__:';
+/** Put by `later` of a save's completion: the save stays pending and is sent again later. */
+export const SAVE_TO_SERVER_LATER = 'SAVE_TO_SERVER_LATER__:';
+/** The save of an id stays pending: it is no longer in flight and waits to be sent again. */
+export const SAVE_TO_SERVER_KEPT = 'SAVE_TO_SERVER_KEPT';
 /** Constants of the module; nothing sends or handles them. */
 export const SAVE_DATA_TO_SERVER = 'SAVE_DATA_TO_SERVER';
 export const PENDING = 'PENDING';
@@ -42,13 +46,18 @@ export interface PoolDoneAction {
   id: string;
 }
 
+export interface PoolKeptAction {
+  type: typeof SAVE_TO_SERVER_KEPT;
+  id: string;
+}
+
 export interface PoolRetryAction {
   type: string;
   id: string;
   extPayload?: Record<string, unknown>;
 }
 
-export type PoolAction = PoolRequestAction | PoolProcessAction | PoolResponseAction | PoolDoneAction;
+export type PoolAction = PoolRequestAction | PoolProcessAction | PoolResponseAction | PoolDoneAction | PoolKeptAction;
 
 /** Queues a save: the handler's name, its arguments and an id of the caller's choosing. */
 export function poolRequest(handleName: string, args: unknown, id: string): PoolRequestAction {
@@ -72,8 +81,13 @@ export function poolDone(id: string): PoolDoneAction {
   return { type: SAVE_TO_SERVER_DONE, id };
 }
 
+export function poolKept(id: string): PoolKeptAction {
+  return { type: SAVE_TO_SERVER_KEPT, id };
+}
+
 export const nextType = (id: string): string => SAVE_TO_SERVER_NEXT + id;
 export const retryType = (id: string): string => SAVE_TO_SERVER_RETRY + id;
+export const laterType = (id: string): string => SAVE_TO_SERVER_LATER + id;
 
 /** The creators handed to page components. */
 export const saveToServerActions = { poolRequest, poolProcess, poolResponse, poolDone };

@@ -5,9 +5,10 @@
  */
 import { eventChannel, buffers, type EventChannel } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
-import { backgroundRequest, backgroundResponse } from '../../commons/cordovautils/httpTask';
-import type { BackgroundResult } from '../../commons/cordovautils/plugins';
-import { errorText, LOG_ERROR } from '../../commons/cordovautils/fooPlugin';
+import { backgroundRequest, backgroundResponse } from '../../commons/bridge/httpTask';
+import type { BackgroundResult } from '../../commons/bridge/plugins';
+import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
+import { isJsonObject } from '../../commons/request/replies';
 import { TOKEN_HEADER, TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
 import { runCaught } from '../workflow';
 import { poolResponse } from './actions';
@@ -41,7 +42,7 @@ function storedToken(): string {
 }
 
 function ridOf(args: unknown, id: string): string {
-  const rid = args && typeof args === 'object' ? (args as { rid?: unknown }).rid : undefined;
+  const rid = isJsonObject(args) ? args.rid : undefined;
   return rid === undefined || rid === null || rid === '' ? id : String(rid);
 }
 

@@ -1,5 +1,5 @@
 /** The pool's records on the native log channel, all under the tag "saveToServer". */
-import { buildLogRecord, nativeLog, type LogLevel, type LogRecord } from '../../commons/cordovautils/fooPlugin';
+import { buildLogRecord, nativeLog, type LogLevel, type LogRecord } from '../../commons/bridge/shellPlugin';
 
 export const POOL_LOG_TAG = 'saveToServer';
 

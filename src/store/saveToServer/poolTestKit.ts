@@ -4,9 +4,9 @@
  * of what a pool test leaves outside its store.
  */
 import { vi } from 'vitest';
-import { resetShell } from '../../commons/cordovautils/testShell';
+import { resetShell } from '../../test/testShell';
 import { recordingStore } from '../../test/storeKit';
-import { offline } from '../offline/reducer';
+import { testOfflineReducer } from '../offline/testKit';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from './reducer';
 import { saveToServerSagas } from './saga';
@@ -46,8 +46,27 @@ export function recordingHandler(options: { url?: string | ((args: unknown) => s
   return { handler, completions };
 }
 
+/**
+ * Inside a faked shell without a key-value plugin, one that keeps texts in
+ * a map: the pool's state is written to the device at once, and a missing
+ * plugin would only be reported on every write.
+ */
+function provideKeyValueStore(): void {
+  const page = window as unknown as { cordova?: unknown; TZKVStoragePlugin?: unknown };
+  if (page.cordova === undefined || page.TZKVStoragePlugin !== undefined) return;
+  const texts = new Map<string, string>();
+  const plugin = {
+    loadData: (course: string, path: string) => Promise.resolve(texts.get(`${course}|${path}`)),
+    saveData: (course: string, path: string, text: string) => Promise.resolve(void texts.set(`${course}|${path}`, text)),
+  };
+  page.TZKVStoragePlugin = function () {
+    return plugin;
+  };
+}
+
 export function startPool(withOffline = true) {
-  const { store, state } = recordingStore<{ saveToServer: SaveToServerState }>({ saveToServer, offline });
+  provideKeyValueStore();
+  const { store, state } = recordingStore<{ saveToServer: SaveToServerState }>({ saveToServer, offline: testOfflineReducer() });
   store.runSaga(function* () {
     yield* saveToServerSagas(COURSE);
     if (withOffline) yield* offlineSagas(COURSE);

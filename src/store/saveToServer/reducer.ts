@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 import {
   SAVE_TO_SERVER_DONE,
+  SAVE_TO_SERVER_KEPT,
   SAVE_TO_SERVER_POOL_REQUEST,
   SAVE_TO_SERVER_PROCESSING,
   type PoolAction,
@@ -27,7 +28,9 @@ function entryOf(state: SaveToServerState, id: string): PoolEntry | undefined {
 /**
  * The pool's bookkeeping: ids waiting to be sent (once per queued save),
  * ids being sent, and one entry per id with the latest save's handler name
- * and arguments and, while a send is in flight, its request.
+ * and arguments and, while a send is in flight, its request. A save kept
+ * pending after a failure stands in `pendings` (once) with its entry and
+ * no request, so that it outlives the page too.
  */
 export function saveToServer(state: SaveToServerState = {}, incoming: Action): SaveToServerState {
   const action = incoming as PoolAction;
@@ -65,6 +68,19 @@ export function saveToServer(state: SaveToServerState = {}, incoming: Action): S
       }
       return next;
     }
+    case SAVE_TO_SERVER_KEPT: {
+      const { id } = action;
+      if (isReservedId(id) || !entryOf(state, id)) return state;
+      const pendings = listOf(state, PENDINGS);
+      const rest = { ...entryOf(state, id) };
+      delete rest.request;
+      return {
+        ...state,
+        [PENDINGS]: pendings.includes(id) ? pendings : [...pendings, id],
+        [PROCESSING]: listOf(state, PROCESSING).filter((p) => p !== id),
+        [id]: rest,
+      };
+    }
     default:
       return state;
   }
@@ -82,6 +98,3 @@ export function selectPendings(state: unknown): string[] {
   return listOf(selectPool(state), PENDINGS);
 }
 
-export function selectProcessing(state: unknown): string[] {
-  return listOf(selectPool(state), PROCESSING);
-}

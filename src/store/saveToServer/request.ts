@@ -6,12 +6,10 @@
 import { call, put } from 'redux-saga/effects';
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, mergeHeaders } from '../../commons/request/requestHeaders';
-import { errorText, LOG_ERROR } from '../../commons/cordovautils/fooPlugin';
-import { alertMessage } from '../../layout/views/alertMessage';
-import { isExerciseApp } from '../../shell/profile';
+import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
+import { notify } from '../../commons/notices/port';
+import { sliceAdapter } from '../profileContext';
 import { poolResponse } from './actions';
-import { poolLog } from './poolLog';
-import { noticeUtils } from '../../commons/cordovautils/noticeUtils';
 import type { BackgroundRequest, PoolHeaders, PoolResult } from './types';
 
 export const NO_URL_RESPONSE = { code: 1, msg: 'no rul' } as const;
@@ -31,7 +29,15 @@ async function readJson(response: Response): Promise<unknown> {
   return response.json();
 }
 
-async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
+/*
+ * The page's sends of a kept request, one per app. Each answers what
+ * became of the request and never fails: a network failure, a time-out, a
+ * status of 400 or more or a body that does not parse comes back as
+ * `error`.
+ */
+
+/** The course player's send: with the request time-out; a save without address is answered at once. */
+export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
   if (!request.url) return { response: { ...NO_URL_RESPONSE } };
   try {
     const headers = mergeHeaders(makeHeaders(undefined, 'player'))(headerFields(request.headers));
@@ -50,7 +56,8 @@ async function executePlayerRequest(request: BackgroundRequest): Promise<PoolRes
   }
 }
 
-async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
+/** The exercise app's send: a plain fetch. */
+export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
   try {
     const headers = mergeHeaders(makeHeaders(undefined, 'exercise'))(headerFields(request.headers));
     const response = await fetch(request.url, {
@@ -69,31 +76,20 @@ async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolR
 }
 
 /**
- * Sends a kept request from the page and answers what became of it. It
- * never fails: a network failure, a time-out, a status of 400 or more or a
- * body that does not parse comes back as `error`.
- */
-export function executeRequest(request: BackgroundRequest): Promise<PoolResult> {
-  return isExerciseApp() ? executeExerciseRequest(request) : executePlayerRequest(request);
-}
-
-/**
- * Runs the browser path for a pool entry and reports the reply. The course
- * player's result carries `code` 200 whatever happened; the handler reads
- * `error` and `data`.
+ * Runs the browser path for a pool entry and reports the reply, with the
+ * app's reply code (the course player's is 200 whatever happened; the
+ * handler reads `error` and `data`).
  */
 export function* mockBackRequest(id: string, request: BackgroundRequest) {
+  const adapter = yield* sliceAdapter('saveToServer');
   try {
-    const { response, data, error }: PoolResult = yield call(executeRequest, request);
-    const result: PoolResult = isExerciseApp() ? { response, data, error } : { code: 200, response, data, error };
+    const { response, data, error }: PoolResult = yield call([adapter, adapter.pageSend], request);
+    const code = adapter.pageReplyCode;
+    const result: PoolResult = code === undefined ? { response, data, error } : { code, response, data, error };
     yield put(poolResponse(id, result));
   } catch (err) {
     const msg = errorText(err);
-    if (isExerciseApp()) {
-      noticeUtils.alert(msg);
-      return;
-    }
-    poolLog(LOG_ERROR, { errPoint: 'mockBackRequest', parameters: [id], context: id, msg });
-    alertMessage(msg);
+    adapter.log(LOG_ERROR, { errPoint: 'mockBackRequest', parameters: [id], context: id, msg });
+    notify({ kind: 'alert', text: msg });
   }
 }

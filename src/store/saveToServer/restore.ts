@@ -4,10 +4,11 @@
  * still waiting or on its way, once the save's handler is registered.
  */
 import { call, fork, put, select } from 'redux-saga/effects';
+import { isJsonObject } from '../../commons/request/replies';
 import { get } from '../offline/saga';
 import { poolRequest } from './actions';
 import { whenAnyRegistered, whenRegistered } from './handlers';
-import { PENDINGS_PATH, PROCESSING_PATH, entryPath } from './persistPaths';
+import { PENDINGS_PATH, PROCESSING_PATH, entryPath, releasePoolWrites } from './persistPaths';
 import { isReservedId, selectEntry } from './reducer';
 import type { BackgroundRequest, PoolEntry } from './types';
 
@@ -32,7 +33,7 @@ function idsOf(value: unknown): string[] {
 }
 
 function isEntry(value: unknown): value is PoolEntry & { handleName: string } {
-  return !!value && typeof value === 'object' && typeof (value as PoolEntry).handleName === 'string';
+  return isJsonObject(value) && typeof value.handleName === 'string';
 }
 
 interface RestoredSave {
@@ -46,30 +47,35 @@ function* resendWhenRegistered(handleName: string, saves: RestoredSave[]) {
     // A save queued in this page for the id already carries newer arguments.
     const current: PoolEntry | undefined = yield select(selectEntry, id);
     if (current) continue;
-    if (entry.request && typeof entry.request === 'object') restoredRequests.set(id, entry.request);
+    if (isJsonObject(entry.request)) restoredRequests.set(id, entry.request);
     yield put({ ...poolRequest(handleName, entry.arguments, id), restored: true });
   }
 }
 
 /**
  * Reads the persisted pool and queues its saves again: those in flight
- * first, then those waiting, in their old order. Each handler's saves wait
- * for that handler; the reading itself waits until the first handler is
- * registered, by which time offline persistence has started.
+ * first, then those waiting (kept pending after failures too), in their
+ * old order. Each handler's saves wait for that handler; the reading
+ * itself waits until the first handler is registered, by which time
+ * offline persistence has started. The pool's own writes wait for the
+ * reading (see persistPaths).
  */
 export function* restorePending() {
   yield call(whenAnyRegistered);
-  const processing: unknown = yield call(get, PROCESSING_PATH);
-  const pendings: unknown = yield call(get, PENDINGS_PATH);
-  const ids = [...new Set([...idsOf(processing), ...idsOf(pendings)])];
-
   const byHandler = new Map<string, RestoredSave[]>();
-  for (const id of ids) {
-    const entry: unknown = yield call(get, entryPath(id));
-    if (!isEntry(entry)) continue;
-    const list = byHandler.get(entry.handleName) ?? [];
-    list.push({ id, entry });
-    byHandler.set(entry.handleName, list);
+  try {
+    const processing: unknown = yield call(get, PROCESSING_PATH);
+    const pendings: unknown = yield call(get, PENDINGS_PATH);
+    const ids = [...new Set([...idsOf(processing), ...idsOf(pendings)])];
+    for (const id of ids) {
+      const entry: unknown = yield call(get, entryPath(id));
+      if (!isEntry(entry)) continue;
+      const list = byHandler.get(entry.handleName) ?? [];
+      list.push({ id, entry });
+      byHandler.set(entry.handleName, list);
+    }
+  } finally {
+    yield call(releasePoolWrites);
   }
   for (const [handleName, saves] of byHandler) yield fork(resendWhenRegistered, handleName, saves);
 }

@@ -61,6 +61,7 @@ describe('browser path of the course player', () => {
     expect(JSON.stringify(kept)).not.toContain('token-123');
     expect(net.sent[0].headers.get('X-ANNOTATOR-AUTH-TOKEN')).toBe('token-123');
     release();
+    await settle();
   });
 
   it.each([
@@ -118,20 +119,40 @@ describe('browser path of the course player', () => {
     expect(pool()).toEqual({ pendings: [], processing: [] });
   });
 
-  it('saves of different ids go one after the other in the order queued', async () => {
+  it('saves of different ids do not wait for each other: a slow reply or a slow handler holds back only its own id', async () => {
     const net = fakeFetch();
-    const release = net.hold();
-    const { handler } = recordingHandler();
-    register('h', handler);
-    const { store } = startPool();
+    const release = net.hold({ body: { code: 0 } });
+    net.reply({ body: { code: 0 } });
+    let finishA!: () => void;
+    const handlerDone = new Promise<void>((r) => (finishA = r));
+    const done: string[] = [];
+    registerHandler('h', {
+      data: (args: { body: string }) => args.body,
+      url: () => '/api/mobile/__echo_save/',
+      *complete(c, next) {
+        // The handler of "a" takes its time over its reply (it might ask the server again).
+        if (c.id === 'a') yield handlerDone;
+        done.push(c.id);
+        next();
+      },
+    });
+    const { store, pool } = startPool();
 
     store.dispatch(poolRequest('h', { body: 'a' }, 'a'));
     store.dispatch(poolRequest('h', { body: 'b' }, 'b'));
     await settle();
-    expect(net.sent).toHaveLength(1);
-    release();
-    await settle(10);
     expect(net.sent.map((s) => s.body)).toEqual(['"a"', '"b"']);
+    expect(done).toEqual(['b']);
+
+    release();
+    await settle();
+    store.dispatch(poolRequest('h', { body: 'c' }, 'c'));
+    await settle();
+    expect(done).toEqual(['b', 'c']);
+    finishA();
+    await settle();
+    expect(done).toEqual(['b', 'c', 'a']);
+    expect(pool()).toEqual({ pendings: [], processing: [] });
   });
 });
 

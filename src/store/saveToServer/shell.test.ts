@@ -2,7 +2,7 @@ import { poolRequest } from './actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 
 beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-123');
@@ -53,6 +53,23 @@ describe('inside the app shell', () => {
     expect(net.sent).toHaveLength(1);
     expect(JSON.parse(net.sent[0].body as string)).toEqual({ status: 1, again: true });
     expect(completions[1]).toMatchObject({ code: 200, data: { code: 0 }, nretry: 1 });
+    expect(pool()).toEqual({ pendings: [], processing: [] });
+  });
+
+  it('answers a save without address at once, without the plugin or a request', async () => {
+    enterShell();
+    const task = fakeHttpTask();
+    const net = fakeFetch();
+    const { handler, completions } = recordingHandler({ url: () => '' });
+    register('status', handler);
+    const { store, pool } = startPool();
+
+    store.dispatch(poolRequest('status', STATUS_ARGS, 'flowengine:studyStatus:8'));
+    await settle(10);
+
+    expect(task.sends).toEqual([]);
+    expect(net.sent).toEqual([]);
+    expect(completions.map((c) => [c.code, c.response, c.decision])).toEqual([[200, { code: 1, msg: 'no rul' }, 'next']]);
     expect(pool()).toEqual({ pendings: [], processing: [] });
   });
 

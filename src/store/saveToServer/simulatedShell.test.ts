@@ -1,5 +1,5 @@
 import { poolRequest } from './actions';
-import { loadShell } from '../../commons/cordovautils/testShell';
+import { loadShell } from '../../test/testShell';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
 

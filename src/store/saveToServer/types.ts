@@ -40,24 +40,37 @@ export interface PoolCompletion<A = unknown> {
   requestData: unknown;
   /** The kept request's `nretry`, 0 before the first retry. */
   nretry: number;
+  /**
+   * Set when this send repeats one the last page had on its way and never
+   * heard back about: when that one was sent (ms). It may still land.
+   */
+  inFlightSince?: number;
 }
 
 /** Finishes the save. Works called plainly, through `call` or yielded. */
 export type PoolNext = () => void;
 /** Sends the kept request once more with `extPayload` merged over it. */
 export type PoolRetry = (extPayload?: Partial<BackgroundRequest> & Record<string, unknown>) => void;
+/**
+ * Keeps the save pending: the pool sends it again (a new first send, built
+ * by the handler's `data` from what the store holds then) after a growing
+ * wait, when the network comes back, with the next save queued, and at the
+ * next start. Nothing is dropped.
+ */
+export type PoolLater = () => void;
 
 /**
  * One per handler name, kept in the pool's registry. `data` and `complete`
  * are workflow steps (generator functions may read the store); `complete`
- * must end by running `next()` or `retry(extPayload)`, or the pool's reply
- * workflow waits for ever.
+ * must end by running `next()`, `retry(extPayload)` or `later()`, or the
+ * id waits for ever. The replies of one id are handled one at a time.
  */
 export interface SaveHandler<A = unknown> {
   data(args: A): unknown;
   url(args: A): string | null | undefined;
   headers?(args: A): HeadersInit | Record<string, string> | null | undefined;
-  complete(completion: PoolCompletion<A>, next: PoolNext, retry: PoolRetry): unknown;
+  /** The pool always hands `later`; handlers that never keep a save may leave it out. */
+  complete(completion: PoolCompletion<A>, next: PoolNext, retry: PoolRetry, later?: PoolLater): unknown;
 }
 
 /** One entry per pool id, under the id itself. */

@@ -5,15 +5,15 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { encodePathValue } from '../../commons/request/pathParams';
+import { encodePathValue } from '../../platform/pathParams';
 import { urlEncode } from '../../commons/utils/urls';
-import { readWindowService } from '../../shell/windowServices/binder';
+import { openId } from '../../platform/pageServices';
 
 export const BEACON_PREFIX = '/zorbstatic/error/mobile_';
 
 /** The beacon's query: code, openid, url, os and resourceUrl, absent fields left out. */
 export function beaconQuery(errMsg: unknown, resourceUrl: unknown): string {
-  const openid = readWindowService<unknown>('withOpen_id');
+  const openid = openId();
   const record = {
     code: errMsg,
     openid,

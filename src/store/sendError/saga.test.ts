@@ -1,10 +1,7 @@
 import { configureStore } from '../configureStore';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { sendError, sendExerciseError } from './actions';
 import { sendErrorSaga } from './saga';
-
-const renderErrorPage = vi.hoisted(() => vi.fn(() => true));
-vi.mock('../../shell/exercise/renderErrorPage', () => ({ renderErrorPage }));
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel) AppleWebKit/537.36 Chrome/120 Mobile';
 
@@ -23,6 +20,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   delete (window as unknown as { withOpen_id?: unknown }).withOpen_id;
   window.location.hash = '';
+  document.body.innerHTML = '';
 });
 
 describe('error beacon of the course player', () => {
@@ -83,15 +81,18 @@ describe('error report of the exercise app', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with reload %s renders the load-failure view %i times and sends no beacon', async (reload, renders) => {
+  ])('with reload %s shows the load-failure view %i times and sends no beacon', async (reload, renders) => {
     setAppProfile('exercise');
-    renderErrorPage.mockClear();
+    document.body.innerHTML = '<div id="root"><p>exercise</p></div>';
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
     const store = start();
     store.dispatch(sendExerciseError('[content fetch error]', undefined, reload) as never);
     await settle();
-    expect(renderErrorPage).toHaveBeenCalledTimes(renders);
+    // The view replaces the page's content; without `reload` the page stays as it is.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.querySelectorAll('#root .error-page')).toHaveLength(renders);
+    expect(document.getElementById('root')?.textContent?.includes('exercise')).toBe(renders === 0);
     expect(fetch).not.toHaveBeenCalled();
   });
 });

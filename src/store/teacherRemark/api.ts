@@ -4,8 +4,9 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { withConfig } from '../../shell/exercise/windowServices';
-import type { RateNewRecord } from '../../shell/exercise/apiMap';
+import { decodeReply, isRemarkTaken, remarkReply } from '../../commons/request/replies';
+import { exerciseWithConfig as withConfig } from '../../platform/exercise/apiMap';
+import type { RateNewRecord } from '../../platform/exercise/apiMap';
 import type { QuesObj, RemarkData } from './actions';
 
 export const REMARK_SUCCESS_TEXT = '提交成功';
@@ -63,11 +64,9 @@ export async function submitTeacherRemarkRequest(courseId: string, data: RemarkD
     undefined,
     'exercise',
   );
-  const reply = (await parseResponse<{ code?: unknown; msg?: unknown }>(response, 'exercise')) as {
-    code?: unknown;
-    msg?: unknown;
-  };
-  if (reply.code === 1 || reply.code === '1') return { msg: REMARK_SUCCESS_TEXT, success: true };
+  // An empty reply fails the request; the workflow tells the user.
+  const reply = decodeReply('teacher remark', remarkReply, await parseResponse(response, 'exercise'));
+  if (isRemarkTaken(reply)) return { msg: REMARK_SUCCESS_TEXT, success: true };
   const has = reply.msg !== undefined && reply.msg !== null && reply.msg !== '';
   return { msg: has ? String(reply.msg) : REMARK_FAILURE_TEXT, success: false };
 }

@@ -2,8 +2,8 @@ import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
 import { jsonReply, settle } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
-import { setAppProfile } from '../../shell/profile';
-import { setContext } from '../../shell/exercise/context';
+import { setAppProfile } from '../../platform/profile';
+import { setContext } from '../../platform/exercise/context';
 import { SUBMIT_REMARK, submitRemark, type QuesObj, type RemarkCallback } from './actions';
 import { teacherRemark } from './saga';
 
@@ -90,6 +90,7 @@ describe('teacherRemark', () => {
     ['another code without a message', () => jsonReply({ code: 2 }), '提交失败'],
     ['an error page that is not JSON', () => new Response('<html>oops</html>', { status: 500 }), '提交失败'],
     ['an empty message', () => jsonReply({ code: 0, msg: '' }), '提交失败'],
+    ['a list holding a success', () => jsonReply([{ code: 1 }]), '提交失败'],
   ])('%s: the callback gets false and the message', async (_name, reply, message) => {
     fetchMock.mockResolvedValue(reply());
     const store = start();
@@ -97,6 +98,28 @@ describe('teacherRemark', () => {
     store.dispatch(submitRemark({ quesObj }, callback));
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback).toHaveBeenCalledExactlyOnceWith(false, message);
+  });
+
+  it('code 1 sent as its text is a success too', async () => {
+    fetchMock.mockResolvedValue(jsonReply({ code: '1', msg: 'ignored' }));
+    const store = start();
+    const callback = vi.fn<RemarkCallback>();
+    store.dispatch(submitRemark({ quesObj }, callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true, '提交成功');
+  });
+
+  it('an empty JSON reply (null) is a failed request: alerted and answered false', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    fetchMock.mockResolvedValue(jsonReply(null));
+    const store = start();
+    const callback = vi.fn<RemarkCallback>();
+    store.dispatch(submitRemark({ quesObj }, callback));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const [success, message] = callback.mock.calls[0];
+    expect(success).toBe(false);
+    expect(message).toMatch(/^malformed teacher remark reply/);
+    expect(alert).toHaveBeenCalledWith(message);
   });
 
   it('a network failure shows an alert with its message, answers false, and the next remark is still served', async () => {

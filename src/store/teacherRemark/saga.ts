@@ -3,7 +3,8 @@
  * the order the teacher sent them; each one's callback hears how it went.
  */
 import { call } from 'redux-saga/effects';
-import { noticeUtils } from '../../commons/cordovautils/noticeUtils';
+import { notify } from '../../commons/notices/port';
+import { isJsonObject } from '../../commons/request/replies';
 import { serveQueued } from '../workflow';
 import { SUBMIT_REMARK, type SubmitRemarkAction } from './actions';
 import { submitTeacherRemarkRequest, type RemarkResult } from './api';
@@ -11,8 +12,7 @@ import { submitTeacherRemarkRequest, type RemarkResult } from './api';
 function errorMessage(err: unknown): string {
   if (err instanceof Error) return err.message;
   if (typeof err === 'string') return err;
-  const rec = err && typeof err === 'object' ? (err as { message?: unknown }) : undefined;
-  return rec && typeof rec.message === 'string' ? rec.message : String(err);
+  return isJsonObject(err) && typeof err.message === 'string' ? err.message : String(err);
 }
 
 function* sendRemark(courseId: string, action: SubmitRemarkAction) {
@@ -21,7 +21,7 @@ function* sendRemark(courseId: string, action: SubmitRemarkAction) {
     result = yield call(submitTeacherRemarkRequest, courseId, action.data);
   } catch (err) {
     const message = errorMessage(err);
-    noticeUtils.alert(message);
+    notify({ kind: 'alert', text: message });
     action.callback(false, message);
     return;
   }

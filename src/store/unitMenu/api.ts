@@ -1,10 +1,11 @@
 /**
- * The unit menu's requests to the course server. Each asks for 3 s; a
+ * The unit menu's requests to the course server (the course player's
+ * only: the exercise app has no unit menu). Each asks for 3 s; a
  * reply that sent the page to an error route comes back as the request
  * layer's error value, which the workflows treat as a failure.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { validateCourseKey } from '../../commons/request/pathParams';
+import { validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
 import { serializeURL } from '../../commons/utils/urls';
 import type { UnitMenuParam } from './actions';
@@ -14,8 +15,8 @@ export const UNIT_MENU_LIMIT_MS = 3000;
 export const ACTIVITY_LIST_PATH = '/course/api/v3/aurent/unit-activity-list';
 
 async function send<T>(url: string, init: RequestInit): Promise<ReplyValue<T>> {
-  const response = await fetchWrap(url, { ...init, headers: makeHeaders(), credentials: 'same-origin' }, UNIT_MENU_LIMIT_MS);
-  return parseResponse<T>(response);
+  const response = await fetchWrap(url, { ...init, headers: makeHeaders(undefined, 'player'), credentials: 'same-origin' }, UNIT_MENU_LIMIT_MS, 'player');
+  return parseResponse<T>(response, 'player');
 }
 
 export function postActivityList(activityParam: UnitMenuParam): Promise<ReplyValue<unknown>> {

@@ -1,7 +1,8 @@
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { courseStructureLoaded, INPUT_ACTIVITY } from '../courseStructure/actions';
-import { courseStructure } from '../courseStructure/reducer';
+import { courseStructureReducerFor } from '../courseStructure/reducer';
+import { playerCourseStructureAdapter } from '../courseStructure/playerAdapter';
 import type { CourseStructureState } from '../courseStructure/types';
 import { getActivity, getKeepSake, getPlots, type ActivityCallback, type PlotCallback } from './actions';
 import { activityState, keepSakeState, storyLineState } from './reducer';
@@ -21,7 +22,7 @@ interface State {
 }
 
 function start() {
-  const { store, actions, state } = recordingStore<State>({ courseStructure, activityState, storyLineState, keepSakeState });
+  const { store, actions, state } = recordingStore<State>({ courseStructure: courseStructureReducerFor(playerCourseStructureAdapter), activityState, storyLineState, keepSakeState });
   recorded = actions;
   store.dispatch(courseStructureLoaded(COURSE, TREE, {}));
   store.runSaga(activitySagas, COURSE);
@@ -69,6 +70,10 @@ describe('activities', () => {
     ['a non-zero code', () => jsonReply({ code: 5, message: 'closed' }), { code: 5, rs: undefined, msg: 'closed' }],
     ['a failed request', () => Promise.reject(new TypeError('offline')), { code: 10001, rs: undefined, msg: 'activity报错' }],
     ['a reply that is no record', () => jsonReply([1, 2]), { code: 10001, msg: '活动报错' }],
+    ['a 403 reply', () => jsonReply({}, 403), { code: undefined, rs: undefined, msg: 'can not use' }],
+    ['a success whose activity list is a record', () => jsonReply({ code: 0, rs: { activityStatus: { id: 31 } } }), { code: 10001, msg: '活动报错' }],
+    ['a success whose activities are no records', () => jsonReply({ code: 0, rs: { activityStatus: [31, 32] } }), { code: 10001, msg: '活动报错' }],
+    ['a code of the wrong type', () => jsonReply({ code: { ok: 0 }, rs: { activityStatus: [] } }), { code: 10001, msg: '活动报错' }],
   ])('%s leaves the store and the tree unchanged and reaches the callback', async (_name, reply, result) => {
     fetchMock.mockImplementation(async () => reply());
     const { store, state } = start();
@@ -99,6 +104,8 @@ describe('story lines', () => {
   it.each([
     ['a failed request', () => Promise.reject(new TypeError('offline')), { code: 10001, data: undefined, msg: undefined }],
     ['a 403 reply', () => jsonReply({}, 403), { code: undefined, data: undefined, msg: undefined }],
+    ['a reply that is no record', () => jsonReply([{ taskId: 't1' }]), { code: 10001, data: undefined, msg: undefined }],
+    ['a code of the wrong type', () => jsonReply({ code: [0], data: [] }), { code: 10001, data: undefined, msg: undefined }],
   ])('%s keeps the store and answers the failure', async (_name, reply, result) => {
     fetchMock.mockImplementation(async () => reply());
     const { store, state } = start();
@@ -131,8 +138,12 @@ describe('keepsakes', () => {
     expect(state().keepSakeState).toEqual({ keepsakeList: data });
   });
 
-  it('a non-zero code answers no data and keeps the store', async () => {
-    fetchMock.mockResolvedValue(jsonReply({ code: 2, data: ['x'] }));
+  it.each([
+    ['a non-zero code', { code: 2, data: ['x'] }],
+    ['a reply that is no record', [{ code: 0, data: ['x'] }]],
+    ['a message of the wrong type', { code: 0, data: ['x'], msg: { text: 'ok' } }],
+  ])('%s answers no data and keeps the store', async (_name, body) => {
+    fetchMock.mockResolvedValue(jsonReply(body));
     const { store, state } = start();
     const done = vi.fn();
     store.dispatch(getKeepSake({ courseId: COURSE, type: 1 }, done));

@@ -4,6 +4,8 @@
  * always answers the caller's callback.
  */
 import { call, put } from 'redux-saga/effects';
+import { activityReply, isReplyCode, tryDecode, unitMenuListReply, type v } from '../../commons/request/replies';
+import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { inputActivity } from '../courseStructure/actions';
 import { serveQueued } from '../workflow';
 import {
@@ -31,14 +33,6 @@ export const ACTIVITY_READ_FAILED = '活动报错';
 
 type Reply = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isZero(code: unknown): boolean {
-  return code === 0 || code === '0';
-}
-
 /** The reply, or `fallback` when the request failed (no connection, unreadable JSON, a bad path value). */
 function* request(fn: (param: Reply) => Promise<unknown>, param: Reply, fallback: Reply) {
   try {
@@ -49,9 +43,29 @@ function* request(fn: (param: Reply) => Promise<unknown>, param: Reply, fallback
   }
 }
 
+/** The reply decoded with its schema, or nothing; one that does not decode is written to the console. */
+function decoded<S extends v.GenericSchema>(family: string, schema: S, reply: unknown): v.InferOutput<S> | undefined {
+  const result = tryDecode(family, schema, reply);
+  if (result.ok) return result.value;
+  console.error('unit menu reply:', result.error);
+  return undefined;
+}
+
 function readActivityReply(reply: unknown): ActivityResult {
-  if (!isRecord(reply)) return { code: FAILED_CODE, msg: ACTIVITY_READ_FAILED };
-  return { code: reply.code, rs: reply.rs as ActivityResult['rs'], msg: reply.message };
+  // A reply that sent the page to an error route is the request layer's error value: no code, its message.
+  if (isUnusableReply(reply)) return { code: undefined, rs: undefined, msg: reply.message };
+  const record = decoded('activity list', activityReply, reply);
+  if (!record) return { code: FAILED_CODE, msg: ACTIVITY_READ_FAILED };
+  return { code: record.code, rs: record.rs as ActivityResult['rs'], msg: record.message };
+}
+
+/**
+ * A story-line or published-items reply: an error route's value has no
+ * code, and a reply that does not decode counts as a failed request.
+ */
+function readListReply(family: string, reply: unknown): { code?: unknown; data?: unknown; msg?: unknown } {
+  if (isUnusableReply(reply)) return {};
+  return decoded(family, unitMenuListReply, reply) ?? { code: FAILED_CODE };
 }
 
 function* serveActivity({ activityParam, callBack }: ActivityRequestAction) {
@@ -60,7 +74,7 @@ function* serveActivity({ activityParam, callBack }: ActivityRequestAction) {
     message: ACTIVITY_REQUEST_FAILED,
   });
   const result = readActivityReply(reply);
-  if (isZero(result.code)) {
+  if (isReplyCode(result.code, 0)) {
     const activities = result.rs?.activityStatus as ActivityRecord[] | undefined;
     yield put(getActivityEnd(activities));
     yield put(inputActivity(activities ?? []));
@@ -69,7 +83,7 @@ function* serveActivity({ activityParam, callBack }: ActivityRequestAction) {
 }
 
 function readStoryLineReply(reply: unknown): StoryLineResult {
-  const record = isRecord(reply) ? reply : {};
+  const record = readListReply('story lines', reply);
   let data: StoryLineEntry[] | undefined;
   try {
     data = readStoryLineItems(record.data);
@@ -82,14 +96,14 @@ function readStoryLineReply(reply: unknown): StoryLineResult {
 function* servePlot({ plotParam, callBack }: PlotRequestAction) {
   const reply: unknown = yield call(request, getStoryLines, plotParam, { code: FAILED_CODE });
   const result = readStoryLineReply(reply);
-  if (isZero(result.code)) yield put(getPlotsEnd(result.data));
+  if (isReplyCode(result.code, 0)) yield put(getPlotsEnd(result.data));
   callBack?.(result);
 }
 
 function* serveKeepSake({ keppSakeParam, callBack }: KeepSakeRequestAction) {
   const reply: unknown = yield call(request, getPublishedItems, keppSakeParam, { code: FAILED_CODE });
-  const record = isRecord(reply) ? reply : {};
-  const ok = isZero(record.code);
+  const record = readListReply('published items', reply);
+  const ok = isReplyCode(record.code, 0);
   if (ok) yield put(getKeepSakeEnd(keppSakeParam, record.data));
   callBack?.(ok ? record.data : undefined);
 }

@@ -3,8 +3,9 @@
  * creators to page components as `userstateActions`; both apps use the
  * same type texts.
  */
-import { isExerciseApp } from '../../shell/profile';
 import type { ExtendData } from './keys';
+import type { Place, UnconfirmedEntry } from './unconfirmed';
+import type { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
 
 export const USERSTATE_SAVE_DATA = 'USERSTATE_SAVE_DATA';
 export const USERSTATE_REPLACE_DATA = 'USERSTATE_REPLACE_DATA';
@@ -21,14 +22,17 @@ export const USERSTATE = 'USERSTATE';
 export const USERSTATE_ANSWER_LOADED = 'USERSTATE_ANSWER_LOADED';
 export const USERSTATE_SAVE_ERRS_LOADED = 'USERSTATE_SAVE_ERRS_LOADED';
 export const USERSTATE_UPLOAD_LOADED = 'USERSTATE_UPLOAD_LOADED';
+/** Course player: the unconfirmed places of a key read back from the device join those in the store. */
+export const USERSTATE_UNCONFIRMED_RESTORED = 'USERSTATE_UNCONFIRMED_RESTORED';
+/** Course player: places whose current value the server has accepted. */
+export const USERSTATE_CONFIRMED = 'USERSTATE_CONFIRMED';
+/** Course player: a save of the key may still land on the server until `until`. */
+export const USERSTATE_IN_DOUBT = 'USERSTATE_IN_DOUBT';
 /** Exercise app only. */
 export const CLEAR_USER_STATE = 'CLEAR_USER_STATE';
 export const RESET_ALL_AUDIO_PLAYTIMES = 'RESET_ALL_AUDIO_PLAYTIMES';
 export const RESET_GROUP_AUDIO_PLAYTIMES = 'RESET_GROUP_AUDIO_PLAYTIMES';
 
-/** Reports of the flow engine that the history workflows take. */
-export const FLOW_SUBMIT_DONE = 'FLOW_SUBMIT_DONE';
-export const FLOW_FIRST_SUBMIT = 'FLOW_FIRST_SUBMIT';
 
 /** The place of a save: group key, then page id, then component id. */
 export interface PlaceFields {
@@ -42,7 +46,7 @@ export interface SaveDataAction extends PlaceFields {
   /** The group's own id (the user-state key may be a review key). */
   lastGroupId?: string;
   payload: unknown;
-  /** Course player: also queue the record for the server. */
+  /** Also queue the record for the server (where the app keeps it there: the course player). */
   saveToServer?: boolean;
 }
 
@@ -122,6 +126,26 @@ export interface AnswerLoadingAction extends PlaceFields {
   payload?: unknown;
 }
 
+export interface UnconfirmedRestoredAction {
+  type: typeof USERSTATE_UNCONFIRMED_RESTORED;
+  groupId: string;
+  entry: UnconfirmedEntry;
+}
+
+export interface ConfirmedAction {
+  type: typeof USERSTATE_CONFIRMED;
+  groupId: string;
+  places: Place[];
+  /** When the server's reply was read (ms); a doubt that ended by then ends with it. */
+  at: number;
+}
+
+export interface InDoubtAction {
+  type: typeof USERSTATE_IN_DOUBT;
+  groupId: string;
+  until: number;
+}
+
 export interface ClearUserStateAction {
   type: typeof CLEAR_USER_STATE;
   groupIds?: string[];
@@ -143,8 +167,9 @@ export interface SubmitReportAction {
 /**
  * Merges `payload` at the place. Components get it bound to the key, the
  * page id, the group id and their own id, and call it with the payload
- * and, to send the group's record to the server at once, `true` (course
- * player; the exercise app keeps its user state on the device).
+ * and, to send the group's record to the server at once, `true`. The
+ * save workflow decides: the exercise app keeps its user state on the
+ * device and queues nothing.
  */
 export function saveData(
   groupId: string,
@@ -154,9 +179,7 @@ export function saveData(
   payload: unknown,
   saveToServer?: unknown,
 ): SaveDataAction {
-  const action: SaveDataAction = { type: USERSTATE_SAVE_DATA, groupId, pageId, lastGroupId, comId, payload };
-  if (!isExerciseApp()) action.saveToServer = saveToServer === true;
-  return action;
+  return { type: USERSTATE_SAVE_DATA, groupId, pageId, lastGroupId, comId, payload, saveToServer: saveToServer === true };
 }
 
 /** The group record becomes only the place's value. */
@@ -200,6 +223,18 @@ export function setUserstateVersion(groupId: string, version: string): SetVersio
 /** An action of the record's own `type`, with `router` the key and `data` the record. */
 export function requestAjax(key: string, record: { type: string } & Record<string, unknown>) {
   return { type: record.type, router: key, data: record };
+}
+
+export function unconfirmedRestored(groupId: string, entry: UnconfirmedEntry): UnconfirmedRestoredAction {
+  return { type: USERSTATE_UNCONFIRMED_RESTORED, groupId, entry };
+}
+
+export function confirmedPlaces(groupId: string, places: Place[], at: number = Date.now()): ConfirmedAction {
+  return { type: USERSTATE_CONFIRMED, groupId, places, at };
+}
+
+export function saveInDoubt(groupId: string, until: number): InDoubtAction {
+  return { type: USERSTATE_IN_DOUBT, groupId, until };
 }
 
 /** Exercise app: clears the groups' records and their review pointers, then calls `callback`. */

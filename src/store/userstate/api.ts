@@ -2,11 +2,13 @@
  * The user-module calls of the course player: one record per user-state
  * key, read and written at "/api/mobile/user_module/<course>/<key>/".
  * Both calls answer {data, response} or {error}; they never fail, and a
- * failure is logged on the native log channel.
+ * failure (a reply that does not have the family's shape included) is
+ * logged on the native log channel.
  */
-import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/cordovautils/fooPlugin';
+import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { encodePathValue, validateCourseKey } from '../../commons/request/pathParams';
+import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
+import { decodeReply, userModuleRecordReply, userModuleSaveReply, type v } from '../../commons/request/replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 
 export interface UserModuleReply {
@@ -33,12 +35,12 @@ function logFailure(courseId: string, key: string, errPoint: string, error: unkn
   nativeLog(LOG_ERROR, 'userState', buildLogRecord({ parameters: [courseId, key], errPoint, context: courseId, msg: errorText(error) }));
 }
 
-async function call(courseId: string, key: string, errPoint: string, init: RequestInit): Promise<UserModuleReply> {
+async function call(courseId: string, key: string, errPoint: string, init: RequestInit, schema: v.GenericSchema): Promise<UserModuleReply> {
   try {
     const url = userModuleUrl(courseId, key);
     const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'player'), ...init });
     if (response.status >= 400) throw new Error(`url: ${url} => unexpect status code ${response.status}`);
-    return { data: await response.json(), response };
+    return { data: decodeReply('user module', schema, await response.json()), response };
   } catch (error) {
     logFailure(courseId, key, errPoint, error);
     return { error };
@@ -46,9 +48,9 @@ async function call(courseId: string, key: string, errPoint: string, init: Reque
 }
 
 export function saveuserStateOfGroupToServer(courseId: string, key: string, body: UserModuleSaveBody): Promise<UserModuleReply> {
-  return call(courseId, key, 'userstate/api-saveuserStateOfGroupToServer', { method: 'POST', body: JSON.stringify(body) });
+  return call(courseId, key, 'userstate/api-saveuserStateOfGroupToServer', { method: 'POST', body: JSON.stringify(body) }, userModuleSaveReply);
 }
 
 export function getUserStateOfGroupFromServer(courseId: string, key: string): Promise<UserModuleReply> {
-  return call(courseId, key, 'userstate/api-getUserStateOfGroupFromServer', { method: 'GET' });
+  return call(courseId, key, 'userstate/api-getUserStateOfGroupFromServer', { method: 'GET' }, userModuleRecordReply);
 }

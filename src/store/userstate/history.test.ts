@@ -1,7 +1,7 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
-import { setAppProfile } from '../../shell/profile';
-import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from './actions';
-import { fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { setAppProfile } from '../../platform/profile';
+import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
+import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
 const EXT = '__EXTEND_DATA__';
 const submitDone = (data: unknown, groupId = 'g1') => ({ type: FLOW_SUBMIT_DONE, groupId, data });
@@ -61,7 +61,9 @@ describe('course player history', () => {
     kit.store.dispatch(submitDone({ state: { state: 1 } }));
     await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(1));
     const sent = server.posts('g1')[0].body!;
-    expect(Object.keys(sent.state).sort()).toEqual([EXT, 'version']);
+    // Sent as soon as it is queued, side by side with the copy and the pointer:
+    // the new version mark may come after it.
+    expect(Object.keys(sent.state).filter((k) => k !== 'version')).toEqual([EXT]);
     expect(sent.state[EXT]).toEqual({ base: 3, commit: 4 });
     expect([sent.base, sent.force]).toEqual([4, false]);
     expect((kit.slice()['g1-1700000000'] as ReturnType<typeof group>).p1.c1.student_answers).toEqual(['a']);
@@ -116,7 +118,9 @@ describe('exercise app history', () => {
     });
     expect((kit.slice().g1 as Record<string, unknown>).version).toBeUndefined();
     expect(queued(kit)).toEqual([]);
-    const marked = (kit.state() as unknown as { offline: { pendings?: string[] } }).offline.pendings;
-    expect(marked).toEqual(expect.arrayContaining(['userstate.g1', 'userstate.g1-42', 'userstate.g1-review-version', 'userstate.g1-first-version']));
+    // Written to the device at once.
+    expect(deviceCopy('userstate.g1-42')).toEqual(kit.slice()['g1-42']);
+    expect(deviceCopy('userstate.g1-review-version')).toEqual({ $ref: 'g1-42' });
+    expect(deviceCopy('userstate.g1-first-version')).toEqual({ $ref: 'g1-42' });
   });
 });

@@ -11,43 +11,43 @@
  * group's mark has been renewed since.
  */
 import { call, put, select } from 'redux-saga/effects';
-import { isExerciseApp } from '../../shell/profile';
+import { isJsonObject } from '../../commons/request/replies';
+import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
+import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
 import {
-  FLOW_FIRST_SUBMIT,
-  FLOW_SUBMIT_DONE,
   clearGroupUserState,
   firstSubmitVersion,
   newHistory,
   setUserstateVersion,
   type SubmitReportAction,
 } from './actions';
-import { SUBMIT_INFO_KEY, firstVersionKey, historyKey, isRecord, reviewPointerKey, versionMark } from './keys';
+import { SUBMIT_INFO_KEY, firstVersionKey, historyKey, reviewPointerKey, versionMark } from './keys';
 import { putBackgroundRequest } from './localSave';
 import { selectUserstateVersion } from './selectors';
 
 export const NO_VERSION_ERROR = 'error of create history data because of lastSubmit is invalid';
 
-/** Per group, the version of the latest history copy made in this page (course player). */
+/** Per group, the version of the latest history copy made in this page (with version marks). */
 export type HistoryVersions = Map<string, string>;
 
-/** The exercise app keys its copies by the submit result's `state.lastSubmit`. */
+/** Without version marks, copies are keyed by the submit result's `state.lastSubmit`. */
 function lastSubmitOf(result: unknown): string | undefined {
-  const state = isRecord(result) ? result.state : undefined;
-  const v = isRecord(state) ? state.lastSubmit : undefined;
+  const state = isJsonObject(result) ? result.state : undefined;
+  const v = isJsonObject(state) ? state.lastSubmit : undefined;
   return v === undefined || v === null || v === '' ? undefined : String(v);
 }
 
 function submitPassed(result: unknown): boolean {
-  const state = isRecord(result) ? result.state : undefined;
-  return isRecord(state) && state.state === 1;
+  const state = isJsonObject(result) ? result.state : undefined;
+  return isJsonObject(state) && state.state === 1;
 }
 
 /** Makes the history copy of a submit. A submit without a version mark is reported and skipped. */
 export function* generateHistory(versions: HistoryVersions, action: SubmitReportAction) {
   const { groupId, data } = action;
-  const exercise = isExerciseApp();
-  const version: string | undefined = exercise ? lastSubmitOf(data) : yield select(selectUserstateVersion, groupId);
+  const { versionMarks } = yield* sliceAdapter('userstate');
+  const version: string | undefined = versionMarks ? yield select(selectUserstateVersion, groupId) : lastSubmitOf(data);
   if (!version) {
     versions.delete(groupId);
     console.error(NO_VERSION_ERROR);
@@ -57,15 +57,16 @@ export function* generateHistory(versions: HistoryVersions, action: SubmitReport
   yield put(newHistory(groupId, version, { [SUBMIT_INFO_KEY]: data }));
   yield call(putBackgroundRequest, reviewPointerKey(groupId));
   yield call(putBackgroundRequest, historyKey(groupId, version));
-  if (!exercise && submitPassed(data)) yield put(clearGroupUserState(groupId));
+  if (versionMarks && submitPassed(data)) yield put(clearGroupUserState(groupId));
   yield call(putBackgroundRequest, groupId);
-  if (!exercise) yield put(setUserstateVersion(groupId, versionMark(Date.now(), version)));
+  if (versionMarks) yield put(setUserstateVersion(groupId, versionMark(Date.now(), version)));
 }
 
 /** Points the first-version key at the copy made for the submit just reported. */
 export function* saveFirstSubmitVersion(versions: HistoryVersions, action: SubmitReportAction) {
   const { groupId, data } = action;
-  const version = isExerciseApp() ? lastSubmitOf(data) : versions.get(groupId);
+  const { versionMarks } = yield* sliceAdapter('userstate');
+  const version = versionMarks ? versions.get(groupId) : lastSubmitOf(data);
   if (!version) {
     console.error(NO_VERSION_ERROR);
     return;

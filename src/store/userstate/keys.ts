@@ -4,6 +4,7 @@
  * group id, "-" and the version mark of that submit, and two pointer
  * records name the copies a review reads.
  */
+import { isJsonObject } from '../../commons/request/replies';
 
 /** Field of a record that holds the server's marks and the slices' side data. */
 export const EXTEND_DATA_KEY = '__EXTEND_DATA__';
@@ -47,13 +48,9 @@ export const firstVersionKey = (groupId: string): string => groupId + FIRST_VERS
 export const userstatePath = (key: string): string => STORE_PATH_PREFIX + key;
 export const poolIdOf = (key: string): string => POOL_ID_PREFIX + key;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function extendDataOf(record: unknown): ExtendData {
-  const ext = isRecord(record) ? record[EXTEND_DATA_KEY] : undefined;
-  return isRecord(ext) ? (ext as ExtendData) : {};
+  const ext = isJsonObject(record) ? record[EXTEND_DATA_KEY] : undefined;
+  return isJsonObject(ext) ? (ext as ExtendData) : {};
 }
 
 /**

@@ -1,4 +1,4 @@
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
 import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
@@ -85,13 +85,32 @@ describe('course player load', () => {
     expect(callback.mock.calls[0][0]).toMatchObject({ data: { data: { state: { p1: { c1: { a: 'submitted' } } } } } });
   });
 
-  it('three pointers in a row end in the limit failure: no callback and no version mark', async () => {
-    const kit = startUserstateStore({ userstate: { a: { $ref: 'b' }, b: { $ref: 'c' }, c: { $ref: 'd' }, d: { p: 1 } } });
+  it.each([
+    ['three pointers in a row end in the limit failure', { a: { $ref: 'b' }, b: { $ref: 'c' }, c: { $ref: 'd' }, d: { p: 1 } }, 'group $ref out of max times 3'],
+    ['a pointer to itself fails at once', { a: { $ref: 'a' } }, 'group $ref loops back to a'],
+    ['two pointers at each other fail at once', { a: { $ref: 'b' }, b: { $ref: 'a' } }, 'group $ref loops back to a'],
+  ])('%s: the caller is answered with the failure, and no version mark is set', async (_name, records, message) => {
+    const kit = startUserstateStore({ userstate: records });
     const callback = load(kit, 'a');
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('error when load data', expect.any(Error)));
-    expect(String(errors.mock.calls.at(-1)?.[1])).toContain('group $ref out of max times 3');
-    expect(callback).not.toHaveBeenCalled();
-    expect(kit.slice().a).toEqual({ $ref: 'b' });
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(callback).toHaveBeenCalledWith({ error: message });
+    expect(errors).toHaveBeenCalledWith('error when load data', expect.objectContaining({ message }));
+    expect(kit.slice().a).toEqual(records.a);
+    expect(server.seen).toEqual([]);
+  });
+
+  it.each([
+    ['a text for the record', { code: 0, data: 'not a record' }, /malformed user module reply at data/],
+    ['a list for the record', { code: 0, data: [] }, /malformed user module reply at data/],
+    ['a list for the reply', [], /malformed user module reply/],
+    ['a list for the state', { code: 0, data: { state: [], commit: 1 } }, /malformed user module reply at data.state/],
+  ])('a server reply of another shape (%s) is a failed load, answered to a caller that found nothing local', async (_, body, message) => {
+    server.scriptGet({ body });
+    const kit = startUserstateStore();
+    const callback = load(kit, 'g9');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(String((callback.mock.calls[0][0] as { error?: unknown }).error)).toMatch(message);
+    expect(kit.slice().g9).toEqual({ version: expect.stringMatching(/^\d{10}$/) });
   });
 
   it('without network the store keeps what it has and a load that found nothing gets the offline error', async () => {

@@ -3,12 +3,15 @@
  * copy, else the server's; a record that is a pointer ({$ref: key}) is
  * followed. The local copy is handed to the caller at once and replaced
  * afterwards when the server's commit differs from the one the local copy
- * was based on (the server wins then; an equal commit keeps the local copy).
+ * was based on: the server's record is taken, with the places changed on
+ * this device and not yet confirmed laid on top, and the key is saved
+ * again. An equal commit keeps the local copy; unconfirmed places then
+ * still go to the server.
  */
-import { call, put, select } from 'redux-saga/effects';
-import { networkAvaliable } from '../../commons/cordovautils/network';
-import { isExerciseApp } from '../../shell/profile';
-import { get } from '../offline/saga';
+import { call, fork, put, select, take } from 'redux-saga/effects';
+import { networkAvaliable } from '../../commons/bridge/network';
+import { isJsonObject } from '../../commons/request/replies';
+import { sliceAdapter } from '../profileContext';
 import { buffers, serveQueued } from '../workflow';
 import {
   USERSTATE_GET_DATA,
@@ -19,8 +22,11 @@ import {
   type LoadOutcome,
 } from './actions';
 import { getUserStateOfGroupFromServer, type UserModuleReply } from './api';
-import { REF_KEY, REF_LIMIT, extendDataOf, isRecord, userstatePath, versionMark, type ExtendData } from './keys';
-import { selectUserstateRecord } from './selectors';
+import { REF_KEY, REF_LIMIT, extendDataOf, versionMark, type ExtendData } from './keys';
+import { adoptDeviceCopy, putBackgroundRequest, takeDeviceCopy } from './localSave';
+import { selectUnconfirmed, selectUserstateRecord } from './selectors';
+import { currentSession, loadAnswered, loadAsked, saveAt } from './session';
+import { layOnTop, type UnconfirmedEntry } from './unconfirmed';
 
 export const OFFLINE_ERROR = 'get userstate from server error : offline';
 export const LOAD_ERROR = 'error when load data';
@@ -30,15 +36,15 @@ function refText(value: unknown): string | undefined {
 }
 
 function ownRef(record: unknown): string | undefined {
-  return isRecord(record) ? refText(record[REF_KEY]) : undefined;
+  return isJsonObject(record) ? refText(record[REF_KEY]) : undefined;
 }
 
 /** The pointer of a record: its own `$ref`, else the `$ref` in `state` of its `data` (a server reply). */
 export function loadRef(record: unknown): string | undefined {
-  if (!isRecord(record)) return undefined;
+  if (!isJsonObject(record)) return undefined;
   const own = ownRef(record);
   if (own) return own;
-  const state = isRecord(record.data) ? record.data.state : undefined;
+  const state = isJsonObject(record.data) ? record.data.state : undefined;
   return ownRef(state);
 }
 
@@ -48,26 +54,47 @@ function sameMark(a: unknown, b: unknown): boolean {
 }
 
 /**
+ * Unconfirmed places go to the server: now, or once a save that may still
+ * land has had its time (its late arrival then shows as a newer commit,
+ * and the save is rebuilt on it).
+ */
+export function* saveUnconfirmed(key: string) {
+  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  if (!entry) return;
+  if (entry.inDoubtUntil !== undefined && entry.inDoubtUntil > Date.now()) {
+    saveAt(key, entry.inDoubtUntil);
+    return;
+  }
+  if (entry.places.length > 0) yield call(putBackgroundRequest, key);
+}
+
+/**
  * Asks the server for the key's record and lets it replace the local one
- * when its commit differs from the known one. Answers what the call gave.
- * The exercise app keeps its user state on the device: no request.
+ * when its commit differs from the known one, with the unconfirmed places
+ * laid on top. Answers what the call gave. The exercise app keeps its user
+ * state on the device: no request.
  */
 export function* checkAndUpdate(courseId: string, key: string, known: ExtendData = {}) {
-  if (isExerciseApp()) return { data: undefined } as UserModuleReply;
+  const { onServer } = yield* sliceAdapter('userstate');
+  if (!onServer) return { data: undefined } as UserModuleReply;
   if (!networkAvaliable()) {
     console.error(OFFLINE_ERROR);
     return { error: OFFLINE_ERROR } as UserModuleReply;
   }
   const { response, data, error }: UserModuleReply = yield call(getUserStateOfGroupFromServer, courseId, key);
   try {
-    const reply = isRecord(data) ? data.data : undefined;
-    if (isRecord(reply)) {
+    const reply = isJsonObject(data) ? data.data : undefined;
+    if (isJsonObject(reply)) {
       if (!sameMark(known.commit, reply.commit)) {
-        const state = isRecord(reply.state) ? reply.state : {};
-        yield put(getThenSetUserstate(key, state, { base: reply.base, commit: reply.commit }));
+        const state = isJsonObject(reply.state) ? reply.state : {};
+        const local: unknown = yield select(selectUserstateRecord, key);
+        const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+        const taken = entry && entry.places.length > 0 ? layOnTop(state, local, entry.places) : state;
+        yield put(getThenSetUserstate(key, taken, { base: reply.base, commit: reply.commit }));
       } else {
         console.log(`data not changed groupd=${key}  ${String(reply.commit)}`);
       }
+      yield call(saveUnconfirmed, key);
     }
     return { response, data, error } as UserModuleReply;
   } catch (err) {
@@ -82,7 +109,12 @@ export function* checkAndUpdate(courseId: string, key: string, known: ExtendData
  * local, before the server is asked.
  */
 export function* loadAGroupData(courseId: string, key: string, callback: LoadCallback) {
-  const record: unknown = yield select(selectUserstateRecord, key);
+  let record: unknown = yield select(selectUserstateRecord, key);
+  if (record && !currentSession().adopted.has(key)) {
+    // Made in this page before the device copy was read: the two join.
+    yield call(adoptDeviceCopy, key);
+    record = yield select(selectUserstateRecord, key);
+  }
   if (record) {
     if (ownRef(record)) return record;
     callback({ userstateData: record });
@@ -90,9 +122,8 @@ export function* loadAGroupData(courseId: string, key: string, callback: LoadCal
     return undefined;
   }
 
-  const copy: unknown = yield call(get, userstatePath(key));
-  if (isRecord(copy)) {
-    yield put(getThenSetUserstate(key, copy, extendDataOf(copy)));
+  const copy: unknown = yield call(takeDeviceCopy, key);
+  if (isJsonObject(copy)) {
     if (ownRef(copy)) return copy;
     callback({ data: copy });
     const { base, commit } = extendDataOf(copy);
@@ -107,12 +138,25 @@ export function* loadAGroupData(courseId: string, key: string, callback: LoadCal
   return result.data;
 }
 
-/** Loads a key and follows its pointers; at most `limit` records are read. */
-export function* tryLoadRefGroup(courseId: string, key: string, callback: LoadCallback, limit = REF_LIMIT, depth = 0): Generator<unknown, void, unknown> {
+/**
+ * Loads a key and follows its pointers; at most `limit` records are read,
+ * and a pointer back to a key of the chain fails at once.
+ */
+export function* tryLoadRefGroup(
+  courseId: string,
+  key: string,
+  callback: LoadCallback,
+  limit = REF_LIMIT,
+  depth = 0,
+  seen: readonly string[] = [],
+): Generator<unknown, void, unknown> {
+  if (seen.includes(key)) throw new Error(`group $ref loops back to ${key}`);
   if (depth >= limit) throw new Error('group $ref out of max times ' + limit);
   const result: unknown = yield call(loadAGroupData, courseId, key, callback);
-  const ref = isExerciseApp() ? ownRef(result) : loadRef(result);
-  if (ref) yield call(tryLoadRefGroup, courseId, ref, callback, limit, depth + 1);
+  const { onServer } = yield* sliceAdapter('userstate');
+  // Only a server's reply carries a pointer inside its record.
+  const ref = onServer ? loadRef(result) : ownRef(result);
+  if (ref) yield call(tryLoadRefGroup, courseId, ref, callback, limit, depth + 1, [...seen, key]);
 }
 
 /** The caller's callback, called at most once; its own failure does not stop the load. */
@@ -129,17 +173,32 @@ function onceCallback(callback: LoadCallback | undefined): LoadCallback {
   };
 }
 
+/** A failed load answers its caller with the failure (once; a caller already answered hears nothing more). */
 export function* loadUserstate(courseId: string, action: GetDataAction) {
+  const callback = onceCallback(action.callback);
   try {
     if (typeof action.groupId !== 'string' || action.groupId === '') throw new Error('no user-state key');
-    yield call(tryLoadRefGroup, courseId, action.groupId, onceCallback(action.callback));
-    if (!isExerciseApp()) yield put(setUserstateVersion(action.groupId, versionMark()));
+    yield call(tryLoadRefGroup, courseId, action.groupId, callback);
+    const { versionMarks } = yield* sliceAdapter('userstate');
+    if (versionMarks) yield put(setUserstateVersion(action.groupId, versionMark()));
   } catch (err) {
     console.error(LOAD_ERROR, err);
+    callback({ error: err instanceof Error ? err.message : err });
+  } finally {
+    loadAnswered(action);
+  }
+}
+
+/** Notes each load as it is asked for, so that a save of its key can wait for it. */
+function* noteAskedLoads() {
+  while (true) {
+    const action: GetDataAction = yield take(USERSTATE_GET_DATA);
+    if (typeof action.groupId === 'string' && action.groupId !== '') loadAsked(action);
   }
 }
 
 /** The load workflow: requests wait in a queue of the 50 newest and are served one at a time. */
 export function* getUserstateDataFromServer(courseId: string) {
+  yield fork(noteAskedLoads);
   yield call(serveQueued<GetDataAction>, USERSTATE_GET_DATA, (action) => loadUserstate(courseId, action), buffers.sliding(50));
 }

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
-import { setAppProfile } from '../../shell/profile';
+import { playerSlices } from '../../shell/player/rootReducer';
+import { exerciseSlices } from '../../shell/exercise/rootReducer';
 import {
   USERSTATE,
   USERSTATE_ANSWER_LOADED,
@@ -15,7 +16,7 @@ import {
   saveData,
   setUserstateVersion,
 } from './actions';
-import { userstate, userstateFor } from './reducer';
+import { userstateFor } from './reducer';
 import type { UserstateState } from './keys';
 
 const player = userstateFor('player');
@@ -147,15 +148,11 @@ describe('other actions', () => {
     expect(run(player, [saveData(undefined as unknown as string, 'p', 'g', 'c', { a: 1 })], before)).toBe(before);
   });
 
-  it('the slice reducer follows the app profile chosen at boot', () => {
+  it('each app\'s root reducer merges the way its app does', () => {
     const old = { g1: { p1: { c1: { l: ['x', 'y'] } } } };
-    setAppProfile('exercise');
-    try {
-      expect((userstate(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a']);
-    } finally {
-      setAppProfile('player');
-    }
-    expect((userstate(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a', 'y']);
+    const [inExercise, inPlayer] = [exerciseSlices.userstate, playerSlices.userstate] as (typeof player)[];
+    expect((inExercise(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a']);
+    expect((inPlayer(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a', 'y']);
   });
 });
 

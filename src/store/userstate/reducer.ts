@@ -5,7 +5,8 @@
  * and the server's marks through a clear.
  */
 import type { Action } from 'redux';
-import { getAppProfile, type AppProfile } from '../../shell/profile';
+import { isJsonObject } from '../../commons/request/replies';
+import type { AppName } from '../../platform/profile';
 import { answerErrorList } from '../answers/reducer';
 import {
   CLEAR_GROUP_USER_STATE,
@@ -22,7 +23,13 @@ import {
   USERSTATE_SAVE_ERRS_LOADED,
   USERSTATE_SET_VERSION,
   USERSTATE_UPLOAD_LOADED,
+  USERSTATE_CONFIRMED,
+  USERSTATE_IN_DOUBT,
+  USERSTATE_UNCONFIRMED_RESTORED,
   type AnswerLoadingAction,
+  type ConfirmedAction,
+  type InDoubtAction,
+  type UnconfirmedRestoredAction,
   type FirstSubmitVersionAction,
   type GetThenSetAction,
   type NewHistoryAction,
@@ -41,18 +48,18 @@ import {
   extendDataOf,
   firstVersionKey,
   historyKey,
-  isRecord,
   reviewPointerKey,
   type ExtendData,
   type UserStateRecord,
   type UserstateState,
 } from './keys';
+import { UNCONFIRMED_KEY, addPlaces, removePlaces, type Place, type UnconfirmedEntry, type UnconfirmedState } from './unconfirmed';
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
 
 function recordOf(state: UserstateState, key: string): UserStateRecord {
   const record = state[key];
-  return isRecord(record) ? (record as UserStateRecord) : {};
+  return isJsonObject(record) ? (record as UserStateRecord) : {};
 }
 
 /** The value a save puts at its place, wrapped in its page and component levels. */
@@ -89,8 +96,8 @@ function exerciseMerge(state: UserstateState, place: PlaceFields, value: unknown
   const depth = levels.findIndex((k) => !hasKey(k));
   const path = (depth === -1 ? levels : levels.slice(0, depth)) as string[];
   const set = (node: unknown, at: number): Record<string, unknown> => {
-    const current = isRecord(node) ? node : {};
-    if (at === path.length) return { ...current, ...(isRecord(value) ? value : {}) };
+    const current = isJsonObject(node) ? node : {};
+    if (at === path.length) return { ...current, ...(isJsonObject(value) ? value : {}) };
     return { ...current, [path[at]]: set(current[path[at]], at + 1) };
   };
   return set(state, 0) as UserstateState;
@@ -104,12 +111,12 @@ function replaceRecord(state: UserstateState, action: ReplaceDataAction): Userst
 
 /** The server's (or device's) record replaces the local one; extend data: local, then taken out, then `extendData`. */
 function getThenSet(state: UserstateState, action: GetThenSetAction): UserstateState {
-  const incoming = isRecord(action.serverUserstate) ? action.serverUserstate : {};
+  const incoming = isJsonObject(action.serverUserstate) ? action.serverUserstate : {};
   const { [EXTEND_DATA_KEY]: taken, ...rest } = incoming;
   const extend = {
     ...extendDataOf(recordOf(state, action.groupId)),
-    ...(isRecord(taken) ? taken : {}),
-    ...(isRecord(action.extendData) ? action.extendData : {}),
+    ...(isJsonObject(taken) ? taken : {}),
+    ...(isJsonObject(action.extendData) ? action.extendData : {}),
   };
   return { ...state, [action.groupId]: { ...(deepMerge(undefined, rest) as object), [EXTEND_DATA_KEY]: extend } };
 }
@@ -122,16 +129,16 @@ function putBase(state: UserstateState, { groupId, base, commit }: PutBaseAction
 function putExtendData(state: UserstateState, { groupId, prefix, value }: PutExtendDataAction): UserstateState {
   const record = recordOf(state, groupId);
   const extend = extendDataOf(record);
-  const old = isRecord(extend[prefix]) ? (extend[prefix] as Record<string, unknown>) : {};
-  const merged = { ...old, ...(isRecord(value) ? value : {}) };
+  const old = isJsonObject(extend[prefix]) ? (extend[prefix] as Record<string, unknown>) : {};
+  const merged = { ...old, ...(isJsonObject(value) ? value : {}) };
   return { ...state, [groupId]: { ...record, [EXTEND_DATA_KEY]: { ...extend, [prefix]: merged } } };
 }
 
-function newHistory(state: UserstateState, action: NewHistoryAction, profile: AppProfile): UserstateState {
+function newHistory(state: UserstateState, action: NewHistoryAction, profile: AppName): UserstateState {
   const { groupId, version } = action;
   const key = historyKey(groupId, version);
   const group = recordOf(state, groupId);
-  const extend = { ...extendDataOf(group), ...(isRecord(action.extendData) ? action.extendData : {}) };
+  const extend = { ...extendDataOf(group), ...(isJsonObject(action.extendData) ? action.extendData : {}) };
   let copyExtend: ExtendData = extend;
   if (profile === 'player') {
     // A copy the flow engine saved already keeps the marks the server gave it.
@@ -152,7 +159,7 @@ function firstSubmitVersion(state: UserstateState, { groupId, version }: FirstSu
 
 function withoutPlayTimes(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutPlayTimes);
-  if (!isRecord(value)) return value;
+  if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     if (k !== 'playTimes') out[k] = withoutPlayTimes(v);
@@ -160,9 +167,93 @@ function withoutPlayTimes(value: unknown): unknown {
   return out;
 }
 
+// ---------------------------------------------------------------- unconfirmed places
+
+/** The places an action changes, by user-state key: what the learner did on this device. */
+function changedPlaces(action: Action<string>): Array<[string, Place[]]> {
+  switch (action.type) {
+    case USERSTATE_SAVE_DATA: {
+      const { groupId, pageId, comId, payload } = action as SaveDataAction;
+      if (hasKey(pageId)) return [[groupId, [hasKey(comId) ? [pageId, comId] : [pageId]]]];
+      // Merged at the record's top: each field it carries.
+      return [[groupId, isJsonObject(payload) ? Object.keys(payload).map((k) => [k]) : [[]]]];
+    }
+    case USERSTATE_PUT_EXTEND_DATA: {
+      const { groupId, prefix } = action as PutExtendDataAction;
+      return [[groupId, [[EXTEND_DATA_KEY, prefix]]]];
+    }
+    case USERSTATE_NEW_HISTORY: {
+      const { groupId, version, extendData } = action as NewHistoryAction;
+      const fields = isJsonObject(extendData) ? Object.keys(extendData).map((k) => [EXTEND_DATA_KEY, k]) : [];
+      return [
+        [groupId, fields],
+        [reviewPointerKey(groupId), [[]]],
+        [historyKey(groupId, version), [[]]],
+      ];
+    }
+    case USERSTATE_FIRST_SUBMIT_VERSION:
+      return [[firstVersionKey((action as FirstSubmitVersionAction).groupId), [[]]]];
+    case USERSTATE_REPLACE_DATA:
+    case CLEAR_GROUP_USER_STATE:
+      return [[(action as { groupId: string } & Action<string>).groupId, [[]]]];
+    case USERSTATE:
+      return [[(action as RouterAction).router, [[]]]];
+    default:
+      return [];
+  }
+}
+
+function unconfirmedOf(state: UserstateState): UnconfirmedState {
+  const value = state[UNCONFIRMED_KEY];
+  return isJsonObject(value) ? (value as UnconfirmedState) : {};
+}
+
+function withEntry(state: UserstateState, key: string, entry: UnconfirmedEntry | null): UserstateState {
+  return { ...state, [UNCONFIRMED_KEY]: { ...unconfirmedOf(state), [key]: entry } };
+}
+
+/**
+ * Course player: keeps, beside the records, the places changed on this
+ * device and not yet confirmed by the server, per user-state key.
+ */
+function trackUnconfirmed(before: UserstateState, after: UserstateState, action: Action<string>): UserstateState {
+  switch (action.type) {
+    case USERSTATE_UNCONFIRMED_RESTORED: {
+      const { groupId, entry } = action as UnconfirmedRestoredAction;
+      if (!hasKey(groupId) || !entry) return after;
+      return withEntry(after, groupId, addPlaces(unconfirmedOf(after)[groupId], entry.places, entry.inDoubtUntil));
+    }
+    case USERSTATE_CONFIRMED: {
+      const { groupId, places, at } = action as ConfirmedAction;
+      if (!hasKey(groupId) || !Array.isArray(places)) return after;
+      return withEntry(after, groupId, removePlaces(unconfirmedOf(after)[groupId], places, Number(at) || 0));
+    }
+    case USERSTATE_IN_DOUBT: {
+      const { groupId, until } = action as InDoubtAction;
+      if (!hasKey(groupId) || !Number.isFinite(until)) return after;
+      return withEntry(after, groupId, addPlaces(unconfirmedOf(after)[groupId], [], until));
+    }
+    default: {
+      if (after === before) return after;
+      let next = after;
+      for (const [key, places] of changedPlaces(action)) {
+        if (!hasKey(key) || key === UNCONFIRMED_KEY || places.length === 0 || next[key] === before[key]) continue;
+        next = withEntry(next, key, addPlaces(unconfirmedOf(next)[key], places));
+      }
+      return next;
+    }
+  }
+}
+
 // ---------------------------------------------------------------- reducer
 
-function reduce(state: UserstateState, action: Action<string>, profile: AppProfile): UserstateState {
+function reduce(state: UserstateState, action: Action<string>, profile: AppName): UserstateState {
+  const next = reduceRecords(state, action, profile);
+  // The exercise app's user state never goes to a server: nothing to confirm.
+  return profile === 'exercise' ? next : trackUnconfirmed(state, next, action);
+}
+
+function reduceRecords(state: UserstateState, action: Action<string>, profile: AppName): UserstateState {
   const exercise = profile === 'exercise';
   const merge = exercise ? exerciseMerge : playerMerge;
   switch (action.type) {
@@ -177,7 +268,7 @@ function reduce(state: UserstateState, action: Action<string>, profile: AppProfi
       if (!hasKey(a.groupId)) return state;
       const next = merge(state, a, loadingValue(a));
       if (a.type !== USERSTATE_ANSWER_LOADED) return next;
-      const list = isRecord(a.payload) ? a.payload.list : undefined;
+      const list = isJsonObject(a.payload) ? a.payload.list : undefined;
       return { ...next, errList: answerErrorList(list) ?? (exercise ? null : undefined) };
     }
     case USERSTATE_REPLACE_DATA: {
@@ -221,7 +312,7 @@ function reduce(state: UserstateState, action: Action<string>, profile: AppProfi
     }
     case RESET_GROUP_AUDIO_PLAYTIMES: {
       const { groupId } = action as { groupId?: string } & Action<string>;
-      if (!exercise || !hasKey(groupId) || !isRecord(state[groupId])) return state;
+      if (!exercise || !hasKey(groupId) || !isJsonObject(state[groupId])) return state;
       return { ...state, [groupId]: withoutPlayTimes(state[groupId]) };
     }
     default:
@@ -229,12 +320,7 @@ function reduce(state: UserstateState, action: Action<string>, profile: AppProfi
   }
 }
 
-/** The slice reducer of both apps; the app profile chosen at boot picks the merge. */
-export function userstate(state: UserstateState = {}, action: Action<string>): UserstateState {
-  return reduce(state, action, getAppProfile());
-}
-
-/** The reducer of one app, whatever the profile; for tests and tools. */
-export function userstateFor(profile: AppProfile) {
+/** The slice reducer of one app: each app's root reducer makes its own. */
+export function userstateFor(profile: AppName) {
   return (state: UserstateState = {}, action: Action<string>): UserstateState => reduce(state, action, profile);
 }

@@ -1,13 +1,14 @@
 import { call } from 'redux-saga/effects';
-import { setAppProfile } from '../../shell/profile';
+import { setAppProfile } from '../../platform/profile';
 import { persistNow } from '../offline/actions';
-import { resetShell } from '../../commons/cordovautils/testShell';
+import { resetShell } from '../../test/testShell';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import type { PoolCompletion } from '../saveToServer/types';
+import { testProfile } from '../../test/profiles';
 import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
 import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
-import { COURSE, PREFIX, deviceCopy, fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
 const EXT = '__EXTEND_DATA__';
 
@@ -141,7 +142,7 @@ describe('a save sent again after a restart', () => {
     expect(server.records.get('g1')).toMatchObject({ state: { p1: { c1: { a: 'kept' } } }, commit: 1 });
   });
 
-  it('a send that was on its way and is refused after the restart is forced with the body it carried', async () => {
+  it('a send that was on its way and is refused after the restart is rebuilt: the server\'s record with the pages it carried on top', async () => {
     server.put('g1', { old: 1 });
     server.put('g1', { other: 2 });
     const carried = { state: { p1: { c1: { a: 1 } } }, base: 1, force: false };
@@ -154,8 +155,8 @@ describe('a save sent again after a restart', () => {
     });
     startUserstateStore();
     await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
-    expect(server.posts('g1')[1].body).toEqual({ ...carried, force: true });
-    await vi.waitFor(() => expect(server.records.get('g1')?.state).toEqual(carried.state));
+    expect(server.posts('g1')[1].body).toEqual({ state: { other: 2, p1: { c1: { a: 1 } }, [EXT]: { base: 1, commit: 2 } }, base: 2, force: true });
+    await vi.waitFor(() => expect(server.records.get('g1')?.state).toMatchObject({ other: 2, ...carried.state }));
   });
 
   it('without a device copy stores no record of marks alone, so the next load reads the server', async () => {
@@ -170,31 +171,35 @@ describe('a save sent again after a restart', () => {
 });
 
 describe('refused saves', () => {
-  it('a save refused twice keeps the answers on the device; the next save of the key brings them to the server', async () => {
-    const logs = fakeLogChannel();
-    const kit = startUserstateStore();
-    server.scriptPost({ body: { success: false, msg: 'busy' } }, { status: 500, body: {} });
-    kit.store.dispatch(answer({ student_answers: ['a'] }, true));
-    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
-    await settle();
-    expect(server.posts('g1')[1].body).toMatchObject({ force: true, state: { p1: { c1: { student_answers: ['a'] } } } });
-    expect(logs.filter(([, , tag]) => tag === 'userstate')).toEqual([
-      ['30', '3', 'userstate', expect.objectContaining({ errPoint: 'userstate/backgroundapi', parameters: [COURSE], context: 'g1', msg: 'groupUserData---retry' })],
-    ]);
-    expect(server.records.has('g1')).toBe(false);
-    expect(kit.state().saveToServer['us::g1']).toBeUndefined();
+  it('a save refused, whose retry fails too, stays pending and goes out again after the first wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const logs = fakeLogChannel();
+      const kit = startUserstateStore();
+      server.scriptPost({ body: { success: false, msg: 'busy' } }, { status: 500, body: {} });
+      kit.store.dispatch(answer({ student_answers: ['a'] }, true));
+      await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
+      expect(server.posts('g1')[1].body).toMatchObject({ force: true, state: { p1: { c1: { student_answers: ['a'] } } } });
+      expect(logs.filter(([, , tag]) => tag === 'userstate')).toEqual([
+        ['30', '3', 'userstate', expect.objectContaining({ errPoint: 'userstate/backgroundapi', parameters: [COURSE], context: 'g1', msg: 'groupUserData---retry' })],
+      ]);
+      // Kept, on the device too, and not sent again before the wait is over.
+      await vi.waitFor(() => expect(kit.state().saveToServer.pendings).toEqual(['us::g1']));
+      expect(deviceCopy('saveToServer.pendings')).toEqual(['us::g1']);
+      expect(deviceCopy('saveToServer.us::g1')).toMatchObject({ handleName: 'userstate', arguments: { groupId: 'g1' } });
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(server.posts('g1')).toHaveLength(2);
 
-    // The student goes on answering; those saves stay local.
-    kit.store.dispatch(answer({ more: 'b' }));
-    await writeDevice(kit);
-    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { student_answers: ['a'], more: 'b' } } });
-
-    kit.store.dispatch(saveData('g1', 'p2', 'g1', 'c7', { done: true }, true));
-    await vi.waitFor(() => expect(server.records.get('g1')).toBeDefined());
-    expect(server.records.get('g1')?.state).toEqual({ p1: { c1: { student_answers: ['a'], more: 'b' } }, p2: { c7: { done: true } } });
+      await vi.advanceTimersByTimeAsync(600);
+      await vi.waitFor(() => expect(server.records.get('g1')?.state).toMatchObject({ p1: { c1: { student_answers: ['a'] } } }));
+      await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
+      expect(kit.slice().__UNCONFIRMED__).toEqual({ g1: null });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('a save based on a stale commit is refused once and then forced through', async () => {
+  it('a save based on a stale commit is refused once, rebuilt on the server\'s record and forced through on its commit', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p1: { c1: { a: 'mine' } }, [EXT]: { base: null, commit: 1 } } } });
     server.put('g1', { old: true });
     server.put('g1', { fromOtherDevice: true });
@@ -202,9 +207,11 @@ describe('refused saves', () => {
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 3));
     expect(server.posts('g1').map((r) => [r.body?.base, r.body?.force])).toEqual([
       [1, false],
-      [1, true],
+      [2, true],
     ]);
-    expect(server.records.get('g1')?.state).toMatchObject({ p1: { c1: { a: 'mine', b: 1 } } });
+    // The other device's record stays; the component changed here is laid on top.
+    expect(server.records.get('g1')?.state).toMatchObject({ fromOtherDevice: true, p1: { c1: { a: 'mine', b: 1 } } });
+    expect(kit.slice().g1).toMatchObject({ fromOtherDevice: true, p1: { c1: { a: 'mine', b: 1 } } });
   });
 
   it('in the app shell a 205 reply ends the save without storing marks', async () => {
@@ -221,6 +228,11 @@ describe('refused saves', () => {
 });
 
 describe('the save handler', () => {
+  /** The handler as the running app's user-state workflow registers it. */
+  const handlerOfTest = () => {
+    const profile = testProfile();
+    return userstateSaveHandler(COURSE, profile.name, profile.slices.userstate!);
+  };
   const completion = (over: Partial<PoolCompletion<UserstateSaveArguments>>): PoolCompletion<UserstateSaveArguments> => ({
     args: { groupId: 'g1', rid: 'us::g1', date: '' },
     id: 'us::g1',
@@ -229,17 +241,18 @@ describe('the save handler', () => {
     ...over,
   });
 
-  async function complete(profile: 'player' | 'exercise', c: PoolCompletion<UserstateSaveArguments>, record: unknown = { p: 1 }) {
+  async function complete(profile: 'player' | 'exercise', c: PoolCompletion<UserstateSaveArguments>, record: unknown = { p: 1 }, unconfirmed?: unknown) {
     setAppProfile(profile);
-    const kit = startUserstateStore({ userstate: { g1: record as never } });
-    const handler = userstateSaveHandler(COURSE);
+    const kit = nextPage({ userstate: { g1: record as never, ...(unconfirmed ? { __UNCONFIRMED__: { g1: unconfirmed } } : {}) } });
+    const handler = handlerOfTest();
     const next = vi.fn();
     const retry = vi.fn();
+    const later = vi.fn();
     kit.store.runSaga(function* () {
-      yield call([handler, handler.complete] as never, c, next, retry);
+      yield call([handler, handler.complete] as never, c, next, retry, later);
     });
     await settle();
-    return { next, retry, kit, handler };
+    return { next, retry, later, kit, handler };
   }
 
   it('builds the body from a copy of the record without its top-level base', () => {
@@ -250,14 +263,29 @@ describe('the save handler', () => {
     expect(buildSaveBody({}, false).force).toBe(false);
   });
 
-  it('retries a refused save forced with the sent body; a body it cannot read is rebuilt from the store', async () => {
-    const sent = { state: { p: 'sent' }, base: 3, force: false };
-    const first = await complete('player', completion({ data: { success: false }, requestData: JSON.stringify(sent) }));
-    expect(first.retry).toHaveBeenCalledWith({ data: { ...sent, force: true } });
-    const second = await complete('player', completion({ data: { success: false }, requestData: 'not json' }), { p: 'now' });
-    expect(second.retry).toHaveBeenCalledWith({ data: { state: { p: 'now' }, base: undefined, force: true } });
-    const third = await complete('player', completion({ error: new Error('down'), nretry: 1 }));
-    expect([third.next, third.retry].map((f) => f.mock.calls.length)).toEqual([1, 0]);
+  it('rebuilds a refused save from the server\'s current record with the unconfirmed places on top, forced on the server\'s commit', async () => {
+    server.put('g1', { p1: { c1: { a: 'server' }, c2: { b: 'kept' } } });
+    server.put('g1', { p1: { c1: { a: 'server' }, c2: { b: 'kept' } }, p2: { x: 'other device' } });
+    const local = { p1: { c1: { a: 'mine' }, c2: { b: 'old' } }, [EXT]: { base: null, commit: 1 } };
+    const sent = { state: local, base: 1, force: false };
+    const refused = completion({ data: { success: false, data: { base: 1, commit: 2 } }, requestData: sent });
+    const { retry, next, later, kit } = await complete('player', refused, local, { places: [['p1', 'c1']] });
+    const rebuilt = { p1: { c1: { a: 'mine' }, c2: { b: 'kept' } }, p2: { x: 'other device' }, [EXT]: { base: 1, commit: 2 } };
+    expect(retry).toHaveBeenCalledWith({ data: { state: rebuilt, base: 2, force: true } });
+    expect([next, later].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(kit.slice().g1).toEqual(rebuilt);
+    expect(deviceCopy('userstate.g1')).toEqual(rebuilt);
+  });
+
+  it.each([
+    ['a failure after the retry', completion({ error: new Error('down'), nretry: 1 }), undefined],
+    ['a refusal whose rebuild cannot read the server', completion({ data: { success: false } }), { status: 500, body: {} }],
+    ['a refusal whose rebuild gets a reply of another shape', completion({ data: { success: false } }), { body: { data: 'no record' } }],
+    ['a success reply of another shape after the retry', completion({ data: { success: true }, nretry: 1 }), undefined],
+  ])('keeps the save pending after %s', async (_name, c, getReply) => {
+    if (getReply) server.scriptGet(getReply);
+    const { next, retry, later } = await complete('player', c);
+    expect([next, retry, later].map((f) => f.mock.calls.length)).toEqual([0, 0, 1]);
   });
 
   it('the exercise app addresses its API map, never forces a first send, and retries once without a log', async () => {
@@ -269,10 +297,12 @@ describe('the save handler', () => {
     const done = await complete('exercise', completion({ data: { success: true, data: { base: 1, commit: 2 } } }));
     expect(done.next).toHaveBeenCalledTimes(1);
     expect(done.kit.slice().g1).toHaveProperty([EXT, 'commit'], 2);
+    const again = await complete('exercise', completion({ data: { success: false }, nretry: 1 }));
+    expect([again.next, again.later].map((f) => f.mock.calls.length)).toEqual([0, 1]);
   });
 
   it('refuses to build an address from a key that would leave its path segment', () => {
-    const handler = userstateSaveHandler(COURSE);
+    const handler = handlerOfTest();
     expect(handler.url({ groupId: '..', rid: '', date: '' })).toBeNull();
     expect(handler.url({ groupId: 'g1/x?y', rid: '', date: '' })).toBe(`/api/mobile/user_module/${COURSE}/g1%2Fx%3Fy/`);
   });

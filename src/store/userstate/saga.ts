@@ -1,31 +1,34 @@
 /**
  * The user state's root workflow: it registers the "userstate" save
  * handler with the pool and starts the load, local saving and history
- * workflows (the exercise app also its two group-list workflows).
+ * workflows, and the app's own ones (the exercise app's two group-list
+ * workflows).
  */
-import { call, fork } from 'redux-saga/effects';
-import { isExerciseApp } from '../../shell/profile';
+import type { Channel } from 'redux-saga';
+import { call, fork, take } from 'redux-saga/effects';
+import { appProfile, sliceAdapter } from '../profileContext';
 import { registerHandler } from '../saveToServer/handlers';
 import { serveQueued } from '../workflow';
 import { USERSTATE_SAVE_DATA, type SaveDataAction } from './actions';
-import { clearAllState, resetAllAudioPlaytimes } from './groupLists';
 import { historyWorkflow } from './history';
 import { SAVE_HANDLER_NAME } from './keys';
 import { getUserstateDataFromServer } from './load';
 import { putBackgroundRequest, saveLocal } from './localSave';
 import { userstateSaveHandler } from './saveHandler';
+import { currentSession, newUserstateSession } from './session';
 
 export { saveInExtendData, saveLocal, putBackgroundRequest } from './localSave';
 export { checkAndUpdate, loadAGroupData, loadRef, tryLoadRefGroup } from './load';
 
 /**
- * After the reducer has merged a save: a save that asks for it is queued
- * for the server (course player), and the record is marked for the
- * device. Other saves reach the server with the key's next queued save.
+ * After the reducer has merged a save: the record is written to the device
+ * at once, and a save that asks for it is queued for the server (course
+ * player). Other saves reach the server with the key's next queued save.
  */
 function* onSave(action: SaveDataAction) {
   if (typeof action.groupId !== 'string' || action.groupId === '') return;
-  if (action.saveToServer === true && !isExerciseApp()) yield call(putBackgroundRequest, action.groupId);
+  const { onServer } = yield* sliceAdapter('userstate');
+  if (action.saveToServer === true && onServer) yield call(putBackgroundRequest, action.groupId);
   yield call(saveLocal, action.groupId);
 }
 
@@ -33,13 +36,23 @@ export function* saveUserstateDataToServer() {
   yield call(serveQueued<SaveDataAction>, USERSTATE_SAVE_DATA, onSave);
 }
 
+/** Saves that wait for a moment (after a save that may still land late) are queued when it comes. */
+function* queueTimedSaves() {
+  const saves: Channel<string> = currentSession().saves;
+  while (true) {
+    const key: string = yield take(saves);
+    yield call(putBackgroundRequest, key);
+  }
+}
+
 export function* userStateSagas(courseId: string) {
-  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId));
+  const profile = yield* appProfile();
+  const adapter = yield* sliceAdapter('userstate');
+  newUserstateSession();
+  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId, profile.name, adapter));
   yield fork(getUserstateDataFromServer, courseId);
   yield fork(saveUserstateDataToServer);
+  yield fork(queueTimedSaves);
   yield fork(historyWorkflow);
-  if (isExerciseApp()) {
-    yield fork(clearAllState);
-    yield fork(resetAllAudioPlaytimes);
-  }
+  for (const workflow of adapter.ownWorkflows) yield fork(workflow);
 }

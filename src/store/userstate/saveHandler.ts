@@ -1,20 +1,28 @@
 /**
  * The save handler "userstate" of the save-to-server pool: it sends one
- * user-state record to the user-module API and stores the marks the
- * server answers. A refused save goes out once more, forced.
+ * user-state record to the user-module API, stores the marks the server
+ * answers and confirms the places whose current value the server now
+ * holds. A save that fails is rebuilt from the server's current record
+ * with the unconfirmed places laid on top, and goes out once more,
+ * forced, on the server's commit; one that fails again stays pending in
+ * the pool and is sent again later. Nothing is given up.
  */
-import { call, put, select } from 'redux-saga/effects';
-import { buildLogRecord, nativeLog, LOG_WARN } from '../../commons/cordovautils/fooPlugin';
+import { call, delay, put, race, select } from 'redux-saga/effects';
+import { buildLogRecord, nativeLog, LOG_WARN } from '../../commons/bridge/shellPlugin';
+import { FETCH_TIMEOUT_TEXT } from '../../commons/request/fetchWrap';
+import { isJsonObject, tryDecode, userModuleSaveReply } from '../../commons/request/replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { exerciseApiMap } from '../../shell/exercise/apiMap';
-import { isExerciseApp } from '../../shell/profile';
-import { get } from '../offline/saga';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
-import { getThenSetUserstate, putUserstateBase } from './actions';
-import { userModuleUrl, type UserModuleSaveBody } from './api';
-import { extendDataOf, isRecord, userstatePath } from './keys';
-import { saveLocal } from './localSave';
-import { selectUserstateRecord } from './selectors';
+import { settings } from '../../commons/settings';
+import type { AppName } from '../../platform/profile';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { confirmedPlaces, getThenSetUserstate, putUserstateBase, saveInDoubt } from './actions';
+import type { UserstateAdapter } from './adapter';
+import { getUserStateOfGroupFromServer, type UserModuleReply, type UserModuleSaveBody } from './api';
+import { EXTEND_DATA_KEY, extendDataOf } from './keys';
+import { adoptDeviceCopy, saveLocal, takeDeviceCopy } from './localSave';
+import { selectUnconfirmed, selectUserstateRecord } from './selectors';
+import { currentSession, saveAt, whenLoaded } from './session';
+import { holdsCurrentValue, layOnTop, type Place, type UnconfirmedEntry } from './unconfirmed';
 
 /** What a queued user-state save carries in the pool. */
 export interface UserstateSaveArguments {
@@ -32,7 +40,7 @@ export interface UserstateSaveArguments {
  * exercise app never forces a first send).
  */
 export function buildSaveBody(record: unknown, forceWithoutCommit = true): UserModuleSaveBody {
-  const state: Record<string, unknown> = isRecord(record) ? { ...record } : {};
+  const state: Record<string, unknown> = isJsonObject(record) ? { ...record } : {};
   delete state.base;
   const { commit } = extendDataOf(state);
   return { state, base: commit, force: forceWithoutCommit && (commit === undefined || commit === null) };
@@ -47,8 +55,23 @@ function parseBody(requestData: unknown): unknown {
   }
 }
 
-function keyOf(completion: PoolCompletion<UserstateSaveArguments>): string {
+/** The user-state key a completion is about. */
+export function saveKeyOf(completion: PoolCompletion<UserstateSaveArguments>): string {
   return String(completion.args?.groupId ?? '');
+}
+
+function settingMs(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+/**
+ * Whether the send's reply never came (a time-out, a connection that
+ * failed or dropped): such a save may still land on the server later.
+ */
+export function replyNeverCame(completion: Pick<PoolCompletion, 'code' | 'error'>): boolean {
+  if (completion.code === 0) return true;
+  return completion.error === FETCH_TIMEOUT_TEXT || completion.error instanceof TypeError;
 }
 
 /**
@@ -64,15 +87,43 @@ function keyOf(completion: PoolCompletion<UserstateSaveArguments>): string {
  * device copy is taken into the store first, as a load would, and without
  * one the marks are left out (the next load then reads the server's).
  */
-function* storeMarks(key: string, reply: Record<string, unknown>) {
-  const marks = isRecord(reply.data) ? reply.data : {};
+export function* storeMarks(key: string, marks: { base?: unknown; commit?: unknown }) {
   const record: unknown = yield select(selectUserstateRecord, key);
-  if (!isRecord(record)) {
-    const copy: unknown = yield call(get, userstatePath(key));
-    if (!isRecord(copy)) return;
-    yield put(getThenSetUserstate(key, copy, extendDataOf(copy)));
+  if (!isJsonObject(record)) {
+    const copy: unknown = yield call(takeDeviceCopy, key);
+    if (!isJsonObject(copy)) return;
   }
   yield put(putUserstateBase(key, marks.base, marks.commit));
+  yield call(saveLocal, key);
+}
+
+/**
+ * After an accepted save: the places whose current value the sent record
+ * holds are confirmed. While an earlier save of the key may still land
+ * (and would then overwrite this one), nothing is confirmed, and the key
+ * is saved once more when that time is over.
+ */
+function* confirmSaved(key: string, requestData: unknown) {
+  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  if (!entry) return;
+  const now = Date.now();
+  if (entry.inDoubtUntil !== undefined && entry.inDoubtUntil > now) {
+    saveAt(key, entry.inDoubtUntil);
+    return;
+  }
+  const body = parseBody(requestData);
+  const sent = isJsonObject(body) ? body.state : undefined;
+  const current: unknown = yield select(selectUserstateRecord, key);
+  const confirmed = entry.places.filter((place) => holdsCurrentValue(sent, current, place));
+  yield put(confirmedPlaces(key, confirmed, now));
+  yield call(saveLocal, key);
+}
+
+/** A save of the key sent at `sentAt` never answered: it may land until the window after it is over. */
+function* markInDoubt(key: string, sentAt: number = Date.now()) {
+  const until = sentAt + settingMs(settings.saveInDoubtMs, 60000);
+  if (until <= Date.now()) return;
+  yield put(saveInDoubt(key, until));
   yield call(saveLocal, key);
 }
 
@@ -84,43 +135,85 @@ function* storeMarks(key: string, reply: Record<string, unknown>) {
  */
 function* recordToSend(key: string) {
   const record: unknown = yield select(selectUserstateRecord, key);
-  if (isRecord(record)) return record;
-  const copy: unknown = yield call(get, userstatePath(key));
-  if (!isRecord(copy)) return undefined;
-  yield put(getThenSetUserstate(key, copy, extendDataOf(copy)));
+  if (isJsonObject(record)) {
+    if (currentSession().adopted.has(key)) return record;
+    yield call(adoptDeviceCopy, key);
+    const joined: unknown = yield select(selectUserstateRecord, key);
+    return joined;
+  }
+  const copy: unknown = yield call(takeDeviceCopy, key);
   return copy;
 }
 
-function* playerComplete(courseId: string, completion: PoolCompletion<UserstateSaveArguments>, next: PoolNext, retry: PoolRetry) {
-  const key = keyOf(completion);
+/**
+ * The body of a save that failed, rebuilt: the server's current record
+ * with the unconfirmed places laid on top, based on the server's commit.
+ * The store and the device take the rebuilt record. Nothing when the
+ * server's record cannot be had.
+ */
+function* rebuildFromServer(courseId: string, key: string, sent: unknown) {
+  const { data, error }: UserModuleReply = yield call(getUserStateOfGroupFromServer, courseId, key);
+  if (error || !isJsonObject(data)) return undefined;
+  const reply = isJsonObject(data.data) ? data.data : undefined;
+  let local: unknown = yield* recordToSend(key);
+  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  let places: Place[] = entry?.places ?? [];
+  if (!isJsonObject(local) && isJsonObject(sent)) {
+    // A send restored after a restart whose record the device lost: what
+    // it carried is all that is known of the learner's, page by page.
+    local = sent;
+    places = Object.keys(sent)
+      .filter((k) => k !== EXTEND_DATA_KEY && k !== 'version')
+      .map((k) => [k]);
+  }
+  const state = isJsonObject(reply?.state) ? reply.state : {};
+  const rebuilt = layOnTop(state, local, places);
+  yield put(getThenSetUserstate(key, rebuilt, { base: reply?.base, commit: reply?.commit }));
+  yield call(saveLocal, key);
+  const record: unknown = yield select(selectUserstateRecord, key);
+  return buildSaveBody(record);
+}
+
+/** The course player's answer to a reply of a user-state save. */
+export function* playerComplete(courseId: string, completion: PoolCompletion<UserstateSaveArguments>, next: PoolNext, retry: PoolRetry, later: PoolLater) {
+  const key = saveKeyOf(completion);
   if (completion.error) console.error('error when save group data, ', key, completion.error);
   if (completion.code === 205) {
     next();
     return;
   }
-  const reply = isRecord(completion.data) ? completion.data : {};
-  if (reply.success === true) {
-    yield* storeMarks(key, reply);
+  // The last page's send of this body may still land after this one.
+  if (completion.inFlightSince !== undefined) yield* markInDoubt(key, completion.inFlightSince);
+  const reply = tryDecode('user module', userModuleSaveReply, completion.data);
+  if (reply.ok && reply.value.success) {
+    yield* storeMarks(key, reply.value.data);
+    yield* confirmSaved(key, completion.requestData);
     next();
     return;
   }
-  console.error('error when save the userdata, will retry force', reply.msg);
+  if (replyNeverCame(completion)) yield* markInDoubt(key);
+  console.error('error when save the userdata, will retry force', reply.ok ? reply.value.msg : reply.error.message);
   if (completion.nretry > 0) {
-    console.error('will not retry because retry times > 0');
-    next();
+    console.error('will retry later: the save stays pending');
+    later();
     return;
   }
-  const current: unknown = yield select(selectUserstateRecord, key);
-  let body = parseBody(completion.requestData);
-  if (!isRecord(body) || !isRecord(body.state)) {
-    // Without the sent body a forced save of nothing would wipe the
-    // server's record: send the record the store holds now.
-    body = buildSaveBody(current);
+  const sentBody = parseBody(completion.requestData);
+  const sent = isJsonObject(sentBody) && isJsonObject(sentBody.state) && Object.keys(sentBody.state).length > 0 ? sentBody.state : undefined;
+  const record: unknown = yield select(selectUserstateRecord, key);
+  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  if (!isJsonObject(record) && !entry?.places.length && !sent) {
+    const copy: unknown = yield call(takeDeviceCopy, key);
+    if (!isJsonObject(copy)) {
+      // Nothing of the learner's is known for the key: there is nothing to
+      // bring to the server, and forcing would only replace its record.
+      next();
+      return;
+    }
   }
-  if (!isRecord(current) && Object.keys((body as UserModuleSaveBody).state).length === 0) {
-    // Nothing of the learner's is known for the key: forcing would only
-    // replace the server's record with an empty one.
-    next();
+  const body: UserModuleSaveBody | undefined = yield* rebuildFromServer(courseId, key, sent);
+  if (!body) {
+    later();
     return;
   }
   nativeLog(
@@ -128,27 +221,12 @@ function* playerComplete(courseId: string, completion: PoolCompletion<UserstateS
     'userstate',
     buildLogRecord({ errPoint: 'userstate/backgroundapi', parameters: [courseId], context: key, msg: 'groupUserData---retry' }),
   );
-  retry({ data: { ...(body as Record<string, unknown>), force: true } });
+  retry({ data: { ...body, force: true } });
 }
 
-function* exerciseComplete(completion: PoolCompletion<UserstateSaveArguments>, next: PoolNext, retry: PoolRetry) {
-  const reply = isRecord(completion.data) ? completion.data : {};
-  if (reply.success === true) {
-    yield* storeMarks(keyOf(completion), reply);
-    next();
-    return;
-  }
-  if (completion.nretry > 0) {
-    next();
-    return;
-  }
-  retry({ data: { ...(isRecord(completion.requestData) ? completion.requestData : {}), force: true } });
-}
-
-function addressOf(courseId: string, key: string): string | null {
+function addressOf(adapter: UserstateAdapter, courseId: string, key: string): string | null {
   try {
-    if (isExerciseApp()) return String(exerciseApiMap.setUserstate({ courseId, groupId: key }));
-    return userModuleUrl(courseId, key);
+    return adapter.saveUrl(courseId, key);
   } catch (err) {
     // The pool answers a save without address as failed; nothing is sent.
     console.error('error when save group data, invalid address', key, err);
@@ -156,18 +234,29 @@ function addressOf(courseId: string, key: string): string | null {
   }
 }
 
-/** The handler registered as "userstate" by the user-state root workflow, for the course of the page. */
-export function userstateSaveHandler(courseId: string): SaveHandler<UserstateSaveArguments> {
+/**
+ * The handler registered as "userstate" by the user-state root workflow,
+ * for the course of the page, in the app named (its request headers) with
+ * that app's user-state adapter.
+ */
+export function userstateSaveHandler(courseId: string, app: AppName, adapter: UserstateAdapter): SaveHandler<UserstateSaveArguments> {
   return {
     *data(args) {
+      // A save of a key whose load has not answered yet would go out
+      // without the server's commit, forced over the server's record: it
+      // waits for the load (for a while at most).
+      const loaded = whenLoaded(args.groupId);
+      if (loaded) yield race({ loaded: call(() => loaded), late: delay(settingMs(settings.saveAwaitLoadMs, 60000)) });
       const record: unknown = yield* recordToSend(args.groupId);
       // With nothing known of the key, a forced save would wipe the server's record.
-      return buildSaveBody(record, !isExerciseApp() && isRecord(record));
+      return buildSaveBody(record, adapter.onServer && isJsonObject(record));
     },
-    url: (args) => addressOf(courseId, args.groupId),
-    headers: () => makeHeaders(undefined, isExerciseApp() ? 'exercise' : 'player'),
-    complete(completion, next, retry) {
-      return isExerciseApp() ? exerciseComplete(completion, next, retry) : playerComplete(courseId, completion, next, retry);
+    url: (args) => addressOf(adapter, courseId, args.groupId),
+    headers: () => makeHeaders(undefined, app),
+    complete(completion, next, retry, later) {
+      // Called without `later` (outside the pool), a save that would stay pending finishes.
+      const keep: PoolLater = later ?? next;
+      return adapter.completeSave(courseId, completion, next, retry, keep);
     },
   };
 }

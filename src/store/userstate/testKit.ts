@@ -7,12 +7,13 @@
 import { fork } from 'redux-saga/effects';
 import { vi } from 'vitest';
 import { jsonReply, recordingStore, settle as settleRounds } from '../../test/storeKit';
-import { offline } from '../offline/reducer';
+import { appName } from '../../platform/profile';
+import { testOfflineReducer } from '../offline/testKit';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from '../saveToServer/reducer';
 import { saveToServerSagas } from '../saveToServer/saga';
 import { resetPool } from '../saveToServer/poolTestKit';
-import { userstate } from './reducer';
+import { userstateFor } from './reducer';
 import { userStateSagas } from './saga';
 import type { UserstateState } from './keys';
 
@@ -101,7 +102,7 @@ export function fakeUserModule() {
 
 export function startUserstateStore(preloaded: { userstate?: UserstateState } = {}) {
   const { store, actions, state } = recordingStore<{ userstate: UserstateState; saveToServer: Record<string, unknown> }>(
-    { userstate, offline, saveToServer },
+    { userstate: userstateFor(appName()), offline: testOfflineReducer(), saveToServer },
     preloaded,
   );
   store.runSaga(function* () {
@@ -110,6 +111,12 @@ export function startUserstateStore(preloaded: { userstate?: UserstateState } = 
     yield fork(userStateSagas, COURSE);
   });
   return { store, state, actions, slice: () => state().userstate };
+}
+
+/** The store of the next page, as after a reload: the device and the server stay, the page's globals go. */
+export function nextPage(preloaded: { userstate?: UserstateState } = {}) {
+  delete (window as { onPersistent?: unknown }).onPersistent;
+  return startUserstateStore(preloaded);
 }
 
 export function resetUserstateKit() {

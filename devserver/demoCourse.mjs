@@ -1,0 +1,38 @@
+// The demo course a fixture folder serves, and its addresses on the two
+// roads: in a desktop browser only the course version "default" may reach
+// the network (there is no connection plugin to ask), while inside the
+// simulated phone shell any version works.
+
+/** The platform's course key, `course-v1:org+code+run`. */
+export const COURSE_KEY = /^course-v1:[A-Za-z0-9_.~-]+\+[A-Za-z0-9_.~-]+\+[A-Za-z0-9_.~-]+$/;
+
+/** The first course of the fixtures' course trees, or undefined when they hold none. */
+export function demoCourseKey(fixtures) {
+  const trees = fixtures.read('course-structure.json', {});
+  return Object.keys(trees ?? {}).find((key) => COURSE_KEY.test(key));
+}
+
+/** The course player's addresses (paths) for a course on each road: its course menu. */
+export function demoAddresses(course) {
+  return [
+    { road: 'desktop browser', path: `/_mobile_default/#/${course}/menu/main` },
+    { road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/menu/main` },
+  ];
+}
+
+/**
+ * The exercise app's page path of a course as homework: the course key, the
+ * link it was assigned from, the development configuration and the
+ * exercise's ids as "_key_value" segments.
+ */
+export function homeworkPagePath(course) {
+  return `/zeph/${course}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
+}
+
+/** The exercise app's addresses of a course as the demo homework, on each road: its first unit (an exercise course opens at "u0", which the demo course has not). */
+export function homeworkAddresses(course) {
+  return [
+    { road: 'desktop browser', path: `${homeworkPagePath(course)}#/${course}/courseware/u1` },
+    { road: 'simulated phone shell', path: `${homeworkPagePath(course)}?shell=1#/${course}/courseware/u1` },
+  ];
+}

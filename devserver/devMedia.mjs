@@ -1,0 +1,18 @@
+// The fixture courses name their media on the platform's media hosts
+// (https://media.corlan.test/...), as the real records do. The browser tests
+// route those hosts to /devmedia/<host>/ themselves; a server started for a
+// person (npm start) has no such routing, so it points the JSON it sends at
+// its own /devmedia/ route instead, where the same files are served.
+const MEDIA_ADDRESS = /https:\/\/([a-z0-9-]+\.corlan\.test)\//g;
+
+export function mediaOnStandIn(payload, host) {
+  return payload.replace(MEDIA_ADDRESS, (_all, mediaHost) => `http://${host}/devmedia/${mediaHost}/`);
+}
+
+export function pointMediaAtStandIn(app) {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    const host = req.headers.host;
+    return host ? mediaOnStandIn(payload, host) : payload;
+  });
+}

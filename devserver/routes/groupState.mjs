@@ -1,0 +1,204 @@
+// The course player's group state and submits: the group's submission
+// state (progress v2), the progress submit, the campus homework answer
+// record and the v3 submit, which judges the answers still waiting for the
+// judging server, returns the judged answers and the group's content. A
+// learner has one state per course and group (taken from the session,
+// never from a path or body field); every submit replaces it. Scores come
+// with their consistency value (HMAC-SHA256 of the scores' texts under the
+// development integrity key), and a submit whose value does not match is
+// refused. These replies use the progress family's code 200.
+//
+// Tests script refusals (the homework's 600100 among them) through the
+// faults route; POST /__test/groupState/reset forgets every state.
+import { createHmac } from 'node:crypto';
+import { requireUser } from '../auth/requireUser.mjs';
+import { createJudge } from './judge.mjs';
+import { encipherContent, newReplyKeyPart } from '../contentKey.mjs';
+
+const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
+const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
+
+/** The development value of the app's `integrityKey` setting (src/commons/settings.ts). */
+export const DEV_INTEGRITY_KEY = process.env.DEVSERVER_INTEGRITY_KEY ?? 'dev-integrity-key-0000000000000000000000000000000000000000000000';
+
+export const V3_SUBMIT_PATH = '/course/api/v3/submit/';
+export const ANSWER_RECORD_PATH = '/quadrel/course/api/answerRecord';
+
+const params = {
+  type: 'object',
+  required: ['courseId', 'groupId'],
+  properties: { courseId: { type: 'string', pattern: COURSE_KEY }, groupId: { type: 'string', pattern: PLAIN_ID } },
+};
+
+const scores = { type: 'array', maxItems: 500, items: { type: 'number' } };
+const version = { type: ['string', 'null'], pattern: PLAIN_ID };
+
+const progressBody = {
+  type: 'object',
+  required: ['score', 'recordVersion', 'scoreConsistency'],
+  properties: {
+    score: scores,
+    signature: { type: 'array' },
+    specificScores: {},
+    recordVersion: { type: 'string', pattern: PLAIN_ID },
+    scoreConsistency: { type: 'string', pattern: '^[0-9a-f]{64}$' },
+    version,
+  },
+};
+
+const answerRecordBody = {
+  type: 'object',
+  required: [...progressBody.required, 'courseId', 'groupId'],
+  properties: {
+    ...progressBody.properties,
+    courseId: { type: 'string', pattern: COURSE_KEY },
+    groupId: { type: 'string', pattern: PLAIN_ID },
+    courseSummary: {},
+    classId: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
+  },
+};
+
+const v3Body = {
+  type: 'object',
+  required: ['enable_mistake', 'state', 'specific_scores', 'answers'],
+  properties: {
+    enable_mistake: { type: 'boolean' },
+    version,
+    record_version: { type: 'string', pattern: PLAIN_ID },
+    base: { type: ['integer', 'null'] },
+    state: { type: 'string', maxLength: 1000000 },
+    specific_scores: { type: 'array', maxItems: 500 },
+    answers: {
+      type: 'object',
+      additionalProperties: {
+        type: 'object',
+        properties: {
+          score: { type: 'number' },
+          user_answer: {
+            type: 'object',
+            required: ['qid', 'rule', 'answer', 'id', 'offset'],
+            properties: {
+              qid: { type: 'string', minLength: 1 },
+              rule: { type: 'string', minLength: 1 },
+              answer: { type: 'object', required: ['index'] },
+              id: { type: 'string' },
+              offset: { type: 'integer', minimum: 0 },
+              content: { type: 'string' },
+            },
+          },
+        },
+      },
+    },
+  },
+};
+
+export function consistencyOf(score, key = DEV_INTEGRITY_KEY) {
+  const text = (score ?? []).map((s) => Number(s).toFixed(3)).join(',');
+  return createHmac('sha256', key).update(text).digest('hex');
+}
+
+const sum = (list) => list.reduce((t, x) => t + (Number(x) || 0), 0);
+
+export async function groupStateRoutes(app, { fixtures, testRoutes }) {
+  const states = new Map();
+  const judge = createJudge(fixtures);
+  const keyOf = (user, courseId, groupId) => `${user.openId}|${courseId}|${groupId}`;
+  const summaryOf = (courseId, groupId) => fixtures.read('summaries.json', {})[courseId]?.[groupId];
+  const strategy = () => ({ task_mini_score_pct: 0.6, unit_test_mini_score_pct: 0, learning_duration: 0, startTime: '', endTime: '', required: false });
+
+  function stateOf(user, courseId, groupId) {
+    const own = states.get(keyOf(user, courseId, groupId));
+    if (own) return own;
+    const fresh = { first_pass: {}, state: { state: 0, score: 0, not_start: true, expired: false, score_pct: 0, real_score_pct: 0, score_avg: 0 } };
+    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), ...fresh };
+  }
+
+  /** Records a submit of `score` (points per question) and answers the group's new state. */
+  function submitted(user, courseId, groupId, score) {
+    const total = sum((summaryOf(courseId, groupId)?.questionsList ?? []).map((q) => q.score));
+    const pct = total > 0 ? Math.round((sum(score) / total) * 1000) / 1000 : 1;
+    const before = stateOf(user, courseId, groupId);
+    const passed = pct >= before.strategy.task_mini_score_pct;
+    const now = Math.floor(Date.now() / 1000);
+    const next = {
+      ...before,
+      state: { lastSubmit: now, state: passed ? 1 : 0, score, not_start: false, expired: false, score_pct: pct, real_score_pct: pct, score_avg: pct * 100 },
+    };
+    if (passed && before.state.state !== 1) next.first_pass = { datetime: now, expired: false, score_pct: pct, score_avg: pct * 100 };
+    states.set(keyOf(user, courseId, groupId), next);
+    return structuredClone(next);
+  }
+
+  const refusal = (msg, code = 400) => ({ code, success: false, msg, message: msg, data: null });
+
+  app.get('/api/mobile/user_module/:courseId/:groupId/progress/v2/', { schema: { params } }, async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { courseId, groupId } = req.params;
+    if (!summaryOf(courseId, groupId)) return refusal('no such group', 404);
+    return { code: 200, success: true, msg: 'ok', message: 'ok', data: structuredClone(stateOf(user, courseId, groupId)) };
+  });
+
+  app.post('/api/mobile/user_group/:courseId/:groupId/progress/v2/', { schema: { params, body: progressBody } }, async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { courseId, groupId } = req.params;
+    if (req.body.scoreConsistency !== consistencyOf(req.body.score)) return refusal('score consistency does not match');
+    return { code: 200, success: true, msg: 'ok', message: 'ok', data: submitted(user, courseId, groupId, req.body.score) };
+  });
+
+  app.post(ANSWER_RECORD_PATH, { schema: { body: answerRecordBody } }, async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { courseId, groupId } = req.body;
+    if (!summaryOf(courseId, groupId)) return refusal('no such group', 404);
+    if (req.body.scoreConsistency !== consistencyOf(req.body.score)) return refusal('score consistency does not match');
+    return { code: 200, success: true, msg: 'ok', message: 'ok', data: submitted(user, courseId, groupId, req.body.score) };
+  });
+
+  app.post(`${V3_SUBMIT_PATH}:courseId/:groupId/`, { schema: { params, body: v3Body } }, async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { courseId, groupId } = req.params;
+    const summary = summaryOf(courseId, groupId);
+    if (!summary) return refusal('no such group', 404);
+    try {
+      JSON.parse(req.body.state);
+    } catch {
+      return refusal('state is not JSON');
+    }
+    const questions = summary.questionsList ?? [];
+    const userAnswers = {};
+    const score = questions.map((_q, i) => {
+      const given = req.body.answers[i];
+      if (!given) return 0;
+      const check = given.user_answer;
+      if (check) {
+        const outcome = judge.judge({ qid: check.qid, answer: check.answer });
+        const judged = outcome.reply?.data ?? { pct: 0, score: 0, signature: '', ext: { judge: 'refused' } };
+        userAnswers[i] = { student_answer: check.answer.answer, score: judged.score, pct: judged.pct, signature: judged.signature, isRight: judged.pct === 1, ext: judged.ext };
+        return judged.score;
+      }
+      if (given.student_answer !== undefined) {
+        userAnswers[i] = { student_answer: given.student_answer, score: given.score ?? 0, pct: given.pct ?? 0, signature: given.signature ?? '', isRight: !!given.isRight, ext: given.ext ?? {} };
+      }
+      return Number(given.score) || 0;
+    });
+    const submitInfo = submitted(user, courseId, groupId, score);
+    const data = { submit_info: submitInfo, user_answers: userAnswers };
+    const content = fixtures.read('content.json', {})[courseId]?.[groupId];
+    if (content) {
+      const text = JSON.stringify(content.content ?? {});
+      const k = newReplyKeyPart();
+      data.content = content.enciphered ? { content: encipherContent(text, k), k } : { content: text, k: '' };
+    }
+    return { code: 200, success: true, msg: 'ok', message: 'ok', version: content?.version ?? 1, data };
+  });
+
+  if (testRoutes) {
+    app.post('/__test/groupState/reset', async () => {
+      states.clear();
+      return { ok: true };
+    });
+  }
+}

@@ -1,0 +1,61 @@
+// Speech scoring's static data and the upload of recordings.
+//
+// GET /zorbstatic/data/word.json and /zorbstatic/data/tencentSOESpecial.json
+// serve the fixtures "scoring-words.json" and "scoring-special.json" (404
+// when the fixture folder has none). POST /media/user_resource/upload/
+// takes a recording as the request body (an audio type), keeps it in
+// memory and answers an UploadResult {domain, transFileKey, fileKey,
+// size}; the file is served at the domain followed by the key. On a server
+// started for tests, GET /__test/uploads lists what was uploaded, and a
+// fault on the static paths (404) makes a table missing.
+import { randomUUID } from 'node:crypto';
+import { requireUser } from '../auth/requireUser.mjs';
+
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+const KEY = /^rec-[0-9a-f-]{36}\.[a-z0-9]{1,8}$/;
+
+const extensionOf = (type) => (/^audio\/(webm|ogg|wav|mpeg|mp4)/.exec(type)?.[1] ?? 'bin').replace('mpeg', 'mp3').replace('mp4', 'm4a');
+
+export async function scoringRoutes(app, { fixtures, testRoutes }) {
+  const uploads = new Map();
+
+  const table = (name) => async (_req, reply) => {
+    if (!fixtures.has(name)) return reply.code(404).send({ code: 404, msg: 'no such table' });
+    return reply.header('cache-control', 'no-cache').send(fixtures.read(name));
+  };
+  app.get('/zorbstatic/data/word.json', table('scoring-words.json'));
+  app.get('/zorbstatic/data/tencentSOESpecial.json', table('scoring-special.json'));
+
+  // A recording arrives as it was recorded; the parsed body hides its bytes
+  // so that request records stay small.
+  app.addContentTypeParser(/^(audio\/|application\/octet-stream)/, { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (req, body, done) => {
+    const parsed = { size: body.length, type: String(req.headers['content-type'] ?? '') };
+    Object.defineProperty(parsed, 'bytes', { value: body, enumerable: false });
+    done(null, parsed);
+  });
+
+  app.post('/media/user_resource/upload/', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = req.body;
+    if (!body || !body.bytes || body.size === 0) return reply.code(400).send({ code: 400, msg: 'no recording in the body' });
+    const key = `rec-${randomUUID()}.${extensionOf(body.type)}`;
+    const course = typeof req.query.course === 'string' ? req.query.course : '';
+    const tag = typeof req.query.tag === 'string' ? req.query.tag : '';
+    uploads.set(key, { bytes: body.bytes, type: body.type, size: body.size, course, tag, openId: user.openId, at: Date.now() });
+    const origin = `${req.protocol}://${req.headers.host}`;
+    return { domain: `${origin}/uploads/`, transFileKey: key, fileKey: key, size: body.size };
+  });
+
+  app.get('/uploads/:key', async (req, reply) => {
+    const file = KEY.test(req.params.key) ? uploads.get(req.params.key) : undefined;
+    if (!file) return reply.code(404).send({ code: 404, msg: 'no such upload' });
+    return reply.header('Access-Control-Allow-Origin', '*').type(file.type.split(';')[0] || 'application/octet-stream').send(file.bytes);
+  });
+
+  if (testRoutes) {
+    app.get('/__test/uploads', async () => ({
+      uploads: [...uploads].map(([key, f]) => ({ key, type: f.type, size: f.size, course: f.course, tag: f.tag, openId: f.openId })),
+    }));
+  }
+}

@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildServer } from './app.mjs';
+import { startPage } from './routes/pages.mjs';
+import { signedInHeaders, tempFixtures } from './routes/testApp.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const COURSE = 'course-v1:Corlan+DEMO101+2026';
+
+const TEST_ROUTES = [
+  ['GET', '/__test/requests'],
+  ['POST', '/__test/reset'],
+  ['POST', '/__test/faults'],
+  ['DELETE', '/__test/faults'],
+  ['POST', '/__test/faults/release'],
+  ['POST', '/__test/judge'],
+  ['DELETE', '/__test/judge'],
+  ['POST', '/__test/user_module/reset'],
+  ['DELETE', '/__test/mistakes'],
+];
+
+let dist;
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><title>player</title></head><body></body></html>');
+  writeFileSync(join(dist, 'exercise.html'), '<!doctype html><html><head><title>exercise</title></head><body></body></html>');
+});
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const apps = [];
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+});
+async function server(options = {}) {
+  const app = await buildServer({ dist, ...options });
+  apps.push(app);
+  return app;
+}
+
+describe('test routes', () => {
+  it('exist only on a server started for tests', async () => {
+    const plain = await server();
+    const forTests = await server({ testRoutes: true });
+    for (const [method, url] of TEST_ROUTES) {
+      const payload = method === 'GET' || method === 'DELETE' ? undefined : {};
+      expect((await plain.inject({ method, url, payload })).statusCode, `${method} ${url}`).toBe(404);
+      expect((await forTests.inject({ method, url, payload })).statusCode, `${method} ${url} for tests`).toBe(200);
+    }
+  });
+
+  it('stop a server without them from starting when a route file adds one unasked', async () => {
+    const app = await buildServer({ dist });
+    app.register(async (child) => {
+      child.get('/__test/leak', async () => ({ leaked: true }));
+    });
+    await expect(app.ready()).rejects.toThrow(/test route/);
+    await app.close();
+  });
+});
+
+describe('start page', () => {
+  it("links the demo course's addresses on both roads, in the player and as homework, and each opens its app's page", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    const hrefs = [...res.body.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    const homework = `/zeph/${COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
+    expect(hrefs).toEqual([
+      `/_mobile_default/#/${COURSE}/menu/main`,
+      `/_mobile_dev/?shell=1#/${COURSE}/menu/main`,
+      `${homework}#/${COURSE}/courseware/u1`,
+      `${homework}?shell=1#/${COURSE}/courseware/u1`,
+    ]);
+    for (const href of hrefs) {
+      const page = await app.inject({ url: href.split('#')[0] });
+      expect(page.statusCode, href).toBe(200);
+      expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');
+    }
+  });
+
+  it('names the course of the fixtures it serves, or says there is none', async () => {
+    const other = tempFixtures({ 'course-structure.json': { 'not a course key': {}, 'course-v1:Other+X1+2030': { version: 'dev' } } });
+    const none = tempFixtures({});
+    try {
+      const otherPage = (await (await server({ fixtures: other.dir })).inject({ url: '/' })).body;
+      expect(otherPage).toContain('href="/_mobile_default/#/course-v1:Other+X1+2030/menu/main"');
+      expect(otherPage).not.toContain(COURSE);
+      const emptyPage = (await (await server({ fixtures: none.dir })).inject({ url: '/' })).body;
+      expect(emptyPage).not.toContain('href=');
+      expect(emptyPage).toContain('no course');
+    } finally {
+      other.remove();
+      none.remove();
+    }
+  });
+
+  it("serves the exercise page for any homework path and the built files it names relatively", async () => {
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'assets', 'entry-abc.js'), 'export {};');
+    const app = await server();
+    const base = `/zeph/${COURSE}/l1/_for_dev/_exerciseType_1`;
+    expect((await app.inject({ url: `${base}/` })).body).toContain('<title>exercise</title>');
+    const asset = await app.inject({ url: `${base}/assets/entry-abc.js` });
+    expect(asset.statusCode).toBe(200);
+    expect(asset.headers['cache-control']).toMatch(/max-age=31536000/);
+    expect((await app.inject({ url: `${base}/assets/missing.js` })).statusCode).toBe(404);
+    const shell = await app.inject({ url: `${base}/?shell=1` });
+    expect(shell.body).toContain('/__shell/shell.js');
+  });
+
+  it('escapes what it puts into the page', () => {
+    const html = startPage('course-v1:a+b+c"><script>alert(1)</script>');
+    expect(html).not.toContain('<script>');
+    expect(html).not.toMatch(/href="[^"]*"><script/);
+    expect(html).toContain('&quot;&gt;&lt;script&gt;');
+  });
+});
+
+/** Runs a script of the project; resolves with its exit code and output once it ends. */
+async function runScript(args, env = {}) {
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (d) => (stdout += d));
+  child.stderr.on('data', (d) => (stderr += d));
+  const [code] = await once(child, 'exit');
+  return { code, stdout, stderr };
+}
+
+/** A port some other program holds; `close()` frees it. */
+async function takenPort() {
+  const holder = createServer();
+  await new Promise((r) => holder.listen(0, '127.0.0.1', r));
+  return { port: holder.address().port, close: () => new Promise((r) => holder.close(r)) };
+}
+
+/** Starts the server process; resolves once it listens with its address and all its output so far. */
+async function startServerProcess(args) {
+  const child = spawn(process.execPath, ['devserver/server.mjs', '--port', '0', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = { stdout: '', stderr: '' };
+  child.stdout.on('data', (d) => (output.stdout += d));
+  child.stderr.on('data', (d) => (output.stderr += d));
+  const address = await new Promise((resolveAddress, reject) => {
+    child.stdout.on('data', () => {
+      const m = /listening on (\S+)/.exec(output.stdout);
+      if (m) resolveAddress(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output.stderr}`)));
+  });
+  return { address, output, stop: () => (child.kill(), once(child, 'exit')) };
+}
+
+/** One plain line: no stack trace, no second line. */
+const expectOneLine = (text, pattern) => {
+  expect(text.trim().split('\n'), text).toHaveLength(1);
+  expect(text.trim()).toMatch(pattern);
+  expect(text).not.toMatch(/^\s+at /m);
+};
+
+describe('server process', () => {
+  it.each([
+    ['without --test-routes', [], 404],
+    ['with --test-routes', ['--test-routes'], 200],
+  ])('started %s prints its listening line once and answers the test routes as it should', async (_name, args, status) => {
+    const running = await startServerProcess(['--quiet', ...args]);
+    try {
+      expect((await fetch(`${running.address}/__test/requests`)).status).toBe(status);
+      expect((await fetch(`${running.address}/`)).status).toBe(200);
+      expect(running.output.stdout.trim().split('\n')).toEqual([`Stand-in server listening on ${running.address}`]);
+    } finally {
+      await running.stop();
+    }
+  });
+
+  it('says in one line that its port is in use, and exits non-zero', async () => {
+    const taken = await takenPort();
+    try {
+      const { code, stderr } = await runScript(['devserver/server.mjs', '--port', String(taken.port), '--quiet']);
+      expect(code).not.toBe(0);
+      expectOneLine(stderr, new RegExp(`^Port ${taken.port} is in use: stop the other server or `));
+    } finally {
+      await taken.close();
+    }
+  });
+});
+
+describe('npm start', () => {
+  it.each(['abc', '0', '65536', '80.5', '-1', '8080x'])('refuses PORT=%s in one line before building', async (port) => {
+    const { code, stdout, stderr } = await runScript(['scripts/start.mjs'], { PORT: port });
+    expect(code).not.toBe(0);
+    expect(stdout).toBe('');
+    expectOneLine(stderr, /is not a port: set PORT to a whole number from 1 to 65535/);
+  });
+
+  it('refuses a port in use in one line before building', async () => {
+    const taken = await takenPort();
+    try {
+      const { code, stdout, stderr } = await runScript(['scripts/start.mjs'], { PORT: String(taken.port) });
+      expect(code).not.toBe(0);
+      expect(stdout).toBe('');
+      expectOneLine(stderr, new RegExp(`^Port ${taken.port} is in use: stop the other server or set PORT=<free port>\\.$`));
+    } finally {
+      await taken.close();
+    }
+  });
+});
+
+describe('media of the fixture courses', () => {
+  const url = `/course/api/v3/content/${COURSE}/u3g1/`;
+
+  it('points at the server itself when no test routes it, and stays on the media hosts for tests', async () => {
+    for (const [testRoutes, expected, absent] of [
+      [false, 'http://localhost:80/devmedia/media.corlan.test/', 'https://media.corlan.test/'],
+      [true, 'https://media.corlan.test/', '/devmedia/'],
+    ]) {
+      const app = await server({ testRoutes });
+      const res = await app.inject({ url, headers: await signedInHeaders(app.ctx) });
+      expect(res.statusCode).toBe(200);
+      const content = res.json().content;
+      expect(content, `testRoutes ${testRoutes}`).toContain(expected);
+      expect(content).not.toContain(absent);
+    }
+  });
+
+  it('is served from /devmedia/ with range requests', async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/devmedia/media.corlan.test/audio/reading.ogg', headers: { range: 'bytes=0-9' } });
+    expect(res.statusCode).toBe(206);
+    expect(res.rawPayload).toHaveLength(10);
+  });
+});

@@ -1,0 +1,2 @@
+// The audio harness as a lab bundle (see audioHarness.tsx).
+import './audioHarness';

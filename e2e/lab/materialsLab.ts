@@ -1,0 +1,2 @@
+// The materials harness as a lab bundle (see materialsHarness.tsx).
+import './materialsHarness';

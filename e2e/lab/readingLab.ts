@@ -1,0 +1,2 @@
+// The reading harness as a lab bundle (see readingHarness.tsx).
+import './readingHarness';

@@ -1,0 +1,199 @@
+// A newcomer's tour of the demo course that `npm start` serves: on both
+// roads a fresh user opens the course menu address it prints, opens each
+// unit's menu from it and every group that menu lists, sees its first page
+// built (no error view, no unknown type), swipes to the second page where
+// the group has one, and a screenshot per group lands in test-results/ for
+// a person to look at.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { useStandIn, openPage, waitFor, DEMO_COURSE } from '../harness.mjs';
+import { demoAddresses } from '../../devserver/demoCourse.mjs';
+
+const env = useStandIn();
+const root = resolve(import.meta.dirname, '../..');
+const fixtures = resolve(root, 'devserver/fixtures/default');
+const readFixture = (name) => JSON.parse(readFileSync(resolve(fixtures, name), 'utf8'))[DEMO_COURSE];
+const GROUPS = readFixture('groups.json');
+const TREE = readFixture('course-structure.json').course;
+const SHOTS = resolve(root, 'test-results');
+mkdirSync(SHOTS, { recursive: true });
+
+// What each built type leaves on the screen, so "rendered" means the type's
+// own markup is there and not just an empty page.
+const TYPE_MARKS = {
+  FlatButton: '.flat-button-label',
+  Directions: '.directions',
+  Questions: '.Swiper',
+  VQuestion: '.vquestion',
+  AudioMaterial: '.audio-material',
+  LinkAction: '.link-action',
+  Combination: '.combination-blocks',
+  HighlightBtn: '.highlight-btn',
+  'actionlink-raiseBtn': '.actionlink-raiseBtn',
+  LearningInterationStrong: '.interactionStrong',
+  Combination_interaction: '#interactionAudio',
+};
+const LAYOUT_MARKS = { winlayout: '.winLayout' };
+const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
+
+/** The groups of the course tree in menu order, with the names the menu shows. */
+function menuGroups(nodes = TREE.units, unit) {
+  return nodes.flatMap((node) => {
+    if (node.role === 'group') return [{ unit, id: node['ref-out'] || node.url, name: node.name }];
+    return menuGroups(node.children ?? [], unit ?? node.url);
+  });
+}
+
+/** The selectors a page of a template shows: its layout's and those of the types it places. */
+function marksOf(page) {
+  return [LAYOUT_MARKS[page.layout?.type], ...placedTypes(page).map((type) => TYPE_MARKS[type])].filter(Boolean);
+}
+
+/** The component types a page template places (its records with a `type`; the layout is no record of that kind). */
+function placedTypes(page) {
+  return Object.entries(page).flatMap(([key, value]) => (key !== 'layout' && value && typeof value === 'object' && typeof value.type === 'string' ? [value.type] : []));
+}
+
+/**
+ * A sideways drag from right to left across the upper part of the page,
+ * clear of the players lower down, which keep a drag for their own bars.
+ */
+async function swipeLeft(page) {
+  const { width, height } = page.viewportSize();
+  const y = Math.round(height / 5);
+  await page.mouse.move(width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(30, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** The stand-in for tests leaves media addresses as the platform writes them; its media route serves the files. */
+async function serveMediaHosts(page) {
+  await page.context().route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
+    const u = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` }) });
+  });
+}
+
+/** The page's text holds none of the failure texts of the error view or the component lookup. */
+async function assertNoFailure(page, where) {
+  const text = await page.locator('body').innerText();
+  for (const failure of FAILURES) assert.ok(!text.includes(failure), `${where} shows "${failure}"`);
+}
+
+/** The group's study rules dialog, shown on entry to a group with rules, is closed with its button. */
+async function closeRulesDialog(page) {
+  const ok = page.getByText('确定', { exact: true });
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+}
+
+/**
+ * To the group's next page: a sideways swipe, except on a slider page,
+ * which keeps swipes for its own slides and moves on from its last one by
+ * its "next" button.
+ */
+async function moveOn(page, group, template, next) {
+  if (template.layout?.type !== 'vswiper') return swipeLeft(page);
+  const arrived = () => onPage(page, group, next);
+  const slides = await page.locator('.vquestion .swiper-slide').count();
+  for (let tap = 0; tap <= slides && !(await arrived()); tap += 1) {
+    const active = await page.locator('.swiper-slide-active').textContent();
+    await page.locator('.vquestion-next').click();
+    await waitFor(async () => (await arrived()) || (await page.locator('.swiper-slide-active').textContent().catch(() => null)) !== active, 'the next slide');
+  }
+}
+
+/** The address shows the group's page (the query after it aside). */
+const onPage = (page, group, name) =>
+  page.evaluate(({ unit, id, name }) => new RegExp(`/courseware/${unit}/${id}/${name}(\\?|$)`).test(decodeURIComponent(location.hash)), { ...group, name });
+
+async function showsPage(page, group, name, template) {
+  await waitFor(() => onPage(page, group, name), `${group.id}/${name} to open`, 15_000);
+  for (const mark of marksOf(template)) {
+    await page.locator(mark).first().waitFor({ state: 'attached', timeout: 15_000 }).catch(async () => {
+      await page.screenshot({ path: resolve(SHOTS, `demoTour-failed-${group.id}-${name}.png`) });
+      assert.fail(`${group.id}/${name}: no ${mark} on the page: ${await page.locator('body').innerText()}`);
+    });
+  }
+  await assertNoFailure(page, `${group.id}/${name}`);
+}
+
+/** The course menu has shown its units; their entries. */
+async function showsCourseMenu(page) {
+  const units = page.locator('.unit-list .unit');
+  await units
+    .first()
+    .waitFor({ timeout: 15_000 })
+    .catch(async () => assert.fail(`the course menu did not show at ${page.url()}: ${await page.locator('body').innerText()}`));
+  return units;
+}
+
+test('every built page component type is placed on a page of a group the course menu lists', () => {
+  const placed = new Set(menuGroups().flatMap((group) => GROUPS[group.id].group.pages.flatMap(placedTypes)));
+  for (const type of Object.keys(TYPE_MARKS)) assert.ok(placed.has(type), `no demo group shows ${type}`);
+});
+
+for (const { road, path } of demoAddresses(DEMO_COURSE)) {
+  const shellRoad = road.includes('shell');
+  const tag = shellRoad ? 'shell' : 'browser';
+
+  test(`${road}: a new user opens every demo group from the course menu and sees its pages`, async () => {
+    const menu = `${env.server.url}${path}`;
+    // A fresh context: no session yet, as for a newcomer. The shell road's
+    // address loads the simulated shell by itself.
+    const page = await openPage(env.browser, menu, { shell: false, beforeLoad: serveMediaHosts });
+    await page.setViewportSize({ width: 375, height: 667 });
+    const visited = [];
+    // The first visit signs on through the single sign-on and comes back; later ones return to the menu.
+    let returning = false;
+    const openUnitMenu = async (at) => {
+      if (returning) await page.goto(menu);
+      returning = true;
+      const units = await showsCourseMenu(page);
+      const unit = units.nth(at);
+      await unit
+        .locator('a.unit-block')
+        .click({ timeout: 15_000 })
+        .catch(async () => assert.fail(`unit ${at + 1} of the course menu does not open: ${await unit.innerText()}`));
+      await waitFor(() => page.evaluate(() => location.hash.includes('/menu/detail/')), `the menu of unit ${at + 1}`);
+      await page
+        .locator('.unit-detail .group-container')
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(async () => assert.fail(`the menu of unit ${at + 1} listed nothing: ${await page.locator('body').innerText()}`));
+      return page.locator('.unit-detail .group-container a.a-link[href*="/courseware/"]');
+    };
+    const unitCount = await (await showsCourseMenu(page)).count();
+    assert.ok(unitCount > 0, 'the course menu lists no unit');
+    for (let at = 0; at < unitCount; at += 1) {
+      const listed = await (await openUnitMenu(at)).count();
+      assert.ok(listed > 0, `the menu of unit ${at + 1} lists no group`);
+      for (let entry = 0; entry < listed; entry += 1) {
+        const link = (await openUnitMenu(at)).nth(entry);
+        const name = (await link.innerText()).trim();
+        const [, unit, id] = /\/courseware\/([^/]+)\/([^/?]+)/.exec(decodeURIComponent(await link.getAttribute('href'))) ?? [];
+        assert.ok(GROUPS[id], `the menu of unit ${at + 1} lists "${name}", a group the course has no template for`);
+        const group = { unit, id, name };
+        visited.push(group);
+        await link.click();
+        const template = GROUPS[id].group;
+        const [first, second] = template.sequences.default;
+        const pages = Object.fromEntries(template.pages.map((p) => [p.name, p]));
+        await showsPage(page, group, first, pages[first]);
+        await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${first}.png`) });
+        if (second) {
+          await closeRulesDialog(page);
+          await moveOn(page, group, pages[first], second);
+          await showsPage(page, group, second, pages[second]);
+          await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${second}.png`) });
+        }
+      }
+    }
+    // The tour reached every group of the course, in the course's order.
+    assert.deepEqual(visited, menuGroups());
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}

@@ -1,0 +1,57 @@
+// The stand-in's start page: what a newcomer opens first. It links the demo
+// course on both roads, and the links lead into the signed-in player.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { useStandIn, openPage, storeReady, DEMO_COURSE } from '../harness.mjs';
+
+const env = useStandIn();
+
+const DESKTOP = `/_mobile_default/#/${DEMO_COURSE}/menu/main`;
+const SHELL = `/_mobile_dev/?shell=1#/${DEMO_COURSE}/menu/main`;
+const HOMEWORK = `/zeph/${DEMO_COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
+const HOMEWORK_DESKTOP = `${HOMEWORK}#/${DEMO_COURSE}/courseware/u1`;
+const HOMEWORK_SHELL = `${HOMEWORK}?shell=1#/${DEMO_COURSE}/courseware/u1`;
+
+/** The start page in a browser context of its own (no session yet), without the simulated shell. */
+const startPage = () => openPage(env.browser, `${env.server.url}/`, { shell: false });
+
+test('the start page links the demo course in a desktop browser and in the simulated phone shell', async () => {
+  const page = await startPage();
+  const links = await page.locator('a').evaluateAll((as) => as.map((a) => ({ href: a.getAttribute('href'), text: a.textContent })));
+  assert.deepEqual(links, [
+    { href: DESKTOP, text: DESKTOP },
+    { href: SHELL, text: SHELL },
+    { href: HOMEWORK_DESKTOP, text: HOMEWORK_DESKTOP },
+    { href: HOMEWORK_SHELL, text: HOMEWORK_SHELL },
+  ]);
+  assert.match(await page.textContent('body'), /desktop browser[\s\S]*simulated phone shell/);
+  assert.deepEqual(page.__errors, []);
+  await page.close();
+});
+
+for (const [road, href, inShell] of [
+  ['desktop browser', DESKTOP, false],
+  ['simulated phone shell', SHELL, true],
+]) {
+  test(`following the ${road} link signs on and opens the player on the demo course`, async () => {
+    const page = await startPage();
+    await page.click(`a[href="${href}"]`);
+    await page.waitForSelector('.course-frame', { timeout: 15_000 });
+    await storeReady(page);
+    assert.equal(page.url(), `${env.server.url}${href}`);
+    assert.equal(await page.getAttribute('.course-frame', 'data-course-id'), DEMO_COURSE);
+    await page.waitForSelector('.unit-list .unit');
+    assert.equal(await page.evaluate(() => typeof window.__shell === 'object'), inShell);
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+test('following the homework link of the simulated phone shell signs on and opens the homework on its first group', async () => {
+  const page = await startPage();
+  await page.click(`a[href="${HOMEWORK_SHELL}"]`);
+  await page.waitForSelector('.demo-directions', { timeout: 20_000 });
+  assert.match(await page.evaluate(() => location.hash), /\/courseware\/u1\/u1g1\/p1$/);
+  assert.deepEqual(page.__errors, []);
+  await page.close();
+});

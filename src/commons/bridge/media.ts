@@ -1,0 +1,74 @@
+/**
+ * Local copies of media: the shell may keep a medium on the device and
+ * answer its local address; otherwise the medium is loaded from the
+ * address the media rewrite picks.
+ */
+import { rewriteMediaUrl } from '../utils/urls';
+import { getFooPlugin } from './shellPlugin';
+
+export type MediaType = 'audio' | 'image' | 'video';
+
+export type AddressRewrite = (url: string) => string;
+
+/**
+ * The shared steps of both apps: `extra` holds the values that follow the
+ * media type in the shell's call (the course player's cache flag).
+ */
+export function localMediaWith(
+  rewrite: AddressRewrite,
+  callback: (address: string) => void,
+  url: string,
+  mediaType: MediaType | string,
+  extra: unknown[],
+): void {
+  if (!url) {
+    callback('');
+    return;
+  }
+  const plugin = getFooPlugin();
+  const op = plugin?.localMedia as ((...args: unknown[]) => void) | undefined;
+  if (!plugin || typeof op !== 'function') {
+    callback(rewrite(url));
+    return;
+  }
+  const ok = (address: unknown): void => {
+    // The shell answers the same address when it has no local copy.
+    if (address === url || typeof address !== 'string' || address === '') callback(rewrite(url));
+    else callback(address);
+  };
+  const err = (error: unknown): void => {
+    console.error('localMedia failed', error);
+  };
+  try {
+    op.call(plugin, ok, err, url, mediaType, ...extra);
+  } catch (e) {
+    console.error('localMedia failed', e);
+    callback(rewrite(url));
+  }
+}
+
+/**
+ * The address to play or show a medium from. `cache` is 1 only when a
+ * video page wants its video on the device before it plays.
+ */
+export function localMedia(callback: (address: string) => void, url: string, mediaType: MediaType | string, cache: number = 0): void {
+  localMediaWith((u) => rewriteMediaUrl(u), callback, url, mediaType, [cache]);
+}
+
+/**
+ * The address to play an audio clip from, answered once: the shell's
+ * answer when it comes within `waitMs`, else the clip's own address
+ * through the media rewrite (a later answer is ignored). A shell that never
+ * answers must not keep the clip from playing.
+ */
+export function localAudio(callback: (address: string) => void, url: string, waitMs: number): void {
+  let answered = false;
+  const answer = (address: string) => {
+    if (answered) return;
+    answered = true;
+    clearTimeout(timer);
+    callback(address);
+  };
+  const timer = setTimeout(() => answer(rewriteMediaUrl(url)), waitMs);
+  localMedia(answer, url, 'audio');
+}

@@ -1,0 +1,36 @@
+/**
+ * The notices port. Workflows and API functions say what the user must be
+ * told; they do not draw it. The presenter that the entry installs (each
+ * app has its own) turns a notice into the native alert, a browser alert,
+ * a toast or the full-page error view.
+ */
+export type Notice =
+  /**
+   * A message that waits for nothing. `browser`: the browser's own alert,
+   * inside the shell too, where the app's usual dialog would be the shell's.
+   */
+  | { kind: 'alert'; text: string; browser?: boolean }
+  /** A short notice that goes by itself. */
+  | { kind: 'toast'; text: string; ms?: number }
+  /** The course or a group could not be loaded for want of a network: the page must be reloaded. */
+  | { kind: 'network failure' }
+  /** The full-page error view, over everything. */
+  | { kind: 'error page' };
+
+export type NoticePresenter = (notice: Notice) => void;
+
+let presenter: NoticePresenter | undefined;
+
+/** Installs the app's presenter (the entry, once; tests put their own). */
+export function setNoticePresenter(next: NoticePresenter | undefined): void {
+  presenter = next;
+}
+
+/** Tells the user, the way the running app tells it. */
+export function notify(notice: Notice): void {
+  if (!presenter) {
+    console.error('no notice presenter is installed; not shown:', notice);
+    return;
+  }
+  presenter(notice);
+}

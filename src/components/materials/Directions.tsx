@@ -1,0 +1,86 @@
+/**
+ * A direction page: the task's title and instruction text in a block of
+ * fixed height, with a pointing hand below it.
+ */
+import { Component, type ReactNode } from 'react';
+import { remPixels, storedPageHeight } from '../../layout/layouts/measure';
+import { DirectionHtml } from './DirectionHtml';
+import './Directions.css';
+
+type HtmlRecord = { html?: unknown } | undefined;
+
+export interface DirectionsProps {
+  title?: unknown;
+  mTitle?: unknown;
+  directionContent?: HtmlRecord;
+  mDirectionContent?: HtmlRecord;
+  pcDirectionContent?: HtmlRecord;
+  content?: unknown;
+  'data-refContents'?: unknown;
+  __editor__info__?: unknown;
+  [prop: string]: unknown;
+}
+
+/** Room of the title bar, design pixels (89 of 75 a rem). */
+const TITLE_BAR_DESIGN_PX = 89;
+
+function htmlOf(record: HtmlRecord): string {
+  const html = record?.html;
+  return typeof html === 'string' ? html : '';
+}
+
+function basePageHeight(): number {
+  return storedPageHeight() ?? (window.innerHeight || document.documentElement.clientHeight || document.body.clientHeight);
+}
+
+/** The hand under the text. */
+function Img() {
+  return (
+    <svg className="directions-hand" viewBox="0 0 16.875 24" aria-hidden="true">
+      <path
+        d="M5.6 1.4c0-.8.6-1.4 1.4-1.4s1.4.6 1.4 1.4v8.1l.5-.1V7.6c0-.8.6-1.4 1.4-1.4s1.4.6 1.4 1.4v2.2l.5.1V8.6c0-.8.6-1.4 1.4-1.4s1.4.6 1.4 1.4v1.8l.4.1c0-.8.6-1.3 1.3-1.3.8 0 1.4.6 1.4 1.4v6.2c0 4.2-3 7.2-6.9 7.2H9.7c-2.3 0-4.1-1-5.5-2.8L.5 15.5c-.6-.8-.5-1.8.2-2.4.8-.6 1.8-.5 2.4.2l2.5 2.9z"
+        fill="#fff"
+        stroke="#999"
+        strokeWidth="0.6"
+      />
+    </svg>
+  );
+}
+
+export class Directions extends Component<DirectionsProps> {
+  /** The page height at creation less the title bar; computed once. */
+  private readonly height = basePageHeight() - (TITLE_BAR_DESIGN_PX * remPixels()) / 75;
+
+  private title(): string {
+    const { title, mTitle, content } = this.props;
+    if (this.props['data-refContents']) {
+      if (!content) return '';
+      return String(mTitle || title || '');
+    }
+    return typeof title === 'string' ? title : '';
+  }
+
+  private text(): string {
+    const { directionContent, mDirectionContent, pcDirectionContent, content } = this.props;
+    if (this.props['data-refContents']) {
+      if (!content) return '';
+      return htmlOf(mDirectionContent) || htmlOf(pcDirectionContent) || htmlOf(directionContent);
+    }
+    return htmlOf(directionContent);
+  }
+
+  render(): ReactNode {
+    const { title, mTitle, __editor__info__ } = this.props;
+    const preview = Boolean(__editor__info__);
+    const style = preview ? { height: '8.893rem', position: 'static' as const, paddingTop: '0.267rem' } : { height: `${this.height}px` };
+    return (
+      <div className="directions" style={style}>
+        {Boolean(title || mTitle) && <DirectionHtml className="directions-title" html={this.title()} />}
+        <DirectionHtml className="directions-text" html={this.text()} />
+        <Img />
+      </div>
+    );
+  }
+}
+
+export default Directions;

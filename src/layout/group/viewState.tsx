@@ -1,0 +1,177 @@
+/**
+ * The group's view state, read from the address's query and handed to the
+ * group and its pages as `__viewstate__group__`: whether the group is
+ * reviewed, read-only, and (exercise app) seen by a teacher or evaluated.
+ * The exercise app's pages also get display flags derived from it, and its
+ * title bar gets its title and right-hand element.
+ */
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { readWindowService } from '../../platform/binder';
+import type { AddressQuery } from '../../platform/navigation';
+import { joinPath } from '../../commons/utils/exercise/commonHelpers';
+
+type Props = Record<string, unknown>;
+
+export interface GroupViewState {
+  review: boolean;
+  version: string;
+  readonly: boolean;
+  role?: 'teacher';
+  teacherReview?: boolean;
+  teacherSta?: boolean;
+  isEvaluation?: boolean;
+}
+
+function queryOf(props: Props): AddressQuery {
+  return (props.location as { query?: AddressQuery } | undefined)?.query ?? {};
+}
+
+function versionOf(query: AddressQuery): string {
+  return `${query.reviewversion || 'review'}-version`;
+}
+
+/** The course player's view state of a query. */
+export function groupViewState(query: AddressQuery = {}): GroupViewState {
+  const sequence = query.sequence;
+  return { review: sequence === 'review', version: versionOf(query), readonly: sequence === 'review' || sequence === 'first' };
+}
+
+const EXERCISE_REVIEW_SEQUENCES = ['review', 'first', 'sta', 'evaluation'];
+
+/** The exercise app's view state of a query. */
+export function exerciseGroupViewState(query: AddressQuery = {}): GroupViewState {
+  const sequence = query.sequence ?? '';
+  const reviewed = EXERCISE_REVIEW_SEQUENCES.includes(sequence);
+  const state: GroupViewState = {
+    review: reviewed,
+    readonly: reviewed,
+    version: versionOf(query),
+    teacherReview: sequence === 'first',
+    teacherSta: sequence === 'sta',
+    isEvaluation: sequence === 'evaluation',
+  };
+  if (sequence === 'sta' || sequence === 'first') state.role = 'teacher';
+  return state;
+}
+
+interface ClassGetter {
+  getClass(): ComponentType<never>;
+}
+
+function viewStateWrapper(name: string, read: (query: AddressQuery) => GroupViewState) {
+  return function wrap<P extends Props>(Wrapped: ComponentType<P>): ComponentType<P> & ClassGetter {
+    class WithViewState extends Component<P> {
+      static displayName = `${name}(${Wrapped.displayName || Wrapped.name || 'Component'})`;
+
+      static getClass(): ComponentType<never> {
+        return Wrapped as ComponentType<never>;
+      }
+
+      render(): ReactNode {
+        return <Wrapped {...this.props} __viewstate__group__={read(queryOf(this.props))} />;
+      }
+    }
+    return WithViewState;
+  };
+}
+
+export const withGroupViewState = viewStateWrapper('withGroupViewState', groupViewState);
+export const withExerciseGroupViewState = viewStateWrapper('withGroupViewState', exerciseGroupViewState);
+
+export interface ExerciseViewFlags {
+  showDirections: boolean;
+  showObjectiveAnswer: boolean;
+  showSummaryView: boolean;
+  showMyAnswer: boolean;
+  showAnalysis: boolean;
+  showScore: boolean;
+  showComment: boolean;
+  showSta: boolean;
+  showEvaluation: boolean;
+  teacher: boolean;
+  teacherRemark: boolean;
+}
+
+function exerciseType(): unknown {
+  const service = readWindowService<(fn: (context: unknown) => unknown) => () => unknown>('withZephercise');
+  if (typeof service !== 'function') return undefined;
+  const context = service((value) => value)();
+  return (context as { exerciseType?: unknown } | undefined)?.exerciseType;
+}
+
+/** The display flags of an exercise page from its view state, `multiple`, the answer order and the exercise type. */
+export function exerciseViewFlags(props: Props): ExerciseViewFlags {
+  const view = (props.__request_viewstate__ as Partial<GroupViewState> | undefined) ?? {};
+  const R = Boolean(view.review);
+  const T = view.role === 'teacher';
+  const TR = Boolean(view.teacherReview);
+  const TS = Boolean(view.teacherSta);
+  const E = Boolean(view.isEvaluation);
+  const N = (props.logicState as { curOrder?: unknown } | undefined)?.curOrder !== 'ordered';
+  const X = String(exerciseType()) === '3';
+  const multiple = Boolean(props.multiple ?? 0);
+  return {
+    showDirections: TR,
+    showObjectiveAnswer: R && !T && N,
+    showSummaryView: multiple || !TS,
+    showMyAnswer: R && !TS,
+    showAnalysis: R && !TR && N,
+    showScore: R && !X && !T && N,
+    showComment: R && !X && !T && N,
+    showSta: TS,
+    showEvaluation: E,
+    teacher: T,
+    teacherRemark: TR && !X,
+  };
+}
+
+export function withExerciseViewState<P extends Props>(Wrapped: ComponentType<P>): ComponentType<P> {
+  function WithExerciseViewState(props: P) {
+    return <Wrapped {...props} {...exerciseViewFlags(props)} />;
+  }
+  WithExerciseViewState.displayName = `withExerciseViewState(${Wrapped.displayName || Wrapped.name || 'Component'})`;
+  return WithExerciseViewState;
+}
+
+export const ANSWER_SHEET_LABEL = '答题卡';
+export const GROUP_INFO_LABEL = '小组信息';
+export const SHOW_PAPER_LABEL = '查看试卷';
+export const SHOW_ANALYSIS_LABEL = '查看解析';
+export const TEACHER_TITLE = '题目分析';
+
+/** What the exercise title bar shows and does, from its props. */
+export function answerSheetNavProps(props: Props) {
+  const view = (props.__request_viewstate__ as Partial<GroupViewState> | undefined) ?? {};
+  const logic = (props.logicState as { curOrder?: unknown } | undefined) ?? {};
+  const curOrder = logic.curOrder;
+  const hide = Boolean(props.hideRightNav);
+  let right: string | undefined;
+  if (!hide && !view.role && !view.review) right = Number(props.uType) === 4 ? GROUP_INFO_LABEL : ANSWER_SHEET_LABEL;
+  if (!hide && curOrder) right = curOrder === 'default' ? SHOW_PAPER_LABEL : SHOW_ANALYSIS_LABEL;
+  const groupName = (props.groupConfig as { name?: unknown } | undefined)?.name;
+  const title = props.title ?? (view.role && !view.teacherReview ? TEACHER_TITLE : groupName);
+  const onTap = () => {
+    if (curOrder) {
+      const save = (props.logicActions as { saveLogicData?: (data: unknown) => void } | undefined)?.saveLogicData;
+      save?.({ curOrder: curOrder === 'default' ? 'ordered' : 'default' });
+      return;
+    }
+    const location = props.location as { pathname?: string; search?: string } | undefined;
+    const router = props.router as { push?: (address: string) => void } | undefined;
+    const current = location?.pathname ?? '';
+    const target = view.review
+      ? `/${joinPath(current, '../../u0g-dtk/p_report')}?sequence=review`
+      : `/${joinPath(current, '../../u0g-dtk/p_dtk')}${location?.search ?? ''}`;
+    router?.push?.(target);
+  };
+  return { title, isReview: Boolean(view.review), teacherReview: view.teacherReview, elementRight: right, onRightIconButtonTouchTap: onTap };
+}
+
+/** Wraps the exercise app's title bar with its title and right-hand element. */
+export function withAnswerSheetNav<P extends Props>(Nav: ComponentType<P>): ComponentType<P> {
+  function WithAnswerSheetNav(props: P) {
+    return <Nav {...props} {...answerSheetNavProps(props)} />;
+  }
+  WithAnswerSheetNav.displayName = `withAnswerSheetNav(${Nav.displayName || Nav.name || 'Component'})`;
+  return WithAnswerSheetNav;
+}

@@ -1,0 +1,486 @@
+/**
+ * The split layout (type "tbsplit"): material above, questions as slides
+ * below, split by a handle the student drags. The soft keyboard shrinks
+ * both areas while it is up, a long pull on the last slide opens the next
+ * page, and the page's popup can raise the question area to the full page.
+ *
+ * Heights are written straight into the elements' styles, so a drag causes
+ * no re-rendering; only the active slide's index and the window height go
+ * through the component's state.
+ */
+import { Component, createRef, type FocusEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { isInAppShell, keyboardDidHide, keyboardDidShow, keyboardIsVisible, removeKeyboardDidHide, removeKeyboardDidShow } from '../../commons/bridge';
+import type { Popup } from '../popup/popup';
+import { wrapArea } from './layoutContract';
+import { devicePixelRatio, isAndroid, remPixels, storedPageHeight, titleBarHeight, visibleHeight } from './measure';
+import {
+  ACTIVE_SLIDE,
+  addPageTouchGuard,
+  baseSliderSettings,
+  buildSlider,
+  eventPageX,
+  firstSliderContainer,
+  hasSlides,
+  markTouches,
+  movePullIndicator,
+  NO_SWIPING,
+  pullIndicator,
+  PULL_DIVISOR,
+  setHeightOf,
+  TOUCH_MOVE_DELAY_MS,
+  type Slider,
+  type SliderOptions,
+} from './slider';
+import { pageQuery, type LayoutRouteProps } from './routeQuery';
+import { ensureMoveUpSymbol } from './moveUpIcon';
+import './DynamicLayout.css';
+
+/** A slide's body is the bottom height less this header allowance (rem); also the smallest area while dragging. */
+const SLIDE_HEADER_REM = 0.8;
+/** The pull passes its threshold when the indicator's offset is below this. */
+const PULL_THRESHOLD = -60;
+const NEXT_PAGE_DELAY_MS = 100;
+const FOCUS_SCROLL_DELAY_MS = 500;
+const RELEASE_TEXT = '释放切换到下一页';
+const PULL_TEXT = '滑动切换到下一页';
+
+export interface DynamicLayoutProps extends LayoutRouteProps {
+  top?: unknown;
+  bottom?: unknown;
+  /** The bottom area's starting height, design pixels. */
+  defaultHeight?: unknown;
+  qType?: unknown;
+  content?: unknown;
+  popup?: Pick<Popup, 'register'>;
+  studyFlow?: unknown;
+  __isediting__?: unknown;
+  globalLocatorActions?: { locatorNext?: (info: { router: unknown; routes: unknown }) => void };
+  [prop: string]: unknown;
+}
+
+interface DynamicLayoutState {
+  winHeight: number;
+  swiper_activeIndex: number;
+}
+
+type KeyboardEventWithHeight = Event & { keyboardHeight?: unknown };
+
+/** The smallest top height after a window change. */
+function smallestTop(): number {
+  return isAndroid() ? 100 : 200;
+}
+
+function isTextField(target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement {
+  if (target instanceof HTMLTextAreaElement) return true;
+  if (!(target instanceof HTMLInputElement)) return false;
+  return !['button', 'checkbox', 'radio', 'submit', 'reset', 'image', 'file', 'range', 'color', 'hidden'].includes(target.type);
+}
+
+function scrollToTop(): void {
+  document.documentElement.scrollTop = 0;
+  document.body.scrollTop = 0;
+  window.scrollTo(0, 0);
+}
+
+export class DynamicLayout extends Component<DynamicLayoutProps, DynamicLayoutState> {
+  static areas(): string[] {
+    return ['top', 'bottom'];
+  }
+
+  state: DynamicLayoutState = { winHeight: 0, swiper_activeIndex: 0 };
+
+  heightTop = 0;
+  swiperItemHeight = 0;
+  startTy = 0;
+  keyboardIsVisible = false;
+  keyboardHeight = 0;
+  /** What the keyboard took from the top area, given back when it hides. */
+  keyboardTookFromTop = 0;
+  pageHeight = 0;
+  ty = 0;
+  swiperConPaddingTop = '';
+  swiperIsEnd = false;
+  /** Where the touch on the slides started (the slider moves its own start past its threshold). */
+  private pullStartX: number | undefined;
+  focuseEle: HTMLElement | undefined;
+  symbol = true;
+  initPageDone = false;
+  slider: Slider | undefined;
+
+  protected readonly rootRef = createRef<HTMLDivElement>();
+  protected readonly topRef = createRef<HTMLDivElement>();
+  protected bottomEl: HTMLDivElement | null = null;
+  private removeTouchGuard: (() => void) | undefined;
+  private removeTouchMarks: (() => void) | undefined;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  protected get editing(): boolean {
+    return Boolean(this.props.__isediting__);
+  }
+
+  componentDidMount(): void {
+    ensureMoveUpSymbol();
+    if (!this.editing) this.start();
+  }
+
+  componentDidUpdate(): void {
+    if (this.initPageDone || this.editing) return;
+    if (this.props.content && this.props.qType === 'questions') {
+      this.initPageDone = true;
+      // The old slider goes before the new one is built: two sliders on one
+      // strip fight over its position and would both answer the pull.
+      this.destroySlider();
+      this.removeTouchMarks?.();
+      this.removeTouchMarks = undefined;
+      this.start();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.destroySlider();
+    this.removeTouchGuard?.();
+    this.removeTouchGuard = undefined;
+    if (!this.editing) {
+      this.removeTouchMarks?.();
+      this.removeTouchMarks = undefined;
+    }
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+
+  /** Runs `work` after `ms`, unless the layout has gone by then. */
+  protected later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      work();
+    }, ms);
+    this.pending.add(timer);
+  }
+
+  protected remPx(rem: number): number {
+    return rem * remPixels();
+  }
+
+  private bottomHeight(winHeight = this.state.winHeight): number {
+    return winHeight - this.heightTop;
+  }
+
+  /** The measured start: window height, the split from the default height, the slider when slides exist. */
+  start(): void {
+    const winHeight = this.measureWindowHeight();
+    const bottom = Math.ceil(this.remPx(Number(this.props.defaultHeight) / 75 || 0));
+    this.heightTop = winHeight - bottom;
+    this.swiperItemHeight = bottom - this.remPx(SLIDE_HEADER_REM);
+    this.applyHeights(winHeight);
+    this.setState({ winHeight });
+    if (this.startsSliderAtMount() && hasSlides()) this.initSwiper();
+    this.removeTouchGuard?.();
+    this.removeTouchGuard = addPageTouchGuard();
+  }
+
+  /** The height the layout may fill: the largest page height seen (else the visible one) below the title bar. */
+  protected measureWindowHeight(): number {
+    return (storedPageHeight() ?? visibleHeight()) - titleBarHeight();
+  }
+
+  protected startsSliderAtMount(): boolean {
+    return true;
+  }
+
+  /** Sizes what the top area holds, whenever its height changes (the exercise copy's scroll boxes). */
+  protected sizeTopContent(): void {}
+
+  protected applyHeights(winHeight: number): void {
+    const bottom = winHeight - this.heightTop;
+    if (this.rootRef.current) this.rootRef.current.style.height = `${winHeight}px`;
+    if (this.topRef.current) this.topRef.current.style.height = `${this.heightTop}px`;
+    if (this.bottomEl) this.bottomEl.style.height = `${bottom}px`;
+    this.swiperItemHeight = bottom - this.remPx(SLIDE_HEADER_REM);
+    setHeightOf('.Swiper-item', this.swiperItemHeight);
+    this.sizeTopContent();
+  }
+
+  /** Starts the slider over the question slides, or answers the one that exists. */
+  readonly initSwiper = (options: SliderOptions = {}): Slider | undefined => {
+    if (!this.bottomEl) return undefined;
+    if (this.slider) return this.slider;
+    const container = firstSliderContainer();
+    if (!container) return undefined;
+    const settings: SliderOptions = {
+      ...baseSliderSettings(this.bottomEl.clientWidth),
+      on: {
+        slideChangeTransitionStart: (slider) => this.slideChangeStart(slider),
+        slideChangeTransitionEnd: (slider) => this.slideChangeEnd(slider),
+        touchStart: (_slider, event) => {
+          this.pullStartX = eventPageX(event);
+        },
+        touchMove: (slider, event) => this.pullAtLastSlide(slider, event),
+        touchEnd: (slider, event) => this.releaseAtLastSlide(slider, event),
+      },
+    };
+    const slider = buildSlider(container, settings, options);
+    this.slider = slider;
+    this.removeTouchMarks?.();
+    this.removeTouchMarks = markTouches(this.bottomEl);
+    setHeightOf('.Swiper-item', this.swiperItemHeight);
+    slider.slideTo(this.firstSlide());
+    return slider;
+  };
+
+  /** The slide to open at: `questIndex` of the address, else the first. */
+  protected firstSlide(): number {
+    const questIndex = Number(pageQuery(this.props, 'questIndex') ?? 0);
+    return Number.isInteger(questIndex) && questIndex > 0 ? questIndex : 0;
+  }
+
+  protected destroySlider(): void {
+    if (this.slider && !this.slider.destroyed) this.slider.destroy(true, true);
+    this.slider = undefined;
+  }
+
+  protected slideChangeStart(slider: Slider): void {
+    this.focuseEle?.blur();
+    this.setState({ swiper_activeIndex: slider.activeIndex });
+    if (isInAppShell() && keyboardIsVisible()) document.getElementById('fakeInput')?.focus();
+  }
+
+  protected slideChangeEnd(slider: Slider): void {
+    movePullIndicator(0);
+    if (!isAndroid()) return;
+    const active = slider.slides[slider.activeIndex];
+    const field = active?.querySelector<HTMLElement>('input[type="text"], input:not([type])') ?? active?.querySelector<HTMLElement>('textarea');
+    field?.focus();
+  }
+
+  private atLastSlide(slider: Slider): boolean {
+    return slider.isEnd || slider.activeIndex >= slider.slides.length - 1;
+  }
+
+  /** The pull to the next page works outside review. */
+  protected pullAllowed(): boolean {
+    return pageQuery(this.props, 'sequence') !== 'review';
+  }
+
+  private pullAtLastSlide(slider: Slider, event: Event): void {
+    if (!this.atLastSlide(slider) || !this.pullAllowed()) return;
+    const x = eventPageX(event);
+    if (x === undefined || this.pullStartX === undefined) return;
+    const offset = (x - this.pullStartX) / PULL_DIVISOR;
+    this.later(TOUCH_MOVE_DELAY_MS, () => {
+      const hint = pullIndicator();
+      movePullIndicator(offset);
+      const past = offset < PULL_THRESHOLD;
+      const arrow = hint?.firstElementChild;
+      const text = hint?.lastElementChild;
+      arrow?.classList.toggle('swiper-box-rotate', past);
+      if (text) text.textContent = past ? RELEASE_TEXT : PULL_TEXT;
+      this.swiperIsEnd = past;
+    });
+  }
+
+  private releaseAtLastSlide(slider: Slider, event: Event): void {
+    if (!this.atLastSlide(slider) || !this.swiperIsEnd) return;
+    const marker = slider.el?.dataset?.btntype;
+    if (event.target instanceof HTMLElement && marker !== undefined) event.target.dataset.btntype = marker;
+    const { router, routes, globalLocatorActions } = this.props;
+    setTimeout(() => globalLocatorActions?.locatorNext?.({ router, routes }), NEXT_PAGE_DELAY_MS);
+  }
+
+  // ------------------------------------------------------------- the handle
+
+  private readonly handleTouchStart = (event: ReactTouchEvent): void => {
+    event.stopPropagation();
+    this.startTy = event.touches[0]?.clientY ?? 0;
+  };
+
+  private readonly handleTouchMove = (event: ReactTouchEvent): void => {
+    event.stopPropagation();
+    const winHeight = this.state.winHeight;
+    const y = event.touches[0]?.clientY ?? this.startTy;
+    this.later(TOUCH_MOVE_DELAY_MS, () => this.dragTo(y, winHeight));
+  };
+
+  private readonly handleTouchEnd = (event: ReactTouchEvent): void => {
+    event.stopPropagation();
+  };
+
+  /** One handle move: the border follows the finger, each area kept at least 0.8 rem high. */
+  dragTo(y: number, winHeight: number): void {
+    const distance = Math.ceil(this.startTy - y);
+    const smallest = Math.ceil(this.remPx(SLIDE_HEADER_REM));
+    let top = this.heightTop - distance;
+    if (distance > 0 && top <= smallest) top = smallest;
+    if (distance < 0 && top >= winHeight - smallest) top = winHeight - smallest;
+    this.startTy = y;
+    this.heightTop = top;
+    this.applyHeights(winHeight);
+  }
+
+  // ------------------------------------------------ window and the keyboard
+
+  /** The window grew (or shrank) by `delta` px; the top area keeps its floor. */
+  renewWindowHeight(delta: number, topDelta = delta): void {
+    if (delta === 0) return;
+    const winHeight = this.state.winHeight + delta;
+    this.heightTop = Math.max(this.heightTop + topDelta, smallestTop());
+    this.applyHeights(winHeight);
+    this.setState({ winHeight });
+  }
+
+  private readonly keyboardShown = (event: KeyboardEventWithHeight): void => {
+    if (this.keyboardIsVisible) return;
+    this.keyboardIsVisible = true;
+    this.keyboardHeight = Number(event.keyboardHeight ?? 0) * devicePixelRatio() || 0;
+    const before = this.heightTop;
+    this.renewWindowHeight(-this.keyboardHeight);
+    this.keyboardTookFromTop = before - this.heightTop;
+    scrollToTop();
+    this.repaintTop();
+  };
+
+  private readonly keyboardHidden = (): void => {
+    if (!this.keyboardIsVisible) return;
+    this.keyboardIsVisible = false;
+    this.keyboardHiding();
+    // The split returns to where the student left it: the top area gets
+    // back what the keyboard took from it, not the whole keyboard.
+    this.renewWindowHeight(this.keyboardHeight, this.keyboardTookFromTop);
+    if (isAndroid()) document.body.scrollTop = document.body.clientHeight;
+    this.repaintTop();
+  };
+
+  /** Before the areas grow back when the keyboard hides. */
+  protected keyboardHiding(): void {}
+
+  /** A change of background makes the web view repaint the top area after the keyboard. */
+  protected repaintTop(): void {
+    if (this.topRef.current) this.topRef.current.style.background = this.symbol ? 'rgb(243,242,242)' : 'rgb(242,242,242)';
+    this.symbol = !this.symbol;
+  }
+
+  protected rootClassName(): string {
+    return 'DynamicLayout';
+  }
+
+  private readonly focused = (event: FocusEvent): void => {
+    if (!isTextField(event.target)) return;
+    this.focuseEle = event.target;
+    if (!isAndroid()) this.later(FOCUS_SCROLL_DELAY_MS, scrollToTop);
+  };
+
+  // ----------------------------------------------------------- the popup
+
+  private readonly raise = (): void => {
+    const bottom = this.bottomEl;
+    if (!bottom) return;
+    this.pageHeight = visibleHeight();
+    this.ty = this.pageHeight - bottom.getBoundingClientRect().height;
+    this.setDisplay('.Swiper-num', 'none');
+    this.setDisplay('#DynamicLayout-btn', 'none');
+    const strip = document.querySelector<HTMLElement>('.Swiper-con');
+    if (strip) {
+      this.swiperConPaddingTop = strip.style.paddingTop;
+      strip.style.paddingTop = '0';
+    }
+    const active = document.querySelector<HTMLElement>(`.${ACTIVE_SLIDE}`);
+    active?.classList.toggle(NO_SWIPING);
+    if (active) active.style.height = `${this.pageHeight}px`;
+    this.growRoot(this.ty);
+  };
+
+  private readonly lower = (): void => {
+    this.setDisplay('.Swiper-num', '');
+    this.setDisplay('#DynamicLayout-btn', '');
+    const strip = document.querySelector<HTMLElement>('.Swiper-con');
+    if (strip) strip.style.paddingTop = this.swiperConPaddingTop;
+    const active = document.querySelector<HTMLElement>(`.${ACTIVE_SLIDE}`);
+    active?.classList.toggle(NO_SWIPING);
+    if (active) active.style.height = `${this.bottomHeight() - this.remPx(SLIDE_HEADER_REM)}px`;
+    this.growRoot(-this.ty);
+  };
+
+  private setDisplay(selector: string, display: string): void {
+    const el = document.querySelector<HTMLElement>(selector);
+    if (el) el.style.display = display;
+  }
+
+  private growRoot(by: number): void {
+    const root = this.rootRef.current;
+    if (!root) return;
+    const height = parseFloat(root.style.height) || root.getBoundingClientRect().height;
+    root.style.height = `${height + by}px`;
+  }
+
+  /** The bottom area attached or detached: the popup's target and the keyboard handlers follow it. */
+  private readonly bottomRef = (el: HTMLDivElement | null): void => {
+    this.bottomEl = el;
+    const popup = this.props.popup;
+    popup?.register('targetEle', el ?? undefined);
+    popup?.register('onShow', this.raise);
+    popup?.register('onHide', this.lower);
+    this.bottomAttached(el);
+    if (el) {
+      keyboardDidShow(this.keyboardShown);
+      keyboardDidHide(this.keyboardHidden);
+    } else {
+      removeKeyboardDidShow(this.keyboardShown);
+      removeKeyboardDidHide(this.keyboardHidden);
+    }
+  };
+
+  /** The bottom area attached (or, with null, detached). */
+  protected bottomAttached(_el: HTMLDivElement | null): void {}
+
+  /** What every child gets besides `data-area`. */
+  protected childProps(): Record<string, unknown> {
+    return { studyFlow: this.props.studyFlow };
+  }
+
+  /** What every bottom child gets in addition. */
+  protected bottomChildProps(): Record<string, unknown> {
+    return { activeIndex: this.state.swiper_activeIndex, initSwiper: this.initSwiper };
+  }
+
+  protected renderTop(): ReactNode {
+    return <div>{wrapArea(this.props.top, 'top', this.childProps())}</div>;
+  }
+
+  /** The invisible field that keeps the keyboard up between slides. */
+  protected renderFakeInput(): ReactNode {
+    return (
+      <div className="fake-input">
+        <input id="fakeInput" type="text" tabIndex={-1} aria-hidden="true" />
+      </div>
+    );
+  }
+
+  render(): ReactNode {
+    const { bottom } = this.props;
+    const editing = this.editing;
+    return (
+      <div className={this.rootClassName()} ref={this.rootRef} onFocus={this.focused}>
+        <div className="DynamicLayout-top" ref={this.topRef} style={editing ? { height: 'auto', overflow: 'hidden' } : undefined}>
+          {this.renderTop()}
+        </div>
+        <div className="DynamicLayout-bottom" data-btntype="dynamicLayoutBottom" ref={this.bottomRef}>
+          {this.renderFakeInput()}
+          {wrapArea(bottom, 'bottom', { ...this.childProps(), ...this.bottomChildProps() })}
+          {!editing && (
+            <div
+              id="DynamicLayout-btn"
+              className="DynamicLayout-btn"
+              onTouchStart={this.handleTouchStart}
+              onTouchMove={this.handleTouchMove}
+              onTouchEnd={this.handleTouchEnd}
+            >
+              <svg className="DynamicLayout-btn-icon" viewBox="0 0 53 23" aria-hidden="true">
+                <use href="#icon-move-up" />
+              </svg>
+              <em />
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,126 @@
+import { act, render } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createExercisePopup } from '../../popup/popup';
+import { defaultBottomHeight, EXERCISE_FILL_BLANK, withDefaultHeight } from '../withDefaultHeight';
+import { Summary } from '../../views/exercise/Summary';
+import { ExerciseDynamicLayout, SLIDER_POLL_MS, SUMMARY_BAR_REM } from './ExerciseDynamicLayout';
+
+const REM = 37.5;
+const Split = withDefaultHeight(ExerciseDynamicLayout, EXERCISE_FILL_BLANK);
+
+/** The question page's strip, drawn a while after the page mounts (as the placeholder question page does). */
+function LateStrip({ slides, delay }: { slides: number; delay: number }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), delay);
+    return () => clearTimeout(timer);
+  }, [delay]);
+  if (!drawn) return <p>loading</p>;
+  return (
+    <div className="swiper-container swiper">
+      <div className="swiper-wrapper">
+        {Array.from({ length: slides }, (_, i) => (
+          <div key={i} className="swiper-slide">
+            <div className="Swiper-item">slide {i}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function router(query: Record<string, string>) {
+  return { push: vi.fn(), location: { pathname: '/c/courseware/u1/g1/p_2', query } };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.assign(window, { pageSize: { rem: () => REM, dpr: 2 } });
+  localStorage.removeItem('defaultPageHeight');
+  // The slider measures its strip: give every element the phone's width.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+});
+
+afterEach(() => {
+  delete (window as { pageSize?: unknown }).pageSize;
+  vi.useRealTimers();
+});
+
+function open(query: Record<string, string>, extraTop: unknown[] = []) {
+  const nav = router(query);
+  const view = render(
+    <Split
+      top={[<p key="t">material</p>, ...extraTop]}
+      bottom={[<LateStrip key="b" slides={3} delay={120} />]}
+      qType="questions"
+      content={{ 'questions:questions': { category: 'fillblank' } }}
+      router={nav}
+      location={nav.location}
+      popup={createExercisePopup()}
+    />,
+  );
+  return { ...view, nav };
+}
+
+/** The strip is drawn (its own render), then the next poll finds it. */
+async function drawStripAndPoll() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(120);
+  });
+  expect(document.querySelector('.swiper-initialized')).toBeNull();
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(SLIDER_POLL_MS);
+  });
+}
+
+describe('the exercise split layout', () => {
+  it('a fill-blank page starts at 285 design pixels whatever the version; a scoop is not a fill-blank', () => {
+    const v2 = { 'group-g1': { version: 'v2' } };
+    expect(defaultBottomHeight({ qType: 'questions', content: { 'questions:questions': { category: 'fillblank' } }, courseStructure: v2, groupId: 'g1' }, EXERCISE_FILL_BLANK)).toBe(285);
+    expect(defaultBottomHeight({ qType: 'questions', content: { 'questions:questions': { category: 'fillblankScoop' } } }, EXERCISE_FILL_BLANK)).toBe(640);
+  });
+
+  it('starts its slider once the strip is drawn, at the last slide when arriving backwards, and writes questIndex into the address', async () => {
+    const { container, nav } = open({ direction: 'prev' });
+    expect(container.querySelector('.DynamicLayout')).not.toBeNull();
+    expect(container.querySelector('#fakeInput')).toBeNull();
+    await drawStripAndPoll();
+    expect(container.querySelector('.swiper-initialized')).not.toBeNull();
+    expect(nav.push).toHaveBeenCalledWith('/c/courseware/u1/g1/p_2?direction=prev&questIndex=2');
+  });
+
+  it('a questIndex of the address wins over the direction', async () => {
+    const { nav } = open({ direction: 'prev', questIndex: '1' });
+    await drawStripAndPoll();
+    expect(nav.push).toHaveBeenLastCalledWith('/c/courseware/u1/g1/p_2?direction=prev&questIndex=1');
+  });
+
+  it('the poll ends with the layout: a strip drawn later starts nothing', async () => {
+    const { unmount } = open({});
+    unmount();
+    const strip = document.createElement('div');
+    strip.className = 'swiper-container swiper';
+    document.body.appendChild(strip);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SLIDER_POLL_MS * 4);
+    });
+    expect(strip.classList.contains('swiper-initialized')).toBe(false);
+    strip.remove();
+  });
+
+  it('each top child scrolls in its own top-container, shorter by the summary bar when it shows', () => {
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(667);
+    const plain = open({});
+    const box = () => plain.container.querySelectorAll<HTMLElement>('.top-container');
+    const bottom = Math.ceil((285 / 75) * REM);
+    expect(box()).toHaveLength(1);
+    expect(parseFloat(box()[0].style.height)).toBe(667 - bottom);
+    plain.unmount();
+    const withSummary = open({}, [<Summary key="s" />]);
+    const boxes = withSummary.container.querySelectorAll<HTMLElement>('.top-container');
+    expect(boxes).toHaveLength(2);
+    expect(parseFloat(boxes[1].style.height)).toBeCloseTo(667 - bottom - SUMMARY_BAR_REM * REM);
+    expect(boxes[0].style.height).toBe('');
+  });
+});

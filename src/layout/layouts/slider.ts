@@ -1,0 +1,112 @@
+/**
+ * What the split and the slider layouts share about their slider: the
+ * slider view (swiper's core, driven over the markup the page's task
+ * renders), the classes that markup carries, the page-wide touch guard and
+ * the marking of touched elements so the group swipe leaves them alone.
+ */
+import Swiper from 'swiper';
+import type { SwiperOptions } from 'swiper/types';
+import './questionSlider.css';
+import 'swiper/css';
+import './slider.css';
+
+export type Slider = Swiper;
+export type SliderOptions = SwiperOptions;
+
+/** The slider container; swiper 7 renamed it, so the markup carries both names. */
+export const SLIDER_CONTAINER = 'swiper-container';
+export const SLIDE = 'swiper-slide';
+export const ACTIVE_SLIDE = 'swiper-slide-active';
+export const NO_SWIPING = 'swiper-no-swiping';
+
+/** The marker of touches the group swipe ignores. */
+export const LAYOUT_BTN_TYPE = 'dynamicLayoutBottom';
+
+/** How far the pull indicator follows the finger: drag distance / 2.6. */
+export const PULL_DIVISOR = 2.6;
+
+/** Touch moves take effect this long after they arrive. */
+export const TOUCH_MOVE_DELAY_MS = 50;
+
+export function firstSliderContainer(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.${SLIDER_CONTAINER}`);
+}
+
+export function hasSlides(): boolean {
+  return document.querySelector(`.${SLIDE}`) !== null;
+}
+
+/** The slider over `container`: the layout's settings with the caller's options laid over them. */
+export function buildSlider(container: HTMLElement, settings: SliderOptions, options: SliderOptions = {}): Slider {
+  return new Swiper(container, { ...settings, ...options });
+}
+
+/** Settings both layouts start from. */
+export function baseSliderSettings(width: number): SliderOptions {
+  return {
+    initialSlide: 0,
+    nested: true,
+    observer: true,
+    observeParents: true,
+    width,
+    setWrapperSize: true,
+    longSwipesRatio: 0.1,
+  };
+}
+
+/**
+ * Keeps the page from scrolling while the handle (an `em`, `svg` or `use`
+ * element) is dragged. Answers the function that removes the guard.
+ */
+export function addPageTouchGuard(): () => void {
+  const guard = (event: TouchEvent): void => {
+    const target = event.target as Element | null;
+    const name = target?.nodeName?.toLowerCase();
+    if (name === 'em' || name === 'svg' || name === 'use') event.preventDefault();
+  };
+  document.body.addEventListener('touchmove', guard, { passive: false });
+  return () => document.body.removeEventListener('touchmove', guard);
+}
+
+/**
+ * A touch-start listener on `holder` that copies its `data-btntype` onto
+ * the touched element. Answers the function that removes it.
+ */
+export function markTouches(holder: HTMLElement): () => void {
+  const mark = (event: TouchEvent): void => {
+    const target = event.target;
+    const value = holder.dataset.btntype;
+    if (target instanceof HTMLElement && value !== undefined) target.dataset.btntype = value;
+    else if (target instanceof SVGElement && value !== undefined) target.dataset.btntype = value;
+  };
+  holder.addEventListener('touchstart', mark);
+  return () => holder.removeEventListener('touchstart', mark);
+}
+
+/** The pull indicator beside the last slide (first child the arrow box, last child the text). */
+export function pullIndicator(): HTMLElement | null {
+  return document.getElementById('swiper-title');
+}
+
+/** Moves the pull indicator sideways by `offset` px (0 puts it back). */
+export function movePullIndicator(offset: number): void {
+  const hint = pullIndicator();
+  if (hint) hint.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+}
+
+export function setHeightOf(selector: string, height: number): void {
+  document.querySelectorAll<HTMLElement>(selector).forEach((el) => {
+    el.style.height = `${height}px`;
+  });
+}
+
+/** The horizontal page position of a touch, pointer or mouse event. */
+export function eventPageX(event: Event): number | undefined {
+  const touches = (event as TouchEvent).touches ?? undefined;
+  if (touches !== undefined) {
+    const touch = touches[0] ?? (event as TouchEvent).changedTouches?.[0];
+    return touch?.pageX;
+  }
+  const x = (event as MouseEvent).pageX;
+  return typeof x === 'number' ? x : undefined;
+}

@@ -1,0 +1,148 @@
+/**
+ * What one component node of a page gets besides the shared props: its
+ * content, its own user-state slot, and the summary and the answer and
+ * judging actions narrowed to its questions.
+ */
+
+type AnyRecord = Record<string, unknown>;
+type AnyFunction = (...args: unknown[]) => unknown;
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function own(holder: unknown, name: string): unknown {
+  return (isRecord(holder) || Array.isArray(holder)) && Object.hasOwn(holder, name) ? (holder as AnyRecord)[name] : undefined;
+}
+
+/** The entry key of a node key: cut at its last underscore (c_1_0 gives c_1). */
+export function entryKeyOf(nodeKey: string): string {
+  const at = nodeKey.lastIndexOf('_');
+  return at < 0 ? nodeKey : nodeKey.slice(0, at);
+}
+
+export interface NodeSlot {
+  offset?: number;
+  qid?: unknown;
+  rules?: unknown;
+}
+
+function isScored(question: unknown): boolean {
+  const score = own(question, 'score');
+  return score !== undefined && score !== null && score !== 0;
+}
+
+/** The node's place among the group's questions, from the summary's index map. */
+export function nodeSlot(courseSummary: unknown, pageId: unknown, entryKey: string): NodeSlot {
+  const indexMap = own(courseSummary, 'indexMap');
+  if (!isRecord(indexMap)) return {};
+  const entry = own(own(indexMap, String(pageId)), entryKey);
+  const recorded = isRecord(entry) ? entry : undefined;
+  const offsetValue = recorded ? recorded.offset : entry;
+  const offset = typeof offsetValue === 'number' ? offsetValue : undefined;
+  const questions = own(courseSummary, 'questionsList');
+  const question = offset !== undefined && Array.isArray(questions) ? questions[offset] : undefined;
+  return {
+    offset,
+    qid: recorded?.qid,
+    rules: isScored(question) ? recorded?.rules : 'subjective',
+  };
+}
+
+/** The group content's entry for a content key; for a list of keys, the entries in order. */
+function nodeContent(content: unknown, refContents: unknown): unknown {
+  if (!isRecord(content)) return undefined;
+  if (typeof refContents === 'string') return own(content, refContents);
+  if (Array.isArray(refContents)) return refContents.map((key) => (typeof key === 'string' ? own(content, key) : undefined));
+  return undefined;
+}
+
+/** The summary from the node's first question on, its answers keyed from 0. */
+function narrowSummary(summary: unknown, offset: number | undefined): unknown {
+  if (!isRecord(summary)) return summary;
+  const start = offset ?? 0;
+  const questions = Array.isArray(summary.questionsList) ? summary.questionsList : [];
+  const questionsList = start ? questions.slice(start) : questions;
+  const answerList: AnyRecord = {};
+  questionsList.forEach((_question, i) => {
+    const answer = own(summary.answerList, String(start + i));
+    if (answer !== undefined) answerList[i] = answer;
+  });
+  return {
+    ...summary,
+    questionsList,
+    answerList,
+    originalAnswerList: summary.answerList,
+    originalQuestionsList: summary.questionsList,
+  };
+}
+
+/** `pageId` names the page in the summary's index map (the course player also hands it to every node). */
+export type NodePropsMaker = (shared: AnyRecord, nodeKey: string, refContents: unknown, pageId?: unknown) => AnyRecord;
+
+export function makeNodeProps(shared: AnyRecord, nodeKey: string, refContents: unknown, pageId: unknown = shared.pageId): AnyRecord {
+  const slot = nodeSlot(shared.courseSummary, pageId, entryKeyOf(nodeKey));
+  const offset = slot.offset ?? 0;
+
+  const userstateActions = shared.userstateActions as AnyRecord | undefined;
+  const summaryActions = (shared.courseSummaryActions ?? {}) as AnyRecord;
+  const questionActions = (shared.questionactions ?? {}) as AnyRecord;
+  const userstateEntry = own(shared.userstate, nodeKey);
+
+  return {
+    content: nodeContent(shared.content, refContents),
+    'data-refContents': refContents,
+    userstateActions: userstateActions && {
+      ...userstateActions,
+      saveData: (data: unknown, callback?: unknown) => {
+        const save = userstateActions.saveData;
+        if (typeof save === 'function') return (save as AnyFunction)(nodeKey, data, callback);
+        return undefined;
+      },
+    },
+    userstate: isRecord(userstateEntry) ? { ...userstateEntry } : (userstateEntry ?? {}),
+    courseSummaryActions: {
+      ...summaryActions,
+      setUserAnswer: (index: number, answer: unknown) => {
+        const set = summaryActions.setUserAnswer;
+        if (typeof set === 'function') return (set as AnyFunction)(offset + index, answer);
+        return undefined;
+      },
+    },
+    questionactions: {
+      ...questionActions,
+      checkQuestionAnswer: (a: unknown, b: unknown, c: unknown) => {
+        const check = questionActions.checkQuestionAnswer;
+        if (slot.qid !== undefined && slot.qid !== null && typeof check === 'function') return (check as AnyFunction)(slot.qid, a, b, c);
+        return undefined;
+      },
+    },
+    courseSummary: narrowSummary(shared.courseSummary, slot.offset),
+    rules: slot.rules,
+    questionOffset: 0,
+  };
+}
+
+/**
+ * The exercise app's node props: `saveData` takes the data alone, the
+ * summary is handed on whole, and `questionOffset` tells the node where its
+ * questions begin.
+ */
+export const makeExerciseNodeProps: NodePropsMaker = (shared, nodeKey, refContents, pageId) => {
+  const props = makeNodeProps(shared, nodeKey, refContents, pageId);
+  const slot = nodeSlot(shared.courseSummary, pageId, entryKeyOf(nodeKey));
+  const userstateActions = shared.userstateActions as AnyRecord | undefined;
+  return {
+    ...props,
+    userstateActions: userstateActions && {
+      ...userstateActions,
+      saveData: (data: unknown) => {
+        const save = userstateActions.saveData;
+        if (typeof save === 'function') return (save as AnyFunction)(nodeKey, data);
+        return undefined;
+      },
+    },
+    courseSummary: shared.courseSummary,
+    questionOffset: slot.offset,
+  };
+};

@@ -1,0 +1,181 @@
+/**
+ * The page builder: turns a page template into a page component whose
+ * fixed props carry its layout component, its component nodes per area
+ * and the page's own props. Every component type is resolved here, so
+ * rendering never waits for a lookup.
+ */
+import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { alert as nativeAlert } from '../../commons/notices/dialogs';
+import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
+import { readWindowService } from '../../platform/binder';
+import { currentComponentCenter } from '../registry/componentCenter';
+import { currentContentType, type ComponentLookup, type Resolved } from '../registry/componentMap';
+import { componentMap as playerComponentMap } from '../registry/playerComponents';
+import { mapComponent } from '../registry/mapComponent';
+import { withFixedProps, type AnyProps } from '../wrappers/withFixedProps';
+import { FlowLayout } from '../layouts/FlowLayout';
+import { WinLayout } from '../layouts/WinLayout';
+import { DynamicLayout } from '../layouts/DynamicLayout';
+import { withDefaultHeight } from '../layouts/withDefaultHeight';
+import { VSwiperLayout } from '../layouts/VSwiperLayout';
+import { ErrorLayout } from '../layouts/ErrorLayout';
+import { withLayoutHelpers } from '../layouts/withLayoutHelpers';
+import type { ComponentNode, Fragment, GroupRecord, LayoutRecord, PageTemplate } from './pageTypes';
+
+type AnyComponent = ComponentType<never>;
+
+/** The four layout types the player holds itself; second-generation pages frame them in `Backward`. */
+export const BUILT_IN_LAYOUT_TYPES = ['vertical', 'tbsplit', 'vswiper', 'winlayout'] as const;
+
+/** The built-in layouts by type; any other type shows the error layout. */
+export const builtInLayouts: Partial<Record<string, AnyComponent>> = {
+  vertical: FlowLayout as AnyComponent,
+  winlayout: WinLayout as AnyComponent,
+  tbsplit: withDefaultHeight(DynamicLayout) as AnyComponent,
+  vswiper: VSwiperLayout as unknown as AnyComponent,
+};
+
+/**
+ * How long a second-generation page waits for the renderer to register
+ * before it gives up and shows the error layout.
+ */
+export const RENDERER_WAIT_MS = 30_000;
+
+/** Shown by the error layout when the renderer never registered. */
+export const RENDERER_TIMEOUT_MESSAGE = '组件加载超时，请退出重试';
+
+export function isPlainContent(contentType: unknown): boolean {
+  return contentType === undefined || contentType === null || contentType === 0 || contentType === '' || contentType === '0';
+}
+
+function builtInLayout(type: string | undefined): AnyComponent {
+  const found = type !== undefined && Object.hasOwn(builtInLayouts, type) ? builtInLayouts[type] : undefined;
+  return found ?? (ErrorLayout as AnyComponent);
+}
+
+/**
+ * Waits until the component center holds a resolver: at once when it does,
+ * else until its next "register" event. Answers false when the renderer
+ * has not registered after `RENDERER_WAIT_MS`.
+ */
+export function waitForRenderer(contentType: unknown): Promise<boolean> {
+  const center = currentComponentCenter();
+  if (center?.checkRegisterStatus()) {
+    console.log('注册成功 ...');
+    return Promise.resolve(true);
+  }
+  console.log('组件注册中 ...');
+  return new Promise((resolve) => {
+    const registered = (): void => {
+      clearTimeout(timer);
+      console.log('注册成功 ...');
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      center?.getcomponentcenterEmmiter().off('register', registered);
+      const seconds = RENDERER_WAIT_MS / 1000;
+      console.error(`${seconds}s组件加载超时`);
+      nativeLog(
+        LOG_ERROR,
+        'mobie-error',
+        buildLogRecord({ errPoint: 'makeLayout', msg: `v3组件加载超过${seconds}s`, parameters: [contentType], location: window.location.href }),
+      );
+      resolve(false);
+    }, RENDERER_WAIT_MS);
+    // Later registrations do not start the lookup again.
+    center?.getcomponentcenterEmmiter().once('register', registered);
+  });
+}
+
+/** A built-in layout framed by the second renderer's `Backward` layout. */
+export function BackwardCompnents(Backward: AnyComponent, BuiltIn: AnyComponent, group: GroupRecord) {
+  return class BackwardFrame extends Component<AnyProps> {
+    render(): ReactNode {
+      const { children: _children, ...own } = this.props as AnyProps & { children?: ReactNode };
+      const inner = createElement(BuiltIn as ComponentType<AnyProps>, { studyFlow: 'v3', ...own });
+      return createElement(Backward as ComponentType<AnyProps>, { studyFlow: 'v3', ...own, groupConfig: group }, inner);
+    }
+  };
+}
+
+/** The layout component of a page: a built-in one for plain content, else through the component center. */
+export async function makeLayout(
+  layout: LayoutRecord | undefined,
+  contentType: unknown,
+  _page?: PageTemplate,
+  group: GroupRecord = {},
+): Promise<AnyComponent> {
+  const record = layout ?? { type: 'vertical', props: {} };
+  const props = record.props ?? {};
+  if (isPlainContent(contentType)) {
+    console.log('普通课程不需要注册2 ....');
+    return withFixedProps(builtInLayout(record.type), props) as unknown as AnyComponent;
+  }
+  const ready = isPlainContent(currentContentType()) ? true : await waitForRenderer(contentType);
+  if (!ready) return withFixedProps(ErrorLayout as AnyComponent, { ...props, message: RENDERER_TIMEOUT_MESSAGE }) as unknown as AnyComponent;
+
+  const type = record.type ?? 'vertical';
+  const framed = (BUILT_IN_LAYOUT_TYPES as readonly string[]).includes(type);
+  const found = await mapComponent(framed ? 'Backward' : type);
+  if (found) {
+    const helped = withLayoutHelpers(found as AnyComponent) as unknown as AnyComponent;
+    const result = framed ? BackwardCompnents(helped, builtInLayout(type), group) : helped;
+    return withFixedProps(result as AnyComponent, props) as unknown as AnyComponent;
+  }
+  nativeAlert('加载出错: 找不到题型', '');
+  return withFixedProps(ErrorLayout as AnyComponent, props) as unknown as AnyComponent;
+}
+
+function pageComponentMap(): ComponentLookup {
+  const published = readWindowService<unknown>('withComponentMap');
+  return typeof published === 'function' ? (published as ComponentLookup) : playerComponentMap;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function makeNode(key: string, position: number, page: PageTemplate, lookup: ComponentLookup): Promise<ComponentNode> {
+  const entry = Object.hasOwn(page, key) ? page[key] : undefined;
+  if (typeof entry === 'string') return entry;
+  if (!isRecord(entry)) throw new Error(`page ${String(page.name)} has no component entry ${key}`);
+  const children = await makeRefsWith(entry.refs, page, lookup);
+  const component: Resolved = await lookup(entry.type as string);
+  return {
+    component,
+    refContents: entry.contents,
+    props: { ...(isRecord(entry.props) ? entry.props : {}), key: `${key}_${position}` },
+    refProps: entry.refProps,
+    children,
+  };
+}
+
+/** The nodes of the entries that `keys` name, each type resolved through `lookup`. */
+export function makeRefsWith(keys: unknown, page: PageTemplate, lookup: ComponentLookup): Promise<ComponentNode[]> {
+  if (!Array.isArray(keys)) return Promise.resolve([]);
+  return Promise.all(keys.map((key, position) => makeNode(String(key), position, page, lookup)));
+}
+
+/** The nodes of the entries that `keys` name, side by side; the first failure fails them all. */
+export function makeRefs(keys: unknown, page: PageTemplate): Promise<ComponentNode[]> {
+  return makeRefsWith(keys, page, pageComponentMap());
+}
+
+/** The page component of a template: the container with its layout, nodes and props fixed. */
+export async function makePage(
+  container: AnyComponent,
+  page: PageTemplate,
+  group: GroupRecord = {},
+  contentType?: unknown,
+): Promise<{ component: AnyComponent }> {
+  const layoutComponent = await makeLayout(page.layout, contentType, page, group);
+  const refContent = page.layout?.contents ?? page.contents;
+  const fixed: AnyProps = { ...(page.props ?? {}), key: page.name, refProps: page.refProps, layout: layoutComponent, refContent };
+  if (Array.isArray(page.layouts)) {
+    const fragments: Fragment[] = await Promise.all(
+      page.layouts.map(async (area) => ({ name: String(area.name), components: await makeRefs(area.refs, page) })),
+    );
+    fixed.fragments = fragments;
+  }
+  return { component: withFixedProps(container, fixed) as unknown as AnyComponent };
+}

@@ -1,0 +1,120 @@
+import { render, screen } from '@testing-library/react';
+import { setConfigGlobal } from '../../platform/binder';
+import { createComponentCenter } from './componentCenter';
+import { LOOKUP_TIMEOUT_MS, lookupTimeoutMessage, makeComponentLookup } from './componentMap';
+import { mapComponent } from './mapComponent';
+import { buildinComponentMap, componentMap, playerComponentTable, wrapForContentType } from './playerComponents';
+import { Nav } from '../views/Nav';
+
+function Questions() {
+  return <p>questions</p>;
+}
+
+const table = {
+  Questions: { load: () => Promise.resolve({ default: Questions }) },
+  'actionlink-raiseBtn': { load: () => Promise.resolve({ default: Questions }) },
+  Empty: { load: () => Promise.resolve({ default: undefined }) },
+  Plain: { load: () => Promise.resolve(Questions) },
+  Broken: { load: () => Promise.reject(new Error('chunk failed to load')) },
+  ReadAloud: { component: Questions },
+};
+const lookup = makeComponentLookup(table, { wrap: wrapForContentType });
+
+describe('component lookups', () => {
+  it.each(['div', 'span', 'h1', 'p_2'])('the element name %s resolves to itself', async (name) => {
+    await expect(lookup(name)).resolves.toBe(name);
+  });
+
+  it.each(['Div', 'my-tag', '__proto__', '__defineGetter__', 'Unknown'])('%s is looked up and not found', async (name) => {
+    await expect(lookup(name)).rejects.toBe('can not found component ' + name);
+  });
+
+  it('finds the hyphenated actionlink-raiseBtn in the table, and takes a unit without named exports as its component', async () => {
+    await expect(lookup('actionlink-raiseBtn')).resolves.toBe(Questions);
+    await expect(lookup('Plain')).resolves.toBe(Questions);
+  });
+
+  it('an empty default export is not a component', async () => {
+    await expect(lookup('Empty')).rejects.toBe('not expect component: undefined');
+  });
+
+  it('a unit that fails to load ends with the time-out after 10 s, not at once', async () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const outcome = lookup('Broken').then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
+    expect(error).toHaveBeenCalled();
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = (await outcome) as Error;
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.message).toBe('time out of \n            get type : Broken, timeout 10 seconds');
+    expect(lookupTimeoutMessage('X')).toContain('\n' + ' '.repeat(12) + 'get type');
+  });
+
+  it('a load that arrives before the time-out wins, and the timer has no effect later', async () => {
+    vi.useFakeTimers();
+    const answer = lookup('Questions');
+    await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS * 2);
+    await expect(answer).resolves.toBe(Questions);
+  });
+
+  it.each([
+    ['the text "1"', '1', true],
+    ['the number 1', 1, false],
+    ['0', 0, false],
+    ['"2"', '2', false],
+    ['no service', undefined, false],
+  ])('with content type %s the result is wrapped: %s', async (_label, contentType, wrapped) => {
+    if (contentType !== undefined) setConfigGlobal('withContentType', contentType);
+    const found = await lookup('Questions');
+    expect(found !== Questions).toBe(wrapped);
+    if (wrapped) {
+      const Found = found as React.ComponentType<Record<string, unknown>>;
+      render(<Found />);
+      expect(screen.getByText('questions')).toBeInTheDocument();
+    }
+  });
+
+  it('the player table has the title bar and the flat button in the start-up script, and loads its other types on demand', async () => {
+    await expect(componentMap('Nav')).resolves.toBe(Nav);
+    await expect(componentMap('FlatButton')).resolves.toBeTruthy();
+    await expect(componentMap('RolePlay')).rejects.toBe('can not found component RolePlay');
+    const inScript = Object.entries(playerComponentTable).filter(([, entry]) => 'component' in entry).map(([name]) => name);
+    expect(inScript.sort()).toEqual(['FlatButton', 'Nav']);
+    const { Questions: QuestionPage } = await import('../../components/questions/Questions');
+    await expect(componentMap('Questions')).resolves.toBe(QuestionPage);
+  });
+
+  it('buildinComponentMap never wraps, even for content type "1"', async () => {
+    setConfigGlobal('withContentType', '1');
+    await expect(buildinComponentMap('div')).resolves.toBe('div');
+  });
+});
+
+describe('mapComponent', () => {
+  it('resolves element names at once and other names through the center', async () => {
+    const center = createComponentCenter();
+    window.withComponentCenter = () => center;
+    await center.register((type: string) => (type === 'V3Choice' ? Promise.resolve(Questions) : Promise.reject({ type: 1, message: '' })));
+    await expect(mapComponent('span')).resolves.toBe('span');
+    await expect(mapComponent('V3Choice')).resolves.toBe(Questions);
+  });
+
+  it('never fails: with no resolver or no center it writes the failure and answers nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(mapComponent('V3Choice')).resolves.toBeUndefined();
+    expect(String(log.mock.calls[0][1])).toContain('component V3Choice did not find。');
+    const center = createComponentCenter();
+    window.withComponentCenter = () => center;
+    await expect(mapComponent('V3Choice')).resolves.toBeUndefined();
+    expect(log.mock.calls[1][0]).toBe('catch error mapComponent ==');
+    expect(String(log.mock.calls[1][1])).toContain('component registry center is empty');
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * Component lookups by type name over a type table whose entries are
+ * loaded on demand: a lookup ends with the component, the element name,
+ * or one of three failures (unknown type, not a component, time-out).
+ */
+import type { ComponentType } from 'react';
+import { readWindowService } from '../../platform/binder';
+import { isElementName } from './elementName';
+
+/** A type's code unit: part of the start-up script, or loaded when a page first asks for it. */
+export type TypeEntry = { component: unknown } | { load: () => Promise<unknown> };
+export type TypeTable = Readonly<Record<string, TypeEntry>>;
+
+/** What a lookup gives: a component, or the element name of a lower-case type. */
+export type Resolved = ComponentType<never> | string;
+export type ComponentLookup = (type: string) => Promise<Resolved>;
+
+export const LOOKUP_TIMEOUT_MS = 10_000;
+
+/** The blanks after the line break of the time-out text: twelve in the course player, six in the exercise app. */
+export function lookupTimeoutMessage(type: string, blanks = 12): string {
+  return 'time out of \n' + ' '.repeat(blanks) + 'get type : ' + type + ', timeout 10 seconds';
+}
+
+/** A unit's component: its default export, or the unit itself when it has no named exports. */
+function componentOf(unit: unknown): unknown {
+  if (typeof unit === 'object' && unit !== null) {
+    const isModule = 'default' in unit || (unit as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module' || '__esModule' in unit;
+    if (isModule) return (unit as { default?: unknown }).default;
+  }
+  return unit;
+}
+
+export interface LookupOptions {
+  /** Applied to every successful answer (the course player's review score bar). */
+  wrap?: (resolved: Resolved, type: string) => Resolved;
+  /** Blanks of the time-out text (see `lookupTimeoutMessage`). */
+  timeoutBlanks?: number;
+}
+
+export function makeComponentLookup(table: TypeTable, { wrap, timeoutBlanks }: LookupOptions = {}): ComponentLookup {
+  return (type) =>
+    new Promise<Resolved>((resolve, reject) => {
+      let ended = false;
+      const end = (fn: () => void): void => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        fn();
+      };
+      const succeed = (resolved: Resolved): void => end(() => resolve(wrap ? wrap(resolved, type) : resolved));
+      // A unit that never arrives (no network, a broken script) ends the lookup here.
+      const timer = setTimeout(() => end(() => reject(new Error(lookupTimeoutMessage(type, timeoutBlanks)))), LOOKUP_TIMEOUT_MS);
+
+      if (isElementName(type)) {
+        succeed(type);
+        return;
+      }
+      // Own entries only: "constructor" or "toString" are no types.
+      const entry = typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : undefined;
+      if (!entry) {
+        end(() => reject('can not found component ' + String(type)));
+        return;
+      }
+      const arrived = (component: unknown): void => {
+        if (component) succeed(component as Resolved);
+        else end(() => reject('not expect component: ' + String(component)));
+      };
+      if ('component' in entry) {
+        arrived(entry.component);
+        return;
+      }
+      let loading: Promise<unknown>;
+      try {
+        loading = entry.load();
+      } catch (failure) {
+        console.error('component unit failed: ' + type, failure);
+        return;
+      }
+      loading.then(
+        (unit) => arrived(componentOf(unit)),
+        // Reported only; the lookup still ends through its time-out.
+        (failure: unknown) => console.error('component unit failed: ' + type, failure),
+      );
+    });
+}
+
+/** The content type behind `withContentType`; 0 while the page has none. */
+export function currentContentType(): unknown {
+  return readWindowService('withContentType') ?? 0;
+}

@@ -1,0 +1,20 @@
+/**
+ * The exercise app's component table and lookup. Only its title bar is in
+ * the start-up script; every other type, the flat button too, is loaded
+ * the first time a page asks for it. Results are never wrapped, and the
+ * table is not published on the window: the exercise page builder calls
+ * the lookup directly. A type joins the table when its component is built.
+ */
+import { CountDownNav } from '../views/exercise/CountDownNav';
+import { makeComponentLookup, type TypeTable } from './componentMap';
+
+export const exerciseComponentTable: TypeTable = {
+  FlatButton: { load: () => import('../views/FlatButton') },
+  Nav: { component: CountDownNav },
+  Questions: { load: () => import('../../components/questions/Questions') },
+};
+
+/** Six blanks in the time-out text, as the exercise app writes it. */
+export const EXERCISE_TIMEOUT_BLANKS = 6;
+
+export const exerciseComponentMap = makeComponentLookup(exerciseComponentTable, { timeoutBlanks: EXERCISE_TIMEOUT_BLANKS });

@@ -1,0 +1,43 @@
+/**
+ * The course player's component table and its two lookups.
+ *
+ * Every type lives in its own code unit, loaded the first time a page asks
+ * for it; only the title bar and the flat button are in the start-up
+ * script. A type joins the table when its component is built: until then a
+ * page naming it fails as an unknown type.
+ */
+import { FlatButton } from '../views/FlatButton';
+import { Nav } from '../views/Nav';
+import { ComponentHoc } from '../wrappers/ComponentHoc';
+import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from './componentMap';
+
+export const playerComponentTable: TypeTable = {
+  FlatButton: { component: FlatButton },
+  Nav: { component: Nav },
+  LearningInterationStrong: { load: () => import('../../components/materials/reading/LearningInterationStrong') },
+  Combination_interaction: { load: () => import('../../components/materials/reading/CombinationInteraction') },
+  Directions: { load: () => import('../../components/materials/Directions') },
+  Questions: { load: () => import('../../components/questions/Questions') },
+  VQuestion: { load: () => import('../../components/speaking/VQuestion') },
+  Combination: { load: () => import('../../components/materials/combination/Combination') },
+  HighlightBtn: { load: () => import('../../components/materials/combination/HighlightBtn') },
+  'actionlink-raiseBtn': { load: () => import('../../components/materials/combination/ActionLinkRaiseBtn') },
+  AudioMaterial: { load: () => import('../../components/materials/AudioMaterial') },
+  LinkAction: { load: () => import('../../components/materials/linkAction/LinkAction') },
+};
+
+/** The one table through which the second renderer borrows the player's HTML view. */
+export const buildinComponentTable: TypeTable = {
+  HtmlView: { load: () => import('../htmlView/HtmlView') },
+};
+
+/**
+ * Second-generation courses of content type "1" (the text only) get the
+ * review score bar around each component, element names included.
+ */
+export function wrapForContentType(resolved: Resolved, type: string): Resolved {
+  return currentContentType() === '1' ? (ComponentHoc(resolved, type) as unknown as Resolved) : resolved;
+}
+
+export const componentMap = makeComponentLookup(playerComponentTable, { wrap: wrapForContentType });
+export const buildinComponentMap = makeComponentLookup(buildinComponentTable);

@@ -1,0 +1,42 @@
+/**
+ * Typed reads of the services that the entry publishes on the page's
+ * global object. Modules loaded apart (the second renderer) call the same
+ * services through the binder form; code of this package reads them here,
+ * so that each value is read one way.
+ */
+import { readWindowService } from './binder';
+import type { ApiParameters, ConfigBinder } from './apiMap';
+
+/** The course version bound by `withVersion`; none when the page has no version (or no service yet). */
+export function courseVersion(): string | undefined {
+  const version = readWindowService<unknown>('withVersion');
+  return version === undefined || version === null || version === '' ? undefined : String(version);
+}
+
+/** The signed-in user's open id bound by `withOpen_id`, as the service holds it (none before login). */
+export function openId(): unknown {
+  return readWindowService<unknown>('withOpen_id');
+}
+
+/**
+ * The value of an API map key through the page's `withConfig`, filled from
+ * the parameters (the page context wins). None when the page has no map,
+ * the map has no such key, or filling it fails.
+ */
+export function apiValue(key: string, parameters: ApiParameters = {}): unknown {
+  const withConfig = (window as unknown as { withConfig?: unknown }).withConfig;
+  if (typeof withConfig !== 'function') return undefined;
+  const binder = (withConfig as (k: string) => ConfigBinder | undefined)(key);
+  if (typeof binder !== 'function') return undefined;
+  return binder((value: unknown) => value, parameters)();
+}
+
+/** `apiValue` when it is a non-empty address; none otherwise (a filling failure included). */
+export function apiAddress(key: string, parameters: ApiParameters = {}): string | undefined {
+  try {
+    const value = apiValue(key, parameters);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

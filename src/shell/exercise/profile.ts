@@ -1,0 +1,47 @@
+/**
+ * The exercise app's profile: its API map, its failure handling and its
+ * slices' adapters. Only the exercise app's entry imports it.
+ */
+import type { AppProfile } from '../../platform/profile';
+import { exerciseApiMap } from '../../platform/exercise/apiMap';
+import { reportExerciseEscapedFailure } from '../../store/workflowFailure';
+import { exercisePresenter } from '../../layout/notices/exercisePresenter';
+import { exerciseMistakeAdapter } from '../../store/mistake/exerciseAdapter';
+import { exerciseQuestionAdapter } from '../../store/question/exerciseAdapter';
+import { exerciseAuth } from '../../store/auth/exerciseAdapter';
+import { exerciseSendError } from '../../store/sendError/exerciseAdapter';
+import { exerciseFlowengine } from '../../store/flowengine/exerciseAdapter';
+import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
+import { exerciseSaveToServerAdapter } from '../../store/saveToServer/exerciseAdapter';
+import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
+import { exerciseCaptureAdapter } from '../../store/capture/exerciseAdapter';
+import { exerciseLocatorFileSelectorAdapter } from '../../store/locatorFileSelector/exerciseAdapter';
+import { exerciseUploadAdapter } from '../../store/upload/exerciseAdapter';
+import { exerciseContentAdapter } from '../../store/content/exerciseAdapter';
+import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
+import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
+import { exerciseRecorderAdapter } from '../../store/recorder/exerciseAdapter';
+
+export const exerciseProfile: AppProfile = {
+  name: 'exercise',
+  apiMap: exerciseApiMap,
+  reportEscapedFailure: reportExerciseEscapedFailure,
+  notices: exercisePresenter,
+  slices: {
+    recorder: exerciseRecorderAdapter,
+    mistake: exerciseMistakeAdapter,
+    question: exerciseQuestionAdapter,
+    auth: exerciseAuth,
+    sendError: exerciseSendError,
+    flowengine: exerciseFlowengine,
+    userstate: exerciseUserstateAdapter,
+    saveToServer: exerciseSaveToServerAdapter,
+    offline: exerciseOfflineAdapter,
+    capture: exerciseCaptureAdapter,
+    locatorFileSelector: exerciseLocatorFileSelectorAdapter,
+    upload: exerciseUploadAdapter,
+    content: exerciseContentAdapter,
+    courseStructure: exerciseCourseStructureAdapter,
+    courseSummary: exerciseCourseSummaryAdapter,
+  },
+};

@@ -1,0 +1,22 @@
+/**
+ * The exercise app's menu routes, for its route table to mount as the last
+ * child of `/:courseId`: the course menu at `menu/main` and a unit's menu
+ * (by position) at `menu/detail/:unitid`.
+ */
+import type { RouteRecord, RoutedComponent } from '../../platform/routeRecords';
+import { lazyPage } from './menuRoutes';
+
+type ExerciseMenuPages = typeof import('./exerciseMenuPages');
+
+const menuPage = (pick: (pages: ExerciseMenuPages) => RoutedComponent) => lazyPage(() => import('./exerciseMenuPages'), pick);
+
+/** A new subtree on every call. */
+export function makeExerciseMenuRoute(): RouteRecord {
+  return {
+    path: 'menu',
+    childRoutes: [
+      { path: 'main', getComponent: menuPage((pages) => pages.ConnectedExerciseMenus) },
+      { path: 'detail/:unitid', getComponent: menuPage((pages) => pages.ConnectedExerciseSubMenu) },
+    ],
+  };
+}

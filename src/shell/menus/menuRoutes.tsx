@@ -1,0 +1,32 @@
+/**
+ * The course's menu routes, to be mounted as the last child route of
+ * `/:courseId`: the course menu at `menu/main` and a unit's menu at
+ * `menu/detail/:unitid`, where the unit route chooses between the
+ * built-in unit menu and the unit's menu script.
+ */
+import type { RouteRecord, RoutedComponent, RouteState } from '../../platform/routeRecords';
+
+type MenuPages = typeof import('./menuPages');
+
+/** A route component taken from a module of pages that is fetched on first entry. */
+export function lazyPage<M>(load: () => Promise<M>, pick: (pages: M) => RoutedComponent) {
+  return (_state: RouteState, callback: (error: unknown, component?: RoutedComponent) => void) => {
+    load().then(
+      (pages) => callback(undefined, pick(pages)),
+      (error: unknown) => callback(error),
+    );
+  };
+}
+
+const menuPage = (pick: (pages: MenuPages) => RoutedComponent) => lazyPage(() => import('./menuPages'), pick);
+
+/** A new subtree on every call; the argument (the store or the course key) is not used. */
+export function makeMenuRoute(_unused?: unknown): RouteRecord {
+  return {
+    path: 'menu',
+    childRoutes: [
+      { path: 'main', getComponent: menuPage((pages) => pages.ConnectedMenus) },
+      { path: 'detail/:unitid', getComponent: menuPage((pages) => pages.ConnectedManageMenuRouter) },
+    ],
+  };
+}

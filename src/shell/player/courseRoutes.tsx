@@ -1,0 +1,142 @@
+/**
+ * The course player's routes: the error pages and the course frame, whose
+ * `courseware` child routes are built at run time from the course tree.
+ */
+import type { ComponentType } from 'react';
+import { setConfigGlobal } from '../../platform/binder';
+import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure/actions';
+import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure/types';
+import type { RouteRecord, RouteState } from '../router';
+import { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
+import { CourseWrapper, UnitView } from '../routes/courseViews';
+import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
+import { customizedTextTemplate, makeGroupRoute, type GroupSource, type GroupTemplateRecord } from '../../layout/group/groupRoute';
+import { makeMenuRoute } from '../menus/menuRoutes';
+
+type Props = Record<string, unknown>;
+
+/** What the route builders need of the store. */
+export interface Dispatching {
+  dispatch(action: { type: string }): unknown;
+}
+
+export interface GroupRouteParts {
+  group: ComponentType<Props>;
+  page: ComponentType<Props>;
+  main?: ComponentType<Props>;
+}
+
+function linkSummaryType(node: CourseNode): unknown {
+  const summary = (node as { summary?: unknown }).summary;
+  if (typeof summary !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(summary);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as { type?: unknown }).type : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Route records of a list of course nodes. */
+export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, contentType: unknown, parts: GroupRouteParts = defaultParts()): RouteRecord[] {
+  const routes: RouteRecord[] = [];
+  for (const node of nodes ?? []) {
+    if (node.url) routes.push(nodeRoute(store, node, contentType, parts));
+    else if (node.children) routes.push(...buildNodes(store, node.children, contentType, parts));
+    else console.warn('[WARNING]a empty item not affect the route ' + String(node.name));
+  }
+  return routes;
+}
+
+function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, parts: GroupRouteParts): RouteRecord {
+  const path = String(node['ref-out'] || node.url);
+  if (node.role === 'group') {
+    const source: GroupSource = (done) =>
+      store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role));
+    return makeGroupRoute(path, source, parts.group as never, parts.page as never, contentType, { main: parts.main as never });
+  }
+  if (node.role === 'link' && linkSummaryType(node) === 'course') {
+    const template = { ...customizedTextTemplate, name: node.name };
+    const source: GroupSource = (done) => {
+      // Stored first, so the group's readers find it in the store.
+      setTimeout(() => {
+        store.dispatch(groupLoaded(path, template as GroupTemplate, {}));
+        done(undefined, template);
+      }, 0);
+    };
+    return makeGroupRoute(path, source, parts.group as never, parts.page as never, contentType, { main: parts.main as never });
+  }
+  const route: RouteRecord = { path: String(node.url), childRoutes: buildNodes(store, node.children ?? [], contentType, parts) };
+  if (node.role === 'unit') {
+    const title = node.name;
+    route.component = function UnitRoute(props: Props) {
+      return <UnitView {...props} title={title} />;
+    };
+  }
+  return route;
+}
+
+function defaultParts(): GroupRouteParts {
+  return { group: ConnectedGroup, page: PageContainer, main: ConnectedDefaultMain };
+}
+
+/**
+ * The `getChildRoutes` of the course route: `courseware`, whose routes are
+ * built from the course tree on first entry and kept for the page, and
+ * `tools`, the mistakes notebook's routes.
+ */
+export function buildCourseRouter(store: Dispatching, parts?: GroupRouteParts) {
+  let cache: RouteRecord[] | undefined;
+  let contentTypeSet = false;
+  const courseware = (courseId: string): RouteRecord => ({
+    path: 'courseware',
+    getChildRoutes: (_state: RouteState, callback) => {
+      if (cache) return callback(undefined, cache);
+      try {
+        store.dispatch(
+          courseStructureLoad(courseId, (course: CourseStructureData) => {
+            try {
+              const type = (course as { type?: unknown }).type ?? 0;
+              if (!contentTypeSet) {
+                contentTypeSet = true;
+                setConfigGlobal('withContentType', type);
+              }
+              const routes = buildNodes(store, course.units, type, parts);
+              // A failed load answers a course without units: nothing is kept, so the next entry tries again.
+              if (routes.length > 0) cache = routes;
+              callback(undefined, routes);
+            } catch (error) {
+              console.log('catch buildCourseRouter error', error);
+              callback(undefined, []);
+            }
+          }),
+        );
+      } catch (error) {
+        console.log('catch buildCourseRouter error', error);
+        callback(undefined, []);
+      }
+    },
+  });
+  // The notebook's routes join here when the notebook is built.
+  const tools: RouteRecord = { path: 'tools', getChildRoutes: (_state, callback) => callback(undefined, []) };
+  return (state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void) => {
+    callback(undefined, [courseware(String(state.params.courseId ?? '')), tools]);
+  };
+}
+
+/** The route table of the course player, in matching order. */
+export function playerRoutes(store: Dispatching, courseKey: string): RouteRecord[] {
+  const courseChildren = buildCourseRouter(store);
+  return [
+    { path: '/fetal', component: CanNotLogin },
+    { path: '/401', component: NotAuthenticated },
+    { path: '/590', component: UpdateRequired },
+    { path: '/591', component: UpdateRequired },
+    {
+      path: '/:courseId',
+      component: CourseWrapper,
+      getChildRoutes: (state, callback) =>
+        courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), makeMenuRoute(courseKey)])),
+    },
+  ];
+}

@@ -1,0 +1,370 @@
+/**
+ * The app's route records carried on react-router's data router.
+ *
+ * Records say what the app's routes are in its own form (`path`,
+ * `component`, `childRoutes`, `getChildRoutes`, `indexRoute.onEnter`); this
+ * module turns them into the library's route objects:
+ * - child routes built on first entry are asked for from
+ *   `patchRoutesOnNavigation` and patched in below their route;
+ * - entry hooks and late components run in loaders, and a hook's `replace`
+ *   becomes a redirect (a replacement of the entry, except while a push is
+ *   under way, which then lands on the hook's target as one new entry);
+ * - every routed component gets `router`, `location` (with `query` and
+ *   `action`), `params`, `routeParams`, `routes` and `route`, and its
+ *   `children` is the child route's element: props that a component adds to
+ *   that element with `cloneElement` reach the child's component, as the
+ *   group container relies on.
+ * The router object handed to components is also the locator's navigation
+ * port (`LocatorRouter`).
+ */
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  createHashRouter,
+  createMemoryRouter,
+  matchRoutes,
+  redirect,
+  replace as replaceRedirect,
+  RouterProvider,
+  useLocation,
+  useMatches,
+  useNavigationType,
+  useOutlet,
+  type LoaderFunctionArgs,
+  type PatchRoutesOnNavigationFunctionArgs,
+  type RouteObject,
+  type ShouldRevalidateFunctionArgs,
+  type UIMatch,
+} from 'react-router';
+import { parseAddress, withQuery, type AddressQuery } from '../../platform/navigation';
+import type {
+  AppRouter,
+  EnterHook,
+  LocationAction,
+  LocationTarget,
+  RouteLocation,
+  RouteRecord,
+  RouteState,
+  RoutedComponent,
+} from '../../platform/routeRecords';
+
+export type DataRouter = ReturnType<typeof createHashRouter>;
+
+export interface RecordRouterOptions {
+  /** Addresses of an in-memory history (tests, labs); without them the router lives in the page's hash address. */
+  initialEntries?: string[];
+  /** The window whose hash address is used. */
+  window?: Window;
+  /** Shown in place of the app when no route matches or a route fails; nothing by default. */
+  errorComponent?: ComponentType;
+  /** Shown while the first address is being resolved (child routes, entry hooks). */
+  pending?: ReactNode;
+}
+
+export interface RecordRouter {
+  /** The router of the routed components and of the locator. */
+  readonly router: AppRouter;
+  readonly dataRouter: DataRouter;
+  dispose(): void;
+}
+
+interface Entry {
+  record: RouteRecord;
+  /** The path from the root, for turning absolute child paths into relative ones. */
+  fullPath: string;
+  object: RouteObject;
+  component?: RoutedComponent;
+  /** Child routes built on entry, once they have been answered. */
+  lateChildren?: RouteObject[];
+  loading?: Promise<RouteObject[] | undefined>;
+  /** The library's router holds the children. */
+  patched: boolean;
+}
+
+const NO_PROPS: Record<string, unknown> = {};
+const ChildProps = createContext<Record<string, unknown>>(NO_PROPS);
+
+/** The child route's element, as a parent's `children`: props given to it go on to the child's component. */
+function ChildSlot({ outlet, ...extra }: { outlet: ReactNode } & Record<string, unknown>) {
+  return <ChildProps.Provider value={extra}>{outlet}</ChildProps.Provider>;
+}
+
+function NoRoute() {
+  return null;
+}
+
+/** The address of a target: a text as it is, a record as its path and query. */
+export function targetAddress(target: LocationTarget): string {
+  if (typeof target === 'string') return target;
+  if (target.search) return target.pathname + (target.search.startsWith('?') ? target.search : `?${target.search}`);
+  return withQuery(target.pathname, target.query ?? {});
+}
+
+/** The parameter names of a route path (`:name`, `:name?`, `*`). */
+export function pathParamNames(path: string | undefined): string[] {
+  if (!path) return [];
+  const names: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment.startsWith(':')) names.push(segment.slice(1).replace(/\?$/, ''));
+    else if (segment === '*') names.push('*');
+  }
+  return names;
+}
+
+function ownParams(path: string | undefined, params: AddressQuery): AddressQuery {
+  const own: AddressQuery = {};
+  for (const name of pathParamNames(path)) if (params[name] !== undefined) own[name] = params[name];
+  return own;
+}
+
+function joinPath(parent: string, path: string | undefined): string {
+  if (path === undefined || path === '') return parent;
+  if (path.startsWith('/')) return path;
+  return `${parent.replace(/\/$/, '')}/${path}`;
+}
+
+/** A child path relative to its parent: the library wants absolute child paths to repeat the parent's path. */
+function relativePath(path: string | undefined, parentFull: string): string | undefined {
+  if (path === undefined || !path.startsWith('/')) return path;
+  const parent = parentFull.replace(/\/$/, '');
+  if (parent === '') return path.slice(1);
+  if (path === parent) return '';
+  if (path.startsWith(`${parent}/`)) return path.slice(parent.length + 1);
+  return path;
+}
+
+export function routeLocation(
+  location: { pathname: string; search: string; hash: string; state?: unknown; key?: string },
+  action: LocationAction,
+): RouteLocation {
+  return {
+    pathname: location.pathname,
+    search: location.search,
+    hash: location.hash,
+    query: parseAddress(location.search).query ?? {},
+    action,
+    state: location.state,
+    key: location.key,
+  };
+}
+
+function plainParams(params: Record<string, string | undefined>): AddressQuery {
+  return { ...params };
+}
+
+/** Runs an entry hook; a hook of three arguments is done when it calls back. */
+function runHook(hook: EnterHook, state: RouteState, replace: (target: LocationTarget) => void): Promise<void> {
+  if (hook.length < 3) {
+    hook(state, replace);
+    return Promise.resolve();
+  }
+  return new Promise((resolve, reject) => hook(state, replace, (error) => (error ? reject(error) : resolve())));
+}
+
+/** Makes the router for a root record (a list of records is put under a root route without a path). */
+export function createRecordRouter(records: RouteRecord | RouteRecord[], options: RecordRouterOptions = {}): RecordRouter {
+  const root: RouteRecord = Array.isArray(records) ? { childRoutes: records } : records;
+  const entries = new Map<string, Entry>();
+  let seq = 0;
+  // Set once the library's router is made; hooks may already run while it is being made.
+  const made: { data?: DataRouter } = {};
+  // Pushes under way: an entry hook's redirect then pushes (the push itself was never committed).
+  let pendingPushes = 0;
+  const pushingNow = () => pendingPushes > 0;
+
+  const recordsOf = (ids: string[]): RouteRecord[] =>
+    ids.map((id) => entries.get(id)?.record).filter((record): record is RouteRecord => record !== undefined);
+
+  const routesAt = (pathname: string): RouteRecord[] =>
+    recordsOf((matchRoutes(rootObjects, pathname) ?? []).map((match) => match.route.id as string));
+
+  const currentLocation = (): RouteLocation => {
+    const state = made.data?.state;
+    if (!state) return routeLocation({ pathname: '/', search: '', hash: '' }, 'POP');
+    return routeLocation(state.location, state.historyAction as LocationAction);
+  };
+
+  const navigate = (to: string | number, replace = false): Promise<void> =>
+    made.data?.navigate(to as string, replace ? { replace: true } : undefined) ?? Promise.resolve();
+
+  const app: AppRouter = {
+    get location() {
+      return currentLocation();
+    },
+    get params() {
+      const matches = made.data?.state.matches ?? [];
+      return matches.length ? plainParams(matches[matches.length - 1].params) : {};
+    },
+    push(target) {
+      pendingPushes += 1;
+      // Settled once the push and any redirect it met are done (or it gave way to another move).
+      void navigate(targetAddress(target)).finally(() => {
+        pendingPushes -= 1;
+      });
+    },
+    replace(target) {
+      void navigate(targetAddress(target), true);
+    },
+    go(delta) {
+      void navigate(delta);
+    },
+    goBack() {
+      void navigate(-1);
+    },
+    goForward() {
+      void navigate(1);
+    },
+  };
+
+  function routeComponent(entry: Entry) {
+    return function RecordRoute() {
+      const extra = useContext(ChildProps);
+      const current = useLocation();
+      const action = useNavigationType() as LocationAction;
+      const matches = useMatches() as UIMatch[];
+      const outlet = useOutlet();
+      const location = useMemo(() => routeLocation(current, action), [current, action]);
+      const routes = useMemo(() => recordsOf(matches.map((match) => match.id)), [matches]);
+      const params = matches.length ? plainParams(matches[matches.length - 1].params) : {};
+      const Component = entry.component;
+      if (!Component) return outlet;
+      return (
+        <Component
+          router={app}
+          location={location}
+          params={params}
+          routeParams={ownParams(entry.record.path, params)}
+          routes={routes}
+          route={entry.record}
+          {...extra}
+        >
+          {outlet ? <ChildSlot outlet={outlet} /> : undefined}
+        </Component>
+      );
+    };
+  }
+
+  function loaderFor(entry: Entry) {
+    return async ({ request, params }: LoaderFunctionArgs) => {
+      const url = new URL(request.url);
+      const location = routeLocation({ pathname: url.pathname, search: url.search, hash: url.hash }, pushingNow() ? 'PUSH' : 'POP');
+      const state: RouteState = { location, params: plainParams(params), routes: routesAt(url.pathname) };
+      const { getComponent, onEnter } = entry.record;
+      if (getComponent && !entry.component) {
+        entry.component = await new Promise<RoutedComponent>((resolve, reject) =>
+          getComponent(state, (error, component) => (error || !component ? reject(error ?? new Error('no component')) : resolve(component))),
+        );
+      }
+      if (!onEnter) return null;
+      let target: string | undefined;
+      await runHook(onEnter, state, (to) => {
+        target ??= targetAddress(to);
+      });
+      if (target === undefined) return null;
+      return pushingNow() ? redirect(target) : replaceRedirect(target);
+    };
+  }
+
+  function convert(record: RouteRecord, parentFull: string, index = false): RouteObject {
+    const id = `route-${++seq}`;
+    const fullPath = index ? parentFull : joinPath(parentFull, record.path);
+    const object = { id } as RouteObject;
+    const entry: Entry = { record, fullPath, object, component: record.component, patched: !record.getChildRoutes };
+    entries.set(id, entry);
+    // Every route renders through the wrapper, which shows the child in place of a missing component.
+    object.Component = routeComponent(entry);
+    if (record.getComponent || record.onEnter) {
+      object.loader = loaderFor(entry);
+      // Hooks run on entering the route, and again only when its own parameters change.
+      object.shouldRevalidate = ({ currentParams, nextParams }: ShouldRevalidateFunctionArgs) =>
+        pathParamNames(record.path).some((name) => currentParams[name] !== nextParams[name]);
+    }
+    if (index) {
+      (object as { index: true }).index = true;
+      return object;
+    }
+    object.path = relativePath(record.path, parentFull);
+    const children: RouteObject[] = [];
+    if (record.indexRoute) children.push(convert(record.indexRoute, fullPath, true));
+    for (const child of record.childRoutes ?? []) children.push(convert(child, fullPath));
+    object.children = children;
+    return object;
+  }
+
+  function loadChildren(entry: Entry, pathname: string, params: AddressQuery, routes: RouteRecord[]): Promise<RouteObject[] | undefined> {
+    if (entry.lateChildren) return Promise.resolve(entry.lateChildren);
+    if (entry.loading) return entry.loading;
+    let settled = false;
+    const loading = new Promise<RouteObject[] | undefined>((resolve) => {
+      const pending = made.data?.state.navigation.location;
+      const pendingSearch = pending?.pathname === pathname ? pending.search : '';
+      const state: RouteState = {
+        location: routeLocation({ pathname, search: pendingSearch ?? '', hash: '' }, pushingNow() ? 'PUSH' : 'POP'),
+        params,
+        routes,
+      };
+      const answer = (error: unknown, records?: RouteRecord[]) => {
+        if (settled) return;
+        settled = true;
+        entry.loading = undefined;
+        // An error or no routes: nothing is kept, so the next entry asks again.
+        if (error || !records || records.length === 0) {
+          if (error) console.warn('no child routes for', entry.fullPath, error);
+          resolve(undefined);
+          return;
+        }
+        const children = records.map((child) => convert(child, entry.fullPath));
+        entry.lateChildren = children;
+        entry.object.children = [...(entry.object.children ?? []), ...children];
+        resolve(children);
+      };
+      try {
+        entry.record.getChildRoutes!(state, answer);
+      } catch (error) {
+        answer(error);
+      }
+    });
+    // A provider that answered at once has nothing left pending.
+    if (!settled) entry.loading = loading;
+    return loading;
+  }
+
+  const rootObject = convert(root, '');
+  const ErrorView = options.errorComponent ?? NoRoute;
+  rootObject.ErrorBoundary = ErrorView;
+  const pending = options.pending ?? null;
+  rootObject.HydrateFallback = () => pending;
+  const rootObjects = [rootObject];
+
+  const routerOptions = {
+    window: options.window,
+    async patchRoutesOnNavigation({ path, matches, patch, signal }: PatchRoutesOnNavigationFunctionArgs) {
+      const ids = matches.map((match) => match.route.id ?? '');
+      for (let at = 0; at < matches.length; at++) {
+        const entry = entries.get(ids[at]);
+        if (!entry || entry.patched) continue;
+        const routes = recordsOf(ids.slice(0, at + 1));
+        const children = await loadChildren(entry, path, plainParams(matches[at].params), routes);
+        if (!children || signal.aborted) return;
+        patch(ids[at], children);
+        entry.patched = true;
+      }
+    },
+  };
+  const data: DataRouter = options.initialEntries
+    ? createMemoryRouter(rootObjects, { ...routerOptions, initialEntries: options.initialEntries })
+    : createHashRouter(rootObjects, routerOptions);
+  made.data = data;
+
+  return {
+    router: app,
+    dataRouter: data,
+    dispose() {
+      data.dispose();
+    },
+  };
+}
+
+/** Renders the routed app. */
+export function RecordRouterView({ router }: { router: RecordRouter }) {
+  return <RouterProvider router={router.dataRouter} />;
+}

@@ -1,0 +1,27 @@
+/** The course wrapper around every course screen, and the unit view of a unit route. */
+import type { ReactNode } from 'react';
+import './courseViews.css';
+
+export function CourseWrapper({ children, params }: { children?: ReactNode; params?: { courseId?: string } }) {
+  return (
+    <div className="course-frame" data-course-id={params?.courseId}>
+      <div className="course-frame-child">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * A unit: its child screen, or, on the unit's own address, its title. The
+ * exercise app's unit view never shows the title.
+ */
+export function UnitView({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <div className="unit-view" data-title={title}>
+      {children ?? <h2 className="unit-view-title">{title}</h2>}
+    </div>
+  );
+}
+
+export function UnitRouteView({ children }: { children?: ReactNode }) {
+  return <div className="unit-view">{children}</div>;
+}

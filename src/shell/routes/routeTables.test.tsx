@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { createRecordRouter, RecordRouterView, type RecordRouter, type RouteRecord } from '../router';
+import { buildCourseRouter, buildNodes, playerRoutes } from '../player/courseRoutes';
+import { buildExerciseNodes, exerciseRoutes } from '../exercise/courseRoutes';
+import { makeMenuRoute } from '../menus/menuRoutes';
+import type { CourseNode } from '../../store/courseStructure/types';
+
+const store = () => {
+  const dispatched: Record<string, unknown>[] = [];
+  return { dispatched, dispatch: (action: { type: string }) => void dispatched.push(action as Record<string, unknown>) };
+};
+
+const unit: CourseNode = {
+  name: 'Unit 1',
+  url: 'u1',
+  role: 'unit',
+  children: [
+    { name: 'G1', url: 'g1', 'ref-out': 'u1g1', role: 'group' },
+    { name: 'no url', role: 'section', children: [{ name: 'G2', url: 'g2', role: 'group' }] } as CourseNode,
+    { name: 'empty', role: 'section' } as CourseNode,
+    { name: 'Linked', url: 'l1', role: 'link', summary: '{"type":"course"}' } as CourseNode,
+    { name: 'Other link', url: 'l2', role: 'link', summary: '{"type":"video"}' } as CourseNode,
+    { name: 'Bad link', url: 'l3', role: 'link', summary: '{not json' } as CourseNode,
+  ],
+};
+
+describe('routes from the course tree', () => {
+  it('a group takes its ref-out path, nodes without url give their children, empty nodes warn, only course links are groups', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [route] = buildNodes(store(), [unit], 0);
+    expect(route.path).toBe('u1');
+    expect(route.component).toBeDefined();
+    const children = route.childRoutes ?? [];
+    expect(children.map((c) => c.path)).toEqual(['u1g1', 'g2', 'l1', 'l2', 'l3']);
+    expect(children.map((c) => typeof c.getChildRoutes === 'function')).toEqual([true, true, true, false, false]);
+    expect(children[3].component).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('[WARNING]a empty item not affect the route empty');
+  });
+
+  it('the exercise app forwards a unit to its first child and has no link routes', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [route] = buildExerciseNodes(store(), [unit]);
+    expect(route.indexRoute?.onEnter).toBeTypeOf('function');
+    const replace = vi.fn();
+    route.indexRoute!.onEnter!({ location: { pathname: '/c/courseware/u1', search: '?sequence=review' } } as never, replace);
+    expect(replace).toHaveBeenCalledWith('/c/courseware/u1/u1g1?sequence=review');
+    expect((route.childRoutes ?? []).filter((c) => typeof c.getChildRoutes === 'function').map((c) => c.path)).toEqual(['u1g1', 'g2']);
+  });
+
+  it('builds the courseware once; a course that did not load is asked for again on the next entry', () => {
+    const s = store();
+    const answer = vi.fn();
+    const courseChildren = buildCourseRouter(s);
+    const state = { params: { courseId: 'course-v1:a+b+c' }, location: { query: {} } } as never;
+    let courseware: RouteRecord | undefined;
+    courseChildren(state, (_e, routes) => (courseware = routes?.[0]));
+    const enter = () => courseware!.getChildRoutes!(state, answer);
+    enter();
+    (s.dispatched[0].callback as (c: unknown) => void)({ units: [] });
+    enter();
+    (s.dispatched[1].callback as (c: unknown) => void)({ type: 0, units: [unit] });
+    enter();
+    expect(s.dispatched).toHaveLength(2);
+    expect(answer.mock.calls.map((c) => (c[1] as RouteRecord[]).length)).toEqual([0, 1, 1]);
+    expect(answer.mock.calls[2][1]).toBe(answer.mock.calls[1][1]);
+  });
+
+  it.each(['player', 'exercise'])('%s app: the course menu and the unit menus follow the routes of the course tree', (app) => {
+    const s = store();
+    const table = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
+    const course = table.find((r) => r.path === '/:courseId');
+    const answer = vi.fn();
+    course?.getChildRoutes?.({ params: { courseId: 'course-v1:a+b+c' }, location: { pathname: '/course-v1:a+b+c/menu/main', search: '' } } as never, answer);
+    const children = answer.mock.calls[0][1] as RouteRecord[];
+    const menu = children[children.length - 1];
+    expect([children[0].path, menu.path]).toEqual(['courseware', 'menu']);
+    expect(menu.childRoutes?.map((r) => r.path)).toEqual(['main', 'detail/:unitid']);
+  });
+
+  it('the menu pages load with their first address and are the connected course menu and unit route', async () => {
+    const pages = await import('../menus/menuPages');
+    const [main, detail] = makeMenuRoute().childRoutes ?? [];
+    const answers = await Promise.all(
+      [main, detail].map((r) => new Promise((done) => r.getComponent?.({ params: {}, location: { pathname: '', search: '' } } as never, (error, component) => done([error, component])))),
+    );
+    expect(answers).toEqual([
+      [undefined, pages.ConnectedMenus],
+      [undefined, pages.ConnectedManageMenuRouter],
+    ]);
+  });
+});
+
+describe('route tables', () => {
+  let routers: RecordRouter[] = [];
+  afterEach(() => {
+    for (const r of routers) r.dispose();
+    routers = [];
+  });
+  const open = (records: RouteRecord[], address: string) => {
+    const router = createRecordRouter(records, { initialEntries: [address] });
+    routers.push(router);
+    render(<RecordRouterView router={router} />);
+  };
+
+  it.each([
+    ['exercise', '/401', 'Authenticate: '],
+    ['exercise', '/fetal', 'can not login...'],
+    ['player', '/401', 'Authenticate: '],
+    ['player', '/fetal', 'can not login...'],
+  ])('%s app: %s is the error page, not a course of that name', async (app, address, heading) => {
+    const s = store();
+    open(app === 'player' ? playerRoutes(s, '') : exerciseRoutes(s, ''), address);
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(heading));
+    expect(document.querySelector('.course-frame')).toBeNull();
+  });
+
+  it.each(['player', 'exercise'])('%s app: a course key opens the course frame', async (app) => {
+    const s = store();
+    open(app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c'), '/course-v1:a+b+c');
+    await waitFor(() => expect(document.querySelector('.course-frame')?.getAttribute('data-course-id')).toBe('course-v1:a+b+c'));
+  });
+
+  it('player: "/590" asks the shell for an update and tells the user', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    open(playerRoutes(store(), ''), '/590');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('更新提示 - 需要进行APP更新才能学习该内容'));
+  });
+});

@@ -1,0 +1,276 @@
+import { recordingStore } from '../../test/storeKit';
+import type { AudioPlayerHandle } from '../../platform/audioHandle';
+import {
+  audioInit,
+  audioPause,
+  audioPlay,
+  audioStop,
+  audioUnInit,
+  notifyState,
+  seekTo,
+  setMute,
+  setRate,
+  setVolume,
+  stateChanged,
+} from './actions';
+import { audioReducer, type AudioState } from './reducer';
+import { audioSaga } from './saga';
+
+/**
+ * A player that records every call; `autoNotify` makes it answer as media
+ * do (loaded after a source, playing after play, paused after pause,
+ * seeked after a seek), one turn of the event loop later.
+ */
+function fakePlayer(dispatch: (a: unknown) => void, { autoNotify = true, readyState = 4 } = {}) {
+  const calls: unknown[][] = [];
+  const later = (state: string) => autoNotify && setTimeout(() => dispatch(notifyState(state)), 0);
+  const handle: AudioPlayerHandle & { calls: unknown[][]; failOn?: string } = {
+    calls,
+    audio: { readyState },
+    play: (...args) => {
+      calls.push(['play', ...args]);
+      later('playing');
+    },
+    pause: () => {
+      calls.push(['pause']);
+      later('paused');
+    },
+    stop: () => calls.push(['stop']),
+    seekTo: (s) => {
+      calls.push(['seekTo', s]);
+      later('seeked');
+    },
+    mute: (flag) => {
+      if (handle.failOn === 'mute') {
+        handle.failOn = undefined;
+        throw new Error('the plugin went away');
+      }
+      calls.push(['mute', flag]);
+    },
+    setVolume: (v) => calls.push(['setVolume', v]),
+    setSource: (url) => {
+      calls.push(['setSource', url]);
+      later('loaded');
+    },
+    setRate: (r) => calls.push(['setRate', r]),
+  };
+  return handle;
+}
+
+function audio(options?: { autoNotify?: boolean; readyState?: number; src?: string }) {
+  const kit = recordingStore<{ audiostate: AudioState }>({ audiostate: audioReducer }, { audiostate: { src: options?.src ?? '', currentTime: 0, volume: 1, isMuted: false, playbackRate: 1 } });
+  kit.store.runSaga(audioSaga);
+  const player = fakePlayer((a) => kit.store.dispatch(a as never), options);
+  kit.store.dispatch(audioInit(player));
+  const states = () => kit.ofType('AUDIO_STATECHANGED').map((a) => a.state);
+  const ops = () => player.calls.map((c) => c[0]);
+  return { ...kit, player, states, ops, dispatch: (a: unknown) => kit.store.dispatch(a as never) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+const A = 'https://cdn.corlan.test/a.mp3#t=1';
+const B = 'https://cdn.corlan.test/b.mp3';
+
+describe('the audio workflow', () => {
+  it('plays a new clip after its source has loaded, follows its notices and tells its requester the end', async () => {
+    const t = audio();
+    const told: unknown[][] = [];
+    t.dispatch(audioPlay(A, (...args) => void told.push(args)));
+    await vi.advanceTimersByTimeAsync(5);
+    // The source is set before the play; the rate listener runs beside it.
+    expect(t.player.calls.slice(0, 3)).toEqual(expect.arrayContaining([['setSource', A], ['setRate', 1], ['play', A, null, null]]));
+    expect(t.player.calls[0]).toEqual(['setSource', A]);
+    expect(t.state().audiostate).toMatchObject({ src: A, state: 'playing', isPlaying: true });
+    t.dispatch(notifyState('end'));
+    expect(told).toEqual([['onend']]);
+    expect(t.states()).toEqual(['ready', 'waiting', 'playing', 'end']);
+  });
+
+  it('a pause or a stop while idle does nothing and calls nothing back', async () => {
+    const t = audio();
+    const cb = vi.fn();
+    t.dispatch(audioPause(cb));
+    t.dispatch(audioStop(cb));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(cb).not.toHaveBeenCalled();
+    expect(t.player.calls).toEqual([]);
+    expect(t.states()).toEqual(['ready']);
+  });
+
+  it('a stop tapped while the clip loads stops it once it starts, and its callback is called', async () => {
+    // A source that never reports "loaded": the workflow waits out its 1000 ms.
+    const t = audio({ autoNotify: false });
+    const stopped = vi.fn();
+    t.dispatch(audioPlay(A));
+    await vi.advanceTimersByTimeAsync(200);
+    t.dispatch(audioStop(stopped));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.ops().filter((op) => op !== 'setRate')).toEqual(['setSource', 'play', 'pause', 'seekTo']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(t.states()).toEqual(['ready', 'waiting', 'stoping', 'ready']);
+  });
+
+  it('a play for another clip while one plays tells the old requester "play", moves on and tells the new one the end', async () => {
+    const t = audio();
+    const first: unknown[][] = [];
+    const second: unknown[][] = [];
+    t.dispatch(audioPlay(A, (...a) => void first.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch({ type: 'AUDIO_CURRENT_TIME_CHANGED', currentTime: 1.5 });
+    t.dispatch(audioPlay(B, (...a) => void second.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(first).toEqual([['play', 1.5]]);
+    expect(t.state().audiostate.src).toBe(B);
+    t.dispatch(notifyState('end'));
+    expect(second).toEqual([['onend']]);
+    expect(first).toHaveLength(1);
+    expect(t.states()).toEqual(['ready', 'waiting', 'playing', 'stoping', 'ready', 'playing', 'end']);
+  });
+
+  it('a play for another clip while paused makes its requester the one told the end', async () => {
+    const t = audio();
+    const first: unknown[][] = [];
+    const second: unknown[][] = [];
+    const paused = vi.fn();
+    t.dispatch(audioPlay(A, (...a) => void first.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(audioPause(paused));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(paused).toHaveBeenCalledTimes(1);
+    expect(t.state().audiostate).toMatchObject({ state: 'pausing', isPlaying: false });
+    t.dispatch(audioPlay(B, (...a) => void second.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(notifyState('end'));
+    expect(first).toEqual([['play', 0]]);
+    expect(second).toEqual([['onend']]);
+  });
+
+  it('a play of the same clip while paused resumes it; a stop while paused tells "pause" and not the stop callback', async () => {
+    const t = audio();
+    const told: unknown[][] = [];
+    t.dispatch(audioPlay(A, (...a) => void told.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(audioPause());
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(audioPlay(A, null, null, null, 1.5));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(t.player.calls.filter((c) => c[0] === 'play').at(-1)).toEqual(['play', null, null, null]);
+    expect(t.state().audiostate).toMatchObject({ state: 'playing', playbackRate: 1.5 });
+    const stopped = vi.fn();
+    t.dispatch(audioPause());
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(audioStop(stopped));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(told).toEqual([['pause']]);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(t.state().audiostate.state).toBe('ready');
+  });
+
+  it('the media pausing by itself ends the clip', async () => {
+    const t = audio();
+    const told: unknown[][] = [];
+    t.dispatch(audioPlay(A, (...a) => void told.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(notifyState('paused'));
+    expect(told).toEqual([['onend']]);
+    expect(t.state().audiostate).toMatchObject({ state: 'end', isPlaying: false });
+  });
+
+  it('a seek while playing moves the clip at once without a prepare; before data while idle it prepares by a play and a pause', async () => {
+    const t = audio({ readyState: 3 });
+    const told: unknown[][] = [];
+    t.dispatch(audioPlay(A, (...a) => void told.push(a)));
+    await vi.advanceTimersByTimeAsync(5);
+    const seeked = vi.fn();
+    const before = t.player.calls.length;
+    t.dispatch(seekTo(2, seeked));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(t.player.calls.slice(before)).toEqual([['seekTo', 2]]);
+    expect(seeked).toHaveBeenCalledWith();
+    expect(told).toEqual([]);
+    expect(t.state().audiostate.state).toBe('playing');
+
+    t.dispatch(audioStop());
+    await vi.advanceTimersByTimeAsync(5);
+    const idle = t.player.calls.length;
+    t.dispatch(seekTo(3, seeked));
+    await vi.advanceTimersByTimeAsync(100);
+    const prepared = t.player.calls.slice(idle).map((c) => c.join(' '));
+    expect(prepared[0]).toBe('play');
+    expect(prepared.indexOf('pause')).toBeGreaterThan(0);
+    expect(prepared.indexOf('seekTo 3')).toBeGreaterThan(prepared.indexOf('pause'));
+    expect(seeked).toHaveBeenCalledTimes(2);
+    expect(t.ofType('AUDIO_TO_FIXCURRENTBUG')).toHaveLength(1);
+    expect(t.state().audiostate.isFixBug).toBe(false);
+  });
+
+  it('a seek that is not reported within 3000 ms calls back with "seekState timeout"', async () => {
+    const t = audio({ autoNotify: false });
+    const seeked = vi.fn();
+    t.dispatch(seekTo(3, seeked));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seeked.mock.calls[0][0]).toEqual(new Error('seekState timeout'));
+  });
+
+  it('mute and volume keep each other sensible, and a failed mute does not stop the next one', async () => {
+    const t = audio();
+    t.player.failOn = 'mute';
+    t.dispatch(setMute(true));
+    t.dispatch(setMute(true));
+    expect(t.player.calls).toEqual([['mute', true]]);
+    t.dispatch(setVolume('0'));
+    t.dispatch(setMute(false));
+    expect(t.state().audiostate).toMatchObject({ volume: 0.5, isMuted: false });
+    t.dispatch(setVolume(0));
+    expect(t.state().audiostate.isMuted).toBe(true);
+    expect(console.error).toHaveBeenCalledWith('audio sagas audioSetMute error ===', expect.any(Error));
+  });
+
+  it('a rate naming another clip than the playing one is ignored; one without a clip applies', async () => {
+    const t = audio();
+    t.dispatch(audioPlay(A));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(setRate(2, B));
+    expect(t.state().audiostate.playbackRate).toBe(1);
+    t.dispatch(setRate(1.25, A));
+    expect(t.state().audiostate.playbackRate).toBe(1.25);
+    t.dispatch(setRate(0.75));
+    expect(t.player.calls.at(-1)).toEqual(['setRate', 0.75]);
+  });
+
+  it('an unregistered player ends the clip without any callback; the next player starts ready', async () => {
+    const t = audio();
+    const told = vi.fn();
+    t.dispatch(audioPlay(A, told));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(audioUnInit());
+    t.dispatch(notifyState('end'));
+    expect(told).not.toHaveBeenCalled();
+    expect(t.state().audiostate.state).toBe('playing');
+    const next = fakePlayer((a) => t.dispatch(a));
+    t.dispatch(audioInit(next));
+    expect(t.state().audiostate.state).toBe('ready');
+    t.dispatch(audioPlay(B));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(next.calls.map((c) => c[0])).toContain('play');
+  });
+
+  it('the player\'s error record ends the clip as ready without calling its requester', async () => {
+    const t = audio();
+    const told = vi.fn();
+    t.dispatch(audioPlay(A, told));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch({ type: 'error', msg: 'URL无效' });
+    expect(t.state().audiostate.state).toBe('ready');
+    expect(told).not.toHaveBeenCalled();
+    t.dispatch(stateChanged('ready'));
+  });
+});

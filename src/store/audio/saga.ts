@@ -1,0 +1,451 @@
+/**
+ * The audio workflow: binds the page-wide player that registers, serves
+ * play, pause, stop, seek, mute, volume, source and rate requests on it,
+ * mirrors the player's notices into the slice's `state` and tells each
+ * play request how its clip ended.
+ *
+ * Play, pause and stop requests queue in one channel per registration, so
+ * a tap made while the workflow loads a clip, pauses or stops is served at
+ * its next wait instead of being lost. One failing request is logged and
+ * the loop goes on: a broken clip must not leave the page without audio.
+ */
+import { actionChannel, all, call, cancelled, fork, join, put, race, select, take, delay } from 'redux-saga/effects';
+import { buffers, type Channel, type Task } from 'redux-saga';
+import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
+import { getOsInfo } from '../../commons/utils/device';
+import type { AudioPlayerHandle } from '../../platform/audioHandle';
+import {
+  AUDIO_ERROR,
+  AUDIO_INIT,
+  AUDIO_NOTIFYSTATE,
+  AUDIO_PAUSE,
+  AUDIO_PLAY,
+  AUDIO_SEEKTO_TIME,
+  AUDIO_SET_MUTE,
+  AUDIO_SET_RATE,
+  AUDIO_SET_SOURCE,
+  AUDIO_SET_VOLUME,
+  AUDIO_STATES,
+  AUDIO_STOP,
+  AUDIO_S_END,
+  AUDIO_S_ERROR,
+  AUDIO_S_LOADED,
+  AUDIO_S_LOADING,
+  AUDIO_S_PAUSED,
+  AUDIO_S_PAUSING,
+  AUDIO_S_PLAYING,
+  AUDIO_S_READY,
+  AUDIO_S_SEEKED,
+  AUDIO_S_STOPING,
+  AUDIO_S_WAITING,
+  AUDIO_UNINIT,
+  _setPlaybackRate,
+  audioClearFixBugData,
+  audioSetFixBugData,
+  seekTo,
+  setMute,
+  setRate,
+  setSource,
+  setVolume,
+  stateChanged,
+  type AudioPlayAction,
+  type PauseCallback,
+  type ReadCallback,
+  type SeekCallback,
+} from './actions';
+import type { AudioState } from './reducer';
+
+export const LOAD_WAIT_MS = 1000;
+export const STOP_WAIT_MS = 300;
+export const PAUSE_WAIT_MS = 3000;
+export const PAUSE_REPEAT_MS = 50;
+export const SEEK_WAIT_MS = 3000;
+export const SEEK_PREPARE_MS = 10000;
+
+type PauseRequest = { type: typeof AUDIO_PAUSE; cb?: PauseCallback };
+type StopRequest = { type: typeof AUDIO_STOP; callback?: () => void };
+type AudioRequest = AudioPlayAction | PauseRequest | StopRequest;
+type Notice = { type: typeof AUDIO_NOTIFYSTATE; state: string; message?: string };
+
+type Requests = Channel<AudioRequest>;
+
+const EXIT = 'exit';
+const CONTINUE = 'continue';
+
+const audioSlice = (state: { audiostate?: AudioState }): AudioState => state.audiostate ?? {};
+
+function* slice() {
+  return (yield select(audioSlice)) as AudioState;
+}
+
+/** Console line and native log record of a step that failed; never the handle or a callback. */
+export function logAudioFailure(step: string, err: unknown, parameters: unknown[] = []): void {
+  console.error(step === 'playNewState' ? 'playNewState error ===' : `audio sagas ${step} error ===`, err);
+  nativeLog(
+    LOG_ERROR,
+    'audio',
+    buildLogRecord({ errPoint: step, parameters, location: window.location.href, msg: errorText(err) }),
+  );
+}
+
+function* callIfGiven<A extends unknown[]>(fn: ((...args: A) => unknown) | null | undefined, ...args: A) {
+  if (typeof fn === 'function') yield call(fn as (...a: A) => unknown, ...args);
+}
+
+/** Waits for a notice of the given state. */
+export function* takeState(state: string) {
+  for (;;) {
+    const notice = (yield take(AUDIO_NOTIFYSTATE)) as Notice;
+    if (notice.state === state) return notice;
+  }
+}
+
+/** Waits for a notice of the given state; answers false when `ms` ran out first. */
+export function* takeStateTimeout(state: string, ms: number) {
+  const { notice } = (yield race({ notice: call(takeState, state), timeout: delay(ms) })) as { notice?: Notice };
+  return notice !== undefined;
+}
+
+/** Waits for the "loaded" notice for at most the load wait. */
+export function* waitingReady() {
+  return (yield call(takeStateTimeout, AUDIO_S_LOADED, LOAD_WAIT_MS)) as boolean;
+}
+
+/** Resumes the current source: what a play request without a new clip does. */
+function* resumePlay(audio: AudioPlayerHandle, request: AudioPlayAction) {
+  yield put(stateChanged(AUDIO_S_WAITING));
+  yield put(setRate(request.playbackRate));
+  if (request.startTime_ != null) yield put(seekTo(request.startTime_));
+  audio.play(null, request.startTime, request.endTime);
+}
+
+/** Pauses and rewinds. */
+function stopAudio(audio: AudioPlayerHandle) {
+  audio.pause();
+  audio.seekTo(0);
+}
+
+export function* executeStop(audio: AudioPlayerHandle) {
+  try {
+    yield put(stateChanged(AUDIO_S_STOPING));
+    const [paused] = (yield all([call(takeStateTimeout, AUDIO_S_PAUSED, STOP_WAIT_MS), call(stopAudio, audio)])) as [boolean];
+    if (!paused) console.log('stop timeout ');
+    yield put(stateChanged(AUDIO_S_READY));
+  } catch (err) {
+    logAudioFailure('executeStop', err);
+  }
+}
+
+export function* playNewState(audio: AudioPlayerHandle, request: AudioPlayAction) {
+  const { url, startTime, endTime, playbackRate, startTime_ } = request;
+  try {
+    yield call(executeStop, audio);
+    yield put(setSource(url ?? ''));
+    yield put(setRate(playbackRate));
+    if (startTime_ != null) yield put(seekTo(startTime_));
+    audio.play(url, startTime, endTime);
+  } catch (err) {
+    logAudioFailure('playNewState', err, [url, startTime, endTime, playbackRate, startTime_]);
+  }
+}
+
+/** Checks one player notice, mirrors it into the slice and says whether the clip is over. */
+export function* audioPlayingNofity() {
+  const notice = (yield take(AUDIO_NOTIFYSTATE)) as Notice;
+  try {
+    const state = notice.state;
+    if (!(AUDIO_STATES as readonly string[]).includes(state)) {
+      console.log('unexpect state ' + state + ', should be one of ' + AUDIO_STATES.join(','));
+    }
+    switch (state) {
+      case AUDIO_S_ERROR:
+        yield put(stateChanged(AUDIO_S_READY));
+        return EXIT;
+      case AUDIO_S_WAITING:
+      case AUDIO_S_PLAYING:
+        yield put(stateChanged(state));
+        return CONTINUE;
+      case AUDIO_S_END:
+      case AUDIO_S_PAUSED:
+        // A pause the media made by itself ends the clip.
+        yield put(stateChanged(AUDIO_S_END));
+        return EXIT;
+      case AUDIO_S_LOADING:
+      case AUDIO_S_LOADED:
+      case AUDIO_S_SEEKED:
+        return CONTINUE;
+      default:
+        console.log('unexpect state when playing ' + state);
+        return CONTINUE;
+    }
+  } catch (err) {
+    logAudioFailure('audioPlayingNofity', err, [notice.state]);
+    return CONTINUE;
+  }
+}
+
+function* reccurentPause(audio: AudioPlayerHandle) {
+  for (;;) {
+    audio.pause();
+    yield delay(PAUSE_REPEAT_MS);
+  }
+}
+
+export function* tryPause(audio: AudioPlayerHandle) {
+  const { timeout } = (yield race({
+    paused: call(takeState, AUDIO_S_PAUSED),
+    repeat: call(reccurentPause, audio),
+    timeout: delay(PAUSE_WAIT_MS),
+  })) as { timeout?: true };
+  if (timeout) console.warn('timeout can not pause the audio in 3 seconds');
+}
+
+interface PauseOutcome {
+  exit: boolean;
+  /** Set when a play for another clip took over while paused. */
+  readCallback?: ReadCallback | null;
+}
+
+/**
+ * The paused sub-state. It ends with a stop (exit) or a play: the same
+ * clip resumes, another clip takes over and its requester becomes the one
+ * told how playback ends.
+ */
+export function* pauseState(audio: AudioPlayerHandle, requests: Requests, cb: PauseCallback | undefined, current: ReadCallback | null) {
+  yield put(stateChanged(AUDIO_S_PAUSING));
+  yield call(tryPause, audio);
+  yield* callIfGiven(cb);
+  for (;;) {
+    const request = (yield take(requests)) as AudioRequest;
+    // Already paused: a further pause has nothing to do.
+    if (request.type === AUDIO_PAUSE) continue;
+    if (request.type === AUDIO_STOP) {
+      yield call(executeStop, audio);
+      return { exit: true } satisfies PauseOutcome;
+    }
+    const { src, currentTime } = yield* slice();
+    if (request.url && request.url !== src) {
+      yield* callIfGiven(current, 'play', currentTime);
+      yield call(playNewState, audio, request);
+      return { exit: false, readCallback: request.readCallback } satisfies PauseOutcome;
+    }
+    yield* resumePlay(audio, request);
+    return { exit: false } satisfies PauseOutcome;
+  }
+}
+
+/** The playing phase: serves play, pause, stop and the player's notices until the clip is over. */
+export function* audioPlayingState(audio: AudioPlayerHandle, requests: Requests, readCallback: ReadCallback | null) {
+  let current = readCallback;
+  for (;;) {
+    const turn = (yield race({ notice: call(audioPlayingNofity), request: take(requests) })) as {
+      notice?: string;
+      request?: AudioRequest;
+    };
+    if (turn.notice !== undefined) {
+      if (turn.notice === EXIT) {
+        yield* callIfGiven(current, 'onend');
+        return;
+      }
+      continue;
+    }
+    const request = turn.request!;
+    if (request.type === AUDIO_STOP) {
+      yield call(executeStop, audio);
+      if (typeof request.callback === 'function') request.callback();
+      return;
+    }
+    if (request.type === AUDIO_PAUSE) {
+      const outcome = (yield call(pauseState, audio, requests, request.cb, current)) as PauseOutcome;
+      if (outcome.exit) {
+        yield* callIfGiven(current, 'pause');
+        return;
+      }
+      if (outcome.readCallback !== undefined) current = outcome.readCallback;
+      continue;
+    }
+    const { isPlaying, currentTime } = yield* slice();
+    yield* callIfGiven(current, 'play', currentTime);
+    if (request.url && isPlaying) {
+      yield call(playNewState, audio, request);
+      current = request.readCallback;
+    } else if (!isPlaying) {
+      yield* resumePlay(audio, request);
+    }
+  }
+}
+
+/** One play request taken while idle, played until its clip is over. */
+function* playFromIdle(audio: AudioPlayerHandle, requests: Requests, request: AudioPlayAction) {
+  const { url, startTime, endTime, readCallback, playbackRate, startTime_ } = request;
+  yield put(stateChanged(AUDIO_S_WAITING));
+  const { src } = yield* slice();
+  if (url && url !== src) {
+    const loaded = (yield fork(waitingReady)) as Task;
+    yield put(setSource(url));
+    if (!((yield join(loaded)) as boolean)) console.log('the play timeout');
+  }
+  yield put(setRate(playbackRate));
+  if (startTime_ != null) yield put(seekTo(startTime_));
+  audio.play(url, startTime, endTime);
+  const { error } = (yield race({
+    playing: call(audioPlayingState, audio, requests, readCallback),
+    error: take(AUDIO_ERROR),
+  })) as { error?: unknown };
+  if (error) {
+    nativeLog(
+      LOG_ERROR,
+      'audio',
+      buildLogRecord({ errPoint: 'audioReadyPlay', condition: '', location: window.location.href, msg: 'audioError' }),
+    );
+    yield put(stateChanged(AUDIO_S_READY));
+  }
+}
+
+/** The idle loop: takes play requests (a pause or stop while idle does nothing) with the listeners beside it. */
+export function* audioReadyPlay(audio: AudioPlayerHandle) {
+  yield fork(audioSetMute, audio);
+  yield fork(audioSetVolume, audio);
+  yield fork(audioSeekto, audio);
+  yield fork(audioSetSource, audio);
+  yield fork(audioSetRate, audio);
+  const requests = (yield actionChannel([AUDIO_PLAY, AUDIO_PAUSE, AUDIO_STOP], buffers.expanding<AudioRequest>(10))) as Requests;
+  try {
+    for (;;) {
+      const request = (yield take(requests)) as AudioRequest;
+      if (request.type !== AUDIO_PLAY) continue;
+      try {
+        yield call(playFromIdle, audio, requests, request);
+      } catch (err) {
+        logAudioFailure('audioReadyPlay', err, [request.url, request.startTime, request.endTime, request.playbackRate, request.startTime_]);
+      }
+    }
+  } finally {
+    if ((yield cancelled()) as boolean) requests.close();
+  }
+}
+
+export function* audioSetMute(audio: AudioPlayerHandle) {
+  for (;;) {
+    const { isMuted } = (yield take(AUDIO_SET_MUTE)) as { isMuted: boolean };
+    try {
+      audio.mute(isMuted);
+      const { volume = 1 } = yield* slice();
+      if (!isMuted && volume <= 0) yield put(setVolume(0.5));
+    } catch (err) {
+      logAudioFailure('audioSetMute', err, [isMuted]);
+    }
+  }
+}
+
+export function* audioSetVolume(audio: AudioPlayerHandle) {
+  for (;;) {
+    const { volume } = (yield take(AUDIO_SET_VOLUME)) as { volume: number | string };
+    try {
+      const value = Number(volume);
+      audio.setVolume(value);
+      const { isMuted } = yield* slice();
+      if (value <= 0 && !isMuted) yield put(setMute(true));
+    } catch (err) {
+      logAudioFailure('audioSetVolume', err, [volume]);
+    }
+  }
+}
+
+export function* audioSetSource(audio: AudioPlayerHandle) {
+  for (;;) {
+    const { src } = (yield take(AUDIO_SET_SOURCE)) as { src?: string };
+    try {
+      audio.setSource(src);
+    } catch (err) {
+      logAudioFailure('audioSetSource', err, [src]);
+    }
+  }
+}
+
+export function* audioSetPlaybackRate(audio: AudioPlayerHandle, playbackRate: number) {
+  yield put(_setPlaybackRate(playbackRate));
+  const { playbackRate: rate = playbackRate } = yield* slice();
+  audio.setRate(rate);
+}
+
+export function* audioSetRate(audio: AudioPlayerHandle) {
+  for (;;) {
+    const { playbackRate, src } = (yield take(AUDIO_SET_RATE)) as { playbackRate: number; src?: string };
+    try {
+      const now = yield* slice();
+      // A rate for a named clip applies only while that clip plays.
+      if (!src || (now.isPlaying && now.src === src)) yield call(audioSetPlaybackRate, audio, playbackRate);
+    } catch (err) {
+      logAudioFailure('audioSetRate', err, [playbackRate, src]);
+    }
+  }
+}
+
+/** The prepare of a seek: a short play until the media plays, then a pause. */
+function* playPause(audio: AudioPlayerHandle) {
+  yield all([call(takeState, AUDIO_S_PLAYING), call(() => audio.play())]);
+  audio.pause();
+  return true;
+}
+
+/** Answers whether the media reported the seek in time. */
+export function* seekState(audio: AudioPlayerHandle, seconds: number) {
+  const { done } = (yield race({
+    done: all([call(takeState, AUDIO_S_SEEKED), call(() => audio.seekTo(seconds))]),
+    timeout: delay(SEEK_WAIT_MS),
+  })) as { done?: unknown };
+  return done !== undefined;
+}
+
+export function* audioSeekto(audio: AudioPlayerHandle) {
+  for (;;) {
+    const { currentTime, callback } = (yield take(AUDIO_SEEKTO_TIME)) as { currentTime: number; callback?: SeekCallback };
+    try {
+      const { state } = yield* slice();
+      const isMac = getOsInfo().name === 'Mac';
+      const unready = (audio.audio?.readyState ?? 0) !== 4 || (isMac && state === AUDIO_S_READY);
+      // A clip that is starting or playing moves at once: its prepare would
+      // wait for a "playing" notice that has already come, and its pause
+      // would end the clip.
+      const starting = state === AUDIO_S_WAITING || state === AUDIO_S_PLAYING;
+      if (unready && !starting) {
+        yield put(audioSetFixBugData());
+        const { prepared } = (yield race({ prepared: call(playPause, audio), timeout: delay(SEEK_PREPARE_MS) })) as { prepared?: unknown };
+        if (prepared === undefined) {
+          audio.pause();
+          yield* callIfGiven(callback, new Error('start timeout'));
+          continue;
+        }
+      }
+      const done = (yield call(seekState, audio, currentTime)) as boolean;
+      yield put(audioClearFixBugData());
+      if (done) {
+        yield* callIfGiven(callback);
+      } else if (typeof callback === 'function') {
+        yield call(callback, new Error('seekState timeout'));
+        nativeLog(
+          LOG_ERROR,
+          'audio',
+          buildLogRecord({ errPoint: 'audioSeekto', condition: 'true', location: window.location.href, msg: 'audioTimeout' }),
+        );
+      }
+    } catch (err) {
+      logAudioFailure('audioSeekto', err, [currentTime]);
+    }
+  }
+}
+
+/** The registration loop: one bound player at a time. */
+export function* audioInitState() {
+  for (;;) {
+    const { audio } = (yield take(AUDIO_INIT)) as { audio: AudioPlayerHandle };
+    yield put(stateChanged(AUDIO_S_READY));
+    yield race({ idle: call(audioReadyPlay, audio), uninit: take(AUDIO_UNINIT) });
+  }
+}
+
+/** Takes the course key as every slice workflow does; the audio workflow needs none. */
+export function* audioSaga(_courseKey?: string) {
+  yield call(audioInitState);
+}

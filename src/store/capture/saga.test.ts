@@ -1,0 +1,82 @@
+import { setAppProfile, type AppName } from '../../platform/profile';
+import { recordingStore } from '../../test/storeKit';
+import { loadShell, setPageGlobal, settle } from '../../test/testShell';
+import { captureStart } from './actions';
+import { capture } from './reducer';
+import { captureImageSaga } from './saga';
+
+const COURSE = 'course-v1:Corlan+DEMO101+2026';
+
+function captureStore(app: AppName) {
+  setAppProfile(app);
+  setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
+  const kit = recordingStore({ capture });
+  kit.store.runSaga(captureImageSaga, COURSE);
+  return kit;
+}
+
+describe('a failed capture', () => {
+  it('course player: the failure is logged first, then the plugin\'s error reaches errorCallback unchanged', async () => {
+    const shell = loadShell();
+    shell.respond('capture', 'captureImage', { err: { code: 3, message: 'camera busy' } });
+    const { store } = captureStore('player');
+    const logsWhenTold: number[] = [];
+    const errorCallback = vi.fn(() => logsWhenTold.push(shell.logs.length));
+    const endCallback = vi.fn();
+    store.dispatch(captureStart({ endCallback, errorCallback }));
+    await settle();
+
+    expect(errorCallback.mock.calls).toEqual([[{ code: 3, message: 'camera busy' }]]);
+    expect(logsWhenTold).toEqual([1]);
+    expect(endCallback).not.toHaveBeenCalled();
+    expect(shell.logs).toEqual([
+      {
+        level: '40',
+        code: '4',
+        tag: 'capture',
+        record: {
+          parameters: [COURSE],
+          errPoint: 'capture-captureImageInitState',
+          config: '',
+          context: COURSE,
+          location: window.location.href,
+          condition: '',
+          msg: 'capture-error',
+        },
+      },
+    ]);
+  });
+
+  it('course player: a failed upload of the picture is a capture failure too', async () => {
+    const shell = loadShell();
+    shell.respond('TZFileTransferPlugin', 'uploadFile', { err: { code: 7, msg: 'upload refused' } });
+    const { store } = captureStore('player');
+    const errorCallback = vi.fn();
+    store.dispatch(captureStart({ errorCallback }));
+    await settle();
+    expect(errorCallback.mock.calls).toEqual([[{ code: 7, msg: 'upload refused' }]]);
+    expect(shell.logs.map((l) => l.tag)).toEqual(['capture']);
+  });
+
+  it('exercise app: the error reaches errorCallback and nothing is logged', async () => {
+    const shell = loadShell();
+    shell.respond('capture', 'captureImage', { err: { code: 3 } });
+    const { store } = captureStore('exercise');
+    const errorCallback = vi.fn();
+    store.dispatch(captureStart({ errorCallback }));
+    await settle();
+    expect(errorCallback.mock.calls).toEqual([[{ code: 3 }]]);
+    expect(shell.logs).toEqual([]);
+  });
+});
+
+describe('captureStart', () => {
+  it('keeps only the three callbacks, each a function', () => {
+    const endCallback = vi.fn();
+    const { action } = captureStart({ endCallback, extra: 1 } as never);
+    expect(Object.keys(action).sort()).toEqual(['endCallback', 'errorCallback', 'statusCallback']);
+    expect(action.endCallback).toBe(endCallback);
+    expect(() => action.errorCallback('x')).not.toThrow();
+    expect(() => captureStart().action.statusCallback(1)).not.toThrow();
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * The exercise app's course structure: the tree and the templates from
+ * the exercise server's addresses, failures reported through the error
+ * beacon (which replaces the page with the load-failure view), and the
+ * restore of saved answers. There is no card mode, no group type, no
+ * reload with options and no activity merge.
+ */
+import { call, put } from 'redux-saga/effects';
+import { errorText } from '../../commons/bridge/shellPlugin';
+import { notify } from '../../commons/notices/port';
+import { isExerciseSuccess } from '../../commons/request/replies';
+import { sendExerciseError } from '../sendError/actions';
+import { serveQueued } from '../workflow';
+import { USER_ANSWER_LOAD, type UserAnswerLoadAction } from './actions';
+import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
+import { getUserAnswerFromServer } from './answerRestore';
+import { fetchCourse as requestCourse, fetchGroup, type ExerciseReply } from './exerciseApi';
+import type { GroupTemplate } from './types';
+import { pageVersion } from './version';
+
+/** The course tree; after a failure, which the error beacon reports with a reload, a course without units. */
+function* fetchCourse(courseId: string) {
+  let loaded: FetchedCourse | undefined;
+  try {
+    const reply = (yield call(requestCourse, pageVersion(), courseId)) as ExerciseReply;
+    if (!isExerciseSuccess(reply.code)) {
+      throw new Error(
+        `[course fetch error][api=zepherapi/api/mobile/stu/homework/course][code=${String(reply.code)}]` +
+          `[errorMessage=${String(reply.msg || reply.message)}]`,
+      );
+    }
+    // A successful reply decodes only with its tree.
+    loaded = { course: reply.value?.course ?? { units: [] }, extendsData: { version: reply.version } };
+  } catch (err) {
+    yield put(sendExerciseError(`[course data catch error] [error=${errorText(err)}]`, undefined, true));
+  }
+  return loaded ?? { course: { units: [] }, extendsData: { version: undefined } };
+}
+
+/** Still answered: the route builder must not wait for ever. */
+function* courseLoadFailed(err: unknown) {
+  yield put(sendExerciseError(errorText(err), undefined, false));
+}
+
+/** A failure before the request (no address for the group) is shown and is no template, without a report. */
+function* loadGroup(courseId: string, id: string) {
+  let reply: ExerciseReply;
+  try {
+    reply = (yield call(fetchGroup, pageVersion(), courseId, id)) as ExerciseReply;
+  } catch (err) {
+    notify({ kind: 'alert', text: errorText(err) });
+    return { loaded: false } as GroupLoad;
+  }
+  if (!isExerciseSuccess(reply.code)) return { loaded: false, failure: { message: reply.msg || reply.message } } as GroupLoad;
+  // A successful reply decodes only with its template.
+  return {
+    loaded: true,
+    template: reply.value?.group as GroupTemplate,
+    extendsData: { version: reply.version, template_version: reply.template_version },
+  } as GroupLoad;
+}
+
+function* reportGroupFailure(_id: string, message: unknown) {
+  yield put(sendExerciseError(message, undefined, true));
+}
+
+function* ownWorkflows(courseId: string) {
+  yield call(serveQueued<UserAnswerLoadAction>, USER_ANSWER_LOAD, (action) => getUserAnswerFromServer(courseId, action));
+}
+
+export const exerciseCourseStructureAdapter: CourseStructureAdapter = {
+  mergesActivities: false,
+  reloadsWithOptions: false,
+  fetchCourse,
+  courseLoadFailed,
+  loadGroup,
+  reportGroupFailure,
+  ownWorkflows,
+};

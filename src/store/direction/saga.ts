@@ -1,0 +1,25 @@
+/**
+ * The direction workflow: the first box that registers in the store's
+ * life is folded by every later fold request. The box's fold closes the
+ * newest box on the page, so one registration serves every page of the
+ * page load; an unregistration before any registration ends the workflow.
+ */
+import { call, take } from 'redux-saga/effects';
+import { DIRECTION_FOLD, DIRECTION_INIT, DIRECTION_UNINIT, type DirectionInitAction } from './actions';
+
+export function* directionStart(registered: DirectionInitAction) {
+  for (;;) {
+    yield take(DIRECTION_FOLD);
+    if (typeof registered.fold === 'function') registered.fold();
+  }
+}
+
+export function* initDirection() {
+  const first = (yield take([DIRECTION_INIT, DIRECTION_UNINIT])) as DirectionInitAction | { type: typeof DIRECTION_UNINIT };
+  if (first.type === DIRECTION_UNINIT) return;
+  yield call(directionStart, first);
+}
+
+export function* directionSaga() {
+  yield call(initDirection);
+}

@@ -1,0 +1,111 @@
+import { FLOW_SUBMIT_DONE, loadScrivoTrack, submitAll, submitGroup, submitSnapshot } from './actions';
+import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
+
+beforeEach(setUpFlowTest);
+afterEach(() => {
+  stopSubmitStores();
+  tearDownFlowTest();
+});
+
+const STU = '/zepherapi/api/stu/homework';
+const ALL_URL = `${STU}/submit-answer/1/${COURSE}/1001/3/77`;
+const GROUP_URL = `${STU}/submitGroupAnswer/1/${COURSE}/7/5/1001/3/77`;
+const SNAPSHOT_URL = `${STU}/submit-snapshot/1/${COURSE}/1001/3/77`;
+const TRACK_URL = `${STU}/answerError/${COURSE}/1001/3/77/q-9`;
+
+async function until(check: () => boolean, rounds = 40) {
+  for (let i = 0; i < rounds && !check(); i += 1) await flush(1);
+  expect(check()).toBe(true);
+}
+
+describe('the exercise app submits', () => {
+  it('hand the whole test in as JSON, counting 20005 as taken, and report the mapped result', async () => {
+    const value = { passTime: 1700000000999, isPass: 1, thisScoreRate: 75, minScoreRate: 60, isRequire: false, rightNum: 3, chkAswType: 2, objectiveNum: 4 };
+    const net = routedFetch({ [ALL_URL]: [{ body: { code: 20005, msg: 'submitted before', value } }, { body: { code: 41000, msg: 'closed' } }] });
+    const flow = startSubmitStore({ exercise: true });
+    const taken = vi.fn();
+    const refused = vi.fn();
+    flow.dispatch(submitAll('g1', { answerJson: '{"a":1}', callbackUrl: 'https://x/cb' }, taken));
+    flow.dispatch(submitAll('g1', { answerJson: '{}' }, refused));
+    await until(() => refused.mock.calls.length > 0);
+
+    const [sent] = net.to(ALL_URL, 'POST');
+    expect(sent.body).toEqual({ answerJson: '{"a":1}', callbackUrl: 'https://x/cb' });
+    expect(sent.headers.get('Content-Type')).toBe('application/json');
+    const result = {
+      state: {
+        lastSubmit: 1700000000999,
+        state: 1,
+        score_pct: 0.75,
+        isFirstSubmit: undefined,
+        isInclude: undefined,
+        studyMode: undefined,
+        isAllSubjective: undefined,
+        rightNum: 3,
+        partlyRightNum: undefined,
+        subjectiveNum: 0,
+        objectiveNum: 4,
+        subjectiveFNum: 0,
+        objectiveFNum: 0,
+      },
+      strategy: { startTime: undefined, endTime: undefined, required: false, task_mini_score_pct: 0.6 },
+      __extenddata__: { version: 1700000000999, chkAswType: 2 },
+    };
+    expect(taken.mock.calls).toEqual([[false, result, 'ok']]);
+    expect(refused.mock.calls).toEqual([[true, { code: 41000, msg: 'closed' }, 'closed']]);
+    expect(flow.ofType(FLOW_SUBMIT_DONE)).toEqual([{ type: FLOW_SUBMIT_DONE, groupId: 'g1', data: result }]);
+  });
+
+  it('hand one group in, with a strategy only for a minimum score, and tell a failed request', async () => {
+    vi.setSystemTime(1700000005000);
+    const net = routedFetch({
+      [GROUP_URL]: [
+        { body: { code: 1, value: { passScoreRate: 50, minScoreRate: 0 } } },
+        { body: { code: 1, value: { passTime: 7, passScoreRate: 90, minScoreRate: 80 } } },
+        { fail: true },
+      ],
+    });
+    const flow = startSubmitStore({ exercise: true });
+    const calls = [vi.fn(), vi.fn(), vi.fn()];
+    calls.forEach((cb) => flow.dispatch(submitGroup('g2', { answerJson: '[]' }, cb)));
+    await until(() => calls[2].mock.calls.length > 0);
+    expect(net.to(GROUP_URL)[0].headers.get('Content-Type')).toBeNull();
+    expect(calls[0].mock.calls[0][1]).toEqual({ state: { lastSubmit: 1700000005000, state: 1, score_pct: 0.5 }, __extenddata__: { version: undefined } });
+    expect(calls[1].mock.calls[0][1]).toEqual({
+      state: { lastSubmit: 7, state: 1, score_pct: 0.9 },
+      strategy: { type: 'task_mini_score_pct', value: 0.8 },
+      __extenddata__: { version: 7 },
+    });
+    expect(calls[2].mock.calls).toEqual([[true, {}, 'Failed to fetch']]);
+    expect(flow.notices).toEqual([{ kind: 'alert', text: 'Failed to fetch' }]);
+  });
+
+  it('send snapshots and answer each with its result, a failed one with its message', async () => {
+    const net = routedFetch({
+      [SNAPSHOT_URL]: [
+        { body: { code: 1, rs: { endTime: 1800 } } },
+        { body: { code: 20005, msg: 'time is up', rs: { endTime: 1700 } } },
+        { fail: true },
+      ],
+    });
+    const flow = startSubmitStore({ exercise: true });
+    const calls = [vi.fn(), vi.fn(), vi.fn()];
+    calls.forEach((cb, i) => flow.dispatch(submitSnapshot(i === 0 ? 'g1' : null, { answerJson: `{"n":${i}}`, userIds: [1001] }, cb)));
+    await until(() => calls[2].mock.calls.length > 0);
+    expect(net.to(SNAPSHOT_URL).map((s) => s.body)).toEqual([0, 1, 2].map((n) => ({ answerJson: `{"n":${n}}`, userIds: [1001] })));
+    expect(calls[0].mock.calls).toEqual([[{ success: true, msg: 'ok', endTime: 1800 }]]);
+    expect(calls[1].mock.calls).toEqual([[{ success: false, errCode: 20005, msg: 'time is up', endTime: 1700 }]]);
+    expect(calls[2].mock.calls).toEqual([[false, 'Failed to fetch', undefined]]);
+    expect(flow.notices).toEqual([]);
+  });
+
+  it('look up the error track of a question', async () => {
+    routedFetch({ [TRACK_URL]: { body: { code: 1, rs: [{ start: 0, end: 3, reason: 'spelling' }] } } });
+    const flow = startSubmitStore({ exercise: true });
+    const callback = vi.fn();
+    flow.dispatch(loadScrivoTrack('g1', 'q-9', callback));
+    await until(() => callback.mock.calls.length > 0);
+    expect(callback.mock.calls).toEqual([[false, [{ start: 0, end: 3, reason: 'spelling' }], 'ok']]);
+  });
+});

@@ -1,0 +1,126 @@
+import { setAppProfile } from '../../platform/profile';
+import { recordingStore, settle } from '../../test/storeKit';
+import { courseStructureReducerFor } from '../courseStructure/reducer';
+import { exerciseCourseStructureAdapter } from '../courseStructure/exerciseAdapter';
+
+const exerciseCourseStructure = courseStructureReducerFor(exerciseCourseStructureAdapter);
+import type { CourseStructureData } from '../courseStructure/types';
+import { beforeTrans, locatorPrev, locatorStatus, putGlobalLocatorPath, type LocatorStatusAnswer, type TransitionMoves } from './actions';
+import { exerciseLocatorGo, exerciseLocatorInit, exerciseLocatorNavBack, exerciseLocatorNext, exerciseLocatorReplace } from './exerciseActions';
+import { exerciseCourseLocatorStrategy as strategy } from './exerciseStrategies';
+import { exerciseGlobalLocatorSagas } from './exerciseSaga';
+import { exerciseGlobalLocatorReducer } from './reducer';
+import { COURSE, page, routerAt, structureState, template } from './testKit';
+
+const TREE: CourseStructureData = {
+  units: [
+    {
+      url: 'u0',
+      role: 'unit',
+      children: [
+        { url: 'g1', role: 'group', 'ref-out': 'u0g1' },
+        { url: 'g2', role: 'group', 'ref-out': 'u0g2' },
+        { url: 'dtk', role: 'group', 'ref-out': 'u0g-dtk' },
+      ],
+    },
+  ],
+};
+
+function start(init: { sequence?: string; backPageName?: string; backPageUrl?: string } = {}) {
+  setAppProfile('exercise');
+  const kit = recordingStore(
+    { courseStructure: exerciseCourseStructure, globalLocator: exerciseGlobalLocatorReducer },
+    { courseStructure: structureState(TREE, { u0g1: template(['p1', 'p2']), u0g2: template(['p1', 'p2'], ['p1']), 'u0g-dtk': template(['p_dtk']) }) },
+  );
+  kit.store.runSaga(exerciseGlobalLocatorSagas, COURSE);
+  kit.store.dispatch(exerciseLocatorInit(strategy, init.sequence, init.backPageName, init.backPageUrl));
+  return kit;
+}
+
+const at = (address: string) => routerAt(page(address));
+
+describe("the exercise app's locator", () => {
+  it('moves into the next group of the same sequence with the back values, as a plain forward move', async () => {
+    const { store } = start();
+    const info = at('u0/u0g1/p2?sequence=review&backPageName=p0&backPageUrl=%2Flist');
+    store.dispatch(exerciseLocatorNext(strategy, info));
+    await settle();
+    expect(info.router.pushed).toEqual([`${page('u0/u0g2')}?sequence=review&backPageName=p0&backPageUrl=%2Flist&direction=forward`]);
+  });
+
+  it('steps back into the last page of the previous group ("prev"), and walks a group with the defaults of its init', async () => {
+    const { store } = start({ backPageName: 'home', backPageUrl: '/start' });
+    const info = at('u0/u0g2/p1');
+    store.dispatch(locatorPrev(strategy, info));
+    await settle();
+    expect(info.router.pushed).toEqual([`${page('u0/u0g1')}?sequence=default&backPageName=home&backPageUrl=%2Fstart&direction=prev`]);
+  });
+
+  it('a later init restarts the listener with its own values', async () => {
+    const { store } = start({ backPageName: 'first' });
+    store.dispatch(exerciseLocatorInit(strategy, undefined, 'second'));
+    const info = at('u0/u0g1/p1');
+    store.dispatch(exerciseLocatorNext(strategy, info));
+    await settle();
+    expect(info.router.pushed).toEqual([`${page('u0/u0g1/p2')}?sequence=default&backPageName=second&direction=forward`]);
+  });
+
+  it('go opens at once, past the gate; replace opens with the sequence only', async () => {
+    const { store } = start();
+    const intercepted: unknown[] = [];
+    store.dispatch(beforeTrans(strategy, (reason: unknown) => void intercepted.push(reason)));
+    const info = at('u0/u0g1/p1');
+    store.dispatch(exerciseLocatorGo(strategy, info, undefined, '/list', 'review', 'p2', undefined, undefined, undefined, 'next'));
+    await settle();
+    store.dispatch(exerciseLocatorReplace(strategy, info, 'x', '/y', 'review', undefined, [['u0g2', 'p1'], ['u0']]));
+    await settle();
+    expect(intercepted).toEqual([]);
+    expect(info.router.pushed).toEqual([`${page('u0/u0g1/p2')}?sequence=review&backPageName=p1&backPageUrl=%2Flist`, `${page('u0/u0g2/p1')}?sequence=review`]);
+  });
+
+  it('back asks the confirmation callback first, which decides', async () => {
+    const { store } = start();
+    const info = at('u0/u0g1/p1?backPageName=p2');
+    const asked: Array<string | undefined> = [];
+    store.dispatch(exerciseLocatorNavBack(strategy, info, (address, go) => (asked.push(address), go(address))));
+    await settle();
+    expect(asked).toEqual([page('u0/u0g1/p2')]);
+    expect(info.router.pushed).toEqual([page('u0/u0g1/p2')]);
+  });
+
+  it.each([
+    ['review, last page, a next group that is not the answer sheet', 'u0/u0g1/p2?sequence=review', 'u0g1', { hasNext: true, hasPre: true }],
+    ['review, last page before the answer sheet', 'u0/u0g2/p1?sequence=review', 'u0g2', { hasPre: true }],
+    ['"first", first page: no group before', 'u0/u0g2/p1?sequence=first', 'u0g2', {}],
+  ])('status in %s', async (_what, address, groupId, expected) => {
+    const { store } = start();
+    const answer = await new Promise<LocatorStatusAnswer>((resolve) => store.dispatch(locatorStatus(strategy, groupId, at(address), resolve)));
+    expect(answer).toEqual(expected);
+  });
+
+  it('tells a replaced interceptor, and hands the next move to the new one with its step alone', async () => {
+    const { store } = start();
+    const old: unknown[] = [];
+    const moves: TransitionMoves[] = [];
+    store.dispatch(beforeTrans(strategy, (reason: unknown) => void old.push(reason)));
+    store.dispatch(
+      beforeTrans(strategy, function* (_reason: unknown, m?: TransitionMoves) {
+        if (m) moves.push(m);
+        if (m?.next) yield m.next;
+      }),
+    );
+    const info = at('u0/u0g1/p1');
+    store.dispatch(exerciseLocatorNext(strategy, info));
+    await settle();
+    expect(old).toEqual([new Error('another trans listener setup!')]);
+    expect(Object.keys(moves[0]).sort()).toEqual(['call', 'next']);
+    expect(info.router.pushed).toHaveLength(1);
+  });
+
+  it('keeps each put address once', () => {
+    const { store } = start();
+    store.dispatch(putGlobalLocatorPath(['/a', '/b']));
+    store.dispatch(putGlobalLocatorPath(['/b', '/c', '/c']));
+    expect((store.getState() as { globalLocator: { path: string[] } }).globalLocator.path).toEqual(['/a', '/b', '/c']);
+  });
+});

@@ -1,0 +1,48 @@
+import { setAppProfile } from '../../platform/profile';
+import { jsonReply, recordingStore } from '../../test/storeKit';
+import { gethomeWorkList } from './actions';
+import { homeworkSagas, type HomeworkListResult } from './saga';
+
+const COURSE = 'course-v1:Corlan+MENU201+2026';
+let fetchMock: ReturnType<typeof vi.fn>;
+
+function ask(param: unknown): Promise<HomeworkListResult> {
+  const { store } = recordingStore({ none: (s: unknown = {}) => s });
+  store.runSaga(homeworkSagas, COURSE);
+  return new Promise<HomeworkListResult>((done) => {
+    store.dispatch(gethomeWorkList(param, (result: unknown) => done(result as HomeworkListResult)));
+  });
+}
+
+beforeEach(() => {
+  setAppProfile('player');
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('homework lists', () => {
+  it('asks for the course and class and answers {code, rt, msg} from the reply', async () => {
+    fetchMock.mockResolvedValue(jsonReply({ code: 0, rt: { u1: [{ id: 'hw1' }] }, message: 'ok' }));
+    expect(await ask({ courseId: COURSE, classId: 'c7' })).toEqual({ code: 0, rt: { u1: [{ id: 'hw1' }] }, msg: 'ok' });
+    expect(fetchMock.mock.calls[0][0]).toBe(`/quadrel/course/api/homeworkList/${COURSE}/c7`);
+  });
+
+  it.each([
+    ['a request that fails outright', { courseId: COURSE, classId: 'c7' }, (): void => void fetchMock.mockRejectedValue(new TypeError('offline'))],
+    ['a reply that is no record', { courseId: COURSE, classId: 'c7' }, (): void => void fetchMock.mockResolvedValue(jsonReply(['no'], 200))],
+    ['a class id that cannot go into the path', { courseId: COURSE, classId: '../x' }, (): void => undefined],
+    ['no class at all', { courseId: COURSE }, (): void => undefined],
+  ])('%s is answered with a record without a code', async (_case, param, arrange) => {
+    arrange();
+    expect(await ask(param)).toEqual({});
+  });
+
+  it('sends nothing for a class id that is no plain id', async () => {
+    await ask({ courseId: COURSE, classId: 'a/b' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * How each app records without scoring: its recorder classes (the shell's
+ * and the browser's), and whether errors and failures reach the native
+ * log or only the console.
+ */
+import type { Callback } from '../../commons/bridge/plugins';
+
+export interface PlainRecorder {
+  startRecord(): void;
+  stopRecord(): void;
+  cancelRecord(): void;
+}
+
+export type PlainRecorderClass = new (
+  name: string,
+  courseId: string,
+  autoUpload: unknown,
+  success: (...values: unknown[]) => void,
+  error: Callback,
+  status: Callback<number>,
+) => PlainRecorder;
+
+export interface RecorderAdapter {
+  shellRecorder: PlainRecorderClass;
+  browserRecorder: PlainRecorderClass;
+  /** Errors and caught failures go to the native log ("recorder" records). */
+  logsFailures: boolean;
+}
+
+declare module '../../platform/profile' {
+  interface SliceAdapters {
+    recorder: RecorderAdapter;
+  }
+}

@@ -1,0 +1,73 @@
+/**
+ * The plain recorder's workflow: start and recording state run in one
+ * loop, so a start that comes during a recording is not taken at all.
+ */
+import { call, delay, put, race, take } from 'redux-saga/effects';
+import { errorText, isInAppShell, networkAvaliable, LOG_ERROR } from '../../commons/bridge';
+import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
+import { recordLog, NO_NETWORK_TEXT } from '../chivox/saga';
+import { RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../chivox/actions';
+import { RECORDER_CANCEL, RECORDER_START, RECORDER_STOP, plainRequest, stateChanged, type PlainStartAction } from './actions';
+import type { RecorderAdapter } from './adapter';
+
+const messageOf = (error: unknown): string => {
+  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined;
+  return msg === undefined ? errorText(error) : String(msg);
+};
+
+function* recordOnce(courseId: string, adapter: RecorderAdapter, action: PlainStartAction) {
+  const request = plainRequest(action.action);
+  const log = (error: unknown) => {
+    if (adapter.logsFailures) recordLog(LOG_ERROR, 'recorder', { errPoint: 'recorderStart', parameters: [courseId], context: courseId, msg: messageOf(error) });
+  };
+  try {
+    const slice: ChivoxState | undefined = yield* selected((s: { recorder?: ChivoxState }) => s.recorder);
+    if (slice?.isRecording) {
+      request.errorCallback(RECORDING_REFUSED);
+      return;
+    }
+    if (!networkAvaliable()) {
+      request.errorCallback({ code: 5, msg: NO_NETWORK_TEXT });
+      return;
+    }
+    const Recorder = isInAppShell() ? adapter.shellRecorder : adapter.browserRecorder;
+    const service = new Recorder(
+      String(request.id),
+      courseId,
+      request.autoUpload,
+      (...values: unknown[]) => request.endCallback(...values),
+      (error) => {
+        log(error);
+        request.errorCallback(error);
+      },
+      (status) => (status === 2 ? request.startCallback(RECORDING_STARTED) : request.statusCallback(status)),
+    );
+    service.startRecord();
+    yield put(stateChanged({ isRecording: true, id: request.id, recorderTime: request.recorderTime }));
+    const winner: { time?: true; stop?: unknown; cancel?: unknown } = yield race({
+      time: delay(Number(request.recorderTime) * 1000, true as const),
+      stop: take(RECORDER_STOP),
+      cancel: take(RECORDER_CANCEL),
+    });
+    yield put(stateChanged({ isRecording: false, recorderTime: 0, id: '' }));
+    if (winner.cancel) {
+      service.cancelRecord();
+      request.cancelCallback();
+    } else {
+      service.stopRecord();
+    }
+  } catch (failure) {
+    log(failure);
+    console.error('error when recording', failure);
+  }
+}
+
+export function* recorderSagas(courseId: string) {
+  const adapter: RecorderAdapter = yield* sliceAdapter('recorder');
+  yield put(stateChanged({ isLoaded: true }));
+  for (;;) {
+    const action: PlainStartAction = yield take(RECORDER_START);
+    yield call(recordOnce, courseId, adapter, action);
+  }
+}

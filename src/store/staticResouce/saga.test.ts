@@ -1,0 +1,58 @@
+import { recordingStore, settle, fakeFetch } from '../../test/storeKit';
+import { fakeLogChannel } from '../../test/shellKit';
+import { readWindowService } from '../../platform/binder';
+import { staticResouceReducer } from './reducer';
+import { loadStaticResource } from './saga';
+import { builtinWordPron } from './builtinWords';
+import { LOAD_STATIC_RESOURCE, type StaticResourceState } from './actions';
+
+const WORDS = { words: [{ word: 'Lijiang', pron: [['l', 'iy']] }] };
+const SPECIAL = { read: 1 };
+
+function start() {
+  const kit = recordingStore<{ staticResouce: StaticResourceState }>({ staticResouce: staticResouceReducer });
+  kit.store.runSaga(loadStaticResource);
+  return kit;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('loadStaticResource', () => {
+  it('keeps both tables in the slice and the window services', async () => {
+    const net = fakeFetch();
+    net.reply({ body: WORDS }, { body: SPECIAL });
+    const kit = start();
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    await settle();
+    expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
+    expect(readWindowService('withWordPron')).toEqual(WORDS);
+    expect(readWindowService('withtencentSOESpecial')).toEqual(SPECIAL);
+    expect(net.sent.map((s) => s.url)).toEqual(['/zorbstatic/data/word.json', '/zorbstatic/data/tencentSOESpecial.json']);
+  });
+
+  it('a missing word file is logged twice, leaves the built-in table and still loads the special file', async () => {
+    const logs = fakeLogChannel();
+    fakeFetch().reply({ status: 404, body: {} }, { body: SPECIAL });
+    const kit = start();
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    await settle();
+    expect(logs.map(([, , tag, record]) => [tag, record.msg])).toEqual([
+      ['loadRecource', 'loadRecource-error; error= 获取wordjson失败'],
+      ['loadResource', '下载静态资源特殊词汇json时出错'],
+    ]);
+    expect(readWindowService('withWordPron')).toEqual(builtinWordPron);
+    expect(kit.state().staticResouce).toEqual({ staticType: SPECIAL });
+  });
+
+  it('after a failed second load the slice keeps the first tables and the services hold the reset values', async () => {
+    fakeFetch().reply({ body: WORDS }, { body: SPECIAL }, { status: 302, body: {} }, { body: ['not', 'a', 'table'] });
+    const kit = start();
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    await settle();
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    await settle();
+    expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
+    expect(readWindowService('withWordPron')).toEqual(builtinWordPron);
+    expect(readWindowService('withtencentSOESpecial')).toEqual({});
+  });
+});

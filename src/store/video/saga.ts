@@ -1,0 +1,87 @@
+/**
+ * The video workflow: keeps the page's material videos from playing over
+ * page audio and over each other's unmounting, and makes whole-file local
+ * copies of videos that must be loaded before they play.
+ *
+ * Players register with "VIDEO_INIT". Shared-mode players (`multiple`
+ * true) join one list, which page audio pauses as a whole; a single-mode
+ * player is held alone until some player unregisters (its segment
+ * playback belongs to the recording pages' workflow).
+ */
+import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
+import { buffers, type Channel } from 'redux-saga';
+import type { VideoPlayerHandle } from '../../platform/videoHandle';
+import { AUDIO_PLAY } from '../audio/actions';
+import { runCaught } from '../workflow';
+import { CACH_VIDEO, VIDEO_INIT, VIDEO_UNINIT, setVideoId, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';
+import { fetchLocalCopy } from './cachVideo';
+
+/** Registrations kept while the workflow is busy with another player. */
+export const REGISTRATION_BUFFER = 100;
+
+function pauseIfReady(player: VideoPlayerHandle | undefined): void {
+  if (!player || !((player.readyState ?? 0) > 0)) return;
+  try {
+    player.pause();
+  } catch (e) {
+    console.error('video pause failed', e);
+  }
+}
+
+/** The shared list: runs until its last player has unregistered. */
+export function* multiInit(first: VideoPlayerHandle, registrations: Channel<VideoInitAction>) {
+  const list: VideoPlayerHandle[] = [first];
+  while (list.length > 0) {
+    const { added, removed, audio } = (yield race({
+      added: take(registrations),
+      removed: take(VIDEO_UNINIT),
+      audio: take(AUDIO_PLAY),
+    })) as { added?: VideoInitAction; removed?: VideoUninitAction; audio?: unknown };
+    if (added) {
+      list.push(added.video);
+    } else if (removed) {
+      const at = list.indexOf(removed.video as VideoPlayerHandle);
+      if (at >= 0) {
+        pauseIfReady(list[at]);
+        list.splice(at, 1);
+      }
+    } else if (audio) {
+      for (const player of list) pauseIfReady(player);
+    }
+  }
+}
+
+export function* videoInitLoop() {
+  const registrations: Channel<VideoInitAction> = yield actionChannel(VIDEO_INIT, buffers.sliding<VideoInitAction>(REGISTRATION_BUFFER));
+  while (true) {
+    const action: VideoInitAction = yield take(registrations);
+    try {
+      if (action.multiple) yield call(multiInit, action.video, registrations);
+      // A single-mode player is driven alone until the next unregistration.
+      else yield take(VIDEO_UNINIT);
+    } catch (e) {
+      console.error('video registration failed', e);
+    }
+  }
+}
+
+function* cachOne(action: CachVideoAction) {
+  const result = (yield call(fetchLocalCopy, action.url)) as Awaited<ReturnType<typeof fetchLocalCopy>>;
+  if (typeof action.callback === 'function') action.callback(result);
+  yield put(setVideoId(action.videoId));
+}
+
+/** One copy at a time; a request that arrives during a download is not kept. */
+export function* cachVideoLoop() {
+  while (true) {
+    const action: CachVideoAction = yield take(CACH_VIDEO);
+    if (!action.url) continue;
+    yield call(runCaught<CachVideoAction>, cachOne, action);
+  }
+}
+
+/** The loops in their order: the local copy first, then registration. */
+export function* videoSaga() {
+  yield fork(cachVideoLoop);
+  yield fork(videoInitLoop);
+}

@@ -1,0 +1,37 @@
+/**
+ * The layering is enforced by lint: an upward import fails `npm run lint`.
+ * Each case lints one made-up file at a path of the layer it stands for.
+ */
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function restrictedImports(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+}
+
+describe('layers', { timeout: 30_000 }, () => {
+  it.each([
+    ['a store file importing the shell', 'src/store/courseStructure/layerProbe.ts', "import { playerProfile } from '../../shell/player/profile';"],
+    ['a store file importing a view', 'src/store/content/layerProbe.ts', "import { ErrorComponent } from '../../layout/views/ErrorComponent';"],
+    ['a view importing the store', 'src/layout/views/LayerProbe.tsx', "import { configureStore } from '../../store/configureStore';"],
+    ['a view importing the shell', 'src/layout/views/LayerProbe.tsx', "import { playerProfile } from '../../shell/player/profile';"],
+    ['the request layer importing the store', 'src/commons/request/layerProbe.ts', "import { appProfile } from '../../store/profileContext';"],
+    ['a bridge file importing a view', 'src/commons/bridge/layerProbe.ts', "import { mockAlert } from '../../layout/views/mockAlert';"],
+    ['the page context importing the request layer', 'src/platform/layerProbe.ts', "import { fetchWrap } from '../commons/request/fetchWrap';"],
+    ['page code importing the stand-in', 'src/commons/utils/layerProbe.ts', "import shell from '../../../devserver/shell/shell.js';"],
+    ['page code importing the browser tests', 'src/shell/player/layerProbe.ts', "import { useStandIn } from '../../../e2e/harness.mjs';"],
+  ])('%s fails lint', async (_, filePath, code) => {
+    expect(await restrictedImports(filePath, code)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the shell importing the store', 'src/shell/player/layerProbe.ts', "import { configureStore } from '../../store/configureStore';"],
+    ['the store importing the page context', 'src/store/content/layerProbe.ts', "import { courseVersion } from '../../platform/pageServices';"],
+    ['the store importing the notices port', 'src/store/content/layerProbe.ts', "import { notify } from '../../commons/notices/port';"],
+    ['a presenter importing the bridge', 'src/layout/notices/layerProbe.ts', "import { toast } from '../../commons/notices/dialogs';"],
+  ])('%s passes', async (_, filePath, code) => {
+    expect(await restrictedImports(filePath, code)).toBe(0);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * What the app keeps outside its stores, at module level and on the page,
+ * put back as a fresh page has it. The shared setup runs it after every
+ * test; a test may run it itself to start over halfway.
+ */
+import { resetShell } from './testShell';
+import { setAppProfile } from '../platform/profile';
+import { setNoticePresenter } from '../commons/notices/port';
+import { testProfile } from './profiles';
+import { clearWindowServices } from './windowServices';
+import { clearHandlers } from '../store/saveToServer/handlers';
+import { clearRestoredRequests } from '../store/saveToServer/restore';
+import { resetOfflineSession } from '../store/offline/saga';
+import { newUserstateSession } from '../store/userstate/session';
+import { clearPopupEvents } from '../layout/popup/popup';
+
+export function resetPageState(): void {
+  setAppProfile('player');
+  // Notices look the way the app the test runs shows them.
+  setNoticePresenter((notice) => testProfile().notices(notice));
+  clearHandlers();
+  clearRestoredRequests();
+  resetOfflineSession();
+  newUserstateSession();
+  clearPopupEvents();
+  clearWindowServices();
+  resetShell();
+  localStorage.clear();
+  sessionStorage.clear();
+}

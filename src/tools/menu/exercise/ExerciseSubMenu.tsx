@@ -1,0 +1,149 @@
+/**
+ * The exercise app's unit menu: the unit at the route's position, its
+ * name, the time and accuracy band, its sections, nodes and groups (each
+ * group leading straight to its pages), and the pass hint.
+ */
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { answerWithin } from '../answerWithin';
+import { MenuLoadFailure } from '../MenuLoadFailure';
+import { coursewarePath } from '../menuPaths';
+import { isRecord, text, unitsOf, type MenuCourse, type MenuCourseStructureActions, type MenuNode, type MenuRouteProps } from '../menuTypes';
+import { MenuNav } from './MenuNav';
+import { Mask } from './Mask';
+import './exerciseMenus.css';
+
+export interface ExerciseSubMenuProps extends MenuRouteProps {
+  courseStructureActions: MenuCourseStructureActions;
+}
+
+export const TIME_LABEL = '时间';
+export const ACCURACY_LABEL = '正确率';
+/** The band shows sample values: this page loads no progress. */
+const SAMPLE_TIME = '--';
+const SAMPLE_ACCURACY = '--';
+
+function entries(nodes: MenuNode[] | undefined, path: string, courseId: string, open: (target: string) => (event: MouseEvent) => void): ReactNode[] {
+  if (!Array.isArray(nodes)) return [];
+  return nodes.filter((node): node is MenuNode => isRecord(node)).map((node, at) => {
+    const key = `${at}-${text(node.url ?? node['ref-out'])}`;
+    const children = Array.isArray(node.children) ? node.children : undefined;
+    switch (node.role) {
+      case 'section':
+        return (
+          <div className="section" key={key}>
+            <div className="section-el">{text(node.name)}</div>
+            {entries(children, path, courseId, open)}
+          </div>
+        );
+      case 'node':
+        return (
+          <div className="node" key={key}>
+            <div className="node-el">{text(node.name)}</div>
+            {entries(children, `${path}/${text(node.url)}`, courseId, open)}
+          </div>
+        );
+      case 'group': {
+        const target = coursewarePath(courseId, `${path}/${text(node.url)}`);
+        return (
+          <div className="group-container" key={key}>
+            <a className="a-link" href={`#${target}`} onClick={open(target)}>
+              <span />
+              {text(node.name)}
+            </a>
+          </div>
+        );
+      }
+      case 'link':
+        return (
+          <div className="group-container" key={key}>
+            <div className="a-link">
+              <span />
+              {text(node.name)}
+            </div>
+          </div>
+        );
+      default:
+        return null;
+    }
+  });
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; course: MenuCourse };
+
+function DownloadIcon() {
+  return (
+    <svg className="download-icon" viewBox="0 0 24 24" width="0.533rem" height="0.533rem" aria-hidden="true">
+      <path d="M12 3 V15 M6 10 L12 16 L18 10 M4 20 H20" fill="none" stroke="#299efd" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function HintIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="0.56rem" height="0.56rem" aria-hidden="true">
+      <path d="M12 3 A6 6 0 0 1 15 14 V17 H9 V14 A6 6 0 0 1 12 3 Z M10 20 H14" fill="none" stroke="#fff" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function ExerciseSubMenu({ params, router, courseStructureActions }: ExerciseSubMenuProps) {
+  const courseId = text(params?.courseId);
+  const unitid = text(params?.unitid);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [hintOpen, setHintOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void answerWithin<MenuCourse>((answer) => courseStructureActions.courseStructureLoad(courseId, answer)).then((outcome) => {
+      if (!live) return;
+      if (!outcome.answered || !isRecord(outcome.value)) return setLoad({ state: 'failed' });
+      const course = outcome.value;
+      setLoad('msg' in course && course.msg !== undefined && !course.msg ? { state: 'failed' } : { state: 'ready', course });
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [courseId]);
+
+  if (load.state === 'failed') return <MenuLoadFailure />;
+  const position = Number(unitid);
+  const unit = load.state === 'ready' && Number.isInteger(position) && position > 0 ? unitsOf(load.course)[position - 1] : undefined;
+  const open = (target: string) => (event: MouseEvent) => {
+    event.preventDefault();
+    router.push(target);
+  };
+
+  return (
+    <div className="unit-detail exercise-menu">
+      <MenuNav title={`Unit ${unitid}`} course_id={courseId} elementRight={<DownloadIcon />} />
+      <div className="unit-contents">
+        <div className="_unit-name">{text(unit?.name)}</div>
+        <div className="blue-block">
+          <div className="time">
+            <div className="vertical-middle">
+              <p>{TIME_LABEL}</p>
+              <p>{SAMPLE_TIME}</p>
+            </div>
+          </div>
+          <div className="accuracy">
+            <div className="vertical-middle">
+              <p>{ACCURACY_LABEL}</p>
+              <p>{SAMPLE_ACCURACY}</p>
+            </div>
+          </div>
+        </div>
+        {entries(unit?.children, text(unit?.url), courseId, open)}
+      </div>
+      {hintOpen ? (
+        <Mask onClose={() => setHintOpen(false)} />
+      ) : (
+        <div className="prompt-message">
+          <button type="button" className="hint-svg" aria-label="hint" onClick={() => setHintOpen(true)}>
+            <HintIcon />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
