@@ -214,17 +214,18 @@ describe('npm start', () => {
 describe('media of the fixture courses', () => {
   const url = `/course/api/v3/content/${COURSE}/u3g1/`;
 
-  it('points at the server itself when no test routes it, and stays on the media hosts for tests', async () => {
+  it('points at a path of the server itself when no test routes it, and stays on the media hosts for tests', async () => {
+    // A path, not an http address: the app moves plain-http media to https, which this server does not speak.
     for (const [testRoutes, expected, absent] of [
-      [false, 'http://localhost:80/devmedia/media.corlan.test/', 'https://media.corlan.test/'],
-      [true, 'https://media.corlan.test/', '/devmedia/'],
+      [false, '"/devmedia/media.corlan.test/', ['https://media.corlan.test/', 'http://']],
+      [true, '"https://media.corlan.test/', ['/devmedia/']],
     ]) {
       const app = await server({ testRoutes });
       const res = await app.inject({ url, headers: await signedInHeaders(app.ctx) });
       expect(res.statusCode).toBe(200);
       const content = res.json().content;
       expect(content, `testRoutes ${testRoutes}`).toContain(expected);
-      expect(content).not.toContain(absent);
+      for (const text of absent) expect(content, `testRoutes ${testRoutes}`).not.toContain(text);
     }
   });
 

@@ -29,10 +29,13 @@ export function findChromium() {
 
 /**
  * Starts the stand-in server with its test routes; resolves with {url,
- * stop, requests(), reset(), fault(), release()}.
+ * stop, requests(), reset(), fault(), release()}. With `testRoutes` false
+ * it runs as `npm start` runs it, for a person: no test routes (so only
+ * `url` and `stop` serve), media addresses pointed at itself.
  */
-export async function startServer({ fixtures } = {}) {
-  const args = [join(root, 'devserver/server.mjs'), '--port', '0', '--quiet', '--test-routes'];
+export async function startServer({ fixtures, testRoutes = true } = {}) {
+  const args = [join(root, 'devserver/server.mjs'), '--port', '0', '--quiet'];
+  if (testRoutes) args.push('--test-routes');
   if (fixtures) args.push('--fixtures', fixtures);
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise((resolveUrl, reject) => {
@@ -180,10 +183,10 @@ export const DEMO_COURSE = 'course-v1:Corlan+DEMO101+2026';
  * node:test's before and after, and answers the object whose `server` and
  * `browser` they fill in and close.
  */
-export function useStandIn({ fixtures, extraArgs } = {}) {
+export function useStandIn({ fixtures, extraArgs, testRoutes } = {}) {
   const env = { server: undefined, browser: undefined };
   before(async () => {
-    env.server = await startServer({ fixtures });
+    env.server = await startServer({ fixtures, testRoutes });
     env.browser = await launchBrowser({ extraArgs });
   });
   after(async () => {

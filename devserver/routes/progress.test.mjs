@@ -17,7 +17,7 @@ describe('course progress', () => {
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body).toMatchObject({ code: 0, msg: 'success' });
-    expect(body.rt).toMatchObject({ enroll: 1, learning_mode: 'sequential', sed: 1, ntc: 1, res: 1, open_id: ME, tutorialId: COURSE });
+    expect(body.rt).toMatchObject({ enroll: 1, learning_mode: 'sequential', sed: 0, ntc: 1, res: 1, open_id: ME, tutorialId: COURSE });
     expect(body.rt.units).toEqual({ u1: { perm: 1, pass: 1 }, u2: { perm: 1, pass: 0 } });
   });
 

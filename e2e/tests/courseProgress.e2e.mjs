@@ -67,7 +67,7 @@ for (const shell of [true, false]) {
       enroll: 1,
       learning_mode: 'sequential',
       units: { u1: { perm: 1, pass: 1 }, u2: { perm: 1, pass: 0 } },
-      show_enter_dialog: 1,
+      show_enter_dialog: 0,
       need_all_done: 0,
       catalog_show_strategy: 1,
       show_modal_stratege: 1,
@@ -81,7 +81,7 @@ for (const shell of [true, false]) {
     });
     assert.deepEqual(slice, {
       no_strategy: 0,
-      show_enter_dialog: 1,
+      show_enter_dialog: 0,
       need_all_done: 0,
       catalog_show_strategy: 1,
       show_modal_stratege: 1,

@@ -2,8 +2,10 @@
 // roads a fresh user opens the course menu address it prints, opens each
 // unit's menu from it and every group that menu lists, sees its first page
 // built (no error view, no unknown type), swipes to the second page where
-// the group has one, and a screenshot per group lands in test-results/ for
-// a person to look at.
+// the group has one, finds every picture loaded (the video posters among
+// them) and no dialog in the way, and a screenshot per group lands in
+// test-results/ for a person to look at. The stand-in runs as `npm start`
+// runs it: media come from its own /devmedia/ route, as a person gets them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -11,7 +13,7 @@ import { resolve } from 'node:path';
 import { useStandIn, openPage, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { demoAddresses } from '../../devserver/demoCourse.mjs';
 
-const env = useStandIn();
+const env = useStandIn({ testRoutes: false });
 const root = resolve(import.meta.dirname, '../..');
 const fixtures = resolve(root, 'devserver/fixtures/default');
 const readFixture = (name) => JSON.parse(readFileSync(resolve(fixtures, name), 'utf8'))[DEMO_COURSE];
@@ -69,24 +71,22 @@ async function swipeLeft(page) {
   await page.mouse.up();
 }
 
-/** The stand-in for tests leaves media addresses as the platform writes them; its media route serves the files. */
-async function serveMediaHosts(page) {
-  await page.context().route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` }) });
-  });
-}
-
 /** The page's text holds none of the failure texts of the error view or the component lookup. */
 async function assertNoFailure(page, where) {
   const text = await page.locator('body').innerText();
   for (const failure of FAILURES) assert.ok(!text.includes(failure), `${where} shows "${failure}"`);
 }
 
-/** The group's study rules dialog, shown on entry to a group with rules, is closed with its button. */
-async function closeRulesDialog(page) {
-  const ok = page.getByText('确定', { exact: true });
-  if (await ok.isVisible().catch(() => false)) await ok.click();
+/**
+ * Every picture on the page has loaded (none shows as a broken image once
+ * it is done); answers how many of them were video posters.
+ */
+async function picturesLoaded(page, where) {
+  const pictures = () => [...document.querySelectorAll('img')];
+  await page.waitForFunction(`(${pictures})().every((img) => img.complete)`, null, { timeout: 15_000 }).catch(() => {});
+  const seen = await page.evaluate(`(${pictures})().map((img) => ({ src: img.currentSrc || img.src, width: img.naturalWidth, poster: Boolean(img.closest('.video-box')) }))`);
+  assert.deepEqual(seen.filter((img) => img.width === 0).map((img) => img.src), [], `${where}: pictures that did not load`);
+  return seen.filter((img) => img.poster).length;
 }
 
 /**
@@ -143,9 +143,10 @@ for (const { road, path } of demoAddresses(DEMO_COURSE)) {
     const menu = `${env.server.url}${path}`;
     // A fresh context: no session yet, as for a newcomer. The shell road's
     // address loads the simulated shell by itself.
-    const page = await openPage(env.browser, menu, { shell: false, beforeLoad: serveMediaHosts });
+    const page = await openPage(env.browser, menu, { shell: false });
     await page.setViewportSize({ width: 375, height: 667 });
     const visited = [];
+    let posters = 0;
     // The first visit signs on through the single sign-on and comes back; later ones return to the menu.
     let returning = false;
     const openUnitMenu = async (at) => {
@@ -182,17 +183,23 @@ for (const { road, path } of demoAddresses(DEMO_COURSE)) {
         const [first, second] = template.sequences.default;
         const pages = Object.fromEntries(template.pages.map((p) => [p.name, p]));
         await showsPage(page, group, first, pages[first]);
+        posters += await picturesLoaded(page, `${id}/${first}`);
         await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${first}.png`) });
         if (second) {
-          await closeRulesDialog(page);
           await moveOn(page, group, pages[first], second);
           await showsPage(page, group, second, pages[second]);
+          posters += await picturesLoaded(page, `${id}/${second}`);
           await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${second}.png`) });
         }
+        // The demo course asks for no entry dialog: the group opened straight on its page.
+        assert.equal(await page.locator('.groupStrategyDialog').count(), 0, `${id}: a dialog covers the page`);
       }
     }
     // The tour reached every group of the course, in the course's order.
     assert.deepEqual(visited, menuGroups());
+    assert.ok(posters > 0, 'the tour met no video poster');
+    // Nor did the unit menu stop a group with the browser's alert.
+    assert.deepEqual(page.__dialogs, []);
     assert.deepEqual(page.__errors, []);
     await page.close();
   });

@@ -5,7 +5,7 @@ import { setConfigGlobal } from '../../../platform/binder';
 import { canShowSubTitles } from '../video/withSubtitleView';
 import { VideoMaterial } from '../video/VideoMaterial';
 import { ActionLinkRaiseBtn } from './ActionLinkRaiseBtn';
-import { AddAttachment, openAttachment } from './AddAttachment';
+import { AddAttachment, attachmentAddress, openAttachment } from './AddAttachment';
 import { Combination, type CombinationProps } from './Combination';
 import { HighlightBtn } from './HighlightBtn';
 import { Questions } from '../../questions/Questions';
@@ -230,5 +230,17 @@ describe('the raised button, the hint button and the attachment', () => {
     openAttachment(undefined);
     expect(window.location.href).toBe(before);
     expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['https://media.corlan.test/f.txt', 'https://media.corlan.test/f.txt'],
+    ['/devmedia/media.corlan.test/video/worksheet.txt', `${window.location.origin}/devmedia/media.corlan.test/video/worksheet.txt`],
+    ['  javascript:alert(1)', undefined],
+    ['JAVASCRIPT:alert(1)', undefined],
+    ['data:text/plain,x', undefined],
+    ['', undefined],
+    [42, undefined],
+  ])('the attachment at %j leads to %j', (address, expected) => {
+    expect(attachmentAddress(address)).toBe(expected);
   });
 });
