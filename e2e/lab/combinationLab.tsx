@@ -3,15 +3,8 @@
 // player's own store and workflows, the page-wide audio player is mounted,
 // and the page is built from its template with the props a group hands its
 // pages (audio, video, flow engine, summary, locator, popup, swipe).
-import { createRoot, type Root } from 'react-dom/client';
 import { Provider, connect } from 'react-redux';
-import { bindActionCreators, type Store } from 'redux';
-import '../../src/styles/global.css';
-import { makeComponentLookup } from '../../src/layout/registry/componentMap';
-import { currentComponentCenter } from '../../src/layout/registry/componentCenter';
-import { playerComponentTable, wrapForContentType } from '../../src/layout/registry/playerComponents';
-import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
-import { hashRouterInfo } from '../../src/platform/hashRouter';
+import { bindActionCreators } from 'redux';
 import { BuiltPage } from '../../src/layout/page/BuiltPage';
 import { Page } from '../../src/layout/page/Page';
 import { createPopup } from '../../src/layout/popup/popup';
@@ -19,31 +12,18 @@ import { CorlanAudio, usesNativeAudio } from '../../src/layout/audio/CorlanAudio
 import { globalLocatorActions } from '../../src/store/globalLocator/actions';
 import { courseLocatorStrategy } from '../../src/store/globalLocator/strategies';
 import { directionActions } from '../../src/store/direction/actions';
-import { contentInit } from '../../src/store/content/actions';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
 import { videoActionCreators } from '../../src/store/video/actions';
 import { sendErrorActions } from '../../src/store/sendError/actions';
 import { flowEngineStudyActions } from '../../src/store/flowengine/actions';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/layout/notices/playerPresenter';
-import { registerStandInRenderer } from './standInRenderer';
-
-type AnyRecord = Record<string, unknown>;
-type AnyFunction = (...args: unknown[]) => unknown;
+import { bindEach, groupPageProps, labRoot, openedPage, registerRenderer, store, type AnyFunction, type AnyRecord } from './pageLab';
 
 // This bundle has its own notices port: it shows notices as the course player does.
 setNoticePresenter(playerPresenter);
-defineWindowService('withComponentMap', binderOfValue(makeComponentLookup(playerComponentTable, { wrap: wrapForContentType })));
 
-const store = (window as unknown as { withReduxStore: (f: (s: unknown) => unknown) => () => Store }).withReduxStore((s) => s)();
 const dispatch = store.dispatch;
-
-function asked(action: AnyRecord): Promise<unknown> {
-  return new Promise((done) => dispatch({ ...action, callback: (...args: unknown[]) => done(args) } as never));
-}
-
-const bindEach = (creators: AnyRecord, ...first: unknown[]) =>
-  Object.fromEntries(Object.entries(creators).map(([name, creator]) => [name, (...args: unknown[]) => dispatch((creator as AnyFunction)(...first, ...args) as never)]));
 
 const audioactions = bindActionCreators(audioActionCreators, dispatch) as unknown as AudioActions;
 const lab = {
@@ -51,11 +31,8 @@ const lab = {
   /** Extra page props a test sets before it opens a page (cachVideoFirst, wordsTipsLoc...). */
   extra: {} as AnyRecord,
   swipeResets: [] as unknown[],
-  open,
-  registerRenderer: () => {
-    const center = currentComponentCenter();
-    if (center) registerStandInRenderer(center as never);
-  },
+  open: (address: string) => root.open(address),
+  registerRenderer,
 };
 
 const fixedProps = {
@@ -87,65 +64,23 @@ const ConnectedPage = connect((state: AnyRecord, own: AnyRecord) => {
   };
 })(Page as never);
 
-let root: Root | undefined;
-const loadedCourses = new Set<string>();
-const loadedGroups = new Set<string>();
-
 function bindAudio(handle: CorlanAudio | null): void {
   if (handle) audioactions.audioInit(handle);
 }
 
 async function show(): Promise<void> {
-  const info = hashRouterInfo();
-  const segments = info.router.location.pathname.split('/').filter(Boolean);
-  const courseId = segments[0];
-  const groupId = segments[segments.length - 2];
-  const pageName = segments[segments.length - 1];
-  if (!loadedCourses.has(courseId)) {
-    await asked({ type: 'COURSE_STRUCTURE_LOAD', courseId });
-    loadedCourses.add(courseId);
+  const opened = await openedPage({
     // The locator takes page moves once a group route has mounted.
-    (fixedProps.globalLocatorActions.locatorInit as AnyFunction)();
-  }
-  const structure = (store.getState() as AnyRecord).courseStructure as AnyRecord;
-  const contentType = (structure.data as AnyRecord | undefined)?.type ?? 0;
-  setConfigGlobal('withContentType', contentType);
-  if (!loadedGroups.has(groupId)) {
-    await asked({ type: 'GROUP_LOAD', id: groupId });
-    // The player's content load answers only a failure: wait for the entry.
-    dispatch(contentInit(groupId) as never);
-    await new Promise<void>((done) => {
-      const has = () => Boolean(((store.getState() as AnyRecord).content as AnyRecord | undefined)?.[groupId]);
-      if (has()) return done();
-      const stop = store.subscribe(() => {
-        if (!has()) return;
-        stop();
-        done();
-      });
-    });
-    dispatch({ type: 'COURSE_SUMMARY_INIT', baseGroupId: groupId, groupId } as never);
-    loadedGroups.add(groupId);
-  }
-  const group = ((store.getState() as AnyRecord).courseStructure as AnyRecord)[`group-${groupId}`] as AnyRecord;
-  const page = ((group?.pages ?? []) as AnyRecord[]).find((p) => p.name === pageName);
-  const review = info.router.location.query?.sequence === 'review';
-  root ??= createRoot(document.getElementById('lab-root') as HTMLElement);
-  if (!page) {
-    root.render(<p className="lab-missing-page">{`no page ${pageName}`}</p>);
-    return;
-  }
+    onCourse: () => (fixedProps.globalLocatorActions.locatorInit as AnyFunction)(),
+    onGroup: (groupId) => dispatch({ type: 'COURSE_SUMMARY_INIT', baseGroupId: groupId, groupId } as never),
+  });
+  const { info, page, group, contentType, courseId } = opened;
+  if (!page) return root.missing(opened.pageName);
   const address = `${info.router.location.pathname}?${new URLSearchParams(info.router.location.query as Record<string, string>).toString()}`;
   const pageProps = {
-    groupConfig: group,
-    groupId,
+    ...groupPageProps(opened),
     courseId,
-    router: info.router,
-    routes: info.routes,
-    params: info.routeParams,
-    routeParams: info.routeParams,
     routerInfo: { router: info.router, routes: info.routes, routeParams: info.routeParams },
-    location: info.router.location,
-    __viewstate__group__: { review },
   };
   root.render(
     <Provider store={store}>
@@ -156,16 +91,6 @@ async function show(): Promise<void> {
   lab.shown = address;
 }
 
-function open(address: string): void {
-  if (window.location.hash === `#${address}`) void show();
-  else window.location.hash = `#${address}`;
-}
-
-const holder = document.createElement('div');
-holder.id = 'lab-root';
-document.body.appendChild(holder);
-const frame = document.getElementById('root');
-if (frame) frame.style.display = 'none';
-window.addEventListener('hashchange', () => void show());
+const root = labRoot(show);
 
 Object.assign(window, { __combinationLab: lab });

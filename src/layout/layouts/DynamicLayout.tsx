@@ -8,20 +8,18 @@
  * no re-rendering; only the active slide's index and the window height go
  * through the component's state.
  */
-import { Component, createRef, type FocusEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { createRef, type FocusEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { isInAppShell, keyboardDidHide, keyboardDidShow, keyboardIsVisible, removeKeyboardDidHide, removeKeyboardDidShow } from '../../commons/bridge';
 import type { Popup } from '../popup/popup';
 import { wrapArea } from './layoutContract';
 import { devicePixelRatio, isAndroid, remPixels, storedPageHeight, titleBarHeight, visibleHeight } from './measure';
 import {
   ACTIVE_SLIDE,
-  addPageTouchGuard,
   baseSliderSettings,
   buildSlider,
   eventPageX,
   firstSliderContainer,
   hasSlides,
-  markTouches,
   movePullIndicator,
   NO_SWIPING,
   pullIndicator,
@@ -33,6 +31,7 @@ import {
 } from './slider';
 import { pageQuery, type LayoutRouteProps } from './routeQuery';
 import { ensureMoveUpSymbol } from './moveUpIcon';
+import { SliderLayout } from './sliderLayout';
 import './DynamicLayout.css';
 
 /** A slide's body is the bottom height less this header allowance (rem); also the smallest area while dragging. */
@@ -82,7 +81,7 @@ function scrollToTop(): void {
   window.scrollTo(0, 0);
 }
 
-export class DynamicLayout extends Component<DynamicLayoutProps, DynamicLayoutState> {
+export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayoutState> {
   static areas(): string[] {
     return ['top', 'bottom'];
   }
@@ -104,57 +103,19 @@ export class DynamicLayout extends Component<DynamicLayoutProps, DynamicLayoutSt
   private pullStartX: number | undefined;
   focuseEle: HTMLElement | undefined;
   symbol = true;
-  initPageDone = false;
-  slider: Slider | undefined;
 
   protected readonly rootRef = createRef<HTMLDivElement>();
   protected readonly topRef = createRef<HTMLDivElement>();
   protected bottomEl: HTMLDivElement | null = null;
-  private removeTouchGuard: (() => void) | undefined;
-  private removeTouchMarks: (() => void) | undefined;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-
-  protected get editing(): boolean {
-    return Boolean(this.props.__isediting__);
-  }
 
   componentDidMount(): void {
     ensureMoveUpSymbol();
-    if (!this.editing) this.start();
+    super.componentDidMount();
   }
 
-  componentDidUpdate(): void {
-    if (this.initPageDone || this.editing) return;
-    if (this.props.content && this.props.qType === 'questions') {
-      this.initPageDone = true;
-      // The old slider goes before the new one is built: two sliders on one
-      // strip fight over its position and would both answer the pull.
-      this.destroySlider();
-      this.removeTouchMarks?.();
-      this.removeTouchMarks = undefined;
-      this.start();
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.destroySlider();
-    this.removeTouchGuard?.();
-    this.removeTouchGuard = undefined;
-    if (!this.editing) {
-      this.removeTouchMarks?.();
-      this.removeTouchMarks = undefined;
-    }
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
-  }
-
-  /** Runs `work` after `ms`, unless the layout has gone by then. */
-  protected later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.pending.delete(timer);
-      work();
-    }, ms);
-    this.pending.add(timer);
+  /** The slides are built from the question content of a question page. */
+  protected contentArrived(): boolean {
+    return Boolean(this.props.content) && this.props.qType === 'questions';
   }
 
   protected remPx(rem: number): number {
@@ -174,8 +135,6 @@ export class DynamicLayout extends Component<DynamicLayoutProps, DynamicLayoutSt
     this.applyHeights(winHeight);
     this.setState({ winHeight });
     if (this.startsSliderAtMount() && hasSlides()) this.initSwiper();
-    this.removeTouchGuard?.();
-    this.removeTouchGuard = addPageTouchGuard();
   }
 
   /** The height the layout may fill: the largest page height seen (else the visible one) below the title bar. */
@@ -220,8 +179,7 @@ export class DynamicLayout extends Component<DynamicLayoutProps, DynamicLayoutSt
     };
     const slider = buildSlider(container, settings, options);
     this.slider = slider;
-    this.removeTouchMarks?.();
-    this.removeTouchMarks = markTouches(this.bottomEl);
+    this.setTouchMarks(this.bottomEl);
     setHeightOf('.Swiper-item', this.swiperItemHeight);
     slider.slideTo(this.firstSlide());
     return slider;

@@ -4,17 +4,15 @@
  * task starts the slider, moves it with `swiperSlideTo` and leaves the
  * page itself past its first or last item.
  */
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { wrapArea } from './layoutContract';
 import { remPixels, titleBarHeight, visibleHeight } from './measure';
 import {
-  addPageTouchGuard,
   baseSliderSettings,
   buildSlider,
   eventPageX,
   firstSliderContainer,
   hasSlides,
-  markTouches,
   movePullIndicator,
   PULL_DIVISOR,
   TOUCH_MOVE_DELAY_MS,
@@ -22,6 +20,7 @@ import {
   type SliderOptions,
 } from './slider';
 import { pageQuery, type LayoutRouteProps } from './routeQuery';
+import { SliderLayout } from './sliderLayout';
 
 /** Room kept below each item's body (672 design px), rem. */
 const ITEM_ALLOWANCE_REM = 8.96;
@@ -44,23 +43,18 @@ function startIndex(props: VSwiperLayoutProps): number {
   return Number.isInteger(value) && value > 0 ? value : 0;
 }
 
-export class VSwiperLayout extends Component<VSwiperLayoutProps, VSwiperLayoutState> {
+export class VSwiperLayout extends SliderLayout<VSwiperLayoutProps, VSwiperLayoutState> {
   swiperIndex: number;
   pageHeight = 0;
   winWidth: number;
   swiperItemHeight = 0;
-  initPageDone = false;
-  slider: Slider | undefined;
   state: VSwiperLayoutState;
 
   private body: HTMLDivElement | null = null;
-  private removeTouchGuard: (() => void) | undefined;
-  private removeTouchMarks: (() => void) | undefined;
   private removeBodyMoves: (() => void) | undefined;
   private pullStartX: number | undefined;
   /** The slider whose place (step to its slide, touch marks) has been set. */
   private placed: Slider | undefined;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: VSwiperLayoutProps) {
     super(props);
@@ -69,35 +63,8 @@ export class VSwiperLayout extends Component<VSwiperLayoutProps, VSwiperLayoutSt
     this.state = { swiper_activeIndex: 0, initFinished: !(this.swiperIndex > 0) };
   }
 
-  private get editing(): boolean {
-    return Boolean(this.props.__isediting__);
-  }
-
-  componentDidMount(): void {
-    if (!this.editing) this.start();
-  }
-
-  componentDidUpdate(): void {
-    if (this.initPageDone || this.editing || !this.props.content) return;
-    this.initPageDone = true;
-    // The old slider goes before the new one is built: two sliders on one
-    // strip fight over its position.
-    this.destroySlider();
-    this.removeTouchMarks?.();
-    this.removeTouchMarks = undefined;
-    this.start();
-  }
-
-  componentWillUnmount(): void {
-    this.destroySlider();
-    this.removeTouchGuard?.();
-    this.removeTouchGuard = undefined;
-    if (!this.editing) {
-      this.removeTouchMarks?.();
-      this.removeTouchMarks = undefined;
-    }
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
+  protected contentArrived(): boolean {
+    return Boolean(this.props.content);
   }
 
   start(): void {
@@ -106,8 +73,6 @@ export class VSwiperLayout extends Component<VSwiperLayoutProps, VSwiperLayoutSt
     if (this.body) this.body.style.height = `${this.pageHeight}px`;
     if (hasSlides()) this.initSwiper();
     this.placeSlider();
-    this.removeTouchGuard?.();
-    this.removeTouchGuard = addPageTouchGuard();
   }
 
   /** Starts the slider, or answers the one that exists; nothing while the body is not attached. */
@@ -149,8 +114,7 @@ export class VSwiperLayout extends Component<VSwiperLayoutProps, VSwiperLayoutSt
     const slider = this.slider;
     if (!slider || !this.body || this.placed === slider) return;
     this.placed = slider;
-    this.removeTouchMarks?.();
-    this.removeTouchMarks = markTouches(this.body);
+    this.setTouchMarks(this.body);
     this.listenForMoves(slider);
     slider.slideTo(this.swiperIndex);
   }
@@ -180,11 +144,7 @@ export class VSwiperLayout extends Component<VSwiperLayoutProps, VSwiperLayoutSt
 
   private pull(slider: Slider, distance: number): void {
     if (slider.destroyed || !slider.isEnd || pageQuery(this.props, 'sequence') === 'review') return;
-    const timer = setTimeout(() => {
-      this.pending.delete(timer);
-      movePullIndicator(distance / PULL_DIVISOR);
-    }, TOUCH_MOVE_DELAY_MS);
-    this.pending.add(timer);
+    this.later(TOUCH_MOVE_DELAY_MS, () => movePullIndicator(distance / PULL_DIVISOR));
   }
 
   readonly swiperSlideTo = (index: number): void => {
@@ -192,7 +152,7 @@ export class VSwiperLayout extends Component<VSwiperLayoutProps, VSwiperLayoutSt
     this.slider?.slideTo(index);
   };
 
-  private destroySlider(): void {
+  protected destroySlider(): void {
     this.removeBodyMoves?.();
     this.removeBodyMoves = undefined;
     if (this.slider && !this.slider.destroyed) this.slider.destroy(true, true);

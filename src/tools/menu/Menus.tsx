@@ -4,23 +4,22 @@
  * carry no link. A course record that fails (its `msg` false, 0 or empty)
  * or does not come in time ends in the load-failure view.
  */
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../commons/settings';
 import { PlainNav } from '../../layout/views/PlainNav';
 import { answerWithin } from './answerWithin';
+import { pushOnTap, useCourseLoad } from './courseLoad';
 import { HtmlText } from './HtmlText';
 import { MarkIcon, MenuSprite, type MenuMark } from './MenuIcons';
 import { MenuLoadFailure, MenuLoading } from './MenuLoadFailure';
 import { unitMenuPath } from './menuPaths';
-import { isRecord, text, unitsOf, type MenuCourse, type MenuCourseStructureActions, type MenuProgressActions, type MenuRouteProps } from './menuTypes';
+import { isRecord, text, unitsOf, type MenuCourseStructureActions, type MenuProgressActions, type MenuRouteProps } from './menuTypes';
 import './menus.css';
 
 export interface MenusProps extends MenuRouteProps {
   courseStructureActions: MenuCourseStructureActions;
   courseProgress: MenuProgressActions;
 }
-
-type CourseLoad = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; course: MenuCourse };
 
 /** A status field that is absent counts as 2. */
 function statusField(status: unknown, name: 'perm' | 'pass'): unknown {
@@ -42,35 +41,26 @@ export function unitMark(progressUnits: unknown, url: string | undefined, progre
 
 export function Menus({ params, router, courseStructureActions, courseProgress }: MenusProps) {
   const courseId = text(params?.courseId);
-  const [load, setLoad] = useState<CourseLoad>({ state: 'loading' });
   const [progress, setProgress] = useState<{ came: boolean; units?: unknown }>({ came: false });
 
+  // Both records are loaded once, when the page is created: the progress first.
   useEffect(() => {
     let live = true;
     void answerWithin<unknown>((answer) => courseProgress.courseProgress(answer)).then((outcome) => {
       // Without a progress record the units show unmarked and open, as for one that failed at the server.
       if (live && outcome.answered) setProgress({ came: true, units: isRecord(outcome.value) ? outcome.value.units : undefined });
     });
-    void answerWithin<MenuCourse>((answer) => courseStructureActions.courseStructureLoad(courseId, answer)).then((outcome) => {
-      if (!live) return;
-      if (!outcome.answered || !isRecord(outcome.value)) return setLoad({ state: 'failed' });
-      const course = outcome.value;
-      setLoad('msg' in course && course.msg !== undefined && !course.msg ? { state: 'failed' } : { state: 'ready', course });
-    });
     return () => {
       live = false;
     };
-    // The records are loaded once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const load = useCourseLoad(courseStructureActions, courseId);
 
   if (load.state === 'failed') return <MenuLoadFailure />;
   const course = load.state === 'ready' ? load.course : undefined;
 
-  const open = (address: string) => (event: MouseEvent) => {
-    event.preventDefault();
-    router.push(address);
-  };
+  const open = pushOnTap(router);
 
   return (
     <div className="menu">

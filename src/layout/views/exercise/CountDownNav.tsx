@@ -9,6 +9,7 @@ import type { ReactNode, SyntheticEvent } from 'react';
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
 import { BACK_ARROW } from '../artwork';
 import { GuideView, guideShown, type GuideViewProps } from './GuideView';
+import '../TitleBar.css';
 import './exerciseTitleBar.css';
 
 export interface CountDownNavProps {

@@ -4,11 +4,10 @@
  * with the mistakes notebook on the right of the bar. A course record that
  * fails or does not come in time ends in the load-failure view.
  */
-import { useEffect, useState, type MouseEvent } from 'react';
-import { answerWithin } from '../answerWithin';
+import { pushOnTap, useCourseLoad } from '../courseLoad';
 import { MenuLoadFailure } from '../MenuLoadFailure';
 import { courseSegment } from '../menuPaths';
-import { isRecord, text, unitsOf, type MenuCourse, type MenuCourseStructureActions, type MenuRouteProps } from '../menuTypes';
+import { text, unitsOf, type MenuCourseStructureActions, type MenuRouteProps } from '../menuTypes';
 import { INACTIVE_BACK_COLOR, MenuNav } from './MenuNav';
 import './exerciseMenus.css';
 
@@ -28,34 +27,15 @@ export function mistakesPath(courseId: string): string {
   return `/${courseSegment(courseId)}/tools/u_m_i_e`;
 }
 
-type CourseLoad = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; course: MenuCourse };
-
 export function ExerciseMenus({ params, router, courseStructureActions }: ExerciseMenusProps) {
   const courseId = text(params?.courseId);
-  const [load, setLoad] = useState<CourseLoad>({ state: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    void answerWithin<MenuCourse>((answer) => courseStructureActions.courseStructureLoad(courseId, answer)).then((outcome) => {
-      if (!live) return;
-      if (!outcome.answered || !isRecord(outcome.value)) return setLoad({ state: 'failed' });
-      const course = outcome.value;
-      setLoad('msg' in course && course.msg !== undefined && !course.msg ? { state: 'failed' } : { state: 'ready', course });
-    });
-    return () => {
-      live = false;
-    };
-    // The course record is loaded once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The course record is loaded once, when the page is created.
+  const load = useCourseLoad(courseStructureActions, courseId);
 
   if (load.state === 'failed') return <MenuLoadFailure />;
   const course = load.state === 'ready' ? load.course : undefined;
 
-  const go = (address: string) => (event: MouseEvent) => {
-    event.preventDefault();
-    router.push(address);
-  };
+  const go = pushOnTap(router);
   const mistakes = (
     <a className="right-ele-link" href={`#${mistakesPath(courseId)}`} onClick={go(mistakesPath(courseId))}>
       {MISTAKES_LABEL}

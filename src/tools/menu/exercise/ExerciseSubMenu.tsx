@@ -3,11 +3,11 @@
  * name, the time and accuracy band, its sections, nodes and groups (each
  * group leading straight to its pages), and the pass hint.
  */
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
-import { answerWithin } from '../answerWithin';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { pushOnTap, useCourseLoad } from '../courseLoad';
 import { MenuLoadFailure } from '../MenuLoadFailure';
 import { coursewarePath } from '../menuPaths';
-import { isRecord, text, unitsOf, type MenuCourse, type MenuCourseStructureActions, type MenuNode, type MenuRouteProps } from '../menuTypes';
+import { isRecord, text, unitsOf, type MenuCourseStructureActions, type MenuNode, type MenuRouteProps } from '../menuTypes';
 import { MenuNav } from './MenuNav';
 import { Mask } from './Mask';
 import './exerciseMenus.css';
@@ -68,7 +68,6 @@ function entries(nodes: MenuNode[] | undefined, path: string, courseId: string, 
   });
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; course: MenuCourse };
 
 function DownloadIcon() {
   return (
@@ -89,30 +88,14 @@ function HintIcon() {
 export function ExerciseSubMenu({ params, router, courseStructureActions }: ExerciseSubMenuProps) {
   const courseId = text(params?.courseId);
   const unitid = text(params?.unitid);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Loaded again for another course.
+  const load = useCourseLoad(courseStructureActions, courseId, courseId);
   const [hintOpen, setHintOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void answerWithin<MenuCourse>((answer) => courseStructureActions.courseStructureLoad(courseId, answer)).then((outcome) => {
-      if (!live) return;
-      if (!outcome.answered || !isRecord(outcome.value)) return setLoad({ state: 'failed' });
-      const course = outcome.value;
-      setLoad('msg' in course && course.msg !== undefined && !course.msg ? { state: 'failed' } : { state: 'ready', course });
-    });
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [courseId]);
 
   if (load.state === 'failed') return <MenuLoadFailure />;
   const position = Number(unitid);
   const unit = load.state === 'ready' && Number.isInteger(position) && position > 0 ? unitsOf(load.course)[position - 1] : undefined;
-  const open = (target: string) => (event: MouseEvent) => {
-    event.preventDefault();
-    router.push(target);
-  };
+  const open = pushOnTap(router);
 
   return (
     <div className="unit-detail exercise-menu">
