@@ -95,8 +95,8 @@ async function swipeLeft(page) {
 test('simulated shell: a drag sideways moves to the next page of the group', async () => {
   const page = await open(player(true, 'courseware/u1/u1g1/p1'));
   await page.waitForSelector('.demo-directions', { timeout: 15_000 });
-  // The group's study rules are shown on entry first.
-  await page.click('text=确定');
+  // The demo course asks for no entry dialog: nothing lies over the page.
+  assert.equal(await page.locator('.groupStrategyDialog').count(), 0);
   await swipeLeft(page);
   await waitFor(() => page.evaluate(() => /\/courseware\/u1\/u1g1\/p2(\?|$)/.test(location.hash)), 'the second page after the swipe');
   await page.waitForSelector('text=The library is next to the bank.');
