@@ -13,9 +13,17 @@ const env = useStandIn();
 const HOMEWORK = `/zeph/${DEMO_COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
 const STU = '/zepherapi/api/stu/homework';
 
-/** A signed-in page of its own context at an address of the stand-in. */
-function open(path, { shell = true, shellConfig, dialogs } = {}) {
-  return openPage(env.browser, `${env.server.url}${path}`, { shell, shellConfig, dialogs, beforeLoad: (page) => signIn(page.context(), env.server.url) });
+/** A signed-in page of its own context at an address of the stand-in; `beforeLoad` prepares the page further. */
+function open(path, { shell = true, shellConfig, dialogs, beforeLoad } = {}) {
+  return openPage(env.browser, `${env.server.url}${path}`, {
+    shell,
+    shellConfig,
+    dialogs,
+    beforeLoad: async (page) => {
+      await signIn(page.context(), env.server.url);
+      if (beforeLoad) await beforeLoad(page);
+    },
+  });
 }
 
 // The demo course's units, as its fixture holds them.
@@ -100,6 +108,24 @@ test('simulated shell: a drag sideways moves to the next page of the group', asy
   await swipeLeft(page);
   await waitFor(() => page.evaluate(() => /\/courseware\/u1\/u1g1\/p2(\?|$)/.test(location.hash)), 'the second page after the swipe');
   await page.waitForSelector('text=The library is next to the bank.');
+  assert.deepEqual(page.__errors, []);
+  await page.close();
+});
+
+test('simulated shell: a player start that renders its first address clears the count of failed starts', async () => {
+  const page = await open(player(true, 'courseware/u1/u1g1/p1'), {
+    // Left behind by a failed start of an earlier page: set once, before the first load only.
+    beforeLoad: (p) =>
+      p.addInitScript(() => {
+        if (sessionStorage.getItem('countLeft')) return;
+        sessionStorage.setItem('countLeft', '1');
+        localStorage.setItem('reloadTimes', '1');
+      }),
+  });
+  await page.waitForSelector('.demo-directions', { timeout: 15_000 });
+  await waitFor(() => page.evaluate(() => localStorage.getItem('reloadTimes') === '0'), 'the count cleared');
+  assert.equal(await page.evaluate(() => performance.getEntriesByType('navigation')[0].type), 'navigate', 'the page was not reloaded');
+  assert.deepEqual(page.__dialogs, []);
   assert.deepEqual(page.__errors, []);
   await page.close();
 });

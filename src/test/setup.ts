@@ -20,6 +20,13 @@ vi.mock('../store/configureStore', async (importOriginal) => {
   return { ...actual, configureStore };
 });
 
+// jsdom plays no media and scrolls nothing, and answers these calls by
+// printing "Not implemented". The page calls them as any browser has them;
+// here they do nothing, as on a page with nothing playing or to scroll.
+// A test that cares about them spies on them as usual.
+HTMLMediaElement.prototype.pause = function pause() {};
+window.scrollTo = function scrollTo() {} as typeof window.scrollTo;
+
 // The first test starts from the same page as every later one.
 resetPageState();
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createComponentCenter } from '../../layout/registry/componentCenter';
 import { defineWindowService, setConfigGlobal } from '../../platform/binder';
 import { Directions } from './Directions';
@@ -98,7 +98,9 @@ describe('DirectionsV3', () => {
   });
 
   it('shows nothing when the renderer has no box', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = await showV3({ content: { direction } });
     expect(container.innerHTML).toBe('');
+    expect(printed.mock.calls).toEqual([['catch error mapComponent ==', new Error('component V3ComponentDirection did not find。')]]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Component } from 'react';
+import { fakeLogChannel } from '../../test/shellKit';
 import { DEFAULT_PAGE_HEIGHT_KEY, ExerciseGroup, Group, GROUP_LOCKED_MESSAGE, type GroupProps, type InterceptorMoves } from './Group';
 
 type Props = Record<string, unknown>;
@@ -38,6 +39,9 @@ function actions() {
 
 function mount(extra: Partial<GroupProps> = {}, Container: typeof Group = Group) {
   const given = actions();
+  // The shell's main plugin, for the title bar the group colours on mount.
+  const naviBackground = vi.fn();
+  fakeLogChannel({ setNaviBackGround: naviBackground });
   const router = { location: { pathname: '/c/courseware/u1/g1/p_1', query: {} }, push: vi.fn() };
   const props: GroupProps = {
     groupId: 'g1',
@@ -56,7 +60,7 @@ function mount(extra: Partial<GroupProps> = {}, Container: typeof Group = Group)
       {extra.children ?? <Page />}
     </Container>,
   );
-  return { ...given, props, view, group: () => group as unknown as Group, rerender: (more: Partial<GroupProps>) => view.rerender(<Container {...props} {...more}><Page /></Container>) };
+  return { ...given, naviBackground, props, view, group: () => group as unknown as Group, rerender: (more: Partial<GroupProps>) => view.rerender(<Container {...props} {...more}><Page /></Container>) };
 }
 
 /** Runs an interceptor the way the locator's workflow does: each `call` effect's function is awaited, the move is recorded. */
@@ -83,6 +87,7 @@ describe('the group container', () => {
     expect(m.flowEngine.durationInit).toHaveBeenCalled();
     expect(m.courseProgress.courseProgress).toHaveBeenCalled();
     expect(m.mistakeactions.init).toHaveBeenCalledWith('mistake');
+    expect(m.naviBackground).toHaveBeenCalledTimes(1);
     expect(m.view.container.querySelector('.transitionGroup > .Image > .test-page')?.getAttribute('data-group')).toBe('g1');
     expect(m.group().swipe.transitionImage).toBe(m.view.container.querySelector('.Image'));
     // The locator's status answer reaches the swipe helper.
@@ -184,6 +189,7 @@ describe('the group container', () => {
     const m = mount({}, ExerciseGroup);
     expect(m.courseProgress.courseProgress).not.toHaveBeenCalled();
     expect(m.mistakeactions.init).not.toHaveBeenCalled();
+    expect(m.naviBackground).not.toHaveBeenCalled();
     expect(m.contentactions.contentInit).toHaveBeenCalledWith(undefined);
     const field = document.createElement('input');
     document.body.append(field);

@@ -8,6 +8,7 @@ import { makeExerciseGroupRoute } from './exerciseGroupRoute';
 import { FIRST_FETCH_LIMIT_MS, GROUP_RELOAD_TIMES_KEY, WrappedComponentGroupHoc } from './groupHoc';
 import { answerSheetNavProps, exerciseGroupViewState, exerciseViewFlags, groupViewState } from './viewState';
 import { Group } from './Group';
+import { expectOnlyLogLines } from '../../test/consoleKit';
 
 type Props = Record<string, unknown>;
 
@@ -39,6 +40,11 @@ function withActions(Wrapped: ComponentType<Props>, actions: Props) {
     return <Wrapped {...props} groupId={(props.route as RouteRecord).path} {...actions} />;
   };
 }
+
+// On a desktop browser the group asks the absent shell for the classroom
+// mirror and the title bar's colour, and a plain course's page says that it
+// needs no second renderer.
+const logLines = expectOnlyLogLines(['can not get TZFooPlugin', '普通课程不需要注册2 ....']);
 
 let routers: RecordRouter[] = [];
 afterEach(() => {
@@ -109,12 +115,11 @@ describe('opening a group at its route', () => {
     ['fails', (callback: (e: unknown) => void) => callback(new Error('offline')), 'msg'],
     ['is empty', (callback: (e: unknown, d?: unknown) => void) => callback(undefined, undefined), 'empty group data'],
   ])('answers no routes when the group data %s', async (_name, source, logged) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const route = makeGroupRoute('g8', source, Group as unknown as ComponentType<never>, TestPage as ComponentType<never>);
     const answer = await new Promise<unknown[]>((resolve) => route.getChildRoutes!({ location: {} as never, params: {}, routes: [] }, (...args) => resolve(args)));
     expect(answer[0]).toBeTruthy();
     expect(answer[1]).toBeUndefined();
-    expect(log.mock.calls[0][0]).toContain(`error when create group g8: ${logged}`);
+    expect(logLines.take()).toEqual([expect.stringContaining(`error when create group g8: ${logged}`)]);
   });
 
   it('the exercise app keeps the query of the bare address and lands backwards on the last page of the default sequence', async () => {

@@ -3,7 +3,7 @@
  * `root`, and reports a failed render (a component that throws, a route
  * that fails) to the entry's failure handling, once per page.
  */
-import { useEffect } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
@@ -22,27 +22,29 @@ export interface RenderAppOptions {
  * Watches the first navigation: once the router is initialised and idle
  * (late child routes answered, entry hooks run) and the screens of that
  * address have committed without a failure, the start counts as done.
+ *
+ * The router renders each new state in a transition, which may take more
+ * than one turn; a timer could fire before a failing screen has rendered,
+ * and clear the count of a start that then fails (reloading for ever). The
+ * state is therefore followed in a transition too: it commits together
+ * with the screens of that state, whose effects (a route's failure view
+ * reporting) run before this later sibling's.
  */
 function Settled({ app, failed, onSettled }: { app: RecordRouter; failed: () => boolean; onSettled: () => void }) {
+  const [state, setState] = useState(() => app.dataRouter.state);
+  const done = useRef(false);
   useEffect(() => {
-    let done = false;
-    let turn: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const state = app.dataRouter.state;
-      if (done || !state.initialized || state.navigation.state !== 'idle') return;
-      done = true;
-      // One turn later the screens of the settled address have rendered.
-      turn = setTimeout(() => {
-        if (!failed()) onSettled();
-      }, 0);
-    };
-    const unsubscribe = app.dataRouter.subscribe(check);
-    check();
-    return () => {
-      unsubscribe();
-      if (turn !== undefined) clearTimeout(turn);
-    };
-  }, [app, failed, onSettled]);
+    const follow = (next: typeof state) => startTransition(() => setState(next));
+    const unsubscribe = app.dataRouter.subscribe(follow);
+    // A change between this component's render and its subscription.
+    follow(app.dataRouter.state);
+    return unsubscribe;
+  }, [app]);
+  useEffect(() => {
+    if (done.current || !state.initialized || state.navigation.state !== 'idle') return;
+    done.current = true;
+    if (!failed()) onSettled();
+  }, [state, failed, onSettled]);
   return null;
 }
 

@@ -5,6 +5,7 @@ import { buildCourseRouter, buildNodes, playerRoutes } from '../player/courseRou
 import { buildExerciseNodes, exerciseRoutes } from '../exercise/courseRoutes';
 import { makeMenuRoute } from '../menus/menuRoutes';
 import type { CourseNode } from '../../store/courseStructure/types';
+import { fakeLogChannel } from '../../test/shellKit';
 
 const store = () => {
   const dispatched: Record<string, unknown>[] = [];
@@ -49,6 +50,7 @@ describe('routes from the course tree', () => {
   });
 
   it('builds the courseware once; a course that did not load is asked for again on the next entry', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = store();
     const answer = vi.fn();
     const courseChildren = buildCourseRouter(s);
@@ -64,6 +66,7 @@ describe('routes from the course tree', () => {
     expect(s.dispatched).toHaveLength(2);
     expect(answer.mock.calls.map((c) => (c[1] as RouteRecord[]).length)).toEqual([0, 1, 1]);
     expect(answer.mock.calls[2][1]).toBe(answer.mock.calls[1][1]);
+    expect(warn.mock.calls).toEqual([['[WARNING]a empty item not affect the route empty']]);
   });
 
   it.each(['player', 'exercise'])('%s app: the course menu and the unit menus follow the routes of the course tree', (app) => {
@@ -121,9 +124,12 @@ describe('route tables', () => {
     await waitFor(() => expect(document.querySelector('.course-frame')?.getAttribute('data-course-id')).toBe('course-v1:a+b+c'));
   });
 
-  it('player: "/590" asks the shell for an update and tells the user', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  it('player: "/590" asks the shell for an update, tells the user, and goes back to the shell', async () => {
+    const asked: string[] = [];
+    const alert = vi.spyOn(window, 'alert').mockImplementation((text) => void asked.push('alert ' + String(text)));
+    fakeLogChannel({ checkUpdate: () => asked.push('checkUpdate'), naviGoback: () => asked.push('naviGoback') });
     open(playerRoutes(store(), ''), '/590');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('更新提示 - 需要进行APP更新才能学习该内容'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(asked).toEqual(['checkUpdate', 'alert 更新提示 - 需要进行APP更新才能学习该内容', 'naviGoback']);
   });
 });

@@ -1,5 +1,6 @@
 import { fakeFetch } from '../../test/storeKit';
 import { setNoticePresenter, type Notice } from '../../commons/notices/port';
+import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { checkStudyState, type FlowCallback } from './actions';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 
@@ -63,8 +64,9 @@ describe('the one-off group-state check (course player)', () => {
     ]);
   });
 
-  it('answers a caller whose callback throws only once and keeps serving', async () => {
+  it('answers a caller whose callback throws only once, tells the user to reload, and keeps serving', async () => {
     fakeFetch();
+    const notices = noticesSeen();
     const flow = startFlowengine({ version: 'default' });
     const throwing = vi.fn(() => {
       throw new Error('page gone');
@@ -72,6 +74,7 @@ describe('the one-off group-state check (course player)', () => {
     flow.dispatch(checkStudyState('u1g1', throwing));
     await flush(20);
     expect(throwing).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual([{ kind: 'alert', text: WORKFLOW_FAILURE_ALERT }]);
     expect(await check(flow, 'u1g2')).toEqual([false, expect.any(Object), undefined]);
   });
 

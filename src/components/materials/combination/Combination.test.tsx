@@ -36,12 +36,17 @@ function Below(_props: AnyRecord) {
   return <div className="child-below" />;
 }
 
-function page(blocks: unknown[], props: Partial<CombinationProps> = {}) {
-  return render(
+/** Lets the direction box that the page asked the component center for arrive. */
+const boxArrived = () => act(async () => {});
+
+async function page(blocks: unknown[], props: Partial<CombinationProps> = {}) {
+  const view = render(
     <Combination content={{ direction, content: blocks }} popup={createPopup()} pageId="p1" audioactions={audioactions} {...props}>
       <Below />
     </Combination>,
   );
+  await boxArrived();
+  return view;
 }
 
 /** The block area's children, each named by its kind. */
@@ -60,35 +65,35 @@ describe('the combination page', () => {
     ['a file and hints neither show nor count as the directions', [{ file: { file: 'https://a.test/f', name: 'f' } }, hint('x'), { scoop: { html: '<p>b</p>' } }], ['add-attachment', 'highlight-block', 'directionV3', 'text']],
     ['an unknown block shows nothing', [{ other: 1 }, html('<p>a</p>')], ['directionV3', 'html-material']],
   ])('%s', async (_name, blocks, expected) => {
-    const { container } = page(blocks);
+    const { container } = await page(blocks);
     await waitFor(() => expect(order(container)).toEqual(expected));
   });
 
   it('a video met first takes the directions: its box follows the player and no other directions show', async () => {
-    const { container } = page([{ video: { url: 'https://media.corlan.test/v.webm' } }, html('<p>after</p>')]);
+    const { container } = await page([{ video: { url: 'https://media.corlan.test/v.webm' } }, html('<p>after</p>')]);
     await waitFor(() => expect(container.querySelector('.directionV3Video .video-box-direction')).not.toBeNull());
     expect(order(container)).toEqual(['video', 'directionV3Video', 'html-material']);
     expect(container.querySelector('.box')).toBeNull();
   });
 
   it('with hideHtml, html blocks show nothing and do not take the directions', async () => {
-    const alone = page([html('<p>a</p>')], { hideHtml: true });
+    const alone = await page([html('<p>a</p>')], { hideHtml: true });
     await act(async () => {});
     expect(order(alone.container)).toEqual([]);
     alone.unmount();
-    const { container } = page([html('<p>a</p>'), { scoop: { html: '<p>b</p>' } }], { hideHtml: true });
+    const { container } = await page([html('<p>a</p>'), { scoop: { html: '<p>b</p>' } }], { hideHtml: true });
     await waitFor(() => expect(order(container)).toEqual(['directionV3', 'text']));
   });
 
   it('in review the directions show nothing', async () => {
-    const { container } = page([html('<p>a</p>')], { __request_viewstate__: { review: true } });
+    const { container } = await page([html('<p>a</p>')], { __request_viewstate__: { review: true } });
     await act(async () => {});
     expect(container.querySelector('.box')).toBeNull();
     expect(order(container)).toEqual(['html-material']);
   });
 
   it('chooses the phone text unless it holds only tags, and shows a Words & Tips button only with parts', async () => {
-    const { container } = page([html('<p><span></span></p>'), html('<p><img src="https://a.test/i.png"/></p>'), html('<p>phone</p>', { parts: words })]);
+    const { container } = await page([html('<p><span></span></p>'), html('<p><img src="https://a.test/i.png"/></p>'), html('<p>phone</p>', { parts: words })]);
     const blocks = container.querySelectorAll('.html-material');
     expect(blocks[0].textContent).toBe('desk');
     expect(blocks[1].querySelector('img')).not.toBeNull();
@@ -96,8 +101,8 @@ describe('the combination page', () => {
     expect(container.querySelectorAll('.words-tips-btn')).toHaveLength(1);
   });
 
-  it('"提示" shows the marks of every hint block at once, a second tap hides them; only the tapped button changes its look', () => {
-    const { container } = page([hint('a'), hint('b')]);
+  it('"提示" shows the marks of every hint block at once, a second tap hides them; only the tapped button changes its look', async () => {
+    const { container } = await page([hint('a'), hint('b')]);
     const boxes = () => Array.from(container.querySelectorAll('.highlight-block > div:not(.highlight-line)')).map((el) => el.className);
     const buttons = () => Array.from(container.querySelectorAll('.highlight-btn')).map((el) => el.classList.contains('highlight-btn-active'));
     expect(boxes()).toEqual(['highlight', 'highlight']);
@@ -125,7 +130,7 @@ describe('the combination page', () => {
     expect(() => popup.fireEvent('onScoreBar_p1', null)).not.toThrow();
   });
 
-  it('the question page below fires its changed score bar, which the combination shows', () => {
+  it('the question page below fires its changed score bar, which the combination shows', async () => {
     const popup = createPopup();
     const shown = (scoreBar: unknown) => (
       <Combination content={{ direction, content: [{ scoop: { html: '<p>b</p>' } }] }} popup={popup} pageId="p1" studyFlow="v3">
@@ -133,12 +138,13 @@ describe('the combination page', () => {
       </Combination>
     );
     const view = render(shown(undefined));
+    await boxArrived();
     expect(view.container.querySelector('.score-bar')).toBeNull();
     view.rerender(shown(<div className="score-bar">80</div>));
     expect(view.container.querySelector('.combination-blocks > .score-bar')).toHaveTextContent('80');
   });
 
-  it('hands its first child every prop and the content as data', () => {
+  it('hands its first child every prop and the content as data', async () => {
     const Child = vi.fn((_props: AnyRecord) => null);
     const content = { content: [], category: 'x' };
     render(
@@ -146,6 +152,7 @@ describe('the combination page', () => {
         <Child />
       </Combination>,
     );
+    await boxArrived();
     expect(Child.mock.calls[0][0]).toMatchObject({ data: content, pageId: 'p9' });
   });
 
@@ -154,13 +161,13 @@ describe('the combination page', () => {
     [{ wordsTipsLoc: 'bottom' }, '0px'],
     [{ noWordsTipsBtn: true }, '0px'],
     [{}, '0.533rem'],
-  ])('with %j the page keeps %s free at its bottom', (props, padding) => {
-    const { container } = page([], props);
+  ])('with %j the page keeps %s free at its bottom', async (props, padding) => {
+    const { container } = await page([], props);
     expect((container.firstChild as HTMLElement).style.paddingBottom).toBe(padding);
   });
 
-  it('a page-level handleDisabled reaches the html blocks but not the video block', () => {
-    const { container } = page([html('<p>a</p>', { parts: words }), { video: { url: 'https://media.corlan.test/v.webm', parts: words } }], { handleDisabled: true });
+  it('a page-level handleDisabled reaches the html blocks but not the video block', async () => {
+    const { container } = await page([html('<p>a</p>', { parts: words }), { video: { url: 'https://media.corlan.test/v.webm', parts: words } }], { handleDisabled: true });
     const [htmlButton, videoButton] = Array.from(container.querySelectorAll('.words-tips-btn'));
     fireEvent.click(htmlButton);
     expect(document.querySelector('.dialog-win-full')).toBeNull();
