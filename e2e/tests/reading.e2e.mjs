@@ -281,6 +281,19 @@ async function dragBarTo(page, seconds) {
   await page.mouse.up();
 }
 
+/** Records in window.__points every change of the reading's point (none as null). */
+const recordPoints = (page) =>
+  page.evaluate(() => {
+    const store = window.withReduxStore((s) => s)();
+    let last = store.getState().interactionStrongState?.pointId ?? null;
+    window.__points = [];
+    store.subscribe(() => {
+      const point = store.getState().interactionStrongState?.pointId ?? null;
+      if (point !== last) window.__points.push(point);
+      last = point;
+    });
+  });
+
 /** A sentence's own text, clear of its language button and marked words. */
 const sentenceText = (page, text) => en(page, text).locator('.interactionHtml');
 
@@ -344,6 +357,7 @@ for (const shell of [false, true]) {
 
   test(`${road}: the bar reads on with the highlight scrolled to half height; a drag while paused reads only the sentence there`, async () => {
     const page = await demoReading(shell);
+    await recordPoints(page);
     await playButton(page).click();
     await waitFor(async () => (await reading(page)).state === 'readList', 'list reading');
     await waitFor(async () => (await reading(page)).pointId === 5, 'the last sentence', 12000);
@@ -361,6 +375,9 @@ for (const shell of [false, true]) {
     await waitFor(async () => (await reading(page)).state === 'ready' && (await reading(page)).pointId === undefined, 'the end of the recording', 8000);
     await waitFor(async () => (await audio(page)).currentTime === 0, 'the bar back at 0');
     assert.equal(await page.locator('.interactionActive').count(), 0);
+    // Sentence by sentence, the point cleared in each gap between them.
+    const points = await page.evaluate(() => window.__points);
+    assert.deepEqual(points.slice(0, 10), [1, null, 2, null, 3, null, 4, null, 5, null], JSON.stringify(points));
 
     // Paused in the middle, the handle dragged to the last sentence: play reads that one only.
     await playButton(page).click();
