@@ -45,14 +45,14 @@ const CONTENT = {
 };
 
 /**
- * Sends the media hosts' requests to the stand-in's media route. `delayMs`
- * holds each answer back, as a slow network does; a host in `missing`
- * answers 404 for everything.
+ * Sends the media hosts' requests to the stand-in's media route. `until`
+ * (a promise) holds every answer back until it settles, as a slow network
+ * does; a host in `missing` answers 404 for everything.
  */
-async function serveMediaHosts(page, { delayMs = 0, missing = [] } = {}) {
+async function serveMediaHosts(page, { until, missing = [] } = {}) {
   await page.context().route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
     const u = new URL(route.request().url());
-    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    await until;
     if (missing.includes(u.host)) return route.fulfill({ status: 404, body: 'no such medium' });
     const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` });
     await route.fulfill({ response });
@@ -172,6 +172,13 @@ test('browser: a marked word covering its whole sentence shows its tooltip and r
 });
 
 
+/** Media answers held back until `release()`. */
+function gate() {
+  let release;
+  const until = new Promise((resolve) => (release = resolve));
+  return { until, release };
+}
+
 // A material without translations, timing for its title or word entries.
 const BARE = {
   audio: { url: RECORDING },
@@ -189,10 +196,12 @@ for (const shell of [false, true]) {
   const road = shell ? 'phone' : 'browser';
 
   test(`${road}: a tap before the recording has loaded still reads the sentence alone`, async () => {
-    // The recording comes slowly: the tap's seek is asked for before the player has its data.
-    const page = await readingPage({ shell, media: { delayMs: 1500 } });
-    assert.ok(!((await audio(page)).duration > 1), 'the recording had not loaded yet');
+    // The recording is held back: the tap's seek is asked for before the player has its data.
+    const media = gate();
+    const page = await readingPage({ shell, media });
     await en(page, 'Hello').click();
+    assert.ok(!((await audio(page)).duration > 1), 'the recording had not loaded yet');
+    media.release();
     await waitFor(async () => (await reading(page)).pointId === 3 && (await audio(page)).state === 'playing', 'the sentence to play', 15000);
     await waitFor(async () => (await reading(page)).state === 'ready', 'the sentence to end', 5000);
     await waitFor(async () => !(await audio(page)).isPlaying, 'the pause');
@@ -219,9 +228,11 @@ for (const shell of [false, true]) {
 }
 
 test('browser: a tap while the player moves to the other media host still reads the sentence alone', async () => {
-  // The first host has no copy: the player's first load fails and it tries the other one.
-  const page = await readingPage({ media: { delayMs: 800, missing: ['cdn.corlan.test'] } });
+  // The first host has no copy: the player's first load fails and it tries the other one, after the tap.
+  const media = { ...gate(), missing: ['cdn.corlan.test'] };
+  const page = await readingPage({ media });
   await en(page, 'Hello').click();
+  media.release();
   await waitFor(async () => (await reading(page)).pointId === 3 && (await audio(page)).state === 'playing', 'the sentence to play', 15000);
   await waitFor(async () => (await reading(page)).state === 'ready', 'the sentence to end', 5000);
   const stopped = (await audio(page)).currentTime;
