@@ -474,6 +474,11 @@
     on('seeked', 7);
     on('ended', 8);
     on('error', 9);
+    el.addEventListener('loadedmetadata', function () {
+      var pending = self.__pendingSeek;
+      self.__pendingSeek = undefined;
+      if (pending !== undefined) el.currentTime = pending;
+    });
     (document.body || document.documentElement).appendChild(el);
     self.__el = el;
     return el;
@@ -484,6 +489,7 @@
       answer: function (ctx) {
         var url = String(ctx.args[0] || '');
         var el = audioElementOf(ctx.self);
+        ctx.self.__pendingSeek = undefined;
         var failing = audioFailures.some(function (part) { return url.indexOf(part) >= 0; });
         if (failing) {
           el.removeAttribute('src');
@@ -511,7 +517,11 @@
     seekTo: {
       answer: function (ctx) {
         var el = audioElementOf(ctx.self);
-        if (el.readyState > 0) el.currentTime = Number(ctx.args[0]) / 1000;
+        var seconds = Number(ctx.args[0]) / 1000;
+        // A native player takes a seek while it prepares and reports it
+        // once made: the page counts on it (its readyState is always 4).
+        if (el.readyState > 0) el.currentTime = seconds;
+        else ctx.self.__pendingSeek = seconds;
       },
     },
     setVolume: { answer: function (ctx) { audioElementOf(ctx.self).volume = Math.max(0, Math.min(1, Number(ctx.args[0]))); } },

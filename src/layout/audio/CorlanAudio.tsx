@@ -40,7 +40,7 @@ export interface CorlanAudioActions {
 
 export interface CorlanAudioProps {
   actions: CorlanAudioActions;
-  audiostate?: { state?: string; playbackRate?: number };
+  audiostate?: { state?: string; playbackRate?: number; isFixBug?: boolean };
   sendErrorActions?: { sendError(fields: { errType?: string; errMsg?: unknown; resourceUrl?: string }): void };
   /** Play through the shell's audio plugin instead of a page audio element. */
   native?: boolean;
@@ -165,7 +165,10 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
     const cut = url ? untagged(url) : url;
     if (replace && cut) {
       audio.src = cut;
-      if (this.props.audiostate?.state === 'waiting') this.executePlay();
+      // A seek's prepare plays too (the slice stays idle meanwhile): it
+      // waits for "playing", and would wait in vain on the new host.
+      const slice = this.props.audiostate;
+      if (slice?.state === 'waiting' || slice?.isFixBug) this.executePlay();
       return;
     }
     if (cut && cut !== this.url) {

@@ -212,6 +212,33 @@ describe('the audio workflow', () => {
     expect(t.state().audiostate.isFixBug).toBe(false);
   });
 
+  it('seeks asked for while one is carried out wait their turn: each is made, in order, and each requester is called back', async () => {
+    const t = audio({ autoNotify: false, readyState: 3 });
+    const told: string[] = [];
+    t.dispatch(seekTo(2, (e?: Error) => void told.push(`2 ${e?.message ?? 'ok'}`)));
+    // The first is preparing (play until "playing"); two more come meanwhile.
+    t.dispatch(seekTo(5, (e?: Error) => void told.push(`5 ${e?.message ?? 'ok'}`)));
+    t.dispatch(seekTo(7));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(t.ops()).toEqual(['play']);
+    t.dispatch(notifyState('playing'));
+    await vi.advanceTimersByTimeAsync(5);
+    Object.assign(t.player, { audio: { readyState: 4 } });
+    for (const _ of [2, 5, 7]) {
+      t.dispatch(notifyState('seeked'));
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    expect(t.player.calls.filter((c) => c[0] === 'seekTo')).toEqual([['seekTo', 2], ['seekTo', 5], ['seekTo', 7]]);
+    expect(told).toEqual(['2 ok', '5 ok']);
+    // A seek whose report never comes still ends, and the next one is served after it.
+    t.dispatch(seekTo(1, (e?: Error) => void told.push(`1 ${e?.message ?? 'ok'}`)));
+    t.dispatch(seekTo(3, (e?: Error) => void told.push(`3 ${e?.message ?? 'ok'}`)));
+    await vi.advanceTimersByTimeAsync(3000);
+    t.dispatch(notifyState('seeked'));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(told.slice(2)).toEqual(['1 seekState timeout', '3 ok']);
+  });
+
   it('a seek that is not reported within 3000 ms calls back with "seekState timeout"', async () => {
     const t = audio({ autoNotify: false });
     const seeked = vi.fn();

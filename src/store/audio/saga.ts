@@ -398,41 +398,54 @@ export function* seekState(audio: AudioPlayerHandle, seconds: number) {
   return done !== undefined;
 }
 
+type SeekRequest = { type: typeof AUDIO_SEEKTO_TIME; currentTime: number; callback?: SeekCallback };
+
+/**
+ * The seek listener. Seeks queue while one is carried out (a prepare can
+ * take seconds): a seek taken by nobody would never call its requester
+ * back, and a reading waiting for that call would wait for ever.
+ */
 export function* audioSeekto(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { currentTime, callback } = (yield take(AUDIO_SEEKTO_TIME)) as { currentTime: number; callback?: SeekCallback };
-    try {
-      const { state } = yield* slice();
-      const isMac = getOsInfo().name === 'Mac';
-      const unready = (audio.audio?.readyState ?? 0) !== 4 || (isMac && state === AUDIO_S_READY);
-      // A clip that is starting or playing moves at once: its prepare would
-      // wait for a "playing" notice that has already come, and its pause
-      // would end the clip.
-      const starting = state === AUDIO_S_WAITING || state === AUDIO_S_PLAYING;
-      if (unready && !starting) {
-        yield put(audioSetFixBugData());
-        const { prepared } = (yield race({ prepared: call(playPause, audio), timeout: delay(SEEK_PREPARE_MS) })) as { prepared?: unknown };
-        if (prepared === undefined) {
-          audio.pause();
-          yield* callIfGiven(callback, new Error('start timeout'));
-          continue;
-        }
+  const seeks = (yield actionChannel(AUDIO_SEEKTO_TIME, buffers.expanding<SeekRequest>(10))) as Channel<SeekRequest>;
+  try {
+    for (;;) yield call(serveSeek, audio, (yield take(seeks)) as SeekRequest);
+  } finally {
+    if ((yield cancelled()) as boolean) seeks.close();
+  }
+}
+
+function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: SeekRequest) {
+  try {
+    const { state } = yield* slice();
+    const isMac = getOsInfo().name === 'Mac';
+    const unready = (audio.audio?.readyState ?? 0) !== 4 || (isMac && state === AUDIO_S_READY);
+    // A clip that is starting or playing moves at once: its prepare would
+    // wait for a "playing" notice that has already come, and its pause
+    // would end the clip.
+    const starting = state === AUDIO_S_WAITING || state === AUDIO_S_PLAYING;
+    if (unready && !starting) {
+      yield put(audioSetFixBugData());
+      const { prepared } = (yield race({ prepared: call(playPause, audio), timeout: delay(SEEK_PREPARE_MS) })) as { prepared?: unknown };
+      if (prepared === undefined) {
+        audio.pause();
+        yield* callIfGiven(callback, new Error('start timeout'));
+        return;
       }
-      const done = (yield call(seekState, audio, currentTime)) as boolean;
-      yield put(audioClearFixBugData());
-      if (done) {
-        yield* callIfGiven(callback);
-      } else if (typeof callback === 'function') {
-        yield call(callback, new Error('seekState timeout'));
-        nativeLog(
-          LOG_ERROR,
-          'audio',
-          buildLogRecord({ errPoint: 'audioSeekto', condition: 'true', location: window.location.href, msg: 'audioTimeout' }),
-        );
-      }
-    } catch (err) {
-      logAudioFailure('audioSeekto', err, [currentTime]);
     }
+    const done = (yield call(seekState, audio, currentTime)) as boolean;
+    yield put(audioClearFixBugData());
+    if (done) {
+      yield* callIfGiven(callback);
+    } else if (typeof callback === 'function') {
+      yield call(callback, new Error('seekState timeout'));
+      nativeLog(
+        LOG_ERROR,
+        'audio',
+        buildLogRecord({ errPoint: 'audioSeekto', condition: 'true', location: window.location.href, msg: 'audioTimeout' }),
+      );
+    }
+  } catch (err) {
+    logAudioFailure('audioSeekto', err, [currentTime]);
   }
 }
 

@@ -47,6 +47,8 @@ function fakePlayer(dispatch: (a: unknown) => void) {
     playing: false,
     time: 0,
     seekFails: false,
+    /** How long a seek takes before its report. */
+    seekMs: 0,
     readyState: 4,
     calls: [] as string[],
     handle: undefined as unknown as AudioPlayerHandle,
@@ -80,10 +82,10 @@ function fakePlayer(dispatch: (a: unknown) => void) {
     seekTo(seconds) {
       player.calls.push(`seek ${seconds}`);
       if (player.seekFails) return;
-      later(() => {
+      setTimeout(() => {
         player.at(seconds);
         dispatch(notifyState('seeked'));
-      });
+      }, player.seekMs);
     },
     mute() {},
     setVolume() {},
@@ -280,6 +282,27 @@ describe('interactive reading workflows', () => {
     kit.player.at(9.5);
     expect(kit.reading().pointId).toBeUndefined();
     expect(kit.player.playing).toBe(true);
+  });
+
+  it('a tap while the seek of an earlier tap is still under way reads the later sentence; the reading does not hang', async () => {
+    const kit = await readingStore();
+    kit.player.seekMs = 50;
+    await startList(kit);
+    kit.player.at(0.5);
+    kit.dispatch(readOne(4));
+    await turn(10);
+    // The list reading's pause is done and its seek to 7 s is being made.
+    expect(kit.player.calls.at(-1)).toBe('seek 7');
+    kit.dispatch(readOne(2));
+    await turn(200);
+    expect(kit.player.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 7', 'seek 2']);
+    expect(kit.reading()).toMatchObject({ state: 'readOne', pointId: 2 });
+    kit.player.at(4);
+    expect(kit.reading().state).toBe('ready');
+    // Later taps are served again.
+    kit.dispatch(readOne(1));
+    await turn(200);
+    expect(kit.reading()).toMatchObject({ state: 'readOne', pointId: 1 });
   });
 
   it('the end of the recording clears the point, ends the reading and rewinds to 0', async () => {
