@@ -8,7 +8,7 @@ const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), '
 
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
-const BUDGETS = { 'index.html': 250 * 1024, 'exercise.html': 250 * 1024 };
+const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 192 * 1024 };
 
 function initialChunks(key, seen = new Set()) {
   if (seen.has(key)) return seen;
@@ -49,5 +49,21 @@ for (const [key, entry] of Object.entries(manifest)) {
 }
 if (leaked.length) console.error(`The player's chunks hold exercise-only strings:\n  ${leaked.join('\n  ')}`);
 
+// The first screen (the course menu) needs none of the code that later
+// screens load on demand: a marker of it in an entry's start-up chunks means
+// shared code imports it statically again.
+const LATER_CODE = {
+  'index.html': { 'the slider (swiper)': 'slidesPerGroupSkip', 'the sanitiser (DOMPurify)': 'ALLOWED_URI_REGEXP', 'the content cipher': 'disablePadding' },
+  'exercise.html': { 'the slider (swiper)': 'slidesPerGroupSkip', 'the content cipher': 'disablePadding' },
+};
+const early = [];
+for (const [key, markers] of Object.entries(LATER_CODE)) {
+  for (const chunk of initialChunks(key)) {
+    const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
+    for (const [what, marker] of Object.entries(markers)) if (text.includes(marker)) early.push(`${key} ${manifest[chunk].file}: ${what}`);
+  }
+}
+if (early.length) console.error(`Start-up chunks hold code that later screens load on demand:\n  ${early.join('\n  ')}`);
+
 if (failed) console.error('An entry is over its size budget.');
-if (failed || leaked.length) process.exit(1);
+if (failed || leaked.length || early.length) process.exit(1);

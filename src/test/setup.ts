@@ -8,6 +8,7 @@
 import '@testing-library/jest-dom/vitest';
 import { stopTestStores, trackStore } from './liveStores';
 import { resetPageState } from './pageReset';
+import { loadSanitizer } from '../commons/utils/lazySanitizer';
 
 // Every store a test makes, through a kit or directly, is tracked so that
 // its workflows can be stopped when the test ends.
@@ -19,6 +20,10 @@ vi.mock('../store/configureStore', async (importOriginal) => {
     trackStore(actual.configureStore(reducer, preloaded, { profile: testProfile(), ...options }));
   return { ...actual, configureStore };
 });
+
+// The entries render their apps only once the sanitiser is in; components
+// rendered on their own find it there too.
+await loadSanitizer();
 
 // The first test starts from the same page as every later one.
 resetPageState();

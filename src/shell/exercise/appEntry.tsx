@@ -19,7 +19,9 @@ import { exerciseRootReducer, exerciseSlices } from './rootReducer';
 import { exerciseRoot } from './rootSaga';
 import { exercisePreloadedState } from './preloadedState';
 import { installWindowServices } from './windowServices';
-import { exerciseRoutes } from './courseRoutes';
+import { exerciseRoutes, loadExerciseGroupKit } from './courseRoutes';
+import { loadExerciseMenuPages } from '../menus/exerciseMenuRoutes';
+import { prefetchScreenCode } from '../boot/screenCode';
 import { renderApp } from '../boot/renderApp';
 import { setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
@@ -43,6 +45,8 @@ export function bridgeOrTimeout(waitMs: number = BRIDGE_WAIT_MS): Promise<void> 
 }
 
 async function start() {
+  // The first screen's code travels beside the sign-in.
+  prefetchScreenCode(window.location.hash, { menu: loadExerciseMenuPages, group: loadExerciseGroupKit });
   const inspector = await prepareStoreInspector();
   const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
   const courseId = courseKeyFromHash(window.location.hash);

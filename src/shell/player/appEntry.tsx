@@ -16,7 +16,10 @@ import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback } from '../../store/auth/actions';
 import { forgetSignOnTrips } from '../../store/auth/signOn';
 import { bridgeReadiness } from './bridgeReadiness';
-import { playerRoutes } from './courseRoutes';
+import { loadGroupKit, playerRoutes } from './courseRoutes';
+import { loadMenuPages } from '../menus/menuRoutes';
+import { prefetchScreenCode } from '../boot/screenCode';
+import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
@@ -66,6 +69,14 @@ async function start() {
     return;
   }
   renderLoadingScreen(courseId);
+  // Fetched beside the sign-in: the first screen's code, and the sanitiser
+  // that titles and course text go through. A sanitiser that does not come
+  // is asked for again by the first title that needs it.
+  prefetchScreenCode(window.location.hash, { menu: loadMenuPages, group: loadGroupKit });
+  const sanitizer = loadSanitizer().then(
+    () => undefined,
+    () => undefined,
+  );
   const inspector = await prepareStoreInspector();
   const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), { inspector, profile: playerProfile });
   installWindowServices({
@@ -89,7 +100,7 @@ async function start() {
       return;
     }
     if (isComponentLab()) return;
-    void ready.then(() => {
+    void Promise.all([ready, sanitizer]).then(() => {
       try {
         renderApp({
           store,

@@ -1,0 +1,27 @@
+/**
+ * The code of the app's screens is fetched on first entry (the course menu's
+ * pages, the group routes). An entry that knows from the address which
+ * screen opens first starts that fetch at once, so it travels while the
+ * sign-in and the bridge are still on their way instead of after them.
+ */
+export interface ScreenCode {
+  /** The menu pages (`#/<course>/menu/...`). */
+  menu: () => Promise<unknown>;
+  /** The group routes (`#/<course>/courseware/...`). */
+  group: () => Promise<unknown>;
+}
+
+/** Which screen's code an address opens: the segment after the course key. */
+export function screenOf(hash: string): keyof ScreenCode | undefined {
+  const segment = hash.replace(/^#/, '').split('?')[0].split('/')[2];
+  if (segment === 'menu') return 'menu';
+  if (segment === 'courseware') return 'group';
+  return undefined;
+}
+
+/** Starts fetching the first screen's code; a failure is left to the route, which asks again and reports it. */
+export function prefetchScreenCode(hash: string, code: ScreenCode): void {
+  const screen = screenOf(hash);
+  if (!screen) return;
+  code[screen]().catch(() => undefined);
+}
