@@ -35,14 +35,25 @@ for (const [key, entry] of Object.entries(manifest)) {
 }
 writeFileSync(resolve(dist, 'size-report.json'), JSON.stringify(report, null, 2));
 
+// Every chunk an entry may load: its initial chunks and, transitively, the
+// chunks they load on demand (screens, page types, viewers).
+function reachableChunks(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])]) reachableChunks(dep, seen);
+  return seen;
+}
+
 // The player's entry imports only the player's profile, so strings that only
-// the exercise app's code holds must not reach its initial chunks: finding one
-// means an exercise module is imported from shared code again.
+// the exercise app's code holds must not reach any chunk the player loads, at
+// start or later: finding one means an exercise module is imported from
+// shared code (or shares a chunk with the player's code) again.
 const EXERCISE_ONLY = ['withZephercise', 'submit-snapshot', 'rateNewParlen', 'getPostDataForBox', 'zepheEndTime'];
 const leaked = [];
 for (const [key, entry] of Object.entries(manifest)) {
   if (!entry.isEntry || key !== 'index.html') continue;
-  for (const chunk of initialChunks(key)) {
+  for (const chunk of reachableChunks(key)) {
+    if (!manifest[chunk].file.endsWith('.js')) continue;
     const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
     for (const s of EXERCISE_ONLY) if (text.includes(s)) leaked.push(`${manifest[chunk].file}: ${s}`);
   }

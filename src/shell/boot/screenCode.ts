@@ -25,3 +25,29 @@ export function prefetchScreenCode(hash: string, code: ScreenCode): void {
   if (!screen) return;
   code[screen]().catch(() => undefined);
 }
+
+/** What the follow-up fetch needs of the store. */
+export interface WatchedStore {
+  getState(): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * A menu leads to groups. On a page that opened on a menu, once `shown`
+ * says the menu has what it lists, the group code is fetched the next time
+ * the page is idle, so a tap into a group does not wait for it (and the
+ * menu's own requests did not share the network with it).
+ */
+export function prefetchGroupCodeAfterMenu(hash: string, store: WatchedStore, shown: (state: unknown) => boolean, code: Pick<ScreenCode, 'group'>): void {
+  if (screenOf(hash) !== 'menu') return;
+  let started = false;
+  const check = () => {
+    if (started || !shown(store.getState())) return;
+    started = true;
+    unsubscribe();
+    const whenIdle = typeof window.requestIdleCallback === 'function' ? (fn: () => void) => window.requestIdleCallback(fn) : (fn: () => void) => setTimeout(fn, 0);
+    whenIdle(() => void code.group().catch(() => undefined));
+  };
+  const unsubscribe = store.subscribe(check);
+  check();
+}

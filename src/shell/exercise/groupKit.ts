@@ -4,4 +4,4 @@
  * without the page builder, the layouts and the group view.
  */
 export { makeExerciseGroupRoute } from '../../layout/group/exerciseGroupRoute';
-export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/containers';
+export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';

@@ -18,7 +18,7 @@ import { forgetSignOnTrips } from '../../store/auth/signOn';
 import { bridgeReadiness } from './bridgeReadiness';
 import { loadGroupKit, playerRoutes } from './courseRoutes';
 import { loadMenuPages } from '../menus/menuRoutes';
-import { prefetchScreenCode } from '../boot/screenCode';
+import { prefetchGroupCodeAfterMenu, prefetchScreenCode } from '../boot/screenCode';
 import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
@@ -61,6 +61,9 @@ function renderLoadingScreen(courseId: string) {
   );
 }
 
+/** The course menu lists the units once the course tree is in. */
+const courseShown = (state: unknown) => Boolean((state as { courseStructure?: { data?: unknown } }).courseStructure?.data);
+
 async function start() {
   const courseId = courseKeyFromHash(window.location.hash);
   // Without a course there is nothing to sign into or load.
@@ -72,7 +75,8 @@ async function start() {
   // Fetched beside the sign-in: the first screen's code, and the sanitiser
   // that titles and course text go through. A sanitiser that does not come
   // is asked for again by the first title that needs it.
-  prefetchScreenCode(window.location.hash, { menu: loadMenuPages, group: loadGroupKit });
+  const firstAddress = window.location.hash;
+  prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
   const sanitizer = loadSanitizer().then(
     () => undefined,
     () => undefined,
@@ -111,7 +115,9 @@ async function start() {
         });
       } catch (failure) {
         startFailed(failureText(failure));
+        return;
       }
+      prefetchGroupCodeAfterMenu(firstAddress, store, courseShown, { group: loadGroupKit });
     });
   };
   // Asked for by the user: the sign-on may be tried once more.
