@@ -12,12 +12,12 @@ const ENTRIES = {
   exercise: [/pages[\\/]exercise\.html/, /src[\\/]shell[\\/]exercise[\\/]appEntry\.tsx$/],
 };
 type Entry = keyof typeof ENTRIES;
-type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null };
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null };
 
 const entryOf = (id: string): Entry | undefined => (Object.keys(ENTRIES) as Entry[]).find((name) => ENTRIES[name].some((test) => test.test(id)));
 
-/** The entries whose start (static imports only) reaches a module. */
-function startingEntries(graph: ModuleGraph, id: string): Set<Entry> {
+/** The entries that reach a module: at start (static imports only), or at all (code loaded later too). */
+function reachingEntries(graph: ModuleGraph, id: string, { later }: { later: boolean }): Set<Entry> {
   const found = new Set<Entry>();
   const seen = new Set([id]);
   const queue = [id];
@@ -25,7 +25,8 @@ function startingEntries(graph: ModuleGraph, id: string): Set<Entry> {
     const at = queue.pop() as string;
     const entry = entryOf(at);
     if (entry) found.add(entry);
-    for (const importer of graph.getModuleInfo(at)?.importers ?? []) {
+    const info = graph.getModuleInfo(at);
+    for (const importer of [...(info?.importers ?? []), ...(later ? (info?.dynamicImporters ?? []) : [])]) {
       if (!seen.has(importer)) {
         seen.add(importer);
         queue.push(importer);
@@ -37,17 +38,20 @@ function startingEntries(graph: ModuleGraph, id: string): Set<Entry> {
 
 /**
  * What an entry runs at start comes in three scripts at most (and their
- * sheets): the entry's own, what both entries share, and what only this
- * entry needs but a screen loaded later shares too. Left to itself the
- * bundler gives each such small module a chunk of its own, and on a slow
- * network every one of them costs a request.
+ * sheets): the entry's own, `startup` and the entry's `<entry>Startup`.
+ * Left to itself the bundler gives each small module that a screen loaded
+ * later shares with the start a chunk of its own, and on a slow network
+ * every one of them costs a request. A module one entry starts with goes
+ * to `startup` when the other app uses it too (at start or later), so that
+ * neither app ever loads the other's start-up chunk; else to the entry's own.
  */
 function startupChunk(id: string, graph: ModuleGraph): string | null {
   if (entryOf(id)) return null;
-  const entries = startingEntries(graph, id);
-  if (entries.size === 2) return 'startup';
-  const [only] = entries;
-  return only ? `${only}Startup` : null;
+  const starting = reachingEntries(graph, id, { later: false });
+  if (starting.size === 0) return null;
+  if (reachingEntries(graph, id, { later: true }).size === 2) return 'startup';
+  const [only] = starting;
+  return `${only}Startup`;
 }
 
 // Development builds may load the stand-in vendor SDKs that the dev server

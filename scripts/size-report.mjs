@@ -8,7 +8,7 @@ const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), '
 
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
-const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 192 * 1024 };
+const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024 };
 
 function initialChunks(key, seen = new Set()) {
   if (seen.has(key)) return seen;
@@ -76,5 +76,14 @@ for (const [key, markers] of Object.entries(LATER_CODE)) {
 }
 if (early.length) console.error(`Start-up chunks hold code that later screens load on demand:\n  ${early.join('\n  ')}`);
 
+// Each app's own start-up chunk (vite.config.ts) is loaded by that app only.
+const OWN_STARTUP = { 'index.html': 'playerStartup', 'exercise.html': 'exerciseStartup' };
+const crossed = [];
+for (const key of Object.keys(OWN_STARTUP)) {
+  const others = Object.entries(OWN_STARTUP).filter(([other]) => other !== key).map(([, name]) => `assets/${name}-`);
+  for (const chunk of reachableChunks(key)) if (others.some((prefix) => manifest[chunk].file.startsWith(prefix))) crossed.push(`${key} loads ${manifest[chunk].file}`);
+}
+if (crossed.length) console.error(`An app loads the other app's start-up chunk:\n  ${crossed.join('\n  ')}`);
+
 if (failed) console.error('An entry is over its size budget.');
-if (failed || leaked.length || early.length) process.exit(1);
+if (failed || leaked.length || early.length || crossed.length) process.exit(1);
