@@ -8,7 +8,7 @@ const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), '
 
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
-const BUDGETS = { 'index.html': 250 * 1024, 'exercise.html': 250 * 1024 };
+const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024 };
 
 function initialChunks(key, seen = new Set()) {
   if (seen.has(key)) return seen;
@@ -35,19 +35,55 @@ for (const [key, entry] of Object.entries(manifest)) {
 }
 writeFileSync(resolve(dist, 'size-report.json'), JSON.stringify(report, null, 2));
 
+// Every chunk an entry may load: its initial chunks and, transitively, the
+// chunks they load on demand (screens, page types, viewers).
+function reachableChunks(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])]) reachableChunks(dep, seen);
+  return seen;
+}
+
 // The player's entry imports only the player's profile, so strings that only
-// the exercise app's code holds must not reach its initial chunks: finding one
-// means an exercise module is imported from shared code again.
+// the exercise app's code holds must not reach any chunk the player loads, at
+// start or later: finding one means an exercise module is imported from
+// shared code (or shares a chunk with the player's code) again.
 const EXERCISE_ONLY = ['withZephercise', 'submit-snapshot', 'rateNewParlen', 'getPostDataForBox', 'zepheEndTime'];
 const leaked = [];
 for (const [key, entry] of Object.entries(manifest)) {
   if (!entry.isEntry || key !== 'index.html') continue;
-  for (const chunk of initialChunks(key)) {
+  for (const chunk of reachableChunks(key)) {
+    if (!manifest[chunk].file.endsWith('.js')) continue;
     const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
     for (const s of EXERCISE_ONLY) if (text.includes(s)) leaked.push(`${manifest[chunk].file}: ${s}`);
   }
 }
 if (leaked.length) console.error(`The player's chunks hold exercise-only strings:\n  ${leaked.join('\n  ')}`);
 
+// The first screen (the course menu) needs none of the code that later
+// screens load on demand: a marker of it in an entry's start-up chunks means
+// shared code imports it statically again.
+const LATER_CODE = {
+  'index.html': { 'the slider (swiper)': 'slidesPerGroupSkip', 'the sanitiser (DOMPurify)': 'ALLOWED_URI_REGEXP', 'the content cipher': 'disablePadding' },
+  'exercise.html': { 'the slider (swiper)': 'slidesPerGroupSkip', 'the content cipher': 'disablePadding' },
+};
+const early = [];
+for (const [key, markers] of Object.entries(LATER_CODE)) {
+  for (const chunk of initialChunks(key)) {
+    const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
+    for (const [what, marker] of Object.entries(markers)) if (text.includes(marker)) early.push(`${key} ${manifest[chunk].file}: ${what}`);
+  }
+}
+if (early.length) console.error(`Start-up chunks hold code that later screens load on demand:\n  ${early.join('\n  ')}`);
+
+// Each app's own start-up chunk (vite.config.ts) is loaded by that app only.
+const OWN_STARTUP = { 'index.html': 'playerStartup', 'exercise.html': 'exerciseStartup' };
+const crossed = [];
+for (const key of Object.keys(OWN_STARTUP)) {
+  const others = Object.entries(OWN_STARTUP).filter(([other]) => other !== key).map(([, name]) => `assets/${name}-`);
+  for (const chunk of reachableChunks(key)) if (others.some((prefix) => manifest[chunk].file.startsWith(prefix))) crossed.push(`${key} loads ${manifest[chunk].file}`);
+}
+if (crossed.length) console.error(`An app loads the other app's start-up chunk:\n  ${crossed.join('\n  ')}`);
+
 if (failed) console.error('An entry is over its size budget.');
-if (failed || leaked.length) process.exit(1);
+if (failed || leaked.length || early.length || crossed.length) process.exit(1);

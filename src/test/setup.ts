@@ -8,6 +8,7 @@
 import '@testing-library/jest-dom/vitest';
 import { stopTestStores, trackStore } from './liveStores';
 import { resetPageState } from './pageReset';
+import { loadSanitizer } from '../commons/utils/lazySanitizer';
 
 // Every store a test makes, through a kit or directly, is tracked so that
 // its workflows can be stopped when the test ends.
@@ -26,6 +27,10 @@ vi.mock('../store/configureStore', async (importOriginal) => {
 // A test that cares about them spies on them as usual.
 HTMLMediaElement.prototype.pause = function pause() {};
 window.scrollTo = function scrollTo() {} as typeof window.scrollTo;
+
+// The entries render their apps only once the sanitiser is in; components
+// rendered on their own find it there too.
+await loadSanitizer();
 
 // The first test starts from the same page as every later one.
 resetPageState();

@@ -1,7 +1,7 @@
 /**
- * The exercise app's component table and lookup. Only its title bar is in
- * the start-up script; every other type, the flat button too, is loaded
- * the first time a page asks for it. Results are never wrapped, and the
+ * The exercise app's component table and lookup. Only its title bar comes
+ * with the table (which the group code brings); every other type, the flat
+ * button too, is loaded the first time a page asks for it. Results are never wrapped, and the
  * table is not published on the window: the exercise page builder calls
  * the lookup directly. A type joins the table when its component is built.
  */

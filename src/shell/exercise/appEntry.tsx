@@ -19,7 +19,10 @@ import { exerciseRootReducer, exerciseSlices } from './rootReducer';
 import { exerciseRoot } from './rootSaga';
 import { exercisePreloadedState } from './preloadedState';
 import { installWindowServices } from './windowServices';
-import { exerciseRoutes } from './courseRoutes';
+import { exerciseRoutes, loadExerciseGroupKit } from './courseRoutes';
+import { loadExerciseMenuPages } from '../menus/exerciseMenuRoutes';
+import { prefetchScreenCode } from '../boot/screenCode';
+import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
@@ -43,6 +46,13 @@ export function bridgeOrTimeout(waitMs: number = BRIDGE_WAIT_MS): Promise<void> 
 }
 
 async function start() {
+  // The first screen's code and the sanitiser travel beside the sign-in; a
+  // sanitiser that does not come is asked for again by the first title that needs it.
+  prefetchScreenCode(window.location.hash, { menu: loadExerciseMenuPages, group: loadExerciseGroupKit });
+  const sanitizer = loadSanitizer().then(
+    () => undefined,
+    () => undefined,
+  );
   const inspector = await prepareStoreInspector();
   const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
   const courseId = courseKeyFromHash(window.location.hash);
@@ -69,7 +79,7 @@ async function start() {
       return;
     }
     const fields = (user ?? {}) as Record<string, unknown>;
-    bridgeOrTimeout().then(
+    Promise.all([bridgeOrTimeout(), sanitizer]).then(
       () => {
         setReloadTimes(0);
         render(fields, false);

@@ -6,14 +6,15 @@
 import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/courseStructure/actions';
 import { loadAll } from '../../store/courseSummary/actions';
 import type { CourseNode, CourseStructureData } from '../../store/courseStructure/types';
-import type { RouteRecord, RouteState } from '../router';
-import { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/containers';
+import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitRouteView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';
-import { type GroupSource, type GroupTemplateRecord } from '../../layout/group/groupRoute';
-import { makeExerciseGroupRoute } from '../../layout/group/exerciseGroupRoute';
+import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeExerciseMenuRoute } from '../menus/exerciseMenuRoutes';
 import type { Dispatching } from '../player/courseRoutes';
+
+/** The group routes' code; fetched once, on first use (the entry may start it early). */
+export const loadExerciseGroupKit = () => import('./groupKit');
 
 /** A route whose bare path sends the page on to a child path. */
 function forwardTo(child: string): RouteRecord {
@@ -37,7 +38,9 @@ function exerciseNodeRoute(store: Dispatching, node: CourseNode): RouteRecord {
     const path = String(node['ref-out'] || node.url);
     const source: GroupSource = (done) =>
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data')))));
-    return makeExerciseGroupRoute(path, source, ExerciseConnectedGroup as never, ExercisePageContainer as never);
+    return deferredRoute(path, () =>
+      loadExerciseGroupKit().then((kit) => kit.makeExerciseGroupRoute(path, source, kit.ExerciseConnectedGroup as never, kit.ExercisePageContainer as never)),
+    );
   }
   const childRoutes = buildExerciseNodes(store, node.children ?? []);
   const route: RouteRecord = { path: String(node.url), childRoutes };

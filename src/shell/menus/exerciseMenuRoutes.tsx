@@ -8,7 +8,10 @@ import { lazyPage } from './menuRoutes';
 
 type ExerciseMenuPages = typeof import('./exerciseMenuPages');
 
-const menuPage = (pick: (pages: ExerciseMenuPages) => RoutedComponent) => lazyPage(() => import('./exerciseMenuPages'), pick);
+/** The menu pages' code; fetched once, on first use (the entry may start it early). */
+export const loadExerciseMenuPages = (): Promise<ExerciseMenuPages> => import('./exerciseMenuPages');
+
+const menuPage = (pick: (pages: ExerciseMenuPages) => RoutedComponent) => lazyPage(loadExerciseMenuPages, pick);
 
 /** A new subtree on every call. */
 export function makeExerciseMenuRoute(): RouteRecord {

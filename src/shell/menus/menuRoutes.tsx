@@ -18,7 +18,10 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (pages: M) => RoutedCo
   };
 }
 
-const menuPage = (pick: (pages: MenuPages) => RoutedComponent) => lazyPage(() => import('./menuPages'), pick);
+/** The menu pages' code; fetched once, on first use (the entry may start it early). */
+export const loadMenuPages = (): Promise<MenuPages> => import('./menuPages');
+
+const menuPage = (pick: (pages: MenuPages) => RoutedComponent) => lazyPage(loadMenuPages, pick);
 
 /** A new subtree on every call; the argument (the store or the course key) is not used. */
 export function makeMenuRoute(_unused?: unknown): RouteRecord {

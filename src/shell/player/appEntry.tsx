@@ -16,7 +16,10 @@ import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback } from '../../store/auth/actions';
 import { forgetSignOnTrips } from '../../store/auth/signOn';
 import { bridgeReadiness } from './bridgeReadiness';
-import { playerRoutes } from './courseRoutes';
+import { loadGroupKit, playerRoutes } from './courseRoutes';
+import { loadMenuPages } from '../menus/menuRoutes';
+import { prefetchGroupCodeAfterMenu, prefetchScreenCode } from '../boot/screenCode';
+import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
@@ -58,6 +61,9 @@ function renderLoadingScreen(courseId: string) {
   );
 }
 
+/** The course menu lists the units once the course tree is in. */
+const courseShown = (state: unknown) => Boolean((state as { courseStructure?: { data?: unknown } }).courseStructure?.data);
+
 async function start() {
   const courseId = courseKeyFromHash(window.location.hash);
   // Without a course there is nothing to sign into or load.
@@ -66,6 +72,15 @@ async function start() {
     return;
   }
   renderLoadingScreen(courseId);
+  // Fetched beside the sign-in: the first screen's code, and the sanitiser
+  // that titles and course text go through. A sanitiser that does not come
+  // is asked for again by the first title that needs it.
+  const firstAddress = window.location.hash;
+  prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
+  const sanitizer = loadSanitizer().then(
+    () => undefined,
+    () => undefined,
+  );
   const inspector = await prepareStoreInspector();
   const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), { inspector, profile: playerProfile });
   installWindowServices({
@@ -89,7 +104,7 @@ async function start() {
       return;
     }
     if (isComponentLab()) return;
-    void ready.then(() => {
+    void Promise.all([ready, sanitizer]).then(() => {
       try {
         renderApp({
           store,
@@ -100,7 +115,9 @@ async function start() {
         });
       } catch (failure) {
         startFailed(failureText(failure));
+        return;
       }
+      prefetchGroupCodeAfterMenu(firstAddress, store, courseShown, { group: loadGroupKit });
     });
   };
   // Asked for by the user: the sign-on may be tried once more.

@@ -6,12 +6,16 @@ import type { ComponentType } from 'react';
 import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure/actions';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure/types';
-import type { RouteRecord, RouteState } from '../router';
-import { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
+import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
-import { customizedTextTemplate, makeGroupRoute, type GroupSource, type GroupTemplateRecord } from '../../layout/group/groupRoute';
+import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
+
+type GroupKit = typeof import('./groupKit');
+
+/** The group routes' code; fetched once, on first use (an entry may start it early). */
+export const loadGroupKit = (): Promise<GroupKit> => import('./groupKit');
 
 type Props = Record<string, unknown>;
 
@@ -37,8 +41,8 @@ function linkSummaryType(node: CourseNode): unknown {
   }
 }
 
-/** Route records of a list of course nodes. */
-export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, contentType: unknown, parts: GroupRouteParts = defaultParts()): RouteRecord[] {
+/** Route records of a list of course nodes; group routes use the ready-made containers unless `parts` are given. */
+export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, contentType: unknown, parts?: GroupRouteParts): RouteRecord[] {
   const routes: RouteRecord[] = [];
   for (const node of nodes ?? []) {
     if (node.url) routes.push(nodeRoute(store, node, contentType, parts));
@@ -48,23 +52,33 @@ export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, 
   return routes;
 }
 
-function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, parts: GroupRouteParts): RouteRecord {
+function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts | undefined, source: (kit: GroupKit) => GroupSource): RouteRecord {
+  return deferredRoute(path, () =>
+    loadGroupKit().then((kit) => {
+      const { group, page, main } = parts ?? { group: kit.ConnectedGroup, page: kit.PageContainer, main: kit.ConnectedDefaultMain };
+      return kit.makeGroupRoute(path, source(kit), group as never, page as never, contentType, { main: main as never });
+    }),
+  );
+}
+
+function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, parts: GroupRouteParts | undefined): RouteRecord {
   const path = String(node['ref-out'] || node.url);
   if (node.role === 'group') {
-    const source: GroupSource = (done) =>
-      store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role));
-    return makeGroupRoute(path, source, parts.group as never, parts.page as never, contentType, { main: parts.main as never });
+    return groupRoute(path, contentType, parts, () => (done) =>
+      store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role)),
+    );
   }
   if (node.role === 'link' && linkSummaryType(node) === 'course') {
-    const template = { ...customizedTextTemplate, name: node.name };
-    const source: GroupSource = (done) => {
-      // Stored first, so the group's readers find it in the store.
-      setTimeout(() => {
-        store.dispatch(groupLoaded(path, template as GroupTemplate, {}));
-        done(undefined, template);
-      }, 0);
-    };
-    return makeGroupRoute(path, source, parts.group as never, parts.page as never, contentType, { main: parts.main as never });
+    return groupRoute(path, contentType, parts, (kit) => {
+      const template = { ...kit.customizedTextTemplate, name: node.name };
+      return (done) => {
+        // Stored first, so the group's readers find it in the store.
+        setTimeout(() => {
+          store.dispatch(groupLoaded(path, template as GroupTemplate, {}));
+          done(undefined, template);
+        }, 0);
+      };
+    });
   }
   const route: RouteRecord = { path: String(node.url), childRoutes: buildNodes(store, node.children ?? [], contentType, parts) };
   if (node.role === 'unit') {
@@ -74,10 +88,6 @@ function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, p
     };
   }
   return route;
-}
-
-function defaultParts(): GroupRouteParts {
-  return { group: ConnectedGroup, page: PageContainer, main: ConnectedDefaultMain };
 }
 
 /**

@@ -13,3 +13,4 @@ export type {
   RouteState,
   RoutedComponent,
 } from '../../platform/routeRecords';
+export { deferredRoute } from './deferredRoute';

@@ -19,7 +19,7 @@ import {
 } from '../../commons/request/replies';
 import { isUnusableReply, makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
-import { decipherContent } from './decipher';
+import { readContent } from './enciphered';
 import type { ContentExtendsData } from './actions';
 
 /** The course player's content reply, decoded. */
@@ -74,7 +74,7 @@ export async function fetchGroupContent(version: unknown, courseId: string, grou
     if (isUnusableReply(reply)) return reply;
     const envelope = decodeReply('content', contentReply, reply);
     if (!isContentSuccess(envelope.code)) return envelope;
-    const content = decipherContent(envelope.content, envelope.k);
+    const content = await readContent(envelope.content, envelope.k);
     return decodeReply('content', contentReplyOk, { ...envelope, content });
   } catch (err) {
     console.error('content reply failed', err);

@@ -8,8 +8,9 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { settings } from '../../commons/settings';
+import { CONTENT_MARKER, isEnciphered } from './enciphered';
 
-export const CONTENT_MARKER = 'Corlan.';
+export { CONTENT_MARKER };
 
 /** Why a marked content could not be read; the message never carries key material. */
 export class ContentDecipherError extends Error {
@@ -34,7 +35,7 @@ function reasonOf(err: unknown): string {
  * text at all) as it stands, a marked text deciphered to its JSON text.
  */
 export function decipherContent<T>(content: T | string, k: unknown, keyPrefix: string = settings.contentKeyPrefix): T | string {
-  if (typeof content !== 'string' || content === '' || !content.startsWith(CONTENT_MARKER)) return content;
+  if (!isEnciphered(content)) return content;
   let cipherBytes: Uint8Array;
   try {
     cipherBytes = hexToBytes(content.slice(CONTENT_MARKER.length));

@@ -18,7 +18,7 @@ import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/reque
 import { settings } from '../../commons/settings';
 import { signConsistency } from '../../commons/utils/scores';
 import { validateCourseKey, validateId } from '../../platform/pathParams';
-import { decipherContent } from '../content/decipher';
+import { readContent } from '../content/enciphered';
 import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary/localGroupState';
 
 /** A group's state record: its first pass, its state (`state` 1 passed) and its strategy. */
@@ -137,6 +137,6 @@ export async function postV3Submit(version: unknown, courseId: string, groupId: 
   if (mock) return { ...reply, mock };
   const given = reply.data?.content;
   if (!given || typeof given.content !== 'string') return { ...reply, mock };
-  const text = decipherContent(given.content, given.k);
+  const text = await readContent(given.content, given.k);
   return { ...reply, content: JSON.parse(text) as unknown, mock };
 }

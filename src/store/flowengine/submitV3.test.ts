@@ -6,6 +6,9 @@ import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';
 import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, type Route } from './submitTestKit';
+// The cipher's code is fetched when the first marked content arrives; here it
+// is in before the fake clock runs, which cannot wait for a module to load.
+import '../content/decipher';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {
