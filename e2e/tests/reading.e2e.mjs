@@ -242,7 +242,8 @@ test('browser: a tap while the player moves to the other media host still reads 
 });
 
 // The demo course's reading group as a learner opens it: the course menu,
-// the unit's menu, the group's entry, and its study rules closed.
+// the unit's menu and the group's entry (the demo course shows no entry
+// dialog).
 const DEMO_GROUP = 'Reading: Good morning';
 
 async function demoReading(shell, { media, loaded = true } = {}) {
@@ -251,12 +252,12 @@ async function demoReading(shell, { media, loaded = true } = {}) {
   await page.locator('.unit-list .unit', { hasText: 'Unit 3' }).locator('a.unit-block').click({ timeout: 15000 });
   await page.locator('.unit-detail .group-container a.a-link', { hasText: DEMO_GROUP }).click({ timeout: 15000 });
   await openedGroup(page, { loaded });
+  assert.equal(await page.getByText('确定', { exact: true }).count(), 0, 'no entry dialog over the page');
   return page;
 }
 
-/** The group's page is up: its rules dialog (shown on entry from the menu) closed, the reading slice started and (when `loaded`) the recording loaded. */
-async function openedGroup(page, { loaded = true, rules = true } = {}) {
-  if (rules) await page.getByText('确定', { exact: true }).click({ timeout: 15000 });
+/** The group's page is up: no entry dialog over it, the reading slice started and (when `loaded`) the recording loaded. */
+async function openedGroup(page, { loaded = true } = {}) {
   await waitFor(async () => (await stateAt(page, 'interactionStrongState.state')) === 'ready', 'the reading slice to start', 15000);
   await playButton(page).waitFor();
   if (loaded) await waitFor(async () => (await audio(page)).src && (await audio(page)).duration > 9, 'the bar to load the recording');
@@ -509,9 +510,7 @@ for (const shell of [false, true]) {
     await playButton(page).click();
     await waitFor(async () => (await reading(page)).pointId === 2, 'list reading');
     await page.reload();
-    // The rules were seen on entry; the reload shows the page without them.
-    await openedGroup(page, { rules: false });
-    assert.equal(await page.getByText('确定', { exact: true }).count(), 0);
+    await openedGroup(page);
     assert.equal((await reading(page)).pointId, undefined);
     assert.notEqual((await audio(page)).state, 'playing');
     await sentenceText(page, 'Hello').click();
