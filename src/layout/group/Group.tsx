@@ -325,8 +325,8 @@ export class ExerciseGroup extends Group {
   };
 
   protected audioElement(): ReactNode {
-    const Player = this.props.audioPlayer;
-    if (!Player) return null;
+    // Always the page's own element: the exercise app has no native variant.
+    const Player = this.props.audioPlayer ?? (CorlanAudio as GroupAudioPlayer);
     return <Player actions={this.props.audioactions} ref={this.bindAudio} />;
   }
 

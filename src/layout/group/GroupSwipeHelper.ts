@@ -287,7 +287,13 @@ export class GroupSwipeHelper {
 
   touchEnd = (event: GestureEvent): void => {
     if (!this.startTx && !this.startTy) return;
-    if (this.exercise && (event.target as HTMLElement | null)?.dataset?.btntype === CHOOSE_ROLE_MARK) return;
+    if (this.exercise && (event.target as HTMLElement | null)?.dataset?.btntype === CHOOSE_ROLE_MARK) {
+      // Left to the role button: no move. A drag that began on it puts the
+      // page back, or the page would stay pushed aside and touches on the
+      // uncovered part would reach nothing.
+      if (this.moving) void this.translateBack(SLIDE_MS);
+      return;
+    }
     const point = movePoint(event);
     if (!point) return;
     const { moveShare, flickSpeed } = SWIPE_RULES[this.rules];

@@ -1,9 +1,11 @@
 /**
  * The exercise app's ready-made containers: the connected group and the
- * page container. Apart from the course player's (`containers.tsx`), so
- * that neither app's group code brings the other's connectors along.
+ * page container, which renders pages through the exercise page (its node
+ * props, expression functions and count-down title bar). Apart from the
+ * course player's (`containers.tsx`), so that neither app's group code
+ * brings the other's connectors along.
  */
-import { Page } from '../../layout/page/Page';
+import { ExercisePage } from '../../layout/page/ExercisePage';
 import { ExerciseGroup } from '../../layout/group/Group';
 import { exerciseGroupFetch } from './fetchFirst';
 import { connectExerciseSlices, exerciseConnectors } from './exerciseConnectors';
@@ -13,4 +15,4 @@ export const ExerciseConnectedGroup = connectExerciseSlices(
   exerciseConnectors(['audio', 'user', 'content', 'recorder', 'question', 'mistake', 'flowEngine', 'courseSummary', 'globalLocator', 'countDown', 'teacherRemark']),
 )(WrappedComponent({ fetch: exerciseGroupFetch })(ExerciseGroup));
 
-export const ExercisePageContainer = connectExerciseSlices()(Page);
+export const ExercisePageContainer = connectExerciseSlices()(ExercisePage);
