@@ -1,10 +1,11 @@
-// Mounts the exercise app's page layer on a plain page: the group route of
-// the demo homework (its template from the default fixtures) under
-// `/:courseId/courseware/u1/s1/n1`, the menu pages under `/:courseId/menu`,
-// and the HTML view of the homework's first stem at `/:courseId/html`. The
-// store is stood in for by a small holder of the logic state; the locator
-// by moves to the next and previous page of the default sequence.
-import { Component, createContext, createElement, useContext, useState, type ComponentType, type ReactNode } from 'react';
+// Mounts what of the exercise app's page layer no page of the app shows yet
+// on a plain page: the group route of the demo homework (its template from
+// the default fixtures) under `/:courseId/courseware/u1/s1/n1`, whose pages
+// get the summary bar with `?summary=1`, and the HTML view of the
+// homework's first stem at `/:courseId/html`. The store is stood in for by
+// an empty logic state; the locator by moves to the next and previous page
+// of the default sequence.
+import { Component, createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import { createRecordRouter, RecordRouterView } from '../../src/shell/router';
@@ -14,9 +15,6 @@ import { ExerciseGroup } from '../../src/layout/group/Group';
 import { ExercisePage } from '../../src/layout/page/ExercisePage';
 import { ExerciseHtmlView } from '../../src/layout/htmlView/exercise/ExerciseHtmlView';
 import { Summary } from '../../src/layout/views/exercise/Summary';
-import { ExerciseMenus } from '../../src/tools/menu/exercise/ExerciseMenus';
-import { ExerciseSubMenu } from '../../src/tools/menu/exercise/ExerciseSubMenu';
-import courses from '../../devserver/fixtures/default/course-structure.json';
 import groups from '../../devserver/fixtures/default/groups.json';
 import contents from '../../devserver/fixtures/default/content.json';
 
@@ -26,7 +24,6 @@ const GROUP = 'u1g2';
 const group = (groups as AnyRecord)[COURSE] as AnyRecord;
 const template = (group[GROUP] as AnyRecord).group as { sequences: { default: string[] } } & AnyRecord;
 const content = (((contents as AnyRecord)[COURSE] as AnyRecord)[GROUP] as AnyRecord).content as AnyRecord;
-const course = ((courses as AnyRecord)[COURSE] as AnyRecord).course;
 
 // The phone's rem, as the page-size script sets it at 375 px.
 document.documentElement.style.fontSize = '37.5px';
@@ -34,30 +31,6 @@ document.body.style.margin = '0';
 document.getElementById('root')?.setAttribute('hidden', '');
 
 const query = new URLSearchParams(location.search);
-const lab = {
-  /** Moves the locator was asked for. */
-  moves: [] as string[],
-  /** Logic-state writes of the page. */
-  logicWrites: [] as AnyRecord[],
-};
-(window as unknown as { __exerciseLab: typeof lab }).__exerciseLab = lab;
-
-interface Logic {
-  state: AnyRecord;
-  save: (data: AnyRecord) => void;
-}
-const LogicContext = createContext<Logic>({ state: {}, save: () => {} });
-
-function LogicHolder({ children }: { children: ReactNode }) {
-  const seeded = query.get('curOrder');
-  const [state, setState] = useState<AnyRecord>(seeded ? { curOrder: seeded } : {});
-  const save = (data: AnyRecord) => {
-    lab.logicWrites.push(data);
-    setState((before) => ({ ...before, ...data }));
-  };
-  return <LogicContext.Provider value={{ state, save }}>{children}</LogicContext.Provider>;
-}
-
 type Router = { push(address: string): void; location: { pathname: string; search?: string } };
 
 /** A page's neighbour in the default sequence. */
@@ -68,21 +41,18 @@ function neighbour(router: Router, step: number): string | undefined {
   return name === undefined ? undefined : [...segments.slice(0, -1), name].join('/');
 }
 
+const move = (step: number) => (info: { router: Router }) => {
+  const target = neighbour(info.router, step);
+  if (target) info.router.push(target);
+};
+
 const globalLocatorActions = {
   locatorStatus: (_id: unknown, info: { router: Router }, callback: (answer: AnyRecord) => void) =>
     callback({ hasNext: neighbour(info.router, 1) !== undefined, hasPre: neighbour(info.router, -1) !== undefined }),
   beforeTrans: () => {},
-  locatorNext: (info: { router: Router }) => {
-    lab.moves.push('next');
-    const target = neighbour(info.router, 1);
-    if (target) info.router.push(target);
-  },
-  locatorPrev: (info: { router: Router }) => {
-    lab.moves.push('prev');
-    const target = neighbour(info.router, -1);
-    if (target) info.router.push(target);
-  },
-  locatorNavBack: () => lab.moves.push('back'),
+  locatorNext: move(1),
+  locatorPrev: move(-1),
+  locatorNavBack: () => {},
 };
 
 class LabGroup extends Component<AnyRecord> {
@@ -93,16 +63,17 @@ class LabGroup extends Component<AnyRecord> {
 
 const CONNECTED = ['content', 'logicState', 'logicActions', '__request_viewstate__', 'globalLocatorActions', 'courseSummary'];
 
+const noLogic = { saveLogicData: () => {} };
+
 function LabPage(props: AnyRecord) {
-  const logic = useContext(LogicContext);
   return (
     <>
       {query.has('summary') && <Summary>summary</Summary>}
       {createElement(ExercisePage as unknown as ComponentType<AnyRecord>, {
         ...props,
         content,
-        logicState: logic.state,
-        logicActions: { saveLogicData: logic.save },
+        logicState: {},
+        logicActions: noLogic,
         __request_viewstate__: props.__viewstate__group__,
         globalLocatorActions,
         courseSummary: {},
@@ -111,9 +82,6 @@ function LabPage(props: AnyRecord) {
     </>
   );
 }
-
-const courseStructureActions = { courseStructureLoad: (_id: string, callback: (record: unknown) => void) => setTimeout(() => callback(course), 0) };
-const withCourse = (Page: ComponentType<AnyRecord>) => (props: AnyRecord) => <Page {...props} courseStructureActions={courseStructureActions} />;
 
 function StemView() {
   const stems = content['stems:stems'] as AnyRecord[];
@@ -126,7 +94,6 @@ const routes: RouteRecord = {
       path: '/:courseId',
       childRoutes: [
         { path: 'courseware', childRoutes: [{ path: 'u1', childRoutes: [{ path: 's1', childRoutes: [{ path: 'n1', childRoutes: [makeExerciseGroupRoute(GROUP, template as never, LabGroup as never, LabPage as never)] }] }] }] },
-        { path: 'menu', childRoutes: [{ path: 'main', component: withCourse(ExerciseMenus as never) as never }, { path: 'detail/:unitid', component: withCourse(ExerciseSubMenu as never) as never }] },
         { path: 'html', component: StemView as never },
       ],
     },
@@ -138,9 +105,5 @@ const host = document.createElement('div');
 host.id = 'exerciseLab';
 host.style.height = '100vh';
 document.body.appendChild(host);
-createRoot(host).render(
-  <LogicHolder>
-    <RecordRouterView router={router} />
-  </LogicHolder>,
-);
+createRoot(host).render(<RecordRouterView router={router} />);
 (window as unknown as { __exerciseRouter: unknown }).__exerciseRouter = router.router;

@@ -1,5 +1,4 @@
-// The exercise app's page layer in a plain page, until its entry and route
-// table exist: the demo homework's groups through the exercise group route,
-// its pages, layouts and title bar, its HTML view and its menus, in the
-// page's hash address. See exerciseTwinsHarness.tsx.
+// What of the exercise app's page layer no page of the app shows yet, in a
+// plain page: the summary bar over a split page of the demo homework and
+// the HTML view, in the page's hash address. See exerciseTwinsHarness.tsx.
 import './exerciseTwinsHarness';

@@ -121,7 +121,7 @@ describe('a drag of the page', () => {
     expect(phone.helper.startTx).toBe(20);
   });
 
-  it('exercise app: "1" allows both directions, and a gesture that ends on a role button is left alone', () => {
+  it('exercise app: "1" allows both directions, and a gesture that ends on a role button moves nothing and puts the page back', async () => {
     const { helper, page, moves } = helperOf(375, { canNext: true, canPre: true }, 'exercise');
     helper.setGroupTransition('1');
     drag(helper, page, 200);
@@ -130,8 +130,17 @@ describe('a drag of the page', () => {
     role.dataset.btntype = 'chooseRole';
     helper.touchStart(touch(page, 300));
     helper.touchMove(touch(page, 100));
+    expect(page.style.transform).toContain('-200px');
     helper.touchEnd(touch(role, 100));
     expect(moves.next).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.style.transform).toBe('');
+    expect(helper.moving).toBe(false);
+    // A tap on the button leaves the page as it is.
+    helper.touchStart(touch(role, 100));
+    helper.touchEnd(touch(role, 100));
+    expect(moves.next).toHaveBeenCalledTimes(1);
+    expect(page.style.transform).toBe('');
   });
 
   it('with moves switched off no handlers are handed out and touches are ignored', () => {

@@ -276,22 +276,29 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
 
   // ------------------------------------------------ window and the keyboard
 
-  /** The window grew (or shrank) by `delta` px; the top area keeps its floor. */
-  renewWindowHeight(delta: number, topDelta = delta): void {
+  /**
+   * The window grew (or shrank) by `delta` px; the top area keeps its floor.
+   * `applied` hears how much the top area changed, once the change is made
+   * (the exercise copy may make it later).
+   */
+  renewWindowHeight(delta: number, topDelta = delta, applied?: (topChange: number) => void): void {
     if (delta === 0) return;
     const winHeight = this.state.winHeight + delta;
+    const before = this.heightTop;
     this.heightTop = Math.max(this.heightTop + topDelta, smallestTop());
     this.applyHeights(winHeight);
     this.setState({ winHeight });
+    applied?.(this.heightTop - before);
   }
 
   private readonly keyboardShown = (event: KeyboardEventWithHeight): void => {
     if (this.keyboardIsVisible) return;
     this.keyboardIsVisible = true;
     this.keyboardHeight = Number(event.keyboardHeight ?? 0) * devicePixelRatio() || 0;
-    const before = this.heightTop;
-    this.renewWindowHeight(-this.keyboardHeight);
-    this.keyboardTookFromTop = before - this.heightTop;
+    this.keyboardTookFromTop = 0;
+    this.renewWindowHeight(-this.keyboardHeight, -this.keyboardHeight, (topChange) => {
+      this.keyboardTookFromTop = -topChange;
+    });
     scrollToTop();
     this.repaintTop();
   };

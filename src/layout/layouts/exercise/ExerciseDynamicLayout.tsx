@@ -171,13 +171,13 @@ export class ExerciseDynamicLayout extends DynamicLayout {
 
   protected repaintTop(): void {}
 
-  renewWindowHeight(delta: number, topDelta = delta, attempt = 0): void {
+  renewWindowHeight(delta: number, topDelta = delta, applied?: (topChange: number) => void, attempt = 0): void {
     if (delta === 0) return;
     if (!this.topRef.current) {
       if (attempt >= WINDOW_CHANGE_RETRIES) return;
-      this.later(WINDOW_RETRY_STEP_MS * attempt, () => this.renewWindowHeight(delta, topDelta, attempt + 1));
+      this.later(WINDOW_RETRY_STEP_MS * attempt, () => this.renewWindowHeight(delta, topDelta, applied, attempt + 1));
       return;
     }
-    super.renewWindowHeight(delta, topDelta);
+    super.renewWindowHeight(delta, topDelta, applied);
   }
 }

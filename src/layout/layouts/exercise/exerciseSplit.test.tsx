@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createExercisePopup } from '../../popup/popup';
 import { defaultBottomHeight, EXERCISE_FILL_BLANK, withDefaultHeight } from '../withDefaultHeight';
@@ -47,10 +47,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(query: Record<string, string>, extraTop: unknown[] = []) {
+function open(query: Record<string, string>, extraTop: unknown[] = [], layout = createRef<ExerciseDynamicLayout>()) {
   const nav = router(query);
   const view = render(
     <Split
+      ref={layout}
       top={[<p key="t">material</p>, ...extraTop]}
       bottom={[<LateStrip key="b" slides={3} delay={120} />]}
       qType="questions"
@@ -122,5 +123,72 @@ describe('the exercise split layout', () => {
     expect(boxes).toHaveLength(2);
     expect(parseFloat(boxes[1].style.height)).toBeCloseTo(667 - bottom - SUMMARY_BAR_REM * REM);
     expect(boxes[0].style.height).toBe('');
+  });
+
+  describe('a window change while the top area is not attached', () => {
+    // 667 px of window, 285 design px below: 3.8 rem of 37.5 px, rounded up.
+    const WINDOW = 667;
+    const BOTTOM = Math.ceil((285 / 75) * REM);
+
+    function openDetachable() {
+      vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(WINDOW);
+      const layout = createRef<ExerciseDynamicLayout>();
+      const view = open({}, [], layout);
+      const instance = layout.current as ExerciseDynamicLayout;
+      const slot = (instance as unknown as { topRef: { current: HTMLDivElement | null } }).topRef;
+      const top = slot.current;
+      const root = view.container.querySelector<HTMLElement>('.DynamicLayout') as HTMLElement;
+      const heights = () => ({ root: parseFloat(root.style.height), top: parseFloat((top as HTMLElement).style.height) });
+      return { ...view, instance, heights, detach: () => (slot.current = null), attach: () => (slot.current = top) };
+    }
+
+    const after = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+
+    it('is tried again at once and after 150 ms, and applied once, on the try that finds the area', async () => {
+      const layout = openDetachable();
+      expect(layout.heights()).toEqual({ root: WINDOW, top: WINDOW - BOTTOM });
+      layout.detach();
+      act(() => layout.instance.renewWindowHeight(-100));
+      await after(0);
+      expect(layout.heights()).toEqual({ root: WINDOW, top: WINDOW - BOTTOM });
+      layout.attach();
+      await after(149);
+      expect(layout.heights().root).toBe(WINDOW);
+      await after(1);
+      expect(layout.heights()).toEqual({ root: WINDOW - 100, top: WINDOW - BOTTOM - 100 });
+      await after(1000);
+      expect(layout.heights()).toEqual({ root: WINDOW - 100, top: WINDOW - BOTTOM - 100 });
+    });
+
+    it('is dropped when the second try finds no area either, and with the layout', async () => {
+      const layout = openDetachable();
+      layout.detach();
+      act(() => layout.instance.renewWindowHeight(-100));
+      await after(150);
+      layout.attach();
+      await after(1000);
+      expect(layout.heights()).toEqual({ root: WINDOW, top: WINDOW - BOTTOM });
+
+      layout.detach();
+      act(() => layout.instance.renewWindowHeight(-100));
+      layout.unmount();
+      await expect(after(1000)).resolves.toBeUndefined();
+    });
+
+    it('a keyboard that shows then leaves the split where it was when it hides', async () => {
+      const layout = openDetachable();
+      const keyboard = (name: string, height?: number) => act(() => void window.dispatchEvent(Object.assign(new Event(name), { keyboardHeight: height })));
+      layout.detach();
+      // 200 device px at a pixel ratio of 2 take the top area down to its floor of 200 px.
+      keyboard('keyboardDidShow', 200);
+      layout.attach();
+      await after(0);
+      expect(layout.heights()).toEqual({ root: WINDOW - 400, top: 200 });
+      keyboard('keyboardDidHide');
+      expect(layout.heights()).toEqual({ root: WINDOW, top: WINDOW - BOTTOM });
+    });
   });
 });
