@@ -225,12 +225,16 @@ test('a backward swipe out of the group opens the previous group at its last pag
 /** Index of the active slide. */
 const activeSlide = (page) => page.evaluate(() => [...document.querySelectorAll('.swiper-slide')].findIndex((s) => s.classList.contains('swiper-slide-active')));
 
-/** The slide strip holds its position over two frames. */
+/** The active slide stands at the left edge of the strip's window, and stays there over two frames. */
 const stripAtRest = (page) =>
   page.waitForFunction(() => {
-    const strip = document.querySelector('.swiper-wrapper');
-    const now = getComputedStyle(strip).transform;
-    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(getComputedStyle(strip).transform === now && now !== 'none'))));
+    const place = () => {
+      const active = document.querySelector('.swiper-slide-active');
+      const frame = document.querySelector('.swiper-initialized');
+      return active && frame ? Math.round(active.getBoundingClientRect().left - frame.getBoundingClientRect().left) : undefined;
+    };
+    const now = place();
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(now === 0 && place() === 0))));
   });
 
 test('the split page: the slider on the drawn strip, the last slide going back, questIndex in the address, kept over a reload', async () => {
@@ -281,7 +285,7 @@ test('the pull at the last slide moves on only in the default sequence', async (
   await page.waitForSelector('.swiper-initialized', { timeout: 20_000 });
   await stripAtRest(page);
   await pull(page);
-  await waitFor(async () => (await hashOf(page)).startsWith(`${GROUP}/p_3?`), 'the next page');
+  await waitFor(async () => (await hashOf(page))?.startsWith(`${GROUP}/p_3?`), 'the next page');
   await page.close();
 
   const review = await open(`courseware/u1/s1/n1/u1g2/p_2?questIndex=3&sequence=review`);

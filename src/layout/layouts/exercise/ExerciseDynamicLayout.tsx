@@ -10,7 +10,7 @@ import { Children, type ReactNode } from 'react';
 import { DynamicLayout } from '../DynamicLayout';
 import { wrapArea } from '../layoutContract';
 import { titleBarHeight, visibleHeight } from '../measure';
-import { firstSliderContainer, movePullIndicator, type Slider } from '../slider';
+import { firstSliderContainer, movePullIndicator, SLIDE, type Slider } from '../slider';
 import { pageQuery } from '../routeQuery';
 import { SUMMARY_BAR_ID } from '../../views/exercise/Summary';
 import './exerciseDynamicLayout.css';
@@ -111,7 +111,7 @@ export class ExerciseDynamicLayout extends DynamicLayout {
     }
   }
 
-  /** The bottom area attached: look for the strip until the slider has started. */
+  /** The bottom area attached: look for the strip and its slides until the slider has started. */
   protected bottomAttached(el: HTMLDivElement | null): void {
     if (!el) {
       this.stopSliderPoll();
@@ -119,7 +119,9 @@ export class ExerciseDynamicLayout extends DynamicLayout {
     }
     if (this.initPageDone || this.sliderPoll !== undefined || this.editing) return;
     this.sliderPoll = setInterval(() => {
-      if (!firstSliderContainer()) return;
+      // A question page may draw its strip before its content has come: a
+      // slider started over no slides could not open at the last one.
+      if (!firstSliderContainer()?.querySelector(`.${SLIDE}`)) return;
       this.stopSliderPoll();
       if (this.initSwiper()) this.initPageDone = true;
     }, SLIDER_POLL_MS);

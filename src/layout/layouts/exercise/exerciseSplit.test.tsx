@@ -9,18 +9,27 @@ import { ExerciseDynamicLayout, SLIDER_POLL_MS, SUMMARY_BAR_REM } from './Exerci
 const REM = 37.5;
 const Split = withDefaultHeight(ExerciseDynamicLayout, EXERCISE_FILL_BLANK);
 
-/** The question page's strip, drawn a while after the page mounts (as the placeholder question page does). */
-function LateStrip({ slides, delay }: { slides: number; delay: number }) {
+/**
+ * The question page's strip, drawn a while after the page mounts (as the
+ * placeholder question page does), and its slides, drawn when the content
+ * has come (`emptyFor` ms later still).
+ */
+function LateStrip({ slides, delay, emptyFor = 0 }: { slides: number; delay: number; emptyFor?: number }) {
   const [drawn, setDrawn] = useState(false);
+  const [filled, setFilled] = useState(emptyFor === 0);
   useEffect(() => {
     const timer = setTimeout(() => setDrawn(true), delay);
-    return () => clearTimeout(timer);
-  }, [delay]);
+    const content = setTimeout(() => setFilled(true), delay + emptyFor);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(content);
+    };
+  }, [delay, emptyFor]);
   if (!drawn) return <p>loading</p>;
   return (
     <div className="swiper-container swiper">
       <div className="swiper-wrapper">
-        {Array.from({ length: slides }, (_, i) => (
+        {Array.from({ length: filled ? slides : 0 }, (_, i) => (
           <div key={i} className="swiper-slide">
             <div className="Swiper-item">slide {i}</div>
           </div>
@@ -47,13 +56,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(query: Record<string, string>, extraTop: unknown[] = [], layout = createRef<ExerciseDynamicLayout>()) {
+function open(query: Record<string, string>, extraTop: unknown[] = [], layout = createRef<ExerciseDynamicLayout>(), emptyFor = 0) {
   const nav = router(query);
   const view = render(
     <Split
       ref={layout}
       top={[<p key="t">material</p>, ...extraTop]}
-      bottom={[<LateStrip key="b" slides={3} delay={120} />]}
+      bottom={[<LateStrip key="b" slides={3} delay={120} emptyFor={emptyFor} />]}
       qType="questions"
       content={{ 'questions:questions': { category: 'fillblank' } }}
       router={nav}
@@ -87,6 +96,21 @@ describe('the exercise split layout', () => {
     expect(container.querySelector('.DynamicLayout')).not.toBeNull();
     expect(container.querySelector('#fakeInput')).toBeNull();
     await drawStripAndPoll();
+    expect(container.querySelector('.swiper-initialized')).not.toBeNull();
+    expect(nav.push).toHaveBeenCalledWith('/c/courseware/u1/g1/p_2?direction=prev&questIndex=2');
+  });
+
+  it('a strip drawn before its slides waits for them: arriving backwards still opens the last one', async () => {
+    const { container, nav } = open({ direction: 'prev' }, [], undefined, SLIDER_POLL_MS * 3);
+    // The empty strip is there for three polls.
+    await drawStripAndPoll();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SLIDER_POLL_MS * 3);
+    });
+    expect(container.querySelector('.swiper-initialized')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SLIDER_POLL_MS);
+    });
     expect(container.querySelector('.swiper-initialized')).not.toBeNull();
     expect(nav.push).toHaveBeenCalledWith('/c/courseware/u1/g1/p_2?direction=prev&questIndex=2');
   });
