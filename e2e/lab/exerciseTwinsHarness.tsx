@@ -1,6 +1,6 @@
 // Mounts what of the exercise app's page layer no page of the app shows yet
 // on a plain page: the group route of the demo homework (its template from
-// the default fixtures) under `/:courseId/courseware/u1/s1/n1`, whose pages
+// the default fixtures) under `/:courseId/courseware/u1/n1`, whose pages
 // get the summary bar with `?summary=1`, and the HTML view of the
 // homework's first stem at `/:courseId/html`. The store is stood in for by
 // an empty logic state; the locator by moves to the next and previous page
@@ -93,7 +93,7 @@ const routes: RouteRecord = {
     {
       path: '/:courseId',
       childRoutes: [
-        { path: 'courseware', childRoutes: [{ path: 'u1', childRoutes: [{ path: 's1', childRoutes: [{ path: 'n1', childRoutes: [makeExerciseGroupRoute(GROUP, template as never, LabGroup as never, LabPage as never)] }] }] }] },
+        { path: 'courseware', childRoutes: [{ path: 'u1', childRoutes: [{ path: 'n1', childRoutes: [makeExerciseGroupRoute(GROUP, template as never, LabGroup as never, LabPage as never)] }] }] },
         { path: 'html', component: StemView as never },
       ],
     },

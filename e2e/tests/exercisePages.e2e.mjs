@@ -10,8 +10,8 @@ import { homeworkPagePath } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
 const COURSE = 'course-v1:Corlan+EX101+2026';
-const GROUP = `/${COURSE}/courseware/u1/s1/n1/u1g2`;
-const FIRST_GROUP = `/${COURSE}/courseware/u1/s1/n1/u1g1`;
+const GROUP = `/${COURSE}/courseware/u1/n1/u1g2`;
+const FIRST_GROUP = `/${COURSE}/courseware/u1/n1/u1g1`;
 
 // The top progress bar's calls, recorded from the moment the page's own script defines it.
 function recordProgress() {
@@ -67,7 +67,7 @@ async function atAddress(page, address) {
 const navReady = (page) => page.waitForSelector('.count-down-nav', { timeout: 20_000 });
 const rightText = (page) => page.locator('.count-down-right-text');
 
-/** What the page's store holds at a path. */
+/** The page's logic state. */
 const logic = (page) => stateAt(page, 'logicState');
 
 /** Touches through the browser's input: {x, y} points, one after another, each at its time (ms from the start). */
@@ -105,7 +105,7 @@ const pageShift = (page) => page.evaluate(() => document.querySelector('.transit
 const afterAnyMove = (page) => page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
 
 test('arriving: backwards lands on the last page with the query kept, review skips "p_dtk", teacher views have their title bar', async () => {
-  const page = await open(`courseware/u1/s1/n1/u1g2?direction=prev&x=1`);
+  const page = await open(`courseware/u1/n1/u1g2?direction=prev&x=1`);
   await atAddress(page, `${GROUP}/p_3?direction=prev&x=1`);
   await page.waitForSelector('.page-three');
   assert.equal(await page.locator('#pageLayout').getAttribute('data-isgrouptransition'), '');
@@ -113,15 +113,16 @@ test('arriving: backwards lands on the last page with the query kept, review ski
   await waitFor(() => page.evaluate(() => !window.TopProgress.isStarted()), 'the finished progress bar');
   const calls = await page.evaluate(() => window.__progress);
   assert.deepEqual(calls.slice(-2), ['start', 'done'], calls.join());
-  // Outside review the right side leads to the answer sheet; the page's title wins over the group's name.
+  // Outside review the right side leads to the answer sheet; a page without a title of its own shows the group's name.
   assert.equal(await rightText(page).textContent(), '答题卡');
   assert.equal(await page.locator('.count-down-title').textContent(), 'Reading homework');
   await page.close();
 
-  const review = await open(`courseware/u1/s1/n1/u1g2?sequence=review`);
+  const review = await open(`courseware/u1/n1/u1g2?sequence=review`);
   await atAddress(review, `${GROUP}/p_1?sequence=review`);
   await navReady(review);
   await review.waitForSelector('.page-one');
+  // The page's own title wins over the group's name; in review the right side is empty.
   assert.equal(await review.locator('.count-down-title').textContent(), 'Reading: page one');
   assert.equal(await rightText(review).count(), 0);
   assert.deepEqual(review.__errors, []);
@@ -129,7 +130,7 @@ test('arriving: backwards lands on the last page with the query kept, review ski
 
   // "first" is the teacher's review (the group's name as title), "sta" the teacher's statistics ("题目分析"): no right side.
   for (const [sequence, title] of [['first', 'Reading homework'], ['sta', '题目分析']]) {
-    const teacher = await open(`courseware/u1/s1/n1/u1g2/p_dtk?sequence=${sequence}`);
+    const teacher = await open(`courseware/u1/n1/u1g2/p_dtk?sequence=${sequence}`);
     await navReady(teacher);
     await teacher.waitForSelector('.answer-sheet');
     assert.equal(await teacher.locator('.count-down-title').textContent(), title, sequence);
@@ -141,7 +142,7 @@ test('arriving: backwards lands on the last page with the query kept, review ski
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
   test(`${road}: the answer-order switch of the title bar and its one-time guide, also after a reload`, async () => {
-    const page = await open(`courseware/u1/s1/n1/u1g2?sequence=review`, { shell });
+    const page = await open(`courseware/u1/n1/u1g2?sequence=review`, { shell });
     await atAddress(page, `${GROUP}/p_1?sequence=review`);
     await navReady(page);
     assert.equal(await rightText(page).count(), 0);
@@ -180,7 +181,7 @@ for (const shell of [true, false]) {
 }
 
 test('swiping at 375 px: 112 px springs back, a flick of 60 px in 40 ms stays, a role button moves nothing, 113 px and a faster flick move on', async () => {
-  const page = await open(`courseware/u1/s1/n1/u1g2/p_1`);
+  const page = await open(`courseware/u1/n1/u1g2/p_1`);
   await page.waitForSelector('.page-one');
   const y = 400;
   // 0.3 of the width: 112 px is not past 112.5.
@@ -210,7 +211,7 @@ test('swiping at 375 px: 112 px springs back, a flick of 60 px in 40 ms stays, a
 });
 
 test('a backward swipe out of the group opens the previous group at its last page; the group left behind only logs', async () => {
-  const page = await open(`courseware/u1/s1/n1/u1g2/p_1?sequence=default`);
+  const page = await open(`courseware/u1/n1/u1g2/p_1?sequence=default`);
   await page.waitForSelector('.page-one');
   await gesture(page, drag(60, 400, -150, 1000));
   await atAddress(page, `${FIRST_GROUP}/p_1?sequence=default&direction=prev`);
@@ -238,7 +239,7 @@ const stripAtRest = (page) =>
   });
 
 test('the split page: the slider on the drawn strip, the last slide going back, questIndex in the address, kept over a reload', async () => {
-  const page = await open(`courseware/u1/s1/n1/u1g2/p_2?direction=prev`);
+  const page = await open(`courseware/u1/n1/u1g2/p_2?direction=prev`);
   await page.waitForSelector('.swiper-initialized', { timeout: 20_000 });
   await atAddress(page, `${GROUP}/p_2?direction=prev&questIndex=3`);
   assert.equal(await activeSlide(page), 3);
@@ -281,14 +282,14 @@ test('the pull at the last slide moves on only in the default sequence', async (
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
-  const page = await open(`courseware/u1/s1/n1/u1g2/p_2?questIndex=3`);
+  const page = await open(`courseware/u1/n1/u1g2/p_2?questIndex=3`);
   await page.waitForSelector('.swiper-initialized', { timeout: 20_000 });
   await stripAtRest(page);
   await pull(page);
   await waitFor(async () => (await hashOf(page))?.startsWith(`${GROUP}/p_3?`), 'the next page');
   await page.close();
 
-  const review = await open(`courseware/u1/s1/n1/u1g2/p_2?questIndex=3&sequence=review`);
+  const review = await open(`courseware/u1/n1/u1g2/p_2?questIndex=3&sequence=review`);
   await review.waitForSelector('.swiper-initialized', { timeout: 20_000 });
   await stripAtRest(review);
   const before = await hashOf(review);
@@ -322,6 +323,14 @@ test('the course menu lists units by position under "补充资料"; the unit pag
   assert.equal(await mask.evaluate((el) => getComputedStyle(el).zIndex), '1500');
   await page.getByAltText('close').tap();
   assert.equal(await page.locator('.mask-container').count(), 0);
+  // A group entry leads straight to its courseware route (here to the group's first page).
+  assert.equal(await page.locator('.a-link').first().getAttribute('href'), `#/${COURSE}/courseware/u3/n1/u3g1`);
+  await page.goBack();
+  await page.locator('.unit-block').first().tap();
+  await atAddress(page, `/${COURSE}/menu/detail/1`);
+  await page.getByText('Reading 1').tap();
+  await atAddress(page, `${GROUP}/p_dtk`);
+  await page.waitForSelector('.answer-sheet');
   assert.deepEqual(page.__errors, []);
   await page.close();
 });

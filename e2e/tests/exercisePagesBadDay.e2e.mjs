@@ -26,7 +26,7 @@ afterEach(async () => {
 async function open(hash) {
   const context = await env.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
   await signIn(context, env.server.url);
-  const page = await openPage(context, `${env.server.url}${homeworkPagePath(COURSE)}#/${COURSE}/courseware/u1/s1/n1/u1g2/${hash}`);
+  const page = await openPage(context, `${env.server.url}${homeworkPagePath(COURSE)}#/${COURSE}/courseware/u1/n1/u1g2/${hash}`);
   page.close = () => context.close();
   return page;
 }

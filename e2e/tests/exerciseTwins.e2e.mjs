@@ -12,7 +12,7 @@ import { injectLab } from '../lab.mjs';
 
 const env = useStandIn();
 const COURSE = 'course-v1:Corlan+EX101+2026';
-const GROUP = `/${COURSE}/courseware/u1/s1/n1/u1g2`;
+const GROUP = `/${COURSE}/courseware/u1/n1/u1g2`;
 const REM = 37.5;
 
 /** The lab at a hash address, in a phone context of its own; `?summary=1` puts the summary bar over the page. */
