@@ -188,6 +188,11 @@ test('the course menu lists units by position; the unit page and its pass hint',
   assert.equal(layer, '1500');
   await page.getByAltText('close').click();
   assert.equal(await page.locator('.mask-container').count(), 0);
-  await page.locator('.a-link').first().click();
-  await waitFor(async () => (await hashOf(page)) === `/${COURSE}/courseware/u3/n1/u3g1`, 'the group by its url');
+  // A group entry leads where the exercise routes mount the group: below its section and node.
+  assert.equal(await page.locator('.a-link').first().getAttribute('href'), `#/${COURSE}/courseware/u3/s1/n1/u3g1`);
+  // The lab routes the first unit's reading group: a tap on it opens the group's first page.
+  await page.evaluate((course) => void (location.hash = `#/${course}/menu/detail/1`), COURSE);
+  await page.getByText('Reading 1').click();
+  await waitFor(async () => (await hashOf(page)) === `${GROUP}/p_dtk`, 'the group\'s first page');
+  await page.locator('.answer-sheet').getByText('Answer sheet').waitFor();
 });
