@@ -29,9 +29,23 @@ async function menuPage({ shell = true, as, address, shellConfig, beforeLoad } =
   const page = await openPage(context, `${server.url}/_mobile_${shell ? 'dev' : 'default'}/#/${COURSE}/`, { shell, shellConfig, beforeLoad });
   page.on('close', () => void context.close());
   await storeReady(page);
+  await page.evaluate(registerStandInRenderer);
   await page.waitForSelector('#root .course-frame', { state: 'attached', timeout: 15_000 });
   if (address) await go(page, address);
   return page;
+}
+
+/**
+ * The menu course is of type "2": its pages are framed by the second
+ * renderer, which is not part of this build. A stand-in registers with the
+ * page's component center: a frame that shows the built-in layout inside it.
+ */
+function registerStandInRenderer() {
+  window.withComponentCenter().register((type) => {
+    if (/^[a-z]+\w*$/.test(type)) return Promise.resolve(type);
+    if (type === 'Backward') return Promise.resolve((props) => props.children ?? null);
+    return Promise.reject({ type: 1, message: `unknown ${type}` });
+  });
 }
 
 const go = (page, address) => page.evaluate((a) => void (window.location.hash = `#${a}`), address);
@@ -39,6 +53,11 @@ const hashOf = (page) => page.evaluate(() => decodeURIComponent(window.location.
 const hashBecomes = (page, expected) => waitFor(async () => (await hashOf(page)) === expected, `the address ${expected}`);
 const shellCalls = (page, op) => page.evaluate((o) => window.__shell.callsOf('TZFooPlugin', o).map((c) => c.args), op);
 const menuFacts = async (page) => JSON.parse(await page.locator('.fixture-menu-options').textContent());
+/** The group at a courseware path has opened on its first page and shows it. */
+async function groupShows(page, path, text) {
+  await hashBecomes(page, courseware(`${path}/p1`));
+  await page.locator('.menu-tour-page').getByText(text).waitFor();
+}
 
 /** Rewrites the menu course's record as the stand-in sends it. */
 async function rewriteCourse(page, change) {
@@ -115,18 +134,18 @@ test('plain browser: a unit without a menu link shows the built-in menu, whose g
     ['Word list <b>(print)</b>', 'before'],
   ]);
   await page.getByText('Classroom words').click();
-  // The entry leads to the address the course's routes mount the group at, its ref-out.
-  await hashBecomes(page, courseware('u5/mu5g1'));
+  // The entry leads where the course's routes mount the group: below its section, at its ref-out.
+  await groupShows(page, 'u5/s1/mu5g1', 'Desk, chair, blackboard.');
   assert.deepEqual(page.__dialogs, [
     { type: 'alert', message: '本部分学习时间：2027年1月5日至2027年1月31日\n是否必修：必修\n过关条件：练习题正确率≥60%' },
   ]);
   await page.close();
 });
 
-test('simulated shell: the enter dialog is the shell\'s alert; a group inside nested nodes opens by both nodes\' paths', async () => {
+test('simulated shell: the enter dialog is the shell\'s alert; a group inside nested nodes opens by its section\'s and both nodes\' paths', async () => {
   const page = await menuPage({ address: detail('u5', '?index=2') });
   await page.getByText('Dialogue').click();
-  await hashBecomes(page, courseware('u5/n1/n2/mu5g2'));
+  await groupShows(page, 'u5/s1/n1/n2/mu5g2', 'Is this your pencil?');
   assert.deepEqual(await page.evaluate(() => window.__shell.alerts), ['本部分学习时间：2027年1月31日截止\n是否必修：非必修\n过关条件：无']);
   await page.close();
 });
@@ -157,20 +176,21 @@ test('simulated shell: the menu script, checked against its digest, draws the un
   await page.getByRole('button', { name: 'I got it！' }).click();
   await page.getByText('“Hello, I am Li Ming!”').waitFor();
   await page.getByRole('button', { name: 'I got it！' }).click();
-  await hashBecomes(page, courseware('u1/s1/g2'));
+  // The script names the group by its url; it opens where the course mounts it, at its ref-out.
+  await groupShows(page, 'u1/s1/mu1g2', 'Li Ming says hello to the class.');
   assert.equal(await page.locator('.story-line').count(), 0);
 
   // The second tap opens it at once; the story-line button shows the pages again.
   await go(page, detail('u1', '?index=1&cid=c7'));
   await page.getByRole('button', { name: 'Meet Li Ming' }).click();
-  await hashBecomes(page, courseware('u1/s1/g2'));
+  await groupShows(page, 'u1/s1/mu1g2', 'Li Ming says hello to the class.');
   assert.equal(await page.locator('.story-line').count(), 0);
   await go(page, detail('u1', '?index=1&cid=c7'));
   await page.getByRole('button', { name: 'Story again' }).click();
   await page.getByText('Li Ming walks into the classroom.').waitFor();
   await page.getByRole('button', { name: 'I got it！' }).click();
   await page.getByRole('button', { name: 'I got it！' }).click();
-  await hashBecomes(page, courseware('u1/s1/g2'));
+  await groupShows(page, 'u1/s1/mu1g2', 'Li Ming says hello to the class.');
 
   // Back from a native screen: the activities are fetched again and the menu redrawn.
   await go(page, detail('u1', '?index=1&cid=c7'));
@@ -206,7 +226,7 @@ test('the script\'s other requests: native screens, another unit, and the browse
   assert.deepEqual(await shellCalls(page, 'startHandAccount'), [[null, null, 'u1', 'c7', 'cur-1', 'tut-1']]);
   // A student's hand-out request is routed by its path: the group.
   await page.getByRole('button', { name: 'Hand out' }).click();
-  await hashBecomes(page, courseware('u1/s1/g1'));
+  await groupShows(page, 'u1/s1/mu1g1', 'Hello! Say it to the class.');
   await page.close();
 });
 

@@ -12,6 +12,7 @@ import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';
 import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeExerciseMenuRoute } from '../menus/exerciseMenuRoutes';
 import type { Dispatching } from '../player/courseRoutes';
+import { routeSegment } from '../../platform/courseRoutePaths';
 
 /** The group routes' code; fetched once, on first use (the entry may start it early). */
 export const loadExerciseGroupKit = () => import('./groupKit');
@@ -35,7 +36,7 @@ export function buildExerciseNodes(store: Dispatching, nodes: CourseNode[] | und
 
 function exerciseNodeRoute(store: Dispatching, node: CourseNode): RouteRecord {
   if (node.role === 'group') {
-    const path = String(node['ref-out'] || node.url);
+    const path = routeSegment(node);
     const source: GroupSource = (done) =>
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data')))));
     return deferredRoute(path, () =>

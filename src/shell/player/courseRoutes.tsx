@@ -11,6 +11,7 @@ import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
 import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
+import { linkSummaryType, routeSegment } from '../../platform/courseRoutePaths';
 
 type GroupKit = typeof import('./groupKit');
 
@@ -28,17 +29,6 @@ export interface GroupRouteParts {
   group: ComponentType<Props>;
   page: ComponentType<Props>;
   main?: ComponentType<Props>;
-}
-
-function linkSummaryType(node: CourseNode): unknown {
-  const summary = (node as { summary?: unknown }).summary;
-  if (typeof summary !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(summary);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as { type?: unknown }).type : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Route records of a list of course nodes; group routes use the ready-made containers unless `parts` are given. */
@@ -62,7 +52,7 @@ function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts |
 }
 
 function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, parts: GroupRouteParts | undefined): RouteRecord {
-  const path = String(node['ref-out'] || node.url);
+  const path = routeSegment(node);
   if (node.role === 'group') {
     return groupRoute(path, contentType, parts, () => (done) =>
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role)),
@@ -80,7 +70,7 @@ function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, p
       };
     });
   }
-  const route: RouteRecord = { path: String(node.url), childRoutes: buildNodes(store, node.children ?? [], contentType, parts) };
+  const route: RouteRecord = { path, childRoutes: buildNodes(store, node.children ?? [], contentType, parts) };
   if (node.role === 'unit') {
     const title = node.name;
     route.component = function UnitRoute(props: Props) {

@@ -133,3 +133,78 @@ describe('route tables', () => {
     expect(asked).toEqual(['checkUpdate', 'alert 更新提示 - 需要进行APP更新才能学习该内容', 'naviGoback']);
   });
 });
+
+describe('the unit menus lead to the group routes', () => {
+  // Sections with and without a url, nodes inside a section, groups whose ref-out differs from their url.
+  const tree: CourseNode[] = [
+    {
+      role: 'unit',
+      url: 'u5',
+      name: 'Unit 5',
+      children: [
+        {
+          role: 'section',
+          url: 's1',
+          name: 'Listening',
+          children: [
+            { role: 'group', url: 'g1', 'ref-out': 'mu5g1', name: 'G1' },
+            {
+              role: 'node',
+              url: 'n1',
+              name: 'N1',
+              children: [
+                { role: 'node', url: 'n2', name: 'N2', children: [{ role: 'group', url: 'g2', 'ref-out': 'mu5g2', name: 'G2' }] },
+                { role: 'group', url: 'g3', 'ref-out': 'mu5g3', name: 'G3' },
+              ],
+            },
+          ],
+        },
+        { role: 'section', name: 'Without url', children: [{ role: 'group', url: 'g4', 'ref-out': 'mu5g4', name: 'G4' }] } as CourseNode,
+        { role: 'group', url: 'g5', name: 'G5' },
+      ],
+    },
+  ];
+
+  /** The full path of every group route, as the router would match it. */
+  function groupPaths(routes: RouteRecord[], above = ''): string[] {
+    return routes.flatMap((route) => {
+      const path = `${above}/${route.path}`;
+      if (typeof route.getChildRoutes === 'function') return [path];
+      return groupPaths(route.childRoutes ?? [], path);
+    });
+  }
+
+  const COURSE = 'course-v1:Corlan+MENU201+2026';
+  const hrefs = (container: HTMLElement) =>
+    [...container.querySelectorAll('a.a-link')].map((a) => decodeURIComponent(a.getAttribute('href') ?? '').replace(`#/${COURSE}/courseware`, ''));
+
+  afterEach(() => {
+    window.location.hash = '';
+  });
+
+  it.each(['player', 'exercise'])('%s app: every group entry of the built-in unit menu is a group route', async (app) => {
+    const { SubMenu } = await import('../../tools/menu/SubMenu');
+    const { ExerciseSubMenu } = await import('../../tools/menu/exercise/ExerciseSubMenu');
+    const routes = app === 'player' ? buildNodes(store(), tree, 0) : buildExerciseNodes(store(), tree);
+    const expected = groupPaths(routes);
+    expect(expected).toEqual(['/u5/s1/mu5g1', '/u5/s1/n1/n2/mu5g2', '/u5/s1/n1/mu5g3', '/u5/mu5g4', '/u5/g5']);
+
+    window.location.hash = '#/c/menu/detail/u5?index=1';
+    const course = { units: tree };
+    const courseStructureActions = { courseStructureLoad: (_id: string, done: (c: unknown) => void) => void done(course) };
+    const courseProgress = {
+      courseProgress: (done: (v: unknown) => void) => void done({}),
+      unitProgress: (_unit: string, done: (v: unknown) => void) => void done({ code: 0, rt: { leafs: {} } }),
+    };
+    const push = vi.fn();
+    const page =
+      app === 'player' ? (
+        <SubMenu params={{ courseId: COURSE, unitid: 'u5' }} router={{ push } as never} courseStructureActions={courseStructureActions as never} courseProgress={courseProgress} />
+      ) : (
+        <ExerciseSubMenu params={{ courseId: COURSE, unitid: '1' }} router={{ push } as never} courseStructureActions={courseStructureActions as never} />
+      );
+    const { container } = render(page);
+    await waitFor(() => expect(container.querySelectorAll('a.a-link')).toHaveLength(5));
+    expect(hrefs(container)).toEqual(expected);
+  });
+});

@@ -8,6 +8,7 @@
  */
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { isInAppShell } from '../../commons/bridge/environment';
+import { pathBelow } from '../../platform/courseRoutePaths';
 import { PlainNav } from '../../layout/views/PlainNav';
 import { answerWithin } from './answerWithin';
 import { enterDialogText } from './enterDialog';
@@ -77,7 +78,7 @@ export function menuEntries(nodes: MenuNode[] | undefined, path: string, inNode:
         return (
           <div className="section" key={key}>
             <HtmlText as="div" className="section-el" html={nameHtml(node)} />
-            {menuEntries(children, path, false, ctx)}
+            {menuEntries(children, pathBelow(path, node), false, ctx)}
           </div>
         );
       case 'node': {
@@ -85,14 +86,15 @@ export function menuEntries(nodes: MenuNode[] | undefined, path: string, inNode:
         return (
           <div className="node" key={key}>
             {heading}
-            {menuEntries(children, `${path}/${text(node.url)}`, true, ctx)}
+            {menuEntries(children, pathBelow(path, node), true, ctx)}
           </div>
         );
       }
       case 'group': {
         const leafKey = node.url ?? node['ref-out'];
-        // The course's routes mount a group at its `ref-out` (else its `url`): the entry leads there, or it would open no page.
-        const target = coursewarePath(ctx.courseId, `${path}/${text(node['ref-out'] || node.url)}`);
+        // The entry leads where the course's routes mount the group: below its section's and nodes' `url`s, at its
+        // `ref-out` (else its `url`). Any other address would open an empty page.
+        const target = coursewarePath(ctx.courseId, pathBelow(path, node));
         return (
           <div className="group-container" key={key}>
             <a className="a-link" href={`#${target}`} onClick={ctx.openGroup(target, leafKey)}>

@@ -191,6 +191,7 @@ class UnitMenuPage {
         cid,
         openId,
         storyLines: () => this.props.storyLineState,
+        units: () => this.props.coursestructure?.data?.units,
         login: () => ({
           curriculaId: readWindowService('withCula_id'),
           tutorialId: readWindowService('withTutorial_id'),

@@ -13,6 +13,7 @@ function setUp(over: Partial<GotoDeps> = {}) {
     cid: 'c7',
     openId: 'o1',
     storyLines: () => STORY,
+    units: () => [],
     login: () => ({ curriculaId: 'cur', tutorialId: 'tut', role: 'student' }),
     push: (a) => seen.pushed.push(a),
     replaceAddress: (h) => seen.replaced.push(h),
@@ -121,5 +122,24 @@ describe('the script\'s goto', () => {
     goto({ currentPath: 'u1/s1/g1', role: 'group' });
     expect(seen.pages).toEqual([]);
     expect(seen.pushed).toEqual([`/${COURSE}/courseware/u1/s1/g1`]);
+  });
+
+  it('opens a group named by its url where the course mounts it, at its ref-out, keeping the story line and hand-out keyed by the url', () => {
+    const units = [
+      { role: 'unit', url: 'u1', children: [{ role: 'section', url: 's1', children: [{ role: 'group', url: 'g1', 'ref-out': 'mu1g1' }, { role: 'group', url: 'g2', 'ref-out': 'mu1g2' }] }] },
+    ];
+    const { goto, seen, close } = setUp({ units: () => units });
+    goto({ currentPath: 'u1/s1/g2', role: 'group' });
+    close();
+    close();
+    expect(seen.pages).toHaveLength(2);
+    expect(localStorage.getItem(firstEnterKey('g2', 'o1', COURSE))).toBe('1');
+    goto({ currentPath: 'u1/s1/mu1g1', role: 'group' });
+    goto({ currentPath: 'u1/s1/g1', role: 'overtoyou', name: 'Hand out' });
+    expect(seen.pushed).toEqual([`/${COURSE}/courseware/u1/s1/mu1g2`, `/${COURSE}/courseware/u1/s1/mu1g1`, `/${COURSE}/courseware/u1/s1/mu1g1`]);
+
+    const teacher = setUp({ units: () => units, login: () => ({ curriculaId: 'cur', tutorialId: 'tut', role: 0 }) });
+    teacher.goto({ currentPath: 'u1/s1/g1', role: 'overtoyou', name: 'Hand out' });
+    expect(teacher.seen.left).toEqual([`/lite/#/${COURSE}/g1/homework/publish?classId=c7&groupName=Hand%20out`]);
   });
 });

@@ -5,6 +5,7 @@
  * of the review app.
  */
 import { getFooPlugin } from '../../commons/bridge/shellPlugin';
+import { routedTreePath } from '../../platform/courseRoutePaths';
 import { coursewarePath, courseSegment, unitMenuPath } from './menuPaths';
 import { storyPage, storyPagesFor, type StoryPage } from './storyPages';
 import { isRecord, text } from './menuTypes';
@@ -36,6 +37,8 @@ export interface GotoDeps {
   openId: unknown;
   /** The story-line items as the store holds them now. */
   storyLines(): unknown;
+  /** The course tree's units as the store holds them now. */
+  units(): unknown;
   login(): LoginValues;
   /** Moves the router to an in-app address. */
   push(address: string): void;
@@ -137,7 +140,8 @@ export function makeGoto(deps: GotoDeps) {
     deps.story.totalStorys = pages.length;
     deps.story.storyIndex = 0;
     const first = isFirstEntry(target, pages);
-    const courseware = coursewarePath(deps.courseId, path);
+    // A script's path names the tree's levels; a group's route is mounted at its "ref-out", which may differ from its `url`.
+    const courseware = coursewarePath(deps.courseId, routedTreePath(deps.units(), path));
     if (pages.length > 0 && (first || name === 'plotlineButton')) {
       showStory(() => {
         if (role !== 'sectionPlotLine' && role !== 'nodePlotLine') deps.push(courseware);

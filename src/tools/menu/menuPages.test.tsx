@@ -107,7 +107,8 @@ describe('the built-in unit menu', () => {
     expect(screen.getByText('Unit 2')).toBeInTheDocument();
     expect([...container.querySelectorAll('.node-el')].map((e) => e.textContent)).toEqual(['Outer', 'Empty inner', 'In section']);
     const links = [...container.querySelectorAll('a.a-link')].map((a) => a.getAttribute('href'));
-    expect(links).toEqual([`#/${COURSE}/courseware/u5/n1/n2/g2`, `#/${COURSE}/courseware/u5/n4/r9`]);
+    // The section's url is a level of the group's route, as the course's routes mount it.
+    expect(links).toEqual([`#/${COURSE}/courseware/u5/n1/n2/g2`, `#/${COURSE}/courseware/u5/s1/n4/r9`]);
     expect([...container.querySelectorAll('[data-state]')].map((e) => e.className)).toEqual(['after', 'before', 'before']);
     expect(container.querySelector('div.a-link')?.textContent).toBe('<b>Link</b>');
   });

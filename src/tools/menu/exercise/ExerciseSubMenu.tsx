@@ -6,6 +6,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { pushOnTap, useCourseLoad } from '../courseLoad';
 import { MenuLoadFailure } from '../MenuLoadFailure';
+import { pathBelow } from '../../../platform/courseRoutePaths';
 import { coursewarePath } from '../menuPaths';
 import { isRecord, text, unitsOf, type MenuCourseStructureActions, type MenuNode, type MenuRouteProps } from '../menuTypes';
 import { MenuNav } from './MenuNav';
@@ -32,18 +33,19 @@ function entries(nodes: MenuNode[] | undefined, path: string, courseId: string, 
         return (
           <div className="section" key={key}>
             <div className="section-el">{text(node.name)}</div>
-            {entries(children, path, courseId, open)}
+            {entries(children, pathBelow(path, node), courseId, open)}
           </div>
         );
       case 'node':
         return (
           <div className="node" key={key}>
             <div className="node-el">{text(node.name)}</div>
-            {entries(children, `${path}/${text(node.url)}`, courseId, open)}
+            {entries(children, pathBelow(path, node), courseId, open)}
           </div>
         );
       case 'group': {
-        const target = coursewarePath(courseId, `${path}/${text(node.url)}`);
+        // Where the exercise routes mount the group: below its section's and nodes' `url`s, at its `ref-out`.
+        const target = coursewarePath(courseId, pathBelow(path, node));
         return (
           <div className="group-container" key={key}>
             <a className="a-link" href={`#${target}`} onClick={open(target)}>

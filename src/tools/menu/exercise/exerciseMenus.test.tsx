@@ -72,7 +72,7 @@ describe('the exercise course menu', () => {
 });
 
 describe('the exercise unit menu', () => {
-  it('titles unit 3 "Unit 3", shows plain headings, the time and accuracy band and group links by url', async () => {
+  it("titles unit 3 'Unit 3', shows plain headings, the time and accuracy band and group links to the group's route", async () => {
     const requests = load();
     const props = routerProps({ unitid: '3' });
     const { container } = render(<ExerciseSubMenu {...props} courseStructureActions={requests.courseStructureActions} />);
@@ -83,9 +83,10 @@ describe('the exercise unit menu', () => {
     expect(container.querySelector('.time')?.textContent).toContain('时间');
     expect(container.querySelector('.accuracy')?.textContent).toContain('正确率');
     const group = screen.getByText('Group one').closest('a') as HTMLAnchorElement;
-    expect(group.getAttribute('href')).toBe(`#/${COURSE}/courseware/u9/n1/g1`);
+    // The exercise routes mount the group below its section at its ref-out.
+    expect(group.getAttribute('href')).toBe(`#/${COURSE}/courseware/u9/s1/n1/r1`);
     fireEvent.click(group);
-    expect(props.router.push).toHaveBeenCalledWith(`/${COURSE}/courseware/u9/n1/g1`);
+    expect(props.router.push).toHaveBeenCalledWith(`/${COURSE}/courseware/u9/s1/n1/r1`);
     expect(screen.getByText('Link row').tagName).toBe('DIV');
     expect(container.querySelector('.menu-nav-back')?.getAttribute('href')).toBe(`#/${COURSE}/menu/main`);
   });
