@@ -4,7 +4,7 @@
 // whole-test, group and snapshot submits (its store started on a test page).
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, roadVersion, dispatch, stateAt, waitForRequests, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, dispatch, stateAt, waitForRequests, poolBarrier, keyMaker, DEMO_COURSE } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
 const env = useStandIn();
@@ -15,6 +15,7 @@ beforeEach(async () => {
 });
 
 const GROUP = 'u1g2';
+const freshKey = keyMaker('flowSubmit');
 const V3_PATH = `/course/api/v3/submit/${DEMO_COURSE}/${GROUP}/`;
 const STATE_PATH = `/api/mobile/user_module/${DEMO_COURSE}/${GROUP}/progress/v2/`;
 
@@ -127,13 +128,33 @@ test('simulated shell: a homework submit posts the scores with their consistency
   const [error, data, message] = await ask(page, { type: 'FLOW_SUBMIT_HOMEWORK', groupId: GROUP, data: { score: [5, 2.5], signature: ['a', 'b'], classId: 'c1' } });
   assert.deepEqual([error, message], [false, 'ok']);
   assert.equal(data.state.score_pct, 0.75);
-  const history = await env.server.requests(`/api/mobile/user_module/${DEMO_COURSE}/${GROUP}-1700000001/`, 'POST');
-  assert.equal(history.length, 1);
-  const [record] = await env.server.requests('/quadrel/course/api/answerRecord', 'POST');
+  // The copy is saved twice, by design: once before the scores, which take
+  // its version, and once more by the pool after the submit was reported,
+  // then carrying the result. The pool's save may come before or after the
+  // callback, so the two are told apart by their order and their content.
+  const historyPath = `/api/mobile/user_module/${DEMO_COURSE}/${GROUP}-1700000001/`;
+  const RECORD_PATH = '/quadrel/course/api/answerRecord';
+  const posts = await env.server.requests(undefined, 'POST');
+  const scoresAt = posts.findIndex((r) => r.url === RECORD_PATH);
+  assert.ok(scoresAt > 0, 'the scores were posted');
+  const before = posts.slice(0, scoresAt).filter((r) => r.url === historyPath);
+  assert.equal(before.length, 1, 'one history copy is saved before the scores');
+  assert.equal(before[0].body.state.__EXTEND_DATA__.__SUBMIT_INFO__, undefined);
+  const record = posts[scoresAt];
   assert.equal(record.body.recordVersion, '1700000001');
   assert.match(record.body.scoreConsistency, /^[0-9a-f]{64}$/);
 
-  await env.server.fault({ prefix: '/quadrel/course/api/answerRecord', method: 'POST', status: 200, body: { code: 600100, success: false, msg: 'reviewed' }, times: 1 });
+  await waitForRequests(env.server, historyPath, 'POST', 2);
+  await poolBarrier(page, env.server, freshKey('barrier'));
+  const history = await env.server.requests(historyPath, 'POST');
+  // A refused save would have been sent once more, forced: two means the stand-in took it.
+  assert.equal(history.length, 2, 'the pool saves the reported copy once');
+  const reported = history[1];
+  assert.equal(reported.body.state.__EXTEND_DATA__.__SUBMIT_INFO__.state.score_pct, 0.75);
+  // It builds on the marks the server gave the first save.
+  assert.equal(reported.body.force, false);
+
+  await env.server.fault({ prefix: RECORD_PATH, method: 'POST', status: 200, body: { code: 600100, success: false, msg: 'reviewed' }, times: 1 });
   await dispatch(page, { type: 'USERSTATE_SET_VERSION', groupId: GROUP, version: '1700000002' });
   const refused = await ask(page, { type: 'FLOW_SUBMIT_HOMEWORK', groupId: GROUP, data: { score: [5, 5] } });
   assert.deepEqual(refused, [true, null, 'reviewed', 600100]);
