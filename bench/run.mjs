@@ -52,11 +52,20 @@ const server = await startServer();
 const launched = await launchBrowser();
 const env = { server, launched };
 
+// A wait that can never end (the browser or the stand-in went away under
+// it) leaves Node nothing to run: it then exits with 13 and no word.
+let current = 'the start';
+process.on('exit', (code) => {
+  if (code === 13) console.error(`\nbench: the run stopped in ${current}, at a wait that could no longer end (did the browser or the stand-in server go away?); no figures were written`);
+});
+
 /** Runs `measure` RUNS times (after one run that is not counted, to warm the server and the browser), answering every run's result. */
 async function repeat(name, measure, { warmUp = true } = {}) {
+  current = `${name}, the warm-up run`;
   if (warmUp) await measure(-1);
   const results = [];
   for (let i = 0; i < RUNS; i++) {
+    current = `${name}, run ${i + 1}`;
     results.push(await measure(i));
     log(`${name}: run ${i + 1}/${RUNS}`);
   }

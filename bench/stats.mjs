@@ -22,26 +22,28 @@ export function ratio(over, under) {
 /**
  * The goals, each with the figure it reads, its limit and whether it was
  * met. A goal is met at its limit (≤). `figures` holds the summaries and
- * derived numbers by name; a goal whose figure is missing is reported as
+ * derived numbers by name; a summary is read by its median, or by its
+ * worst run where the goal says "no ... over" (`reads: 'max'`): one run
+ * with a long task breaks it. A goal whose figure is missing is reported as
  * not measured instead of met or missed.
  */
 export const GOALS = [
   { figure: 'menuRatio', text: 'course menu ≤ 1.3× the yardstick (simulated phone)', limit: 1.3, unit: '×' },
   { figure: 'groupRatio', text: "group's first page ≤ 1.6× the yardstick (simulated phone)", limit: 1.6, unit: '×' },
   { figure: 'swipeInp', text: 'swipe INP ≤ 100 ms at 4× CPU', limit: 100, unit: 'ms' },
-  { figure: 'drainLongestTask', text: 'draining 1000 saves: no main-thread task over 50 ms', limit: 50, unit: 'ms' },
-  { figure: 'drainRequestsPerSave', text: 'draining 1000 saves: at most one request per save', limit: 1, unit: '' },
+  { figure: 'drainLongestTask', text: 'draining 1000 saves: no main-thread task over 50 ms (worst run)', limit: 50, unit: 'ms', reads: 'max' },
+  { figure: 'drainRequestsPerSave', text: 'draining 1000 saves: at most one request per save (worst run)', limit: 1, unit: '', reads: 'max' },
   { figure: 'drainGrowth', text: 'drain time linear in the saves (per save at 1000 ≤ 1.5× per save at 100)', limit: 1.5, unit: '×' },
   { figure: 'heapGrowth', text: 'JS heap after 50 group opens within 10 % of after the first', limit: 1.1, unit: '×' },
   { figure: 'initialJsKb', text: 'player initial JS ≤ 200 KB gzip', limit: 200, unit: 'KB' },
 ];
 
-/** The value a goal reads: a summary's median, or a plain number. */
-const valueOf = (figure) => (typeof figure === 'number' ? figure : figure?.median);
+/** The value a goal reads: a summary's median (or its max), or a plain number. */
+const valueOf = (figure, reads = 'median') => (typeof figure === 'number' ? figure : figure?.[reads]);
 
 export function judgeGoals(figures, goals = GOALS) {
   return goals.map((goal) => {
-    const value = valueOf(figures[goal.figure]);
+    const value = valueOf(figures[goal.figure], goal.reads);
     const measured = typeof value === 'number' && Number.isFinite(value);
     return { ...goal, value: measured ? value : null, status: measured ? (value <= goal.limit ? 'met' : 'missed') : 'not measured' };
   });

@@ -25,11 +25,16 @@ test('a ratio is of the medians, the player over the yardstick, and needs a meas
 describe('judgeGoals', () => {
   const everyGoalAt = (value) => Object.fromEntries(GOALS.map((g) => [g.figure, typeof value === 'function' ? value(g) : value]));
 
-  test('a figure at its limit meets the goal, one above misses it, a summary is read by its median', () => {
-    const atLimit = judgeGoals(everyGoalAt((g) => summarize([0, g.limit, g.limit * 9])));
-    expect(atLimit.map((g) => g.status)).toEqual(GOALS.map(() => 'met'));
-    const above = judgeGoals(everyGoalAt((g) => g.limit * 1.01));
-    expect(above.map((g) => g.status)).toEqual(GOALS.map(() => 'missed'));
+  test('a figure at its limit meets the goal, one above misses it', () => {
+    expect(judgeGoals(everyGoalAt((g) => g.limit)).map((g) => g.status)).toEqual(GOALS.map(() => 'met'));
+    expect(judgeGoals(everyGoalAt((g) => g.limit * 1.01)).map((g) => g.status)).toEqual(GOALS.map(() => 'missed'));
+  });
+
+  test('a summary is read by its median, except where one bad run breaks the goal: there by its worst run', () => {
+    const judged = judgeGoals(everyGoalAt((g) => summarize([0, g.limit, g.limit * 9])));
+    const byWorst = judged.filter((g) => g.reads === 'max');
+    expect(byWorst.map((g) => g.figure).sort()).toEqual(['drainLongestTask', 'drainRequestsPerSave']);
+    for (const g of judged) expect([g.figure, g.status]).toEqual([g.figure, g.reads === 'max' ? 'missed' : 'met']);
   });
 
   test('a goal without its figure is shown as not measured', () => {
