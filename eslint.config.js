@@ -4,10 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**', 'bench/.out/**'] },
   js.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/lab/**/*.{ts,tsx}', 'vite.config.ts', 'vitest.config.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/lab/**/*.{ts,tsx}', 'bench/yardstick/**/*.{ts,tsx}', 'vite.config.ts', 'vitest.config.ts'],
     extends: [...tseslint.configs.recommended],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
@@ -37,12 +37,13 @@ export default tseslint.config(
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
-    files: ['devserver/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'scripts/**/*.mjs', 'eslint.config.js'],
+    files: ['devserver/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'eslint.config.js'],
     ignores: ['devserver/shell/**', 'devserver/static/**'],
     languageOptions: { sourceType: 'module', globals: { ...globals.node } },
   },
   {
-    files: ['e2e/**/*.{js,mjs}'],
+    // Both also hold functions that run in the page.
+    files: ['e2e/**/*.{js,mjs}', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

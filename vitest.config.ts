@@ -34,6 +34,15 @@ export default defineConfig({
           testTimeout: 20_000,
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          // The bench's own arithmetic; the bench itself runs only through `npm run bench`.
+          include: ['bench/**/*.test.mjs'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });
