@@ -41,8 +41,7 @@ export const menuTime = (env, { shell }) => timeToMark(env, `${roadPath(shell)}$
 
 /**
  * (b) or (c): navigation start → the first group's first page shown, opened
- * by its address. The group has a strategy, so its dialog opens over the
- * page; the page's own nodes are what is timed, not the dialog.
+ * by its address; the page's own nodes are what is timed.
  */
 export const groupTime = (env, { shell }) => timeToMark(env, `${roadPath(shell)}${GROUP}`, 'page', "the first group's first page", { shell });
 
@@ -62,16 +61,15 @@ async function waitHashEnds(page, suffix, what) {
 }
 
 /**
- * The strategy dialog that the first group opens with (it has a strategy)
- * is closed with its button, as a learner does: until then it covers the
- * page and takes the swipes. It comes after the page, once the strategy is
- * read, so it is waited for.
+ * The demo course opens its groups with no entry dialog. Should a course
+ * show one (it comes after the page, once the strategy is read), it is
+ * closed with its button, as a learner does: until then it would cover the
+ * page and take the swipes.
  */
-async function closeStrategyDialog(page) {
+async function closeEntryDialog(page) {
   const dialog = page.locator(STRATEGY_DIALOG);
-  await dialog.waitFor({ timeout: 30_000 }).catch(() => {
-    throw new Error("the first group's strategy dialog never showed");
-  });
+  const shown = await dialog.waitFor({ timeout: 1_000 }).then(() => true, () => false);
+  if (!shown) return;
   await dialog.locator('.dialog-btn').click();
   await dialog.waitFor({ state: 'detached', timeout: 15_000 });
 }
@@ -102,7 +100,7 @@ export async function swipeInp(env) {
   const page = await open(env, `${roadPath(true)}${GROUP}`, { shell: true });
   try {
     await markTime(page, 'page', { what: "the first group's first page" });
-    await closeStrategyDialog(page);
+    await closeEntryDialog(page);
     await page.evaluate((floor) => {
       window.__benchEvents = [];
       new PerformanceObserver((list) => {

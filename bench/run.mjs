@@ -149,7 +149,7 @@ const lines = [
   `Bench: ${RUNS} runs per figure, 375×667 phone context, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${PHONE.downKbit / 1000} Mbit/s down, ${PHONE.upKbit} kbit/s up, cache off (heap: no slowdown)`,
   '',
   `(a) course menu, simulated phone        ${summaryLine(f.shellMenu)}`,
-  `(b) first group's first page, phone     ${summaryLine(f.shellGroup)}  (its strategy dialog opens over it)`,
+  `(b) first group's first page, phone     ${summaryLine(f.shellGroup)}`,
   `(c) course menu, plain browser          ${summaryLine(f.browserMenu)}  (waits for the bridge by design; no goal)`,
   `    first group's first page, browser   ${summaryLine(f.browserGroup)}`,
   `(d) yardstick's unit list               ${summaryLine(f.yardstick)}`,
