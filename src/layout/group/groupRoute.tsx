@@ -13,7 +13,7 @@ import { withFixedProps } from '../wrappers/withFixedProps';
 import { LoadDialog } from '../views/LoadDialog';
 import { joinPath } from '../../commons/utils/exercise/commonHelpers';
 import type { AddressQuery } from '../../platform/navigation';
-import type { RouteRecord, RoutedComponent, RouteComponentProps } from '../../platform/routeRecords';
+import type { RouteRecord, RoutedComponent, RouteComponentProps, RouteState } from '../../platform/routeRecords';
 import { withGroupViewState, withExerciseGroupViewState } from './viewState';
 
 type Props = Record<string, unknown>;
@@ -31,8 +31,8 @@ export interface GroupTemplateRecord {
 }
 
 export type GroupSourceCallback = (error: unknown, data?: GroupTemplateRecord) => void;
-/** The group data itself, or a function that answers it. */
-export type GroupSource = GroupTemplateRecord | ((callback: GroupSourceCallback) => void);
+/** The group data itself, or a function that answers it (given the route state being entered). */
+export type GroupSource = GroupTemplateRecord | ((callback: GroupSourceCallback, state?: RouteState) => void);
 
 /** The built-in template of a link to another course. */
 export const customizedTextTemplate: GroupTemplateRecord = {
@@ -43,8 +43,8 @@ export const customizedTextTemplate: GroupTemplateRecord = {
   pages: [{ name: 'p_1', layout: { type: 'V3CustomizedText', props: {} }, props: { hasNav: '1' } }],
 };
 
-export function resolveGroupData(source: GroupSource, callback: GroupSourceCallback): void {
-  if (typeof source === 'function') source(callback);
+export function resolveGroupData(source: GroupSource, callback: GroupSourceCallback, state?: RouteState): void {
+  if (typeof source === 'function') source(callback, state);
   else callback(undefined, source);
 }
 
@@ -174,7 +174,7 @@ export function groupRecord(
   const viewState = variant === 'player' ? withGroupViewState : withExerciseGroupViewState;
   return {
     path,
-    getChildRoutes(_state, callback) {
+    getChildRoutes(state, callback) {
       resolveGroupData(source, (error, data) => {
         if (error) {
           console.log(`error when create group ${path}: msg: `, error);
@@ -215,7 +215,7 @@ export function groupRecord(
           },
           (failure: unknown) => callback(failure),
         );
-      });
+      }, state);
     },
     indexRoute: {
       onEnter(state, replace) {

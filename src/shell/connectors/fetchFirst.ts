@@ -3,6 +3,8 @@
  * state from the server when the store has none (the group renders once it
  * is in), the group's flow state and the static scoring resources.
  */
+import { dropEarlyUserstate, joinEarlyUserstate } from './earlyUserstate';
+
 type Fn = (...args: unknown[]) => unknown;
 
 function fn(holder: unknown, name: string): Fn | undefined {
@@ -12,8 +14,13 @@ function fn(holder: unknown, name: string): Fn | undefined {
 
 export function connectedGroupFetchFirst(props: Record<string, unknown>, done: () => void): void {
   const getUserstate = fn(props.userstateActions, 'getUserstateDataFromServer');
-  if (props.userstate === undefined && getUserstate) getUserstate(() => done());
-  else setTimeout(done, 0);
+  if (props.userstate === undefined && getUserstate) {
+    // A load already started when the group's route was entered is joined, not asked again.
+    if (!joinEarlyUserstate(props.userstateDataId, done)) getUserstate(() => done());
+  } else {
+    dropEarlyUserstate(props.userstateDataId);
+    setTimeout(done, 0);
+  }
   fn(props.flowEngine, 'load')?.();
   fn(props.staticResouceActions, 'loadStaticResource')?.();
 }

@@ -11,6 +11,7 @@ import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
 import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
+import { loadUserstateEarly } from '../connectors/earlyUserstate';
 import { linkSummaryType, routeSegment } from '../../platform/courseRoutePaths';
 
 type GroupKit = typeof import('./groupKit');
@@ -20,9 +21,10 @@ export const loadGroupKit = (): Promise<GroupKit> => import('./groupKit');
 
 type Props = Record<string, unknown>;
 
-/** What the route builders need of the store. */
+/** What the route builders need of the store (its state, to start a group's user state early). */
 export interface Dispatching {
   dispatch(action: { type: string }): unknown;
+  getState?: () => unknown;
 }
 
 export interface GroupRouteParts {
@@ -54,9 +56,11 @@ function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts |
 function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, parts: GroupRouteParts | undefined): RouteRecord {
   const path = routeSegment(node);
   if (node.role === 'group') {
-    return groupRoute(path, contentType, parts, () => (done) =>
-      store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role)),
-    );
+    return groupRoute(path, contentType, parts, () => (done, state) => {
+      store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role));
+      // The ready-made group asks for its user state first: it needs only the group id, not the template.
+      if (!parts) loadUserstateEarly(store, path, state?.location.query);
+    });
   }
   if (node.role === 'link' && linkSummaryType(node) === 'course') {
     return groupRoute(path, contentType, parts, (kit) => {

@@ -4,7 +4,7 @@ import { readWindowService } from '../../platform/binder';
 import { staticResouceReducer } from './reducer';
 import { loadStaticResource } from './saga';
 import { builtinWordPron } from './builtinWords';
-import { LOAD_STATIC_RESOURCE, type StaticResourceState } from './actions';
+import { LOAD_STATIC_RESOURCE, RESOURCE_SPECICH_CHAR_LOADED, RESOURCE_SPECICH_TYPE_LOADED, type StaticResourceState } from './actions';
 
 const WORDS = { words: [{ word: 'Lijiang', pron: [['l', 'iy']] }] };
 const SPECIAL = { read: 1 };
@@ -58,5 +58,44 @@ describe('loadStaticResource', () => {
     expect(readWindowService('withWordPron')).toEqual(builtinWordPron);
     expect(readWindowService('withtencentSOESpecial')).toEqual({});
     expect(printed.mock.calls).toEqual([['下载静态资源特殊词汇json时出错'], ['下载静态资源智聆数字替换json时出错']]);
+  });
+
+  it('asks for both files at once and takes their replies in order, whichever lands first', async () => {
+    const net = fakeFetch();
+    const releaseWords = net.hold({ body: WORDS });
+    const releaseSpecial = net.hold({ body: SPECIAL });
+    const kit = start();
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    await settle();
+    expect(net.sent.map((s) => s.url)).toEqual(['/zorbstatic/data/word.json', '/zorbstatic/data/tencentSOESpecial.json']);
+
+    releaseSpecial();
+    await settle();
+    expect(readWindowService('withtencentSOESpecial')).toEqual(SPECIAL);
+    expect(kit.state().staticResouce).toEqual({});
+
+    releaseWords();
+    await settle();
+    expect(kit.types().filter((t) => t !== LOAD_STATIC_RESOURCE)).toEqual([RESOURCE_SPECICH_CHAR_LOADED, RESOURCE_SPECICH_TYPE_LOADED]);
+    expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
+  });
+
+  it('a request made while a load runs waits for it, then asks for both files again', async () => {
+    const net = fakeFetch();
+    const releaseWords = net.hold({ body: WORDS });
+    net.reply({ body: SPECIAL }, { body: WORDS }, { body: SPECIAL });
+    const kit = start();
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    await settle();
+    expect(net.sent).toHaveLength(2);
+    releaseWords();
+    await settle();
+    expect(net.sent.map((s) => s.url)).toEqual([
+      '/zorbstatic/data/word.json',
+      '/zorbstatic/data/tencentSOESpecial.json',
+      '/zorbstatic/data/word.json',
+      '/zorbstatic/data/tencentSOESpecial.json',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 /** The static resources' workflow: both tables are fetched again at every request. */
-import { call, put } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import { buildLogRecord, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { serveQueued } from '../workflow';
 import { fetchTencentSOESpecial, fetchWordPron, type Loaded } from './api';
@@ -16,12 +16,19 @@ function logNotLoaded(what: string, config: string, argument: unknown): void {
   );
 }
 
+/**
+ * The two files do not depend on each other, so both requests go out at
+ * once; their outcomes are still taken in the same order (word table
+ * first), so the slice and the workflow's records read as before.
+ */
 function* loadBoth(argument: unknown) {
-  const words: Loaded<SpecialWordTable> | undefined = yield call(fetchWordPron);
+  const [words, special]: [Loaded<SpecialWordTable> | undefined, Loaded<TencentSpecialTable> | undefined] = yield all([
+    call(fetchWordPron),
+    call(fetchTencentSOESpecial),
+  ]);
   if (words?.data) yield put(loadedStaticCharResource(words.data));
   else logNotLoaded('下载静态资源特殊词汇json时出错', 'zorbstatic/data/words.json', argument);
 
-  const special: Loaded<TencentSpecialTable> | undefined = yield call(fetchTencentSOESpecial);
   if (special?.data) yield put(loadedStaticTypeResource(special.data));
   else logNotLoaded('下载静态资源智聆数字替换json时出错', 'zorbstatic/data/tencentSOESpecial.json', argument);
 }
