@@ -160,32 +160,64 @@ export interface NativeAudioProps extends MediaHandlers {
   audioref: (element: MediaElementLike) => void;
 }
 
+type StatusRecord = { type?: number; value?: unknown } | null | undefined;
+
+const logSuccess = (value: unknown): void => console.log('RORerarAvazuz success', value);
+const logError = (value: unknown): void => console.log('RORerarAvazuz error', value);
+
+/**
+ * The status callback handed to a plugin, forwarding to `receive` until
+ * `cut`. The shell may keep a player and its callbacks after the group has
+ * closed; once cut, what it keeps reaches nothing of the closed group.
+ */
+export function statusRelay(receive: (record: StatusRecord) => void): { status: (record: StatusRecord) => void; cut: () => void } {
+  let target: ((record: StatusRecord) => void) | null = receive;
+  return {
+    status: (record) => target?.(record),
+    cut: () => {
+      target = null;
+    },
+  };
+}
+
 export class NativeAudio extends Component<NativeAudioProps> {
   private element: MediaElementLike | undefined;
   private adapter: Audio | undefined;
+  private cutStatus: (() => void) | undefined;
 
   componentDidMount(): void {
     const Plugin = window.RORerarAvazuz as NativeAudioPluginClass | undefined;
     if (!Plugin) return;
-    const plugin = new Plugin(
-      (value) => console.log('RORerarAvazuz success', value),
-      (value) => console.log('RORerarAvazuz error', value),
-      (record) => this.statusCb(record),
-    );
+    const relay = statusRelay((record) => this.statusCb(record));
+    this.cutStatus = relay.cut;
+    const plugin = new Plugin(logSuccess, logError, relay.status);
     this.adapter = new Audio(plugin);
     this.element = setProxy(this.adapter);
     this.props.audioref(this.element);
   }
 
   componentWillUnmount(): void {
+    const element = this.element;
+    const adapter = this.adapter;
+    // Reports the player still sends (its pause among them) belong to no group now.
+    this.cutStatus?.();
+    this.cutStatus = undefined;
+    this.element = undefined;
+    this.adapter = undefined;
     try {
-      this.element?.pause();
+      element?.pause();
     } catch (err) {
       console.error('native audio pause failed', err);
     }
+    // Stopping lets the native side give up the clip it holds for a player nobody will use again.
+    try {
+      adapter?.stop();
+    } catch (err) {
+      console.error('native audio stop failed', err);
+    }
   }
 
-  private statusCb(record: { type?: number } | null | undefined): void {
+  private statusCb(record: StatusRecord): void {
     const element = this.element;
     const adapter = this.adapter;
     if (!element || !adapter) return;
