@@ -166,30 +166,38 @@ const logSuccess = (value: unknown): void => console.log('RORerarAvazuz success'
 const logError = (value: unknown): void => console.log('RORerarAvazuz error', value);
 
 /**
- * The status callback handed to a plugin, forwarding to `receive` until
- * `cut`. The shell may keep a player and its callbacks after the group has
- * closed; once cut, what it keeps reaches nothing of the closed group.
+ * The status callback handed to a plugin (`status`), forwarding to its
+ * receiver until `cut`. The shell may keep a player and its callbacks after
+ * the group has closed; once cut, what it keeps reaches nothing of the
+ * closed group. A class, not a closure in the component's mount: a closure
+ * there would keep the mount's scope, and so the component, for as long as
+ * the shell keeps the callback.
  */
-export function statusRelay(receive: (record: StatusRecord) => void): { status: (record: StatusRecord) => void; cut: () => void } {
-  let target: ((record: StatusRecord) => void) | null = receive;
-  return {
-    status: (record) => target?.(record),
-    cut: () => {
-      target = null;
-    },
+export class StatusRelay {
+  private receiver: ((record: StatusRecord) => void) | null;
+
+  constructor(receiver: (record: StatusRecord) => void) {
+    this.receiver = receiver;
+  }
+
+  readonly status = (record: StatusRecord): void => {
+    this.receiver?.(record);
   };
+
+  cut(): void {
+    this.receiver = null;
+  }
 }
 
 export class NativeAudio extends Component<NativeAudioProps> {
   private element: MediaElementLike | undefined;
   private adapter: Audio | undefined;
-  private cutStatus: (() => void) | undefined;
+  private relay: StatusRelay | undefined;
 
   componentDidMount(): void {
     const Plugin = window.RORerarAvazuz as NativeAudioPluginClass | undefined;
     if (!Plugin) return;
-    const relay = statusRelay((record) => this.statusCb(record));
-    this.cutStatus = relay.cut;
+    const relay = (this.relay = new StatusRelay((record) => this.statusCb(record)));
     const plugin = new Plugin(logSuccess, logError, relay.status);
     this.adapter = new Audio(plugin);
     this.element = setProxy(this.adapter);
@@ -200,8 +208,8 @@ export class NativeAudio extends Component<NativeAudioProps> {
     const element = this.element;
     const adapter = this.adapter;
     // Reports the player still sends (its pause among them) belong to no group now.
-    this.cutStatus?.();
-    this.cutStatus = undefined;
+    this.relay?.cut();
+    this.relay = undefined;
     this.element = undefined;
     this.adapter = undefined;
     try {
