@@ -479,9 +479,24 @@
       self.__pendingSeek = undefined;
       if (pending !== undefined) el.currentTime = pending;
     });
+    if (self.__volume !== undefined) el.volume = self.__volume;
+    if (self.__speed !== undefined) el.playbackRate = self.__speed;
     (document.body || document.documentElement).appendChild(el);
     self.__el = el;
     return el;
+  }
+
+  // A stopped player lets its clip go, as a native one does: its element
+  // leaves the page and the player, and the next prepare makes a new one.
+  function dropAudioElement(self) {
+    var el = self.__el;
+    self.__el = undefined;
+    self.__pendingSeek = undefined;
+    if (!el) return;
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+    el.remove();
   }
 
   defineClass('RORerarAvazuz', {
@@ -507,13 +522,7 @@
       },
     },
     pause: { answer: function (ctx) { audioElementOf(ctx.self).pause(); } },
-    stop: {
-      answer: function (ctx) {
-        var el = audioElementOf(ctx.self);
-        el.pause();
-        if (el.readyState > 0) el.currentTime = 0;
-      },
-    },
+    stop: { answer: function (ctx) { dropAudioElement(ctx.self); } },
     seekTo: {
       answer: function (ctx) {
         var el = audioElementOf(ctx.self);
@@ -524,8 +533,18 @@
         else ctx.self.__pendingSeek = seconds;
       },
     },
-    setVolume: { answer: function (ctx) { audioElementOf(ctx.self).volume = Math.max(0, Math.min(1, Number(ctx.args[0]))); } },
-    setSpeed: { answer: function (ctx) { audioElementOf(ctx.self).playbackRate = Number(ctx.args[0]) || 1; } },
+    setVolume: {
+      answer: function (ctx) {
+        ctx.self.__volume = Math.max(0, Math.min(1, Number(ctx.args[0])));
+        audioElementOf(ctx.self).volume = ctx.self.__volume;
+      },
+    },
+    setSpeed: {
+      answer: function (ctx) {
+        ctx.self.__speed = Number(ctx.args[0]) || 1;
+        audioElementOf(ctx.self).playbackRate = ctx.self.__speed;
+      },
+    },
     getDuration: {
       answer: function (ctx) {
         var d = audioElementOf(ctx.self).duration;

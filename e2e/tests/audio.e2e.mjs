@@ -169,9 +169,13 @@ test('simulated shell: the taps play through the native audio plugin; mute sets 
   await page.evaluate(() => window.__audioLab.replacePlayer());
   await waitFor(async () => (await pluginCalls(page, 'constructor')).length === 2, 'the new player');
   assert.equal(await page.evaluate(() => window.__shell.callsOf('RORerarAvazuz', 'pause').length > 0), true);
+  // The old player is stopped and its clip let go: only the new player's element can be on the page.
+  assert.equal((await pluginCalls(page, 'stop')).length, 1);
+  assert.equal(await page.evaluate(() => document.querySelectorAll('audio[data-shell]').length), 0);
   await dispatch(page, { type: 'AUDIO_PLAY', url: `${HELLO}#t=other` });
   await waitFor(async () => (await audioState(page)).state === 'playing', 'the new player to play');
   assert.equal((await seen(page)).callbacks.length, told);
+  assert.equal(await page.evaluate(() => document.querySelectorAll('audio[data-shell]').length), 1);
   assert.deepEqual(page.__errors, []);
   await page.close();
 });

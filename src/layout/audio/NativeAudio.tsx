@@ -160,32 +160,72 @@ export interface NativeAudioProps extends MediaHandlers {
   audioref: (element: MediaElementLike) => void;
 }
 
+type StatusRecord = { type?: number; value?: unknown } | null | undefined;
+
+const logSuccess = (value: unknown): void => console.log('RORerarAvazuz success', value);
+const logError = (value: unknown): void => console.log('RORerarAvazuz error', value);
+
+/**
+ * The status callback handed to a plugin (`status`), forwarding to its
+ * receiver until `cut`. The shell may keep a player and its callbacks after
+ * the group has closed; once cut, what it keeps reaches nothing of the
+ * closed group. A class, not a closure in the component's mount: a closure
+ * there would keep the mount's scope, and so the component, for as long as
+ * the shell keeps the callback.
+ */
+export class StatusRelay {
+  private receiver: ((record: StatusRecord) => void) | null;
+
+  constructor(receiver: (record: StatusRecord) => void) {
+    this.receiver = receiver;
+  }
+
+  readonly status = (record: StatusRecord): void => {
+    this.receiver?.(record);
+  };
+
+  cut(): void {
+    this.receiver = null;
+  }
+}
+
 export class NativeAudio extends Component<NativeAudioProps> {
   private element: MediaElementLike | undefined;
   private adapter: Audio | undefined;
+  private relay: StatusRelay | undefined;
 
   componentDidMount(): void {
     const Plugin = window.RORerarAvazuz as NativeAudioPluginClass | undefined;
     if (!Plugin) return;
-    const plugin = new Plugin(
-      (value) => console.log('RORerarAvazuz success', value),
-      (value) => console.log('RORerarAvazuz error', value),
-      (record) => this.statusCb(record),
-    );
+    const relay = (this.relay = new StatusRelay((record) => this.statusCb(record)));
+    const plugin = new Plugin(logSuccess, logError, relay.status);
     this.adapter = new Audio(plugin);
     this.element = setProxy(this.adapter);
     this.props.audioref(this.element);
   }
 
   componentWillUnmount(): void {
+    const element = this.element;
+    const adapter = this.adapter;
+    // Reports the player still sends (its pause among them) belong to no group now.
+    this.relay?.cut();
+    this.relay = undefined;
+    this.element = undefined;
+    this.adapter = undefined;
     try {
-      this.element?.pause();
+      element?.pause();
     } catch (err) {
       console.error('native audio pause failed', err);
     }
+    // Stopping lets the native side give up the clip it holds for a player nobody will use again.
+    try {
+      adapter?.stop();
+    } catch (err) {
+      console.error('native audio stop failed', err);
+    }
   }
 
-  private statusCb(record: { type?: number } | null | undefined): void {
+  private statusCb(record: StatusRecord): void {
     const element = this.element;
     const adapter = this.adapter;
     if (!element || !adapter) return;
