@@ -5,9 +5,8 @@
 // enciphered, content}); a save replaces the group's content in memory and
 // gives it the next version.
 import { encipherContent, newReplyKeyPart } from '../contentKey.mjs';
+import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
 
 const groupParams = {
   type: 'object',

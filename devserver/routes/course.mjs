@@ -4,15 +4,10 @@
 // the saved answer snapshot for the exercise app. The login guard checks
 // the token of every call; the user is the token's, never a body field.
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
-const id = { type: 'string', pattern: PLAIN_ID };
-const courseId = { type: 'string', pattern: COURSE_KEY };
+import { courseId, id, paramsSchema as pathParams } from './params.mjs';
 
 function paramsSchema(names, querystring) {
-  const properties = {};
-  for (const name of names) properties[name] = name === 'courseId' ? courseId : id;
-  const schema = { params: { type: 'object', required: names, properties } };
+  const schema = pathParams(names);
   if (querystring) schema.querystring = querystring;
   return schema;
 }

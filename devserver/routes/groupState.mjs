@@ -14,9 +14,8 @@ import { createHmac } from 'node:crypto';
 import { requireUser } from '../auth/requireUser.mjs';
 import { createJudge } from './judge.mjs';
 import { encipherContent, newReplyKeyPart } from '../contentKey.mjs';
+import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
 
 /** The development value of the app's `integrityKey` setting (src/commons/settings.ts). */
 export const DEV_INTEGRITY_KEY = process.env.DEVSERVER_INTEGRITY_KEY ?? 'dev-integrity-key-0000000000000000000000000000000000000000000000';

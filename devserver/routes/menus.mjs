@@ -5,9 +5,8 @@
 // `homework` by class id).
 import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
+import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
 
 export async function menuRoutes(app, { fixtures, staticDir }) {
   const menuDir = resolve(staticDir, 'menu');

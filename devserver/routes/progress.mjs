@@ -6,18 +6,8 @@
 // a learner reads only their own progress. The version segment names the
 // course version the page runs; the stand-in has one per course.
 import { requireUser } from '../auth/requireUser.mjs';
+import { paramsSchema } from './params.mjs';
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
-
-const id = { type: 'string', pattern: PLAIN_ID };
-const courseId = { type: 'string', pattern: COURSE_KEY };
-
-function paramsSchema(names) {
-  const properties = {};
-  for (const name of names) properties[name] = name === 'courseId' ? courseId : id;
-  return { params: { type: 'object', required: names, properties } };
-}
 
 /** The caller when the path's open id is theirs; otherwise the reply is sent (401, 403) and nothing is answered. */
 function ownCaller(req, reply) {

@@ -2,12 +2,11 @@
 // beacon. The user always comes from the login token, never from the body.
 import { requireUser } from '../auth/requireUser.mjs';
 import { isConsistent } from '../integrity.mjs';
+import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
 // The smallest transparent GIF: what an image beacon expects back.
 export const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
 
 const studyStatusSchema = {
   params: {

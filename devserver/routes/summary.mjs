@@ -4,18 +4,8 @@
 // user of a report is the signed-in user, and only teachers read the
 // reports of other students or of a whole class.
 import { requireUser } from '../auth/requireUser.mjs';
+import { paramsSchema } from './params.mjs';
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
-
-const id = { type: 'string', pattern: PLAIN_ID };
-const courseId = { type: 'string', pattern: COURSE_KEY };
-
-function paramsSchema(names) {
-  const properties = {};
-  for (const name of names) properties[name] = name === 'courseId' ? courseId : id;
-  return { params: { type: 'object', required: names, properties } };
-}
 
 // The caller's user record, as the sign-on gave it to the session.
 function signedInUser(req, reply) {

@@ -9,9 +9,8 @@
 // (the save is then not stored), or a refusal with status 200 and
 // body {success: false, msg}.
 import { requireUser } from '../auth/requireUser.mjs';
+import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
-const PLAIN_ID = '^[A-Za-z0-9_.~-]+$';
-const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
 
 const params = {
   type: 'object',
