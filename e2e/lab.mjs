@@ -7,33 +7,33 @@ import { provideStandInDigests } from '../scripts/scriptDigests.mjs';
 
 const cache = new Map();
 
-export async function labBundle(name) {
+/** Builds once per run: the build of `key` made by `make`, kept in `store`. */
+function once(store, key, make) {
+  if (!store.has(key)) store.set(key, make());
+  return store.get(key);
+}
+
+/** Vite's build of a lab entry, not written, with `build` options of its own; answers its output files. */
+async function buildLab(options) {
   provideStandInDigests();
-  if (!cache.has(name)) {
-    cache.set(
-      name,
-      (async () => {
-        const out = await build({
-          configFile: false,
-          logLevel: 'silent',
-          root: resolve(import.meta.dirname, '..'),
-          // Library code that pulls in React reads NODE_ENV; a page has no `process`.
-          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-          build: {
-            write: false,
-            minify: false,
-            lib: { entry: resolve(import.meta.dirname, `lab/${name}.ts`), formats: ['iife'], name: `lab_${name}` },
-          },
-        });
-        const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-        return {
-          js: files.filter((f) => f.type === 'chunk').map((f) => f.code).join('\n'),
-          css: files.filter((f) => f.type === 'asset' && f.fileName.endsWith('.css')).map((f) => String(f.source)).join('\n'),
-        };
-      })(),
-    );
-  }
-  return cache.get(name);
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: resolve(import.meta.dirname, '..'),
+    // Library code that pulls in React reads NODE_ENV; a page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { write: false, minify: false, ...options },
+  });
+  return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
+}
+
+const cssOf = (files) => files.filter((f) => f.type === 'asset' && f.fileName.endsWith('.css')).map((f) => String(f.source)).join('\n');
+
+export function labBundle(name) {
+  return once(cache, name, async () => {
+    const files = await buildLab({ lib: { entry: resolve(import.meta.dirname, `lab/${name}.ts`), formats: ['iife'], name: `lab_${name}` } });
+    return { js: files.filter((f) => f.type === 'chunk').map((f) => f.code).join('\n'), css: cssOf(files) };
+  });
 }
 
 /** Adds the lab bundle to an open page. */
@@ -50,38 +50,22 @@ const moduleCache = new Map();
  * chunks of their own, so a test sees code loaded on demand (and can keep
  * a chunk from loading). Answers {files: Map(name -> code), css}.
  */
-export async function labModules(name) {
-  provideStandInDigests();
-  if (!moduleCache.has(name)) {
-    moduleCache.set(
-      name,
-      (async () => {
-        const out = await build({
-          configFile: false,
-          logLevel: 'silent',
-          root: resolve(import.meta.dirname, '..'),
-          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-          build: {
-            write: false,
-            minify: false,
-            cssCodeSplit: false,
-            modulePreload: false,
-            rollupOptions: {
-              input: { entry: resolve(import.meta.dirname, `lab/${name}.tsx`) },
-              output: { entryFileNames: '[name].js', chunkFileNames: '[name].js', assetFileNames: '[name][extname]' },
-            },
-          },
-        });
-        const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-        return {
-          files: new Map(files.filter((f) => f.type === 'chunk').map((f) => [f.fileName, f.code])),
-          assets: new Map(files.filter((f) => f.type === 'asset').map((f) => [f.fileName, f.source])),
-          css: files.filter((f) => f.type === 'asset' && f.fileName.endsWith('.css')).map((f) => String(f.source)).join('\n'),
-        };
-      })(),
-    );
-  }
-  return moduleCache.get(name);
+export function labModules(name) {
+  return once(moduleCache, name, async () => {
+    const files = await buildLab({
+      cssCodeSplit: false,
+      modulePreload: false,
+      rollupOptions: {
+        input: { entry: resolve(import.meta.dirname, `lab/${name}.tsx`) },
+        output: { entryFileNames: '[name].js', chunkFileNames: '[name].js', assetFileNames: '[name][extname]' },
+      },
+    });
+    return {
+      files: new Map(files.filter((f) => f.type === 'chunk').map((f) => [f.fileName, f.code])),
+      assets: new Map(files.filter((f) => f.type === 'asset').map((f) => [f.fileName, f.source])),
+      css: cssOf(files),
+    };
+  });
 }
 
 /**
