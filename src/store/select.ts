@@ -3,8 +3,9 @@
  * A plain `yield select(selector)` gives `any`; `yield* selected(selector,
  * ...args)` gives what the selector returns.
  */
-import type { Reducer } from 'redux';
-import { select, type SelectEffect } from 'redux-saga/effects';
+import type { Action, Reducer } from 'redux';
+import { select, take, type SelectEffect, type TakeEffect } from 'redux-saga/effects';
+import type { ActionOf, AnyActionCreator } from './actionCreator';
 
 export function* selected<S, A extends unknown[], T>(
   selector: (state: S, ...args: A) => T,
@@ -20,4 +21,14 @@ export function* selected<S, A extends unknown[], T>(
  */
 export function sliceReducer<S>(reducer: (state: S | undefined, action: never) => S): Reducer<S> {
   return reducer as unknown as Reducer<S>;
+}
+
+/**
+ * Typed wait for the next action of a creator (or of one of several):
+ * `const action = yield* taken(contentInit)` gives the creator's action.
+ */
+export function* taken<C extends AnyActionCreator>(
+  ...creators: readonly C[]
+): Generator<TakeEffect, ActionOf<C>, unknown> {
+  return (yield take((action: Action) => creators.some((creator) => creator.match(action)))) as ActionOf<C>;
 }
