@@ -1,9 +1,13 @@
 /**
- * The course player's profile: its API map, its failure handling and its
- * slices' adapters. Only the player's entry imports it.
+ * The course player's profile: its API map, its failure handling, its
+ * request rules, its window services and its slices' adapters. Only the
+ * player's entry imports it.
  */
 import type { AppProfile } from '../../platform/profile';
 import { playerApiMap } from '../../platform/apiMap';
+import { playerRequests } from '../../commons/request/requestRules';
+import { nativeLogErrorHandler } from '../windowServices/pageErrors';
+import { installPlayerServices } from './windowServices';
 import { reportPlayerEscapedFailure } from '../../store/workflowFailure';
 import { playerPresenter } from '../../layout/notices/playerPresenter';
 import { playerMistakeAdapter } from '../../store/mistake/playerAdapter';
@@ -27,6 +31,8 @@ export const playerProfile: AppProfile = {
   apiMap: playerApiMap,
   reportEscapedFailure: reportPlayerEscapedFailure,
   notices: playerPresenter,
+  requests: playerRequests,
+  page: { storeReadPrintsState: false, installOwn: installPlayerServices, errorHandler: nativeLogErrorHandler },
   slices: {
     recorder: playerRecorderAdapter,
     mistake: playerMistakeAdapter,
