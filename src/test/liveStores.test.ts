@@ -6,7 +6,7 @@ import { offlineSagas } from '../store/offline/saga';
 import { OFFLINE_PERSISTENT } from '../store/offline/actions';
 import { registerHandler, getHandler } from '../store/saveToServer/handlers';
 import { appName } from '../platform/profile';
-import { runApp } from './profiles';
+import { setRunningApp } from './profiles';
 import { liveTaskCount, stopTestStores } from './liveStores';
 import { resetPageState } from './pageReset';
 import { recordingStore } from './storeKit';
@@ -58,7 +58,7 @@ describe('stores a test leaves behind', () => {
 
 describe('the page between tests', () => {
   it('puts back the app profile, the save handlers, page globals and storage', () => {
-    runApp('exercise');
+    setRunningApp('exercise');
     registerHandler('h', { data: () => ({}), url: () => '/x/', complete: () => undefined });
     (window as unknown as { cordova?: unknown }).cordova = {};
     (window as unknown as { withVersion?: unknown }).withVersion = () => 'v';

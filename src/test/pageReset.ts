@@ -5,7 +5,7 @@
  */
 import { resetShell } from './testShell';
 import { setNoticePresenter } from '../commons/notices/port';
-import { testProfile, runApp } from './profiles';
+import { testProfile, setRunningApp } from './profiles';
 import { clearWindowServices } from './windowServices';
 import { clearHandlers } from '../store/saveToServer/handlers';
 import { clearRestoredRequests } from '../store/saveToServer/restore';
@@ -14,7 +14,7 @@ import { newUserstateSession } from '../store/userstate/session';
 import { clearPopupEvents } from '../layout/popup/popup';
 
 export function resetPageState(): void {
-  runApp('player');
+  setRunningApp('player');
   // Notices look the way the app the test runs shows them.
   setNoticePresenter((notice) => testProfile().notices(notice));
   clearHandlers();

@@ -19,6 +19,6 @@ export function profileNamed(name: AppName): AppProfile {
 }
 
 /** Makes the app named the running app, as its entry does at boot. */
-export function runApp(name: AppName): void {
+export function setRunningApp(name: AppName): void {
   setAppProfile(profileNamed(name));
 }

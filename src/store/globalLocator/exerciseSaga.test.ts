@@ -1,4 +1,4 @@
-import { runApp } from '../../test/profiles';
+import { setRunningApp } from '../../test/profiles';
 import { recordingStore, settle } from '../../test/storeKit';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
 import { exerciseCourseStructureAdapter } from '../courseStructure/exerciseAdapter';
@@ -27,7 +27,7 @@ const TREE: CourseStructureData = {
 };
 
 function start(init: { sequence?: string; backPageName?: string; backPageUrl?: string } = {}) {
-  runApp('exercise');
+  setRunningApp('exercise');
   const kit = recordingStore(
     { courseStructure: exerciseCourseStructure, globalLocator: exerciseGlobalLocatorReducer },
     { courseStructure: structureState(TREE, { u0g1: template(['p1', 'p2']), u0g2: template(['p1', 'p2'], ['p1']), 'u0g-dtk': template(['p_dtk']) }) },

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { runApp } from '../../test/profiles';
+import { setRunningApp } from '../../test/profiles';
 import { OFFLINE_ON_PERSISTENT, OFFLINE_PERSISTENT } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetShell();
-  runApp('player');
+  setRunningApp('player');
 });
 
 /** Runs a workflow step on the store the way another slice's workflow would. */

@@ -1,4 +1,4 @@
-import { runApp } from '../../test/profiles';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { courseStructureLoaded, INPUT_ACTIVITY } from '../courseStructure/actions';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
@@ -32,7 +32,7 @@ function start() {
 }
 
 beforeEach(() => {
-  runApp('player');
+  setRunningApp('player');
   recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);

@@ -1,5 +1,5 @@
 import { type AppName } from '../../platform/profile';
-import { runApp } from '../../test/profiles';
+import { setRunningApp } from '../../test/profiles';
 import { recordingStore } from '../../test/storeKit';
 import { loadShell, setPageGlobal, settle } from '../../test/testShell';
 import { stateChanged, uploadStart, UPLOAD_START } from './actions';
@@ -9,7 +9,7 @@ import { uploadSaga } from './saga';
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
 function uploadStore(app: AppName) {
-  runApp(app);
+  setRunningApp(app);
   setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
   const kit = recordingStore({ upload });
   kit.store.runSaga(uploadSaga, COURSE);

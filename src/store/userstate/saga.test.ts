@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { runApp } from '../../test/profiles';
+import { setRunningApp } from '../../test/profiles';
 import { persistNow } from '../offline/actions';
 import { resetShell } from '../../test/testShell';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   resetShell();
   vi.unstubAllGlobals();
-  runApp('player');
+  setRunningApp('player');
 });
 
 const answer = (payload: unknown, toServer?: boolean) => saveData('g1', 'p1', 'g1', 'c1', payload, toServer);
@@ -242,7 +242,7 @@ describe('the save handler', () => {
   });
 
   async function complete(profile: 'player' | 'exercise', c: PoolCompletion<UserstateSaveArguments>, record: unknown = { p: 1 }, unconfirmed?: unknown) {
-    runApp(profile);
+    setRunningApp(profile);
     const kit = nextPage({ userstate: { g1: record as never, ...(unconfirmed ? { __UNCONFIRMED__: { g1: unconfirmed } } : {}) } });
     const handler = handlerOfTest();
     const next = vi.fn();
@@ -309,7 +309,7 @@ describe('the save handler', () => {
 });
 
 describe('exercise app group lists', () => {
-  beforeEach(() => runApp('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('clearAll empties each group and its review pointer, marks both, then calls back', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p: 1 }, 'g1-review-version': { $ref: 'g1-5' }, g2: { p: 2 } } });
