@@ -15,8 +15,8 @@ import { summaryEntry, summaryExtendData } from '../../store/courseSummary/selec
 import { summarysActions } from '../../store/courseSummary/summarysActionTypes';
 import type { CourseNode } from '../../store/courseStructure/types';
 import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine/actions';
-import { exerciseGlobalLocatorActions } from '../../store/globalLocator/exerciseActions';
-import { exerciseCourseLocatorStrategy, exerciseMistakeLocatorStrategy } from '../../store/globalLocator/exerciseStrategies';
+import { backValueLocatorActions } from '../../store/globalLocator/actions';
+import { groupsOnlyCourseLocatorStrategy, missedQuestionsLocatorStrategy } from '../../store/globalLocator/strategies';
 import { locatorFileSelectorActions } from '../../store/locatorFileSelector/actions';
 import { exerciseMistakeActions } from '../../store/mistake/actions';
 import { exerciseQuestionactions } from '../../store/question/actions';
@@ -118,8 +118,8 @@ export const exerciseSliceConnectors = {
   recorder: sliceConnector('recorderstate', 'recorder', 'recorderactions', recorderactions),
   question: groupSliceConnector('questionstate', 'question', 'questionactions', exerciseQuestionactions),
   mistake: sliceConnector('mistakeState', 'mistake', 'mistakeactions', exerciseMistakeActions),
-  globalLocator: locatorConnector(exerciseCourseLocatorStrategy, exerciseGlobalLocatorActions, false),
-  mistakeGlobalLocator: locatorConnector(exerciseMistakeLocatorStrategy, exerciseGlobalLocatorActions, false),
+  globalLocator: locatorConnector(groupsOnlyCourseLocatorStrategy, backValueLocatorActions, false),
+  mistakeGlobalLocator: locatorConnector(missedQuestionsLocatorStrategy, backValueLocatorActions, false),
   saveToServer: sliceConnector('saveToServer', 'saveToServer', 'saveToServerActions', saveToServerActions),
   courseSummary,
   flowEngine: groupSliceConnector('flowEngineState', 'flowengine', 'flowEngine', {

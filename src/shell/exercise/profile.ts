@@ -25,6 +25,7 @@ import { exerciseContentAdapter } from '../../store/content/exerciseAdapter';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
 import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
 import { exerciseRecorderAdapter } from '../../store/recorder/exerciseAdapter';
+import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
 
 export const exerciseProfile: AppProfile = {
   name: 'exercise',
@@ -50,5 +51,6 @@ export const exerciseProfile: AppProfile = {
     content: exerciseContentAdapter,
     courseStructure: exerciseCourseStructureAdapter,
     courseSummary: exerciseCourseSummaryAdapter,
+    globalLocator: exerciseGlobalLocatorAdapter,
   },
 };

@@ -16,7 +16,7 @@ import { sendErrorSaga } from '../../store/sendError/saga';
 import { captureImageSaga } from '../../store/capture/saga';
 import { locatorFileSelectorSaga } from '../../store/locatorFileSelector/saga';
 import { uploadSaga } from '../../store/upload/saga';
-import { exerciseGlobalLocatorSagas } from '../../store/globalLocator/exerciseSaga';
+import { globalLocatorSagas } from '../../store/globalLocator/saga';
 import { recorderSagas } from '../../store/recorder/saga';
 import { exerciseChivoxRecorderSagas } from '../../store/chivox/exerciseSaga';
 import { audioSaga } from '../../store/audio/saga';
@@ -39,7 +39,7 @@ export const exerciseWorkflows: Saga[] = [
   userStateSagas,
   questionSagas,
   mistakeSagas,
-  exerciseGlobalLocatorSagas,
+  globalLocatorSagas,
   courseSummarySagas,
   authSagas,
   flowengineSagas,

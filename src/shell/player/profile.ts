@@ -25,6 +25,7 @@ import { playerContentAdapter } from '../../store/content/playerAdapter';
 import { playerCourseStructureAdapter } from '../../store/courseStructure/playerAdapter';
 import { playerCourseSummaryAdapter } from '../../store/courseSummary/playerAdapter';
 import { playerRecorderAdapter } from '../../store/recorder/playerAdapter';
+import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
 
 export const playerProfile: AppProfile = {
   name: 'player',
@@ -49,5 +50,6 @@ export const playerProfile: AppProfile = {
     content: playerContentAdapter,
     courseStructure: playerCourseStructureAdapter,
     courseSummary: playerCourseSummaryAdapter,
+    globalLocator: playerGlobalLocatorAdapter,
   },
 };

@@ -4,6 +4,7 @@
  * target. The moves build steps from these; a step runs when the
  * transition gate lets it, or at once.
  */
+import { select } from 'redux-saga/effects';
 import { withQuery } from '../../platform/navigation';
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
@@ -11,7 +12,7 @@ import type { CourseStructureState } from '../courseStructure/types';
 import { groupKey } from '../courseStructure/types';
 import { treeHasAddress } from './courseTree';
 import { AREA_POSITION, DEFAULT_SEQUENCE, groupIdOfRoutes, sequenceOf } from './routeInfo';
-import type { JumpTarget, LocatorRouter, LocatorStrategy, RouterInfo } from './types';
+import type { JumpTarget, LocatorRouter, LocatorStrategy, MatchRecord, RouterInfo } from './types';
 import { targetHead } from './mistakeStrategy';
 
 export const LOG_TAG = 'globalLocator';
@@ -22,6 +23,14 @@ export const NO_CONTENT = '这个课时没有内容，换一个试试吧';
 /** One error record of the locator on the native log channel. */
 export function logLocatorError(errPoint: string, msg: string, parameters: unknown[], context: string): void {
   nativeLog(LOG_ERROR, LOG_TAG, buildLogRecord({ errPoint, msg, parameters, context, location: window.location.href }));
+}
+
+/** The store and where the action's strategy places the current page in the sequence named (an empty record when it cannot). */
+export function* placeOfPage(action: { groupResolver: LocatorStrategy; routerInfo: RouterInfo }, sequence: string | undefined) {
+  const state: unknown = yield select();
+  const { routerInfo, groupResolver: strategy } = action;
+  const match: MatchRecord = strategy.matchCurrentPage(routerInfo.routes ?? [], state, sequence, routerInfo.router) ?? {};
+  return { state, match };
 }
 
 /** The locator's query of a move; absent values leave their keys out. */

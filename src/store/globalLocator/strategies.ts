@@ -1,11 +1,3 @@
-/** The course player's strategies by connector key. */
-import { courseLocatorStrategy } from './courseStrategy';
-import { mistakeLocatorStrategy } from './mistakeStrategy';
-import type { LocatorStrategies } from './types';
-
-export { courseLocatorStrategy, mistakeLocatorStrategy };
-
-export const playerLocatorStrategies: LocatorStrategies = {
-  globalLocator: courseLocatorStrategy,
-  mistakeGlobalLocator: mistakeLocatorStrategy,
-};
+/** The locator's strategies: for the course and for the notebook, each app's connector binding its pair. */
+export { courseLocatorStrategy, groupsOnlyCourseLocatorStrategy } from './courseStrategy';
+export { missedQuestionsLocatorStrategy, mistakeLocatorStrategy } from './mistakeStrategy';
