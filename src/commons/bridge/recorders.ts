@@ -1,9 +1,14 @@
 /**
- * The course player's recorder services over the shell's plugins. A
- * scoring service records through its engine's plugin, has the recording
- * scored and uploaded side by side, and hands back one result once both
- * the score and the upload are in; `RecorderService` records without
- * scoring. One object per recording; none is reused.
+ * The recorder services over the shell's plugins. A scoring service
+ * records through its engine's plugin, has the recording scored and
+ * uploaded side by side, and hands back one result once both the score
+ * and the upload are in; `RecorderService` records without scoring. One
+ * object per recording; none is reused.
+ *
+ * The course player's services guard their errors (the first one ends the
+ * reporting), check the score and pass the request id; the unguarded
+ * services (exercise app) hand every error straight to the caller and
+ * report what the engine gave.
  */
 import { TesselFileUpload } from './upload';
 import { uploadedAddress, type UploadResult } from './types';
@@ -89,7 +94,7 @@ export abstract class ScoringServiceBase {
       this.courseId,
       this.uploadTag,
       (result) => {
-        this.uploadData = this.uploadDataOf(uploadedAddress(result));
+        this.uploadData = this.uploadDataOf(uploadedAddress(result), result);
         this.completionCheck();
       },
       (err) => this.guard(this.uploadErrorOf(err, path)),
@@ -97,7 +102,7 @@ export abstract class ScoringServiceBase {
     );
   };
 
-  protected uploadDataOf(address: string): ScoringRecord {
+  protected uploadDataOf(address: string, _result: UploadResult): ScoringRecord {
     return { audioUrl: address };
   }
 
@@ -150,6 +155,11 @@ abstract class EngineScoringService extends ScoringServiceBase {
 
   protected abstract engineDataOf(parsed: Record<string, unknown>, message: ScoringEngineResult): ScoringRecord | undefined;
 
+  /** An engine that made no recording says so on the console. */
+  protected noteMissingAudio(error: unknown): void {
+    console.error('*** 未生成音频 ***', error);
+  }
+
   private engineEnd = (message: ScoringEngineResult): void => {
     if (this.isCancel) return;
     let parsed: Record<string, unknown>;
@@ -159,7 +169,7 @@ abstract class EngineScoringService extends ScoringServiceBase {
       parsed = {};
     }
     if (parsed.error !== undefined) {
-      console.error('*** 未生成音频 ***', parsed.error);
+      this.noteMissingAudio(parsed.error);
       this.guard({ msg: parsed.error });
       return;
     }
@@ -235,6 +245,54 @@ export class ChiVOXService extends EngineScoringService {
   }
 }
 
+/** The ChiVOX engine's result with the pronunciation as the score (unguarded service): types 0 and 1 only, never checked. */
+export function pronunciationEngineData(type: unknown, parsed: Record<string, unknown>): ScoringRecord {
+  const result = recordOf(parsed.result);
+  if (type === 0) return { score: result.pron, smooth: result.fluency, completed: result.integrity, correctness: 0 };
+  if (type === 1) return { score: result.pron, smooth: recordOf(result.fluency).overall, completed: result.integrity, correctness: 0 };
+  return {};
+}
+
+/**
+ * ChiVOX without the guards (exercise app): every error goes to the
+ * caller, a cancel does not silence the engine's later reports, the result
+ * is the pronunciation fields whatever the score, with the upload's size,
+ * and success carries no request id. Only an engine error stops the upload.
+ */
+export class UnguardedChiVOXService extends EngineScoringService {
+  protected readonly uploadTag = 'chivox';
+
+  constructor(courseId: string, success: (result: ScoringRecord) => void, error: Callback, status: Callback<number>) {
+    super('TZChiVoxPlugin', courseId, '', (result) => success(result), error, status);
+  }
+
+  protected override guard = (err: unknown): void => {
+    this.errorTaken = true;
+    this.error = err;
+    this.errorCallback(err);
+  };
+
+  override cancel(): void {
+    this.engine.cancel();
+  }
+
+  protected override noteMissingAudio(): void {
+    // The caller hears of it; nothing goes to the console.
+  }
+
+  protected override uploadDataOf(address: string, result: UploadResult): ScoringRecord {
+    return { audioUrl: address, size: result.size };
+  }
+
+  protected engineDataOf(parsed: Record<string, unknown>): ScoringRecord {
+    return pronunciationEngineData(this.type, parsed);
+  }
+
+  protected override completionCheck(): void {
+    if (this.engineData && this.uploadData) this.successCallback({ ...this.engineData, ...this.uploadData }, this.id);
+  }
+}
+
 export class MirelService extends EngineScoringService {
   protected readonly uploadTag = 'mirel';
 
@@ -279,11 +337,7 @@ export class TesselMedia {
     this.finished = true;
     const kept = this.kept;
     this.recorder?.release();
-    if (kept) this.reportPath(this.path);
-  }
-
-  protected reportPath(path: string): void {
-    this.success(path);
+    if (kept) this.success(this.path);
   }
 
   startRecord(): void {
@@ -315,24 +369,20 @@ export class RecorderService {
     protected readonly errorCallback: Callback,
     protected readonly status: Callback<number>,
   ) {
-    this.media = this.makeMedia(name, (path) => this.recorderEnd(path), this.guardedError, status);
-  }
-
-  protected makeMedia(name: string, done: (path: string) => void, error: Callback, status: Callback<number>): TesselMedia {
-    return new TesselMedia(name, done, error, status);
+    this.media = new TesselMedia(name, (path) => this.recorderEnd(path), (err) => this.passError(err), status);
   }
 
   /** Passes an error when none was passed yet, or the last one passed had the code 0. */
-  protected guardedError = (err: unknown): void => {
+  protected passError(err: unknown): void {
     if (this.errorPassed && recordOf(this.error).code !== 0) return;
     this.errorPassed = true;
     this.error = err;
     this.errorCallback(err);
-  };
+  }
 
   protected recorderEnd(path: string): void {
     if (!this.autoUpload) {
-      this.success(path);
+      this.kept(path);
       return;
     }
     uploadRecording(
@@ -340,9 +390,14 @@ export class RecorderService {
       this.courseId,
       'record',
       (result) => this.uploaded(result),
-      this.guardedError,
+      (err) => this.passError(err),
       (status) => this.status(status as number),
     );
+  }
+
+  /** A recording kept without an upload: its path. */
+  protected kept(path: string): void {
+    this.success(path);
   }
 
   protected uploaded(result: UploadResult): void {
@@ -362,5 +417,24 @@ export class RecorderService {
 
   cancelRecord(): void {
     this.media.cancelRecord();
+  }
+}
+
+/**
+ * Records without scoring and without the error guard (exercise app):
+ * every error goes to the caller; success gets −1 after the path, and the
+ * size after an upload's address.
+ */
+export class UnguardedRecorderService extends RecorderService {
+  protected override passError(err: unknown): void {
+    this.errorCallback(err);
+  }
+
+  protected override kept(path: string): void {
+    this.success(path, -1);
+  }
+
+  protected override uploaded(result: UploadResult): void {
+    this.success(uploadedAddress(result), -1, result.size);
   }
 }

@@ -6,8 +6,7 @@
  * and the summaries of every group for the answer sheet.
  */
 import { captureActions } from '../../store/capture/actions';
-import { chivoxactions } from '../../store/chivox/actions';
-import { recorderStart as exerciseRecorderStart } from '../../store/chivox/exerciseActions';
+import { chivoxactions, recorderStartWithoutChoices } from '../../store/chivox/actions';
 import { contentActions } from '../../store/content/actions';
 import { countDownActions } from '../../store/countDown/actions';
 import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary/actions';
@@ -126,7 +125,7 @@ export const exerciseSliceConnectors = {
     ...exerciseFlowEngineStudyActions,
     ...exerciseFlowEngineSubmitActions,
   }),
-  chivox: sliceConnector('chivoxstate', 'chivox', 'chivoxactions', { ...chivoxactions, recorderStart: exerciseRecorderStart }),
+  chivox: sliceConnector('chivoxstate', 'chivox', 'chivoxactions', { ...chivoxactions, recorderStart: recorderStartWithoutChoices }),
   upload: actionsConnector('uploadActions', uploadActions),
   locatorFileSelector: actionsConnector('locatorFileSelectorActions', locatorFileSelectorActions),
   capture: actionsConnector('captureActions', captureActions),

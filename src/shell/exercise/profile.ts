@@ -26,6 +26,7 @@ import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exer
 import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
 import { exerciseRecorderAdapter } from '../../store/recorder/exerciseAdapter';
 import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
+import { exerciseChivoxAdapter } from '../../store/chivox/exerciseAdapter';
 
 export const exerciseProfile: AppProfile = {
   name: 'exercise',
@@ -52,5 +53,6 @@ export const exerciseProfile: AppProfile = {
     courseStructure: exerciseCourseStructureAdapter,
     courseSummary: exerciseCourseSummaryAdapter,
     globalLocator: exerciseGlobalLocatorAdapter,
+    chivox: exerciseChivoxAdapter,
   },
 };

@@ -18,7 +18,7 @@ import { locatorFileSelectorSaga } from '../../store/locatorFileSelector/saga';
 import { uploadSaga } from '../../store/upload/saga';
 import { globalLocatorSagas } from '../../store/globalLocator/saga';
 import { recorderSagas } from '../../store/recorder/saga';
-import { exerciseChivoxRecorderSagas } from '../../store/chivox/exerciseSaga';
+import { chivoxRecorderSagas } from '../../store/chivox/saga';
 import { audioSaga } from '../../store/audio/saga';
 
 /**
@@ -35,7 +35,7 @@ export const exerciseWorkflows: Saga[] = [
   captureImageSaga,
   locatorFileSelectorSaga,
   uploadSaga,
-  exerciseChivoxRecorderSagas,
+  chivoxRecorderSagas,
   userStateSagas,
   questionSagas,
   mistakeSagas,

@@ -26,6 +26,7 @@ import { playerCourseStructureAdapter } from '../../store/courseStructure/player
 import { playerCourseSummaryAdapter } from '../../store/courseSummary/playerAdapter';
 import { playerRecorderAdapter } from '../../store/recorder/playerAdapter';
 import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
+import { playerChivoxAdapter } from '../../store/chivox/playerAdapter';
 
 export const playerProfile: AppProfile = {
   name: 'player',
@@ -51,5 +52,6 @@ export const playerProfile: AppProfile = {
     courseStructure: playerCourseStructureAdapter,
     courseSummary: playerCourseSummaryAdapter,
     globalLocator: playerGlobalLocatorAdapter,
+    chivox: playerChivoxAdapter,
   },
 };
