@@ -115,4 +115,4 @@ export function tesselMediaSelector(
 export * as pcutils from '../substitutes/exercise';
 
 /** The exercise app's recorder services: ChiVOX only, without the error guards. */
-export { UnguardedChiVOXService, UnguardedRecorderService } from './recorders';
+export { UnguardedChiVOXService, UnguardedRecorderService } from './unguardedRecorders';

@@ -5,10 +5,9 @@
  * and the upload are in; `RecorderService` records without scoring. One
  * object per recording; none is reused.
  *
- * The course player's services guard their errors (the first one ends the
- * reporting), check the score and pass the request id; the unguarded
- * services (exercise app) hand every error straight to the caller and
- * report what the engine gave.
+ * These services (course player) guard their errors (the first one ends
+ * the reporting), check the score and pass the request id; beside them,
+ * the unguarded services (unguardedRecorders.ts) share their steps.
  */
 import { TesselFileUpload } from './upload';
 import { uploadedAddress, type UploadResult } from './types';
@@ -33,7 +32,7 @@ export type ScoringRecord = Record<string, unknown>;
 export type ScoringSuccess = (result: ScoringRecord, id: string) => void;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
-const recordOf = (value: unknown): Record<string, unknown> =>
+export const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 const copyOf = (value: unknown): unknown => (Array.isArray(value) ? value.map((item) => (typeof item === 'object' && item !== null ? { ...item } : item)) : value);
 
@@ -124,7 +123,7 @@ export abstract class ScoringServiceBase {
 }
 
 /** ChiVOX and Mirel: the engine's thin class, the microphone check and the engine end. */
-abstract class EngineScoringService extends ScoringServiceBase {
+export abstract class EngineScoringService extends ScoringServiceBase {
   protected readonly engine: ScoringPlugin;
 
   constructor(pluginName: ScoringPluginName, courseId: string, id: string, success: ScoringSuccess, error: Callback, status: Callback<number>) {
@@ -242,54 +241,6 @@ export class ChiVOXService extends EngineScoringService {
 
   protected engineDataOf(parsed: Record<string, unknown>): ScoringRecord | undefined {
     return chivoxEngineData(this.type, parsed);
-  }
-}
-
-/** The ChiVOX engine's result with the pronunciation as the score (unguarded service): types 0 and 1 only, never checked. */
-export function pronunciationEngineData(type: unknown, parsed: Record<string, unknown>): ScoringRecord {
-  const result = recordOf(parsed.result);
-  if (type === 0) return { score: result.pron, smooth: result.fluency, completed: result.integrity, correctness: 0 };
-  if (type === 1) return { score: result.pron, smooth: recordOf(result.fluency).overall, completed: result.integrity, correctness: 0 };
-  return {};
-}
-
-/**
- * ChiVOX without the guards (exercise app): every error goes to the
- * caller, a cancel does not silence the engine's later reports, the result
- * is the pronunciation fields whatever the score, with the upload's size,
- * and success carries no request id. Only an engine error stops the upload.
- */
-export class UnguardedChiVOXService extends EngineScoringService {
-  protected readonly uploadTag = 'chivox';
-
-  constructor(courseId: string, success: (result: ScoringRecord) => void, error: Callback, status: Callback<number>) {
-    super('TZChiVoxPlugin', courseId, '', (result) => success(result), error, status);
-  }
-
-  protected override guard = (err: unknown): void => {
-    this.errorTaken = true;
-    this.error = err;
-    this.errorCallback(err);
-  };
-
-  override cancel(): void {
-    this.engine.cancel();
-  }
-
-  protected override noteMissingAudio(): void {
-    // The caller hears of it; nothing goes to the console.
-  }
-
-  protected override uploadDataOf(address: string, result: UploadResult): ScoringRecord {
-    return { audioUrl: address, size: result.size };
-  }
-
-  protected engineDataOf(parsed: Record<string, unknown>): ScoringRecord {
-    return pronunciationEngineData(this.type, parsed);
-  }
-
-  protected override completionCheck(): void {
-    if (this.engineData && this.uploadData) this.successCallback({ ...this.engineData, ...this.uploadData }, this.id);
   }
 }
 
@@ -417,24 +368,5 @@ export class RecorderService {
 
   cancelRecord(): void {
     this.media.cancelRecord();
-  }
-}
-
-/**
- * Records without scoring and without the error guard (exercise app):
- * every error goes to the caller; success gets −1 after the path, and the
- * size after an upload's address.
- */
-export class UnguardedRecorderService extends RecorderService {
-  protected override passError(err: unknown): void {
-    this.errorCallback(err);
-  }
-
-  protected override kept(path: string): void {
-    this.success(path, -1);
-  }
-
-  protected override uploaded(result: UploadResult): void {
-    this.success(uploadedAddress(result), -1, result.size);
   }
 }

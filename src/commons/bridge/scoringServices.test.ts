@@ -1,4 +1,5 @@
-import { ChiVOXService, MirelService, RecorderService, UnguardedChiVOXService, UnguardedRecorderService } from './recorders';
+import { ChiVOXService, MirelService, RecorderService } from './recorders';
+import { UnguardedChiVOXService, UnguardedRecorderService } from './unguardedRecorders';
 import { TencentSOEService } from './tencentSOE';
 import { tencentWordAlign, splitTencentWords } from './tencentWordAlign';
 import { makeChivoxDataFormat, sentenceDetails } from './tencentAdapter';

@@ -6,7 +6,7 @@
  */
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import { isInAppShell } from '../../commons/bridge/environment';
-import { UnguardedChiVOXService } from '../../commons/bridge/recorders';
+import { UnguardedChiVOXService } from '../../commons/bridge/unguardedRecorders';
 import { ChiVOXService as BrowserChiVOXService } from '../../commons/substitutes/exercise';
 import { selected, taken } from '../select';
 import { RECORDING_REFUSED, RECORDING_STARTED, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';

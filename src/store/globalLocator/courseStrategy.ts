@@ -1,17 +1,15 @@
 /**
- * The strategies for the course itself (routes under "courseware"). The
- * course player's walks the groups and course links of the tree forwards;
- * past the last one of a unit, "back" leads to the unit menu by its
- * address. The groups-only strategy (exercise app) walks the groups alone,
- * both ways (never back onto the start page), and leads "back" to the unit
- * menu by the unit's position.
+ * The course player's strategy for the course itself (routes under
+ * "courseware"): its groups are the groups and course links of the course
+ * tree, walked forwards; past the last one of a unit, "back" leads to the
+ * unit menu by its address. Beside it, the groups-only strategy
+ * (groupsOnlyCourseStrategy.ts) shares the page placement.
  */
 import { isInAppShell } from '../../commons/bridge/environment';
 import { courseVersion } from '../../platform/pageServices';
 import { readWindowService } from '../../platform/binder';
 import { isInAppPath } from '../../platform/navigation';
-import type { CourseNode } from '../courseStructure/types';
-import { GROUPS_ONLY, groupsBelow, memberAddress, nextMember, GROUPS_AND_COURSE_LINKS, unitNode, unitsOf, unitWithIndex } from './courseTree';
+import { memberAddress, nextMember, GROUPS_AND_COURSE_LINKS, unitWithIndex } from './courseTree';
 import {
   courseStructureOf,
   groupIdOfRoutes,
@@ -83,10 +81,13 @@ function sectionKey(segments: Array<string | undefined>): string | undefined {
   return `/${segments[at + 1]}/${segments[at + 2]}/`;
 }
 
+/** The address of a page of the course. */
+export const coursePathUrl = (courseId: string, path: string, group: unknown, page: unknown) => `/${courseId}/courseware${path}/${String(group)}/${String(page)}`;
+
 export const courseLocatorStrategy: LocatorStrategy = {
   getType: () => 'course',
   getStructure: (state) => courseStructureOf(state),
-  getPathUrl: (courseId, path, group, page) => `/${courseId}/courseware${path}/${String(group)}/${String(page)}`,
+  getPathUrl: coursePathUrl,
   matchCurrentPage: (routes, state, sequence) => matchCoursePage(routes, state, sequence),
   next: (state, groupId, unitId) => nextMember(state, groupId, unitId, GROUPS_AND_COURSE_LINKS),
   getLocateToGroupPath: (member, _router, _routes, courseId, state) => memberAddress(member, state, courseId, GROUPS_AND_COURSE_LINKS, true),
@@ -96,35 +97,5 @@ export const courseLocatorStrategy: LocatorStrategy = {
     const address = courseLocatorStrategy.getLocateToGroupPath(member, routerInfo?.router, routerInfo?.routes ?? [], courseId, state);
     if (!address || current === undefined) return false;
     return sectionKey(address.split('/')) === current;
-  },
-};
-
-/** The base of the exercise's start page, which is never a previous group. */
-export const START_PAGE_BASE = 'start_page';
-
-function previousGroup(state: unknown, groupId: string | undefined, unitId: string | undefined): CourseNode | undefined {
-  const unit = unitNode(unitsOf(state), unitId);
-  if (!unit) return undefined;
-  const groups = groupsBelow(unit);
-  const at = groups.findIndex((group) => group['ref-out'] === groupId);
-  if (at <= 0) return undefined;
-  const before = groups[at - 1];
-  const base = before.base ?? templateOf(state, before['ref-out'] ?? before.url)?.base;
-  return base === START_PAGE_BASE ? undefined : before;
-}
-
-export const groupsOnlyCourseLocatorStrategy: LocatorStrategy = {
-  getStructure: (state) => courseStructureOf(state),
-  getPathUrl: courseLocatorStrategy.getPathUrl,
-  matchCurrentPage: (routes, state, sequence) => matchCoursePage(routes, state, sequence),
-  next: (state, groupId, unitId) => nextMember(state, groupId, unitId, GROUPS_ONLY),
-  prev: (state, groupId, unitId) => previousGroup(state, groupId, unitId),
-  getLocateToGroupPath: (member, _router, _routes, courseId, state) => memberAddress(member, state, courseId, GROUPS_ONLY, false),
-  getPagePath(routes, courseId, backPageName, backPageUrl, state) {
-    if (isInAppPath(backPageUrl)) return backPageUrl;
-    if (backPageName) return `/${courseId}${groupPathOfRoutes(routes)}/${backPageName}`;
-    if (isInAppShell()) return undefined;
-    const found = unitWithIndex(state, pathAt(routes, UNIT_POSITION));
-    return found ? `/${courseId}/menu/detail/${found.index + 1}` : undefined;
   },
 };

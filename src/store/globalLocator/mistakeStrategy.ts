@@ -1,9 +1,9 @@
 /**
- * The strategies for the notebook (routes under "tools"). The course
- * player's walks the entries of the mistake slice, one per wrongly
- * answered question, both ways in the notebook's order. The missed-question
- * strategy (exercise app) walks the missed questions of the tools slice
- * forwards, showing of a group's pages only those with a missed question.
+ * The course player's strategy for the mistakes notebook (routes under
+ * "tools"): its "groups" are the entries of the mistake slice, one per
+ * wrongly answered question, walked both ways in the notebook's order.
+ * Beside it, the missed-question strategy (missedQuestionsStrategy.ts)
+ * shares the notebook's page placement.
  */
 import { isInAppPath } from '../../platform/navigation';
 import type { MistakeRecord } from '../mistake/types';
@@ -30,13 +30,13 @@ export function targetHead(path: unknown): unknown[] {
 }
 
 /** Entries name their group as text or number. */
-const sameGroup = (named: unknown, groupId: string | undefined): boolean => groupId !== undefined && String(named) === String(groupId);
+export const sameGroup = (named: unknown, groupId: string | undefined): boolean => groupId !== undefined && String(named) === String(groupId);
 
 /** What a notebook strategy makes of the route's group: its sequence's pages to walk and the current entry. */
-type NotebookPlace = (groupId: string | undefined, pageName: string | undefined, pages: string[]) => { nowSequence: string[]; currentPage: unknown };
+export type NotebookPlace = (groupId: string | undefined, pageName: string | undefined, pages: string[]) => { nowSequence: string[]; currentPage: unknown };
 
 /** The page's place in the notebook group of the route; nothing when the group has no sequences. */
-function placeInNotebook(
+export function placeInNotebook(
   routes: RouteRecord[],
   state: unknown,
   sequence: string | undefined,
@@ -58,8 +58,8 @@ function placeInNotebook(
   return match;
 }
 
-const notebookStructure = (state: unknown) => (state as { mistakeStructure?: unknown } | undefined)?.mistakeStructure;
-const notebookPathUrl = (courseId: string, path: string, group: unknown, page: unknown) => `/${courseId}/tools${path}/${String(group)}/${String(page)}`;
+export const notebookStructure = (state: unknown) => (state as { mistakeStructure?: unknown } | undefined)?.mistakeStructure;
+export const notebookPathUrl = (courseId: string, path: string, group: unknown, page: unknown) => `/${courseId}/tools${path}/${String(group)}/${String(page)}`;
 
 export const mistakeLocatorStrategy: LocatorStrategy = {
   getType: () => 'mistake',
@@ -92,49 +92,4 @@ export const mistakeLocatorStrategy: LocatorStrategy = {
     return questIndex === undefined || questIndex === null ? address : `${address}&questIndex=${String(questIndex)}`;
   },
   getPagePath: (_routes, _courseId, _backPageName, backPageUrl) => (isInAppPath(backPageUrl) ? backPageUrl : undefined),
-};
-
-/** A missed question of the tools slice. */
-export interface MissedQuestion {
-  group_id?: unknown;
-  /** Its page. */
-  name?: unknown;
-  path?: unknown;
-  [field: string]: unknown;
-}
-
-function toolsOf(state: unknown): Record<string, unknown> | undefined {
-  const slice = (state as { tools?: unknown } | undefined)?.tools;
-  return slice && typeof slice === 'object' ? (slice as Record<string, unknown>) : undefined;
-}
-
-function missedQuestions(tools: Record<string, unknown>): MissedQuestion[] {
-  const list = (tools.TOOLS_missProblems as { data?: { questions?: unknown } } | undefined)?.data?.questions;
-  return Array.isArray(list) ? (list as MissedQuestion[]) : [];
-}
-
-export const missedQuestionsLocatorStrategy: LocatorStrategy = {
-  getStructure: notebookStructure,
-  getPathUrl: notebookPathUrl,
-  matchCurrentPage(routes, state, sequence, router): MatchRecord {
-    const tools = toolsOf(state);
-    if (!tools) {
-      console.log('have no toolsState');
-      return {};
-    }
-    const questions = missedQuestions(tools);
-    return placeInNotebook(routes, state, sequence, router, questions, (groupId, pageName, pages) => {
-      const ofGroup = questions.filter((q) => sameGroup(q?.group_id, groupId));
-      return { nowSequence: pages.filter((page) => ofGroup.some((q) => q.name === page)), currentPage: ofGroup.find((q) => q.name === pageName) };
-    });
-  },
-  next: (_state, _groupId, _unitId, currentPage, allGroups) => entryAfter(currentPage, allGroups),
-  getLocateToGroupPath(entry, _router, _routes, courseId) {
-    const path = (entry as MissedQuestion | undefined)?.path;
-    const [group, page] = targetHead(path);
-    if (group === undefined || page === undefined) return undefined;
-    const tail = Array.isArray(path) && Array.isArray(path[1]) ? (path[1] as unknown[]) : [];
-    return notebookPathUrl(courseId, tail.map((segment) => `/${String(segment)}`).join(''), group, page);
-  },
-  getPagePath: (_routes, courseId, _backPageName, backPageUrl) => (isInAppPath(backPageUrl) ? backPageUrl : `/${courseId}/menu/main`),
 };

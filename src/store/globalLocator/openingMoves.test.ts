@@ -18,7 +18,7 @@ import {
   type LocatorStatusAnswer,
   type TransitionMoves,
 } from './actions';
-import { groupsOnlyCourseLocatorStrategy as strategy } from './strategies';
+import { groupsOnlyCourseLocatorStrategy as strategy } from './groupsOnlyCourseStrategy';
 import { globalLocatorSagas } from './saga';
 import { globalLocatorReducerFor } from './reducer';
 import { exerciseGlobalLocatorAdapter } from './exerciseAdapter';

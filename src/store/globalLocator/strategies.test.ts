@@ -1,8 +1,10 @@
 import { enterShell } from '../../test/shellKit';
 import { setConfigGlobal } from '../../platform/binder';
 import type { CourseNode, CourseStructureData } from '../courseStructure/types';
-import { courseLocatorStrategy, groupsOnlyCourseLocatorStrategy } from './courseStrategy';
-import { missedQuestionsLocatorStrategy, mistakeLocatorStrategy } from './mistakeStrategy';
+import { courseLocatorStrategy } from './courseStrategy';
+import { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
+import { mistakeLocatorStrategy } from './mistakeStrategy';
+import { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
 import { COURSE, page, routerAt, structureState, TREE } from './testKit';
 
 const state = (tree: CourseStructureData = TREE) => ({ courseStructure: structureState(tree) });

@@ -1,3 +1,3 @@
-/** The locator's strategies: for the course and for the notebook, each app's connector binding its pair. */
-export { courseLocatorStrategy, groupsOnlyCourseLocatorStrategy } from './courseStrategy';
-export { missedQuestionsLocatorStrategy, mistakeLocatorStrategy } from './mistakeStrategy';
+/** The course player's strategies, by what they walk; the exercise app's pair is in groupsOnlyCourseStrategy.ts and missedQuestionsStrategy.ts. */
+export { courseLocatorStrategy } from './courseStrategy';
+export { mistakeLocatorStrategy } from './mistakeStrategy';

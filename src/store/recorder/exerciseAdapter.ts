@@ -1,4 +1,4 @@
-import { UnguardedRecorderService } from '../../commons/bridge/recorders';
+import { UnguardedRecorderService } from '../../commons/bridge/unguardedRecorders';
 import { RecorderService as BrowserRecorderService } from '../../commons/substitutes/exercise';
 import type { RecorderAdapter } from './adapter';
 
