@@ -2,7 +2,7 @@ import { USER_ANSWER_SET } from '../courseSummary/actions';
 import { settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
-import { SAVE_TO_SERVER_POOL_REQUEST } from '../saveToServer/actions';
+import { poolRequest } from '../saveToServer/actions';
 import {
   ADD_PENDING_CHECKING,
   checkPendings,
@@ -129,7 +129,7 @@ describe('judging an answer in the course player', () => {
     await settle();
     expect(callback).toHaveBeenCalledWith();
     expect(errorCallback).not.toHaveBeenCalled();
-    expect(ofType(SAVE_TO_SERVER_POOL_REQUEST)).toEqual([]);
+    expect(ofType(poolRequest.type)).toEqual([]);
     expect(fetch).not.toHaveBeenCalled();
   });
 });
