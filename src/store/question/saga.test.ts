@@ -4,7 +4,7 @@ import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { poolRequest } from '../saveToServer/actions';
 import {
-  ADD_PENDING_CHECKING,
+  addPendingChecking,
   checkPendings,
   checkQuestionAnswer,
   deletePendingCheckingAll,
@@ -149,7 +149,7 @@ describe('pending checks on the device', () => {
     second.store.dispatch(init(GROUP));
     await settle();
     expect(second.state().question[GROUP].pendingChecking).toEqual(kept);
-    expect(second.ofType(ADD_PENDING_CHECKING)).toEqual([]);
+    expect(second.ofType(addPendingChecking.type)).toEqual([]);
   });
 
   it('a group opened again before its checks reached the device keeps the checks of the store', async () => {
