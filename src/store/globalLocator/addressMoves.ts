@@ -6,7 +6,7 @@
  * placed is logged on the native log channel. Also the status and the two
  * queries only these pages ask (is this the last group, the page total).
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { naviGoback } from '../../commons/bridge/shellServices';
 import { readWindowService } from '../../platform/binder';
@@ -18,7 +18,7 @@ import type { LocatorMoves } from './adapter';
 import { courseStructureOf, DEFAULT_SEQUENCE, getCurrentPageName, pageParams, pathAt, resolveNextInGroup, resolvePrevInGroup } from './routeInfo';
 import { sequenceOf, templateOf, UNIT_POSITION, type LocatorParams } from './routeInfo';
 import { jump, locatorGoOfPublic, locatorPath, logLocatorError, navToPageInGroup, NO_PAGE_IN_GROUP, NoGroupTemplate, NOT_MATCHED } from './steps';
-import { placeOfPage, type JumpQuery } from './steps';
+import { placeOfPage, storeState, type JumpQuery } from './steps';
 import { isMistakeStrategy, type LocatorStrategy, type RouterInfo, type Step } from './types';
 
 /** The course type of a mini course, as `withContentType` holds it. */
@@ -52,7 +52,7 @@ function nextGroupCounts(strategy: LocatorStrategy, nextGroup: unknown, routerIn
 
 /** Where "back" leads: pushed, or the native shell is asked to go back; the gate is not involved. */
 export function* globalLocatorNavBack(action: Pick<LocatorNavBackAction, 'groupResolver' | 'routerInfo'>, courseKey: string, withBackParams = true) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { routerInfo, groupResolver: strategy } = action;
   const params: Partial<LocatorParams> = withBackParams ? pageParams(routerInfo) : {};
   const address = strategy.getPagePath(
@@ -147,7 +147,7 @@ interface GoValues {
 
 /** The step of a go or replace: the jump target, else a page of the current group. */
 function* goStep(action: LocatorGoAction | LocatorReplaceAction, courseKey: string, back: GoValues) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { routerInfo, groupResolver: strategy } = action;
   const query: JumpQuery = {
     sequence: action.sequence,
@@ -225,7 +225,7 @@ export function* answerAddressStatus(action: LocatorStatusAction) {
 }
 
 function* answerIsLastGroup(action: IsLastGroupAction, courseKey: string) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { routerInfo, groupResolver: strategy } = action;
   let answer = false;
   if (!isMistakeStrategy(strategy)) {
@@ -236,7 +236,7 @@ function* answerIsLastGroup(action: IsLastGroupAction, courseKey: string) {
 }
 
 function* answerPageTotal(action: LocatorPageTotalAction) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { page, list } = sequenceListOf(state, action.groupId, action.routerInfo);
   if (action.callback) action.callback(list.indexOf(page) + 1, list.length);
 }

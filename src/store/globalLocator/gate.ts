@@ -6,7 +6,7 @@
  * section is checked with the course server first; a refusal never moves
  * the learner.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { networkAvaliable } from '../../commons/bridge/network';
 import { GlobalLocatorGetNextGroup } from '../../commons/bridge/locator';
@@ -28,7 +28,7 @@ import {
   type TransitionMoves,
 } from './actions';
 import type { GateRules } from './adapter';
-import { LOG_TAG } from './steps';
+import { LOG_TAG, storeState } from './steps';
 import type { Step } from './types';
 
 export const NO_NETWORK_REASON = '当前无法连接到网络!!!';
@@ -112,7 +112,7 @@ export function* groupPreviligeCheck(action: BeforeNextGroupAction, courseKey: s
 
 /** The same-section rule for a move into the next group, through the page's `withGetNextGroup`. */
 export function* isMiniCourseLastGroup(action: BeforeNextGroupAction, courseKey: string) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const strategy = action.groupResolver;
   if (typeof strategy?.miniCourseNext !== 'function') return false;
   const service = readWindowService<typeof GlobalLocatorGetNextGroup>('withGetNextGroup');

@@ -6,7 +6,7 @@
  * replace open at once; a page that cannot be placed is written to the
  * console only. Also the status these pages ask.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { naviGoback } from '../../commons/bridge/exercise';
 import { beforeNext, beforePre } from './actions';
@@ -15,7 +15,7 @@ import type { LocatorReplaceAction, LocatorStatusAction, LocatorStatusAnswer } f
 import type { ListenerDefaults, LocatorMoves } from './adapter';
 import { courseStructureOf, DEFAULT_SEQUENCE, getCurrentPageName, getCurrentUrlParams, pathAt, resolveNextInGroup } from './routeInfo';
 import { resolvePrevInGroup, sequenceOf, templateOf, UNIT_POSITION } from './routeInfo';
-import { jump, locatorGoOfPublic, locatorPath, navToPageInGroup, NoGroupTemplate, NOT_MATCHED, placeOfPage, type JumpQuery } from './steps';
+import { jump, locatorGoOfPublic, locatorPath, navToPageInGroup, NoGroupTemplate, NOT_MATCHED, placeOfPage, storeState, type JumpQuery } from './steps';
 import type { RouterInfo, Step } from './types';
 
 /** The answer-sheet group, which a review does not count as a next group. */
@@ -41,7 +41,7 @@ function moveValues(routerInfo: RouterInfo, defaults: ListenerDefaults): MoveVal
 }
 
 function* openingNavBack(action: Pick<LocatorNavBackAction, 'groupResolver' | 'routerInfo'> & { uTypeCallback?: BackConfirmation }, courseKey: string, defaults: ListenerDefaults) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { routerInfo, groupResolver: strategy } = action;
   const values = moveValues(routerInfo, defaults);
   const address = strategy.getPagePath(routerInfo.routes ?? [], courseKey, values.backPageName, values.backPageUrl, state);
@@ -105,7 +105,7 @@ function* openingPrev(action: LocatorPrevAction, courseKey: string, defaults: Li
 
 /** Go and replace run at once; replace opens with the sequence only. */
 function* openAtOnce(action: LocatorGoAction | LocatorReplaceAction, courseKey: string, defaults: ListenerDefaults, withBack: boolean) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { routerInfo, groupResolver: strategy } = action;
   const sequence = action.sequence ?? defaults.sequence;
   const values: MoveValues = {
@@ -149,7 +149,7 @@ export const openingMoves: LocatorMoves = {
  * next group that is not the answer sheet.
  */
 export function* answerOpeningStatus(action: LocatorStatusAction) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const { routerInfo, groupResolver: strategy } = action;
   const page = getCurrentPageName(routerInfo);
   const sequence = getCurrentUrlParams(routerInfo.router?.location?.query).sequence;
