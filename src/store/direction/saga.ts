@@ -16,7 +16,7 @@ export function* directionStart(registered: DirectionInitAction) {
 }
 
 export function* initDirection() {
-  const first = yield* taken<typeof directionInit | typeof directionUnit>(directionInit, directionUnit);
+  const first = yield* taken(directionInit, directionUnit);
   if (directionUnit.match(first)) return;
   yield call(directionStart, first);
 }
