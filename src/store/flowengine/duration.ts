@@ -14,8 +14,9 @@ import { signConsistency } from '../../commons/utils/scores';
 import { persistJob } from '../offline/actions';
 import { doPersistent } from '../offline/saga';
 import { sliceAdapter } from '../profileContext';
+import { taken } from '../select';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
-import { FLOW_DURATION_END, FLOW_DURATION_INIT, durationAdd, type DurationEndAction, type DurationInitAction } from './actions';
+import { durationAdd, durationEnd, durationInit, type DurationEndAction, type DurationInitAction } from './actions';
 import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
@@ -120,14 +121,14 @@ function runNext(action: DurationEndAction): void {
  * timing of the page. Only then does the shell's save request end it.
  */
 export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
-  const first: DurationInitAction = yield take(FLOW_DURATION_INIT);
+  const first = yield* taken(durationInit);
   let watch: Task = yield fork(studyStatusInit, courseId, first.groupId);
-  yield put(persistJob(FLOW_DURATION_END, 1));
+  yield put(persistJob(durationEnd.type, 1));
   let beat: Task = yield fork(initTimeline, courseId, first.groupId, heartbeat);
   while (true) {
     const { init, end }: { init?: DurationInitAction; end?: DurationEndAction } = yield race({
-      init: take(FLOW_DURATION_INIT),
-      end: take(FLOW_DURATION_END),
+      init: take(durationInit.match),
+      end: take(durationEnd.match),
     });
     yield cancel(watch);
     yield cancel(beat);
@@ -145,7 +146,7 @@ export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
 export function* timeExerciseGroups(courseId: string, heartbeat: Heartbeat) {
   let beat: Task | undefined;
   while (true) {
-    const init: DurationInitAction = yield take(FLOW_DURATION_INIT);
+    const init = yield* taken(durationInit);
     if (beat) yield cancel(beat);
     beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
   }

@@ -5,6 +5,7 @@
  */
 import { revived } from '../../commons/bridge/exercise';
 import { readExerciseContext } from '../countDown/exerciseContext';
+import { submitSnapshot } from './actions';
 import { COMMON_IGNORED_ACTIONS, onRevived, onRevivedError, type Heartbeat } from './heartbeat';
 import { pageAddress } from './pageContext';
 
@@ -20,7 +21,7 @@ export const EXERCISE_IGNORED_ACTIONS: readonly string[] = [
   'SAVE_SNAPSHOT_COUNT_DOWN',
   'LOAD_SNAPSHOT_COUNT_DOWN',
   'CLEAR_SNAPSHOT_COUNT_DOWN',
-  'FLOW_SUBMIT_SNAPSHOT',
+  submitSnapshot.type,
   'GET_USE_TIME',
 ];
 
