@@ -158,6 +158,26 @@ describe('other actions', () => {
   });
 });
 
+describe('the rules of the adapter, each on its own', () => {
+  const old = () => ({ g1: { playTimes: 2, p1: { c1: { l: ['x', 'y'] } }, [EXT]: { base: 1, commit: 2 } } });
+
+  it.each([
+    ['merging at the place', { saveMerge: 'atPlace' as const }, save({ l: ['a'] }), { playTimes: 2, p1: { c1: { l: ['a'] } }, [EXT]: { base: 1, commit: 2 } }],
+    ['forgetting play counts', { resetsPlayTimes: true }, resetGroupAudioPlaytimes('g1'), { p1: { c1: { l: ['x', 'y'] } }, [EXT]: { base: 1, commit: 2 } }],
+    ['clearing the server marks too', { keepsServerMarks: false }, clearGroupUserState('g1'), {}],
+  ])('the course player\'s rules with %s change only that', (_name, rule, action, record) => {
+    const state = run(userstateReducerFor({ ...playerUserstateAdapter, ...rule }), [action], old());
+    expect(state.g1).toEqual(record);
+    // The places changed on this device are still kept beside the record.
+    expect(state.__UNCONFIRMED__).toBeDefined();
+  });
+
+  it('without tracking, no unconfirmed places are kept', () => {
+    const state = run(userstateReducerFor({ ...playerUserstateAdapter, tracksUnconfirmed: false }), [save({ l: ['a'] })], old());
+    expect(state).not.toHaveProperty('__UNCONFIRMED__');
+  });
+});
+
 function group0() {
   return { p1: { c1: { a: 1 } } };
 }

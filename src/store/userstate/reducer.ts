@@ -235,7 +235,8 @@ function changedPlaces(action: Action<string>): Array<[string, Place[]]> {
     ];
   }
   if (firstSubmitVersion.match(action)) return [[firstVersionKey(action.groupId), [[]]]];
-  if (replaceData.match(action) || clearGroupUserState.match(action)) return [[action.groupId, [[]]]];
+  // A reset of the play counts changes the record throughout: the whole record.
+  if (replaceData.match(action) || clearGroupUserState.match(action) || resetGroupAudioPlaytimes.match(action)) return [[action.groupId, [[]]]];
   if (userstateRecord.match(action)) return [[action.router, [[]]]];
   return [];
 }
