@@ -20,7 +20,6 @@ import { durationAdd, durationEnd, durationInit, type DurationEndAction, type Du
 import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
-import { studyStatusInit } from './studyWatch';
 
 export const DURATION_HANDLER = 'FLOWENGINE_DURATION';
 
@@ -115,14 +114,21 @@ function runNext(action: DurationEndAction): void {
 }
 
 /**
+ * The study-status watch of one open group (a workflow). The course player
+ * hands in its own, so the exercise app's timing does not bring the watch
+ * and the media vocabularies it follows into that app.
+ */
+export type StatusWatch = (courseId: string, groupId: string) => Generator<unknown, void, unknown>;
+
+/**
  * Course player: from the first `FLOW_DURATION_INIT` on, one heartbeat and
  * one study-status watch for the open group, both replaced when another
  * group opens (or the same one again), until `FLOW_DURATION_END` ends the
  * timing of the page. Only then does the shell's save request end it.
  */
-export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
+export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat, watchStatus: StatusWatch) {
   const first = yield* taken(durationInit);
-  let watch: Task = yield fork(studyStatusInit, courseId, first.groupId);
+  let watch: Task = yield fork(watchStatus, courseId, first.groupId);
   yield put(persistJob(durationEnd.type, 1));
   let beat: Task = yield fork(initTimeline, courseId, first.groupId, heartbeat);
   while (true) {
@@ -138,7 +144,7 @@ export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
     }
     beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
     console.log('====another group duration: ', init.groupId);
-    watch = yield fork(studyStatusInit, courseId, init.groupId);
+    watch = yield fork(watchStatus, courseId, init.groupId);
   }
 }
 
