@@ -234,6 +234,3 @@ export const exerciseFlowEngineSubmitActions = {
   loadScrivoTrack,
   submitSnapshot,
 };
-
-// The type strings for code outside the slice that still names them.
-export const FLOW_FIRST_SUBMIT = firstSubmit.type;

@@ -8,6 +8,7 @@ import { call, delay, fork, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { revived } from '../../commons/bridge/shellServices';
+import { markPaths, persistDone, persistNow } from '../offline/actions';
 import { putExtendData, saveData } from '../userstate/actions';
 import { durationAdd, durationReset, studyStatusInit } from './actions';
 import { flowLog, pageAddress } from './pageContext';
@@ -19,9 +20,9 @@ export const ACTIVITY_GATE_MS = 60000;
 // activity; every "SAVE_TO_SERVER..." type counts as such traffic too.
 export const COMMON_IGNORED_ACTIONS: readonly string[] = [
   durationAdd.type,
-  'OFFLINE_DOPERSISTENT',
-  'OFFLINE_ON_PERSISTENT',
-  'OFFLINE_ON_PERSISTENT_DONE',
+  markPaths.type,
+  persistNow.type,
+  persistDone.type,
   saveData.type,
   putExtendData.type,
 ];
