@@ -8,9 +8,9 @@ import { call, cancel, put, spawn, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
-import { AUDIO_NOTIFYSTATE, AUDIO_PLAY, AUDIO_STATECHANGED } from '../audio/actions';
+import { audioPlay, notifyState as audioNotice, stateChanged as audioStateChanged } from '../audio/actions';
 import { selected, taken } from '../select';
-import { VIDEO_NOTIFYSTATE } from '../video/actions';
+import { notifyState as videoNotice } from '../video/actions';
 import { reportCaughtFailure, runCaught, serveQueued } from '../workflow';
 import {
   finishPageInit,
@@ -56,14 +56,14 @@ const hasResource = (list: CheckingResource[], type: string, address: unknown) =
 export function* waitResources(resources: CheckingResource[], groupId: string) {
   const list = resources;
   while (list.length > 0) {
-    const action: MediaAction = yield take([AUDIO_PLAY, AUDIO_STATECHANGED, videoStart.match, videoEnd.match]);
-    if (action.type === AUDIO_PLAY) {
+    const action: MediaAction = yield take([audioPlay.match, audioStateChanged.match, videoStart.match, videoEnd.match]);
+    if (audioPlay.match(action)) {
       if (hasResource(list, 'audio', action.url)) yield put(studyStart(groupId));
     } else if (videoStart.match(action)) {
       if (hasResource(list, 'video', action.url)) yield put(studyStart(groupId));
     } else if (videoEnd.match(action)) {
       removeLast(list, 'video', action.url);
-    } else if (action.state === MEDIA_END) {
+    } else if (audioStateChanged.match(action) && action.state === MEDIA_END) {
       const src = yield* selected(selectAudioSrc);
       removeLast(list, 'audio', src);
     }
@@ -113,13 +113,13 @@ function* markTasks(groupId: string, tasks: StudyTask[], action: MediaAction) {
     if (!sameGroup(action, groupId)) return;
     const given = action.textTask;
     markFirst(tasks, 'html', (t) => t.id === given?.id);
-  } else if (action.type === AUDIO_NOTIFYSTATE) {
+  } else if (audioNotice.match(action)) {
     if (action.state !== MEDIA_END) return;
     const src = yield* selected(selectAudioSrc);
     markFirst(tasks, 'audio', (t) => sameMedia(t.id, src));
   } else if (videoEnd.match(action)) {
     markFirst(tasks, 'video', (t) => sameMedia(t.id, action.url));
-  } else if (action.type === VIDEO_NOTIFYSTATE) {
+  } else if (videoNotice.match(action)) {
     if (action.state === MEDIA_END) markFirst(tasks, 'video', (t) => sameMedia(t.id, action.message));
   }
 }
@@ -133,8 +133,8 @@ export function* waitStudyTasks(groupId: string, tasks: StudyTask[]) {
   const hasPractice = tasks.some((t) => t.type === 'practice');
   while (tasks.some((t) => !t.isDone)) {
     const action: MediaAction = yield take([
-      AUDIO_NOTIFYSTATE,
-      VIDEO_NOTIFYSTATE,
+      audioNotice.match,
+      videoNotice.match,
       videoEnd.match,
       finishTextStudy.match,
       finishPracticeStudy.match,
