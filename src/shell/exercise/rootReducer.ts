@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
-import { userstateFor } from '../../store/userstate/reducer';
+import { userstateReducerFor } from '../../store/userstate/reducer';
+import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
 import { logicStateReducer } from '../../store/logicState/reducer';
 import { offlineReducerFor } from '../../store/offline/reducer';
 import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
@@ -32,7 +33,7 @@ import { audioReducer } from '../../store/audio/reducer';
  * slice not built yet stays a comment in its place.
  */
 export const exerciseSlices = {
-  userstate: sliceReducer(userstateFor('exercise')),
+  userstate: sliceReducer(userstateReducerFor(exerciseUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(exerciseOfflineAdapter)),
   // The page-wide audio slice of the course player, until the exercise app's own.

@@ -1,7 +1,8 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
 import { capture } from '../../store/capture/reducer';
-import { userstateFor } from '../../store/userstate/reducer';
+import { userstateReducerFor } from '../../store/userstate/reducer';
+import { playerUserstateAdapter } from '../../store/userstate/playerAdapter';
 import { upload } from '../../store/upload/reducer';
 import { locatorFileSelector } from '../../store/locatorFileSelector/reducer';
 import { navState } from '../../store/nav/reducer';
@@ -39,7 +40,7 @@ import { videoReducer } from '../../store/video/reducer';
  * place so the order holds as slices arrive.
  */
 export const playerSlices = {
-  userstate: sliceReducer(userstateFor('player')),
+  userstate: sliceReducer(userstateReducerFor(playerUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(playerOfflineAdapter)),
   audiostate: sliceReducer(audioReducer),

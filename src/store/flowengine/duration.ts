@@ -14,8 +14,9 @@ import { signConsistency } from '../../commons/utils/scores';
 import { persistJob } from '../offline/actions';
 import { doPersistent } from '../offline/saga';
 import { sliceAdapter } from '../profileContext';
+import { taken } from '../select';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
-import { FLOW_DURATION_END, FLOW_DURATION_INIT, durationAdd, type DurationEndAction, type DurationInitAction } from './actions';
+import { durationAdd, durationEnd, durationInit, type DurationEndAction, type DurationInitAction } from './actions';
 import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
@@ -115,20 +116,27 @@ function runNext(action: DurationEndAction): void {
 }
 
 /**
+ * The study-status watch of one open group (a workflow). The course player
+ * hands in its own, so the exercise app's timing does not bring the watch
+ * and the media vocabularies it follows into that app.
+ */
+export type StatusWatch = (courseId: string, groupId: string) => Generator<unknown, void, unknown>;
+
+/**
  * Course player: from the first `FLOW_DURATION_INIT` on, one heartbeat and
  * one study-status watch for the open group, both replaced when another
  * group opens (or the same one again), until `FLOW_DURATION_END` ends the
  * timing of the page. Only then does the shell's save request end it.
  */
-export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
-  const first: DurationInitAction = yield take(FLOW_DURATION_INIT);
-  let watch: Task = yield fork(studyStatusInit, courseId, first.groupId);
-  yield put(persistJob(FLOW_DURATION_END, 1));
+export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat, watchStatus: StatusWatch) {
+  const first = yield* taken(durationInit);
+  let watch: Task = yield fork(watchStatus, courseId, first.groupId);
+  yield put(persistJob(durationEnd.type, 1));
   let beat: Task = yield fork(initTimeline, courseId, first.groupId, heartbeat);
   while (true) {
     const { init, end }: { init?: DurationInitAction; end?: DurationEndAction } = yield race({
-      init: take(FLOW_DURATION_INIT),
-      end: take(FLOW_DURATION_END),
+      init: take(durationInit.match),
+      end: take(durationEnd.match),
     });
     yield cancel(watch);
     yield cancel(beat);
@@ -138,7 +146,7 @@ export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
     }
     beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
     console.log('====another group duration: ', init.groupId);
-    watch = yield fork(studyStatusInit, courseId, init.groupId);
+    watch = yield fork(watchStatus, courseId, init.groupId);
   }
 }
 
@@ -146,7 +154,7 @@ export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
 export function* timeExerciseGroups(courseId: string, heartbeat: Heartbeat) {
   let beat: Task | undefined;
   while (true) {
-    const init: DurationInitAction = yield take(FLOW_DURATION_INIT);
+    const init = yield* taken(durationInit);
     if (beat) yield cancel(beat);
     beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
   }

@@ -1,18 +1,5 @@
 import { fakeFetch } from '../../test/storeKit';
-import {
-  STUDY_FINISHED,
-  STUDY_START,
-  durationEnd,
-  durationInit,
-  finishPageInit,
-  finishPracticeStudy,
-  finishTextStudy,
-  setStudyTasks,
-  studyStatusInit,
-  videoEnd,
-  videoStart,
-  type StudyTask,
-} from './actions';
+import { durationEnd, durationInit, finishPageInit, finishPracticeStudy, finishTextStudy, setStudyTasks, studyFinished, studyStart, studyStatusInit, type StudyTask, videoEnd, videoStart } from './actions';
 import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 
 beforeEach(setUpFlowTest);
@@ -24,7 +11,7 @@ const VIDEO = 'https://media.corlan.test/v1.webm';
 const audioPlay = (url: string) => ({ type: 'AUDIO_PLAY', url });
 const audioEnd = { type: 'AUDIO_STATECHANGED', state: 'end' };
 const reports = (flow: ReturnType<typeof startFlowengine>) =>
-  flow.actions.filter((a) => a.type === STUDY_START || a.type === STUDY_FINISHED).map((a) => [a.type, (a as { groupId?: string }).groupId]);
+  flow.actions.filter((a) => a.type === studyStart.type || a.type === studyFinished.type).map((a) => [a.type, (a as { groupId?: string }).groupId]);
 
 describe('the study-status watch of the open group', () => {
   it('takes only the first STUDY_STATUS_INIT after the group opens', async () => {
@@ -38,7 +25,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g1', []));
     flow.dispatch(studyStatusInit('g1', []));
     await flush();
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
   });
 
   it('reports a start at once with html, on every play of a listed medium, and a finish after the last end', async () => {
@@ -56,7 +43,7 @@ describe('the study-status watch of the open group', () => {
         true,
       ),
     );
-    expect(reports(flow)).toEqual([[STUDY_START, 'g1']]);
+    expect(reports(flow)).toEqual([[studyStart.type, 'g1']]);
 
     // An address with a fragment is the same medium; two listed copies need two ends.
     flow.dispatch(audioPlay(`${AUDIO}#duration=12`));
@@ -66,13 +53,13 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(videoStart('g1', VIDEO));
     flow.dispatch(videoEnd('g1', VIDEO));
     expect(reports(flow)).toEqual([
-      [STUDY_START, 'g1'],
-      [STUDY_START, 'g1'],
-      [STUDY_START, 'g1'],
+      [studyStart.type, 'g1'],
+      [studyStart.type, 'g1'],
+      [studyStart.type, 'g1'],
     ]);
     flow.dispatch(audioPlay(AUDIO));
     flow.dispatch(audioEnd);
-    expect(reports(flow).at(-1)).toEqual([STUDY_FINISHED, 'g1']);
+    expect(reports(flow).at(-1)).toEqual([studyFinished.type, 'g1']);
 
     await flush(20);
     const posted = net.sent.filter((s) => s.url === STATUS_URL('g1')).map((s) => JSON.parse(s.body as string).status);
@@ -89,7 +76,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(audioEnd);
     flow.dispatch(studyStatusInit('g2', []));
     await flush();
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g2']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g2']]);
   });
 
   it('registers its end job once and stops timing the page at FLOW_DURATION_END', async () => {
@@ -136,7 +123,7 @@ describe('study tasks of second-generation pages', () => {
 
     flow.dispatch(finishTextStudy('g1', { type: 'html', id: 't1' }));
     flow.dispatch(videoEnd('g1', VIDEO));
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
   });
 
   it('appends an unknown page-init task as done', async () => {
@@ -151,7 +138,7 @@ describe('study tasks of second-generation pages', () => {
       { type: 'page_init', id: 'p9', isDone: true },
     ]);
     flow.dispatch(finishTextStudy('g1', { type: 'html', id: 't1' }));
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
   });
 
   it('leaves a list with a practice task to the passed submit, which ends every task without a finish report', async () => {
@@ -183,7 +170,7 @@ describe('study tasks of second-generation pages', () => {
     ]);
     // The replaced watcher reports nothing: one finish only.
     flow.dispatch(videoEnd('g1', VIDEO));
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
 
     flow.dispatch(setStudyTasks('g2', []));
     flow.dispatch(setStudyTasks('g3', [{ type: 'html', id: 'x', isDone: true }]));
@@ -192,8 +179,8 @@ describe('study tasks of second-generation pages', () => {
     flow.dispatch({ type: 'STUDY_FLOW_SET_TASKS', groupId: 'g5', tasks: 'none' });
     await flush();
     expect(reports(flow).slice(1)).toEqual([
-      [STUDY_FINISHED, 'g2'],
-      [STUDY_FINISHED, 'g3'],
+      [studyFinished.type, 'g2'],
+      [studyFinished.type, 'g3'],
     ]);
   });
 });

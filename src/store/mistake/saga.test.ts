@@ -5,7 +5,7 @@ import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTes
 import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
 import { setRunningApp } from '../../test/profiles';
 import { ADD_MISTAKE_PATH } from './api';
-import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
+import { firstSubmit as firstSubmitReport } from '../flowengine/actions';
 import type { MistakeBook } from './types';
 
 const content = { content: '<p>Q</p>', html: [], options: [] };
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(cleanUpPool);
 
 function firstSubmit(judging: ReturnType<typeof startJudging>) {
-  judging.store.dispatch({ type: FLOW_FIRST_SUBMIT, groupId: GROUP, data: { state: { state: 1 } } });
+  judging.store.dispatch(firstSubmitReport(GROUP, { state: { state: 1 } }));
 }
 
 const posts = (net: ReturnType<typeof fakeFetch>) => net.sent.filter((s) => s.url === ADD_MISTAKE_PATH);

@@ -1,11 +1,11 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setRunningApp } from '../../test/profiles';
-import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
+import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../flowengine/actions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
 const EXT = '__EXTEND_DATA__';
-const submitDone = (data: unknown, groupId = 'g1') => ({ type: FLOW_SUBMIT_DONE, groupId, data });
-const firstSubmit = (groupId = 'g1') => ({ type: FLOW_FIRST_SUBMIT, groupId, data: {} });
+const submitDone = (data: unknown, groupId = 'g1') => submitDoneReport(groupId, data);
+const firstSubmit = (groupId = 'g1') => firstSubmitReport(groupId, {});
 
 let server: ReturnType<typeof fakeUserModule>;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -108,7 +108,7 @@ describe('exercise app history', () => {
   it('keys the copy by the result\'s lastSubmit, marks it on the device only, and clears nothing', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p1: { c1: { a: 1 } } } } });
     kit.store.dispatch(submitDone({ state: { state: 1, lastSubmit: 42 } }));
-    kit.store.dispatch({ type: FLOW_FIRST_SUBMIT, groupId: 'g1', data: { state: { lastSubmit: 42 } } });
+    kit.store.dispatch(firstSubmitReport('g1', { state: { lastSubmit: 42 } }));
     await settle();
     expect(kit.slice()).toMatchObject({
       g1: { p1: { c1: { a: 1 } } },

@@ -9,7 +9,7 @@ import { call, fork, take } from 'redux-saga/effects';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { registerHandler } from '../saveToServer/handlers';
 import { serveQueued } from '../workflow';
-import { USERSTATE_SAVE_DATA, type SaveDataAction } from './actions';
+import { saveData, type SaveDataAction } from './actions';
 import { historyWorkflow } from './history';
 import { SAVE_HANDLER_NAME } from './keys';
 import { getUserstateDataFromServer } from './load';
@@ -33,7 +33,7 @@ function* onSave(action: SaveDataAction) {
 }
 
 export function* saveUserstateDataToServer() {
-  yield call(serveQueued<SaveDataAction>, USERSTATE_SAVE_DATA, onSave);
+  yield call(serveQueued<SaveDataAction>, saveData.match, onSave);
 }
 
 /** Saves that wait for a moment (after a save that may still land late) are queued when it comes. */
