@@ -20,7 +20,6 @@ import { durationAdd, durationEnd, durationInit, type DurationEndAction, type Du
 import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
-import { studyStatusInit } from './studyWatch';
 import { playerRequests } from '../../commons/request/requestRules';
 
 export const DURATION_HANDLER = 'FLOWENGINE_DURATION';
