@@ -50,7 +50,6 @@ const deviceCalls = (shell: SimulatedShell) => shell.calls.filter((c) => DEVICE_
 
 beforeEach(() => {
   // The media selector names each picked file on the console.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('device requests without a usable network', () => {

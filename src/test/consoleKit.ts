@@ -81,7 +81,7 @@ export function endConsoleTest(): void {
   kept = [];
   inTest = false;
   knownLines.clear();
-  expect(left, 'console lines the test did not take and assert').toEqual([]);
+  if (left.length > 0) throw new Error(`console lines the test did not take and assert:\n${left.join('\n')}`);
 }
 
 /**

@@ -68,7 +68,6 @@ describe('player connectors', () => {
   it('a review reads the history copy through its pointer, refuses saves and summary writes, and still loads the summary for the plain group', () => {
     const kit = storeOf(state);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { props } = connectedProps(kit, connectSlices(playerConnectors(['user', 'courseSummary'])), { route: { path: 'g1' }, ...reviewView });
     expect(props.userstateDataId).toBe('g1-review-version');
     expect(props.realGroupId).toBe('g1-history-3');
@@ -95,7 +94,6 @@ describe('player connectors', () => {
 
   it('a "first" page is read-only without being a review: the plain key, saves refused', () => {
     const kit = storeOf(state);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { props } = connectedProps(kit, connectSlices(playerConnectors(['user'])), { route: { path: 'g1' }, __viewstate__group__: { readonly: true } });
     expect(props.userstateDataId).toBe('g1');
     (props.userstateActions as Record<string, (...a: unknown[]) => unknown>).saveData('c_1', 1);
@@ -188,7 +186,6 @@ describe('exercise connectors', () => {
 
   it('a review builds its answers from the marked questions; init becomes the saved-answer load, never refused', () => {
     const kit = storeOf(state);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { props } = connectedProps(kit, connectExerciseSlices(exerciseConnectors(['courseSummary'])), { route: { path: 'g1' }, ...reviewView });
     expect((props.courseSummary as Props).answerList).toEqual({
       0: { isRight: 0, student_answer: 'A', student_answers: ['A', 'B'], user_score: 0, score: 2, comment: 'c' },

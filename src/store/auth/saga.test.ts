@@ -340,7 +340,6 @@ describe('exercise app login', () => {
   });
 
   it('401 sends the page to the sign-on and answers "Authencating...."', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchMock.mockResolvedValue(reply({}, 401));
     const { store } = start();
     const callback = login(store);

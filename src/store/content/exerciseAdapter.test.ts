@@ -118,7 +118,6 @@ describe('exercise app: loading a group', () => {
   });
 
   it('inside a ready shell a failed request is still shown in the browser alert, not in the shell dialog', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = loadShell();
     window.cordovaDeviceready = true;
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));

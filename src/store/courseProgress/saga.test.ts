@@ -200,7 +200,6 @@ describe('course progress', () => {
   });
 
   it('builds and stores the record of an error reply that has rt', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ body: { code: 3, rt: { sed: 0, teacher: 1 } } });
     const { store, state } = start({ version: 'dev' });
     expect(await ask(store, courseProgress)).toStrictEqual({ enroll: 0, show_enter_dialog: 0, teacher: 1 });
@@ -232,7 +231,6 @@ describe('unit progress and catalogue replies with a code other than 0 and 200',
     ['unit progress', (cb: (r: unknown) => void) => unitProgress('u1', cb), 'getUnitData', [COURSE, 'u1'], 'unit_progress_error'],
     ['catalogue', (cb: (r: unknown) => void) => courseMenu(cb), 'getMenuData', [COURSE], 'course_menu_error'],
   ] as const)('the %s reply is logged and still handed to the callback as received', async (_name, make, errPoint, parameters, msg) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const reply = { code: 4, msg: 'not published', rt: { leafs: 'none' }, extra: [1] };
     fakeFetch().reply({ body: reply });
     const { store } = start({ version: 'dev' });
@@ -301,7 +299,6 @@ describe('requests that fail outright', () => {
 
   it('the 30 s limit answers every callback with "请求超时"', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.stubGlobal('fetch', () => new Promise(() => {}));
     const { store } = start({ version: 'dev' });
     const results: unknown[] = [];
@@ -314,7 +311,6 @@ describe('requests that fail outright', () => {
   });
 
   it('without an open id nothing is sent and the caller gets the failure record', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const server = fakeFetch();
     const { store } = start({ version: 'dev' });
     setConfigGlobal('withOpen_id', undefined);
@@ -323,7 +319,6 @@ describe('requests that fail outright', () => {
   });
 
   it('a reply that sends the page to an error route answers the failure record without a log', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakeFetch().reply({ status: 401, body: { code: 401 } });
     const { store, ofType } = start({ version: 'dev' });
     expect(await ask(store, (cb) => unitProgress('u1', cb))).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'can not use' });

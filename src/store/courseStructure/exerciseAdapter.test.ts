@@ -50,7 +50,6 @@ beforeEach(() => {
   seen = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -62,8 +62,6 @@ beforeEach(() => {
   logMock = vi.fn();
   window.TZFooPlugin = { log: logMock as unknown as TZFooPluginApi['log'] };
   localStorage.setItem('jwtToke', 'stored-token');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -167,7 +167,6 @@ async function loadedStore() {
 describe('setUserAnswer', () => {
   // These stores have no device storage: the user-state read says so.
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('starts the study on the first answer of a group, with one zero per question, and only then', async () => {
@@ -228,7 +227,6 @@ describe('setUserAnswer', () => {
 describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
   // These stores have no device storage: the user-state read says so.
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('hands the whole summary extend data, or an empty record for a group without one', async () => {

@@ -19,7 +19,6 @@ describe('summaryExtendData', () => {
   });
 
   it.each(['missing', 'bare', 'odd', 'loop'])('is an empty record for the key %s', (key) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(summaryExtendData(state, key)).toEqual({});
   });
 

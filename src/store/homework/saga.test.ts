@@ -18,8 +18,6 @@ beforeEach(() => {
   setAppProfile('player');
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.unstubAllGlobals());

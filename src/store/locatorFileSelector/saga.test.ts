@@ -15,7 +15,6 @@ describe('file selection', () => {
   });
 
   it('asks the picker for the media type and uploads the picked file under it', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const shell = loadShell({ uploadDomain: 'https://files.test/' });
     setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
     shell.respond('TZMediaSelectorPlugin', 'selectMedia', { ok: { filePath: '/sdcard/Movies/clip.webm', mediaType: 'video' } });

@@ -12,9 +12,6 @@ const content = { content: '<p>Q</p>', html: [], options: [] };
 const path = (i: number) => [[GROUP, 'p_1', i], ['u1']];
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.setItem('jwtToke', 'token-1');
 });
 

@@ -9,7 +9,6 @@ const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

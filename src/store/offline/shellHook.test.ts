@@ -30,7 +30,6 @@ const shell = () => (window as unknown as { onPersistent: (value: unknown) => vo
 
 beforeEach(() => {
   seen.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

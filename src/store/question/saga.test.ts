@@ -16,7 +16,6 @@ import { GROUP, startJudging, storedValue } from './judgingTestKit';
 const CHECKS_PATH = `question.${GROUP}.pendingChecking`;
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(cleanUpPool);
@@ -105,7 +104,6 @@ describe('judging an answer in the course player', () => {
   it('logs an answer the summary cannot place and goes on with the next', async () => {
     const logs = fakeLogChannel();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, ofType } = startJudging({ summary: false });
     store.dispatch(checkQuestionAnswer(GROUP, 'q-choice', 'single_choice', { index: 0, answer: {} }));
     store.dispatch(checkQuestionAnswer('other', 'q', 'subjective', { index: 0, answer: {} }));

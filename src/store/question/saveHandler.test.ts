@@ -18,8 +18,6 @@ import { JUDGE_PATH } from './saveHandler';
 const content = { content: '<p>The ___ barks.</p>' };
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   localStorage.setItem('jwtToke', 'token-1');
 });
 

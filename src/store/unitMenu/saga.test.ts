@@ -37,7 +37,6 @@ beforeEach(() => {
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.setItem('jwtToke', 'tok');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.unstubAllGlobals());

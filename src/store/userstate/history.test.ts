@@ -14,7 +14,6 @@ beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

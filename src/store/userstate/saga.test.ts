@@ -18,8 +18,6 @@ beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
   localStorage.setItem('jwtToke', 'token-1');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

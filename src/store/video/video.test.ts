@@ -122,7 +122,6 @@ describe('videoSaga: whole-file copy', () => {
   ])('%s gives "视频加载失败！" and still sets the video id', async (_, reply) => {
     const net = fakeFetch();
     net.reply(reply as never);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, state } = videoStore();
     const callback = vi.fn();
     store.dispatch(video.cachVideo('https://x/v.webm', 'id1', callback));

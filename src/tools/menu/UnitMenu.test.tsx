@@ -85,9 +85,6 @@ function props(unitid: string, h: ReturnType<typeof held>, over: Partial<UnitMen
 
 beforeEach(() => {
   fetched.length = 0;
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
