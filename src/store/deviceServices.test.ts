@@ -12,6 +12,7 @@ import { uploadStart } from './upload/actions';
 import { upload } from './upload/reducer';
 import { uploadSaga } from './upload/saga';
 import type { DeviceCallbacks } from './deviceServices';
+import { takeConsole } from '../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const NO_NETWORK = { code: 5, msg: '当前无法连接网络！！！' };
@@ -123,14 +124,13 @@ describe('device requests in a desktop browser', () => {
   });
 
   it('a request without callbacks is answered into nothing and the loop serves the next', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = deviceStore('player');
     for (const [, request] of REQUESTS) store.dispatch(request({}));
     const cb = callbacks();
     store.dispatch(captureStart(cb));
     await settle();
     expect(cb.errorCallback).toHaveBeenCalledWith('PC端暂时不支持拍照');
-    expect(errors).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { installPageErrorHandler, uncaughtErrorText } from './pageErrors';
 import { installWindowServices } from './installWindowServices';
 import { clearWindowServices } from '../../test/windowServices';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => {
   clearWindowServices();
@@ -65,12 +66,11 @@ describe('the page error handler', () => {
 
   it('only writes the error to the console in the exercise app', () => {
     const log = installLogChannel();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const handler = installPageErrorHandler('exercise');
     const error = new Error('bad');
     expect(window.onerror).toBe(handler);
     expect(handler('bad', 'p.js', 1, 1, error)).toBeUndefined();
-    expect(consoleError).toHaveBeenCalledWith(error);
+    expect(takeConsole('error')).toEqual([[error]]);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { courseMenu, courseProgress, GET_COURSE_PROGRESSED, unitProgress } from 
 import { courseProgressReducer } from './reducer';
 import { courseProgressSaga, PROGRESS_FAILED_CODE } from './saga';
 import type { CourseUnitProgressState } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const OPEN_ID = 'openid-demo-1001';
@@ -187,14 +188,13 @@ describe('course progress', () => {
     ['a success without rt', { code: 0, msg: 'ok' }, false],
     ['an error code without rt', { code: 7, msg: 'closed' }, true],
   ])('%s gives a record of enroll 0 alone, and the rules kept before become absent', async (_name, reply, toConsole) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ body: reply });
     const { store, state } = start({ version: 'dev', preloaded: { courseUnitProgress: { teacher: 1, need_all_done: 1 } } });
 
     // Absent, not kept as undefined entries: pages tell an empty record from one with rules.
     expect(await ask(store, courseProgress)).toStrictEqual({ enroll: 0 });
     expect(state().courseUnitProgress).toStrictEqual({});
-    expect(consoleError.mock.calls.map(([text]) => text)).toEqual(toConsole ? ['course progress error ==='] : []);
+    expect(takeConsole('error').map(([text]) => text)).toEqual(toConsole ? ['course progress error ==='] : []);
     // A course progress with an error code is only written to the console.
     expect(logs).toEqual([]);
   });
@@ -279,14 +279,13 @@ describe('requests that fail outright', () => {
   );
 
   it.each(cases)('%s answers the failure record, is logged, and the workflow serves the next request', async (_name, make, errPoint, parameters, fail, text) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const fetchMock = vi.fn(fail);
     vi.stubGlobal('fetch', fetchMock);
     const { store, state, ofType } = start({ version: 'dev', preloaded: { courseUnitProgress: { teacher: 1 } } });
 
     const result = (await ask(store, make)) as { code: number; msg: string };
     expect(result).toEqual({ code: PROGRESS_FAILED_CODE, msg: expect.stringMatching(text) });
-    expect(consoleError).toHaveBeenCalledWith(`${errPoint} failed:`, expect.anything());
+    expect(takeConsole('error')).toEqual([[`${errPoint} failed:`, expect.anything()]]);
     expect(logs).toEqual([['40', '4', 'courseProgress', expect.objectContaining({ errPoint, parameters, context: COURSE, msg: result.msg })]]);
     // The rules of the last progress that came are kept.
     expect(ofType(GET_COURSE_PROGRESSED)).toEqual([]);

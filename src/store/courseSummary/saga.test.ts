@@ -12,6 +12,7 @@ import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
 import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -81,7 +82,6 @@ describe('courseSummaryInit', () => {
   it('logs a failed request on the native channel and goes on with the next load', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
@@ -102,18 +102,17 @@ describe('courseSummaryInit', () => {
       msg: 'Failed to fetch',
     });
     expect(kit.state().courseSummary.u1g2.questionsList).toHaveLength(3);
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([[expect.any(TypeError)]]);
   });
 
   it('refuses a group id that would change the request path, without a request', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = makeSummaryStore();
     kit.store.dispatch(init('../admin', 'x'));
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: expect.stringMatching(/invalid/) }));
+    expect(takeConsole('error')).toEqual([[expect.objectContaining({ message: expect.stringMatching(/invalid/) })]]);
   });
 });
 
@@ -133,7 +132,6 @@ describe('courseSummaryInit with malformed replies', () => {
   it.each(cases)('%s stores nothing; a malformed one is logged on the native channel', async (_name, make, malformed) => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementationOnce(async () => make());
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
@@ -148,10 +146,10 @@ describe('courseSummaryInit with malformed replies', () => {
     if (malformed) {
       expect(records).toEqual([{ tag: 'courseSummary', record: expect.objectContaining({ errPoint: 'courseSummary-courseSummaryInit' }) }]);
       expect(records[0].record.msg).toMatch(/^malformed summary reply/);
-      expect(consoleError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' }));
+      expect(takeConsole('error')).toEqual([[expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' })]]);
     } else {
       expect(records).toEqual([]);
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(takeConsole('error')).toEqual([]);
     }
   });
 });

@@ -4,6 +4,7 @@ import { OFFLINE_ON_PERSISTENT, OFFLINE_PERSISTENT } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);
 
@@ -80,13 +81,12 @@ describe('writes that fail or overlap', () => {
   it('keeps every path of a batch pending when one write fails, and retries on the next mark', async () => {
     const kv = new FakeKVStore().install();
     kv.failPath = 'data.b';
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, state } = makeOfflineStore();
     store.dispatch(setData('a', 1));
     store.dispatch(setData('b', 2));
     await mark(store, ['data.a', 'data.b']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(error).toHaveBeenCalledWith('error when persist', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when persist', expect.any(Error)]]);
     expect(state().offline.pendings).toEqual(['data.a', 'data.b']);
 
     kv.failPath = undefined;
@@ -168,12 +168,11 @@ describe('reading back', () => {
   });
 
   it('never fails its caller', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = makeOfflineStore();
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('storage disabled');
     });
     await expect(read(store, 'data.a')).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('error when get offline data ', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when get offline data ', expect.any(Error)]]);
   });
 });

@@ -4,6 +4,7 @@ import { countDownSagas } from '../countDown/saga';
 import { persistJob } from './actions';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 type Seen = Action & Record<string, unknown>;
 const seen: Seen[] = [];
@@ -88,14 +89,13 @@ describe('course player', () => {
   it('warns when the hook is already defined, and on a failed release shows a toast and tries once more', async () => {
     shell().onPersistent = () => {};
     const calls = fakeFooPlugin(1);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     makeOfflineStore();
     expect(console.warn).toHaveBeenCalledWith('re define the onPersistent');
 
     shell().onPersistent('leave');
     await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual([['next', 'leave'], ['toast', '保存数据错误', 1000], ['next', 'leave']]);
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'bridge gone' }));
+    expect(takeConsole('error')).toEqual([[expect.objectContaining({ message: 'bridge gone' })]]);
   });
 });
 
@@ -156,7 +156,6 @@ describe('exercise app', () => {
       '#/c/courseware',
     ],
   ])('%s', async (_name, context, hash) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const calls = fakeFooPlugin();
     startExercise(context);
     window.location.hash = hash;

@@ -2,6 +2,7 @@ import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setAppProfile } from '../../platform/profile';
 import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 const submitDone = (data: unknown, groupId = 'g1') => ({ type: FLOW_SUBMIT_DONE, groupId, data });
@@ -13,7 +14,6 @@ let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -83,7 +83,7 @@ describe('course player history', () => {
     kit.store.dispatch(firstSubmit());
     kit.store.dispatch(submitDone({ state: { state: 0 } }, 'g2'));
     await settle();
-    expect(errors.mock.calls.filter((c: unknown[]) => c[0] === 'error of create history data because of lastSubmit is invalid')).toHaveLength(2);
+    expect(takeConsole('error').filter((c: unknown[]) => c[0] === 'error of create history data because of lastSubmit is invalid')).toHaveLength(2);
     expect(kit.slice()['g1-review-version']).toBeUndefined();
     expect(kit.slice()['g1-first-version']).toBeUndefined();
     expect(kit.slice()['g2-review-version']).toMatchObject({ $ref: 'g2-1700000000' });

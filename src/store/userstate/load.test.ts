@@ -1,6 +1,7 @@
 import { setAppProfile } from '../../platform/profile';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
 import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 
@@ -11,8 +12,6 @@ let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -38,7 +37,7 @@ describe('course player load', () => {
     expect(callback).toHaveBeenCalledWith({ userstateData: local });
     server.release();
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
-    expect(log).toHaveBeenCalledWith('data not changed groupd=g1  1');
+    expect(takeConsole('log')).toEqual([['data not changed groupd=g1  1']]);
     expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'local' } } });
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +93,7 @@ describe('course player load', () => {
     const callback = load(kit, 'a');
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(callback).toHaveBeenCalledWith({ error: message });
-    expect(errors).toHaveBeenCalledWith('error when load data', expect.objectContaining({ message }));
+    expect(takeConsole('error')).toEqual([['error when load data', expect.objectContaining({ message })]]);
     expect(kit.slice().a).toEqual(records.a);
     expect(server.seen).toEqual([]);
   });
