@@ -64,6 +64,6 @@ describe('renderErrorPage', () => {
   it('writes to the console when the page has no root element', () => {
     document.body.innerHTML = '';
     renderErrorPage();
-    expect(takeConsole('error')).toEqual(['TODO']);
+    expect(takeConsole('error')).toEqual([['can not render the error page: no root element']]);
   });
 });

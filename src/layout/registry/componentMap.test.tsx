@@ -46,7 +46,7 @@ describe('component lookups', () => {
       (e: unknown) => e,
     );
     await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
-    expect(takeConsole('error')).toEqual(['TODO']);
+    expect(takeConsole('error')).toEqual([['component unit failed: Broken', new Error('chunk failed to load')]]);
     let settled = false;
     void outcome.then(() => (settled = true));
     await Promise.resolve();
@@ -109,11 +109,10 @@ describe('mapComponent', () => {
 
   it('never fails: with no resolver or no center it writes the failure and answers nothing', async () => {
     await expect(mapComponent('V3Choice')).resolves.toBeUndefined();
-    expect(String(takeConsole('log')[0][1])).toContain('component V3Choice did not find。');
+    expect(takeConsole('log')).toEqual([['catch error mapComponent ==', new Error('component V3Choice did not find。')]]);
     const center = createComponentCenter();
     window.withComponentCenter = () => center;
     await expect(mapComponent('V3Choice')).resolves.toBeUndefined();
-    expect(takeConsole('log')[1][0]).toBe('catch error mapComponent ==');
-    expect(String(takeConsole('log')[1][1])).toContain('component registry center is empty');
+    expect(takeConsole('log')).toEqual([['catch error mapComponent ==', new Error('component registry center is empty')]]);
   });
 });

@@ -64,7 +64,6 @@ describe('the exercise HTML view', () => {
     styleImage(failing);
     expect(takeConsole('warn')).toEqual([['error convert image:', 'read-only']]);
     expect((failing.removeAttribute as ReturnType<typeof vi.fn>)).toHaveBeenCalledWith('style');
-    warn.mockRestore();
     expect(EXERCISE_SPEAKER_RULES.deferred).toBe(styleImage);
   });
 
