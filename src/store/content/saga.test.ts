@@ -92,6 +92,7 @@ describe('loading a group', () => {
     store.dispatch(contentInit('u1g1'));
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(takeConsole('error')).toEqual([['content reply failed', expect.objectContaining({ where: 'content' })]]);
   });
 
   it('a reply with an error code leaves the slice alone and calls back with its message', async () => {
@@ -196,7 +197,7 @@ describe('the review copy', () => {
 
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0]).toBeInstanceOf(SyntaxError);
-    expect(takeConsole('error')).toEqual(['TODO']);
+    expect(takeConsole('error')).toEqual([['content init failed', expect.any(SyntaxError)]]);
     const [, , level, code, tag, text] = log.mock.calls[0];
     expect([level, code, tag]).toEqual(['40', '4', 'content']);
     const record = JSON.parse(text);

@@ -85,9 +85,9 @@ describe('courseSummaryLoadAll', () => {
   });
 
   it.each([
-    ['another code', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, msg: 'no' })), 0],
-    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0],
-  ])('with %s shows the load-failure page and tells the caller', async (_name, arrange, code) => {
+    ['another code', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, msg: 'no' })), 0, []],
+    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0, [['all summary error ====>', new TypeError('Failed to fetch')]]],
+  ])('with %s shows the load-failure page and tells the caller', async (_name, arrange, code, requestLines) => {
     arrange();
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -96,7 +96,7 @@ describe('courseSummaryLoadAll', () => {
 
     const text = `[all summary fetch error][api=zepherapi/api/mobile/stu/homework/summaryList][code=${code}]`;
     expect(kit.ofType(SEND_ERROR)).toEqual([{ type: SEND_ERROR, errMsg: text, startTime: undefined, reload: true }]);
-    expect(takeConsole('error')).toEqual([['all summary error ====>', text]]);
+    expect(takeConsole('error')).toEqual([...requestLines, ['all summary error ====>', text]]);
     expect(callback.mock.calls[0][0].error).toBeInstanceOf(Error);
     expect(kit.state().summarys.all).toBeUndefined();
   });
@@ -119,8 +119,10 @@ describe('courseSummaryLoadAll', () => {
     expect(kit.ofType(SEND_ERROR)).toEqual([{ type: SEND_ERROR, errMsg: text, startTime: undefined, reload: true }]);
     expect(callback.mock.calls[0][0].error).toEqual(new Error(text));
     // The request says which reply went wrong and where; the workflow what it did about it.
-    expect(takeConsole('error')).toEqual([['all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' })]]);
-    expect(takeConsole('error')).toEqual([['all summary error ====>', text]]);
+    expect(takeConsole('error')).toEqual([
+      ['all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' })],
+      ['all summary error ====>', text],
+    ]);
     expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
     expect(kit.state().summarys.all).toBeUndefined();
   });

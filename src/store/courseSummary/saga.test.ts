@@ -162,10 +162,10 @@ async function loadedStore() {
   return kit;
 }
 
+/** The lines of `reads` user-state reads in a store without device storage: each says so. */
+const unstoredReads = (reads: number) => Array(reads).fill(['error when get offline data ', new Error('storage has not initialized')]);
+
 describe('setUserAnswer', () => {
-  // These stores have no device storage: the user-state read says so.
-  beforeEach(() => {
-  });
 
   it('starts the study on the first answer of a group, with one zero per question, and only then', async () => {
     const kit = await loadedStore();
@@ -179,6 +179,7 @@ describe('setUserAnswer', () => {
       1: { student_answer: 'B', isDone: true },
     });
     expect(kit.state().offline.pendings).toEqual(['userstate.u1g1']);
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('counts an empty saved list as no answer yet, and a restored answer as one', async () => {
@@ -189,6 +190,7 @@ describe('setUserAnswer', () => {
     kit.store.dispatch(setUserAnswer('u1g2', 1, { isDone: true }));
     await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
     expect(kit.ofType(STUDY_START).map((a) => a.groupId)).toEqual(['u1g1']);
+    expect(takeConsole('error')).toEqual(unstoredReads(4));
   });
 
   it('starts the study with an empty score list when the group has no summary', async () => {
@@ -196,6 +198,7 @@ describe('setUserAnswer', () => {
     kit.store.dispatch(setUserAnswer('u9g9', 0, { isDone: true }));
     await vi.waitFor(() => expect(kit.ofType(STUDY_START)).toHaveLength(1));
     expect(kit.ofType(STUDY_START)[0].data).toEqual({ score: [] });
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('overlays new fields on the old answer, empties it without data, and keeps firstPass', async () => {
@@ -219,13 +222,11 @@ describe('setUserAnswer', () => {
     });
     expect(kit.state().userstate.u1g1.p1).toEqual({ c1: { student_answers: ['x'] } });
     expect(kit.ofType(STUDY_START)).toHaveLength(0);
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 });
 
 describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
-  // These stores have no device storage: the user-state read says so.
-  beforeEach(() => {
-  });
 
   it('hands the whole summary extend data, or an empty record for a group without one', async () => {
     const kit = makeSummaryStore();
@@ -243,6 +244,7 @@ describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
       firstPass: { datetime: 1700000000, score_pct: 0.8 },
     });
     expect(without).toHaveBeenCalledWith({});
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('reads the answers of a review key through its pointer', async () => {
