@@ -10,7 +10,7 @@ import { courseMenu, courseProgress, GET_COURSE_PROGRESSED, unitProgress } from 
 import { courseProgressReducer } from './reducer';
 import { courseProgressSaga, PROGRESS_FAILED_CODE } from './saga';
 import type { CourseUnitProgressState } from './types';
-import { takeConsole } from '../../test/consoleKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const OPEN_ID = 'openid-demo-1001';
@@ -204,6 +204,7 @@ describe('course progress', () => {
     const { store, state } = start({ version: 'dev' });
     expect(await ask(store, courseProgress)).toStrictEqual({ enroll: 0, show_enter_dialog: 0, teacher: 1 });
     expect(state().courseUnitProgress).toStrictEqual({ show_enter_dialog: 0, teacher: 1 });
+    expect(takeConsole('error')).toEqual([['course progress error ===', { code: 3, rt: { sed: 0, teacher: 1 } }]]);
   });
 
   it('serves one request at a time: the second is sent only after the first answered, callbacks in order', async () => {
@@ -230,7 +231,7 @@ describe('unit progress and catalogue replies with a code other than 0 and 200',
   it.each([
     ['unit progress', (cb: (r: unknown) => void) => unitProgress('u1', cb), 'getUnitData', [COURSE, 'u1'], 'unit_progress_error'],
     ['catalogue', (cb: (r: unknown) => void) => courseMenu(cb), 'getMenuData', [COURSE], 'course_menu_error'],
-  ] as const)('the %s reply is logged and still handed to the callback as received', async (_name, make, errPoint, parameters, msg) => {
+  ] as const)('the %s reply is logged and still handed to the callback as received', async (name, make, errPoint, parameters, msg) => {
     const reply = { code: 4, msg: 'not published', rt: { leafs: 'none' }, extra: [1] };
     fakeFetch().reply({ body: reply });
     const { store } = start({ version: 'dev' });
@@ -239,6 +240,7 @@ describe('unit progress and catalogue replies with a code other than 0 and 200',
     expect(logs).toEqual([
       ['40', '4', 'courseProgress', { parameters, errPoint, config: '', context: COURSE, location: window.location.href, condition: '', msg }],
     ]);
+    expect(takeConsole('error')).toEqual([[name === 'catalogue' ? 'course menu error ===' : 'unit progress error ===', reply]]);
   });
 
   it('hands a successful unit progress on as received, with the fields the menus do not read', async () => {
@@ -307,6 +309,7 @@ describe('requests that fail outright', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(results).toEqual([0, 1, 2].map(() => ({ code: PROGRESS_FAILED_CODE, msg: '请求超时' })));
     expect(logs.filter(([, , tag]) => tag === 'courseProgress').map(([, , , r]) => r.errPoint)).toEqual(['getCourseData', 'getUnitData', 'getMenuData']);
+    expect(takeConsoleText('error')).toEqual(['getCourseData failed: 请求超时', 'getUnitData failed: 请求超时', 'getMenuData failed: 请求超时']);
   });
 
   it('without an open id nothing is sent and the caller gets the failure record', async () => {
@@ -315,6 +318,7 @@ describe('requests that fail outright', () => {
     setConfigGlobal('withOpen_id', undefined);
     expect(await ask(store, courseProgress)).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'invalid open id for a request path' });
     expect(server.sent).toEqual([]);
+    expect(takeConsole('error')).toEqual([['getCourseData failed:', expect.objectContaining({ name: 'InvalidPathValueError' })]]);
   });
 
   it('a reply that sends the page to an error route answers the failure record without a log', async () => {
@@ -324,5 +328,6 @@ describe('requests that fail outright', () => {
     expect(await ask(store, courseProgress)).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'can not use' });
     expect(ofType(GET_COURSE_PROGRESSED)).toEqual([]);
     expect(logs).toEqual([]);
+    expect(takeConsoleText('warn')).toEqual(['getUnitData: the page leaves for an error route', 'getCourseData: the page leaves for an error route']);
   });
 });
