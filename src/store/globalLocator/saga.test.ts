@@ -119,7 +119,7 @@ describe('moving on from a page', () => {
     await settle();
     expect(nowhere.router.pushed).toEqual([]);
     expect(logs).toEqual([['40', '4', 'globalLocator', expect.objectContaining({ errPoint: 'globalLocatorNext', msg: 'not match any page', parameters: [COURSE], context: COURSE })]]);
-    expect(takeConsole('error')).toEqual([['not match any page']]);
+    expect(takeConsole('log')).toEqual([['not match any page']]);
     const info = at('u1/u1g1/p1');
     store.dispatch(locatorNext(courseLocatorStrategy, info));
     await settle();
