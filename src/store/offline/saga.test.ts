@@ -4,7 +4,7 @@ import { OFFLINE_ON_PERSISTENT, OFFLINE_PERSISTENT } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
-import { takeConsole } from '../../test/consoleKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);
 
@@ -165,6 +165,8 @@ describe('reading back', () => {
     const second = makeOfflineStore();
     await expect(read(second.store, 'data.a')).resolves.toEqual({ answers: [1, 2] });
     await expect(read(second.store, 'data.never')).resolves.toBeUndefined();
+    // The first store's hook for the shell is still on the page.
+    expect(takeConsoleText('warn')).toEqual(['re define the onPersistent']);
   });
 
   it('never fails its caller', async () => {

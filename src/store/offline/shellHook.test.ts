@@ -90,7 +90,7 @@ describe('course player', () => {
     shell().onPersistent = () => {};
     const calls = fakeFooPlugin(1);
     makeOfflineStore();
-    expect(console.warn).toHaveBeenCalledWith('re define the onPersistent');
+    expect(takeConsole('warn')).toEqual([['re define the onPersistent']]);
 
     shell().onPersistent('leave');
     await vi.waitFor(() => expect(calls).toHaveLength(3));
@@ -144,7 +144,7 @@ describe('exercise app', () => {
   });
 
   it.each([
-    ['in a review it sends no snapshot', () => ({ auth_user_id: 'u7', exerciseType: '1' }), '#/c/courseware?sequence=v2'],
+    ['in a review it sends no snapshot', () => ({ auth_user_id: 'u7', exerciseType: '1' }), '#/c/courseware?sequence=v2', []],
     [
       'a failing snapshot does not keep the shell waiting',
       () => ({
@@ -154,8 +154,9 @@ describe('exercise app', () => {
         },
       }),
       '#/c/courseware',
+      [['[code=1000002]', new Error('context not ready')]],
     ],
-  ])('%s', async (_name, context, hash) => {
+  ])('%s', async (_name, context, hash, written) => {
     const calls = fakeFooPlugin();
     startExercise(context);
     window.location.hash = hash;
@@ -163,6 +164,6 @@ describe('exercise app', () => {
     await vi.waitFor(() => expect(calls).toEqual([['next', 'leave-2']]));
     expect(seen.some((a) => a.type === 'FLOW_SUBMIT_SNAPSHOT')).toBe(false);
     expect(seen.some((a) => a.type === 'DOPERSISTENT_JOB')).toBe(false);
-    error.mockRestore();
+    expect(takeConsole('error')).toEqual(written);
   });
 });
