@@ -110,7 +110,7 @@ describe('slice workflow failures', () => {
       throw { msg: 'boom' };
     });
     expect(logs).toHaveLength(0);
-    expect(takeConsole('error')[0][0]).toBe('[code=1000002]');
+    expect(takeConsole('error')).toEqual([['[code=1000002]', { msg: 'boom' }]]);
   });
 });
 

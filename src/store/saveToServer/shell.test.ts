@@ -147,7 +147,8 @@ describe('console dumps', () => {
     task.deliver({ code: 200, response: '{}', payload: task.sends[0].request });
     await settle();
 
-    const dumps = takeConsole('warn').filter(([label]) => String(label).startsWith('====='));
+    type Headers = { headers: Record<string, string> };
+    const dumps = takeConsole('warn') as [string, (Headers & { payload: Headers })?][];
     if (!shown) {
       expect(dumps).toEqual([]);
       return;
@@ -155,7 +156,7 @@ describe('console dumps', () => {
     expect(dumps.map(([label]) => label)).toEqual(['=====backgroundResponse init=====>', '=====request=====>', '=====response=====>']);
     const text = JSON.stringify(dumps);
     expect(text).not.toContain('token-123');
-    expect(dumps[1][1].headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
-    expect(dumps[2][1].payload.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
+    expect(dumps[1][1]?.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
+    expect(dumps[2][1]?.payload.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
   });
 });

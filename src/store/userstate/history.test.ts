@@ -2,14 +2,13 @@ import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setAppProfile } from '../../platform/profile';
 import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
-import { takeConsole } from '../../test/consoleKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 const submitDone = (data: unknown, groupId = 'g1') => ({ type: FLOW_SUBMIT_DONE, groupId, data });
 const firstSubmit = (groupId = 'g1') => ({ type: FLOW_FIRST_SUBMIT, groupId, data: {} });
 
 let server: ReturnType<typeof fakeUserModule>;
-let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetUserstateKit();
@@ -83,7 +82,7 @@ describe('course player history', () => {
     kit.store.dispatch(firstSubmit());
     kit.store.dispatch(submitDone({ state: { state: 0 } }, 'g2'));
     await settle();
-    expect(takeConsole('error').filter((c: unknown[]) => c[0] === 'error of create history data because of lastSubmit is invalid')).toHaveLength(2);
+    expect(takeConsoleText('error')).toEqual(['error of create history data because of lastSubmit is invalid', 'error of create history data because of lastSubmit is invalid']);
     expect(kit.slice()['g1-review-version']).toBeUndefined();
     expect(kit.slice()['g1-first-version']).toBeUndefined();
     expect(kit.slice()['g2-review-version']).toMatchObject({ $ref: 'g2-1700000000' });

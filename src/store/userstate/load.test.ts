@@ -6,8 +6,6 @@ import { takeConsole } from '../../test/consoleKit';
 const EXT = '__EXTEND_DATA__';
 
 let server: ReturnType<typeof fakeUserModule>;
-let log: ReturnType<typeof vi.spyOn>;
-let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetUserstateKit();
@@ -119,6 +117,7 @@ describe('course player load', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback).toHaveBeenCalledWith({ error: 'get userstate from server error : offline' });
     expect(server.seen).toEqual([]);
+    expect(takeConsole('error')).toEqual([['get userstate from server error : offline']]);
   });
 
   it('a callback that fails does not stop the load', async () => {
@@ -128,6 +127,7 @@ describe('course player load', () => {
     }));
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
     expect(server.gets('g1')).toHaveLength(1);
+    expect(takeConsole('error')).toEqual([['error when load data', new Error('component bug')]]);
   });
 });
 
