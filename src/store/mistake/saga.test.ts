@@ -7,6 +7,7 @@ import { setAppProfile } from '../../platform/profile';
 import { ADD_MISTAKE_PATH } from './api';
 import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
 import type { MistakeBook } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const content = { content: '<p>Q</p>', html: [], options: [] };
 const path = (i: number) => [[GROUP, 'p_1', i], ['u1']];
@@ -74,6 +75,13 @@ describe('a first submission', () => {
       ['30', 'backgroundapi'],
       ['40', 'setMistakes'],
     ]);
+    const refused = [
+      [`error when sync mistake, ${GROUP}`, expect.objectContaining({ message: expect.stringContaining(`url: ${ADD_MISTAKE_PATH} => unexpect`) })],
+      ['error when sync mistake, resp: ', undefined],
+    ];
+    // The post and its retry; then the handler gives up.
+    expect(takeConsole('error')).toEqual([...refused, ...refused]);
+    expect(takeConsole('log')).toEqual([['will not retry because retry times > 0']]);
   });
 
   it('sends a post that was under way again after a restart', async () => {
@@ -92,6 +100,8 @@ describe('a first submission', () => {
     await settle(15);
     expect(posts(net)).toHaveLength(2);
     expect(posts(net)[1].body).toBe(posts(net)[0].body);
+    // The first page's hook for the shell is still on the page.
+    expect(takeConsole('warn')).toEqual([['re define the onPersistent']]);
   });
 });
 
@@ -108,6 +118,7 @@ describe('loading the notebook', () => {
     expect(net.sent.map((s) => [s.method, s.url])).toEqual([['GET', `/api/mobile/jwt/param/${COURSE}/0/get_mistakes/`]]);
     expect(judging.state().mistake).toEqual({ mistakes: serverBook, questions: {} });
     expect(logs.map(([level, , tag, r]) => [level, tag, r.errPoint, r.msg])).toEqual([['40', 'mistake', 'mistakeInit', 'partly']]);
+    expect(takeConsole('error')).toEqual([['get mistake error msg', 'partly']]);
   });
 
   it('for a course group reads only the device copies', async () => {
@@ -136,6 +147,7 @@ describe('loading the notebook', () => {
       ['mistakeInit', [COURSE]],
     ]);
     expect(judging.state().mistake).toEqual({ mistakes: serverBook, questions: {} });
+    expect(takeConsole('error')).toEqual([['get mistake error msg', 'Failed to fetch']]);
   });
 });
 
@@ -154,6 +166,7 @@ describe('the exercise app', () => {
     expect(net.sent.map((s) => s.url)).toEqual([`/api/mobile/jwt/param/${COURSE}//get_mistakes/`]);
     expect(judging.state().mistake).toEqual({ mistakes: {} });
     expect(logs).toEqual([]);
+    expect(takeConsole('error')).toEqual([['get mistake error msg', 'no']]);
   });
 
   it('posts one record per collected question itself and nothing for an empty submission', async () => {
