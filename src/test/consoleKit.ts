@@ -99,6 +99,19 @@ export function takeConsoleText(level: ConsoleLevel): string[] {
   return takeConsole(level).map(consoleText);
 }
 
+/**
+ * Waits until the lines written at the level, taken as they come, are the
+ * expected ones: for a line the code writes after the step the test can
+ * wait for.
+ */
+export async function awaitConsole(level: ConsoleLevel, expected: unknown[][]): Promise<void> {
+  const taken: unknown[][] = [];
+  await vi.waitFor(() => {
+    taken.push(...takeConsole(level));
+    expect(taken).toEqual(expected);
+  });
+}
+
 export interface LogLines {
   /** The other log lines written since the last take, now the test's to assert. */
   take(): string[];
