@@ -14,6 +14,7 @@ import {
   type StudyTask,
 } from './actions';
 import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -23,6 +24,8 @@ const VIDEO = 'https://media.corlan.test/v1.webm';
 
 const audioPlay = (url: string) => ({ type: 'AUDIO_PLAY', url });
 const audioEnd = { type: 'AUDIO_STATECHANGED', state: 'end' };
+/** The heartbeat asks the absent shell (a desktop browser) at each group's start and first activity. */
+const absentShell = (calls: number) => Array(calls).fill('can not get TZFooPlugin');
 const reports = (flow: ReturnType<typeof startFlowengine>) =>
   flow.actions.filter((a) => a.type === STUDY_START || a.type === STUDY_FINISHED).map((a) => [a.type, (a as { groupId?: string }).groupId]);
 
@@ -39,6 +42,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g1', []));
     await flush();
     expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(takeConsoleText('log')).toEqual(absentShell(2));
   });
 
   it('reports a start at once with html, on every play of a listed medium, and a finish after the last end', async () => {
@@ -77,6 +81,7 @@ describe('the study-status watch of the open group', () => {
     await flush(20);
     const posted = net.sent.filter((s) => s.url === STATUS_URL('g1')).map((s) => JSON.parse(s.body as string).status);
     expect(posted).toEqual([2, 2, 2, 2, 1]);
+    expect(takeConsoleText('log')).toEqual(absentShell(2));
   });
 
   it('is cancelled without a finish when another group opens, which gets a watch of its own', async () => {
@@ -90,6 +95,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g2', []));
     await flush();
     expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g2']]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(2), '====another group duration:  g2', ...absentShell(1)]);
   });
 
   it('registers its end job once and stops timing the page at FLOW_DURATION_END', async () => {
@@ -106,6 +112,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g3', []));
     await flush();
     expect(reports(flow)).toEqual([]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(3), '====another group duration:  g2', ...absentShell(1)]);
   });
 });
 
