@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createComponentCenter } from '../../layout/registry/componentCenter';
 import { defineWindowService, setConfigGlobal } from '../../platform/binder';
 import { Directions } from './Directions';

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Reducer, UnknownAction } from 'redux';
