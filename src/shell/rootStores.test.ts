@@ -6,6 +6,7 @@ import { playerPreloadedState, pickKnownSlices } from './player/preloadedState';
 import { exerciseRootReducer, exerciseSlices } from './exercise/rootReducer';
 import { exerciseRoot } from './exercise/rootSaga';
 import { exercisePreloadedState } from './exercise/preloadedState';
+import { takeConsole } from '../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
@@ -17,11 +18,10 @@ describe('app stores', () => {
     ['exercise', () => configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices)), exerciseRoot],
   ] as const)('the %s store starts every slice workflow without a failure', (profile, make, rootSaga) => {
     setRunningApp(profile);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = make();
     const task = store.runSaga(rootSaga as never, COURSE);
     expect(task.error()).toBeUndefined();
-    expect(errors).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([]);
     const state = store.getState() as Record<string, unknown>;
     expect(Object.keys(state)).toEqual(Object.keys(profile === 'player' ? playerSlices : exerciseSlices));
   });

@@ -13,6 +13,7 @@ import { uploadStart } from './upload/actions';
 import { upload } from './upload/reducer';
 import { uploadSaga } from './upload/saga';
 import type { DeviceCallbacks } from './deviceServices';
+import { takeConsole, takeConsoleText } from '../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const NO_NETWORK = { code: 5, msg: '当前无法连接网络！！！' };
@@ -49,13 +50,11 @@ function callbacks() {
 
 const deviceCalls = (shell: SimulatedShell) => shell.calls.filter((c) => DEVICE_PLUGINS.includes(c.plugin));
 
-beforeEach(() => {
-  // The media selector names each picked file on the console.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+/** The media selector names each picked file on the console. */
+const pickedLines = (request: string, ...files: string[]) => (request === 'file selection' ? files.map((file) => `selected media: /storage/shell/${file}`) : []);
 
 describe('device requests without a usable network', () => {
-  it.each(REQUESTS)('course player %s: only errorCallback gets code 5, nothing is logged, and the next request goes through', async (_n, request) => {
+  it.each(REQUESTS)('course player %s: only errorCallback gets code 5, nothing is logged, and the next request goes through', async (name, request) => {
     const shell = loadShell({ networkType: 'none' });
     setVersion('dev');
     const { store } = deviceStore('player');
@@ -73,6 +72,7 @@ describe('device requests without a usable network', () => {
     await settle();
     expect(served.endCallback).toHaveBeenCalledTimes(1);
     expect(served.errorCallback).not.toHaveBeenCalled();
+    expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg'));
   });
 
   it.each(REQUESTS)('exercise app %s: refused with the same record (by its bridge or its loop) before any plugin', async (_n, request) => {
@@ -125,14 +125,13 @@ describe('device requests in a desktop browser', () => {
   });
 
   it('a request without callbacks is answered into nothing and the loop serves the next', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = deviceStore('player');
     for (const [, request] of REQUESTS) store.dispatch(request({}));
     const cb = callbacks();
     store.dispatch(captureStart(cb));
     await settle();
     expect(cb.errorCallback).toHaveBeenCalledWith('PC端暂时不支持拍照');
-    expect(errors).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([]);
   });
 });
 
@@ -153,9 +152,10 @@ describe('device requests inside the shell', () => {
     await settle();
     expect(cb.endCallback.mock.calls).toEqual([answer]);
     expect(cb.errorCallback).not.toHaveBeenCalled();
+    expect(takeConsoleText('log')).toEqual(pickedLines(which, 'picked-1.jpg'));
   });
 
-  it.each(REQUESTS)('%s: the loop does not wait for the device; each request answers its own callbacks', async (_n, request, plugin, op) => {
+  it.each(REQUESTS)('%s: the loop does not wait for the device; each request answers its own callbacks', async (name, request, plugin, op) => {
     const shell = loadShell();
     setVersion('dev');
     const held: ShellContext[] = [];
@@ -174,9 +174,10 @@ describe('device requests inside the shell', () => {
     expect(first.endCallback).toHaveBeenCalledTimes(1);
     expect(second.endCallback).toHaveBeenCalledTimes(1);
     expect([first.errorCallback, second.errorCallback].flatMap((f) => f.mock.calls)).toEqual([]);
+    expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg', 'picked-2.jpg'));
   });
 
-  it.each(REQUESTS)('%s: the upload\'s status reports reach statusCallback unchanged', async (_n, request) => {
+  it.each(REQUESTS)('%s: the upload\'s status reports reach statusCallback unchanged', async (name, request) => {
     const shell = loadShell();
     setVersion('dev');
     shell.respond('TZFileTransferPlugin', 'uploadFile', { status: [{ progress: 40 }, { progress: 100 }], fallback: true });
@@ -186,5 +187,6 @@ describe('device requests inside the shell', () => {
     await settle();
     expect(cb.statusCallback.mock.calls).toEqual([[{ progress: 40 }], [{ progress: 100 }]]);
     expect(cb.endCallback).toHaveBeenCalledTimes(1);
+    expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg'));
   });
 });

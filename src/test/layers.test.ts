@@ -35,3 +35,24 @@ describe('layers', { timeout: 30_000 }, () => {
     expect(await restrictedImports(filePath, code)).toBe(0);
   });
 });
+
+describe('the console of unit tests', { timeout: 30_000 }, () => {
+  async function consoleFindings(filePath: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
+  }
+
+  it.each([
+    ['a spy on a console writer', "vi.spyOn(console, 'error').mockImplementation(() => {});"],
+    ['a spy through the global object', "vi.spyOn(globalThis.console, 'log');"],
+    ['a writer read as a mock', 'expect(vi.mocked(console.warn).mock.calls).toEqual([]);'],
+    ['a stubbed console', "vi.stubGlobal('console', { log() {} });"],
+    ['a writer replaced by hand', 'console.info = () => {};'],
+  ])('%s in a test fails lint', async (_, code) => {
+    expect(await consoleFindings('src/store/content/consoleProbe.test.ts', code)).toBeGreaterThan(0);
+  });
+
+  it('the shared capture itself may take the writers', async () => {
+    expect(await consoleFindings('src/test/consoleKit.ts', "console.log = () => {};\nvi.spyOn(console, 'log');")).toBe(0);
+  });
+});

@@ -4,6 +4,7 @@ import { TencentSOEService } from './tencentSOE';
 import { tencentWordAlign, splitTencentWords } from './tencentWordAlign';
 import { makeChivoxDataFormat, sentenceDetails } from './tencentAdapter';
 import type { Callback } from './plugins';
+import { takeConsole } from '../../test/consoleKit';
 
 /** A fake engine plugin and upload whose answers the test delivers in any order. */
 function fakeShell() {
@@ -61,7 +62,6 @@ describe('the parallel rule of the scoring services', () => {
     ['overall missing, score from conf', 2, { conf: 70 }],
     ['overall not a number', 0, { overall: Number.NaN }],
   ])('reports a score that is not a number once (%s) and no result', (_name, type, result) => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = fakeShell();
     const o = outcome();
     const service = new ChiVOXService('c', 'r1', o.success, o.error, o.status);
@@ -71,11 +71,10 @@ describe('the parallel rule of the scoring services', () => {
     shell.engine().end(chivoxEnd(result));
     expect(o.seen.errors).toEqual([{ msg: '录音出错了，刷新再试试>_<' }]);
     expect(o.seen.success).toEqual([]);
-    expect(printed.mock.calls).toEqual([['*** 录音分数异常 ***']]);
+    expect(takeConsole('error')).toEqual([['*** 录音分数异常 ***']]);
   });
 
   it('takes only the first error: an upload error after an engine error is not reported', () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = fakeShell();
     const o = outcome();
     new ChiVOXService('c', 'r1', o.success, o.error, o.status).start('x', 100, 0);
@@ -83,7 +82,7 @@ describe('the parallel rule of the scoring services', () => {
     shell.engine().end({ result: JSON.stringify({ error: 'no audio' }) });
     shell.upload().err({ msg: 'upload failed' });
     expect(o.seen.errors).toEqual([{ msg: 'no audio' }]);
-    expect(printed.mock.calls).toEqual([['*** 未生成音频 ***', 'no audio']]);
+    expect(takeConsole('error')).toEqual([['*** 未生成音频 ***', 'no audio']]);
   });
 
   it('smooth is the fluency number or its overall for types 0 and 1, and 0 for a plain number in types 2 and 3', () => {
@@ -225,13 +224,12 @@ describe('TencentSOEService', () => {
   });
 
   it('reports a suggested score that is not a number', () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = fakeShell();
     const o = outcome();
     new TencentSOEService('c', 'r', o.success, o.error, o.status).start('x', 100, 3);
     shell.engine().end({ result: JSON.stringify({ suggestedScore: 'n/a' }) });
     expect(o.seen.errors).toEqual([{ msg: '录音出错了，刷新再试试>_<', errorDetail: 'component=tencentSOEEndCallback, error=分数值不是数字' }]);
-    expect(printed.mock.calls).toEqual([['*** 录音分数异常 ***']]);
+    expect(takeConsole('error')).toEqual([['*** 录音分数异常 ***']]);
   });
 });
 

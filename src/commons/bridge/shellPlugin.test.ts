@@ -1,4 +1,5 @@
 import { buildLogRecord, nativeLog, LOG_ERROR, LOG_INFO, LOG_WARN } from './shellPlugin';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => {
   delete window.TZFooPlugin;
@@ -32,12 +33,11 @@ describe('nativeLog', () => {
 
   it('never throws into its caller, also for a record that cannot be written as JSON', () => {
     const log = installLogChannel();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     expect(() => nativeLog(LOG_ERROR, 't', buildLogRecord({ errPoint: 'p', parameters: [loop] }))).not.toThrow();
     expect(log).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([['native log failed', expect.any(TypeError)]]);
   });
 
   it('is skipped without the shell', () => {

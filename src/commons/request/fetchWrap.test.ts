@@ -4,6 +4,7 @@ import { makeHeaders, parseResponse } from './requestHeaders';
 import { exerciseRequests, playerRequests } from './requestRules';
 import { setPageNavigator } from './navigation';
 import { removeWindowService, setConfigGlobal } from '../../platform/binder';
+import { takeConsole } from '../../test/consoleKit';
 
 interface Pending {
   resolve(response: Response): void;
@@ -89,7 +90,6 @@ describe('fetchWrap', () => {
 
   it('fails with "请求超时" at 30 s, logs the time-out record and ignores the later answer', async () => {
     const log = installLogChannel();
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setConfigGlobal('withOpen_id', 'open-7');
     const call = track(fetchWrap('/course/api/slow', {}, undefined, playerRequests));
 
@@ -112,7 +112,7 @@ describe('fetchWrap', () => {
       openId: 'open-7',
     });
     expect(Object.keys(JSON.parse(text)).at(-1)).toBe('openId');
-    expect(consoleLog).toHaveBeenCalledWith('请求超时 ----- /course/api/slow');
+    expect(takeConsole('log')).toEqual([['请求超时 ----- /course/api/slow']]);
 
     pending[0].resolve(new Response('late'));
     await vi.advanceTimersByTimeAsync(1000);

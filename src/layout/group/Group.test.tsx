@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Component } from 'react';
 import { fakeLogChannel } from '../../test/shellKit';
 import { DEFAULT_PAGE_HEIGHT_KEY, ExerciseGroup, Group, GROUP_LOCKED_MESSAGE, type GroupProps, type InterceptorMoves } from './Group';
+import { takeConsole } from '../../test/consoleKit';
 
 type Props = Record<string, unknown>;
 
@@ -184,7 +185,6 @@ describe('the group container', () => {
   });
 
   it('the exercise group only logs a refusal, lets go of the focused field, and starts no progress, title bar or mistakes loads', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const m = mount({}, ExerciseGroup);
     expect(m.courseProgress.courseProgress).not.toHaveBeenCalled();
@@ -196,7 +196,7 @@ describe('the group container', () => {
     field.focus();
     const interceptor = m.globalLocatorActions.beforeTrans.mock.calls[0][0];
     await runInterceptor(interceptor, new Error('another trans listener setup!'));
-    expect(error).toHaveBeenCalledWith('error when wait before transition', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when wait before transition', expect.any(Error)]]);
     expect(alert).not.toHaveBeenCalled();
     expect(document.activeElement).not.toBe(field);
   });

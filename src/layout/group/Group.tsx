@@ -7,8 +7,7 @@
  * the strategy dialog once the course progress has loaded.
  */
 import { cloneElement, Component, isValidElement, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
-import { alert as nativeAlert } from '../../commons/notices/dialogs';
-import { isInAppShell } from '../../commons/bridge/environment';
+import { notify } from '../../commons/notices/port';
 import { callFooPlugin } from '../../commons/bridge/shellPlugin';
 import { finishProgressBar } from '../../commons/utils/progressBar';
 import type { RouterInfo } from '../../platform/navigation';
@@ -185,12 +184,7 @@ export class Group extends Component<GroupProps, GroupState> {
     // The page had slid out for the move; it comes back before the way back to the menu.
     void this.swipe.moveRefused();
     const back = () => method(this.props.globalLocatorActions, 'locatorNavBack')?.(this.mountInfo ?? this.routerInfo());
-    if (isInAppShell()) {
-      nativeAlert('', GROUP_LOCKED_MESSAGE, undefined, back);
-      return;
-    }
-    window.alert(GROUP_LOCKED_MESSAGE);
-    back();
+    notify({ kind: 'alert', text: GROUP_LOCKED_MESSAGE, then: back });
   }
 
   bindAudio = (player: unknown): void => {

@@ -1,4 +1,5 @@
 import { GroupSwipeHelper, MOVE_WAIT_MS, type SwipeRules } from './GroupSwipeHelper';
+import { MOVE_END_EVENT } from './moveEnd';
 
 type Moves = { next: ReturnType<typeof vi.fn<() => void>>; pre: ReturnType<typeof vi.fn<() => void>> };
 
@@ -195,6 +196,23 @@ describe('the slides', () => {
     expect(page.style.transform).toBe('translate3d(-200px, 0, 0)');
     await vi.advanceTimersByTimeAsync(MOVE_WAIT_MS + 500);
     expect(page.style.transform).toBe('');
+  });
+
+  it.each([
+    ['a move forward', (helper: GroupSwipeHelper) => void helper.applyNext(), { mover: 'group', direction: 'next' }],
+    ['a move back', (helper: GroupSwipeHelper) => void helper.applyPre(), { mover: 'group', direction: 'pre' }],
+    ['a spring-back', (helper: GroupSwipeHelper) => void helper.moveRefused(), { mover: 'group', direction: 'back' }],
+  ])('%s tells the document once it has come to rest, not before', async (_name, move, detail) => {
+    const { helper } = helperOf();
+    const ends: unknown[] = [];
+    const listen = (event: Event) => ends.push((event as CustomEvent).detail);
+    document.addEventListener(MOVE_END_EVENT, listen);
+    move(helper);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ends).toEqual([detail]);
+    document.removeEventListener(MOVE_END_EVENT, listen);
   });
 
   it('a requested move whose slide begins is not sprung back', async () => {

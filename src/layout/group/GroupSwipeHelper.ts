@@ -10,6 +10,7 @@
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
 import { isTouchDevice } from '../../commons/utils/device';
 import { remPixels } from '../layouts/measure';
+import { announceMoveEnd } from './moveEnd';
 
 /** How the two apps judge a drag: past this share of the page width, or faster than this (px per ms), it moves. */
 export const SWIPE_RULES = {
@@ -189,14 +190,20 @@ export class GroupSwipeHelper {
     this.moveAnswered();
     const wait = this.waitTransitionEnd(SLIDE_MS);
     this.translateNext(SLIDE_MS);
-    return wait.then(() => this.transEndHanle(false));
+    return wait.then(() => {
+      this.transEndHanle(false);
+      announceMoveEnd({ mover: 'group', direction: 'next' });
+    });
   }
 
   applyPre(): Promise<void> {
     this.moveAnswered();
     const wait = this.waitTransitionEnd(SLIDE_MS);
     this.translatePre(SLIDE_MS);
-    return wait.then(() => this.transEndHanle(false));
+    return wait.then(() => {
+      this.transEndHanle(false);
+      announceMoveEnd({ mover: 'group', direction: 'pre' });
+    });
   }
 
   /** A move that was asked for will not happen (refused, or nowhere to go): the page goes back to its place. */
@@ -223,6 +230,7 @@ export class GroupSwipeHelper {
           this.shift(0);
           void wait.then(() => {
             this.transEndHanle(true);
+            announceMoveEnd({ mover: 'group', direction: 'back' });
             resolve();
           });
         },

@@ -54,7 +54,6 @@ describe('the first fetch joins the early load', () => {
     resetUserstateKit();
     server = fakeUserModule();
     localStorage.setItem('jwtToke', 'token-1');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {

@@ -1,6 +1,7 @@
 import { installWindowServices, type InstalledWindowServices } from '../windowServices/installWindowServices';
 import { extendContext } from '../../platform/exercise/context';
 import { exerciseProfile } from './profile';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:corlan+eng101+2020';
 const PATH = `/zeph/${COURSE}/link-1/_for_test/_exerciseType_2/_endTime_1583388420000`;
@@ -68,10 +69,9 @@ describe('exercise window services', () => {
   });
 
   it('withReduxStore binds the store and writes the state to the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     install();
     expect(read('withReduxStore')).toBe(store);
-    expect(log).toHaveBeenCalledWith(state);
+    expect(takeConsole('log')).toEqual([[state]]);
   });
 
   it('withVersion follows the _mobile rule of the first path segment', () => {
@@ -86,8 +86,7 @@ describe('exercise window services', () => {
     install();
     expect(JSON.parse(window.getPostDataForBox!()).summarys).toEqual({ all: [] });
     expect(new Date(2020, 2, 5, 14, 7).format?.('yyyy-MM-dd hh:mm')).toBe('2020-03-05 14:07');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     (window.onerror as (...a: unknown[]) => unknown)('boom', 'x.js', 1, 2, new Error('boom'));
-    expect(error).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([[new Error('boom')]]);
   });
 });

@@ -5,6 +5,7 @@ import { readWindowService } from '../../platform/binder';
 import { clearWindowServices } from '../../test/windowServices';
 import { InvalidPathValueError } from '../../platform/pathParams';
 import { settings } from '../../commons/settings';
+import { takeConsole } from '../../test/consoleKit';
 
 type Svc = (fn: (...args: unknown[]) => unknown, ...more: unknown[]) => (...args: unknown[]) => unknown;
 
@@ -178,12 +179,11 @@ describe('withConfig of the course player', () => {
 describe('the exercise app registry', () => {
   it('installs the store, the version and a given API map, and none of the course player\'s services', () => {
     openPage('/_mobile_v2/');
-    const dump = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const apiMap = { auth: () => '/auth/api/user' };
     installWindowServices({ store, courseId: 'course-v1:o+c+r', inputService: {}, apiMap }, exerciseProfile).stop();
 
     expect(read('withReduxStore')).toBe(store);
-    expect(dump).toHaveBeenCalledWith({ slice: 1 });
+    expect(takeConsole('log')).toEqual([[{ slice: 1 }]]);
     expect(read('withVersion')).toBe('v2');
     expect(config('auth')).toBe('/auth/api/user');
     for (const name of [

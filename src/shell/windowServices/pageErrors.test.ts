@@ -3,6 +3,7 @@ import { installWindowServices } from './installWindowServices';
 import { playerProfile } from '../player/profile';
 import { exerciseProfile } from '../exercise/profile';
 import { clearWindowServices } from '../../test/windowServices';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => {
   clearWindowServices();
@@ -67,12 +68,11 @@ describe('the page error handler', () => {
 
   it('only writes the error to the console in the exercise app', () => {
     const log = installLogChannel();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const handler = installPageErrorHandler(exerciseProfile.page.errorHandler());
     const error = new Error('bad');
     expect(window.onerror).toBe(handler);
     expect(handler('bad', 'p.js', 1, 1, error)).toBeUndefined();
-    expect(consoleError).toHaveBeenCalledWith(error);
+    expect(takeConsole('error')).toEqual([[error]]);
     expect(log).not.toHaveBeenCalled();
   });
 });

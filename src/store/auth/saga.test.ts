@@ -10,6 +10,7 @@ import { enterShell } from '../../test/shellKit';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';
 import { NO_SESSION_AFTER_SIGN_ON, SIGN_ON_TRIPS_KEY } from './signOn';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2, extra: 'x' };
@@ -340,7 +341,6 @@ describe('exercise app login', () => {
   });
 
   it('401 sends the page to the sign-on and answers "Authencating...."', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchMock.mockResolvedValue(reply({}, 401));
     const { store } = start();
     const callback = login(store);
@@ -348,7 +348,7 @@ describe('exercise app login', () => {
     expect((callback.mock.calls[0][0] as Error).message).toBe('Authencating....');
     const service = new URL(new URL(openMock.mock.calls[0][0]).searchParams.get('service') ?? '');
     expect(service.port).toBe(window.location.port || '80');
-    expect(console.log).toHaveBeenCalledWith('require credential. to ' + openMock.mock.calls[0][0]);
+    expect(takeConsoleText('log')).toEqual(['require credential. to ' + openMock.mock.calls[0][0]]);
   });
 
   it('a request that fails is shown, reported with SEND_ERROR and answered; no sign-on', async () => {

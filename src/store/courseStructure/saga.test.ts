@@ -15,6 +15,7 @@ import { courseStructureReducerFor } from './reducer';
 import { playerCourseStructureAdapter } from './playerAdapter';
 import { courseStructureSagas } from './saga';
 import type { CourseStructureState } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const courseStructure = courseStructureReducerFor(playerCourseStructureAdapter);
@@ -62,8 +63,6 @@ beforeEach(() => {
   logMock = vi.fn();
   window.TZFooPlugin = { log: logMock as unknown as TZFooPluginApi['log'] };
   localStorage.setItem('jwtToke', 'stored-token');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -166,7 +165,7 @@ describe('course loads', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
-    expect(console.warn).toHaveBeenCalledExactlyOnceWith('course structure reply:', 'no course');
+    expect(takeConsole('warn')).toEqual([['course structure reply:', 'no course']]);
   });
 
   it('a failed request is alerted and logged, and answers code 500', async () => {
@@ -177,7 +176,8 @@ describe('course loads', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
 
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
-    expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.any(TypeError)]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', 'Failed to fetch']]);
     expect(logged()).toEqual([
       {
         level: '40',
@@ -206,7 +206,7 @@ describe('course loads', () => {
     store.dispatch(courseStructureLoad('not a course key', done));
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
-    expect(console.error).toHaveBeenCalledWith('course structure load failed:', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['course structure load failed:', expect.any(Error)]]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(slice(store).data).toBeUndefined();
   });
@@ -297,7 +297,7 @@ describe('group loads', () => {
     expect(seen()).toContain(groupLoadError.type);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(document.querySelector('.mock-alert')).not.toBeNull();
-    expect(console.error).toHaveBeenCalledExactlyOnceWith('group gone');
+    expect(takeConsole('error')).toEqual([['group gone']]);
     expect(logged()).toEqual([
       {
         level: '40',
@@ -323,6 +323,7 @@ describe('group loads', () => {
     store.dispatch(groupLoad('../g1', done, 'group'));
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ data: undefined }, true));
     expect(alert).toHaveBeenCalledWith('invalid id for a request path');
+    expect(takeConsole('error')).toEqual([['invalid id for a request path']]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(seen()).toContain(groupLoadError.type);
   });
@@ -383,10 +384,11 @@ describe('malformed replies', () => {
     expect(slice(store).data).toEqual({ units: [] });
     expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
     if (malformed) {
-      expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'course' }));
+      expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'course' })]]);
+      expect(takeConsole('warn')).toEqual([['course structure reply:', expect.stringMatching(/^malformed course reply/)]]);
       expect(malformedRecord('coursestructure/api-getCourse')).toMatchObject({ level: '40', code: '4', tag: 'coursestructure' });
     } else {
-      expect(console.warn).toHaveBeenCalledWith('course structure reply:', undefined);
+      expect(takeConsole('warn')).toEqual([['course structure reply:', undefined]]);
     }
     // Nothing escaped to the workflow's failure handler.
     expect(document.body.textContent).not.toContain(WORKFLOW_FAILURE_ALERT);
@@ -399,7 +401,10 @@ describe('malformed replies', () => {
     const done = vi.fn<CourseLoadCallback>();
     store.dispatch(courseStructureLoad(COURSE, done));
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
-    expect(malformedRecord('coursestructure/api-getCourse')?.record.msg).toBe('malformed course reply at course.units.0: expected an object');
+    const message = 'malformed course reply at course.units.0: expected an object';
+    expect(malformedRecord('coursestructure/api-getCourse')?.record.msg).toBe(message);
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ message })]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', message]]);
   });
 
   it.each<[string, MakeReply]>([
@@ -416,6 +421,8 @@ describe('malformed replies', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(malformedRecord('coursestructure/api-getCardjson')).toBeDefined();
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'card' })]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', expect.stringMatching(/^malformed card reply/)]]);
   });
 
   it("the login's reload with a malformed reply answers twice, as with a tree, and sends one request", async () => {
@@ -429,22 +436,25 @@ describe('malformed replies', () => {
       [{ units: [] }, false],
     ]);
     expect(fetchMock).toHaveBeenCalledOnce();
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError' })]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', expect.stringMatching(/^malformed course reply at course: Invalid JSON/)]]);
   });
 
-  const groupCases: Array<[string, MakeReply]> = [
-    ...unreadableReplies({ code: 0, group: GROUP_TEXT }),
-    ['an empty record', asJson({})],
-    ['a deeply nested wrapper', nested({ code: 0, group: GROUP_TEXT })],
-    ['a success without group', asJson({ code: 0, version: '5' })],
-    ['a group that is not JSON', asJson({ code: 0, group: 'oops' })],
-    ['a group object where its text is expected', asJson({ code: 0, group: TEMPLATE })],
-    ['a group text of a number', asJson({ code: 0, group: '42' })],
-    ['pages of the wrong type', asJson({ code: 0, group: '{"pages":"p_1"}' })],
-    ['sequences that are not page lists', asJson({ code: 0, group: '{"sequences":{"default":"p_1"}}' })],
-    ['a code of the wrong type', asJson({ code: [0], group: GROUP_TEXT })],
+  // [case, reply, whether it fails to decode (a reply without a code is an error reply without a message)]
+  const groupCases: Array<[string, MakeReply, boolean]> = [
+    ...unreadableReplies({ code: 0, group: GROUP_TEXT }).map(([name, make]): [string, MakeReply, boolean] => [name, make, true]),
+    ['an empty record', asJson({}), false],
+    ['a deeply nested wrapper', nested({ code: 0, group: GROUP_TEXT }), false],
+    ['a success without group', asJson({ code: 0, version: '5' }), true],
+    ['a group that is not JSON', asJson({ code: 0, group: 'oops' }), true],
+    ['a group object where its text is expected', asJson({ code: 0, group: TEMPLATE }), true],
+    ['a group text of a number', asJson({ code: 0, group: '42' }), true],
+    ['pages of the wrong type', asJson({ code: 0, group: '{"pages":"p_1"}' }), true],
+    ['sequences that are not page lists', asJson({ code: 0, group: '{"sequences":{"default":"p_1"}}' }), true],
+    ['a code of the wrong type', asJson({ code: [0], group: GROUP_TEXT }), true],
   ];
 
-  it.each(groupCases)('group: %s ends in the group load error; the route gets no template', async (_name, make) => {
+  it.each(groupCases)('group: %s ends in the group load error; the route gets no template', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
     const done = vi.fn<GroupLoadCallback>();
@@ -457,6 +467,12 @@ describe('malformed replies', () => {
     expect(seen()).not.toContain('GROUP_LOADED');
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(logged().map((l) => l.record.errPoint)).toContain('coursestructure-groupLoadError');
+    // The request writes the decoding failure, the group load error its message.
+    expect(takeConsole('error')).toEqual(
+      malformed
+        ? [['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'group' })], [expect.stringMatching(/^malformed group reply/)]]
+        : [[undefined]],
+    );
     expect(document.body.textContent).not.toContain(WORKFLOW_FAILURE_ALERT);
     expect(logged().filter((l) => l.tag === 'configurestore')).toEqual([]);
   });
@@ -469,7 +485,7 @@ describe('malformed replies', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     await settle(1);
     const message = 'malformed group reply: status 200 without a JSON body (text/plain)';
-    expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.objectContaining({ message }));
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ message })], [message]]);
     expect(logged().map((l) => [l.record.errPoint, l.record.msg])).toEqual([
       ['coursestructure/api-fetchGroup', message],
       ['coursestructure-groupLoadError', message],

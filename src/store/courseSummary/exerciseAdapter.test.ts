@@ -10,6 +10,7 @@ import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, settle } from './testKit';
 import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const IDS = '1001/3/77';
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -77,11 +78,10 @@ describe('courseSummaryLoadAll', () => {
   });
 
   it.each([
-    ['another code', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, msg: 'no' })), 0],
-    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0],
-  ])('with %s shows the load-failure page and tells the caller', async (_name, arrange, code) => {
+    ['another code', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, msg: 'no' })), 0, []],
+    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0, [['all summary error ====>', new TypeError('Failed to fetch')]]],
+  ])('with %s shows the load-failure page and tells the caller', async (_name, arrange, code, requestLines) => {
     arrange();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
     kit.store.dispatch(loadAll(callback));
@@ -89,7 +89,7 @@ describe('courseSummaryLoadAll', () => {
 
     const text = `[all summary fetch error][api=zepherapi/api/mobile/stu/homework/summaryList][code=${code}]`;
     expect(kit.ofType(SEND_ERROR)).toEqual([{ type: SEND_ERROR, errMsg: text, startTime: undefined, reload: true }]);
-    expect(consoleError).toHaveBeenCalledWith('all summary error ====>', text);
+    expect(takeConsole('error')).toEqual([...requestLines, ['all summary error ====>', text]]);
     expect(callback.mock.calls[0][0].error).toBeInstanceOf(Error);
     expect(kit.state().summarys.all).toBeUndefined();
   });
@@ -102,7 +102,6 @@ describe('courseSummaryLoadAll', () => {
     ['a summary text of a number', asJson({ code: 1, value: { u1g1: JSON.stringify(demoSummary()), u1g2: '7' } })],
     ['questions that are no list', asJson({ code: 1, value: { u1g1: '{"questionsList":"q1"}' } })],
   ])('with %s shows the load-failure page, tells the caller and stores no group', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -113,8 +112,10 @@ describe('courseSummaryLoadAll', () => {
     expect(kit.ofType(SEND_ERROR)).toEqual([{ type: SEND_ERROR, errMsg: text, startTime: undefined, reload: true }]);
     expect(callback.mock.calls[0][0].error).toEqual(new Error(text));
     // The request says which reply went wrong and where; the workflow what it did about it.
-    expect(consoleError).toHaveBeenCalledWith('all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' }));
-    expect(consoleError).toHaveBeenCalledWith('all summary error ====>', text);
+    expect(takeConsole('error')).toEqual([
+      ['all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' })],
+      ['all summary error ====>', text],
+    ]);
     expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().summarys.all).toBeUndefined();
   });
@@ -194,7 +195,6 @@ describe('exercise summary loads with malformed replies', () => {
   ];
 
   it.each(malformed)('init: %s answers the caller with the failure and stores no summary', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -202,7 +202,7 @@ describe('exercise summary loads with malformed replies', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     const [{ error }] = callback.mock.calls[0];
     expect(error).toMatchObject({ name: 'ReplyDecodeError', family: 'summary' });
-    expect(consoleError).toHaveBeenCalledWith(error);
+    expect(takeConsole('error')).toEqual([[error]]);
     expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
   });
@@ -210,14 +210,13 @@ describe('exercise summary loads with malformed replies', () => {
   it('init: a reply that never comes is answered with the time-out', async () => {
     vi.useFakeTimers();
     try {
-      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
       fetchMock.mockReturnValue(new Promise(() => {}));
       const kit = makeSummaryStore('exercise');
       const callback = vi.fn();
       kit.store.dispatch(init('u1g1', 'u1g1', callback));
       await vi.advanceTimersByTimeAsync(30000);
       expect(callback).toHaveBeenCalledExactlyOnceWith({ error: '请求超时' });
-      expect(consoleError).toHaveBeenCalledExactlyOnceWith('请求超时');
+      expect(takeConsole('error')).toEqual([['请求超时']]);
     } finally {
       vi.useRealTimers();
     }
@@ -230,7 +229,6 @@ describe('exercise summary loads with malformed replies', () => {
     ['a report without summary', asJson({ code: 1, value: { hasVas: 0 } })],
     ['a report summary that is a list', asJson({ code: 1, value: { summary: [] } })],
   ])('answer report: %s answers the caller with the failure and stores no report', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -239,7 +237,7 @@ describe('exercise summary loads with malformed replies', () => {
     const { error } = callback.mock.calls[0][0];
     expect(error).toBeInstanceOf(Error);
     // A reply that does not decode is written to the console; one without a success code is only answered.
-    expect(consoleError.mock.calls).toEqual(error.name === 'ReplyDecodeError' ? [[error]] : []);
+    expect(takeConsole('error')).toEqual(error.name === 'ReplyDecodeError' ? [[error]] : []);
     expect(kit.ofType(useranswerLoaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary['u1g1-review-version']).toBeUndefined();
   });

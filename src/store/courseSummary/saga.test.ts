@@ -6,6 +6,7 @@ import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
 import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -75,7 +76,6 @@ describe('courseSummaryInit', () => {
   it('logs a failed request on the native channel and goes on with the next load', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
@@ -96,18 +96,17 @@ describe('courseSummaryInit', () => {
       msg: 'Failed to fetch',
     });
     expect(kit.state().courseSummary.u1g2.questionsList).toHaveLength(3);
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([[expect.any(TypeError)]]);
   });
 
   it('refuses a group id that would change the request path, without a request', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = makeSummaryStore();
     kit.store.dispatch(init('../admin', 'x'));
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: expect.stringMatching(/invalid/) }));
+    expect(takeConsole('error')).toEqual([[expect.objectContaining({ message: expect.stringMatching(/invalid/) })]]);
   });
 });
 
@@ -127,7 +126,6 @@ describe('courseSummaryInit with malformed replies', () => {
   it.each(cases)('%s stores nothing; a malformed one is logged on the native channel', async (_name, make, malformed) => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementationOnce(async () => make());
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
@@ -142,10 +140,10 @@ describe('courseSummaryInit with malformed replies', () => {
     if (malformed) {
       expect(records).toEqual([{ tag: 'courseSummary', record: expect.objectContaining({ errPoint: 'courseSummary-courseSummaryInit' }) }]);
       expect(records[0].record.msg).toMatch(/^malformed summary reply/);
-      expect(consoleError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' }));
+      expect(takeConsole('error')).toEqual([[expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' })]]);
     } else {
       expect(records).toEqual([]);
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(takeConsole('error')).toEqual([]);
     }
   });
 });
@@ -158,11 +156,10 @@ async function loadedStore() {
   return kit;
 }
 
+/** The lines of `reads` user-state reads in a store without device storage: each says so. */
+const unstoredReads = (reads: number) => Array(reads).fill(['error when get offline data ', new Error('storage has not initialized')]);
+
 describe('setUserAnswer', () => {
-  // These stores have no device storage: the user-state read says so.
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
 
   it('starts the study on the first answer of a group, with one zero per question, and only then', async () => {
     const kit = await loadedStore();
@@ -176,6 +173,7 @@ describe('setUserAnswer', () => {
       1: { student_answer: 'B', isDone: true },
     });
     expect(kit.state().offline.pendings).toEqual(['userstate.u1g1']);
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('counts an empty saved list as no answer yet, and a restored answer as one', async () => {
@@ -186,6 +184,7 @@ describe('setUserAnswer', () => {
     kit.store.dispatch(setUserAnswer('u1g2', 1, { isDone: true }));
     await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
     expect(kit.ofType(studyStart.type).map((a) => a.groupId)).toEqual(['u1g1']);
+    expect(takeConsole('error')).toEqual(unstoredReads(4));
   });
 
   it('starts the study with an empty score list when the group has no summary', async () => {
@@ -193,6 +192,7 @@ describe('setUserAnswer', () => {
     kit.store.dispatch(setUserAnswer('u9g9', 0, { isDone: true }));
     await vi.waitFor(() => expect(kit.ofType(studyStart.type)).toHaveLength(1));
     expect(kit.ofType(studyStart.type)[0].data).toEqual({ score: [] });
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('overlays new fields on the old answer, empties it without data, and keeps firstPass', async () => {
@@ -216,14 +216,11 @@ describe('setUserAnswer', () => {
     });
     expect(kit.state().userstate.u1g1.p1).toEqual({ c1: { student_answers: ['x'] } });
     expect(kit.ofType(studyStart.type)).toHaveLength(0);
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 });
 
 describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
-  // These stores have no device storage: the user-state read says so.
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
 
   it('hands the whole summary extend data, or an empty record for a group without one', async () => {
     const kit = makeSummaryStore();
@@ -241,6 +238,7 @@ describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
       firstPass: { datetime: 1700000000, score_pct: 0.8 },
     });
     expect(without).toHaveBeenCalledWith({});
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('reads the answers of a review key through its pointer', async () => {

@@ -6,6 +6,7 @@ import { setContext } from '../../platform/exercise/context';
 import { durationAdd } from './actions';
 import { DURATION_HANDLER } from './duration';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -45,6 +46,12 @@ describe('the duration save (course player)', () => {
 
     await new Promise<void>((resolve) => flow.dispatch(persistNow(resolve)));
     expect(JSON.parse(localStorage.getItem(`${COURSE}-flowengine.g1`) ?? 'null')).toEqual({ duration: 30 });
+    expect(takeConsole('error')).toEqual([
+      ['error when save the duration, will retry', 'later'],
+      ['error when save the duration, will retry', 'later'],
+      ['will not retry because retry times > 0'],
+    ]);
+    expect(takeConsole('warn')).toEqual([['duration save error, so put back to local']]);
   });
 });
 
@@ -59,5 +66,11 @@ describe('the duration save of the exercise app', () => {
     const url = `/api/mobile/user_module/${COURSE}/g1/`;
     expect(bodies(net, url)).toEqual([{ delta: 12 }, { delta: 12 }]);
     expect(flow.state().flowengine.g1).toEqual({ duration: 12 });
+    expect(takeConsole('error')).toEqual([
+      ['error when save the duration, will retry', undefined],
+      ['error when save the duration, will retry', undefined],
+      ['will not retry because retry times > 0'],
+    ]);
+    expect(takeConsole('warn')).toEqual([['duration save error, so put back to local']]);
   });
 });

@@ -1,6 +1,7 @@
 import { fakeFetch } from '../../test/storeKit';
 import { durationEnd, durationInit, finishPageInit, finishPracticeStudy, finishTextStudy, setStudyTasks, studyFinished, studyStart, studyStatusInit, type StudyTask, videoEnd, videoStart } from './actions';
 import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -10,6 +11,8 @@ const VIDEO = 'https://media.corlan.test/v1.webm';
 
 const audioPlay = (url: string) => ({ type: 'AUDIO_PLAY', url });
 const audioEnd = { type: 'AUDIO_STATECHANGED', state: 'end' };
+/** The heartbeat asks the absent shell (a desktop browser) at each group's start and first activity. */
+const absentShell = (calls: number) => Array(calls).fill('can not get TZFooPlugin');
 const reports = (flow: ReturnType<typeof startFlowengine>) =>
   flow.actions.filter((a) => a.type === studyStart.type || a.type === studyFinished.type).map((a) => [a.type, (a as { groupId?: string }).groupId]);
 
@@ -26,6 +29,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g1', []));
     await flush();
     expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
+    expect(takeConsoleText('log')).toEqual(absentShell(2));
   });
 
   it('reports a start at once with html, on every play of a listed medium, and a finish after the last end', async () => {
@@ -64,6 +68,7 @@ describe('the study-status watch of the open group', () => {
     await flush(20);
     const posted = net.sent.filter((s) => s.url === STATUS_URL('g1')).map((s) => JSON.parse(s.body as string).status);
     expect(posted).toEqual([2, 2, 2, 2, 1]);
+    expect(takeConsoleText('log')).toEqual(absentShell(2));
   });
 
   it('is cancelled without a finish when another group opens, which gets a watch of its own', async () => {
@@ -77,6 +82,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g2', []));
     await flush();
     expect(reports(flow)).toEqual([[studyFinished.type, 'g2']]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(2), '====another group duration:  g2', ...absentShell(1)]);
   });
 
   it('registers its end job once and stops timing the page at FLOW_DURATION_END', async () => {
@@ -93,6 +99,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g3', []));
     await flush();
     expect(reports(flow)).toEqual([]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(3), '====another group duration:  g2', ...absentShell(1)]);
   });
 });
 

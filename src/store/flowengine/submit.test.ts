@@ -3,7 +3,8 @@ import { finishPracticeStudy, submitAll, submitDone, submitHomework } from './ac
 import { consistencyText } from './groupStateApi';
 import { HISTORY_NOT_SAVED, SUBMIT_FAILED_ALERT } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave } from './submitTestKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {
@@ -76,6 +77,9 @@ describe('the progress and homework submits (course player)', () => {
     expect(homework.mock.calls).toEqual([[true, { state: { state: 0, score_pct: 0.5 } }, 'reviewed', 600100]]);
     expect(flow.ofType(submitDone.type).map((a) => a.data)).toEqual([{ state: { state: 1, score_pct: 0.5 } }]);
     expect(flow.ofType(finishPracticeStudy.type)).toHaveLength(1);
+    // The homework's refusal without message; the pointers' saves meet unrouted replies.
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([['---postState - error', undefined], refused, refused, refused, kept, refused, kept]);
   });
 
   it('without a version of the user state tell the user and post nothing', async () => {
@@ -98,5 +102,7 @@ describe('the progress and homework submits (course player)', () => {
     expect(net.to(PROGRESS_URL)).toEqual([]);
     expect(callback.mock.calls[0][0]).toBe(false);
     expect(callback.mock.calls[0][1]).toMatchObject({ state: { state: 1, score_pct: '1.000' } });
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([refused, refused, refused, kept, refused, kept]);
   });
 });

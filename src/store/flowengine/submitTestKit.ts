@@ -5,7 +5,7 @@
  * a fetch that answers by address, and the notices the user would see.
  */
 import type { Task } from 'redux-saga';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { setRunningApp } from '../../test/profiles';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { createSequence } from '../../platform/sequence';
@@ -18,6 +18,7 @@ import { saveToServerSagas } from '../saveToServer/saga';
 import { offlineSagas } from '../offline/saga';
 import { contentSagas } from '../content/saga';
 import { userStateSagas } from '../userstate/saga';
+import { saveLines } from '../userstate/testKit';
 import { questionSagas } from '../question/saga';
 import { flowengineSagas } from './saga';
 import { COURSE } from './testKit';
@@ -65,6 +66,16 @@ export function routedFetch(routes: Record<string, Route | Route[] | ((sent: Sen
     to: (prefix: string, method?: string) => sent.filter((s) => s.url.startsWith(prefix) && (!method || s.method === method)),
   };
 }
+
+/**
+ * The user-state handler's console lines for a save that an unrouted
+ * request answers (no record in the reply): refused, and once its retry
+ * is refused too, kept for later.
+ */
+export const unroutedSave = {
+  refused: saveLines.refused(expect.stringMatching(/^malformed user module reply at data/)),
+  kept: saveLines.kept(),
+};
 
 const running: Task[] = [];
 

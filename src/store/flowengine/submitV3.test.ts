@@ -5,10 +5,11 @@ import { finishPracticeStudy, submit, submitDone } from './actions';
 import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, type Route } from './submitTestKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave, type Route } from './submitTestKit';
 // The cipher's code is fetched when the first marked content arrives; here it
 // is in before the fake clock runs, which cannot wait for a module to load.
 import '../content/decipher';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {
@@ -196,6 +197,9 @@ describe('the v3 submit', () => {
     const info = callback.mock.calls[0][1] as { state: { state: number; score: number[]; score_pct: string } };
     expect(info.state).toMatchObject({ state: 1, score: [0, 2, 0], score_pct: '0.500' });
     expect(flow.ofType(submitDone.type)[0].data).toEqual(info);
+    // The saves of the submit's records meet unrouted replies.
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([refused, refused, refused, refused, kept, refused, kept, refused, kept]);
   });
 
   it('answers a submit it cannot make or read with the failure and goes on serving', async () => {
@@ -228,5 +232,7 @@ describe('the v3 submit', () => {
     flow.dispatch(submit(G, undefined, third));
     await until(() => third.mock.calls.length > 0);
     expect(third.mock.calls[0][0]).toBe(false);
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([refused, refused, refused, refused, kept, refused, kept, refused, kept]);
   });
 });

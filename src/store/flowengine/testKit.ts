@@ -83,9 +83,6 @@ export function fakeFooPlugin() {
 
 export function setUpFlowTest() {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   localStorage.setItem('jwtToke', 'token-1');
 }
 

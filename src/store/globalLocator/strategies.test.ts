@@ -6,6 +6,7 @@ import { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
 import { mistakeLocatorStrategy } from './mistakeStrategy';
 import { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
 import { COURSE, page, routerAt, structureState, TREE } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const state = (tree: CourseStructureData = TREE) => ({ courseStructure: structureState(tree) });
 const refOut = (node: unknown) => (node as CourseNode | undefined)?.['ref-out'];
@@ -115,11 +116,10 @@ describe('the notebook strategy', () => {
   });
 
   it('cannot place a page without the notebook or without the group template', () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { routes, router } = at('u1g1', 'p1');
     expect(mistakeLocatorStrategy.matchCurrentPage(routes, { courseStructure: structureState() }, 'review', router)).toEqual({});
     expect(mistakeLocatorStrategy.matchCurrentPage(routerAt(`/${COURSE}/tools/u_m_i_e_list/nope/p1`).routes, notebook, 'review', routerAt(`/${COURSE}/tools/u_m_i_e_list/nope/p1`).router)).toEqual({});
-    expect(printed.mock.calls).toEqual([['have no mistakeState'], ['have no sequences']]);
+    expect(takeConsole('log')).toEqual([['have no mistakeState'], ['have no sequences']]);
   });
 
   it('leads back only to an in-app back address', () => {

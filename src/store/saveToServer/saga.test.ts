@@ -4,6 +4,7 @@ import { makeHeaders } from '../../commons/request/requestHeaders';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-123');
@@ -213,12 +214,11 @@ describe('retry', () => {
 describe('handlers that cannot decide', () => {
   it('a reply for an id without a known handler is logged and leaves the entry alone', async () => {
     const logs = fakeLogChannel();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch();
     const { store, pool } = startPool();
     store.dispatch({ type: 'SAVE_TO_SERVER_RESPONSE', id: 'ghost', result: { code: 200 } });
     await settle();
-    expect(error).toHaveBeenCalledWith('unknow the handler for ghost  undefined');
+    expect(takeConsole('error')).toEqual([['unknow the handler for ghost  undefined']]);
     expect(logs).toHaveLength(1);
     expect(logs[0][3]).toMatchObject({ errPoint: 'poolResponse', context: 'ghost' });
     expect(logs[0][3].msg).toMatch(/^unknow the handler, handleName=undefined, handlers=.*, id=ghost$/);

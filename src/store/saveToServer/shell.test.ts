@@ -3,6 +3,7 @@ import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
 import { setRunningApp } from '../../test/profiles';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-123');
@@ -76,7 +77,6 @@ describe('inside the app shell', () => {
   it('parses a 200 reply text; one that does not parse is logged and leaves data absent', async () => {
     enterShell();
     const logs = fakeLogChannel();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const task = fakeHttpTask();
     const { handler, completions } = recordingHandler();
     register('h', handler);
@@ -96,7 +96,7 @@ describe('inside the app shell', () => {
       ['a', { code: 0 }],
       ['b', undefined],
     ]);
-    expect(error).toHaveBeenCalledWith('backgroundResponse callback ->', expect.any(SyntaxError));
+    expect(takeConsole('error')).toEqual([['backgroundResponse callback ->', expect.any(SyntaxError)]]);
     expect(logs.map(([, , tag, record]) => [tag, record.errPoint])).toEqual([['saveToServer', 'initBackgroundResponse']]);
   });
 
@@ -138,7 +138,6 @@ describe('console dumps', () => {
   ])('%s', async (_name, debug, shown) => {
     if (debug) localStorage.setItem('debug', debug);
     enterShell();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const task = fakeHttpTask();
     const { handler } = recordingHandler();
     register('h', handler);
@@ -148,7 +147,8 @@ describe('console dumps', () => {
     task.deliver({ code: 200, response: '{}', payload: task.sends[0].request });
     await settle();
 
-    const dumps = warn.mock.calls.filter(([label]) => String(label).startsWith('====='));
+    type Headers = { headers: Record<string, string> };
+    const dumps = takeConsole('warn') as [string, (Headers & { payload: Headers })?][];
     if (!shown) {
       expect(dumps).toEqual([]);
       return;
@@ -156,7 +156,7 @@ describe('console dumps', () => {
     expect(dumps.map(([label]) => label)).toEqual(['=====backgroundResponse init=====>', '=====request=====>', '=====response=====>']);
     const text = JSON.stringify(dumps);
     expect(text).not.toContain('token-123');
-    expect(dumps[1][1].headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
-    expect(dumps[2][1].payload.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
+    expect(dumps[1][1]?.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
+    expect(dumps[2][1]?.payload.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
   });
 });

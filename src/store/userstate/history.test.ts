@@ -2,19 +2,17 @@ import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setRunningApp } from '../../test/profiles';
 import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../flowengine/actions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 const submitDone = (data: unknown, groupId = 'g1') => submitDoneReport(groupId, data);
 const firstSubmit = (groupId = 'g1') => firstSubmitReport(groupId, {});
 
 let server: ReturnType<typeof fakeUserModule>;
-let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -84,7 +82,7 @@ describe('course player history', () => {
     kit.store.dispatch(firstSubmit());
     kit.store.dispatch(submitDone({ state: { state: 0 } }, 'g2'));
     await settle();
-    expect(errors.mock.calls.filter((c: unknown[]) => c[0] === 'error of create history data because of lastSubmit is invalid')).toHaveLength(2);
+    expect(takeConsoleText('error')).toEqual(['error of create history data because of lastSubmit is invalid', 'error of create history data because of lastSubmit is invalid']);
     expect(kit.slice()['g1-review-version']).toBeUndefined();
     expect(kit.slice()['g1-first-version']).toBeUndefined();
     expect(kit.slice()['g2-review-version']).toMatchObject({ $ref: 'g2-1700000000' });
