@@ -6,7 +6,8 @@ import { audioActionProps } from '../../store/audio/connector';
 import { AUDIO_INIT, AUDIO_PLAY, AUDIO_UNINIT } from '../../store/audio/actions';
 import { CorlanAudio } from '../audio/CorlanAudio';
 import { ExerciseHtmlView } from '../htmlView/exercise/ExerciseHtmlView';
-import { ExerciseGroup, type GroupAudioPlayer } from './Group';
+import { Group, type GroupAudioPlayer } from './Group';
+import { groupVariant } from '../../shell/exercise/groupKit';
 
 describe('the exercise group and its page audio', () => {
   it('registers the page element with the audio slice, a speaker of the HTML view asks it to play, and unmounting unregisters it', async () => {
@@ -17,9 +18,9 @@ describe('the exercise group and its page audio', () => {
     const task = kit.store.runSaga(audioSaga);
     const { audioactions } = audioActionProps(kit.store.dispatch);
     const view = render(
-      <ExerciseGroup groupId="g1" audioPlayer={CorlanAudio as unknown as GroupAudioPlayer} audioactions={audioactions}>
+      <Group groupVariant={groupVariant} groupId="g1" audioPlayer={CorlanAudio as unknown as GroupAudioPlayer} audioactions={audioactions}>
         <ExerciseHtmlView _html={{ __html: '<p>1.&nbsp;Listen</p>', resources: [{ type: 'mp3', url: 'https://media.example/a.mp3' }] }} audiostate={{}} audioactions={audioactions} />
-      </ExerciseGroup>,
+      </Group>,
     );
     expect(kit.ofType(AUDIO_INIT)).toHaveLength(1);
     const speaker = view.container.querySelector('.html-view-speakers .wrap') as HTMLElement;

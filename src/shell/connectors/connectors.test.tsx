@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Reducer, UnknownAction } from 'redux';
 import { recordingStore } from '../../test/storeKit';
 import { connectSlices, playerConnectors, sliceConnectors, PLAYER_DEFAULT_KEYS } from './playerConnectors';
 import { connectExerciseSlices, exerciseConnectors, reviewAnswerList, countGroups } from './exerciseConnectors';
-import { makeConnectSlices, type Props, type SliceConnector } from './connectSlices';
+import { makeConnectSlices, type SliceConnector } from './connectSlices';
 
 type AnyState = Record<string, unknown>;
+type Props = Record<string, unknown>;
 
 /** A store whose slices hold what the test gives and change only by "SET". */
 function storeOf(initial: AnyState) {
@@ -20,14 +22,14 @@ function storeOf(initial: AnyState) {
 }
 
 /** Renders a connected probe and returns the props it received last. */
-function connectedProps(kit: ReturnType<typeof storeOf>, binder: ReturnType<typeof connectSlices>, own: Props) {
+function connectedProps(kit: ReturnType<typeof storeOf>, binder: (component: ComponentType<Props>) => unknown, own: Props) {
   const seen: { props: Props; renders: number } = { props: {}, renders: 0 };
   const Probe = (props: Props) => {
     seen.props = props;
     seen.renders += 1;
     return null;
   };
-  const Connected = binder(Probe as never);
+  const Connected = binder(Probe) as ComponentType<Props>;
   render(
     <Provider store={kit.store}>
       <Connected {...own} />

@@ -2,14 +2,13 @@
  * The course player's routes: the error pages and the course frame, whose
  * `courseware` child routes are built at run time from the course tree.
  */
-import type { ComponentType } from 'react';
 import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure/actions';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure/types';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
-import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
+import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
 import { loadUserstateEarly } from '../connectors/earlyUserstate';
 import { linkSummaryType, routeSegment } from '../../platform/courseRoutePaths';
@@ -27,11 +26,7 @@ export interface Dispatching {
   getState?: () => unknown;
 }
 
-export interface GroupRouteParts {
-  group: ComponentType<Props>;
-  page: ComponentType<Props>;
-  main?: ComponentType<Props>;
-}
+export type { GroupRouteParts };
 
 /** Route records of a list of course nodes; group routes use the ready-made containers unless `parts` are given. */
 export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, contentType: unknown, parts?: GroupRouteParts): RouteRecord[] {
@@ -47,8 +42,8 @@ export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, 
 function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts | undefined, source: (kit: GroupKit) => GroupSource): RouteRecord {
   return deferredRoute(path, () =>
     loadGroupKit().then((kit) => {
-      const { group, page, main } = parts ?? { group: kit.ConnectedGroup, page: kit.PageContainer, main: kit.ConnectedDefaultMain };
-      return kit.makeGroupRoute(path, source(kit), group as never, page as never, contentType, { main: main as never });
+      const given = parts ?? { group: kit.ConnectedGroup, page: kit.PageContainer, main: kit.ConnectedDefaultMain };
+      return kit.makeGroupRoute(kit.groupVariant, path, source(kit), given, contentType);
     }),
   );
 }
