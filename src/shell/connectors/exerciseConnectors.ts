@@ -211,25 +211,18 @@ const chivox: SliceConnector<ExerciseChivoxProps, 'chivoxstate', ExerciseState> 
 const countDown: SliceConnector<CountDownProps, 'countDown', ExerciseState> = make.slice('countDown', 'countDown', 'countDownActions', countDownActions);
 const teacherRemark: SliceConnector<TeacherRemarkProps, never, unknown> = actionsConnector('teacherRemarkActions', teacherRemarkCreators);
 
+/** Every connector of the exercise app by key: the shared ones and its own. */
 export const exerciseSliceConnectors = {
-  audio: sharedConnectors.audio,
+  ...sharedConnectors,
   user,
   userTemporary: user,
-  content: sharedConnectors.content,
-  recorder: sharedConnectors.recorder,
   question,
   mistake,
   globalLocator,
   mistakeGlobalLocator,
-  saveToServer: sharedConnectors.saveToServer,
   courseSummary,
   flowEngine,
   chivox,
-  upload: sharedConnectors.upload,
-  locatorFileSelector: sharedConnectors.locatorFileSelector,
-  capture: sharedConnectors.capture,
-  viewstate: sharedConnectors.viewstate,
-  courseStructure: sharedConnectors.courseStructure,
   summaryGroup,
   countDown,
   teacherRemark,

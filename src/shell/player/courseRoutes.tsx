@@ -2,6 +2,7 @@
  * The course player's routes: the error pages and the course frame, whose
  * `courseware` child routes are built at run time from the course tree.
  */
+import type { ReactNode } from 'react';
 import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure/actions';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure/types';
@@ -18,15 +19,11 @@ type GroupKit = typeof import('./groupKit');
 /** The group routes' code; fetched once, on first use (an entry may start it early). */
 export const loadGroupKit = (): Promise<GroupKit> => import('./groupKit');
 
-type Props = Record<string, unknown>;
-
 /** What the route builders need of the store (its state, to start a group's user state early). */
 export interface Dispatching {
   dispatch(action: { type: string }): unknown;
   getState?: () => unknown;
 }
-
-export type { GroupRouteParts };
 
 /** Route records of a list of course nodes; group routes use the ready-made containers unless `parts` are given. */
 export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, contentType: unknown, parts?: GroupRouteParts): RouteRecord[] {
@@ -72,8 +69,8 @@ function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, p
   const route: RouteRecord = { path, childRoutes: buildNodes(store, node.children ?? [], contentType, parts) };
   if (node.role === 'unit') {
     const title = node.name;
-    route.component = function UnitRoute(props: Props) {
-      return <UnitView {...props} title={title} />;
+    route.component = function UnitRoute({ children }: { children?: ReactNode }) {
+      return <UnitView title={title}>{children}</UnitView>;
     };
   }
   return route;
