@@ -222,3 +222,24 @@ describe('exercise connectors', () => {
     });
   });
 });
+
+describe('the typed contract', () => {
+  it('binds a component whose props take what the connectors hand over, bound creators without their bound arguments', () => {
+    const binder = connectSlices(playerConnectors(['content', 'question']));
+    const Reads = (_props: {
+      groupId?: string;
+      contentactions: { contentInit: (callback?: undefined, isReview?: boolean) => unknown };
+      questionactions: { init: () => { groupId: string } };
+      own: number;
+    }) => null;
+    const Connected = binder(Reads);
+    // The container asks its parent only for what no connector gives.
+    expect(<Connected own={1} />).toBeTruthy();
+    const WrongType = (_props: { groupId: number }) => null;
+    // @ts-expect-error the content connector hands the group id as text
+    binder(WrongType);
+    const WrongArguments = (_props: { contentactions: { contentInit: (groupId: string, callback?: undefined) => unknown } }) => null;
+    // @ts-expect-error the group id is bound: the page's contentInit takes the callback first
+    binder(WrongArguments);
+  });
+});
