@@ -30,11 +30,15 @@ import { groupIdsOf, viewStateOf } from './groupProps';
 import {
   actionsConnector,
   connectorMakers,
-  locatorConnector,
   sharedConnectors,
+  studyConnectors,
   summaryActionProps,
   userConnector,
+  type ChivoxProps,
+  type FlowEngineProps,
   type LocatorProps,
+  type MistakeProps,
+  type QuestionProps,
   type SummaryActionProps,
   type UserProps,
 } from './sharedConnectors';
@@ -113,32 +117,20 @@ export interface SummaryGroupProps {
   summarysActions: BoundCreators<typeof summarysActions>;
 }
 
-export interface ExerciseQuestionProps {
-  questionstate?: Entry<ExerciseState['question']>;
-  questionactions: BoundCreators<typeof exerciseQuestionactions, 1>;
-}
+export type ExerciseQuestionProps = QuestionProps<Entry<ExerciseState['question']>, typeof exerciseQuestionactions>;
 
-export interface ExerciseMistakeProps {
-  mistakeState: ExerciseState['mistake'];
-  mistakeactions: BoundCreators<typeof exerciseMistakeActions>;
-}
+export type ExerciseMistakeProps = MistakeProps<ExerciseState['mistake'], typeof exerciseMistakeActions>;
 
 export type ExerciseLocatorProps = LocatorProps<ExerciseState['globalLocator'], typeof exerciseGlobalLocatorActions>;
 
 const exerciseFlowEngineActions = { ...exerciseFlowEngineStudyActions, ...exerciseFlowEngineSubmitActions };
 
-export interface ExerciseFlowEngineProps {
-  flowEngineState?: Entry<ExerciseState['flowengine']>;
-  flowEngine: BoundCreators<typeof exerciseFlowEngineActions, 1>;
-}
+export type ExerciseFlowEngineProps = FlowEngineProps<Entry<ExerciseState['flowengine']>, typeof exerciseFlowEngineActions>;
 
 /** The scoring recorder with the exercise app's own start. */
 const exerciseChivoxActions = { ...chivoxactions, recorderStart: exerciseRecorderStart };
 
-export interface ExerciseChivoxProps {
-  chivoxstate: ExerciseState['chivox'];
-  chivoxactions: BoundCreators<typeof exerciseChivoxActions>;
-}
+export type ExerciseChivoxProps = ChivoxProps<ExerciseState['chivox'], typeof exerciseChivoxActions>;
 
 export interface CountDownProps {
   countDown: ExerciseState['countDown'];
@@ -184,45 +176,27 @@ const summaryGroup: SliceConnector<SummaryGroupProps, 'summarys' | 'groupsNum', 
   dispatch: (dispatch) => ({ summarysActions: bindCreators(dispatch, summarysActions) }),
 };
 
-const question: SliceConnector<ExerciseQuestionProps, 'questionstate', ExerciseState> = make.groupSlice(
-  'questionstate',
-  'question',
-  'questionactions',
-  exerciseQuestionactions,
-);
-const mistake: SliceConnector<ExerciseMistakeProps, 'mistakeState', ExerciseState> = make.slice('mistakeState', 'mistake', 'mistakeactions', exerciseMistakeActions);
-const globalLocator: SliceConnector<ExerciseLocatorProps, 'globalLocator', ExerciseState> = locatorConnector(
-  exerciseCourseLocatorStrategy,
-  exerciseGlobalLocatorActions,
-  false,
-);
-const mistakeGlobalLocator: SliceConnector<ExerciseLocatorProps, 'globalLocator', ExerciseState> = locatorConnector(
-  exerciseMistakeLocatorStrategy,
-  exerciseGlobalLocatorActions,
-  false,
-);
-const flowEngine: SliceConnector<ExerciseFlowEngineProps, 'flowEngineState', ExerciseState> = make.groupSlice(
-  'flowEngineState',
-  'flowengine',
-  'flowEngine',
-  exerciseFlowEngineActions,
-);
-const chivox: SliceConnector<ExerciseChivoxProps, 'chivoxstate', ExerciseState> = make.slice('chivoxstate', 'chivox', 'chivoxactions', exerciseChivoxActions);
+const study = studyConnectors<ExerciseState>()({
+  question: exerciseQuestionactions,
+  mistake: exerciseMistakeActions,
+  locator: exerciseGlobalLocatorActions,
+  courseStrategy: exerciseCourseLocatorStrategy,
+  mistakeStrategy: exerciseMistakeLocatorStrategy,
+  // The exercise app hands the locator's record over as it is.
+  trimLocatorFlags: false,
+  flowEngine: exerciseFlowEngineActions,
+  chivox: exerciseChivoxActions,
+});
 const countDown: SliceConnector<CountDownProps, 'countDown', ExerciseState> = make.slice('countDown', 'countDown', 'countDownActions', countDownActions);
 const teacherRemark: SliceConnector<TeacherRemarkProps, never, unknown> = actionsConnector('teacherRemarkActions', teacherRemarkCreators);
 
 /** Every connector of the exercise app by key: the shared ones and its own. */
 export const exerciseSliceConnectors = {
   ...sharedConnectors,
+  ...study,
   user,
   userTemporary: user,
-  question,
-  mistake,
-  globalLocator,
-  mistakeGlobalLocator,
   courseSummary,
-  flowEngine,
-  chivox,
   summaryGroup,
   countDown,
   teacherRemark,

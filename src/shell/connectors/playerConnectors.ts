@@ -35,11 +35,15 @@ import {
   actionsConnector,
   connectorMakers,
   extendWithoutQuestions,
-  locatorConnector,
   sharedConnectors,
+  studyConnectors,
   summaryActionProps,
   userConnector,
+  type ChivoxProps,
+  type FlowEngineProps,
   type LocatorProps,
+  type MistakeProps,
+  type QuestionProps,
   type SummaryActionProps,
   type UserProps,
 } from './sharedConnectors';
@@ -63,15 +67,9 @@ export interface AnswersProps {
   answersActions: BoundCreators<typeof answersActions, 1>;
 }
 
-export interface PlayerQuestionProps {
-  questionstate?: Entry<PlayerState['question']>;
-  questionactions: BoundCreators<typeof questionactions, 1>;
-}
+export type PlayerQuestionProps = QuestionProps<Entry<PlayerState['question']>, typeof questionactions>;
 
-export interface PlayerMistakeProps {
-  mistakeState: PlayerState['mistake'];
-  mistakeactions: BoundCreators<typeof mistakeActions>;
-}
+export type PlayerMistakeProps = MistakeProps<PlayerState['mistake'], typeof mistakeActions>;
 
 export type PlayerLocatorProps = LocatorProps<PlayerState['globalLocator'], typeof globalLocatorActions>;
 
@@ -83,15 +81,9 @@ export interface PlayerCourseSummaryProps {
 
 const playerFlowEngineActions = { ...flowEngineStudyActions, ...flowEngineSubmitActions };
 
-export interface PlayerFlowEngineProps {
-  flowEngineState?: Entry<PlayerState['flowengine']>;
-  flowEngine: BoundCreators<typeof playerFlowEngineActions, 1>;
-}
+export type PlayerFlowEngineProps = FlowEngineProps<Entry<PlayerState['flowengine']>, typeof playerFlowEngineActions>;
 
-export interface PlayerChivoxProps {
-  chivoxstate: PlayerState['chivox'];
-  chivoxactions: BoundCreators<typeof chivoxactions>;
-}
+export type PlayerChivoxProps = ChivoxProps<PlayerState['chivox'], typeof chivoxactions>;
 
 export interface VideoProps {
   videoState: PlayerState['videoState'];
@@ -168,26 +160,17 @@ const courseSummary: SliceConnector<PlayerCourseSummaryProps, 'courseSummary', P
 };
 
 const answers: SliceConnector<AnswersProps, 'answers', PlayerStoreState> = make.groupSlice('answers', 'answers', 'answersActions', answersActions);
-const question: SliceConnector<PlayerQuestionProps, 'questionstate', PlayerStoreState> = make.groupSlice(
-  'questionstate',
-  'question',
-  'questionactions',
-  questionactions,
-);
-const mistake: SliceConnector<PlayerMistakeProps, 'mistakeState', PlayerStoreState> = make.slice('mistakeState', 'mistake', 'mistakeactions', mistakeActions);
-const globalLocator: SliceConnector<PlayerLocatorProps, 'globalLocator', PlayerStoreState> = locatorConnector(courseLocatorStrategy, globalLocatorActions, true);
-const mistakeGlobalLocator: SliceConnector<PlayerLocatorProps, 'globalLocator', PlayerStoreState> = locatorConnector(
-  mistakeLocatorStrategy,
-  globalLocatorActions,
-  true,
-);
-const flowEngine: SliceConnector<PlayerFlowEngineProps, 'flowEngineState', PlayerStoreState> = make.groupSlice(
-  'flowEngineState',
-  'flowengine',
-  'flowEngine',
-  playerFlowEngineActions,
-);
-const chivox: SliceConnector<PlayerChivoxProps, 'chivoxstate', PlayerStoreState> = make.slice('chivoxstate', 'chivox', 'chivoxactions', chivoxactions);
+const study = studyConnectors<PlayerStoreState>()({
+  question: questionactions,
+  mistake: mistakeActions,
+  locator: globalLocatorActions,
+  courseStrategy: courseLocatorStrategy,
+  mistakeStrategy: mistakeLocatorStrategy,
+  trimLocatorFlags: true,
+  flowEngine: playerFlowEngineActions,
+  chivox: chivoxactions,
+});
+
 const video: SliceConnector<VideoProps, 'videoState', PlayerStoreState> = make.slice('videoState', 'videoState', 'videoactions', videoActionCreators);
 const nav: SliceConnector<NavProps, 'navState', PlayerStoreState> = make.slice('navState', 'navState', 'navActions', navActions);
 const direction: SliceConnector<DirectionProps, never, unknown> = actionsConnector('directionActions', directionActions);
@@ -241,16 +224,11 @@ const recordResource: SliceConnector<RecordResourceProps, 'recordResourceStata',
 /** Every connector of the player by key: the shared ones and the player's own. */
 export const sliceConnectors = {
   ...sharedConnectors,
+  ...study,
   user,
   userTemporary: user,
   answers,
-  question,
-  mistake,
-  globalLocator,
-  mistakeGlobalLocator,
   courseSummary,
-  flowEngine,
-  chivox,
   video,
   nav,
   direction,

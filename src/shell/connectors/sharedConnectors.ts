@@ -262,6 +262,81 @@ export function locatorConnector<St extends { globalLocator: unknown }, C extend
   };
 }
 
+/** The questions of the container's group and the app's question creators bound to it. */
+export interface QuestionProps<E, C> {
+  questionstate?: E;
+  questionactions: BoundCreators<C, 1>;
+}
+
+/** The mistakes notebook's slice and the app's mistake creators. */
+export interface MistakeProps<S, C> {
+  mistakeState: S;
+  mistakeactions: BoundCreators<C>;
+}
+
+/** The flow state of the container's group and the app's flow creators bound to it. */
+export interface FlowEngineProps<E, C> {
+  flowEngineState?: E;
+  flowEngine: BoundCreators<C, 1>;
+}
+
+/** The scoring recorder's slice and the app's scoring creators. */
+export interface ChivoxProps<S, C> {
+  chivoxstate: S;
+  chivoxactions: BoundCreators<C>;
+}
+
+/** The slices of study that both apps hold under one name, each app with its own reducer and creators. */
+export interface StudySlices {
+  question: PerGroup<unknown>;
+  mistake: unknown;
+  globalLocator: unknown;
+  flowengine: PerGroup<unknown>;
+  chivox: unknown;
+}
+
+/** An app's creator sets and locator strategies for its study connectors. */
+export interface StudyCreators<Q, M, L, F, X> {
+  question: Q;
+  mistake: M;
+  locator: L;
+  /** The strategy of the course's moves, and that of the mistakes notebook. */
+  courseStrategy: unknown;
+  mistakeStrategy: unknown;
+  /** The locator's record loses the move flags that are not true. */
+  trimLocatorFlags: boolean;
+  flowEngine: F;
+  chivox: X;
+}
+
+/**
+ * The study connectors (questions, mistakes, the locator of the course and
+ * of the notebook, the flow engine, scoring) of an app's store `St`, made
+ * the same way in both apps from the app's creator sets.
+ */
+export function studyConnectors<St extends StudySlices>() {
+  return <Q extends object, M extends object, L extends object, F extends object, X extends object>(sets: StudyCreators<Q, M, L, F, X>) => {
+    const make = connectorMakers<St>();
+    const connectors = {
+      question: make.groupSlice('questionstate', 'question', 'questionactions', sets.question),
+      mistake: make.slice('mistakeState', 'mistake', 'mistakeactions', sets.mistake),
+      globalLocator: locatorConnector<St, L>(sets.courseStrategy, sets.locator, sets.trimLocatorFlags),
+      mistakeGlobalLocator: locatorConnector<St, L>(sets.mistakeStrategy, sets.locator, sets.trimLocatorFlags),
+      flowEngine: make.groupSlice('flowEngineState', 'flowengine', 'flowEngine', sets.flowEngine),
+      chivox: make.slice('chivoxstate', 'chivox', 'chivoxactions', sets.chivox),
+    };
+    // The makers' records are these interfaces, key for key.
+    return connectors as unknown as {
+      question: SliceConnector<QuestionProps<EntryOf<St['question']>, Q>, 'questionstate', St>;
+      mistake: SliceConnector<MistakeProps<St['mistake'], M>, 'mistakeState', St>;
+      globalLocator: SliceConnector<LocatorProps<St['globalLocator'], L>, 'globalLocator', St>;
+      mistakeGlobalLocator: SliceConnector<LocatorProps<St['globalLocator'], L>, 'globalLocator', St>;
+      flowEngine: SliceConnector<FlowEngineProps<EntryOf<St['flowengine']>, F>, 'flowEngineState', St>;
+      chivox: SliceConnector<ChivoxProps<St['chivox'], X>, 'chivoxstate', St>;
+    };
+  };
+}
+
 /** The container's own view state, handed on to pages. */
 export interface ViewstateProps {
   __request_viewstate__: GroupViewState | undefined;
