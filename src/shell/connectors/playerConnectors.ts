@@ -24,9 +24,9 @@ import { questionactions } from '../../store/question/actions';
 import { sendErrorActions } from '../../store/sendError/actions';
 import { staticResouceActions } from '../../store/staticResouce/actions';
 import { activityActions, storyLineActions } from '../../store/unitMenu/actions';
-import { videoActionCreators } from '../../store/video/actions';
+import { videoActionProps, videoStateProps, type VideoProps } from '../../store/video/connector';
 import { directionActions } from '../../store/direction/actions';
-import { interactionStrongActionCreators } from '../../store/interactionStrong/actions';
+import { interactionStrongActionProps, interactionStrongStateProps, type InteractionStrongProps } from '../../store/interactionStrong/connector';
 import { resourceActionCreators } from '../../store/resource/actions';
 import type { PlayerState } from '../player/rootReducer';
 import { makeConnectSlices, bindCreators, type BoundCreators, type SliceConnector } from './connectSlices';
@@ -85,10 +85,7 @@ export type PlayerFlowEngineProps = FlowEngineProps<Entry<PlayerState['flowengin
 
 export type PlayerChivoxProps = ChivoxProps<PlayerState['chivox'], typeof chivoxactions>;
 
-export interface VideoProps {
-  videoState: PlayerState['videoState'];
-  videoactions: BoundCreators<typeof videoActionCreators>;
-}
+export type { VideoProps, InteractionStrongProps };
 
 export interface NavProps {
   navState: PlayerState['navState'];
@@ -97,11 +94,6 @@ export interface NavProps {
 
 export interface DirectionProps {
   directionActions: BoundCreators<typeof directionActions>;
-}
-
-export interface InteractionStrongProps {
-  interactionStrongState: PlayerState['interactionStrongState'];
-  interactionStrongAction: BoundCreators<typeof interactionStrongActionCreators>;
 }
 
 export interface CourseProgressProps {
@@ -171,15 +163,14 @@ const study = studyConnectors<PlayerStoreState>()({
   chivox: chivoxactions,
 });
 
-const video: SliceConnector<VideoProps, 'videoState', PlayerStoreState> = make.slice('videoState', 'videoState', 'videoactions', videoActionCreators);
+// The video and reading slices' own connectors.
+const video: SliceConnector<VideoProps, 'videoState', PlayerStoreState> = { state: videoStateProps, dispatch: videoActionProps };
 const nav: SliceConnector<NavProps, 'navState', PlayerStoreState> = make.slice('navState', 'navState', 'navActions', navActions);
 const direction: SliceConnector<DirectionProps, never, unknown> = actionsConnector('directionActions', directionActions);
-const interactionStrong: SliceConnector<InteractionStrongProps, 'interactionStrongState', PlayerStoreState> = make.slice(
-  'interactionStrongState',
-  'interactionStrongState',
-  'interactionStrongAction',
-  interactionStrongActionCreators,
-);
+const interactionStrong: SliceConnector<InteractionStrongProps, 'interactionStrongState', PlayerStoreState> = {
+  state: interactionStrongStateProps,
+  dispatch: interactionStrongActionProps,
+};
 const courseProcess: SliceConnector<CourseProgressProps, 'courseProgressState', PlayerStoreState> = make.slice(
   'courseProgressState',
   'courseUnitProgress',

@@ -12,7 +12,7 @@ import type { SummaryExtendData } from '../../store/courseSummary/types';
 import { saveData, replaceData, getUserstateDataFromServer, getThenSetUserstate, putUserstateBase, requestAjax } from '../../store/userstate/actions';
 import type { UserstateState } from '../../store/userstate/keys';
 import { saveLogicData, type LogicState } from '../../store/logicState/actions';
-import { audioActionCreators } from '../../store/audio/actions';
+import { audioActionProps, audioStateProps, type AudioProps } from '../../store/audio/connector';
 import type { AudioState } from '../../store/audio/reducer';
 import { contentActions, type GroupContent } from '../../store/content/actions';
 import type { ContentState } from '../../store/content/reducer';
@@ -361,11 +361,8 @@ export const contentConnector: SliceConnector<ContentProps, 'groupId' | 'content
   dispatch: (dispatch, own) => ({ contentactions: bindCreators(dispatch, contentActions, resolveGroupId(own)) }),
 };
 
-/** The page-wide audio: the slice and its creators. */
-export interface AudioProps {
-  audiostate: AudioState;
-  audioactions: BoundCreators<typeof audioActionCreators>;
-}
+/** The page-wide audio: the slice and its creators (the audio slice's own connector). */
+export type { AudioProps };
 
 /** The recorder: the slice and its creators. */
 export interface RecorderProps {
@@ -394,7 +391,7 @@ export interface CaptureProps {
   captureActions: BoundCreators<typeof captureActions>;
 }
 
-const audio: SliceConnector<AudioProps, 'audiostate', SharedSlices> = shared.slice('audiostate', 'audiostate', 'audioactions', audioActionCreators);
+const audio: SliceConnector<AudioProps, 'audiostate', SharedSlices> = { state: audioStateProps, dispatch: audioActionProps };
 const recorder: SliceConnector<RecorderProps, 'recorderstate', SharedSlices> = shared.slice('recorderstate', 'recorder', 'recorderactions', recorderactions);
 const saveToServer: SliceConnector<SaveToServerProps, 'saveToServer', SharedSlices> = shared.slice(
   'saveToServer',
