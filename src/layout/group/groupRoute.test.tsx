@@ -45,6 +45,10 @@ function withActions(Wrapped: ComponentType<Props>, actions: Props) {
 // On a desktop browser the group asks the absent shell for the classroom
 // mirror and the title bar's colour, and a plain course's page says that it
 // needs no second renderer.
+// The first route a file opens builds the router and the group code cold: under a loaded
+// machine that alone can pass the default second of the waits below.
+const ROUTE_WAIT = { timeout: 5000 };
+
 const logLines = expectOnlyLogLines(['can not get TZFooPlugin', '普通课程不需要注册2 ....']);
 
 let routers: RecordRouter[] = [];
@@ -81,11 +85,11 @@ describe('opening a group at its route', () => {
     const group = withActions(WrappedComponentGroupHoc({ fetchFirst: (_props, done) => (finish = done) })(Group as unknown as ComponentType<Props>), { globalLocatorActions });
     const source = vi.fn((callback: (e: unknown, d?: GroupTemplateRecord) => void) => callback(undefined, template(['p_1', 'p_2'], { default: ['p_2', 'p_1'] })));
     const router = open(courseRoutes(makeGroupRoute(playerGroup, 'g1', source, { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })), '/c/courseware/u1/g1?x=1');
-    await waitFor(() => expect(document.querySelector('.loadingBg')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.loadingBg')).not.toBeNull(), ROUTE_WAIT);
     expect(globalLocatorActions.locatorInit).toHaveBeenCalled();
     act(() => finish?.());
-    const page = await screen.findByTestId('page');
-    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_2'));
+    const page = await screen.findByTestId('page', undefined, ROUTE_WAIT);
+    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_2'), ROUTE_WAIT);
     expect(router.router.location.search).toBe('');
     expect(page.dataset.group).toBe('g1');
     expect(page.textContent).toBe('Group one');
@@ -97,7 +101,7 @@ describe('opening a group at its route', () => {
   it('a page path opens that page directly and carries the view state of its query', async () => {
     const group = withActions(WrappedComponentGroupHoc({ fetchFirst: (_p, done) => done() })(Group as unknown as ComponentType<Props>), { globalLocatorActions: locatorActions() });
     open(courseRoutes(makeGroupRoute(playerGroup, 'g1', template(['p_1', 'p_2']), { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })), '/c/courseware/u1/g1/p_2?sequence=review');
-    const page = await screen.findByTestId('page');
+    const page = await screen.findByTestId('page', undefined, ROUTE_WAIT);
     expect(page.dataset.review).toBe('true');
   });
 
@@ -129,7 +133,7 @@ describe('opening a group at its route', () => {
       courseRoutes(makeGroupRoute(exerciseGroup, 'g1', exerciseTemplate(['p_1', 'p_2', 'p_3']), { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })),
       '/c/courseware/u1/g1?direction=prev',
     );
-    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_3'));
+    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_3'), ROUTE_WAIT);
     expect(router.router.location.search).toBe('?direction=prev');
   });
 
@@ -139,7 +143,7 @@ describe('opening a group at its route', () => {
       courseRoutes(makeGroupRoute(exerciseGroup, 'g1', exerciseTemplate(['p_dtk', 'p_1']), { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })),
       '/c/courseware/u1/g1?sequence=review',
     );
-    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_1'));
+    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_1'), ROUTE_WAIT);
   });
 });
 
