@@ -84,10 +84,10 @@ export function actionsConnector<AP extends string, C extends object>(actionProp
  * those named in `keep` logs its name and dispatches a type no reducer
  * handles; the kept ones are taken from `bound`.
  */
-export function refusedCreators<B extends object>(dispatch: Dispatch, names: readonly string[], keep: readonly string[], bound: B): B {
+export function refusedCreators<B extends object>(dispatch: Dispatch, names: readonly string[], keep: readonly (keyof B & string)[], bound: B): B {
   const props: { [name: string]: unknown } = {};
   for (const name of names) {
-    if (keep.includes(name)) {
+    if ((keep as readonly string[]).includes(name)) {
       props[name] = (bound as { [name: string]: unknown })[name];
       continue;
     }
@@ -223,7 +223,7 @@ export function summaryActionProps<C extends { init?: Creator }, O extends objec
   dispatch: Dispatch,
   own: ContainerProps,
   creators: C,
-  keep: readonly string[],
+  keep: readonly (keyof C & string)[],
   overrides: (ids: GroupIds) => O = () => ({}) as O,
 ): SummaryActionProps<C> & O {
   const ids = groupIdsOf(own);
@@ -234,7 +234,8 @@ export function summaryActionProps<C extends { init?: Creator }, O extends objec
     ...overrides(ids),
   } as SummaryActionProps<C> & O;
   const names = Object.keys(creators).filter((name) => typeof (creators as { [name: string]: unknown })[name] === 'function');
-  return ids.readonly ? refusedCreators(dispatch, names, keep, bound) : bound;
+  // The bound set holds a creator under each name of the creator set.
+  return ids.readonly ? refusedCreators(dispatch, names, keep as readonly (keyof typeof bound & string)[], bound) : bound;
 }
 
 /** What the locator connector hands over: the locator slice and the creators with the app's strategy bound. */
