@@ -8,8 +8,7 @@
  * the answer sheet. They stay apart from the player's table so that the
  * exercise app's group code carries none of the player's creators.
  */
-import { chivoxactions } from '../../store/chivox/actions';
-import { recorderStart as exerciseRecorderStart } from '../../store/chivox/exerciseActions';
+import { chivoxactions, recorderStartWithoutChoices } from '../../store/chivox/actions';
 import { countDownActions } from '../../store/countDown/actions';
 import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary/actions';
 import { summaryEntry, summaryExtendData } from '../../store/courseSummary/selectors';
@@ -17,8 +16,9 @@ import { summarysActions } from '../../store/courseSummary/summarysActionTypes';
 import type { CourseSummaryData, SummaryExtendData, UserAnswer } from '../../store/courseSummary/types';
 import type { CourseNode } from '../../store/courseStructure/types';
 import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine/actions';
-import { exerciseGlobalLocatorActions } from '../../store/globalLocator/exerciseActions';
-import { exerciseCourseLocatorStrategy, exerciseMistakeLocatorStrategy } from '../../store/globalLocator/exerciseStrategies';
+import { backValueLocatorActions } from '../../store/globalLocator/actions';
+import { groupsOnlyCourseLocatorStrategy } from '../../store/globalLocator/groupsOnlyCourseStrategy';
+import { missedQuestionsLocatorStrategy } from '../../store/globalLocator/missedQuestionsStrategy';
 import { exerciseMistakeActions } from '../../store/mistake/actions';
 import { exerciseQuestionactions } from '../../store/question/actions';
 import { submitRemark } from '../../store/teacherRemark/actions';
@@ -121,14 +121,14 @@ export type ExerciseQuestionProps = QuestionProps<Entry<ExerciseState['question'
 
 export type ExerciseMistakeProps = MistakeProps<ExerciseState['mistake'], typeof exerciseMistakeActions>;
 
-export type ExerciseLocatorProps = LocatorProps<ExerciseState['globalLocator'], typeof exerciseGlobalLocatorActions>;
+export type ExerciseLocatorProps = LocatorProps<ExerciseState['globalLocator'], typeof backValueLocatorActions>;
 
 const exerciseFlowEngineActions = { ...exerciseFlowEngineStudyActions, ...exerciseFlowEngineSubmitActions };
 
 export type ExerciseFlowEngineProps = FlowEngineProps<Entry<ExerciseState['flowengine']>, typeof exerciseFlowEngineActions>;
 
 /** The scoring recorder with the exercise app's own start. */
-const exerciseChivoxActions = { ...chivoxactions, recorderStart: exerciseRecorderStart };
+const exerciseChivoxActions = { ...chivoxactions, recorderStart: recorderStartWithoutChoices };
 
 export type ExerciseChivoxProps = ChivoxProps<ExerciseState['chivox'], typeof exerciseChivoxActions>;
 
@@ -179,9 +179,9 @@ const summaryGroup: SliceConnector<SummaryGroupProps, 'summarys' | 'groupsNum', 
 const study = studyConnectors<ExerciseState>()({
   question: exerciseQuestionactions,
   mistake: exerciseMistakeActions,
-  locator: exerciseGlobalLocatorActions,
-  courseStrategy: exerciseCourseLocatorStrategy,
-  mistakeStrategy: exerciseMistakeLocatorStrategy,
+  locator: backValueLocatorActions,
+  courseStrategy: groupsOnlyCourseLocatorStrategy,
+  mistakeStrategy: missedQuestionsLocatorStrategy,
   // The exercise app hands the locator's record over as it is.
   trimLocatorFlags: false,
   flowEngine: exerciseFlowEngineActions,

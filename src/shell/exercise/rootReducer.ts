@@ -20,7 +20,8 @@ import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exercise
 import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
 import { exerciseFlowengineReducer } from '../../store/flowengine/reducer';
-import { exerciseGlobalLocatorReducer } from '../../store/globalLocator/reducer';
+import { globalLocatorReducerFor } from '../../store/globalLocator/reducer';
+import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
 import { recorderReducer } from '../../store/recorder/reducer';
 import { chivoxReducer } from '../../store/chivox/reducer';
 import { audioReducer } from '../../store/audio/reducer';
@@ -46,7 +47,7 @@ export const exerciseSlices = {
   question: sliceReducer(questionReducerFor(exerciseQuestionAdapter)),
   flowengine: sliceReducer(exerciseFlowengineReducer),
   mistake: sliceReducer(mistakeReducerFor(exerciseMistakeAdapter)),
-  globalLocator: sliceReducer(exerciseGlobalLocatorReducer),
+  globalLocator: sliceReducer(globalLocatorReducerFor(exerciseGlobalLocatorAdapter)),
   saveToServer: sliceReducer(saveToServer),
   countDown: sliceReducer(countDown),
   courseSummary: sliceReducer(courseSummaryReducerFor(exerciseCourseSummaryAdapter)),

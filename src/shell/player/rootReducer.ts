@@ -23,7 +23,8 @@ import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
 import { playerCourseStructureAdapter } from '../../store/courseStructure/playerAdapter';
 import { activityState, keepSakeState, storyLineState } from '../../store/unitMenu/reducer';
 import { courseProgressReducer } from '../../store/courseProgress/reducer';
-import { globalLocatorReducer } from '../../store/globalLocator/reducer';
+import { globalLocatorReducerFor } from '../../store/globalLocator/reducer';
+import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
 import { toolsReducer } from '../../store/tools/reducer';
 import { recorderReducer } from '../../store/recorder/reducer';
 import { chivoxReducer } from '../../store/chivox/reducer';
@@ -53,7 +54,7 @@ export const playerSlices = {
   question: sliceReducer(questionReducerFor(playerQuestionAdapter)),
   flowengine: sliceReducer(flowengineReducer),
   mistake: sliceReducer(mistakeReducerFor(playerMistakeAdapter)),
-  globalLocator: sliceReducer(globalLocatorReducer),
+  globalLocator: sliceReducer(globalLocatorReducerFor(playerGlobalLocatorAdapter)),
   saveToServer: sliceReducer(saveToServer),
   courseSummary: sliceReducer(courseSummaryReducerFor(playerCourseSummaryAdapter)),
   courseStructure: sliceReducer(courseStructureReducerFor(playerCourseStructureAdapter)),

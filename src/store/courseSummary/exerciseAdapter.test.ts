@@ -1,5 +1,5 @@
 import { binderOfValue } from '../../platform/binder';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { setContext } from '../../platform/exercise/context';
 import { SEND_ERROR } from '../sendError/actions';
 import {
@@ -22,7 +22,7 @@ const IDS = '1001/3/77';
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE, exerciseType: '2', auth_user_id: 1001, auth_class_id: 3, auth_user_school_id: '77' });
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
@@ -33,7 +33,7 @@ afterEach(() => {
   localStorage.clear();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  setAppProfile('player');
+  setRunningApp('player');
   delete (window as { withVersion?: unknown }).withVersion;
 });
 

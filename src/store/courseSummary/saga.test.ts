@@ -1,5 +1,5 @@
 import { binderOfValue } from '../../platform/binder';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import {
   COURSE_SUMMARY_LOADED,
   courseSummaryGetAnswerList,
@@ -16,7 +16,7 @@ import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStru
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.setItem('jwtToke', 'token-text');

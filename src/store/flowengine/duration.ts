@@ -20,6 +20,7 @@ import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
 import { studyStatusInit } from './studyWatch';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export const DURATION_HANDLER = 'FLOWENGINE_DURATION';
 
@@ -99,7 +100,7 @@ export function playerDurationSaveHandler(courseId: string): SaveHandler<Duratio
   return {
     data: (args) => durationBody(args),
     url: (args) => playerAddress(courseId, args?.groupId),
-    headers: () => makeHeaders(undefined, 'player'),
+    headers: () => makeHeaders(undefined, playerRequests),
     complete: (completion, next, retry) => complete(courseId, false, completion, next, retry),
   };
 }

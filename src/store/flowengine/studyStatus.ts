@@ -18,6 +18,7 @@ import { serveQueued } from '../workflow';
 import { STUDY_FINISHED, STUDY_START, studyDone as studyDoneAction, type StudyFinishedAction, type StudyStartAction } from './actions';
 import type { FlowengineState } from './reducer';
 import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
+import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
 export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus';
 export const STUDY_STATUS_ID_PREFIX = 'flowengine:studyStatus:';
@@ -143,7 +144,7 @@ export function exerciseStudyStatusSaveHandler(address: () => string | null): Sa
   return {
     data: (args) => args,
     url: () => address(),
-    headers: () => makeHeaders(undefined, 'exercise'),
+    headers: () => makeHeaders(undefined, exerciseRequests),
     complete: (completion, next, retry) => exerciseComplete(completion, next, retry),
   };
 }
@@ -153,7 +154,7 @@ export function playerStudyStatusSaveHandler(courseId: string): SaveHandler<Stud
   return {
     data: (args) => args,
     url: (args) => playerAddress(courseId, args?.groupId),
-    headers: () => makeHeaders(undefined, 'player'),
+    headers: () => makeHeaders(undefined, playerRequests),
     complete: (completion, next, retry) => playerComplete(courseId, completion, next, retry),
   };
 }

@@ -3,7 +3,7 @@ import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
 import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { ADD_MISTAKE_PATH } from './api';
 import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
 import type { MistakeBook } from './types';
@@ -143,8 +143,8 @@ describe('loading the notebook', () => {
 });
 
 describe('the exercise app', () => {
-  beforeEach(() => setAppProfile('exercise'));
-  afterEach(() => setAppProfile('player'));
+  beforeEach(() => setRunningApp('exercise'));
+  afterEach(() => setRunningApp('player'));
 
   it('always asks the server, with an empty version when none is stored, and loads no collection', async () => {
     localStorage.setItem(`${COURSE}-mistake.questions`, JSON.stringify({ g2: {} }));

@@ -78,10 +78,10 @@ function mistakeLog(errPoint: string, parameters: unknown[], context: string, ms
  * text; it never fails.
  */
 export function* getMistakes(version: string | number, courseId: string) {
-  const { name } = yield* appProfile();
+  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('mistake');
   try {
-    const reply: MistakesReply = yield call([mistakeApi, mistakeApi.loadMistakes], version, courseId, name);
+    const reply: MistakesReply = yield call([mistakeApi, mistakeApi.loadMistakes], version, courseId, requests);
     return reply;
   } catch (err) {
     const msg = errorText(err);
@@ -149,9 +149,9 @@ export const storeMistakeList = markAfter(addMistakeList, MISTAKES_PATH);
 export const storeMistakeQuestions = markAfter(refreshMistakeQuestions, QUESTIONS_PATH);
 
 export function* mistakeSagas(courseId: string) {
-  const { name } = yield* appProfile();
+  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('mistake');
-  adapter.start?.(courseId, name);
+  adapter.start?.(courseId, requests);
   yield fork(mistakeInit, courseId);
   yield fork(collectMistakes);
   yield fork(genMistakeList);

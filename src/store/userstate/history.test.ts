@@ -1,5 +1,5 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 const group = () => ({ p1: { c1: { student_answers: ['a'] } }, version: '1700000000', [EXT]: { base: 3, commit: 4 } });
@@ -103,7 +103,7 @@ describe('course player history', () => {
 });
 
 describe('exercise app history', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('keys the copy by the result\'s lastSubmit, marks it on the device only, and clears nothing', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p1: { c1: { a: 1 } } } } });

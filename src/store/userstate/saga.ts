@@ -49,7 +49,7 @@ export function* userStateSagas(courseId: string) {
   const profile = yield* appProfile();
   const adapter = yield* sliceAdapter('userstate');
   newUserstateSession();
-  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId, profile.name, adapter));
+  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId, profile.requests, adapter));
   yield fork(getUserstateDataFromServer, courseId);
   yield fork(saveUserstateDataToServer);
   yield fork(queueTimedSaves);

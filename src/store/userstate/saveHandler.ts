@@ -13,7 +13,7 @@ import { FETCH_TIMEOUT_TEXT } from '../../commons/request/fetchWrap';
 import { isJsonObject, tryDecode, userModuleSaveReply } from '../../commons/request/replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
-import type { AppName } from '../../platform/profile';
+import type { RequestRules } from '../../platform/profile';
 import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { confirmedPlaces, getThenSetUserstate, putUserstateBase, saveInDoubt } from './actions';
 import type { UserstateAdapter } from './adapter';
@@ -236,10 +236,10 @@ function addressOf(adapter: UserstateAdapter, courseId: string, key: string): st
 
 /**
  * The handler registered as "userstate" by the user-state root workflow,
- * for the course of the page, in the app named (its request headers) with
- * that app's user-state adapter.
+ * for the course of the page, with the app's request rules (its headers)
+ * and that app's user-state adapter.
  */
-export function userstateSaveHandler(courseId: string, app: AppName, adapter: UserstateAdapter): SaveHandler<UserstateSaveArguments> {
+export function userstateSaveHandler(courseId: string, requests: RequestRules, adapter: UserstateAdapter): SaveHandler<UserstateSaveArguments> {
   return {
     *data(args) {
       // A save of a key whose load has not answered yet would go out
@@ -252,7 +252,7 @@ export function userstateSaveHandler(courseId: string, app: AppName, adapter: Us
       return buildSaveBody(record, adapter.onServer && isJsonObject(record));
     },
     url: (args) => addressOf(adapter, courseId, args.groupId),
-    headers: () => makeHeaders(undefined, app),
+    headers: () => makeHeaders(undefined, requests),
     complete(completion, next, retry, later) {
       // Called without `later` (outside the pool), a save that would stay pending finishes.
       const keep: PoolLater = later ?? next;
