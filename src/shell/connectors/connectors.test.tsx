@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Reducer, UnknownAction } from 'redux';
 import { recordingStore } from '../../test/storeKit';
 import { connectSlices, playerConnectors, sliceConnectors, PLAYER_DEFAULT_KEYS } from './playerConnectors';
 import { connectExerciseSlices, exerciseConnectors, reviewAnswerList, countGroups } from './exerciseConnectors';
-import { makeConnectSlices, type Props, type SliceConnector } from './connectSlices';
+import { makeConnectSlices, type SliceConnector } from './connectSlices';
 import { takeConsoleText } from '../../test/consoleKit';
 
 type AnyState = Record<string, unknown>;
+type Props = Record<string, unknown>;
 
 /** A store whose slices hold what the test gives and change only by "SET". */
 function storeOf(initial: AnyState) {
@@ -21,14 +23,14 @@ function storeOf(initial: AnyState) {
 }
 
 /** Renders a connected probe and returns the props it received last. */
-function connectedProps(kit: ReturnType<typeof storeOf>, binder: ReturnType<typeof connectSlices>, own: Props) {
+function connectedProps(kit: ReturnType<typeof storeOf>, binder: (component: ComponentType<Props>) => unknown, own: Props) {
   const seen: { props: Props; renders: number } = { props: {}, renders: 0 };
   const Probe = (props: Props) => {
     seen.props = props;
     seen.renders += 1;
     return null;
   };
-  const Connected = binder(Probe as never);
+  const Connected = binder(Probe) as ComponentType<Props>;
   render(
     <Provider store={kit.store}>
       <Connected {...own} />
@@ -219,5 +221,26 @@ describe('exercise connectors', () => {
     expect(reviewAnswerList({ questionsList: [{ is_right: 1 }] })).toEqual({
       0: { isRight: 1, student_answer: undefined, student_answers: undefined, user_score: undefined, score: undefined, comment: undefined },
     });
+  });
+});
+
+describe('the typed contract', () => {
+  it('binds a component whose props take what the connectors hand over, bound creators without their bound arguments', () => {
+    const binder = connectSlices(playerConnectors(['content', 'question']));
+    const Reads = (_props: {
+      groupId?: string;
+      contentactions: { contentInit: (callback?: undefined, isReview?: boolean) => unknown };
+      questionactions: { init: () => { groupId: string } };
+      own: number;
+    }) => null;
+    const Connected = binder(Reads);
+    // The container asks its parent only for what no connector gives.
+    expect(<Connected own={1} />).toBeTruthy();
+    const WrongType = (_props: { groupId: number }) => null;
+    // @ts-expect-error the content connector hands the group id as text
+    binder(WrongType);
+    const WrongArguments = (_props: { contentactions: { contentInit: (groupId: string, callback?: undefined) => unknown } }) => null;
+    // @ts-expect-error the group id is bound: the page's contentInit takes the callback first
+    binder(WrongArguments);
   });
 });

@@ -40,7 +40,9 @@ function exerciseNodeRoute(store: Dispatching, node: CourseNode): RouteRecord {
     const source: GroupSource = (done) =>
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data')))));
     return deferredRoute(path, () =>
-      loadExerciseGroupKit().then((kit) => kit.makeExerciseGroupRoute(path, source, kit.ExerciseConnectedGroup as never, kit.ExercisePageContainer as never)),
+      loadExerciseGroupKit().then((kit) =>
+        kit.makeGroupRoute(kit.groupVariant, path, source, { group: kit.ExerciseConnectedGroup, page: kit.ExercisePageContainer }),
+      ),
     );
   }
   const childRoutes = buildExerciseNodes(store, node.children ?? []);

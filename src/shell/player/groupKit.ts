@@ -1,7 +1,31 @@
 /**
  * What the course player's group routes are made of: fetched when a group
  * is first entered (see `deferredRoute`), so the course menu starts
- * without the page builder, the layouts and the group view.
+ * without the page builder, the layouts and the group view. The player's
+ * group variant is here: how its groups, their routes and their swipe
+ * behave.
  */
+import { DefaultMain } from '../../layout/group/groupRoute';
+import type { GroupVariant } from '../../layout/group/groupVariant';
+import { withGroupViewState } from '../../layout/group/viewState';
+import { makePage } from '../../layout/page/pageBuilder';
+
 export { customizedTextTemplate, makeGroupRoute } from '../../layout/group/groupRoute';
 export { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
+
+export const groupVariant: GroupVariant = {
+  swipe: { moveShare: 0.4, flickSpeed: 1, forwardLock: true, moveLock: true, nativeTouchMove: true, roleButtons: false, springBackDelayMs: 0 },
+  viewState: withGroupViewState,
+  main: DefaultMain,
+  buildPage: makePage,
+  keepsQueryOnIndex: false,
+  recordsSequences: false,
+  storesPageHeight: true,
+  endsProgressBar: false,
+  contentTellsReview: true,
+  courseLoads: true,
+  nativeAudio: true,
+  blursBeforeMove: false,
+  refusal: 'locked',
+  pagesStyleContainer: false,
+};
