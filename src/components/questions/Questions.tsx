@@ -8,6 +8,7 @@
 import { Component, type ReactNode } from 'react';
 import { DirectionsV3 } from '../materials/DirectionsV3';
 import { DirectionHtml } from '../materials/DirectionHtml';
+import { PullIndicator } from '../../layout/layouts/PullIndicator';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -99,12 +100,7 @@ export class Questions extends Component<QuestionsProps> {
               </>
             )}
           </div>
-          <div id="swiper-title" className="swiper-title">
-            <div className="swiper-title-box">
-              <em className="swiper-title-arrow" />
-            </div>
-            <span className="swiper-title-info">滑动跳转到下一页</span>
-          </div>
+          <PullIndicator />
         </div>
       </div>
     );

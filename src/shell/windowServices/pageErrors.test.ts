@@ -1,17 +1,12 @@
 import { installPageErrorHandler, uncaughtErrorText } from './pageErrors';
 import { installWindowServices } from './installWindowServices';
 import { clearWindowServices } from '../../test/windowServices';
+import { mockLogChannel } from '../../test/shellKit';
 
 afterEach(() => {
   clearWindowServices();
   delete window.TZFooPlugin;
 });
-
-function installLogChannel() {
-  const log = vi.fn();
-  window.TZFooPlugin = { log } as unknown as TZFooPluginApi;
-  return log;
-}
 
 describe('uncaughtErrorText', () => {
   it.each([
@@ -32,7 +27,7 @@ describe('uncaughtErrorText', () => {
 
 describe('the page error handler', () => {
   it('logs an uncaught page error of the course player and leaves it unhandled', () => {
-    const log = installLogChannel();
+    const log = mockLogChannel();
     installWindowServices({ store: {}, courseId: '', profile: 'player' });
     const error = new TypeError('x is undefined');
     expect(window.onerror!('Uncaught TypeError', 'https://app.test/p.js', 3, 9, error)).toBeUndefined();
@@ -52,7 +47,7 @@ describe('the page error handler', () => {
   });
 
   it('still logs an error object that cannot be written as JSON, carrying it as an empty text', () => {
-    const log = installLogChannel();
+    const log = mockLogChannel();
     installWindowServices({ store: {}, courseId: '', profile: 'player' });
     const loop: Record<string, unknown> = { code: 7 };
     loop.self = loop;
@@ -64,7 +59,7 @@ describe('the page error handler', () => {
   });
 
   it('only writes the error to the console in the exercise app', () => {
-    const log = installLogChannel();
+    const log = mockLogChannel();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const handler = installPageErrorHandler('exercise');
     const error = new Error('bad');

@@ -109,52 +109,56 @@ function leaving(place: LogPlace, reply: Error): { ok: false; failure: ProgressF
   return { ok: false, failure: { code: PROGRESS_FAILED_CODE, msg: reply.message } };
 }
 
-/** Asks for the course progress and builds its record; a reply code other than 0 and 200 is only written to the console. */
-export function* getCourseData(courseId: string) {
-  const place: LogPlace = { errPoint: 'getCourseData', parameters: [courseId], courseId };
-  let reply: CourseProgressReply | Error;
+/**
+ * What a reply with a code other than 0 and 200 leads to: always a console
+ * line, and a log record where the request's callers cannot tell it apart
+ * from a good one.
+ */
+interface Refusal {
+  console: string;
+  logged?: string;
+}
+
+/** Sends one request; every failure comes back as the failure record, and the reply is handed on as received. */
+function* askServer<R extends { code?: unknown }>(place: LogPlace, refusal: Refusal, request: () => Promise<R | Error>) {
+  let reply: R | Error;
   try {
-    reply = yield call(fetchCourseProgress, openId(), courseId, courseVersion());
+    reply = yield call(request);
   } catch (err) {
     return failed(place, err);
   }
   if (isUnusableReply(reply)) return leaving(place, reply);
-  if (!isProgressSuccess(reply.code)) console.error('course progress error ===', reply);
-  return { ok: true, value: buildCourseProgress(reply.rt) } as Outcome<CourseProgress>;
+  if (!isProgressSuccess(reply.code)) {
+    console.error(refusal.console, reply);
+    if (refusal.logged !== undefined) logError(place, refusal.logged);
+  }
+  return { ok: true, value: reply } as Outcome<R>;
+}
+
+/** Asks for the course progress and builds its record; a reply code other than 0 and 200 is only written to the console. */
+export function* getCourseData(courseId: string) {
+  const place: LogPlace = { errPoint: 'getCourseData', parameters: [courseId], courseId };
+  const outcome: Outcome<CourseProgressReply> = yield* askServer(place, { console: 'course progress error ===' }, () =>
+    fetchCourseProgress(openId(), courseId, courseVersion()),
+  );
+  if (!outcome.ok) return outcome;
+  return { ok: true, value: buildCourseProgress(outcome.value.rt) } as Outcome<CourseProgress>;
 }
 
 /** Asks for one unit's progress; a reply code other than 0 and 200 is logged and the reply handed on. */
 export function* getUnitData(courseId: string, unitid: string) {
   const place: LogPlace = { errPoint: 'getUnitData', parameters: [courseId, unitid], courseId };
-  let reply: UnitProgressReply | Error;
-  try {
-    reply = yield call(fetchUnitProgress, openId(), courseId, unitid, courseVersion());
-  } catch (err) {
-    return failed(place, err);
-  }
-  if (isUnusableReply(reply)) return leaving(place, reply);
-  if (!isProgressSuccess(reply.code)) {
-    console.error('unit progress error ===', reply);
-    logError(place, 'unit_progress_error');
-  }
-  return { ok: true, value: reply } as Outcome<UnitProgressReply>;
+  return yield* askServer(place, { console: 'unit progress error ===', logged: 'unit_progress_error' }, () =>
+    fetchUnitProgress(openId(), courseId, unitid, courseVersion()),
+  );
 }
 
 /** Asks for the catalogue; a reply code other than 0 and 200 is logged and the reply handed on. */
 export function* getMenuData(courseId: string) {
   const place: LogPlace = { errPoint: 'getMenuData', parameters: [courseId], courseId };
-  let reply: CatalogReply | Error;
-  try {
-    reply = yield call(fetchCourseCatalog, openId(), courseId, courseVersion());
-  } catch (err) {
-    return failed(place, err);
-  }
-  if (isUnusableReply(reply)) return leaving(place, reply);
-  if (!isProgressSuccess(reply.code)) {
-    console.error('course menu error ===', reply);
-    logError(place, 'course_menu_error');
-  }
-  return { ok: true, value: reply } as Outcome<CatalogReply>;
+  return yield* askServer(place, { console: 'course menu error ===', logged: 'course_menu_error' }, () =>
+    fetchCourseCatalog(openId(), courseId, courseVersion()),
+  );
 }
 
 function* serveCourseProgress(courseId: string, { callback }: CourseProgressAction) {

@@ -8,6 +8,7 @@ import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, mergeHeaders } from '../../commons/request/requestHeaders';
 import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
+import type { AppName } from '../../platform/profile';
 import { sliceAdapter } from '../profileContext';
 import { poolResponse } from './actions';
 import type { BackgroundRequest, PoolHeaders, PoolResult } from './types';
@@ -36,43 +37,50 @@ async function readJson(response: Response): Promise<unknown> {
  * `error`.
  */
 
-/** The course player's send: with the request time-out; a save without address is answered at once. */
-export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
-  if (!request.url) return { response: { ...NO_URL_RESPONSE } };
+/** How one app's send differs: its headers, its transport and the words of a failing status. */
+interface PageSendWay {
+  app: AppName;
+  transport: (url: string, init: RequestInit) => Promise<Response>;
+  statusFailure: (url: string, status: number) => string;
+}
+
+async function sendFromPage(request: BackgroundRequest, way: PageSendWay): Promise<PoolResult> {
   try {
-    const headers = mergeHeaders(makeHeaders(undefined, 'player'))(headerFields(request.headers));
-    const response = await fetchWrap(request.url, {
+    const headers = mergeHeaders(makeHeaders(undefined, way.app))(headerFields(request.headers));
+    const response = await way.transport(request.url, {
       method: request.method,
       credentials: 'same-origin',
       headers,
       body: bodyText(request.data),
     });
-    if (response.status >= 400) {
-      throw new Error(`url: ${request.url} => unexpect\n\t\t\t\tstatus code ${response.status}`);
-    }
+    if (response.status >= 400) throw new Error(way.statusFailure(request.url, response.status));
     return { data: await readJson(response), response };
   } catch (error) {
     return { error };
   }
 }
 
+const PLAYER_SEND: PageSendWay = {
+  app: 'player',
+  transport: (url, init) => fetchWrap(url, init),
+  statusFailure: (url, status) => `url: ${url} => unexpect\n\t\t\t\tstatus code ${status}`,
+};
+
+const EXERCISE_SEND: PageSendWay = {
+  app: 'exercise',
+  transport: (url, init) => fetch(url, init),
+  statusFailure: (url, status) => `url: ${url} => unexpect status code ${status}`,
+};
+
+/** The course player's send: with the request time-out; a save without address is answered at once. */
+export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
+  if (!request.url) return { response: { ...NO_URL_RESPONSE } };
+  return sendFromPage(request, PLAYER_SEND);
+}
+
 /** The exercise app's send: a plain fetch. */
 export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
-  try {
-    const headers = mergeHeaders(makeHeaders(undefined, 'exercise'))(headerFields(request.headers));
-    const response = await fetch(request.url, {
-      method: request.method,
-      credentials: 'same-origin',
-      headers,
-      body: bodyText(request.data),
-    });
-    if (response.status >= 400) {
-      throw new Error(`url: ${request.url} => unexpect status code ${response.status}`);
-    }
-    return { data: await readJson(response), response };
-  } catch (error) {
-    return { error };
-  }
+  return sendFromPage(request, EXERCISE_SEND);
 }
 
 /**
