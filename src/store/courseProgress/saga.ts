@@ -36,7 +36,7 @@ import {
 } from './actions';
 import { fetchCourseCatalog, fetchCourseProgress, fetchUnitProgress, isProgressSuccess, PREVIEW_VERSION } from './api';
 import { COURSE_TREE_SERVICE } from './localProgress';
-import type { CatalogReply, CourseProgress, CourseProgressReply, ProgressFailure, UnitProgressReply } from './types';
+import type { CatalogReply, CourseProgress, CourseProgressReply, ProgressFailure, ProgressReply, UnitProgressReply } from './types';
 
 export const LOG_TAG = 'courseProgress';
 /** The code of the failure record: no reply came, or none that could be read. */
@@ -120,7 +120,7 @@ interface Refusal {
 }
 
 /** Sends one request; every failure comes back as the failure record, and the reply is handed on as received. */
-function* askServer<R extends { code?: unknown }>(place: LogPlace, refusal: Refusal, request: () => Promise<R | Error>) {
+function* askServer<R extends ProgressReply>(place: LogPlace, refusal: Refusal, request: () => Promise<R | Error>) {
   let reply: R | Error;
   try {
     reply = yield call(request);
