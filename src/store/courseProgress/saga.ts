@@ -110,17 +110,12 @@ function leaving(place: LogPlace, reply: Error): { ok: false; failure: ProgressF
 }
 
 /**
- * What a reply with a code other than 0 and 200 leads to: always a console
- * line, and a log record where the request's callers cannot tell it apart
- * from a good one.
+ * Sends one request: every failure comes back as the failure record, and
+ * a reply as received. A reply code other than 0 and 200 is written to the
+ * console after `refused`, and logged with the message `logged` where the
+ * request has one.
  */
-interface Refusal {
-  console: string;
-  logged?: string;
-}
-
-/** Sends one request; every failure comes back as the failure record, and the reply is handed on as received. */
-function* askServer<R extends ProgressReply>(place: LogPlace, refusal: Refusal, request: () => Promise<R | Error>) {
+function* askServer<R extends ProgressReply>(place: LogPlace, request: () => Promise<R | Error>, refused: string, logged?: string) {
   let reply: R | Error;
   try {
     reply = yield call(request);
@@ -129,8 +124,8 @@ function* askServer<R extends ProgressReply>(place: LogPlace, refusal: Refusal, 
   }
   if (isUnusableReply(reply)) return leaving(place, reply);
   if (!isProgressSuccess(reply.code)) {
-    console.error(refusal.console, reply);
-    if (refusal.logged !== undefined) logError(place, refusal.logged);
+    console.error(refused, reply);
+    if (logged !== undefined) logError(place, logged);
   }
   return { ok: true, value: reply } as Outcome<R>;
 }
@@ -138,8 +133,10 @@ function* askServer<R extends ProgressReply>(place: LogPlace, refusal: Refusal, 
 /** Asks for the course progress and builds its record; a reply code other than 0 and 200 is only written to the console. */
 export function* getCourseData(courseId: string) {
   const place: LogPlace = { errPoint: 'getCourseData', parameters: [courseId], courseId };
-  const outcome: Outcome<CourseProgressReply> = yield* askServer(place, { console: 'course progress error ===' }, () =>
-    fetchCourseProgress(openId(), courseId, courseVersion()),
+  const outcome: Outcome<CourseProgressReply> = yield* askServer(
+    place,
+    () => fetchCourseProgress(openId(), courseId, courseVersion()),
+    'course progress error ===',
   );
   if (!outcome.ok) return outcome;
   return { ok: true, value: buildCourseProgress(outcome.value.rt) } as Outcome<CourseProgress>;
@@ -148,16 +145,22 @@ export function* getCourseData(courseId: string) {
 /** Asks for one unit's progress; a reply code other than 0 and 200 is logged and the reply handed on. */
 export function* getUnitData(courseId: string, unitid: string) {
   const place: LogPlace = { errPoint: 'getUnitData', parameters: [courseId, unitid], courseId };
-  return yield* askServer(place, { console: 'unit progress error ===', logged: 'unit_progress_error' }, () =>
-    fetchUnitProgress(openId(), courseId, unitid, courseVersion()),
+  return yield* askServer(
+    place,
+    () => fetchUnitProgress(openId(), courseId, unitid, courseVersion()),
+    'unit progress error ===',
+    'unit_progress_error',
   );
 }
 
 /** Asks for the catalogue; a reply code other than 0 and 200 is logged and the reply handed on. */
 export function* getMenuData(courseId: string) {
   const place: LogPlace = { errPoint: 'getMenuData', parameters: [courseId], courseId };
-  return yield* askServer(place, { console: 'course menu error ===', logged: 'course_menu_error' }, () =>
-    fetchCourseCatalog(openId(), courseId, courseVersion()),
+  return yield* askServer(
+    place,
+    () => fetchCourseCatalog(openId(), courseId, courseVersion()),
+    'course menu error ===',
+    'course_menu_error',
   );
 }
 

@@ -37,50 +37,43 @@ async function readJson(response: Response): Promise<unknown> {
  * `error`.
  */
 
-/** How one app's send differs: its headers, its transport and the words of a failing status. */
-interface PageSendWay {
-  app: AppName;
-  transport: (url: string, init: RequestInit) => Promise<Response>;
-  statusFailure: (url: string, status: number) => string;
-}
-
-async function sendFromPage(request: BackgroundRequest, way: PageSendWay): Promise<PoolResult> {
+/**
+ * One app's send: its headers, its transport and, in the words of a
+ * failing status, what stands between "unexpect" and "status code" (the
+ * server logs are read by those words).
+ */
+async function sendFromPage(
+  request: BackgroundRequest,
+  app: AppName,
+  transport: (url: string, init: RequestInit) => Promise<Response>,
+  statusGap: string,
+): Promise<PoolResult> {
   try {
-    const headers = mergeHeaders(makeHeaders(undefined, way.app))(headerFields(request.headers));
-    const response = await way.transport(request.url, {
+    const headers = mergeHeaders(makeHeaders(undefined, app))(headerFields(request.headers));
+    const response = await transport(request.url, {
       method: request.method,
       credentials: 'same-origin',
       headers,
       body: bodyText(request.data),
     });
-    if (response.status >= 400) throw new Error(way.statusFailure(request.url, response.status));
+    if (response.status >= 400) {
+      throw new Error(`url: ${request.url} => unexpect${statusGap}status code ${response.status}`);
+    }
     return { data: await readJson(response), response };
   } catch (error) {
     return { error };
   }
 }
 
-const PLAYER_SEND: PageSendWay = {
-  app: 'player',
-  transport: (url, init) => fetchWrap(url, init),
-  statusFailure: (url, status) => `url: ${url} => unexpect\n\t\t\t\tstatus code ${status}`,
-};
-
-const EXERCISE_SEND: PageSendWay = {
-  app: 'exercise',
-  transport: (url, init) => fetch(url, init),
-  statusFailure: (url, status) => `url: ${url} => unexpect status code ${status}`,
-};
-
 /** The course player's send: with the request time-out; a save without address is answered at once. */
 export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
   if (!request.url) return { response: { ...NO_URL_RESPONSE } };
-  return sendFromPage(request, PLAYER_SEND);
+  return sendFromPage(request, 'player', fetchWrap, '\n\t\t\t\t');
 }
 
 /** The exercise app's send: a plain fetch. */
 export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
-  return sendFromPage(request, EXERCISE_SEND);
+  return sendFromPage(request, 'exercise', (url, init) => fetch(url, init), ' ');
 }
 
 /**
