@@ -8,7 +8,6 @@
 import { Component, type ReactNode } from 'react';
 import { DirectionsV3 } from '../materials/DirectionsV3';
 import { DirectionHtml } from '../materials/DirectionHtml';
-import { PullIndicator } from '../../layout/layouts/PullIndicator';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -100,7 +99,12 @@ export class Questions extends Component<QuestionsProps> {
               </>
             )}
           </div>
-          <PullIndicator />
+          <div id="swiper-title" className="swiper-title">
+            <div className="swiper-title-box">
+              <em className="swiper-title-arrow" />
+            </div>
+            <span className="swiper-title-info">滑动跳转到下一页</span>
+          </div>
         </div>
       </div>
     );

@@ -5,7 +5,6 @@
  * item, opens the next page. Recording and scoring come with the task.
  */
 import { Component, type ReactNode } from 'react';
-import { PullIndicator } from '../../layout/layouts/PullIndicator';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -52,7 +51,12 @@ export class VQuestion extends Component<VQuestionProps> {
               </div>
             ))}
           </div>
-          <PullIndicator />
+          <div id="swiper-title" className="swiper-title">
+            <div className="swiper-title-box">
+              <em className="swiper-title-arrow" />
+            </div>
+            <span className="swiper-title-info">滑动跳转到下一页</span>
+          </div>
         </div>
         <button type="button" className="vquestion-next" onClick={this.next}>
           Next
