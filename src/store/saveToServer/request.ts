@@ -38,7 +38,8 @@ async function readJson(response: Response): Promise<unknown> {
  */
 
 /**
- * One app's send: its headers, its transport and, in the words of a
+ * One app's send: its headers, its transport (called as a plain
+ * function, which the page's own fetch allows) and, in the words of a
  * failing status, what stands between "unexpect" and "status code" (the
  * server logs are read by those words).
  */
@@ -73,7 +74,7 @@ export async function executePlayerRequest(request: BackgroundRequest): Promise<
 
 /** The exercise app's send: a plain fetch. */
 export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
-  return sendFromPage(request, 'exercise', (url, init) => fetch(url, init), ' ');
+  return sendFromPage(request, 'exercise', fetch, ' ');
 }
 
 /**
