@@ -48,6 +48,14 @@ function callbacks() {
   return { endCallback: vi.fn(), errorCallback: vi.fn(), statusCallback: vi.fn() };
 }
 
+/** Makes the request with fresh callbacks and lets the workflows answer it. */
+async function answered(store: { dispatch(action: Action): unknown }, request: Request) {
+  const cb = callbacks();
+  store.dispatch(request(cb));
+  await settle();
+  return cb;
+}
+
 const deviceCalls = (shell: SimulatedShell) => shell.calls.filter((c) => DEVICE_PLUGINS.includes(c.plugin));
 
 /** The media selector names each picked file on the console. */
@@ -58,18 +66,14 @@ describe('device requests without a usable network', () => {
     const shell = loadShell({ networkType: 'none' });
     setVersion('dev');
     const { store } = deviceStore('player');
-    const refused = callbacks();
-    store.dispatch(request(refused));
-    await settle();
+    const refused = await answered(store, request);
     expect(refused.errorCallback.mock.calls).toEqual([[NO_NETWORK]]);
     expect(refused.endCallback).not.toHaveBeenCalled();
     expect(deviceCalls(shell)).toEqual([]);
     expect(shell.logs).toEqual([]);
 
     shell.setNetworkType('wifi');
-    const served = callbacks();
-    store.dispatch(request(served));
-    await settle();
+    const served = await answered(store, request);
     expect(served.endCallback).toHaveBeenCalledTimes(1);
     expect(served.errorCallback).not.toHaveBeenCalled();
     expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg'));
@@ -78,9 +82,7 @@ describe('device requests without a usable network', () => {
   it.each(REQUESTS)('exercise app %s: refused with the same record (by its bridge or its loop) before any plugin', async (_n, request) => {
     const shell = loadShell({ networkType: 'none' });
     const { store } = deviceStore('exercise');
-    const refused = callbacks();
-    store.dispatch(request(refused));
-    await settle();
+    const refused = await answered(store, request);
     expect(refused.errorCallback.mock.calls).toEqual([[NO_NETWORK]]);
     expect(deviceCalls(shell)).toEqual([]);
     expect(shell.logs).toEqual([]);
@@ -88,38 +90,35 @@ describe('device requests without a usable network', () => {
 });
 
 describe('device requests in a desktop browser', () => {
+  // Both apps' substitutes refuse with the same text per request (the exercise upload completes instead, below).
+  const REFUSALS = { capture: 'PC端暂时不支持拍照', 'file selection': 'PC端暂时不支持选择文件', upload: 'PC端暂时不支持上传文件' };
+
   it.each([
-    ['player', 'capture', 'PC端暂时不支持拍照'],
-    ['player', 'file selection', 'PC端暂时不支持选择文件'],
-    ['player', 'upload', 'PC端暂时不支持上传文件'],
-    ['exercise', 'capture', 'PC端暂时不支持拍照'],
-    ['exercise', 'file selection', 'PC端暂时不支持选择文件'],
-  ] as const)('%s %s: the substitute refuses with its text', async (app, which, text) => {
+    ['player', 'capture'],
+    ['player', 'file selection'],
+    ['player', 'upload'],
+    ['exercise', 'capture'],
+    ['exercise', 'file selection'],
+  ] as const)('%s %s: the substitute refuses with its text', async (app, which) => {
     setVersion('default');
     const { store } = deviceStore(app);
-    const cb = callbacks();
-    store.dispatch(REQUEST[which](cb));
-    await settle();
-    expect(cb.errorCallback.mock.calls).toEqual([[text]]);
+    const cb = await answered(store, REQUEST[which]);
+    expect(cb.errorCallback.mock.calls).toEqual([[REFUSALS[which]]]);
     expect(cb.endCallback).not.toHaveBeenCalled();
   });
 
   it('the course player gates by course version: "dev" gets code 5 without a shell', async () => {
     setVersion('dev');
     const { store } = deviceStore('player');
-    const cb = callbacks();
-    store.dispatch(captureStart(cb));
-    await settle();
+    const cb = await answered(store, REQUEST.capture);
     expect(cb.errorCallback.mock.calls).toEqual([[NO_NETWORK]]);
   });
 
   it('the exercise upload tells the user it cannot upload and still completes with a made-up file', async () => {
     const browserAlert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const { store } = deviceStore('exercise');
-    const cb = callbacks();
-    store.dispatch(uploadStart({ filename: '/a.jpg', fileType: 'image', ...cb }));
-    await settle();
-    expect(browserAlert).toHaveBeenCalledWith('PC端暂时不支持上传文件');
+    const cb = await answered(store, (c) => uploadStart({ filename: '/a.jpg', fileType: 'image', ...c }));
+    expect(browserAlert).toHaveBeenCalledWith(REFUSALS.upload);
     expect(cb.endCallback.mock.calls).toEqual([[{ domain: 'http', transFileKey: expect.stringMatching(/^key\d+$/), size: '1' }]]);
     expect(cb.errorCallback).not.toHaveBeenCalled();
   });
@@ -127,10 +126,8 @@ describe('device requests in a desktop browser', () => {
   it('a request without callbacks is answered into nothing and the loop serves the next', async () => {
     const { store } = deviceStore('player');
     for (const [, request] of REQUESTS) store.dispatch(request({}));
-    const cb = callbacks();
-    store.dispatch(captureStart(cb));
-    await settle();
-    expect(cb.errorCallback).toHaveBeenCalledWith('PC端暂时不支持拍照');
+    const cb = await answered(store, REQUEST.capture);
+    expect(cb.errorCallback).toHaveBeenCalledWith(REFUSALS.capture);
     expect(takeConsole('error')).toEqual([]);
   });
 });
@@ -147,9 +144,7 @@ describe('device requests inside the shell', () => {
     loadShell({ uploadDomain: 'https://files.test/' });
     setVersion('dev');
     const { store } = deviceStore(app);
-    const cb = callbacks();
-    store.dispatch(REQUEST[which](cb));
-    await settle();
+    const cb = await answered(store, REQUEST[which]);
     expect(cb.endCallback.mock.calls).toEqual([answer]);
     expect(cb.errorCallback).not.toHaveBeenCalled();
     expect(takeConsoleText('log')).toEqual(pickedLines(which, 'picked-1.jpg'));
@@ -182,9 +177,7 @@ describe('device requests inside the shell', () => {
     setVersion('dev');
     shell.respond('TZFileTransferPlugin', 'uploadFile', { status: [{ progress: 40 }, { progress: 100 }], fallback: true });
     const { store } = deviceStore('player');
-    const cb = callbacks();
-    store.dispatch(request(cb));
-    await settle();
+    const cb = await answered(store, request);
     expect(cb.statusCallback.mock.calls).toEqual([[{ progress: 40 }], [{ progress: 100 }]]);
     expect(cb.endCallback).toHaveBeenCalledTimes(1);
     expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg'));

@@ -13,26 +13,23 @@ async function restrictedImports(filePath: string, code: string): Promise<number
 
 describe('layers', { timeout: 30_000 }, () => {
   it.each([
-    ['a store file importing the shell', 'src/store/courseStructure/layerProbe.ts', "import { playerProfile } from '../../shell/player/profile';"],
-    ['a store file importing a view', 'src/store/content/layerProbe.ts', "import { ErrorComponent } from '../../layout/views/ErrorComponent';"],
-    ['a view importing the store', 'src/layout/views/LayerProbe.tsx', "import { configureStore } from '../../store/configureStore';"],
-    ['a view importing the shell', 'src/layout/views/LayerProbe.tsx', "import { playerProfile } from '../../shell/player/profile';"],
-    ['the request layer importing the store', 'src/commons/request/layerProbe.ts', "import { appProfile } from '../../store/profileContext';"],
-    ['a bridge file importing a view', 'src/commons/bridge/layerProbe.ts', "import { mockAlert } from '../../layout/views/mockAlert';"],
-    ['the page context importing the request layer', 'src/platform/layerProbe.ts', "import { fetchWrap } from '../commons/request/fetchWrap';"],
-    ['page code importing the stand-in', 'src/commons/utils/layerProbe.ts', "import shell from '../../../devserver/shell/shell.js';"],
-    ['page code importing the browser tests', 'src/shell/player/layerProbe.ts', "import { useStandIn } from '../../../e2e/harness.mjs';"],
-  ])('%s fails lint', async (_, filePath, code) => {
-    expect(await restrictedImports(filePath, code)).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ['the shell importing the store', 'src/shell/player/layerProbe.ts', "import { configureStore } from '../../store/configureStore';"],
-    ['the store importing the page context', 'src/store/content/layerProbe.ts', "import { courseVersion } from '../../platform/pageServices';"],
-    ['the store importing the notices port', 'src/store/content/layerProbe.ts', "import { notify } from '../../commons/notices/port';"],
-    ['a presenter importing the bridge', 'src/layout/notices/layerProbe.ts', "import { toast } from '../../commons/notices/dialogs';"],
-  ])('%s passes', async (_, filePath, code) => {
-    expect(await restrictedImports(filePath, code)).toBe(0);
+    ['a store file importing the shell', 'fails lint', 'src/store/courseStructure/layerProbe.ts', "import { playerProfile } from '../../shell/player/profile';"],
+    ['a store file importing a view', 'fails lint', 'src/store/content/layerProbe.ts', "import { ErrorComponent } from '../../layout/views/ErrorComponent';"],
+    ['a view importing the store', 'fails lint', 'src/layout/views/LayerProbe.tsx', "import { configureStore } from '../../store/configureStore';"],
+    ['a view importing the shell', 'fails lint', 'src/layout/views/LayerProbe.tsx', "import { playerProfile } from '../../shell/player/profile';"],
+    ['the request layer importing the store', 'fails lint', 'src/commons/request/layerProbe.ts', "import { appProfile } from '../../store/profileContext';"],
+    ['a bridge file importing a view', 'fails lint', 'src/commons/bridge/layerProbe.ts', "import { mockAlert } from '../../layout/views/mockAlert';"],
+    ['the page context importing the request layer', 'fails lint', 'src/platform/layerProbe.ts', "import { fetchWrap } from '../commons/request/fetchWrap';"],
+    ['page code importing the stand-in', 'fails lint', 'src/commons/utils/layerProbe.ts', "import shell from '../../../devserver/shell/shell.js';"],
+    ['page code importing the browser tests', 'fails lint', 'src/shell/player/layerProbe.ts', "import { useStandIn } from '../../../e2e/harness.mjs';"],
+    ['the shell importing the store', 'passes', 'src/shell/player/layerProbe.ts', "import { configureStore } from '../../store/configureStore';"],
+    ['the store importing the page context', 'passes', 'src/store/content/layerProbe.ts', "import { courseVersion } from '../../platform/pageServices';"],
+    ['the store importing the notices port', 'passes', 'src/store/content/layerProbe.ts', "import { notify } from '../../commons/notices/port';"],
+    ['a presenter importing the bridge', 'passes', 'src/layout/notices/layerProbe.ts', "import { toast } from '../../commons/notices/dialogs';"],
+  ] as const)('%s %s', async (_, outcome, filePath, code) => {
+    const refused = await restrictedImports(filePath, code);
+    if (outcome === 'passes') expect(refused).toBe(0);
+    else expect(refused).toBeGreaterThan(0);
   });
 });
 

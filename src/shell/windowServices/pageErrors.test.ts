@@ -4,17 +4,12 @@ import { playerProfile } from '../player/profile';
 import { exerciseProfile } from '../exercise/profile';
 import { clearWindowServices } from '../../test/windowServices';
 import { takeConsole } from '../../test/consoleKit';
+import { mockLogChannel } from '../../test/shellKit';
 
 afterEach(() => {
   clearWindowServices();
   delete window.TZFooPlugin;
 });
-
-function installLogChannel() {
-  const log = vi.fn();
-  window.TZFooPlugin = { log } as unknown as TZFooPluginApi;
-  return log;
-}
 
 describe('uncaughtErrorText', () => {
   it.each([
@@ -35,7 +30,7 @@ describe('uncaughtErrorText', () => {
 
 describe('the page error handler', () => {
   it('logs an uncaught page error of the course player and leaves it unhandled', () => {
-    const log = installLogChannel();
+    const log = mockLogChannel();
     installWindowServices({ store: {}, courseId: '' }, playerProfile);
     const error = new TypeError('x is undefined');
     expect(window.onerror!('Uncaught TypeError', 'https://app.test/p.js', 3, 9, error)).toBeUndefined();
@@ -55,7 +50,7 @@ describe('the page error handler', () => {
   });
 
   it('still logs an error object that cannot be written as JSON, carrying it as an empty text', () => {
-    const log = installLogChannel();
+    const log = mockLogChannel();
     installWindowServices({ store: {}, courseId: '' }, playerProfile);
     const loop: Record<string, unknown> = { code: 7 };
     loop.self = loop;
@@ -67,7 +62,7 @@ describe('the page error handler', () => {
   });
 
   it('only writes the error to the console in the exercise app', () => {
-    const log = installLogChannel();
+    const log = mockLogChannel();
     const handler = installPageErrorHandler(exerciseProfile.page.errorHandler());
     const error = new Error('bad');
     expect(window.onerror).toBe(handler);

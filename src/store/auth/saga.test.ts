@@ -1,16 +1,15 @@
-import { jwtVerify } from 'jose';
 import { recordingStore } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
 import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, readWindowService, removeWindowService } from '../../platform/binder';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { POOR_NETWORK_MESSAGE } from '../../layout/notices/networkAlert';
-import { settings } from '../../commons/settings';
 import { enterShell } from '../../test/shellKit';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';
 import { NO_SESSION_AFTER_SIGN_ON, SIGN_ON_TRIPS_KEY } from './signOn';
 import { takeConsoleText } from '../../test/consoleKit';
+import { verifiedClaims } from './tokenKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2, extra: 'x' };
@@ -32,8 +31,6 @@ function login(store: ReturnType<typeof start>['store']) {
   store.dispatch(loginRequest(callback));
   return callback;
 }
-
-const tokenKey = () => new Uint8Array(Buffer.from(settings.tokenSigningKey, 'utf8'));
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let openMock: ReturnType<typeof vi.fn<(address: string) => void>>;
@@ -105,11 +102,7 @@ describe('course player login', () => {
     expect(init.headers).toBeUndefined();
 
     const token = localStorage.getItem('jwtToke') ?? '';
-    const { payload } = await jwtVerify(token, tokenKey(), {
-      algorithms: ['HS256'],
-      issuer: settings.tokenIssuer,
-      audience: settings.tokenAudience,
-    });
+    const payload = await verifiedClaims(token);
     expect(payload.open_id).toBe('openid-7');
     expect(payload.exp).toBeGreaterThanOrEqual(before + 31_536_000_000);
     expect(payload.exp).toBeLessThanOrEqual(Date.now() + 31_536_000_000);
@@ -269,7 +262,7 @@ describe('course player login', () => {
     fetchMock.mockResolvedValue(reply({ ...USER, open_id: 1001 }));
     const callback = login(start().store);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));
-    const { payload } = await jwtVerify(localStorage.getItem('jwtToke') ?? '', tokenKey(), { algorithms: ['HS256'] });
+    const payload = await verifiedClaims(localStorage.getItem('jwtToke') ?? '');
     expect(payload.open_id).toBe(1001);
   });
 
@@ -320,7 +313,7 @@ describe('exercise app login', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(fetchMock.mock.calls[0][0]).toBe('/x/auth/user');
     expect(callback.mock.calls[0]).toEqual([undefined, { ...USER, task_type: 2 }]);
-    const { payload } = await jwtVerify(localStorage.getItem('jwtToke') ?? '', tokenKey(), { algorithms: ['HS256'] });
+    const payload = await verifiedClaims(localStorage.getItem('jwtToke') ?? '');
     expect(payload.exp).toBeGreaterThanOrEqual(before + 86_400_000);
     expect(payload.exp).toBeLessThanOrEqual(Date.now() + 86_400_000);
     expect(readWindowService('withOpen_id')).toBeUndefined();

@@ -1,4 +1,4 @@
-import { jsonReply, recordingStore, settle as settleRounds, type RecordedAction } from '../../test/storeKit';
+import { calledBack, jsonReply, recordingStore, settle as settleRounds, type RecordedAction } from '../../test/storeKit';
 import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { makeWithConfig } from '../../platform/apiMap';
@@ -202,9 +202,7 @@ describe('exercise app: malformed replies', () => {
     fetchMock.mockImplementation(async () => make());
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 5 } } };
     const store = start({ content: before });
-    const callback = vi.fn();
-    store.dispatch(contentSync('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentSync('u1g1', cb));
     expect(callback).toHaveBeenCalledExactlyOnceWith({ code: 0, message: expect.stringMatching(/^malformed content post reply/) });
     expect(takeConsole('error')).toEqual([['content post failed', expect.objectContaining({ family: 'content post' })]]);
     expect(store.getState().content).toEqual(before);

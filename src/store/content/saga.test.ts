@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
-import { jsonReply, settle as settleRounds } from '../../test/storeKit';
+import { calledBack, jsonReply, settle as settleRounds } from '../../test/storeKit';
 import { settings } from '../../commons/settings';
 import { removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { contentInit, contentLoaded, contentSaveOne, contentSync, type ContentSyncResult } from './actions';
@@ -302,9 +302,7 @@ describe('malformed replies', () => {
   it.each(contentCases)('content: %s is shown, ends in a load error and is called back; nothing is stored', async (_name, make) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const callback = vi.fn();
-    store.dispatch(contentInit('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentInit('u1g1', cb));
 
     const [message] = callback.mock.calls[0];
     expect(message).toMatch(/^malformed content reply/);
@@ -316,9 +314,7 @@ describe('malformed replies', () => {
   it('says what was wrong with the reply', async () => {
     fetchMock.mockImplementation(async () => htmlPage());
     const store = start();
-    const callback = vi.fn();
-    store.dispatch(contentInit('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentInit('u1g1', cb));
     const text = 'malformed content reply: status 200 without a JSON body (text/html)';
     expect(callback).toHaveBeenCalledWith(text);
     expect(takeConsole('error')).toEqual([['content reply failed', expect.objectContaining({ message: text })]]);
@@ -332,9 +328,7 @@ describe('malformed replies', () => {
     fetchMock.mockImplementation(async () => make());
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 7 } } };
     const store = start({ content: before });
-    const callback = vi.fn();
-    store.dispatch(contentSync('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentSync('u1g1', cb));
     expect(callback).toHaveBeenCalledExactlyOnceWith({ code: 500, message: expect.stringMatching(/^malformed content post reply/) });
     expect(networkAlerts()).toHaveLength(1);
     expect(takeConsole('error')).toEqual([['content post failed', expect.objectContaining({ family: 'content post' })]]);

@@ -82,30 +82,20 @@ describe('a course without a version', () => {
     server.reply({ body: { code: 0, msg: 'success', rt: { units: [] } } });
     const { store, state } = start();
 
+    // The study rules of the local record; the slice keeps exactly these.
+    const rules = {
+      show_enter_dialog: 1,
+      need_all_done: 1,
+      catalog_show_strategy: 0,
+      show_modal_stratege: 1,
+      need_two_confirmation: 1,
+      lcs: 1,
+      teacher: 1,
+      no_strategy: 0,
+    };
     const progress = await ask(store, courseProgress);
-    expect(progress).toEqual({
-      enroll: 1,
-      learning_mode: 'arbitrary',
-      units: {},
-      show_enter_dialog: 1,
-      need_all_done: 1,
-      catalog_show_strategy: 0,
-      show_modal_stratege: 1,
-      need_two_confirmation: 1,
-      lcs: 1,
-      teacher: 1,
-      no_strategy: 0,
-    });
-    expect(state().courseUnitProgress).toEqual({
-      no_strategy: 0,
-      show_enter_dialog: 1,
-      need_all_done: 1,
-      catalog_show_strategy: 0,
-      show_modal_stratege: 1,
-      need_two_confirmation: 1,
-      lcs: 1,
-      teacher: 1,
-    });
+    expect(progress).toEqual({ enroll: 1, learning_mode: 'arbitrary', units: {}, ...rules });
+    expect(state().courseUnitProgress).toEqual(rules);
 
     const unit = await ask(store, (cb) => unitProgress('u1', cb));
     expect(unit).toMatchObject({ code: 0, rt: { open_id: OPEN_ID, tutorialId: COURSE, unit_id: 'u1' } });

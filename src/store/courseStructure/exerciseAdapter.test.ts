@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 import { setRunningApp } from '../../test/profiles';
-import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
+import { calledBack, jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { setContext } from '../../platform/exercise/context';
 import { setPageNavigator } from '../../commons/request/navigation';
 import { CLEAR_SNAPSHOT_COUNT_DOWN, SYNC_USE_TIME } from '../countDown/actions';
@@ -82,9 +82,7 @@ describe('exercise app course and group loads', () => {
   ])('reply %j reports through the error beacon with reload and stores a course without units', async (body, errMsg) => {
     fetchMock.mockResolvedValue(jsonReply(body));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(ofType(SEND_ERROR)).toEqual([{ errMsg, startTime: undefined, reload: true }]);
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     // Only the reply that does not decode is written to the console.
@@ -199,9 +197,7 @@ describe('restoring saved answers', () => {
   ])('with %s only answers the callback', async (_name, body, written) => {
     fetchMock.mockResolvedValue(jsonReply(body));
     const store = start();
-    const done = vi.fn();
-    store.dispatch(userAnswerLoad(done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack(store, (cb) => userAnswerLoad(cb));
     expect(seen.map((a) => a.type).slice(1)).toEqual([CLEAR_SNAPSHOT_COUNT_DOWN]);
     expect(takeConsole('error')).toEqual(written);
   });
@@ -232,9 +228,7 @@ describe('malformed replies (exercise app)', () => {
   ])('course: %s reports through the error beacon with reload and answers a course without units', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(slice(store).data).toEqual({ units: [] });
     const [report] = ofType(SEND_ERROR);
@@ -246,9 +240,7 @@ describe('malformed replies (exercise app)', () => {
   it('a malformed course reply is written to the console with where it went wrong, and that text reaches the beacon', async () => {
     fetchMock.mockImplementation(async () => asJson({ code: 1, value: { course: '{"units":[null]}' } })());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     const text = 'malformed course reply at value.course.units.0: expected an object';
     expect(decodeFailures(' fetchCourse fetch error ***')).toEqual([text]);
     expect(ofType(SEND_ERROR)[0].errMsg).toContain(`[code=0][errorMessage=${text}]`);
@@ -262,9 +254,7 @@ describe('malformed replies (exercise app)', () => {
   ])('group: %s reports through the error beacon with reload and answers no template', async (_name, make) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ data: undefined }, true);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(ofType(SEND_ERROR)).toEqual([{ errMsg: expect.stringMatching(/^malformed group reply/), startTime: undefined, reload: true }]);
@@ -279,9 +269,7 @@ describe('malformed replies (exercise app)', () => {
   ])('saved answers: %s restores nothing and answers the callback', async (_name, make) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn();
-    store.dispatch(userAnswerLoad(done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack(store, (cb) => userAnswerLoad(cb));
     expect(seen.map((a) => a.type).slice(1)).toEqual([CLEAR_SNAPSHOT_COUNT_DOWN]);
     expect(decodeFailures(' fetchUserAnswer fetch error ***')).toEqual([expect.stringMatching(/^malformed saved answers reply/)]);
   });

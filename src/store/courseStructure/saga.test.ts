@@ -1,5 +1,5 @@
 import { setRunningApp } from '../../test/profiles';
-import { jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
+import { calledBack, jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from './malformedKit';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
@@ -97,9 +97,7 @@ describe('course loads', () => {
     defineWindowService('withVersion', binderOfValue('v42'));
     fetchMock.mockResolvedValue(courseReply(TREE));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/v42/`);
   });
 
@@ -127,9 +125,7 @@ describe('course loads', () => {
   it('a load with options after the tree is stored fetches again and answers (new, true) then (new, false)', async () => {
     fetchMock.mockResolvedValueOnce(courseReply(TREE)).mockResolvedValueOnce(courseReply(STRATEGY_TREE, '8'));
     const store = start();
-    const first = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, first));
-    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     const again = vi.fn<CourseLoadCallback>();
     store.dispatch(courseStructureLoad(COURSE, again, { with_strategy: 1 }));
     await vi.waitFor(() => expect(again).toHaveBeenCalledTimes(2));
@@ -151,18 +147,14 @@ describe('course loads', () => {
     history.replaceState(null, '', address);
     fetchMock.mockResolvedValue(courseReply(TREE));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done, extra));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb, extra));
     expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/${query}`);
   });
 
   it('a reply with an error code shows the network alert and stores a course without units', async () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 3, message: 'no course' }));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
     expect(takeConsole('warn')).toEqual([['course structure reply:', 'no course']]);
@@ -171,9 +163,7 @@ describe('course loads', () => {
   it('a failed request is alerted and logged, and answers code 500', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
 
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     expect(takeConsole('error')).toEqual([['fetch error===>', expect.any(TypeError)]]);
@@ -202,9 +192,7 @@ describe('course loads', () => {
     const { store, actions } = recordingStore({ courseStructure });
     recorded = actions;
     store.runSaga(courseStructureSagas, 'not a course key');
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad('not a course key', done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad('not a course key', cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(takeConsole('error')).toEqual([['course structure load failed:', expect.any(Error)]]);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -230,9 +218,7 @@ describe('card mode', () => {
     const cards = [{ name: 'Card 1', url: 'k1', role: 'group' }];
     fetchMock.mockResolvedValue(jsonReply({ code: 0, data: { version: '3', cardTitle: 'T', cardContent: JSON.stringify(cards) } }));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
 
     expect(requested()[0].url).toBe(`/course/api/v3/card/${COURSE}/`);
     const course = { type: '2', units: [{ name: '虚拟单元', url: 'u1', role: 'unit', image: '', children: cards }] };
@@ -244,9 +230,7 @@ describe('card mode', () => {
     history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/discussion_unit/discussion_node/discussion_group-9/');
     fetchMock.mockResolvedValue(jsonReply({ code: 0, data: { version: '3', cardContent: '' } }));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(requested()[0].url).toBe(`/course/api/v3/card/${COURSE}/?mock_discussion=9`);
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
   });
@@ -276,9 +260,7 @@ describe('group loads', () => {
 
   it('answers a link-course group with the built-in template and no request', async () => {
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('lc1', done, 'linkcourse'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('lc1', cb, 'linkcourse'));
     expect(fetchMock).not.toHaveBeenCalled();
     const template = done.mock.calls[0][0].data;
     expect(template).toMatchObject({ name: '定制课文', base: 'link_course', sequences: { default: ['p_1'], review: ['p_1'] } });
@@ -288,9 +270,7 @@ describe('group loads', () => {
   it('an error code puts the group load error: network alert and one log record; the route gets no template', async () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 9, message: 'group gone' }));
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done, 'group'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb, 'group'));
     await settle(1);
 
     expect(done).toHaveBeenCalledWith({ data: undefined }, true);
@@ -375,9 +355,7 @@ describe('malformed replies', () => {
   it.each(courseCases)('course: %s is answered with a course without units, alerted and logged', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     await settle(1);
 
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
@@ -398,9 +376,7 @@ describe('malformed replies', () => {
   it('the failure says where the reply went wrong', async () => {
     fetchMock.mockImplementation(async () => asJson({ code: 0, course: '{"units":[1]}' })());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     const message = 'malformed course reply at course.units.0: expected an object';
     expect(malformedRecord('coursestructure/api-getCourse')?.record.msg).toBe(message);
     expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ message })]]);
@@ -416,9 +392,7 @@ describe('malformed replies', () => {
     history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/');
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(malformedRecord('coursestructure/api-getCardjson')).toBeDefined();
     expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'card' })]]);
@@ -457,9 +431,7 @@ describe('malformed replies', () => {
   it.each(groupCases)('group: %s ends in the group load error; the route gets no template', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done, 'group'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb, 'group'));
     await settle(1);
 
     expect(done).toHaveBeenCalledExactlyOnceWith({ data: undefined }, true);
@@ -480,9 +452,7 @@ describe('malformed replies', () => {
   it('a malformed group reply is logged by the request with where it went wrong, then as the group load error', async () => {
     fetchMock.mockImplementation(async () => asPlainText({ code: 0, group: GROUP_TEXT })());
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done, 'group'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb, 'group'));
     await settle(1);
     const message = 'malformed group reply: status 200 without a JSON body (text/plain)';
     expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ message })], [message]]);

@@ -1,7 +1,7 @@
 import { poolRequest } from './actions';
-import { fakeFetch, settle } from '../../test/storeKit';
+import { settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
+import { cleanUpPool, recordingHandler, recordingPool, register, startPool } from './poolTestKit';
 import { setRunningApp } from '../../test/profiles';
 import { takeConsole } from '../../test/consoleKit';
 
@@ -20,11 +20,8 @@ describe('inside the app shell', () => {
   it('the first send goes to the plugin and a retry goes through fetch with the payload merged', async () => {
     enterShell();
     const task = fakeHttpTask();
-    const net = fakeFetch();
+    const { net, completions, store, pool } = recordingPool('status', { retryWith: { data: { status: 1, again: true } } });
     net.reply({ body: { code: 0 } });
-    const { handler, completions } = recordingHandler({ retryWith: { data: { status: 1, again: true } } });
-    register('status', handler);
-    const { store, pool } = startPool();
     expect(task.registered()).toBe(true);
 
     store.dispatch(poolRequest('status', STATUS_ARGS, 'flowengine:studyStatus:7'));
@@ -60,10 +57,7 @@ describe('inside the app shell', () => {
   it('answers a save without address at once, without the plugin or a request', async () => {
     enterShell();
     const task = fakeHttpTask();
-    const net = fakeFetch();
-    const { handler, completions } = recordingHandler({ url: () => '' });
-    register('status', handler);
-    const { store, pool } = startPool();
+    const { net, completions, store, pool } = recordingPool('status', { url: () => '' });
 
     store.dispatch(poolRequest('status', STATUS_ARGS, 'flowengine:studyStatus:8'));
     await settle(10);
@@ -113,11 +107,8 @@ describe('inside the app shell', () => {
     setRunningApp('exercise');
     enterShell();
     const task = fakeHttpTask();
-    const net = fakeFetch();
+    const { net, completions, store } = recordingPool();
     net.reply({ status: 404 });
-    const { handler, completions } = recordingHandler();
-    register('h', handler);
-    const { store } = startPool();
 
     store.dispatch(poolRequest('h', {}, 'question::1'));
     await settle();
