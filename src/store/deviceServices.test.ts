@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
-import { setAppProfile, type AppName } from '../platform/profile';
+import { type AppName } from '../platform/profile';
+import { setRunningApp } from '../test/profiles';
 import { recordingStore } from '../test/storeKit';
 import { loadShell, setPageGlobal, settle, type ShellContext, type SimulatedShell } from '../test/testShell';
 import { captureStart } from './capture/actions';
@@ -37,7 +38,7 @@ function setVersion(version: string): void {
 
 /** A store of one app with the three device workflows running. */
 function deviceStore(app: AppName) {
-  setAppProfile(app);
+  setRunningApp(app);
   const kit = recordingStore({ capture, locatorFileSelector, upload });
   for (const saga of [captureImageSaga, locatorFileSelectorSaga, uploadSaga]) kit.store.runSaga(saga, COURSE);
   return kit;

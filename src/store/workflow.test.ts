@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 import { put } from 'redux-saga/effects';
 import { configureStore } from './configureStore';
 import { serveQueued, serveEvery } from './workflow';
-import { setAppProfile } from '../platform/profile';
+import { setRunningApp } from '../test/profiles';
 import { capture } from './capture/reducer';
 import { takeConsole } from '../test/consoleKit';
 
@@ -33,7 +33,7 @@ afterEach(() => {
   delete window.TZFooPlugin;
   delete (window as unknown as { cordova?: unknown }).cordova;
   delete (navigator as unknown as { notification?: unknown }).notification;
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 describe('slice workflow failures', () => {
@@ -103,7 +103,7 @@ describe('slice workflow failures', () => {
 
   it('an error escaping a workflow is reported; the exercise app only writes the console', () => {
     const { logs } = fakeShell();
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     const store = makeStore();
     store.runSaga(function* () {
       yield put({ type: 'NOTHING' });

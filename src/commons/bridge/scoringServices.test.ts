@@ -1,4 +1,5 @@
-import { ChiVOXService, MirelService } from './recorders';
+import { ChiVOXService, MirelService, RecorderService } from './recorders';
+import { UnguardedChiVOXService, UnguardedRecorderService } from './unguardedRecorders';
 import { TencentSOEService } from './tencentSOE';
 import { tencentWordAlign, splitTencentWords } from './tencentWordAlign';
 import { makeChivoxDataFormat, sentenceDetails } from './tencentAdapter';
@@ -32,7 +33,7 @@ const UPLOADED = { domain: 'https://up.test/', transFileKey: 'k1.webm', size: 9 
 const chivoxEnd = (result: unknown) => ({ result: JSON.stringify({ result, audioUrl: 'cv.test/a' }) });
 
 afterEach(() => {
-  for (const name of ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin', 'TZFileTransferPlugin']) delete (window as unknown as Record<string, unknown>)[name];
+  for (const name of ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin', 'TZFileTransferPlugin', 'Media']) delete (window as unknown as Record<string, unknown>)[name];
 });
 
 describe('the parallel rule of the scoring services', () => {
@@ -118,6 +119,84 @@ describe('the parallel rule of the scoring services', () => {
     shell.engine().end({ result: JSON.stringify({ result: { total: 77, fluency: { overall: 5 } } }), url: 'http://mirel/x' });
     shell.upload().ok(UPLOADED);
     expect(o.seen.success[0][0]).toEqual({ score: 77, smooth: 5, completed: 0, correctness: 0, type: 2, audioUrl: 'https://up.test/k1.webm', originalAudioURL: 'https://up.test/k1.webm' });
+  });
+});
+
+describe('the unguarded services (exercise app)', () => {
+  it('score by the pronunciation whatever the overall, carry the upload size and no request id', () => {
+    const shell = fakeShell();
+    const o = outcome();
+    new UnguardedChiVOXService('c', o.success, o.error, o.status).start('x', 100, 1);
+    shell.engine().recorderEnd({ fileName: '/f' });
+    shell.upload().ok(UPLOADED);
+    shell.engine().end(chivoxEnd({ pron: 61, fluency: { overall: 70 }, integrity: 90 }));
+    expect(o.seen.success).toEqual([[{ score: 61, smooth: 70, completed: 90, correctness: 0, audioUrl: 'https://up.test/k1.webm', size: 9 }]]);
+    expect(o.seen.statuses).toEqual([2, 4]);
+    expect(shell.upload().args).toEqual(['/f', 'audio', 'c', 'tessel', 'chivox']);
+  });
+
+  it('hand every error to the caller; an engine error before the recorder end stops the upload', () => {
+    const shell = fakeShell();
+    const o = outcome();
+    new UnguardedChiVOXService('c', o.success, o.error, o.status).start('x', 100, 0);
+    shell.engine().error({ msg: 'plugin' });
+    shell.engine().end({ result: JSON.stringify({ error: 'no audio' }) });
+    shell.engine().recorderEnd({ fileName: '/f' });
+    expect(o.seen.errors).toEqual([{ msg: 'plugin' }, { msg: 'no audio' }]);
+    expect(shell.uploads).toEqual([]);
+  });
+
+  it('still report what the engine gives after a cancel', () => {
+    const shell = fakeShell();
+    const o = outcome();
+    const service = new UnguardedChiVOXService('c', o.success, o.error, o.status);
+    service.start('x', 100, 0);
+    service.cancel();
+    expect(shell.engine().calls).toEqual(['start', 'cancel']);
+    shell.engine().recorderEnd({ fileName: '/f' });
+    shell.upload().ok(UPLOADED);
+    shell.engine().end(chivoxEnd({ pron: 5 }));
+    expect(o.seen.success).toHaveLength(1);
+  });
+
+  /** A fake media recorder whose completion and errors the test delivers. */
+  function fakeMedia() {
+    const made: Array<{ done: () => void; error: Callback }> = [];
+    (window as unknown as Record<string, unknown>).Media = function (_src: string, done: () => void, error: Callback) {
+      made.push({ done, error });
+      return { startRecord: () => undefined, stopRecord: () => undefined, release: () => undefined };
+    };
+    return () => made[made.length - 1];
+  }
+
+  it.each([
+    ['guarded, kept without upload', RecorderService, false, [['r.m4a']]],
+    ['unguarded, kept without upload', UnguardedRecorderService, false, [['r.m4a', -1]]],
+    ['guarded, uploaded', RecorderService, true, [['https://up.test/k1.webm']]],
+    ['unguarded, uploaded', UnguardedRecorderService, true, [['https://up.test/k1.webm', -1, 9]]],
+  ])('record without scoring (%s)', (_what, Service, autoUpload, expected) => {
+    const shell = fakeShell();
+    const media = fakeMedia();
+    const o = outcome();
+    const service = new Service('r', 'c', autoUpload, o.success, o.error, o.status);
+    service.startRecord();
+    service.stopRecord();
+    media().done();
+    if (autoUpload) shell.upload().ok(UPLOADED);
+    expect(o.seen.success).toEqual(expected);
+  });
+
+  it.each([
+    ['the guarded one passes the first error only', RecorderService, [{ code: 1 }]],
+    ['the unguarded one passes each', UnguardedRecorderService, [{ code: 1 }, { code: 2 }]],
+  ])('media errors: %s', (_what, Service, expected) => {
+    fakeShell();
+    const media = fakeMedia();
+    const o = outcome();
+    new Service('r', 'c', false, o.success, o.error, o.status);
+    media().error({ code: 1 });
+    media().error({ code: 2 });
+    expect(o.seen.errors).toEqual(expected);
   });
 });
 

@@ -6,8 +6,7 @@
  * and the summaries of every group for the answer sheet.
  */
 import { captureActions } from '../../store/capture/actions';
-import { chivoxactions } from '../../store/chivox/actions';
-import { recorderStart as exerciseRecorderStart } from '../../store/chivox/exerciseActions';
+import { chivoxactions, recorderStartWithoutChoices } from '../../store/chivox/actions';
 import { contentActions } from '../../store/content/actions';
 import { countDownActions } from '../../store/countDown/actions';
 import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary/actions';
@@ -15,8 +14,9 @@ import { summaryEntry, summaryExtendData } from '../../store/courseSummary/selec
 import { summarysActions } from '../../store/courseSummary/summarysActionTypes';
 import type { CourseNode } from '../../store/courseStructure/types';
 import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine/actions';
-import { exerciseGlobalLocatorActions } from '../../store/globalLocator/exerciseActions';
-import { exerciseCourseLocatorStrategy, exerciseMistakeLocatorStrategy } from '../../store/globalLocator/exerciseStrategies';
+import { backValueLocatorActions } from '../../store/globalLocator/actions';
+import { groupsOnlyCourseLocatorStrategy } from '../../store/globalLocator/groupsOnlyCourseStrategy';
+import { missedQuestionsLocatorStrategy } from '../../store/globalLocator/missedQuestionsStrategy';
 import { locatorFileSelectorActions } from '../../store/locatorFileSelector/actions';
 import { exerciseMistakeActions } from '../../store/mistake/actions';
 import { exerciseQuestionactions } from '../../store/question/actions';
@@ -118,15 +118,15 @@ export const exerciseSliceConnectors = {
   recorder: sliceConnector('recorderstate', 'recorder', 'recorderactions', recorderactions),
   question: groupSliceConnector('questionstate', 'question', 'questionactions', exerciseQuestionactions),
   mistake: sliceConnector('mistakeState', 'mistake', 'mistakeactions', exerciseMistakeActions),
-  globalLocator: locatorConnector(exerciseCourseLocatorStrategy, exerciseGlobalLocatorActions, false),
-  mistakeGlobalLocator: locatorConnector(exerciseMistakeLocatorStrategy, exerciseGlobalLocatorActions, false),
+  globalLocator: locatorConnector(groupsOnlyCourseLocatorStrategy, backValueLocatorActions, false),
+  mistakeGlobalLocator: locatorConnector(missedQuestionsLocatorStrategy, backValueLocatorActions, false),
   saveToServer: sliceConnector('saveToServer', 'saveToServer', 'saveToServerActions', saveToServerActions),
   courseSummary,
   flowEngine: groupSliceConnector('flowEngineState', 'flowengine', 'flowEngine', {
     ...exerciseFlowEngineStudyActions,
     ...exerciseFlowEngineSubmitActions,
   }),
-  chivox: sliceConnector('chivoxstate', 'chivox', 'chivoxactions', { ...chivoxactions, recorderStart: exerciseRecorderStart }),
+  chivox: sliceConnector('chivoxstate', 'chivox', 'chivoxactions', { ...chivoxactions, recorderStart: recorderStartWithoutChoices }),
   upload: actionsConnector('uploadActions', uploadActions),
   locatorFileSelector: actionsConnector('locatorFileSelectorActions', locatorFileSelectorActions),
   capture: actionsConnector('captureActions', captureActions),

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
-import { userstateFor } from '../../store/userstate/reducer';
+import { userstateReducerFor } from '../../store/userstate/reducer';
+import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
 import { logicStateReducer } from '../../store/logicState/reducer';
 import { offlineReducerFor } from '../../store/offline/reducer';
 import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
@@ -20,7 +21,8 @@ import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exercise
 import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
 import { exerciseFlowengineReducer } from '../../store/flowengine/reducer';
-import { exerciseGlobalLocatorReducer } from '../../store/globalLocator/reducer';
+import { globalLocatorReducerFor } from '../../store/globalLocator/reducer';
+import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
 import { recorderReducer } from '../../store/recorder/reducer';
 import { chivoxReducer } from '../../store/chivox/reducer';
 import { audioReducer } from '../../store/audio/reducer';
@@ -31,7 +33,7 @@ import { audioReducer } from '../../store/audio/reducer';
  * slice not built yet stays a comment in its place.
  */
 export const exerciseSlices = {
-  userstate: sliceReducer(userstateFor('exercise')),
+  userstate: sliceReducer(userstateReducerFor(exerciseUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(exerciseOfflineAdapter)),
   // The page-wide audio slice of the course player, until the exercise app's own.
@@ -46,7 +48,7 @@ export const exerciseSlices = {
   question: sliceReducer(questionReducerFor(exerciseQuestionAdapter)),
   flowengine: sliceReducer(exerciseFlowengineReducer),
   mistake: sliceReducer(mistakeReducerFor(exerciseMistakeAdapter)),
-  globalLocator: sliceReducer(exerciseGlobalLocatorReducer),
+  globalLocator: sliceReducer(globalLocatorReducerFor(exerciseGlobalLocatorAdapter)),
   saveToServer: sliceReducer(saveToServer),
   countDown: sliceReducer(countDown),
   courseSummary: sliceReducer(courseSummaryReducerFor(exerciseCourseSummaryAdapter)),

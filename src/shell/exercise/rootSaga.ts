@@ -16,9 +16,9 @@ import { sendErrorSaga } from '../../store/sendError/saga';
 import { captureImageSaga } from '../../store/capture/saga';
 import { locatorFileSelectorSaga } from '../../store/locatorFileSelector/saga';
 import { uploadSaga } from '../../store/upload/saga';
-import { exerciseGlobalLocatorSagas } from '../../store/globalLocator/exerciseSaga';
+import { globalLocatorSagas } from '../../store/globalLocator/saga';
 import { recorderSagas } from '../../store/recorder/saga';
-import { exerciseChivoxRecorderSagas } from '../../store/chivox/exerciseSaga';
+import { chivoxRecorderSagas } from '../../store/chivox/saga';
 import { audioSaga } from '../../store/audio/saga';
 
 /**
@@ -35,11 +35,11 @@ export const exerciseWorkflows: Saga[] = [
   captureImageSaga,
   locatorFileSelectorSaga,
   uploadSaga,
-  exerciseChivoxRecorderSagas,
+  chivoxRecorderSagas,
   userStateSagas,
   questionSagas,
   mistakeSagas,
-  exerciseGlobalLocatorSagas,
+  globalLocatorSagas,
   courseSummarySagas,
   authSagas,
   flowengineSagas,

@@ -1,4 +1,6 @@
-import { installWindowServices, type ExerciseServices } from './windowServices';
+import { installWindowServices, type InstalledWindowServices } from '../windowServices/installWindowServices';
+import { extendContext } from '../../platform/exercise/context';
+import { exerciseProfile } from './profile';
 import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:corlan+eng101+2020';
@@ -8,12 +10,12 @@ type Bind = (fn: (...a: unknown[]) => unknown, ...rest: unknown[]) => (...a: unk
 const service = (name: string) => (window as unknown as Record<string, Bind>)[name];
 const read = (name: string) => service(name)((v: unknown) => v)();
 
-let services: ExerciseServices | undefined;
+let services: InstalledWindowServices | undefined;
 const state = { summarys: { all: [] } };
 const store = { getState: () => state, dispatch: vi.fn() };
 
 function install(pathname = PATH) {
-  services = installWindowServices({ store, courseId: COURSE, pathname });
+  services = installWindowServices({ store, courseId: COURSE, pathname }, exerciseProfile);
   return services;
 }
 
@@ -28,8 +30,8 @@ afterEach(() => {
 });
 
 describe('exercise window services', () => {
-  it('bind the context from the page path, and extend makes later reads see the login fields', () => {
-    const { extend } = install();
+  it('bind the context from the page path, and extending it makes later reads see the login fields', () => {
+    install();
     expect(read('withZephercise')).toMatchObject({
       fromCourse: COURSE,
       fromLink: 'link-1',
@@ -41,7 +43,7 @@ describe('exercise window services', () => {
     const bound = (window.withConfig as (k: string) => Bind)('getGradeReportInfo')((url: unknown) => url, {});
     expect(bound()).toBe(`/zepherapi/api/stu/homework/gradeReportInfo/2/${COURSE}/1001/3/${localStorage.getItem('mockSchoolId')}`);
 
-    extend({ auth_user_id: 2002, auth_user_school_id: 12 });
+    extendContext({ auth_user_id: 2002, auth_user_school_id: 12 });
     expect(read('withZephercise')).toMatchObject({ auth_user_id: 2002, auth_user_school_id: 12 });
     const after = (window.withConfig as (k: string) => Bind)('getGradeReportInfo')((url: unknown) => url, {});
     expect(after()).toBe(`/zepherapi/api/stu/homework/gradeReportInfo/2/${COURSE}/2002/3/12`);

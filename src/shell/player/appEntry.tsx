@@ -29,7 +29,7 @@ import { createComponentCenter } from '../../layout/registry/componentCenter';
 import { buildinComponentMap, componentMap } from '../../layout/registry/playerComponents';
 
 startUp();
-setAppProfile(playerProfile.name);
+setAppProfile(playerProfile);
 
 /** Error routes that open without a course. */
 const ERROR_ROUTES = ['fetal', '401', '590', '591'];

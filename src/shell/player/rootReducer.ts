@@ -1,7 +1,8 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
 import { capture } from '../../store/capture/reducer';
-import { userstateFor } from '../../store/userstate/reducer';
+import { userstateReducerFor } from '../../store/userstate/reducer';
+import { playerUserstateAdapter } from '../../store/userstate/playerAdapter';
 import { upload } from '../../store/upload/reducer';
 import { locatorFileSelector } from '../../store/locatorFileSelector/reducer';
 import { navState } from '../../store/nav/reducer';
@@ -23,7 +24,8 @@ import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
 import { playerCourseStructureAdapter } from '../../store/courseStructure/playerAdapter';
 import { activityState, keepSakeState, storyLineState } from '../../store/unitMenu/reducer';
 import { courseProgressReducer } from '../../store/courseProgress/reducer';
-import { globalLocatorReducer } from '../../store/globalLocator/reducer';
+import { globalLocatorReducerFor } from '../../store/globalLocator/reducer';
+import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
 import { toolsReducer } from '../../store/tools/reducer';
 import { recorderReducer } from '../../store/recorder/reducer';
 import { chivoxReducer } from '../../store/chivox/reducer';
@@ -38,7 +40,7 @@ import { videoReducer } from '../../store/video/reducer';
  * place so the order holds as slices arrive.
  */
 export const playerSlices = {
-  userstate: sliceReducer(userstateFor('player')),
+  userstate: sliceReducer(userstateReducerFor(playerUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(playerOfflineAdapter)),
   audiostate: sliceReducer(audioReducer),
@@ -53,7 +55,7 @@ export const playerSlices = {
   question: sliceReducer(questionReducerFor(playerQuestionAdapter)),
   flowengine: sliceReducer(flowengineReducer),
   mistake: sliceReducer(mistakeReducerFor(playerMistakeAdapter)),
-  globalLocator: sliceReducer(globalLocatorReducer),
+  globalLocator: sliceReducer(globalLocatorReducerFor(playerGlobalLocatorAdapter)),
   saveToServer: sliceReducer(saveToServer),
   courseSummary: sliceReducer(courseSummaryReducerFor(playerCourseSummaryAdapter)),
   courseStructure: sliceReducer(courseStructureReducerFor(playerCourseStructureAdapter)),

@@ -1,7 +1,7 @@
 import { jwtVerify } from 'jose';
 import { recordingStore } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, readWindowService, removeWindowService } from '../../platform/binder';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { POOR_NETWORK_MESSAGE } from '../../layout/notices/networkAlert';
@@ -89,7 +89,7 @@ const UNUSABLE_REPLIES: Array<[string, string]> = [
 ];
 
 describe('course player login', () => {
-  beforeEach(() => setAppProfile('player'));
+  beforeEach(() => setRunningApp('player'));
 
   it('signs and stores the token, publishes the user and asks for the resource report', async () => {
     fetchMock.mockResolvedValue(reply(USER, 200, { date: 'Tue, 03 Mar 2026 08:00:00 GMT' }));
@@ -309,7 +309,7 @@ describe('course player login', () => {
 });
 
 describe('exercise app login', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('asks its configured address and answers the whole reply; one-day token, nothing published', async () => {
     defineWindowService('withConfig', (key: string) => (key === 'auth' ? (fn: (u: string) => unknown) => fn.bind(null, '/x/auth/user') : undefined));

@@ -1,5 +1,5 @@
 import { jsonReply, recordingStore, settle as settleRounds, type RecordedAction } from '../../test/storeKit';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { makeWithConfig } from '../../platform/apiMap';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
@@ -33,7 +33,7 @@ const settle = () => settleRounds(8);
 const ofType = (type: string) => seen.filter((a) => a.type === type);
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE });
   defineWindowService('withConfig', makeWithConfig(exerciseApiMap));
   fetchMock = vi.fn();
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   vi.unstubAllGlobals();
   removeWindowService('withConfig');
   removeWindowService('withVersion');

@@ -1,5 +1,5 @@
 import type { Reducer } from 'redux';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { setContext } from '../../platform/exercise/context';
 import { setPageNavigator } from '../../commons/request/navigation';
@@ -46,7 +46,7 @@ const slice = (store: ReturnType<typeof start>) => (store.getState() as { course
 const ofType = (type: string) => seen.filter((a) => a.type === type).map(({ type: _t, ...rest }) => rest);
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE, exerciseType: '2', auth_user_id: 1001, auth_class_id: 3, auth_user_school_id: '77' });
   seen = [];
   fetchMock = vi.fn();
@@ -55,7 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
   setPageNavigator();
 });
 

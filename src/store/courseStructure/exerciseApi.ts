@@ -21,6 +21,7 @@ import {
 import { makeHeaders, parseCourseStructureResponse } from '../../commons/request/requestHeaders';
 import { exerciseAddress } from '../courseSummary/exerciseSummaryApi';
 import type { CourseStructureData, GroupTemplate } from './types';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 export interface ExerciseReplyValue {
   /** The course tree (a successful course reply). */
@@ -51,12 +52,12 @@ export interface ExerciseReply {
 async function getReply(url: string, family: string, okSchema: v.GenericSchema): Promise<ExerciseReply> {
   const response = await fetchWrap(
     url,
-    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') },
+    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, exerciseRequests) },
     undefined,
-    'exercise',
+    exerciseRequests,
   );
   expectJsonBody(family, response);
-  const reply: unknown = await parseCourseStructureResponse<unknown>(response, 'exercise');
+  const reply: unknown = await parseCourseStructureResponse<unknown>(response, exerciseRequests);
   if (reply === undefined) return {};
   const envelope = decodeReply(family, exerciseReply, reply);
   if (!isExerciseSuccess(envelope.code)) return envelope as ExerciseReply;

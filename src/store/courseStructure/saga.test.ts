@@ -1,4 +1,4 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from './malformedKit';
@@ -56,7 +56,7 @@ function logged() {
 }
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);

@@ -1,17 +1,10 @@
 import { binderOfValue } from '../../platform/binder';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { setContext } from '../../platform/exercise/context';
 import { SEND_ERROR } from '../sendError/actions';
-import {
-  COURSE_SUMMARY_LOAD_USERANSWER_DONE,
-  COURSE_SUMMARY_LOADED,
-  init,
-  loadAll,
-  setUserAnswer,
-  useranswerLoad,
-} from './actions';
-import { SUMMARYS_ADD } from './summarysActionTypes';
-import { STUDY_START, USERSTATE_GET_DATA, USERSTATE_PUT_EXTEND_DATA } from './links';
+import { init, loadAll, loaded, setUserAnswer, useranswerLoad, useranswerLoaded } from './actions';
+import { add } from './summarysActionTypes';
+import { getUserstateDataFromServer, putExtendData, studyStart } from './links';
 import { EXERCISE_LOAD_QUEUE } from './exerciseAdapter';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
@@ -23,7 +16,7 @@ const IDS = '1001/3/77';
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE, exerciseType: '2', auth_user_id: 1001, auth_class_id: 3, auth_user_school_id: '77' });
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
@@ -34,7 +27,7 @@ afterEach(() => {
   localStorage.clear();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  setAppProfile('player');
+  setRunningApp('player');
   delete (window as { withVersion?: unknown }).withVersion;
 });
 
@@ -57,7 +50,7 @@ describe('courseSummaryLoadAll', () => {
     expect(kit.state().courseSummary.u1g1.indexMap).toEqual(demoSummary().indexMap);
     expect(kit.state().summarys.all).toEqual(['u2g1', 'u1g1']);
     // Per group, in order: its summary, its user state, its place in the list.
-    expect(kit.actions.filter((a) => [COURSE_SUMMARY_LOADED, USERSTATE_GET_DATA, SUMMARYS_ADD].includes(a.type)).map((a) => `${a.type}:${String(a.groupId)}`)).toEqual([
+    expect(kit.actions.filter((a) => [loaded, getUserstateDataFromServer, add].some((creator) => creator.match(a))).map((a) => `${a.type}:${String(a.groupId)}`)).toEqual([
       'COURSE_SUMMARY_LOADED:u2g1',
       'USERSTATE_GET_DATA:u2g1',
       'SUMMARYS_ADD:u2g1',
@@ -65,7 +58,7 @@ describe('courseSummaryLoadAll', () => {
       'USERSTATE_GET_DATA:u1g1',
       'SUMMARYS_ADD:u1g1',
     ]);
-    expect(kit.ofType(USERSTATE_GET_DATA)[0].callback).toBeUndefined();
+    expect(kit.ofType(getUserstateDataFromServer.type)[0].callback).toBeUndefined();
   });
 
   it('brings the saved answers of every group back from the device', async () => {
@@ -123,7 +116,7 @@ describe('courseSummaryLoadAll', () => {
       ['all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' })],
       ['all summary error ====>', text],
     ]);
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
+    expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().summarys.all).toBeUndefined();
   });
 });
@@ -210,7 +203,7 @@ describe('exercise summary loads with malformed replies', () => {
     const [{ error }] = callback.mock.calls[0];
     expect(error).toMatchObject({ name: 'ReplyDecodeError', family: 'summary' });
     expect(takeConsole('error')).toEqual([[error]]);
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
+    expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
   });
 
@@ -245,7 +238,7 @@ describe('exercise summary loads with malformed replies', () => {
     expect(error).toBeInstanceOf(Error);
     // A reply that does not decode is written to the console; one without a success code is only answered.
     expect(takeConsole('error')).toEqual(error.name === 'ReplyDecodeError' ? [[error]] : []);
-    expect(kit.ofType(COURSE_SUMMARY_LOAD_USERANSWER_DONE)).toHaveLength(0);
+    expect(kit.ofType(useranswerLoaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary['u1g1-review-version']).toBeUndefined();
   });
 });
@@ -276,7 +269,7 @@ describe('loadUserAnswer', () => {
     kit.store.dispatch(useranswerLoad('u1g1', callback));
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback.mock.calls[0][0].error).toEqual(new Error('作业未提交'));
-    expect(kit.ofType(COURSE_SUMMARY_LOAD_USERANSWER_DONE)).toHaveLength(0);
+    expect(kit.ofType(useranswerLoaded.type)).toHaveLength(0);
   });
 });
 
@@ -284,13 +277,13 @@ describe('setUserAnswer (exercise app)', () => {
   it('keeps the answer by question index without starting the study', async () => {
     const kit = makeSummaryStore('exercise');
     kit.store.dispatch(setUserAnswer('u1g1', 4, { student_answer: ['A'], isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(1));
-    expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)[0]).toMatchObject({
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(1));
+    expect(kit.ofType(putExtendData.type)[0]).toMatchObject({
       groupId: 'u1g1',
       prefix: '__SUMMARY__',
       value: { answerList: { 4: { student_answer: ['A'], isDone: true } } },
     });
     await settle();
-    expect(kit.ofType(STUDY_START)).toHaveLength(0);
+    expect(kit.ofType(studyStart.type)).toHaveLength(0);
   });
 });

@@ -25,6 +25,7 @@ import { exerciseWithConfig as withConfig } from '../../platform/exercise/apiMap
 import type { ApiParameters } from '../../platform/apiMap';
 import type { CourseSummaryData } from './types';
 import { courseVersion } from '../../platform/pageServices';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 /** The address of an API map entry; throws when the map has none or a value does not fit the path. */
 export function exerciseAddress(key: string, parameters: ApiParameters): string {
@@ -36,7 +37,7 @@ export function exerciseAddress(key: string, parameters: ApiParameters): string 
 }
 
 function requestInit(): RequestInit {
-  return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') };
+  return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, exerciseRequests) };
 }
 
 /**
@@ -44,9 +45,9 @@ function requestInit(): RequestInit {
  * always, and with `okSchema` when its code is 1.
  */
 async function getReply(url: string, family: string, okSchema: v.GenericSchema): Promise<Record<string, unknown>> {
-  const response = await fetchWrap(url, requestInit(), undefined, 'exercise');
+  const response = await fetchWrap(url, requestInit(), undefined, exerciseRequests);
   expectJsonBody(family, response);
-  const reply: unknown = await parseResponse<unknown>(response, 'exercise');
+  const reply: unknown = await parseResponse<unknown>(response, exerciseRequests);
   const envelope = decodeReply(family, exerciseReply, reply);
   if (!isExerciseSuccess(envelope.code)) return envelope;
   return decodeReply(family, okSchema, reply) as Record<string, unknown>;

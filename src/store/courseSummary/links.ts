@@ -4,8 +4,7 @@
  * once.
  */
 export { saveInExtendData } from '../userstate/localSave';
-export { getUserstateDataFromServer } from '../userstate/actions';
-export { USERSTATE_GET_DATA, USERSTATE_PUT_EXTEND_DATA } from '../userstate/actions';
+export { getUserstateDataFromServer, putExtendData } from '../userstate/actions';
 
 /** Reports the group as started (the flow engine posts the study status). */
-export { STUDY_START, studyStart } from '../flowengine/actions';
+export { studyStart } from '../flowengine/actions';

@@ -1,13 +1,7 @@
 import { binderOfValue } from '../../platform/binder';
-import { setAppProfile } from '../../platform/profile';
-import {
-  COURSE_SUMMARY_LOADED,
-  courseSummaryGetAnswerList,
-  init,
-  saveFirstSubmitInfo,
-  setUserAnswer,
-} from './actions';
-import { STUDY_START, USERSTATE_PUT_EXTEND_DATA } from './links';
+import { setRunningApp } from '../../test/profiles';
+import { courseSummaryGetAnswerList, init, loaded, saveFirstSubmitInfo, setUserAnswer } from './actions';
+import { putExtendData, studyStart } from './links';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
@@ -17,7 +11,7 @@ import { takeConsole } from '../../test/consoleKit';
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.setItem('jwtToke', 'token-text');
@@ -35,7 +29,7 @@ describe('courseSummaryInit', () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1-1699999999'));
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
 
     const [url, options] = fetchMock.mock.calls[0];
     expect(url).toBe(`/course/api/summary/${COURSE}/u1g1/v7/`);
@@ -49,7 +43,7 @@ describe('courseSummaryInit', () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1'));
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
     kit.store.dispatch(init('u1g1', 'u1g1'));
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -75,7 +69,7 @@ describe('courseSummaryInit', () => {
     kit.store.dispatch(init('u1g1', 'u1g1'));
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await settle();
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
+    expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
   });
 
@@ -87,7 +81,7 @@ describe('courseSummaryInit', () => {
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1'));
     kit.store.dispatch(init('u1g2', 'u1g2'));
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
 
     expect(log).toHaveBeenCalledTimes(1);
     const [, , level, code, tag, text] = log.mock.calls[0];
@@ -138,9 +132,9 @@ describe('courseSummaryInit with malformed replies', () => {
     kit.store.dispatch(init('u1g1', 'u1g1'));
     kit.store.dispatch(init('u1g2', 'u1g2'));
     // The next load is still served.
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
 
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)[0].groupId).toBe('u1g2');
+    expect(kit.ofType(loaded.type)[0].groupId).toBe('u1g2');
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
     const records = log.mock.calls.map(([, , , , tag, text]) => ({ tag, record: JSON.parse(text) }));
     if (malformed) {
@@ -158,7 +152,7 @@ async function loadedStore() {
   fetchMock.mockResolvedValue(jsonReply({ code: 0, summary: demoSummary() }));
   const kit = makeSummaryStore();
   kit.store.dispatch(init('u1g1', 'u1g1'));
-  await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+  await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
   return kit;
 }
 
@@ -171,9 +165,9 @@ describe('setUserAnswer', () => {
     const kit = await loadedStore();
     kit.store.dispatch(setUserAnswer('u1g1', 1, { student_answer: 'B', isDone: true }));
     kit.store.dispatch(setUserAnswer('u1g1', 0, { student_answer: 'A', isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
 
-    expect(kit.ofType(STUDY_START)).toEqual([{ type: STUDY_START, groupId: 'u1g1', data: { score: [0, 0, 0] } }]);
+    expect(kit.ofType(studyStart.type)).toEqual([{ type: studyStart.type, groupId: 'u1g1', data: { score: [0, 0, 0] } }]);
     expect(summaryExtendData(kit.state(), 'u1g1').answerList).toEqual({
       0: { student_answer: 'A', isDone: true },
       1: { student_answer: 'B', isDone: true },
@@ -188,16 +182,16 @@ describe('setUserAnswer', () => {
     kit.store.dispatch(setUserstateRecord('u1g2', { __EXTEND_DATA__: { __SUMMARY__: { answerList: { 0: { isDone: true } } } } }));
     kit.store.dispatch(setUserAnswer('u1g1', 0, { isDone: true }));
     kit.store.dispatch(setUserAnswer('u1g2', 1, { isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
-    expect(kit.ofType(STUDY_START).map((a) => a.groupId)).toEqual(['u1g1']);
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
+    expect(kit.ofType(studyStart.type).map((a) => a.groupId)).toEqual(['u1g1']);
     expect(takeConsole('error')).toEqual(unstoredReads(4));
   });
 
   it('starts the study with an empty score list when the group has no summary', async () => {
     const kit = makeSummaryStore();
     kit.store.dispatch(setUserAnswer('u9g9', 0, { isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(STUDY_START)).toHaveLength(1));
-    expect(kit.ofType(STUDY_START)[0].data).toEqual({ score: [] });
+    await vi.waitFor(() => expect(kit.ofType(studyStart.type)).toHaveLength(1));
+    expect(kit.ofType(studyStart.type)[0].data).toEqual({ score: [] });
     expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
@@ -214,14 +208,14 @@ describe('setUserAnswer', () => {
     );
     kit.store.dispatch(setUserAnswer('u1g1', 0, { isRight: true, pct: 1 }));
     kit.store.dispatch(setUserAnswer('u1g1', 2));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
 
     expect(summaryExtendData(kit.state(), 'u1g1')).toEqual({
       firstPass: { score_pct: 0.9 },
       answerList: { 0: { student_answer: 'A', isRight: true, pct: 1 }, 2: {} },
     });
     expect(kit.state().userstate.u1g1.p1).toEqual({ c1: { student_answers: ['x'] } });
-    expect(kit.ofType(STUDY_START)).toHaveLength(0);
+    expect(kit.ofType(studyStart.type)).toHaveLength(0);
     expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 });

@@ -3,7 +3,7 @@ import { poolRequest } from '../saveToServer/actions';
 import { persistNow } from '../offline/actions';
 import { signConsistency } from '../../commons/utils/scores';
 import { setContext } from '../../platform/exercise/context';
-import { FLOW_DURATION_ADD } from './actions';
+import { durationAdd } from './actions';
 import { DURATION_HANDLER } from './duration';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 import { takeConsole } from '../../test/consoleKit';
@@ -25,7 +25,7 @@ describe('the duration save (course player)', () => {
     await flush();
     expect(bodies(net)).toEqual([{ delta: 30, version: 'dev', deltaConsistency: signConsistency('30') }]);
     expect(flow.openSaves()).toEqual([]);
-    expect(flow.ofType(FLOW_DURATION_ADD)).toEqual([]);
+    expect(flow.ofType(durationAdd.type)).toEqual([]);
   });
 
   it('puts a refused delta back into the slice and on the device, sends it once more, then gives up', async () => {

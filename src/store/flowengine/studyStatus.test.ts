@@ -2,7 +2,7 @@ import { fakeFetch } from '../../test/storeKit';
 import type { PoolCompletion } from '../saveToServer/types';
 import { setContext } from '../../platform/exercise/context';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
-import { STUDY_DONE, studyFinished, studyStart } from './actions';
+import { studyDone, studyFinished, studyStart } from './actions';
 import { playerStudyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
 import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 import { takeConsole } from '../../test/consoleKit';
@@ -133,7 +133,7 @@ describe('the study status of the exercise app', () => {
       { status: 1, groupId: 'g1' },
     ]);
     expect(flow.ofType('SAVE_TO_SERVER_POOL_REQUEST').every((a) => /^flowengine:studyStatus:\d+$/.test(String(a.id)))).toBe(true);
-    expect(flow.ofType(STUDY_DONE)).toEqual([{ type: STUDY_DONE, groupId: 'g1' }]);
+    expect(flow.ofType(studyDone.type)).toEqual([{ type: studyDone.type, groupId: 'g1' }]);
     expect(flow.state().flowengine.g1).toEqual({ isDone: true });
     expect(flow.state().offline.pendings).toContain('flowengine.g1');
 
@@ -154,7 +154,7 @@ describe('the study status of the exercise app', () => {
       { status: 1, groupId: 'g1' },
       { status: 1, groupId: 'g1' },
     ]);
-    expect(flow.ofType(STUDY_DONE)).toEqual([]);
+    expect(flow.ofType(studyDone.type)).toEqual([]);
     expect(flow.openSaves()).toEqual([]);
     expect(takeConsole('error')).toEqual([
       ['error when save the userdata, will retry force', 'no'],

@@ -4,7 +4,7 @@
  * not remember what it posted (the exercise app remembers a confirmed
  * finish in the slice and then posts nothing more for the group).
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { errorText, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders } from '../../commons/request/requestHeaders';
@@ -12,12 +12,20 @@ import { isJsonObject, isStudyStatusTaken } from '../../commons/request/replies'
 import { mockGroupStateSubmitted } from '../courseSummary/localGroupState';
 import { doPersistent } from '../offline/saga';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { poolRequest } from '../saveToServer/actions';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { serveQueued } from '../workflow';
-import { STUDY_FINISHED, STUDY_START, studyDone as studyDoneAction, type StudyFinishedAction, type StudyStartAction } from './actions';
+import {
+  studyDone as studyDoneAction,
+  studyFinished as studyFinishedAction,
+  studyStart as studyStartAction,
+  type StudyFinishedAction,
+  type StudyStartAction,
+} from './actions';
 import type { FlowengineState } from './reducer';
 import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
+import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
 export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus';
 export const STUDY_STATUS_ID_PREFIX = 'flowengine:studyStatus:';
@@ -57,7 +65,7 @@ const selectEntry = (state: { flowengine?: FlowengineState }, groupId: string) =
 
 /** Exercise app: status and group alone, and nothing more once the server has recorded the group as finished. */
 export function* postExerciseStatus(status: number, groupId: string) {
-  const entry: FlowengineState[string] | undefined = yield select(selectEntry, groupId);
+  const entry = yield* selected(selectEntry, groupId);
   if (entry?.isDone) return;
   yield put(poolRequest(STUDY_STATUS_HANDLER, { status, groupId }, STUDY_STATUS_ID_PREFIX + Date.now()));
 }
@@ -65,13 +73,13 @@ export function* postExerciseStatus(status: number, groupId: string) {
 /** Posts status 2 for every `STUDY_START`, one at a time in arrival order. */
 export function* studyStart() {
   const { postStatus } = yield* sliceAdapter('flowengine');
-  yield call(serveQueued<StudyStartAction>, STUDY_START, (action) => postStatus(STATUS_STARTED, action.groupId, action.data));
+  yield call(serveQueued<StudyStartAction>, studyStartAction.match, (action) => postStatus(STATUS_STARTED, action.groupId, action.data));
 }
 
 /** Posts status 1 for every `STUDY_FINISHED`, one at a time in arrival order. */
 export function* studyDone() {
   const { postStatus } = yield* sliceAdapter('flowengine');
-  yield call(serveQueued<StudyFinishedAction>, STUDY_FINISHED, (action) => postStatus(STATUS_FINISHED, action.groupId));
+  yield call(serveQueued<StudyFinishedAction>, studyFinishedAction.match, (action) => postStatus(STATUS_FINISHED, action.groupId));
 }
 
 function playerAddress(courseId: string, groupId: unknown): string | null {
@@ -143,7 +151,7 @@ export function exerciseStudyStatusSaveHandler(address: () => string | null): Sa
   return {
     data: (args) => args,
     url: () => address(),
-    headers: () => makeHeaders(undefined, 'exercise'),
+    headers: () => makeHeaders(undefined, exerciseRequests),
     complete: (completion, next, retry) => exerciseComplete(completion, next, retry),
   };
 }
@@ -153,7 +161,7 @@ export function playerStudyStatusSaveHandler(courseId: string): SaveHandler<Stud
   return {
     data: (args) => args,
     url: (args) => playerAddress(courseId, args?.groupId),
-    headers: () => makeHeaders(undefined, 'player'),
+    headers: () => makeHeaders(undefined, playerRequests),
     complete: (completion, next, retry) => playerComplete(courseId, completion, next, retry),
   };
 }

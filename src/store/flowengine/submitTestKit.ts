@@ -6,7 +6,7 @@
  */
 import type { Task } from 'redux-saga';
 import { expect, vi } from 'vitest';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { createSequence } from '../../platform/sequence';
 import { setContext } from '../../platform/exercise/context';
@@ -86,7 +86,7 @@ const running: Task[] = [];
 export function startSubmitStore(options: { version?: string; exercise?: boolean; preloaded?: Record<string, unknown> } = {}) {
   const version = 'version' in options ? options.version : 'dev';
   const exercise = options.exercise ?? false;
-  setAppProfile(exercise ? 'exercise' : 'player');
+  setRunningApp(exercise ? 'exercise' : 'player');
   defineWindowService('withVersion', binderOfValue(version));
   const sequence = createSequence(1700000000000);
   defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));

@@ -1,7 +1,7 @@
 import { addPendingChecking, type PendingCheck } from '../question/actions';
 import { CONTENT_LOADED } from '../content/actions';
 import { USER_ANSWER_SET } from '../courseSummary/actions';
-import { FLOW_SUBMIT_DONE, STUDY_FLOW_TASK_PRACTICE_END, submit } from './actions';
+import { finishPracticeStudy, submit, submitDone } from './actions';
 import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';
@@ -141,8 +141,8 @@ describe('the v3 submit', () => {
     ]);
     expect(flow.ofType(CONTENT_LOADED)).toEqual([{ type: CONTENT_LOADED, groupId: G, content: { p1: { text: 'new' } }, extendsData: { version: 12 }, toSave: true }]);
     expect((flow.state().question as Record<string, { pendingChecking: object }>)[G].pendingChecking).toEqual({});
-    expect(flow.ofType(FLOW_SUBMIT_DONE)).toEqual([{ type: FLOW_SUBMIT_DONE, groupId: G, data: { state: { state: 1, score_pct: 1 } } }]);
-    expect(flow.ofType(STUDY_FLOW_TASK_PRACTICE_END)).toEqual([{ type: STUDY_FLOW_TASK_PRACTICE_END, groupId: G }]);
+    expect(flow.ofType(submitDone.type)).toEqual([{ type: submitDone.type, groupId: G, data: { state: { state: 1, score_pct: 1 } } }]);
+    expect(flow.ofType(finishPracticeStudy.type)).toEqual([{ type: finishPracticeStudy.type, groupId: G }]);
     expect(callback.mock.calls).toEqual([[false, { state: { state: 1, score_pct: 1 } }, 'ok']]);
   });
 
@@ -155,8 +155,8 @@ describe('the v3 submit', () => {
     expect(flow.ofType(USER_ANSWER_SET)).toHaveLength(1);
     expect((flow.state().question as Record<string, { pendingChecking: object }>)[G].pendingChecking).toEqual({});
     expect(flow.ofType(CONTENT_LOADED)).toEqual([]);
-    expect(flow.ofType(FLOW_SUBMIT_DONE)).toEqual([]);
-    expect(flow.ofType(STUDY_FLOW_TASK_PRACTICE_END)).toEqual([]);
+    expect(flow.ofType(submitDone.type)).toEqual([]);
+    expect(flow.ofType(finishPracticeStudy.type)).toEqual([]);
     expect(callback.mock.calls[0][0]).toBe(false);
   });
 
@@ -196,7 +196,7 @@ describe('the v3 submit', () => {
     expect(flow.ofType(CONTENT_LOADED)).toEqual([]);
     const info = callback.mock.calls[0][1] as { state: { state: number; score: number[]; score_pct: string } };
     expect(info.state).toMatchObject({ state: 1, score: [0, 2, 0], score_pct: '0.500' });
-    expect(flow.ofType(FLOW_SUBMIT_DONE)[0].data).toEqual(info);
+    expect(flow.ofType(submitDone.type)[0].data).toEqual(info);
     // The saves of the submit's records meet unrouted replies.
     const { refused, kept } = unroutedSave;
     expect(takeConsole('error')).toEqual([refused, refused, refused, refused, kept, refused, kept, refused, kept]);

@@ -25,7 +25,10 @@ import {
   type TransitionMoves,
 } from './actions';
 import { courseLocatorStrategy, mistakeLocatorStrategy } from './strategies';
-import { globalLocatorReducer } from './reducer';
+import { globalLocatorReducerFor } from './reducer';
+import { playerGlobalLocatorAdapter } from './playerAdapter';
+
+const globalLocatorReducer = globalLocatorReducerFor(playerGlobalLocatorAdapter);
 import { globalLocatorSagas } from './saga';
 import { COURSE, page, routerAt, structureState, TREE } from './testKit';
 import type { RouterInfo } from './types';

@@ -1,4 +1,4 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore } from '../../test/storeKit';
 import { gethomeWorkList } from './actions';
 import { homeworkSagas, type HomeworkListResult } from './saga';
@@ -16,7 +16,7 @@ function ask(param: unknown): Promise<HomeworkListResult> {
 }
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
 });

@@ -10,7 +10,7 @@ import { call } from 'redux-saga/effects';
 import { homeworkListReply, tryDecode } from '../../commons/request/replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
-import { HOMEWORK_LIST, type HomeworkListAction } from './actions';
+import { gethomeWorkList, type HomeworkListAction } from './actions';
 import { fetchHomeworkList } from './api';
 
 export interface HomeworkListResult {
@@ -48,5 +48,5 @@ function* serveHomeworkList(action: HomeworkListAction) {
 }
 
 export function* homeworkSagas(_courseId?: string) {
-  yield call(serveQueued<HomeworkListAction>, HOMEWORK_LIST, serveHomeworkList);
+  yield call(serveQueued<HomeworkListAction>, gethomeWorkList.match, serveHomeworkList);
 }

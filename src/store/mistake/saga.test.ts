@@ -3,9 +3,9 @@ import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
 import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { ADD_MISTAKE_PATH } from './api';
-import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
+import { firstSubmit as firstSubmitReport } from '../flowengine/actions';
 import type { MistakeBook } from './types';
 import { takeConsole } from '../../test/consoleKit';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(cleanUpPool);
 
 function firstSubmit(judging: ReturnType<typeof startJudging>) {
-  judging.store.dispatch({ type: FLOW_FIRST_SUBMIT, groupId: GROUP, data: { state: { state: 1 } } });
+  judging.store.dispatch(firstSubmitReport(GROUP, { state: { state: 1 } }));
 }
 
 const posts = (net: ReturnType<typeof fakeFetch>) => net.sent.filter((s) => s.url === ADD_MISTAKE_PATH);
@@ -152,8 +152,8 @@ describe('loading the notebook', () => {
 });
 
 describe('the exercise app', () => {
-  beforeEach(() => setAppProfile('exercise'));
-  afterEach(() => setAppProfile('player'));
+  beforeEach(() => setRunningApp('exercise'));
+  afterEach(() => setRunningApp('player'));
 
   it('always asks the server, with an empty version when none is stored, and loads no collection', async () => {
     localStorage.setItem(`${COURSE}-mistake.questions`, JSON.stringify({ g2: {} }));

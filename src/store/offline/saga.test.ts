@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { persistNow, persistRequest } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetShell();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 /** Runs a workflow step on the store the way another slice's workflow would. */

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { countDownSagas } from '../countDown/saga';
 import { persistJob } from './actions';
 import { resetShell } from '../../test/testShell';
@@ -37,7 +37,7 @@ afterEach(() => {
   resetShell();
   delete (window as unknown as { withZephercise?: unknown }).withZephercise;
   window.location.hash = '';
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 describe('course player', () => {
@@ -113,7 +113,7 @@ describe('exercise app', () => {
   };
 
   function startExercise(context: () => Record<string, unknown>) {
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     (window as unknown as { withZephercise: unknown }).withZephercise = (fn: (c: unknown) => unknown) => fn.bind(null, context());
     localStorage.setItem(`${COURSE}-countDown.u7.initLimit`, '600');
     localStorage.setItem(`${COURSE}-countDown.u7.countDown`, '480');

@@ -4,7 +4,7 @@ import { poolRequest } from '../saveToServer/actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import {
   addPendingChecking,
   checkPendings,
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanUpPool();
   vi.useRealTimers();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 type Judging = ReturnType<typeof startJudging>;
@@ -172,7 +172,7 @@ describe('the save handler "question" (course player)', () => {
 });
 
 describe('judging in the exercise app', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('sends a server-judged answer at once and books the score with isDone', async () => {
     const net = fakeFetch();

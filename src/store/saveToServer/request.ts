@@ -11,6 +11,7 @@ import { notify } from '../../commons/notices/port';
 import { sliceAdapter } from '../profileContext';
 import { poolResponse } from './actions';
 import type { BackgroundRequest, PoolHeaders, PoolResult } from './types';
+import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
 export const NO_URL_RESPONSE = { code: 1, msg: 'no rul' } as const;
 
@@ -40,7 +41,7 @@ async function readJson(response: Response): Promise<unknown> {
 export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
   if (!request.url) return { response: { ...NO_URL_RESPONSE } };
   try {
-    const headers = mergeHeaders(makeHeaders(undefined, 'player'))(headerFields(request.headers));
+    const headers = mergeHeaders(makeHeaders(undefined, playerRequests))(headerFields(request.headers));
     const response = await fetchWrap(request.url, {
       method: request.method,
       credentials: 'same-origin',
@@ -59,7 +60,7 @@ export async function executePlayerRequest(request: BackgroundRequest): Promise<
 /** The exercise app's send: a plain fetch. */
 export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
   try {
-    const headers = mergeHeaders(makeHeaders(undefined, 'exercise'))(headerFields(request.headers));
+    const headers = mergeHeaders(makeHeaders(undefined, exerciseRequests))(headerFields(request.headers));
     const response = await fetch(request.url, {
       method: request.method,
       credentials: 'same-origin',

@@ -2,7 +2,7 @@ import { poolRequest } from './actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(() => {
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanUpPool();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 const STATUS_ARGS = { body: { status: 1 }, rid: 'flowengine:studyStatus:1:g1' };
@@ -110,7 +110,7 @@ describe('inside the app shell', () => {
   });
 
   it('the exercise app sends from the page even inside the shell, and its result has no code', async () => {
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     enterShell();
     const task = fakeHttpTask();
     const net = fakeFetch();

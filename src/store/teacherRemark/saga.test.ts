@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
 import { jsonReply, settle } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { setContext } from '../../platform/exercise/context';
 import { submitRemark, type QuesObj, type RemarkCallback } from './actions';
 import { teacherRemark } from './saga';
@@ -30,7 +30,7 @@ function start() {
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({
     courseId: COURSE,
     exerciseType: '2',
@@ -46,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 describe('submitRemark', () => {

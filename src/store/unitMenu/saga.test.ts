@@ -1,4 +1,4 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { courseStructureLoaded, inputActivity } from '../courseStructure/actions';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
@@ -33,7 +33,7 @@ function start() {
 }
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);

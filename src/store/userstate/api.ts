@@ -10,6 +10,7 @@ import { fetchWrap } from '../../commons/request/fetchWrap';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { decodeReply, userModuleRecordReply, userModuleSaveReply, type v } from '../../commons/request/replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export interface UserModuleReply {
   data?: unknown;
@@ -38,7 +39,7 @@ function logFailure(courseId: string, key: string, errPoint: string, error: unkn
 async function call(courseId: string, key: string, errPoint: string, init: RequestInit, schema: v.GenericSchema): Promise<UserModuleReply> {
   try {
     const url = userModuleUrl(courseId, key);
-    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'player'), ...init });
+    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), ...init });
     if (response.status >= 400) throw new Error(`url: ${url} => unexpect status code ${response.status}`);
     return { data: decodeReply('user module', schema, await response.json()), response };
   } catch (error) {

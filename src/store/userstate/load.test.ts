@@ -1,4 +1,4 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
 import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
 import { takeConsole } from '../../test/consoleKit';
@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   delete (window as { withVersion?: unknown }).withVersion;
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 function load(kit: ReturnType<typeof startUserstateStore>, key: string) {
@@ -132,7 +132,7 @@ describe('course player load', () => {
 });
 
 describe('exercise app load', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('asks no server: the device copy is the user state, and nothing local gives an empty answer and no mark', async () => {
     putDeviceCopy('userstate.g1', { p1: { c1: { a: 'device' } } });

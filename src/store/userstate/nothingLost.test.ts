@@ -3,7 +3,7 @@
  * user-module API in memory, each with the server answering in the order
  * that used to lose an answer, and the device and server checked after.
  */
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData } from './actions';
 import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from './testKit';
 import { takeConsole, awaitConsole } from '../../test/consoleKit';
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 type Kit = ReturnType<typeof startUserstateStore>;

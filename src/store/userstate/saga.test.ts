@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { persistNow } from '../offline/actions';
 import { resetShell } from '../../test/testShell';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   resetShell();
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 const answer = (payload: unknown, toServer?: boolean) => saveData('g1', 'p1', 'g1', 'c1', payload, toServer);
@@ -238,7 +238,7 @@ describe('the save handler', () => {
   /** The handler as the running app's user-state workflow registers it. */
   const handlerOfTest = () => {
     const profile = testProfile();
-    return userstateSaveHandler(COURSE, profile.name, profile.slices.userstate!);
+    return userstateSaveHandler(COURSE, profile.requests, profile.slices.userstate!);
   };
   const completion = (over: Partial<PoolCompletion<UserstateSaveArguments>>): PoolCompletion<UserstateSaveArguments> => ({
     args: { groupId: 'g1', rid: 'us::g1', date: '' },
@@ -249,7 +249,7 @@ describe('the save handler', () => {
   });
 
   async function complete(profile: 'player' | 'exercise', c: PoolCompletion<UserstateSaveArguments>, record: unknown = { p: 1 }, unconfirmed?: unknown) {
-    setAppProfile(profile);
+    setRunningApp(profile);
     const kit = nextPage({ userstate: { g1: record as never, ...(unconfirmed ? { __UNCONFIRMED__: { g1: unconfirmed } } : {}) } });
     const handler = handlerOfTest();
     const next = vi.fn();
@@ -325,7 +325,7 @@ describe('the save handler', () => {
 });
 
 describe('exercise app group lists', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('clearAll empties each group and its review pointer, marks both, then calls back', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p: 1 }, 'g1-review-version': { $ref: 'g1-5' }, g2: { p: 2 } } });

@@ -7,13 +7,13 @@
 import { fork } from 'redux-saga/effects';
 import { expect, vi } from 'vitest';
 import { jsonReply, recordingStore, settle as settleRounds } from '../../test/storeKit';
-import { appName } from '../../platform/profile';
+import { testProfile } from '../../test/profiles';
 import { testOfflineReducer } from '../offline/testKit';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from '../saveToServer/reducer';
 import { saveToServerSagas } from '../saveToServer/saga';
 import { resetPool } from '../saveToServer/poolTestKit';
-import { userstateFor } from './reducer';
+import { userstateReducerFor } from './reducer';
 import { userStateSagas } from './saga';
 import type { UserstateState } from './keys';
 
@@ -102,7 +102,7 @@ export function fakeUserModule() {
 
 export function startUserstateStore(preloaded: { userstate?: UserstateState } = {}) {
   const { store, actions, state } = recordingStore<{ userstate: UserstateState; saveToServer: Record<string, unknown> }>(
-    { userstate: userstateFor(appName()), offline: testOfflineReducer(), saveToServer },
+    { userstate: userstateReducerFor(testProfile().slices.userstate!), offline: testOfflineReducer(), saveToServer },
     preloaded,
   );
   store.runSaga(function* () {
