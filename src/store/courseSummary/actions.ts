@@ -4,6 +4,7 @@
  * and (exercise app) loading the answer report, all summaries at once and
  * the audio play state of questions.
  */
+import { resetGroupAudioPlayState } from '../groupStudyActions';
 import type { CourseSummaryData, SummaryCallback, UserAnswer } from './types';
 
 export const COURSE_SUMMARY_INIT = 'COURSE_SUMMARY_INIT';
@@ -16,7 +17,6 @@ export const COURSE_SUMMARY_LOAD_USERANSWER = 'COURSE_SUMMARY_LOAD_USERANSWER';
 export const COURSE_SUMMARY_LOAD_USERANSWER_DONE = 'COURSE_SUMMARY_LOAD_USERANSWER_DONE';
 export const COURSE_SUMMARY_ALL_LOAD = 'COURSE_SUMMARY_ALL_LOAD';
 export const SET_AUDIO_PLAY_STATE = 'SET_AUDIO_PLAY_STATE';
-export const RESET_GROUP_AUDIO_PLAY_STATE = 'RESET_GROUP_AUDIO_PLAY_STATE';
 
 /** The field of the user state's extend data that holds the summary's part. */
 export const SUMMARY_EXTKEY_INSTATE = '__SUMMARY__';
@@ -82,11 +82,6 @@ export interface SetAudioPlayStateAction {
   state: unknown;
 }
 
-export interface ResetGroupAudioPlayStateAction {
-  type: typeof RESET_GROUP_AUDIO_PLAY_STATE;
-  groupId: string;
-}
-
 export function init(baseGroupId: string, groupId: string, callback?: SummaryCallback): InitAction {
   return callback ? { type: COURSE_SUMMARY_INIT, baseGroupId, groupId, callback } : { type: COURSE_SUMMARY_INIT, baseGroupId, groupId };
 }
@@ -128,10 +123,6 @@ export function loadAll(callback?: SummaryCallback): LoadAllAction {
 
 export function setAudioPlayState(groupId: string, qid: unknown, state: unknown): SetAudioPlayStateAction {
   return { type: SET_AUDIO_PLAY_STATE, groupId, qid, state };
-}
-
-export function resetGroupAudioPlayState(groupId: string): ResetGroupAudioPlayStateAction {
-  return { type: RESET_GROUP_AUDIO_PLAY_STATE, groupId };
 }
 
 /** The course player's creators, handed to pages as `courseSummaryActions`. */

@@ -11,7 +11,8 @@ import {
   useranswerLoad,
 } from './actions';
 import { SUMMARYS_ADD } from './summarysActionTypes';
-import { STUDY_START, USERSTATE_GET_DATA, USERSTATE_PUT_EXTEND_DATA } from './links';
+import { STUDY_START } from '../groupStudyActions';
+import { USERSTATE_GET_DATA, USERSTATE_PUT_EXTEND_DATA } from '../userstate/actions';
 import { EXERCISE_LOAD_QUEUE } from './exerciseAdapter';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';

@@ -32,7 +32,7 @@ import {
   type ExerciseQuestionsSummary,
   type UserAnswerReport,
 } from './exerciseSummaryApi';
-import { getUserstateDataFromServer } from './links';
+import { getUserstateDataFromServer } from '../userstate/actions';
 import { REVIEW_VERSION_SUFFIX } from './reducer';
 import { summaryEntry } from './selectors';
 import { serveWithWorkers } from './serveWithWorkers';

@@ -3,14 +3,13 @@ import {
   COURSE_SUMMARY_INIT,
   COURSE_SUMMARY_LOAD_USERANSWER_DONE,
   COURSE_SUMMARY_LOADED,
-  RESET_GROUP_AUDIO_PLAY_STATE,
   SET_AUDIO_PLAY_STATE,
   type InitAction,
   type LoadedAction,
-  type ResetGroupAudioPlayStateAction,
   type SetAudioPlayStateAction,
   type UseranswerLoadedAction,
 } from './actions';
+import { RESET_GROUP_AUDIO_PLAY_STATE, type ResetGroupAudioPlayStateAction } from '../groupStudyActions';
 import { isJsonObject } from '../../commons/request/replies';
 import type { CourseSummaryReducerRules } from './adapter';
 import type { CourseSummaryData, CourseSummaryState } from './types';

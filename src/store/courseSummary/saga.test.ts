@@ -7,7 +7,8 @@ import {
   saveFirstSubmitInfo,
   setUserAnswer,
 } from './actions';
-import { STUDY_START, USERSTATE_PUT_EXTEND_DATA } from './links';
+import { STUDY_START } from '../groupStudyActions';
+import { USERSTATE_PUT_EXTEND_DATA } from '../userstate/actions';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';

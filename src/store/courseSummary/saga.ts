@@ -23,7 +23,8 @@ import {
 } from './actions';
 import type { CourseSummaryAdapter, SummaryLoad } from './adapter';
 import { summaryEntry, summaryExtendData } from './selectors';
-import { saveInExtendData, studyStart } from './links';
+import { studyStart } from '../groupStudyActions';
+import { saveInExtendData } from '../userstate/localSave';
 import type { CourseSummaryData, CourseSummaryState, SummaryCallbackResult, SummaryExtendData, UserAnswer } from './types';
 
 type State = { userstate?: Record<string, unknown>; courseSummary?: CourseSummaryState };

@@ -3,7 +3,11 @@
  * prop `flowEngine`, which binds the page's group id as the first argument.
  * The type strings of the load and submit flavours are named here too so
  * the vocabulary stays in one place; their creators come with those flows.
+ * The submit reports and the study start are in the shared group-study
+ * actions, since the user state, the mistake book and the course summary
+ * name them too.
  */
+import { firstSubmit, studyStart, submitDone } from '../groupStudyActions';
 
 // Load and submit.
 export const FLOW_LOAD = 'FLOW_LOAD';
@@ -11,8 +15,6 @@ export const FLOW_LOADED = 'FLOW_LOADED';
 export const FLOW_SUBMIT = 'FLOW_SUBMIT';
 export const FLOW_SUBMIT_V3 = 'FLOW_SUBMIT_V3';
 export const FLOW_SUBMIT_HOMEWORK = 'FLOW_SUBMIT_HOMEWORK';
-export const FLOW_SUBMIT_DONE = 'FLOW_SUBMIT_DONE';
-export const FLOW_FIRST_SUBMIT = 'FLOW_FIRST_SUBMIT';
 // Exercise app only.
 export const FLOW_SUBMIT_GROUP = 'FLOW_SUBMIT_GROUP';
 export const LOAD_SCRIVO_TRACK = 'LOAD_SCRIVO_TRACK';
@@ -27,7 +29,6 @@ export const FLOW_DURATION_END = 'FLOW_DURATION_END';
 // Study status.
 export const STUDY_STATUS_INIT = 'STUDY_STATUS_INIT';
 export const STUDY_STATUS_LOAD = 'STUDY_STATUS_LOAD';
-export const STUDY_START = 'STUDY_START';
 export const STUDY_FINISHED = 'STUDY_FINISHED';
 export const STUDY_DONE = 'STUDY_DONE';
 export const ADD_CHECKING_RESOURCES = 'ADD_CHECKING_RESOURCES';
@@ -89,13 +90,6 @@ export interface StudyStatusLoadAction {
   type: typeof STUDY_STATUS_LOAD;
   groupId: string;
   data: Record<string, unknown>;
-}
-
-export interface StudyStartAction {
-  type: typeof STUDY_START;
-  groupId: string;
-  /** Fields merged into the posted status (the course summary sends `score`). */
-  data?: Record<string, unknown>;
 }
 
 export interface StudyFinishedAction {
@@ -179,11 +173,6 @@ export function studyStatusInit(groupId: string, resources?: CheckingResource[],
 
 export function studyStatusLoad(groupId: string, data: Record<string, unknown>): StudyStatusLoadAction {
   return { type: STUDY_STATUS_LOAD, groupId, data };
-}
-
-/** Reports the group as started; `data` is merged into the posted status. */
-export function studyStart(groupId: string, data?: Record<string, unknown>): StudyStartAction {
-  return { type: STUDY_START, groupId, data };
 }
 
 /** Reports the group as finished. */
@@ -322,12 +311,6 @@ export interface SubmitV3Action {
   isFirst?: boolean;
 }
 
-export interface SubmitDoneAction {
-  type: typeof FLOW_SUBMIT_DONE | typeof FLOW_FIRST_SUBMIT;
-  groupId: string;
-  data?: unknown;
-}
-
 export interface SnapshotSubmitAction {
   type: typeof FLOW_SUBMIT_SNAPSHOT;
   groupId: string | null;
@@ -364,14 +347,6 @@ export function submitHomework(groupId: string, data?: Record<string, unknown>, 
 /** Exercise app: hands the whole test in. */
 export function submitAll(groupId: string, data?: Record<string, unknown>, callback?: FlowCallback): SubmitAction {
   return { type: FLOW_SUBMIT, groupId, data, callback };
-}
-
-export function submitDone(groupId: string, data?: unknown): SubmitDoneAction {
-  return { type: FLOW_SUBMIT_DONE, groupId, data };
-}
-
-export function firstSubmit(groupId: string, data?: unknown): SubmitDoneAction {
-  return { type: FLOW_FIRST_SUBMIT, groupId, data };
 }
 
 /** Exercise app: hands one group in. */

@@ -1,4 +1,5 @@
-import { FLOW_SUBMIT_DONE, loadScrivoTrack, submitAll, submitGroup, submitSnapshot } from './actions';
+import { loadScrivoTrack, submitAll, submitGroup, submitSnapshot } from './actions';
+import { FLOW_SUBMIT_DONE } from '../groupStudyActions';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
 import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
 

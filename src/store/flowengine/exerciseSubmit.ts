@@ -15,12 +15,12 @@ import {
   FLOW_SUBMIT_GROUP,
   FLOW_SUBMIT_SNAPSHOT,
   LOAD_SCRIVO_TRACK,
-  submitDone,
   type ScrivoTrackAction,
   type SnapshotResult,
   type SnapshotSubmitAction,
   type SubmitAction,
 } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, offlineAnswer, type Answer } from './callbacks';
 import { fetchProgress, fetchScrivoTrack, postSnapshot, postSubmitAll, postSubmitGroup, type ExerciseResult } from './exerciseApi';
 import type { GroupStateLoader } from './load';

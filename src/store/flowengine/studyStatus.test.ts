@@ -2,7 +2,8 @@ import { fakeFetch } from '../../test/storeKit';
 import type { PoolCompletion } from '../saveToServer/types';
 import { setContext } from '../../platform/exercise/context';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
-import { STUDY_DONE, studyFinished, studyStart } from './actions';
+import { STUDY_DONE, studyFinished } from './actions';
+import { studyStart } from '../groupStudyActions';
 import { playerStudyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
 import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 

@@ -15,7 +15,8 @@ import { sliceAdapter } from '../profileContext';
 import { poolRequest } from '../saveToServer/actions';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
 import { serveQueued } from '../workflow';
-import { STUDY_FINISHED, STUDY_START, studyDone as studyDoneAction, type StudyFinishedAction, type StudyStartAction } from './actions';
+import { STUDY_FINISHED, studyDone as studyDoneAction, type StudyFinishedAction } from './actions';
+import { STUDY_START, type StudyStartAction } from '../groupStudyActions';
 import type { FlowengineState } from './reducer';
 import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
 

@@ -1,7 +1,6 @@
 import { fakeFetch } from '../../test/storeKit';
 import {
   STUDY_FINISHED,
-  STUDY_START,
   durationEnd,
   durationInit,
   finishPageInit,
@@ -13,6 +12,7 @@ import {
   videoStart,
   type StudyTask,
 } from './actions';
+import { STUDY_START } from '../groupStudyActions';
 import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 
 beforeEach(setUpFlowTest);

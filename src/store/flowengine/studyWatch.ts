@@ -18,7 +18,6 @@ import {
   VIDEO_END,
   VIDEO_START,
   studyFinished,
-  studyStart,
   type CheckingResource,
   type PageInitEndAction,
   type SetStudyTasksAction,
@@ -27,6 +26,7 @@ import {
   type TextStudyEndAction,
   type VideoAction,
 } from './actions';
+import { studyStart } from '../groupStudyActions';
 import { sameMedia } from './pageContext';
 
 // Actions of the audio and video players that the watches follow.

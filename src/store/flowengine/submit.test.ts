@@ -1,5 +1,6 @@
 import { signConsistency } from '../../commons/utils/scores';
-import { FLOW_SUBMIT, FLOW_SUBMIT_DONE, STUDY_FLOW_TASK_PRACTICE_END, submitHomework } from './actions';
+import { FLOW_SUBMIT, STUDY_FLOW_TASK_PRACTICE_END, submitHomework } from './actions';
+import { FLOW_SUBMIT_DONE } from '../groupStudyActions';
 import { consistencyText } from './groupStateApi';
 import { HISTORY_NOT_SAVED, SUBMIT_FAILED_ALERT } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';

@@ -17,13 +17,8 @@ import { saveuserStateOfGroupToServer, type UserModuleReply } from '../userstate
 import { extendDataOf, historyKey } from '../userstate/keys';
 import { selectUserstateRecord, selectUserstateVersion, type UserstateHolder } from '../userstate/selectors';
 import { serveQueued } from '../workflow';
-import {
-  FLOW_SUBMIT,
-  FLOW_SUBMIT_HOMEWORK,
-  finishPracticeStudy,
-  submitDone,
-  type SubmitAction,
-} from './actions';
+import { FLOW_SUBMIT, FLOW_SUBMIT_HOMEWORK, finishPracticeStudy, type SubmitAction } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postAnswerRecord, postGroupProgress, type GroupStateReply } from './groupStateApi';
 

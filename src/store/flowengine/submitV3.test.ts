@@ -1,7 +1,8 @@
 import { addPendingChecking, type PendingCheck } from '../question/actions';
 import { CONTENT_LOADED } from '../content/actions';
 import { USER_ANSWER_SET } from '../courseSummary/actions';
-import { FLOW_SUBMIT_DONE, STUDY_FLOW_TASK_PRACTICE_END, submit } from './actions';
+import { STUDY_FLOW_TASK_PRACTICE_END, submit } from './actions';
+import { FLOW_SUBMIT_DONE } from '../groupStudyActions';
 import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';

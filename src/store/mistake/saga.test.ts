@@ -5,7 +5,7 @@ import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTes
 import { ADD_MISTAKE_LIST, addMistakeQuestion, exerciseInit, init } from './actions';
 import { setAppProfile } from '../../platform/profile';
 import { ADD_MISTAKE_PATH } from './api';
-import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
+import { FLOW_FIRST_SUBMIT } from '../groupStudyActions';
 import type { MistakeBook } from './types';
 
 const content = { content: '<p>Q</p>', html: [], options: [] };

@@ -29,7 +29,7 @@ import { mistakeApi, type MistakesReply } from './api';
 import type { CourseStructureSlice } from './genMistakeList';
 import { MISTAKES_PATH, QUESTIONS_PATH, selectMistakeState } from './reducer';
 import type { GroupMistakes, MistakeBook } from './types';
-import { FLOW_FIRST_SUBMIT } from '../flowengine/actions';
+import { FLOW_FIRST_SUBMIT } from '../groupStudyActions';
 
 
 interface FirstSubmitAction {

@@ -5,7 +5,7 @@
  */
 import type { ExtendData } from './keys';
 import type { Place, UnconfirmedEntry } from './unconfirmed';
-import type { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
+import type { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../groupStudyActions';
 
 export const USERSTATE_SAVE_DATA = 'USERSTATE_SAVE_DATA';
 export const USERSTATE_REPLACE_DATA = 'USERSTATE_REPLACE_DATA';

@@ -1,6 +1,6 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setAppProfile } from '../../platform/profile';
-import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
+import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../groupStudyActions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
 
 const EXT = '__EXTEND_DATA__';

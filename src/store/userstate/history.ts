@@ -14,7 +14,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../flowengine/actions';
+import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../groupStudyActions';
 import {
   clearGroupUserState,
   firstSubmitVersion,
