@@ -13,7 +13,8 @@
  * stand for the result.
  */
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
-import { decodeReply, expectJsonBody, groupStateReply, v3SubmitReply, type v } from '../../commons/request/replies';
+import { decodeReply, expectJsonBody, type v } from '../../commons/request/replies';
+import { groupStateReply, v3SubmitReply } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
 import { signConsistency } from '../../commons/utils/scores';

@@ -7,7 +7,8 @@
 import { call, fork, put, select } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { isCodeZero, isJsonObject } from '../../commons/request/replies';
+import { isJsonObject } from '../../commons/request/replies';
+import { isCodeZero } from './replies';
 import { doPersistent, get } from '../offline/saga';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';

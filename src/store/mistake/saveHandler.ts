@@ -5,7 +5,8 @@
  */
 import { buildLogRecord, errorText, LOG_ERROR, LOG_WARN, nativeLog } from '../../commons/bridge/shellPlugin';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { isCodeZero, isJsonObject } from '../../commons/request/replies';
+import { isJsonObject } from '../../commons/request/replies';
+import { isCodeZero } from './replies';
 import type { AppName } from '../../platform/profile';
 import { registerHandler } from '../saveToServer/handlers';
 import { retryOnceThenForce } from '../saveToServer/retryOnce';

@@ -6,7 +6,8 @@
 import { put } from 'redux-saga/effects';
 import { buildLogRecord, LOG_WARN, nativeLog } from '../../commons/bridge/shellPlugin';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { judgeReplyOk, tryDecode } from '../../commons/request/replies';
+import { tryDecode } from '../../commons/request/replies';
+import { judgeReplyOk } from './replies';
 import type { AppName } from '../../platform/profile';
 import { setUserAnswer } from '../courseSummary/actions';
 import type { UserAnswer } from '../courseSummary/types';

@@ -10,7 +10,8 @@
 import { call, delay, put, race, select } from 'redux-saga/effects';
 import { buildLogRecord, nativeLog, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { FETCH_TIMEOUT_TEXT } from '../../commons/request/fetchWrap';
-import { isJsonObject, tryDecode, userModuleSaveReply } from '../../commons/request/replies';
+import { isJsonObject, tryDecode } from '../../commons/request/replies';
+import { userModuleSaveReply } from './replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
 import type { AppName } from '../../platform/profile';
