@@ -11,6 +11,7 @@ import '../../src/styles/global.css';
 import { createRecordRouter, RecordRouterView } from '../../src/shell/router';
 import type { RouteRecord } from '../../src/platform/routeRecords';
 import { makeExerciseGroupRoute } from '../../src/layout/group/exerciseGroupRoute';
+import { exerciseComponentMap } from '../../src/shell/exercise/componentTable';
 import { ExerciseGroup } from '../../src/layout/group/Group';
 import { ExercisePage } from '../../src/layout/page/ExercisePage';
 import { ExerciseHtmlView } from '../../src/layout/htmlView/exercise/ExerciseHtmlView';
@@ -93,7 +94,12 @@ const routes: RouteRecord = {
     {
       path: '/:courseId',
       childRoutes: [
-        { path: 'courseware', childRoutes: [{ path: 'u1', childRoutes: [{ path: 'n1', childRoutes: [makeExerciseGroupRoute(GROUP, template as never, LabGroup as never, LabPage as never)] }] }] },
+        {
+          path: 'courseware',
+          childRoutes: [
+            { path: 'u1', childRoutes: [{ path: 'n1', childRoutes: [makeExerciseGroupRoute(GROUP, template as never, LabGroup as never, LabPage as never, exerciseComponentMap)] }] },
+          ],
+        },
         { path: 'html', component: StemView as never },
       ],
     },

@@ -5,6 +5,7 @@ import type { RouteRecord } from '../../platform/routeRecords';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { clearGroupRoutes, makeGroupRoute, MAIN_ROUTE, type GroupTemplateRecord } from './groupRoute';
 import { makeExerciseGroupRoute } from './exerciseGroupRoute';
+import { makeComponentLookup } from '../registry/componentMap';
 import { FIRST_FETCH_LIMIT_MS, GROUP_RELOAD_TIMES_KEY, WrappedComponentGroupHoc } from './groupHoc';
 import { answerSheetNavProps, exerciseGroupViewState, exerciseViewFlags, groupViewState } from './viewState';
 import { Group } from './Group';
@@ -19,6 +20,9 @@ const template = (pages: string[], sequences: Record<string, string[]> = { defau
 });
 
 /** The exercise app's pages always name their areas. */
+/** The exercise pages here name no component type. */
+const noTypes = makeComponentLookup({});
+
 const exerciseTemplate = (pages: string[], sequences?: Record<string, string[]>): GroupTemplateRecord => {
   const record = template(pages, sequences);
   return { ...record, pages: record.pages?.map((page) => ({ ...page, layouts: [{ name: 'main', refs: [] }] })) };
@@ -125,7 +129,7 @@ describe('opening a group at its route', () => {
   it('the exercise app keeps the query of the bare address and lands backwards on the last page of the default sequence', async () => {
     const group = withActions(Group as ComponentType<Props>, { globalLocatorActions: locatorActions() });
     const router = open(
-      courseRoutes(makeExerciseGroupRoute('g1', exerciseTemplate(['p_1', 'p_2', 'p_3']), group as ComponentType<never>, TestPage as ComponentType<never>)),
+      courseRoutes(makeExerciseGroupRoute('g1', exerciseTemplate(['p_1', 'p_2', 'p_3']), group as ComponentType<never>, TestPage as ComponentType<never>, noTypes)),
       '/c/courseware/u1/g1?direction=prev',
     );
     await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_3'));
@@ -135,7 +139,7 @@ describe('opening a group at its route', () => {
   it('the exercise app in review skips a first answer-sheet page', async () => {
     const group = withActions(Group as ComponentType<Props>, { globalLocatorActions: locatorActions() });
     const router = open(
-      courseRoutes(makeExerciseGroupRoute('g1', exerciseTemplate(['p_dtk', 'p_1']), group as ComponentType<never>, TestPage as ComponentType<never>)),
+      courseRoutes(makeExerciseGroupRoute('g1', exerciseTemplate(['p_dtk', 'p_1']), group as ComponentType<never>, TestPage as ComponentType<never>, noTypes)),
       '/c/courseware/u1/g1?sequence=review',
     );
     await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_1'));

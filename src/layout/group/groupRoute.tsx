@@ -8,6 +8,7 @@
  */
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { makePage } from '../page/pageBuilder';
+import type { ComponentLookup } from '../registry/componentMap';
 import type { PageTemplate } from '../page/pageTypes';
 import { withFixedProps } from '../wrappers/withFixedProps';
 import { LoadDialog } from '../views/LoadDialog';
@@ -149,6 +150,8 @@ export interface GroupRouteOptions {
   /** The `__main` component (the course player connects it to the course structure). */
   main?: ComponentType<never>;
   buildPage?: GroupPageBuilder;
+  /** The app's lookup of component types, for the course player's builder where none is published. */
+  components?: ComponentLookup;
 }
 
 /**
@@ -195,10 +198,12 @@ export function groupRecord(
           return;
         }
         const wrapped = viewState(page as ComponentType<Props>) as unknown as AnyComponent;
+        const buildPage: GroupPageBuilder =
+          options.buildPage ?? ((container, template, groupData, type) => makePage(container, template, groupData, type, options.components));
         const pages = Array.isArray(data.pages) ? data.pages : [];
         Promise.all(
           pages.map((template) =>
-            mapPromise((options.buildPage ?? makePage)(wrapped, template, record, contentType), ({ component }) => ({
+            mapPromise(buildPage(wrapped, template, record, contentType), ({ component }) => ({
               path: String(template.name),
               component: component as RoutedComponent,
             })),

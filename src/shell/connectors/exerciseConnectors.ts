@@ -5,26 +5,24 @@
  * teacher's marked question list, the locator slice handed over as it is,
  * and the summaries of every group for the answer sheet.
  */
-import { captureActions } from '../../store/capture/actions';
-import { chivoxactions } from '../../store/chivox/actions';
+import { captureActions } from '../../store/capture';
+import { chivoxactions } from '../../store/chivox';
 import { recorderStart as exerciseRecorderStart } from '../../store/chivox/exerciseActions';
-import { contentActions } from '../../store/content/actions';
-import { countDownActions } from '../../store/countDown/actions';
-import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary/actions';
-import { summaryEntry, summaryExtendData } from '../../store/courseSummary/selectors';
-import { summarysActions } from '../../store/courseSummary/summarysActionTypes';
-import type { CourseNode } from '../../store/courseStructure/types';
-import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine/actions';
+import { contentActions } from '../../store/content';
+import { countDownActions } from '../../store/countDown';
+import { exerciseCourseSummaryActions, useranswerLoad, summaryEntry, summaryExtendData, summarysActions } from '../../store/courseSummary';
+import type { CourseNode } from '../../store/courseStructure';
+import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine';
 import { exerciseGlobalLocatorActions } from '../../store/globalLocator/exerciseActions';
 import { exerciseCourseLocatorStrategy, exerciseMistakeLocatorStrategy } from '../../store/globalLocator/exerciseStrategies';
-import { locatorFileSelectorActions } from '../../store/locatorFileSelector/actions';
-import { exerciseMistakeActions } from '../../store/mistake/actions';
-import { exerciseQuestionactions } from '../../store/question/actions';
-import { recorderactions } from '../../store/recorder/actions';
-import { saveToServerActions } from '../../store/saveToServer/actions';
-import { submitRemark } from '../../store/teacherRemark/actions';
-import { uploadActions } from '../../store/upload/actions';
-import { clearAll, resetAllAudioPlaytimes } from '../../store/userstate/actions';
+import { locatorFileSelectorActions } from '../../store/locatorFileSelector';
+import { exerciseMistakeActions } from '../../store/mistake';
+import { exerciseQuestionactions } from '../../store/question';
+import { recorderactions } from '../../store/recorder';
+import { saveToServerActions } from '../../store/saveToServer';
+import { submitRemark } from '../../store/teacherRemark';
+import { uploadActions } from '../../store/upload';
+import { clearAll, resetAllAudioPlaytimes } from '../../store/userstate';
 import { bindCreators, makeConnectSlices, type Props, type SliceConnector } from './connectSlices';
 import { groupIdsOf, viewStateOf } from './groupProps';
 import {

@@ -1,35 +1,33 @@
 /**
  * The course player's slice connectors, by key, and its container factory.
  */
-import { answersActions } from '../../store/answers/actions';
-import { captureActions } from '../../store/capture/actions';
-import { chivoxactions } from '../../store/chivox/actions';
-import { contentActions } from '../../store/content/actions';
-import { courseProgressActions } from '../../store/courseProgress/actions';
-import { courseSummaryActions } from '../../store/courseSummary/actions';
-import { summaryEntry } from '../../store/courseSummary/selectors';
-import { flowEngineStudyActions, flowEngineSubmitActions } from '../../store/flowengine/actions';
-import { globalLocatorActions } from '../../store/globalLocator/actions';
-import { courseLocatorStrategy, mistakeLocatorStrategy } from '../../store/globalLocator/strategies';
-import { getAnswerStatus, getAnswerRecommenedList } from '../../store/homework/actions';
-import { keyboardActions } from '../../store/keyboard/actions';
-import { locatorFileSelectorActions } from '../../store/locatorFileSelector/actions';
-import { mistakeActions } from '../../store/mistake/actions';
-import { navActions } from '../../store/nav/actions';
-import { questionactions } from '../../store/question/actions';
-import { recorderactions } from '../../store/recorder/actions';
-import { saveToServerActions } from '../../store/saveToServer/actions';
-import { sendErrorActions } from '../../store/sendError/actions';
-import { staticResouceActions } from '../../store/staticResouce/actions';
-import { activityActions, storyLineActions } from '../../store/unitMenu/actions';
-import { uploadActions } from '../../store/upload/actions';
+import { answersActions } from '../../store/answers';
+import { captureActions } from '../../store/capture';
+import { chivoxactions } from '../../store/chivox';
+import { contentActions } from '../../store/content';
+import { courseProgressActions } from '../../store/courseProgress';
+import { courseSummaryActions, summaryEntry } from '../../store/courseSummary';
+import { flowEngineStudyActions, flowEngineSubmitActions } from '../../store/flowengine';
+import { globalLocatorActions, courseLocatorStrategy, mistakeLocatorStrategy } from '../../store/globalLocator';
+import { getAnswerStatus, getAnswerRecommenedList } from '../../store/homework';
+import { keyboardActions } from '../../store/keyboard';
+import { locatorFileSelectorActions } from '../../store/locatorFileSelector';
+import { mistakeActions } from '../../store/mistake';
+import { navActions } from '../../store/nav';
+import { questionactions } from '../../store/question';
+import { recorderactions } from '../../store/recorder';
+import { saveToServerActions } from '../../store/saveToServer';
+import { sendErrorActions } from '../../store/sendError';
+import { staticResouceActions } from '../../store/staticResouce';
+import { activityActions, storyLineActions } from '../../store/unitMenu';
+import { uploadActions } from '../../store/upload';
 import { makeConnectSlices, bindCreators, type SliceConnector, type Props } from './connectSlices';
 import { groupIdsOf } from './groupProps';
-import { audioActionCreators } from '../../store/audio/actions';
-import { videoActionCreators } from '../../store/video/actions';
-import { directionActions } from '../../store/direction/actions';
-import { interactionStrongActionCreators } from '../../store/interactionStrong/actions';
-import { resourceActionCreators } from '../../store/resource/actions';
+import { audioActionCreators } from '../../store/audio';
+import { videoActionCreators } from '../../store/video';
+import { directionActions } from '../../store/direction';
+import { interactionStrongActionCreators } from '../../store/interactionStrong';
+import { resourceActionCreators } from '../../store/resource';
 import {
   actionsConnector,
   contentConnector,

@@ -4,9 +4,9 @@
  */
 import type { Dispatch } from 'redux';
 import { getGroupDataAndId } from '../../commons/utils/userStateLookup';
-import { summaryExtendData, EXTEND_DATA_KEY } from '../../store/courseSummary/selectors';
-import { saveData, replaceData, getUserstateDataFromServer, getThenSetUserstate, putUserstateBase, requestAjax } from '../../store/userstate/actions';
-import { saveLogicData } from '../../store/logicState/actions';
+import { summaryExtendData, EXTEND_DATA_KEY } from '../../store/courseSummary';
+import { saveData, replaceData, getUserstateDataFromServer, getThenSetUserstate, putUserstateBase, requestAjax } from '../../store/userstate';
+import { saveLogicData } from '../../store/logicState';
 import { bindCreators, type Props, type SliceConnector } from './connectSlices';
 import { groupEntry, groupIdsOf, resolveGroupId } from './groupProps';
 

@@ -3,9 +3,9 @@
  * path other than the error pages opens a course), its `courseware` built
  * from the course tree once all summaries and saved answers are in.
  */
-import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/courseStructure/actions';
-import { loadAll } from '../../store/courseSummary/actions';
-import type { CourseNode, CourseStructureData } from '../../store/courseStructure/types';
+import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/courseStructure';
+import { loadAll } from '../../store/courseSummary';
+import type { CourseNode, CourseStructureData } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitRouteView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';
@@ -40,7 +40,9 @@ function exerciseNodeRoute(store: Dispatching, node: CourseNode): RouteRecord {
     const source: GroupSource = (done) =>
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data')))));
     return deferredRoute(path, () =>
-      loadExerciseGroupKit().then((kit) => kit.makeExerciseGroupRoute(path, source, kit.ExerciseConnectedGroup as never, kit.ExercisePageContainer as never)),
+      loadExerciseGroupKit().then((kit) =>
+        kit.makeExerciseGroupRoute(path, source, kit.ExerciseConnectedGroup as never, kit.ExercisePageContainer as never, kit.exerciseComponentMap),
+      ),
     );
   }
   const childRoutes = buildExerciseNodes(store, node.children ?? []);

@@ -1,29 +1,28 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
-import { userstateFor } from '../../store/userstate/reducer';
-import { logicStateReducer } from '../../store/logicState/reducer';
-import { offlineReducerFor } from '../../store/offline/reducer';
+import { userstateFor } from '../../store/userstate';
+import { logicStateReducer } from '../../store/logicState';
+import { offlineReducerFor } from '../../store/offline';
 import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
-import { summarysReducer } from '../../store/courseSummary/summarysActionTypes';
-import { contentReducer } from '../../store/content/reducer';
-import { capture } from '../../store/capture/reducer';
-import { upload } from '../../store/upload/reducer';
-import { locatorFileSelector } from '../../store/locatorFileSelector/reducer';
-import { questionReducerFor } from '../../store/question/reducer';
+import { summarysReducer, courseSummaryReducerFor } from '../../store/courseSummary';
+import { contentReducer } from '../../store/content';
+import { capture } from '../../store/capture';
+import { upload } from '../../store/upload';
+import { locatorFileSelector } from '../../store/locatorFileSelector';
+import { questionReducerFor } from '../../store/question';
 import { exerciseQuestionAdapter } from '../../store/question/exerciseAdapter';
-import { mistakeReducerFor } from '../../store/mistake/reducer';
+import { mistakeReducerFor } from '../../store/mistake';
 import { exerciseMistakeAdapter } from '../../store/mistake/exerciseAdapter';
-import { saveToServer } from '../../store/saveToServer/reducer';
-import { countDown } from '../../store/countDown/reducer';
-import { courseSummaryReducerFor } from '../../store/courseSummary/reducer';
+import { saveToServer } from '../../store/saveToServer';
+import { countDown } from '../../store/countDown';
 import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
-import { courseStructureReducerFor } from '../../store/courseStructure/reducer';
+import { courseStructureReducerFor } from '../../store/courseStructure';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
-import { exerciseFlowengineReducer } from '../../store/flowengine/reducer';
-import { exerciseGlobalLocatorReducer } from '../../store/globalLocator/reducer';
-import { recorderReducer } from '../../store/recorder/reducer';
-import { chivoxReducer } from '../../store/chivox/reducer';
-import { audioReducer } from '../../store/audio/reducer';
+import { exerciseFlowengineReducer } from '../../store/flowengine';
+import { exerciseGlobalLocatorReducer } from '../../store/globalLocator';
+import { recorderReducer } from '../../store/recorder';
+import { chivoxReducer } from '../../store/chivox';
+import { audioReducer } from '../../store/audio';
 
 /**
  * The exercise app's slices, in their fixed order; it has no tools,

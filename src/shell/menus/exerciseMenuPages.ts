@@ -6,7 +6,7 @@
 import { connect } from 'react-redux';
 import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch } from 'redux';
 import type { ComponentType } from 'react';
-import { courseStructureActions } from '../../store/courseStructure/actions';
+import { courseStructureActions } from '../../store/courseStructure';
 import { ExerciseMenus } from '../../tools/menu/exercise/ExerciseMenus';
 import { ExerciseSubMenu } from '../../tools/menu/exercise/ExerciseSubMenu';
 

@@ -6,10 +6,10 @@
 import { connect } from 'react-redux';
 import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch } from 'redux';
 import type { ComponentType } from 'react';
-import { courseStructureActions } from '../../store/courseStructure/actions';
-import { courseProgressActions } from '../../store/courseProgress/actions';
-import { activityActions, keepSakeActions, storyLineActions } from '../../store/unitMenu/actions';
-import { homeworkActionCreators } from '../../store/homework/actions';
+import { courseStructureActions } from '../../store/courseStructure';
+import { courseProgressActions } from '../../store/courseProgress';
+import { activityActions, keepSakeActions, storyLineActions } from '../../store/unitMenu';
+import { homeworkActionCreators } from '../../store/homework';
 
 interface MenuStoreState {
   courseStructure?: unknown;

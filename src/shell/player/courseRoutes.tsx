@@ -4,8 +4,8 @@
  */
 import type { ComponentType } from 'react';
 import { setConfigGlobal } from '../../platform/binder';
-import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure/actions';
-import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure/types';
+import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure';
+import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
@@ -48,7 +48,7 @@ function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts |
   return deferredRoute(path, () =>
     loadGroupKit().then((kit) => {
       const { group, page, main } = parts ?? { group: kit.ConnectedGroup, page: kit.PageContainer, main: kit.ConnectedDefaultMain };
-      return kit.makeGroupRoute(path, source(kit), group as never, page as never, contentType, { main: main as never });
+      return kit.makeGroupRoute(path, source(kit), group as never, page as never, contentType, { main: main as never, components: kit.componentMap });
     }),
   );
 }

@@ -5,3 +5,4 @@
  */
 export { customizedTextTemplate, makeGroupRoute } from '../../layout/group/groupRoute';
 export { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
+export { componentMap } from './componentTable';

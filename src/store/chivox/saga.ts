@@ -13,7 +13,7 @@ import { readWindowService } from '../../platform/binder';
 import { playTipSound } from '../../commons/utils/tipSound';
 import { serveQueued } from '../workflow';
 import { selected } from '../select';
-import type { StaticResourceState } from '../staticResouce/actions';
+import type { StaticResourceState } from '../staticResouce';
 import {
   CHI_VOX_RECORDER_CANCEL,
   CHI_VOX_RECORDER_START,

@@ -23,7 +23,7 @@ import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { setConfigGlobal } from '../../platform/binder';
 import { courseVersion, openId } from '../../platform/pageServices';
 import { serveQueued } from '../workflow';
-import type { CourseStructureState } from '../courseStructure/types';
+import type { CourseStructureState } from '../courseStructure';
 import {
   GET_COURSE_MENU,
   GET_COURSE_PROGRESS,

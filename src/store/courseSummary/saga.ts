@@ -24,7 +24,7 @@ import {
 import type { CourseSummaryAdapter, SummaryLoad } from './adapter';
 import { summaryEntry, summaryExtendData } from './selectors';
 import { studyStart } from '../groupStudyActions';
-import { saveInExtendData } from '../userstate/localSave';
+import { saveInExtendData } from '../userstate';
 import type { CourseSummaryData, CourseSummaryState, SummaryCallbackResult, SummaryExtendData, UserAnswer } from './types';
 
 type State = { userstate?: Record<string, unknown>; courseSummary?: CourseSummaryState };

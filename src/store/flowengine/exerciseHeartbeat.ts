@@ -4,7 +4,7 @@
  * in the store, so those actions are no learner activity either.
  */
 import { revived } from '../../commons/bridge/exercise';
-import { readExerciseContext } from '../countDown/exerciseContext';
+import { readExerciseContext } from '../countDown';
 import { COMMON_IGNORED_ACTIONS, onRevived, onRevivedError, type Heartbeat } from './heartbeat';
 import { pageAddress } from './pageContext';
 

@@ -19,8 +19,8 @@ import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/reque
 import { settings } from '../../commons/settings';
 import { signConsistency } from '../../commons/utils/scores';
 import { validateCourseKey, validateId } from '../../platform/pathParams';
-import { readContent } from '../content/enciphered';
-import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary/localGroupState';
+import { readContent } from '../content';
+import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary';
 
 /** A group's state record: its first pass, its state (`state` 1 passed) and its strategy. */
 export interface GroupStateData {

@@ -8,7 +8,7 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 import type { Buffer } from 'redux-saga';
-import { isProgressSuccess } from '../courseProgress/api';
+import { isProgressSuccess } from '../courseProgress';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
 import { FLOW_LOAD, loaded, type LoadAction } from './actions';

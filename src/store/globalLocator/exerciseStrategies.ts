@@ -6,7 +6,7 @@
  */
 import { isInAppShell } from '../../commons/bridge/environment';
 import { isInAppPath } from '../../platform/navigation';
-import type { CourseNode } from '../courseStructure/types';
+import type { CourseNode } from '../courseStructure';
 import { matchCoursePage } from './courseStrategy';
 import { EXERCISE_TREE, groupsBelow, memberAddress, nextMember, unitNode, unitsOf, unitWithIndex } from './courseTree';
 import { NOTEBOOK_PATH, targetHead } from './mistakeStrategy';

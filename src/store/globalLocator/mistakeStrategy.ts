@@ -4,7 +4,7 @@
  * answered question, walked in the notebook's order.
  */
 import { isInAppPath } from '../../platform/navigation';
-import type { MistakeRecord } from '../mistake/types';
+import type { MistakeRecord } from '../mistake';
 import { entryAfter, entryBefore, sequenceOf, templateOf } from './routeInfo';
 import type { LocatorStrategy, MatchRecord } from './types';
 import { NOTEBOOK_ROUTE } from '../../platform/hashRouter';

@@ -7,8 +7,8 @@
 import { withQuery } from '../../platform/navigation';
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import type { CourseStructureState } from '../courseStructure/types';
-import { groupKey } from '../courseStructure/types';
+import type { CourseStructureState } from '../courseStructure';
+import { groupKey } from '../courseStructure';
 import { treeHasAddress } from './courseTree';
 import { AREA_POSITION, DEFAULT_SEQUENCE, groupIdOfRoutes, sequenceOf } from './routeInfo';
 import type { JumpTarget, LocatorRouter, LocatorStrategy, RouterInfo } from './types';

@@ -1,5 +1,5 @@
 /** The interactive reading slice `interactionStrongState`. */
-import { AUDIO_SET_RATE } from '../audio/actions';
+import { AUDIO_SET_RATE } from '../audio';
 import {
   CLOSE_STATE,
   INITED,

@@ -28,8 +28,8 @@ import {
   audioPlay,
   seekTo,
   type ReadCallback,
-} from '../audio/actions';
-import type { AudioState } from '../audio/reducer';
+} from '../audio';
+import type { AudioState } from '../audio';
 import { reportCaughtFailure } from '../workflow';
 import {
   CANCLE,

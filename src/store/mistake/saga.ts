@@ -9,7 +9,7 @@ import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/b
 import { notify } from '../../commons/notices/port';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
-import { doPersistent, get } from '../offline/saga';
+import { doPersistent, get } from '../offline';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
 import {

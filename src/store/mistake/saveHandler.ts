@@ -8,9 +8,8 @@ import { makeHeaders } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
 import type { AppName } from '../../platform/profile';
-import { registerHandler } from '../saveToServer/handlers';
-import { retryOnceThenForce } from '../saveToServer/retryOnce';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { registerHandler, retryOnceThenForce } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
 

@@ -2,8 +2,7 @@ import { call, delay, put, race, select } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { buildAnswerPayload, type SnapshotSummary } from '../../commons/utils/exercise/answers';
 import { getGroupData } from '../../commons/utils/userStateLookup';
-import { getUseTime } from '../countDown/actions';
-import { readExerciseContext } from '../countDown/exerciseContext';
+import { getUseTime, readExerciseContext } from '../countDown';
 
 /*
  * The exercise app's last answer snapshot, taken when the shell is about

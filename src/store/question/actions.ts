@@ -3,7 +3,7 @@
  * The question connector binds the creators with the plain group id and
  * hands them to pages as `questionactions`.
  */
-import type { MistakeContent } from '../mistake/types';
+import type { MistakeContent } from '../mistake';
 
 export const CHECK_QUESTION_ANSWER = 'CHECK_QUESTION_ANSWER';
 export const COURSE_QUESTION_INIT = 'COURSE_QUESTION_INIT';

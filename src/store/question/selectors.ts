@@ -1,6 +1,6 @@
 import { select } from 'redux-saga/effects';
-import { summaryEntry } from '../courseSummary/selectors';
-import type { CourseSummaryState } from '../courseSummary/types';
+import { summaryEntry } from '../courseSummary';
+import type { CourseSummaryState } from '../courseSummary';
 import type { JudgingSummary } from './rules';
 
 /** Workflow step: the group's course summary as judging reads it. */

@@ -1,4 +1,4 @@
-import { recorderSliceReducer } from '../chivox/reducer';
+import { recorderSliceReducer } from '../chivox';
 import { RECORDER_STATE_CHANGED, RECORDER_STOP } from './actions';
 
 /** The plain recorder's slice `recorder`. */

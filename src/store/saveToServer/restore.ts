@@ -5,7 +5,7 @@
  */
 import { call, fork, put, select } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
-import { get } from '../offline/saga';
+import { get } from '../offline';
 import { poolRequest } from './actions';
 import { whenAnyRegistered, whenRegistered } from './handlers';
 import { PENDINGS_PATH, PROCESSING_PATH, entryPath, releasePoolWrites } from './persistPaths';

@@ -7,7 +7,7 @@ import { call, put } from 'redux-saga/effects';
 import { isReplyCode, tryDecode, type v } from '../../commons/request/replies';
 import { activityReply, unitMenuListReply } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
-import { inputActivity } from '../courseStructure/actions';
+import { inputActivity } from '../courseStructure';
 import { serveQueued } from '../workflow';
 import {
   GET_ACTIVITY,

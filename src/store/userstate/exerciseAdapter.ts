@@ -7,8 +7,8 @@
 import { tryDecode } from '../../commons/request/replies';
 import { userModuleSaveReply } from './replies';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
-import { retryOnceThenForce } from '../saveToServer/retryOnce';
-import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer/types';
+import { retryOnceThenForce } from '../saveToServer';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer';
 import type { UserstateAdapter } from './adapter';
 import { clearAllState, resetAllAudioPlaytimes } from './groupLists';
 import { saveKeyOf, storeMarks, type UserstateSaveArguments } from './saveHandler';

@@ -6,8 +6,8 @@
 import { call, put, select } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
-import { announceWrite, doPersistent, get, persistValue } from '../offline/saga';
-import { poolRequest } from '../saveToServer/actions';
+import { announceWrite, doPersistent, get, persistValue } from '../offline';
+import { poolRequest } from '../saveToServer';
 import { getThenSetUserstate, putExtendData, unconfirmedRestored } from './actions';
 import { SAVE_HANDLER_NAME, extendDataOf, poolIdOf, userstatePath } from './keys';
 import type { UserstateSaveArguments } from './saveHandler';

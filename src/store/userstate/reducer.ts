@@ -7,7 +7,7 @@
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
 import type { AppName } from '../../platform/profile';
-import { answerErrorList } from '../answers/reducer';
+import { answerErrorList } from '../answers';
 import {
   CLEAR_GROUP_USER_STATE,
   RESET_GROUP_AUDIO_PLAYTIMES,

@@ -15,7 +15,7 @@ import { userModuleSaveReply } from './replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
 import type { AppName } from '../../platform/profile';
-import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { confirmedPlaces, getThenSetUserstate, putUserstateBase, saveInDoubt } from './actions';
 import type { UserstateAdapter } from './adapter';
 import { getUserStateOfGroupFromServer, type UserModuleReply, type UserModuleSaveBody } from './api';

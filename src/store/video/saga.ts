@@ -11,7 +11,7 @@
 import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
 import { buffers, type Channel } from 'redux-saga';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
-import { AUDIO_PLAY } from '../audio/actions';
+import { AUDIO_PLAY } from '../audio';
 import { runCaught } from '../workflow';
 import { CACH_VIDEO, VIDEO_INIT, VIDEO_UNINIT, setVideoId, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';
 import { fetchLocalCopy } from './cachVideo';
