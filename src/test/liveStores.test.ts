@@ -3,7 +3,7 @@ import { delay } from 'redux-saga/effects';
 import { configureStore } from '../store/configureStore';
 import { offline } from '../store/offline/reducer';
 import { offlineSagas } from '../store/offline/saga';
-import { OFFLINE_PERSISTENT } from '../store/offline/actions';
+import { persistRequest } from '../store/offline/actions';
 import { registerHandler, getHandler } from '../store/saveToServer/handlers';
 import { appName, setAppProfile } from '../platform/profile';
 import { liveTaskCount, stopTestStores } from './liveStores';
@@ -28,7 +28,7 @@ describe('stores a test leaves behind', () => {
     const store = make();
     store.runSaga(offlineSagas, COURSE);
     store.dispatch({ type: 'SET', value: 'late' });
-    store.dispatch({ type: OFFLINE_PERSISTENT, path: 'data.a' });
+    store.dispatch(persistRequest('data.a'));
     await vi.advanceTimersByTimeAsync(0);
     expect(liveTaskCount()).toBe(1);
 

@@ -1,6 +1,4 @@
-/** The login request, dispatched once by each app's entry at start. */
-
-export const AUTH_REQUIRE_LOGIN = 'AUTH_REQUIRE_LOGIN';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /**
  * The login reply: the user record of the user query. The fields below are
@@ -26,11 +24,6 @@ export interface LoginReply {
  */
 export type LoginCallback = (error?: Error, user?: LoginReply) => void;
 
-export interface RequireLoginAction {
-  type: typeof AUTH_REQUIRE_LOGIN;
-  callback?: LoginCallback;
-}
-
-export function loginRequest(callback?: LoginCallback): RequireLoginAction {
-  return { type: AUTH_REQUIRE_LOGIN, callback };
-}
+/** The login request, dispatched once by each app's entry at start. */
+export const loginRequest = actionCreator('AUTH_REQUIRE_LOGIN', (callback?: LoginCallback) => ({ callback }));
+export type RequireLoginAction = ActionOf<typeof loginRequest>;

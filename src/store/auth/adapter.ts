@@ -6,7 +6,6 @@
 import type { Action } from 'redux';
 import type { LoginCallback, LoginReply } from './actions';
 import type { AuthUserAnswer } from './api';
-import type { AuthReplyStatus } from './signOn';
 
 export interface Credentials {
   data?: LoginReply;
@@ -23,8 +22,11 @@ export interface Credentials {
 export interface AuthAdapter {
   /** Asks the platform who the user is. */
   fetchUser(): Promise<AuthUserAnswer>;
-  /** Whether the user query's reply says the user must sign on first. */
-  needsSignOn(reply: AuthReplyStatus): boolean;
+  /**
+   * Whether a 404 from the user query also means the user must sign on
+   * (the course player's platform answers so); 401 and a redirect always do.
+   */
+  notFoundNeedsSignOn: boolean;
   /** Sends the page to the sign-on; answers what the login answers meanwhile. */
   leaveForSignOn(): Credentials;
   /**

@@ -9,14 +9,14 @@ import { sendExerciseError } from '../sendError';
 import type { AuthAdapter } from './adapter';
 import { fetchExerciseAuthUser } from './api';
 import { SHORT_TOKEN_VALIDITY_MS } from './clientToken';
-import { exerciseSignOnAddress, needsSignOn } from './signOn';
+import { exerciseSignOnAddress } from './signOn';
 
 /** What the exercise app answers while its page leaves for the sign-on. */
 export const AUTHENTICATING_TEXT = 'Authencating....';
 
 export const exerciseAuth: AuthAdapter = {
   fetchUser: fetchExerciseAuthUser,
-  needsSignOn: (reply) => needsSignOn(reply, 'exercise'),
+  notFoundNeedsSignOn: false,
   leaveForSignOn() {
     const address = exerciseSignOnAddress();
     console.log('require credential. to ' + address);

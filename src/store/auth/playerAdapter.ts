@@ -12,7 +12,7 @@ import { requestResourceReport } from '../resource';
 import type { AuthAdapter } from './adapter';
 import { fetchPlayerAuthUser } from './api';
 import { PLAYER_TOKEN_VALIDITY_MS } from './clientToken';
-import { needsSignOn, playerSignOnAddress } from './signOn';
+import { playerSignOnAddress } from './signOn';
 import { definePlayerUserServices } from './userServices';
 
 function needsStrategyReload(taskType: unknown): boolean {
@@ -21,7 +21,7 @@ function needsStrategyReload(taskType: unknown): boolean {
 
 export const playerAuth: AuthAdapter = {
   fetchUser: fetchPlayerAuthUser,
-  needsSignOn: (reply) => needsSignOn(reply, 'player'),
+  notFoundNeedsSignOn: true,
   leaveForSignOn() {
     pageLocation.open(playerSignOnAddress());
     return { leaving: true };

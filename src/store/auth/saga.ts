@@ -15,11 +15,11 @@ import { loginReply } from './replies';
 import { TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { AUTH_REQUIRE_LOGIN, type LoginReply, type RequireLoginAction } from './actions';
+import { loginRequest, type LoginReply, type RequireLoginAction } from './actions';
 import type { AuthAdapter, Credentials } from './adapter';
 import { AuthUnreachableError, type AuthUserAnswer } from './api';
 import { makeClientLoginToken } from './clientToken';
-import { forgetSignOnTrips, NO_SESSION_AFTER_SIGN_ON, startSignOnTrip } from './signOn';
+import { forgetSignOnTrips, needsSignOn, NO_SESSION_AFTER_SIGN_ON, startSignOnTrip } from './signOn';
 
 export type { Credentials };
 
@@ -45,7 +45,7 @@ export function* requireCredentials(): Generator<unknown, Credentials, never> {
   const auth: AuthAdapter = yield* sliceAdapter('auth');
   try {
     const { data, response }: AuthUserAnswer = yield call(auth.fetchUser);
-    if (auth.needsSignOn(response)) {
+    if (needsSignOn(response, auth)) {
       if (!startSignOnTrip()) return { error: new Error(NO_SESSION_AFTER_SIGN_ON) };
       return auth.leaveForSignOn();
     }
@@ -116,7 +116,7 @@ function* serveLogin(courseId: string, action: RequireLoginAction) {
 
 /** The login loop: requests wait in a queue and are served one at a time, in arrival order. */
 export function* requireLogin(courseId: string) {
-  yield call(serveQueued<RequireLoginAction>, AUTH_REQUIRE_LOGIN, function* (action: RequireLoginAction) {
+  yield call(serveQueued<RequireLoginAction>, loginRequest.match, function* (action: RequireLoginAction) {
     yield call(serveLogin, courseId, action);
   });
 }

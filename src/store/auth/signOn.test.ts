@@ -8,6 +8,8 @@ import {
   startSignOnTrip,
   type PageAddress,
 } from './signOn';
+import { exerciseAuth } from './exerciseAdapter';
+import { playerAuth } from './playerAdapter';
 
 function page(href: string): PageAddress {
   const u = new URL(href);
@@ -72,8 +74,8 @@ describe('needsSignOn', () => {
     [500, 'basic', false, false],
     [200, 'basic', false, false],
   ])('status %s (%s): player %s, exercise %s', (status, type, player, exercise) => {
-    expect(needsSignOn({ status, type }, 'player')).toBe(player);
-    expect(needsSignOn({ status, type }, 'exercise')).toBe(exercise);
+    expect(needsSignOn({ status, type }, playerAuth)).toBe(player);
+    expect(needsSignOn({ status, type }, exerciseAuth)).toBe(exercise);
   });
 });
 

@@ -4,7 +4,7 @@
  * address once the user has signed in.
  */
 import { settings } from '../../commons/settings';
-import type { AppName } from '../../platform/profile';
+import type { AuthAdapter } from './adapter';
 
 export type PageAddress = Pick<Location, 'protocol' | 'host' | 'hostname' | 'port' | 'href'>;
 
@@ -18,10 +18,10 @@ function isOpaqueRedirect(reply: AuthReplyStatus): boolean {
   return reply.status === 0 && reply.type === 'opaqueredirect';
 }
 
-/** Whether the reply says the user must sign in first (the course player also counts 404). */
-export function needsSignOn(reply: AuthReplyStatus, profile: AppName): boolean {
+/** Whether the reply says the user must sign in first (a 404 too, where the app's platform answers so). */
+export function needsSignOn(reply: AuthReplyStatus, { notFoundNeedsSignOn }: Pick<AuthAdapter, 'notFoundNeedsSignOn'>): boolean {
   if (reply.status === 401 || isOpaqueRedirect(reply)) return true;
-  return profile !== 'exercise' && reply.status === 404;
+  return notFoundNeedsSignOn && reply.status === 404;
 }
 
 function signOnFor(returnAddress: string, page: PageAddress): string {

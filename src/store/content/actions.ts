@@ -3,26 +3,7 @@
  * its page components show, kept per group id apart from the template.
  * Every creator takes the group id first; the content connector binds it.
  */
-
-export const CONTENT_INIT = 'CONTENT_INIT';
-export const CONTENT_LOADED = 'CONTENT_LOADED';
-export const CONTENT_LOAD_ERROR = 'CONTENT_LOAD_ERROR';
-export const CONTENT_SYNC = 'CONTENT_SYNC';
-export const CONTENT_SYNC_DONE = 'CONTENT_SYNC_DONE';
-export const CONTENT_SAVEONE = 'CONTENT_SAVEONE';
-export const CONTENT_SAVEDEFAULT = 'CONTENT_SAVEDEFAULT';
-export const CONTENT_REMOVEONE = 'CONTENT_REMOVEONE';
-
-export const contentActionTypes = {
-  CONTENT_INIT,
-  CONTENT_LOADED,
-  CONTENT_LOAD_ERROR,
-  CONTENT_SYNC,
-  CONTENT_SYNC_DONE,
-  CONTENT_SAVEONE,
-  CONTENT_SAVEDEFAULT,
-  CONTENT_REMOVEONE,
-} as const;
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** Content keys (the names page templates use) mapped to the components' content records. */
 export type GroupContent = Record<string, unknown>;
@@ -40,52 +21,52 @@ export interface ContentSyncResult {
 
 export type ContentSyncCallback = (result: ContentSyncResult) => void;
 
-export interface ContentInitAction {
-  type: typeof CONTENT_INIT;
-  groupId: string;
-  callback?: ContentInitCallback;
-  isReview?: boolean;
-}
+/** Loads the group's content unless the store already has it (the exercise app has no review). */
+export const contentInit = actionCreator(
+  'CONTENT_INIT',
+  (groupId: string, callback?: ContentInitCallback, isReview?: boolean) => ({ groupId, callback, isReview }),
+);
+export type ContentInitAction = ActionOf<typeof contentInit>;
 
-export interface ContentLoadedAction {
-  type: typeof CONTENT_LOADED;
-  groupId: string;
-  content: unknown;
-  extendsData: ContentExtendsData | undefined;
-  /** Course player: also leave the content in this tab's review copy. */
-  toSave: boolean;
-}
+/** `toSave` (course player): also leave the content in this tab's review copy. */
+export const contentLoaded = actionCreator(
+  'CONTENT_LOADED',
+  (groupId: string, content: unknown, extendsData?: ContentExtendsData, toSave = false) => ({
+    groupId,
+    content,
+    extendsData,
+    toSave,
+  }),
+);
+export type ContentLoadedAction = ActionOf<typeof contentLoaded>;
 
-export interface ContentLoadErrorAction {
-  type: typeof CONTENT_LOAD_ERROR;
-  groupId: string;
-  error: unknown;
-}
+export const contentLoadError = actionCreator('CONTENT_LOAD_ERROR', (groupId: string, error: unknown) => ({ groupId, error }));
+export type ContentLoadErrorAction = ActionOf<typeof contentLoadError>;
 
-export interface ContentSyncAction {
-  type: typeof CONTENT_SYNC;
-  groupId: string;
-  callback?: ContentSyncCallback;
-}
+/** Posts the group's whole content to the server. */
+export const contentSync = actionCreator('CONTENT_SYNC', (groupId: string, callback?: ContentSyncCallback) => ({
+  groupId,
+  callback,
+}));
+export type ContentSyncAction = ActionOf<typeof contentSync>;
 
-export interface ContentSyncedAction {
-  type: typeof CONTENT_SYNC_DONE;
-  groupId: string;
-  extendsData: ContentExtendsData | undefined;
-}
+export const contentSynced = actionCreator('CONTENT_SYNC_DONE', (groupId: string, extendsData?: ContentExtendsData) => ({
+  groupId,
+  extendsData,
+}));
+export type ContentSyncedAction = ActionOf<typeof contentSynced>;
 
-export interface ContentSaveOneAction {
-  type: typeof CONTENT_SAVEONE | typeof CONTENT_SAVEDEFAULT;
-  groupId: string;
-  key: string;
-  oneContent: unknown;
-}
+const oneContent = (groupId: string, key: string, oneContent: unknown) => ({ groupId, key, oneContent });
 
-export interface ContentRemoveOneAction {
-  type: typeof CONTENT_REMOVEONE;
-  groupId: string;
-  key: string;
-}
+export const contentSaveOne = actionCreator('CONTENT_SAVEONE', oneContent);
+
+/** Sets the key only when it holds no value yet. */
+export const contentSaveDefault = actionCreator('CONTENT_SAVEDEFAULT', oneContent);
+
+export type ContentSaveOneAction = ActionOf<typeof contentSaveOne> | ActionOf<typeof contentSaveDefault>;
+
+export const contentRemoveOne = actionCreator('CONTENT_REMOVEONE', (groupId: string, key: string) => ({ groupId, key }));
+export type ContentRemoveOneAction = ActionOf<typeof contentRemoveOne>;
 
 export type ContentAction =
   | ContentInitAction
@@ -96,45 +77,18 @@ export type ContentAction =
   | ContentSaveOneAction
   | ContentRemoveOneAction;
 
-/** Loads the group's content unless the store already has it (the exercise app has no review). */
-export function contentInit(groupId: string, callback?: ContentInitCallback, isReview?: boolean): ContentInitAction {
-  return { type: CONTENT_INIT, groupId, callback, isReview };
-}
-
-export function contentLoaded(
-  groupId: string,
-  content: unknown,
-  extendsData?: ContentExtendsData,
-  toSave = false,
-): ContentLoadedAction {
-  return { type: CONTENT_LOADED, groupId, content, extendsData, toSave };
-}
-
-export function contentLoadError(groupId: string, error: unknown): ContentLoadErrorAction {
-  return { type: CONTENT_LOAD_ERROR, groupId, error };
-}
-
-/** Posts the group's whole content to the server. */
-export function contentSync(groupId: string, callback?: ContentSyncCallback): ContentSyncAction {
-  return { type: CONTENT_SYNC, groupId, callback };
-}
-
-export function contentSynced(groupId: string, extendsData?: ContentExtendsData): ContentSyncedAction {
-  return { type: CONTENT_SYNC_DONE, groupId, extendsData };
-}
-
-export function contentSaveOne(groupId: string, key: string, oneContent: unknown): ContentSaveOneAction {
-  return { type: CONTENT_SAVEONE, groupId, key, oneContent };
-}
-
-/** Sets the key only when it holds no value yet. */
-export function contentSaveDefault(groupId: string, key: string, oneContent: unknown): ContentSaveOneAction {
-  return { type: CONTENT_SAVEDEFAULT, groupId, key, oneContent };
-}
-
-export function contentRemoveOne(groupId: string, key: string): ContentRemoveOneAction {
-  return { type: CONTENT_REMOVEONE, groupId, key };
-}
+/** The slice's type strings, for code that names a type. */
+export const contentActionTypes = {
+  CONTENT_INIT: contentInit.type,
+  CONTENT_LOADED: contentLoaded.type,
+  CONTENT_LOAD_ERROR: contentLoadError.type,
+  CONTENT_SYNC: contentSync.type,
+  CONTENT_SYNC_DONE: contentSynced.type,
+  CONTENT_SAVEONE: contentSaveOne.type,
+  CONTENT_SAVEDEFAULT: contentSaveDefault.type,
+  CONTENT_REMOVEONE: contentRemoveOne.type,
+} as const;
+export const CONTENT_LOADED = contentLoaded.type;
 
 /** Every content creator; the content connector binds the group id and hands them to pages as `contentactions`. */
 export const contentActions = {

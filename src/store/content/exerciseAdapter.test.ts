@@ -5,7 +5,7 @@ import { makeWithConfig } from '../../platform/apiMap';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
 import { setContext } from '../../platform/exercise/context';
 import { SEND_ERROR } from '../sendError/actions';
-import { CONTENT_LOAD_ERROR, contentInit, contentSync } from './actions';
+import { contentInit, contentLoadError, contentSync } from './actions';
 import { contentReducer, type ContentState } from './reducer';
 import { reviewCopyKey } from './reviewCopy';
 import { contentSagas } from './saga';
@@ -82,7 +82,7 @@ describe('exercise app: loading a group', () => {
     store.dispatch(contentInit('u1g1'));
     await settle();
     expect(ofType(SEND_ERROR)).toEqual([]);
-    expect(ofType(CONTENT_LOAD_ERROR)).toEqual([{ type: CONTENT_LOAD_ERROR, groupId: 'u1g1', error: 'no content for this group' }]);
+    expect(ofType(contentLoadError.type)).toEqual([{ type: contentLoadError.type, groupId: 'u1g1', error: 'no content for this group' }]);
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('exercise app: loading a group', () => {
         reload: true,
       },
     ]);
-    expect(ofType(CONTENT_LOAD_ERROR)).toEqual([{ type: CONTENT_LOAD_ERROR, groupId: 'u1g1', error: undefined }]);
+    expect(ofType(contentLoadError.type)).toEqual([{ type: contentLoadError.type, groupId: 'u1g1', error: undefined }]);
     expect(consoleError.mock.calls.map(([text, err]) => [text, (err as Error).message])).toEqual(written);
   });
 
@@ -184,9 +184,9 @@ describe('exercise app: malformed replies', () => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
     store.dispatch(contentInit('u1g1'));
-    await vi.waitFor(() => expect(ofType(CONTENT_LOAD_ERROR)).toHaveLength(1));
+    await vi.waitFor(() => expect(ofType(contentLoadError.type)).toHaveLength(1));
 
-    expect(ofType(CONTENT_LOAD_ERROR)).toEqual([{ type: CONTENT_LOAD_ERROR, groupId: 'u1g1', error: undefined }]);
+    expect(ofType(contentLoadError.type)).toEqual([{ type: contentLoadError.type, groupId: 'u1g1', error: undefined }]);
     const [report] = ofType(SEND_ERROR);
     expect(report).toMatchObject({ startTime: undefined, reload: true });
     if (malformed) {

@@ -1,15 +1,11 @@
-import type { Action } from 'redux';
+import { reducerOf } from '../actionCreator';
 import {
-  CONTENT_LOADED,
-  CONTENT_REMOVEONE,
-  CONTENT_SAVEDEFAULT,
-  CONTENT_SAVEONE,
-  CONTENT_SYNC_DONE,
+  contentLoaded,
+  contentRemoveOne,
+  contentSaveDefault,
+  contentSaveOne,
+  contentSynced,
   type ContentExtendsData,
-  type ContentLoadedAction,
-  type ContentRemoveOneAction,
-  type ContentSaveOneAction,
-  type ContentSyncedAction,
 } from './actions';
 import { isJsonObject } from '../../commons/request/replies';
 
@@ -59,38 +55,29 @@ function withKey(state: ContentState, groupId: string, key: string, value: unkno
   return { ...state, [groupId]: { ...(isJsonObject(entry) ? entry : {}), [key]: value } };
 }
 
-export function contentReducer(state: ContentState = {}, action: Action<string>): ContentState {
-  switch (action.type) {
-    case CONTENT_LOADED: {
-      const { groupId, content, extendsData } = action as ContentLoadedAction;
-      if (!isGroupKey(groupId)) return state;
-      return withExtendsData({ ...state, [groupId]: content }, groupId, extendsData);
-    }
-    case CONTENT_SYNC_DONE: {
-      const { groupId, extendsData } = action as ContentSyncedAction;
-      if (!isGroupKey(groupId)) return state;
-      return withExtendsData(state, groupId, extendsData);
-    }
-    case CONTENT_SAVEONE: {
-      const { groupId, key, oneContent } = action as ContentSaveOneAction;
-      if (!isGroupKey(groupId)) return state;
-      return withKey(state, groupId, key, oneContent);
-    }
-    case CONTENT_SAVEDEFAULT: {
-      const { groupId, key, oneContent } = action as ContentSaveOneAction;
-      if (!isGroupKey(groupId)) return state;
-      if (own(selectGroupContent(state, groupId), key)) return state;
-      return withKey(state, groupId, key, oneContent);
-    }
-    case CONTENT_REMOVEONE: {
-      const { groupId, key } = action as ContentRemoveOneAction;
-      if (!isGroupKey(groupId)) return state;
-      // Nothing to clear in a group that was never loaded; making an entry
-      // here would stop the group's content from ever loading.
-      if (!isJsonObject(selectGroupContent(state, groupId))) return state;
-      return withKey(state, groupId, key, undefined);
-    }
-    default:
-      return state;
-  }
-}
+export const contentReducer = reducerOf<ContentState>({}, ({ on }) => {
+  on(contentLoaded, (state, { groupId, content, extendsData }) => {
+    if (!isGroupKey(groupId)) return state;
+    return withExtendsData({ ...state, [groupId]: content }, groupId, extendsData);
+  });
+  on(contentSynced, (state, { groupId, extendsData }) => {
+    if (!isGroupKey(groupId)) return state;
+    return withExtendsData(state, groupId, extendsData);
+  });
+  on(contentSaveOne, (state, { groupId, key, oneContent }) => {
+    if (!isGroupKey(groupId)) return state;
+    return withKey(state, groupId, key, oneContent);
+  });
+  on(contentSaveDefault, (state, { groupId, key, oneContent }) => {
+    if (!isGroupKey(groupId)) return state;
+    if (own(selectGroupContent(state, groupId), key)) return state;
+    return withKey(state, groupId, key, oneContent);
+  });
+  on(contentRemoveOne, (state, { groupId, key }) => {
+    if (!isGroupKey(groupId)) return state;
+    // Nothing to clear in a group that was never loaded; making an entry
+    // here would stop the group's content from ever loading.
+    if (!isJsonObject(selectGroupContent(state, groupId))) return state;
+    return withKey(state, groupId, key, undefined);
+  });
+});

@@ -5,17 +5,16 @@
  * that a submit leaves behind. The app's content adapter sends the
  * requests and turns their replies into one result.
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { serveQueued } from '../workflow';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import {
-  CONTENT_INIT,
-  CONTENT_LOADED,
-  CONTENT_SYNC,
-  contentLoaded as contentLoadedAction,
+  contentInit,
+  contentLoaded,
   contentLoadError,
+  contentSync,
   contentSynced,
-  type ContentExtendsData,
   type ContentInitAction,
   type ContentLoadedAction,
   type ContentSyncAction,
@@ -41,10 +40,10 @@ function* initGroupContent(adapter: ContentAdapter, courseId: string, action: Co
   };
   try {
     const copy = adapter.keepsReviewCopies ? readReviewCopy(courseId, groupId) : undefined;
-    const entry: unknown = yield select(selectContentEntry(groupId));
+    const entry = yield* selected(selectContentEntry(groupId));
     if (!copy && entry) return;
     if (isReview && copy) {
-      yield put(contentLoadedAction(groupId, copy.content, copy.extendsData));
+      yield put(contentLoaded(groupId, copy.content, copy.extendsData));
       return;
     }
     const result: ContentLoad = yield* adapter.loadContent(courseId, groupId);
@@ -53,7 +52,7 @@ function* initGroupContent(adapter: ContentAdapter, courseId: string, action: Co
       answer(result.message);
       return;
     }
-    yield put(contentLoadedAction(groupId, result.content, result.extendsData));
+    yield put(contentLoaded(groupId, result.content, result.extendsData));
   } catch (err) {
     console.error('content init failed', err);
     adapter.logLoadFailure?.(err, groupId);
@@ -62,23 +61,23 @@ function* initGroupContent(adapter: ContentAdapter, courseId: string, action: Co
 }
 
 /** Loads requested group contents one at a time, in arrival order. */
-function* contentInit(adapter: ContentAdapter, courseId: string) {
-  yield call(serveQueued<ContentInitAction>, CONTENT_INIT, (action) => initGroupContent(adapter, courseId, action));
+function* serveContentInit(adapter: ContentAdapter, courseId: string) {
+  yield call(serveQueued<ContentInitAction>, contentInit.match, (action) => initGroupContent(adapter, courseId, action));
 }
 
 /** Posts the group's content with its extend data; only a success changes the extend data. Every post is answered. */
 function* syncGroupContent(adapter: ContentAdapter, courseId: string, action: ContentSyncAction) {
   const { groupId, callback } = action;
-  const extendsData: ContentExtendsData | undefined = yield select(selectContentExtendsData(groupId));
-  const content: unknown = yield select(selectContentEntry(groupId));
+  const extendsData = yield* selected(selectContentExtendsData(groupId));
+  const content = yield* selected(selectContentEntry(groupId));
   const result: ContentPost = yield* adapter.postContent(courseId, groupId, content, extendsData);
   if (result.synced) yield put(contentSynced(groupId, result.extendsData));
   if (typeof callback === 'function') callback({ code: result.code, message: result.message });
 }
 
 /** Posts group contents one at a time, in arrival order. */
-function* contentSync(adapter: ContentAdapter, courseId: string) {
-  yield call(serveQueued<ContentSyncAction>, CONTENT_SYNC, (action) => syncGroupContent(adapter, courseId, action));
+function* serveContentSync(adapter: ContentAdapter, courseId: string) {
+  yield call(serveQueued<ContentSyncAction>, contentSync.match, (action) => syncGroupContent(adapter, courseId, action));
 }
 
 function* keepReviewCopy(courseId: string, action: ContentLoadedAction) {
@@ -87,13 +86,13 @@ function* keepReviewCopy(courseId: string, action: ContentLoadedAction) {
 }
 
 /** Writes the review copy of every content that arrives marked to be saved. */
-function* contentLoaded(courseId: string) {
-  yield call(serveQueued<ContentLoadedAction>, CONTENT_LOADED, (action) => keepReviewCopy(courseId, action));
+function* serveContentLoaded(courseId: string) {
+  yield call(serveQueued<ContentLoadedAction>, contentLoaded.match, (action) => keepReviewCopy(courseId, action));
 }
 
 export function* contentSagas(courseId: string) {
   const adapter: ContentAdapter = yield* sliceAdapter('content');
-  yield fork(contentInit, adapter, courseId);
-  yield fork(contentSync, adapter, courseId);
-  if (adapter.keepsReviewCopies) yield fork(contentLoaded, courseId);
+  yield fork(serveContentInit, adapter, courseId);
+  yield fork(serveContentSync, adapter, courseId);
+  if (adapter.keepsReviewCopies) yield fork(serveContentLoaded, courseId);
 }

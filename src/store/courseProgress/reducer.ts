@@ -6,16 +6,21 @@
  * undefined entry.
  */
 import type { Action, Reducer } from 'redux';
-import { GET_COURSE_PROGRESSED, type CourseProgressedAction } from './actions';
+import { reducerOf } from '../actionCreator';
+import { courseProgressed } from './actions';
 import { RULE_FIELDS, type CourseUnitProgressState } from './types';
 
-export const courseProgressReducer: Reducer<CourseUnitProgressState, Action> = (state = {}, action) => {
-  if (action.type !== GET_COURSE_PROGRESSED) return state;
-  const data: CourseUnitProgressState = (action as CourseProgressedAction).data ?? {};
-  const next: CourseUnitProgressState = { ...state };
-  for (const field of RULE_FIELDS) {
-    if (data[field] === undefined) delete next[field];
-    else next[field] = data[field];
-  }
-  return next;
-};
+export const courseProgressReducer: Reducer<CourseUnitProgressState, Action> = reducerOf<CourseUnitProgressState>(
+  {},
+  ({ on }) => {
+    on(courseProgressed, (state, action) => {
+      const data: CourseUnitProgressState = action.data ?? {};
+      const next: CourseUnitProgressState = { ...state };
+      for (const field of RULE_FIELDS) {
+        if (data[field] === undefined) delete next[field];
+        else next[field] = data[field];
+      }
+      return next;
+    });
+  },
+);

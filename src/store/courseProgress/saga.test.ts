@@ -6,7 +6,7 @@ import { courseStructureLoaded } from '../courseStructure/actions';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
 import { playerCourseStructureAdapter } from '../courseStructure/playerAdapter';
 import type { CourseStructureData, CourseStructureState } from '../courseStructure/types';
-import { courseMenu, courseProgress, GET_COURSE_PROGRESSED, unitProgress } from './actions';
+import { courseMenu, courseProgress, courseProgressed, unitProgress } from './actions';
 import { courseProgressReducer } from './reducer';
 import { courseProgressSaga, PROGRESS_FAILED_CODE } from './saga';
 import type { CourseUnitProgressState } from './types';
@@ -168,7 +168,7 @@ describe('course progress', () => {
       active: 1,
       no_strategy: 0,
     });
-    expect(ofType(GET_COURSE_PROGRESSED)).toEqual([{ type: GET_COURSE_PROGRESSED, data: record, callback: undefined }]);
+    expect(ofType(courseProgressed.type)).toEqual([{ type: courseProgressed.type, data: record, callback: undefined }]);
     expect(state().courseUnitProgress).toEqual({
       no_strategy: 0,
       show_enter_dialog: 1,
@@ -291,7 +291,7 @@ describe('requests that fail outright', () => {
     expect(consoleError).toHaveBeenCalledWith(`${errPoint} failed:`, expect.anything());
     expect(logs).toEqual([['40', '4', 'courseProgress', expect.objectContaining({ errPoint, parameters, context: COURSE, msg: result.msg })]]);
     // The rules of the last progress that came are kept.
-    expect(ofType(GET_COURSE_PROGRESSED)).toEqual([]);
+    expect(ofType(courseProgressed.type)).toEqual([]);
     expect(state().courseUnitProgress).toEqual({ teacher: 1 });
 
     const ok = { code: 0, msg: 'success', rt: { teacher: 0 } };
@@ -328,7 +328,7 @@ describe('requests that fail outright', () => {
     const { store, ofType } = start({ version: 'dev' });
     expect(await ask(store, (cb) => unitProgress('u1', cb))).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'can not use' });
     expect(await ask(store, courseProgress)).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'can not use' });
-    expect(ofType(GET_COURSE_PROGRESSED)).toEqual([]);
+    expect(ofType(courseProgressed.type)).toEqual([]);
     expect(logs).toEqual([]);
   });
 });

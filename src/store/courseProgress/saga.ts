@@ -16,19 +16,20 @@
  * under. Nothing is shown here: a progress that could not be read does not
  * stop the learner from studying, and the callers decide what to tell.
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { isJsonObject } from '../../commons/request/replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { setConfigGlobal } from '../../platform/binder';
 import { courseVersion, openId } from '../../platform/pageServices';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import type { CourseStructureState } from '../courseStructure';
 import {
-  GET_COURSE_MENU,
-  GET_COURSE_PROGRESS,
-  GET_UNIT_PROGRESS,
+  courseMenu,
+  courseProgress,
   courseProgressed,
+  unitProgress,
   type CourseMenuAction,
   type CourseProgressAction,
   type UnitProgressAction,
@@ -173,7 +174,7 @@ function* serveUnitProgress(courseId: string, { unitid, callback }: UnitProgress
   // Without a version the local unit progress is made from the tree put
   // here; a preview publishes the tree as well, for page code that reads it.
   if (version === undefined || version === PREVIEW_VERSION) {
-    const tree: unknown = yield select(selectCourseTree);
+    const tree = yield* selected(selectCourseTree);
     setConfigGlobal(COURSE_TREE_SERVICE, tree);
   }
   const outcome: Outcome<UnitProgressReply> = yield call(getUnitData, courseId, unitid);
@@ -186,15 +187,15 @@ function* serveCourseMenu(courseId: string, { callback }: CourseMenuAction) {
 }
 
 export function* get_course_progress(courseId: string) {
-  yield call(serveQueued<CourseProgressAction>, GET_COURSE_PROGRESS, (action) => serveCourseProgress(courseId, action));
+  yield call(serveQueued<CourseProgressAction>, courseProgress.match, (action) => serveCourseProgress(courseId, action));
 }
 
 export function* get_unit_progress(courseId: string) {
-  yield call(serveQueued<UnitProgressAction>, GET_UNIT_PROGRESS, (action) => serveUnitProgress(courseId, action));
+  yield call(serveQueued<UnitProgressAction>, unitProgress.match, (action) => serveUnitProgress(courseId, action));
 }
 
 export function* get_course_menu(courseId: string) {
-  yield call(serveQueued<CourseMenuAction>, GET_COURSE_MENU, (action) => serveCourseMenu(courseId, action));
+  yield call(serveQueued<CourseMenuAction>, courseMenu.match, (action) => serveCourseMenu(courseId, action));
 }
 
 /** The course player's progress workflows, started by the root workflow with the course key. */

@@ -4,12 +4,13 @@
  * answers by question id; the course summaries say where each question id
  * sits, so every answer is written to its group-wide question index.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { clearSnapshotTime, syncUseTime } from '../countDown';
 import { setAudioPlayState, setUserAnswer } from '../courseSummary';
 import type { CourseSummaryState, IndexMapEntry, UserAnswer } from '../courseSummary';
 import { saveLogicData } from '../logicState';
 import { clearAll } from '../userstate';
+import { selected } from '../select';
 import type { UserAnswerLoadAction } from './actions';
 import { isExerciseSuccess } from '../../commons/request/replies';
 import { fetchUserAnswer, type ExerciseReply } from './exerciseApi';
@@ -107,8 +108,7 @@ export function* getUserAnswerFromServer(courseId: string, { callback }: UserAns
     done();
     return;
   }
-  const summaries = ((yield select((state: { courseSummary?: CourseSummaryState }) => state.courseSummary)) ??
-    {}) as CourseSummaryState;
+  const summaries = (yield* selected((state: { courseSummary?: CourseSummaryState }) => state.courseSummary)) ?? {};
   const groupIds = Object.keys(summaries);
   const value = reply.value ?? {};
 

@@ -11,7 +11,7 @@ import { notify } from '../../commons/notices/port';
 import { isExerciseSuccess } from '../../commons/request/replies';
 import { sendExerciseError } from '../sendError';
 import { serveQueued } from '../workflow';
-import { USER_ANSWER_LOAD, type UserAnswerLoadAction } from './actions';
+import { userAnswerLoad, type UserAnswerLoadAction } from './actions';
 import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
 import { getUserAnswerFromServer } from './answerRestore';
 import { fetchCourse as requestCourse, fetchGroup, type ExerciseReply } from './exerciseApi';
@@ -65,7 +65,7 @@ function* reportGroupFailure(_id: string, message: unknown) {
 }
 
 function* ownWorkflows(courseId: string) {
-  yield call(serveQueued<UserAnswerLoadAction>, USER_ANSWER_LOAD, (action) => getUserAnswerFromServer(courseId, action));
+  yield call(serveQueued<UserAnswerLoadAction>, userAnswerLoad.match, (action) => getUserAnswerFromServer(courseId, action));
 }
 
 export const exerciseCourseStructureAdapter: CourseStructureAdapter = {

@@ -5,7 +5,7 @@
  */
 import { call, race, take } from 'redux-saga/effects';
 import { serveQueued } from '../workflow';
-import { GROUP_LOAD, GROUP_LOAD_CANCEL, type GroupLoadAction } from './actions';
+import { groupLoad, groupLoadCancel, type GroupLoadAction } from './actions';
 import type { CourseStructureState, GroupTemplate } from './types';
 import { groupKey } from './types';
 
@@ -20,12 +20,12 @@ export const selectGroupTemplate = (state: { courseStructure?: CourseStructureSt
 function* serveGroupLoad(courseId: string, loadData: GroupLoader, action: GroupLoadAction) {
   const { loaded, cancelled } = (yield race({
     loaded: call(loadData, courseId, action.id, action.groupType),
-    cancelled: take(GROUP_LOAD_CANCEL),
+    cancelled: take(groupLoadCancel.match),
   })) as { loaded?: GroupTemplate; cancelled?: unknown };
   if (cancelled) return;
   action.callback?.({ data: loaded }, true);
 }
 
 export function* groupLoadLoop(courseId: string, loadData: GroupLoader) {
-  yield call(serveQueued<GroupLoadAction>, GROUP_LOAD, (action) => serveGroupLoad(courseId, loadData, action));
+  yield call(serveQueued<GroupLoadAction>, groupLoad.match, (action) => serveGroupLoad(courseId, loadData, action));
 }

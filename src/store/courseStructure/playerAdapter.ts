@@ -12,7 +12,7 @@ import { isFailedRequest, isReplyCode } from '../../commons/request/replies';
 import { isTreeSuccess } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
-import { GROUP_LOAD_ERROR, groupLoadError, type CourseLoadExtra, type GroupLoadErrorAction } from './actions';
+import { groupLoadError, type CourseLoadExtra, type GroupLoadErrorAction } from './actions';
 import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
 import { fetchGroup, getCardjson, getCourse, LOG_TAG, type ApiReply, type CardReply, type CourseReply, type GroupReply } from './api';
 import { cardCourse, isCardMode } from './cardMode';
@@ -101,7 +101,7 @@ function reportGroupLoadError(courseId: string, { message }: GroupLoadErrorActio
 }
 
 function* ownWorkflows(courseId: string) {
-  yield call(serveQueued<GroupLoadErrorAction>, GROUP_LOAD_ERROR, (action) => reportGroupLoadError(courseId, action));
+  yield call(serveQueued<GroupLoadErrorAction>, groupLoadError.match, (action) => reportGroupLoadError(courseId, action));
 }
 
 export const playerCourseStructureAdapter: CourseStructureAdapter = {

@@ -4,10 +4,10 @@ import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from './malformedKit';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import {
-  GROUP_LOAD_ERROR,
   courseStructureLoad,
   groupLoad,
   groupLoadCancel,
+  groupLoadError,
   type CourseLoadCallback,
   type GroupLoadCallback,
 } from './actions';
@@ -294,7 +294,7 @@ describe('group loads', () => {
     await settle(1);
 
     expect(done).toHaveBeenCalledWith({ data: undefined }, true);
-    expect(seen()).toContain(GROUP_LOAD_ERROR);
+    expect(seen()).toContain(groupLoadError.type);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(document.querySelector('.mock-alert')).not.toBeNull();
     expect(console.error).toHaveBeenCalledExactlyOnceWith('group gone');
@@ -324,7 +324,7 @@ describe('group loads', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ data: undefined }, true));
     expect(alert).toHaveBeenCalledWith('invalid id for a request path');
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(seen()).toContain(GROUP_LOAD_ERROR);
+    expect(seen()).toContain(groupLoadError.type);
   });
 
   it('a cancel while the request is pending ends it without answer; the late reply is not stored', async () => {
@@ -453,7 +453,7 @@ describe('malformed replies', () => {
     await settle(1);
 
     expect(done).toHaveBeenCalledExactlyOnceWith({ data: undefined }, true);
-    expect(seen()).toContain(GROUP_LOAD_ERROR);
+    expect(seen()).toContain(groupLoadError.type);
     expect(seen()).not.toContain('GROUP_LOADED');
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(logged().map((l) => l.record.errPoint)).toContain('coursestructure-groupLoadError');

@@ -5,11 +5,12 @@
  * The course tree is fetched once per page; later plain loads answer the
  * stored tree. The app's adapter sends the requests and reports failures.
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { serveQueued } from '../workflow';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import {
-  COURSE_STRUCTURE_LOAD,
+  courseStructureLoad,
   courseStructureLoaded,
   groupLoaded,
   type CourseLoadExtra,
@@ -56,7 +57,7 @@ function* loadCourse(adapter: CourseStructureAdapter, courseId: string, action: 
     if (fetched) callback?.(fetched.course, true);
     if (fetched && 'failed' in fetched) return;
   }
-  const stored = selectCourseStructure((yield select()) as never).data;
+  const stored = (yield* selected(selectCourseStructure)).data;
   if (stored) {
     callback?.(stored, false);
     return;
@@ -67,7 +68,7 @@ function* loadCourse(adapter: CourseStructureAdapter, courseId: string, action: 
 
 /** A stored template answers at once; a loaded one is stored and answered; a failed load answers nothing. */
 function* loadData(adapter: CourseStructureAdapter, courseId: string, id: string, groupType?: string) {
-  const stored = selectGroupTemplate((yield select()) as never, id);
+  const stored = yield* selected(selectGroupTemplate, id);
   if (stored) return stored;
   const load: GroupLoad = yield* adapter.loadGroup(courseId, id, groupType);
   if (!load.loaded) {
@@ -80,7 +81,7 @@ function* loadData(adapter: CourseStructureAdapter, courseId: string, id: string
 
 export function* courseStructureSagas(courseId: string) {
   const adapter: CourseStructureAdapter = yield* sliceAdapter('courseStructure');
-  yield fork(serveQueued<CourseStructureLoadAction>, COURSE_STRUCTURE_LOAD, (action) => loadCourse(adapter, courseId, action));
+  yield fork(serveQueued<CourseStructureLoadAction>, courseStructureLoad.match, (action) => loadCourse(adapter, courseId, action));
   yield fork(groupLoadLoop, courseId, (course: string, id: string, groupType?: string) => loadData(adapter, course, id, groupType));
   yield fork([adapter, adapter.ownWorkflows], courseId);
 }

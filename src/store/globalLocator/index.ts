@@ -5,4 +5,5 @@
 export { globalLocatorActions } from './actions';
 export { exerciseGlobalLocatorReducer, globalLocatorReducer } from './reducer';
 export { globalLocatorSagas } from './saga';
-export { courseLocatorStrategy, mistakeLocatorStrategy } from './strategies';
+export { courseLocatorStrategy } from './courseStrategy';
+export { mistakeLocatorStrategy } from './mistakeStrategy';

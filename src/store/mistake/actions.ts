@@ -1,59 +1,64 @@
 /**
- * The mistakes notebook's action types and creators. Pages get them bound
+ * The mistakes notebook's action creators. Pages get them bound
  * through the `mistake` connector as `mistakeactions`.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 import type { GroupMistakes, MistakeBook, MistakeCollection, MistakeContent, MistakeRecord, QuestionPath } from './types';
-
-export const ADD_MISTAKE_QUESTION = 'ADD_MISTAKE_QUESTION';
-export const REFRESH_MISTAKE_QUESTIONS = 'REFRESH_MISTAKE_QUESTIONS';
-export const ADD_MISTAKE_LIST = 'ADD_MISTAKE_LIST';
-export const MISTAKE_INIT = 'MISTAKE_INIT';
-export const MISTAKE_LOAD = 'MISTAKE_LOAD';
-/** Course player only. */
-export const MISTAKE_LOAD_QUESTIONS = 'MISTAKE_LOAD_QUESTIONS';
 
 /** What opened the notebook's loading: a course group, or the notebook (which also asks the server). */
 export type MistakeInitType = 'course' | 'mistake';
 
-export interface AddMistakeQuestionAction {
-  type: typeof ADD_MISTAKE_QUESTION;
-  courseId: string;
-  groupId: string;
-  pageId: string;
-  qid: string;
-  content?: MistakeContent;
-  /** Course player: the judged fraction of the full mark; exercise app: the judged score; as the judge sent it (null too). */
-  score: number | null | undefined;
-  qIndex: number;
-  path?: QuestionPath;
+/**
+ * One judged answer: collected when it is wrong, removed from the collection
+ * when it is right. `score` is, in the course player, the judged fraction of
+ * the full mark; in the exercise app the judged score; as the judge sent it
+ * (null too).
+ */
+export const addMistakeQuestion = actionCreator(
+  'ADD_MISTAKE_QUESTION',
+  (
+    courseId: string,
+    groupId: string,
+    pageId: string,
+    qid: string,
+    content: MistakeContent | undefined,
+    score: number | null | undefined,
+    qIndex: number,
+    path: QuestionPath | undefined,
+  ) => ({ courseId, groupId, pageId, qid, content, score, qIndex, path }),
+);
+export type AddMistakeQuestionAction = ActionOf<typeof addMistakeQuestion>;
+
+/** The group's collection as it is now; the collections of other groups are dropped. */
+export const refreshMistakeQuestions = actionCreator(
+  'REFRESH_MISTAKE_QUESTIONS',
+  (groupId: string, mistakes: GroupMistakes<unknown>) => ({ groupId, mistakes }),
+);
+export type RefreshMistakeQuestionsAction = ActionOf<typeof refreshMistakeQuestions>;
+
+/** New notebook records and the time of their addition. */
+export const addMistakeList = actionCreator('ADD_MISTAKE_LIST', (mistakeList: MistakeRecord[], version: number) => ({
+  mistakeList,
+  version,
+}));
+export type AddMistakeListAction = ActionOf<typeof addMistakeList>;
+
+/** Course player: loads the notebook from the device, and from the server for "mistake". */
+export const init = actionCreator('MISTAKE_INIT', (initType: MistakeInitType) => ({ initType }));
+/** A notebook load; the exercise app's has no `initType`. */
+export type MistakeInitAction = { type: typeof init.type; initType?: MistakeInitType };
+
+/** Exercise app: loads the notebook from the device and the server. */
+export function exerciseInit(): MistakeInitAction {
+  return { type: init.type };
 }
 
-export interface RefreshMistakeQuestionsAction {
-  type: typeof REFRESH_MISTAKE_QUESTIONS;
-  groupId: string;
-  mistakes: GroupMistakes<unknown>;
-}
+export const load = actionCreator('MISTAKE_LOAD', (data: MistakeBook) => ({ data }));
+export type MistakeLoadAction = ActionOf<typeof load>;
 
-export interface AddMistakeListAction {
-  type: typeof ADD_MISTAKE_LIST;
-  mistakeList: MistakeRecord[];
-  version: number;
-}
-
-export interface MistakeInitAction {
-  type: typeof MISTAKE_INIT;
-  initType?: MistakeInitType;
-}
-
-export interface MistakeLoadAction {
-  type: typeof MISTAKE_LOAD;
-  data: MistakeBook;
-}
-
-export interface MistakeLoadQuestionsAction {
-  type: typeof MISTAKE_LOAD_QUESTIONS;
-  data: MistakeCollection<unknown>;
-}
+/** Course player only. */
+export const loadQuestions = actionCreator('MISTAKE_LOAD_QUESTIONS', (data: MistakeCollection<unknown>) => ({ data }));
+export type MistakeLoadQuestionsAction = ActionOf<typeof loadQuestions>;
 
 export type MistakeAction =
   | AddMistakeQuestionAction
@@ -62,48 +67,6 @@ export type MistakeAction =
   | MistakeInitAction
   | MistakeLoadAction
   | MistakeLoadQuestionsAction;
-
-/** One judged answer: collected when it is wrong, removed from the collection when it is right. */
-export function addMistakeQuestion(
-  courseId: string,
-  groupId: string,
-  pageId: string,
-  qid: string,
-  content: MistakeContent | undefined,
-  score: number | null | undefined,
-  qIndex: number,
-  path: QuestionPath | undefined,
-): AddMistakeQuestionAction {
-  return { type: ADD_MISTAKE_QUESTION, courseId, groupId, pageId, qid, content, score, qIndex, path };
-}
-
-/** The group's collection as it is now; the collections of other groups are dropped. */
-export function refreshMistakeQuestions(groupId: string, mistakes: GroupMistakes<unknown>): RefreshMistakeQuestionsAction {
-  return { type: REFRESH_MISTAKE_QUESTIONS, groupId, mistakes };
-}
-
-/** New notebook records and the time of their addition. */
-export function addMistakeList(mistakeList: MistakeRecord[], version: number): AddMistakeListAction {
-  return { type: ADD_MISTAKE_LIST, mistakeList, version };
-}
-
-/** Course player: loads the notebook from the device, and from the server for "mistake". */
-export function init(initType: MistakeInitType): MistakeInitAction {
-  return { type: MISTAKE_INIT, initType };
-}
-
-/** Exercise app: loads the notebook from the device and the server. */
-export function exerciseInit(): MistakeInitAction {
-  return { type: MISTAKE_INIT };
-}
-
-export function load(data: MistakeBook): MistakeLoadAction {
-  return { type: MISTAKE_LOAD, data };
-}
-
-export function loadQuestions(data: MistakeCollection<unknown>): MistakeLoadQuestionsAction {
-  return { type: MISTAKE_LOAD_QUESTIONS, data };
-}
 
 /** The course player's creators (`mistakeactions` / `mistakeActions`). */
 export const mistakeActions = { refreshMistakeQuestions, addMistakeQuestion, addMistakeList, init, load, loadQuestions };

@@ -2,7 +2,7 @@ import { fakeFetch, settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
-import { ADD_MISTAKE_LIST, addMistakeQuestion, exerciseInit, init } from './actions';
+import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
 import { setAppProfile } from '../../platform/profile';
 import { ADD_MISTAKE_PATH } from './api';
 import { FLOW_FIRST_SUBMIT } from '../groupStudyActions';
@@ -54,7 +54,7 @@ describe('a first submission', () => {
     const judging = startJudging();
     firstSubmit(judging);
     await settle(10);
-    const [added] = judging.ofType(ADD_MISTAKE_LIST);
+    const [added] = judging.ofType(addMistakeList.type);
     expect(added.mistakeList).toEqual([]);
     expect(judging.state().mistake.mistakes).toBeUndefined();
     expect(JSON.parse(posts(net)[0].body as string)).toEqual({ mistakes: [], version: added.version });

@@ -4,23 +4,22 @@
  * keeping both on the device, loading the notebook from the server and
  * posting new records to it.
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
 import { doPersistent, get } from '../offline';
+import type { AnyActionCreator } from '../actionCreator';
 import { appProfile, sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import {
-  ADD_MISTAKE_LIST,
-  ADD_MISTAKE_QUESTION,
   addMistakeList,
+  addMistakeQuestion,
+  init,
   load,
   loadQuestions,
-  MISTAKE_INIT,
-  MISTAKE_LOAD,
-  REFRESH_MISTAKE_QUESTIONS,
   refreshMistakeQuestions,
   type AddMistakeListAction,
   type AddMistakeQuestionAction,
@@ -40,7 +39,7 @@ interface FirstSubmitAction {
 }
 
 function* collection(groupId: string) {
-  const { questions } = selectMistakeState(yield select());
+  const { questions } = yield* selected(selectMistakeState);
   const group = questions?.[groupId];
   return (isJsonObject(group) ? group : {}) as GroupMistakes<unknown>;
 }
@@ -52,14 +51,14 @@ function* collect(action: AddMistakeQuestionAction) {
   if (changed) yield put(refreshMistakeQuestions(action.groupId, changed));
 }
 
-export function* addMistakeQuestion() {
-  yield call(serveQueued<AddMistakeQuestionAction>, ADD_MISTAKE_QUESTION, collect);
+export function* collectMistakes() {
+  yield call(serveQueued<AddMistakeQuestionAction>, addMistakeQuestion.match, collect);
 }
 
 function* recordFirstSubmit(action: FirstSubmitAction) {
   const adapter = yield* sliceAdapter('mistake');
   const group: GroupMistakes<unknown> = yield* collection(action.groupId);
-  const state: { courseStructure?: CourseStructureSlice } = yield select();
+  const state = yield* selected((whole: { courseStructure?: CourseStructureSlice }) => whole);
   const sources = { structure: state.courseStructure, book: selectMistakeState(state).mistakes };
   const records = adapter.buildRecords(action.groupId, group, sources);
   yield put(addMistakeList(records, Date.now()));
@@ -121,7 +120,7 @@ function* loadNotebook(courseId: string, action: MistakeInitAction) {
 }
 
 export function* mistakeInit(courseId: string) {
-  yield call(serveQueued<MistakeInitAction>, MISTAKE_INIT, (action) => loadNotebook(courseId, action));
+  yield call(serveQueued<MistakeInitAction>, init.match, (action) => loadNotebook(courseId, action));
 }
 
 function* postRecords(action: AddMistakeListAction) {
@@ -131,31 +130,31 @@ function* postRecords(action: AddMistakeListAction) {
 }
 
 export function* syncMistake() {
-  yield call(serveQueued<AddMistakeListAction>, ADD_MISTAKE_LIST, postRecords);
+  yield call(serveQueued<AddMistakeListAction>, addMistakeList.match, postRecords);
 }
 
-function markAfter(type: string, path: string) {
+function markAfter(creator: AnyActionCreator, path: string) {
   function* mark() {
     yield call(doPersistent, path);
   }
   return function* marker() {
-    yield call(serveQueued, type, mark);
+    yield call(serveQueued, creator.match, mark);
   };
 }
 
 /** Keeps the notebook on the device after each load. */
-export const mistakesLoad = markAfter(MISTAKE_LOAD, MISTAKES_PATH);
+export const mistakesLoad = markAfter(load, MISTAKES_PATH);
 /** Keeps the notebook on the device after each addition. */
-export const storeMistakeList = markAfter(ADD_MISTAKE_LIST, MISTAKES_PATH);
+export const storeMistakeList = markAfter(addMistakeList, MISTAKES_PATH);
 /** Keeps the collection on the device after each change. */
-export const storeMistakeQuestions = markAfter(REFRESH_MISTAKE_QUESTIONS, QUESTIONS_PATH);
+export const storeMistakeQuestions = markAfter(refreshMistakeQuestions, QUESTIONS_PATH);
 
 export function* mistakeSagas(courseId: string) {
   const { name } = yield* appProfile();
   const adapter = yield* sliceAdapter('mistake');
   adapter.start?.(courseId, name);
   yield fork(mistakeInit, courseId);
-  yield fork(addMistakeQuestion);
+  yield fork(collectMistakes);
   yield fork(genMistakeList);
   yield fork(syncMistake);
   yield fork(mistakesLoad);

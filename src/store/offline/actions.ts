@@ -2,59 +2,31 @@
  * Actions of offline persistence: marking store paths, writing the marked
  * paths to the device, and the jobs that the shell's save request runs.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** A request to mark a path; queued and served by the mark workflow. */
-export const OFFLINE_PERSISTENT = 'OFFLINE_PERSISTENT';
+export const persistRequest = actionCreator('OFFLINE_PERSISTENT', (path: string) => ({ path }));
+export type PersistRequestAction = ActionOf<typeof persistRequest>;
+
 /** Adds paths to the pending list. */
-export const OFFLINE_DOPERSISTENT = 'OFFLINE_DOPERSISTENT';
-/** Writes every pending path now; `next` runs once the write is over. */
-export const OFFLINE_ON_PERSISTENT = 'OFFLINE_ON_PERSISTENT';
+export const markPaths = actionCreator('OFFLINE_DOPERSISTENT', (path: string | string[]) => ({ path }));
+export type MarkPathsAction = ActionOf<typeof markPaths>;
+
+/** Writes every pending path now; `next` runs once the write is over (the record has no `next` without one). */
+export const persistNow = actionCreator('OFFLINE_ON_PERSISTENT', (next?: () => void): { next?: () => void } =>
+  next ? { next } : {},
+);
+export type PersistNowAction = ActionOf<typeof persistNow>;
+
 /** Removes the written paths from the pending list. */
-export const OFFLINE_ON_PERSISTENT_DONE = 'OFFLINE_ON_PERSISTENT_DONE';
-/** Course player: registers an action type that the shell's save request dispatches. */
-export const DOPERSISTENT_JOB = 'DOPERSISTENT_JOB';
+export const persistDone = actionCreator('OFFLINE_ON_PERSISTENT_DONE', (paths: string[]) => ({ paths }));
+export type PersistDoneAction = ActionOf<typeof persistDone>;
 
-export interface MarkPathsAction {
-  type: typeof OFFLINE_DOPERSISTENT;
-  path: string | string[];
-}
-
-export interface PersistNowAction {
-  type: typeof OFFLINE_ON_PERSISTENT;
-  next?: () => void;
-}
-
-export interface PersistDoneAction {
-  type: typeof OFFLINE_ON_PERSISTENT_DONE;
-  paths: string[];
-}
-
-export interface PersistJobAction {
-  type: typeof DOPERSISTENT_JOB;
-  job: string;
-  index: number;
-}
-
-export interface PersistRequestAction {
-  type: typeof OFFLINE_PERSISTENT;
-  path: string;
-}
+/**
+ * Course player: registers an action type that the shell's save request
+ * dispatches. Index 0 puts the job first; any other index puts it last.
+ */
+export const persistJob = actionCreator('DOPERSISTENT_JOB', (job: string, index: number) => ({ job, index }));
+export type PersistJobAction = ActionOf<typeof persistJob>;
 
 export type OfflineAction = MarkPathsAction | PersistNowAction | PersistDoneAction | PersistJobAction;
-
-export function markPaths(path: string | string[]): MarkPathsAction {
-  return { type: OFFLINE_DOPERSISTENT, path };
-}
-
-export function persistNow(next?: () => void): PersistNowAction {
-  return next ? { type: OFFLINE_ON_PERSISTENT, next } : { type: OFFLINE_ON_PERSISTENT };
-}
-
-export function persistDone(paths: string[]): PersistDoneAction {
-  return { type: OFFLINE_ON_PERSISTENT_DONE, paths };
-}
-
-/** Index 0 puts the job first; any other index puts it last. */
-export function persistJob(job: string, index: number): PersistJobAction {
-  return { type: DOPERSISTENT_JOB, job, index };
-}

@@ -1,16 +1,15 @@
-import { call, delay, put, race, select } from 'redux-saga/effects';
+import { call, delay, put, race } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { buildAnswerPayload, type SnapshotSummary } from '../../commons/utils/exercise/answers';
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { getUseTime, readExerciseContext } from '../countDown';
+import { submitSnapshot } from '../flowengine';
+import { selected } from '../select';
 
 /*
  * The exercise app's last answer snapshot, taken when the shell is about
  * to leave the page: every loaded group's answers with the time used.
  */
-
-/** The flow engine's snapshot submit; it posts `data` for the whole exercise. */
-export const FLOW_SUBMIT_SNAPSHOT = 'FLOW_SUBMIT_SNAPSHOT';
 
 /** How long the leave hook waits for the count-down to answer. */
 const USED_TIME_WAIT_MS = 1000;
@@ -76,12 +75,14 @@ function* askUsedTime() {
 }
 
 export function* sendLeaveSnapshot() {
-  const state: SnapshotState = yield select();
+  const state = yield* selected((whole: SnapshotState) => whole);
   const summaries = loadedSummaries(state);
   const used: number = yield call(askUsedTime);
   const data: { answerJson: string; userIds?: string } = {
     answerJson: JSON.stringify(buildAnswerPayload(used, summaries)),
   };
   if (String(readExerciseContext('exerciseType')) === '4') data.userIds = memberIds(state);
-  yield put({ type: FLOW_SUBMIT_SNAPSHOT, groupId: undefined, data, callback: () => {} });
+    // The flow engine's snapshot submit posts `data` for the whole exercise;
+  // the leave hook names no group at all.
+  yield put({ ...submitSnapshot(null, data, () => {}), groupId: undefined });
 }

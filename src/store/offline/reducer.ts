@@ -1,11 +1,7 @@
 import type { Action } from 'redux';
 import type { OfflineAdapter } from './adapter';
-import {
-  DOPERSISTENT_JOB,
-  OFFLINE_DOPERSISTENT,
-  OFFLINE_ON_PERSISTENT_DONE,
-  type OfflineAction,
-} from './actions';
+import { reducerOf } from '../actionCreator';
+import { markPaths, persistDone, persistJob } from './actions';
 
 export interface OfflineState {
   /** Store paths waiting to be written, in the order first marked. */
@@ -42,21 +38,15 @@ export type OfflineReducer = (state: OfflineState | undefined, action: Action) =
 
 /** The offline bookkeeping slice of one app; it starts as an empty record. */
 export function offlineReducerFor({ runsJobs }: Pick<OfflineAdapter, 'runsJobs'>): OfflineReducer {
-  return (state: OfflineState = {}, action: Action): OfflineState => {
-    const a = action as OfflineAction;
-    switch (a.type) {
-      case OFFLINE_DOPERSISTENT:
-        return addPendings(state, a.path);
-      case OFFLINE_ON_PERSISTENT_DONE:
-        return removePendings(state, asList(a.paths));
-      case DOPERSISTENT_JOB:
-        // A save request that runs no jobs keeps none.
-        if (!runsJobs || typeof a.job !== 'string') return state;
-        return addJob(state, a.job, a.index);
-      default:
-        return state;
-    }
-  };
+  return reducerOf<OfflineState>({}, ({ on }) => {
+    on(markPaths, (state, { path }) => addPendings(state, path));
+    on(persistDone, (state, { paths }) => removePendings(state, asList(paths)));
+    on(persistJob, (state, { job, index }) => {
+      // A save request that runs no jobs keeps none.
+      if (!runsJobs || typeof job !== 'string') return state;
+      return addJob(state, job, index);
+    });
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { setAppProfile } from '../../platform/profile';
-import { OFFLINE_ON_PERSISTENT, OFFLINE_PERSISTENT } from './actions';
+import { persistNow, persistRequest } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
@@ -32,7 +32,7 @@ describe('marking and the quiet-second write', () => {
     store.dispatch(setData('a', { n: 1 }));
     await mark(store, 'data.a');
     await mark(store, 'data.a');
-    store.dispatch({ type: OFFLINE_PERSISTENT, path: 'data.a' });
+    store.dispatch(persistRequest('data.a'));
     expect(state().offline.pendings).toEqual(['data.a']);
 
     await vi.advanceTimersByTimeAsync(999);
@@ -130,7 +130,7 @@ describe('writes that fail or overlap', () => {
     store.dispatch(setData('b', 2));
     await mark(store, 'data.b');
     const next = vi.fn();
-    store.dispatch({ type: OFFLINE_ON_PERSISTENT, next });
+    store.dispatch(persistNow(next));
     kv.releaseAll();
     await vi.advanceTimersByTimeAsync(0);
     expect(next).not.toHaveBeenCalled();

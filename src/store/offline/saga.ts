@@ -1,14 +1,13 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, fork, put, race, take } from 'redux-saga/effects';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import {
-  OFFLINE_DOPERSISTENT,
-  OFFLINE_ON_PERSISTENT,
-  OFFLINE_PERSISTENT,
   markPaths,
   persistDone,
   persistNow,
+  persistRequest,
   type PersistNowAction,
   type PersistRequestAction,
 } from './actions';
@@ -43,6 +42,9 @@ export function resetOfflineSession(): void {
   session = undefined;
 }
 
+/** The whole store state: the paths' values are read from it. */
+const wholeState = (state: unknown) => state;
+
 function asList(path: string | string[]): string[] {
   return Array.isArray(path) ? path : [path];
 }
@@ -58,12 +60,12 @@ export function* doPersistent(path: string | string[]) {
   // Without the page's offline workflow they wait in the pending list like any path.
   const now = session ? all.filter(writtenAtOnce) : [];
   if (now.length > 0) {
-    const state: unknown = yield select();
+    const state = yield* selected(wholeState);
     for (const p of now) yield call(persistValue, p, valueAtPath(state, p));
   }
   const paths = all.filter((p) => !now.includes(p));
   if (paths.length === 0) return;
-  const pendings: string[] = yield select(selectPendings);
+  const pendings = yield* selected(selectPendings);
   const fresh = paths.filter((p) => !pendings.includes(p));
   const again = paths.filter((p) => pendings.includes(p) && session?.writing.has(p));
   for (const p of again) session?.remarked.add(p);
@@ -120,7 +122,7 @@ function* markRequest(action: PersistRequestAction) {
 /** Mark requests queue in arrival order, in the app's buffer (the exercise app keeps the 50 newest waiting). */
 export function* persist() {
   const adapter = yield* sliceAdapter('offline');
-  yield call(serveQueued<PersistRequestAction>, OFFLINE_PERSISTENT, markRequest, adapter.markBuffer?.());
+  yield call(serveQueued<PersistRequestAction>, persistRequest.match, markRequest, adapter.markBuffer?.());
 }
 
 /**
@@ -130,19 +132,19 @@ export function* persist() {
  */
 export function* autoPersistNoBusy() {
   while (true) {
-    yield take(OFFLINE_DOPERSISTENT);
+    yield take(markPaths.match);
     const firstMark = Date.now();
     while (true) {
       const { timeout } = yield race({ timeout: delay(IDLE_MS), action: take('*') });
       if (timeout || Date.now() - firstMark >= LONGEST_DEFERRAL_MS) break;
     }
-    yield put({ type: OFFLINE_ON_PERSISTENT });
+    yield put(persistNow());
   }
 }
 
 function* writePending(current: OfflineSession, action: PersistNowAction) {
   try {
-    const state: unknown = yield select();
+    const state = yield* selected(wholeState);
     const paths = selectPendings(state);
     current.writing = new Set(paths);
     current.remarked = new Set();
@@ -167,7 +169,7 @@ function* writePending(current: OfflineSession, action: PersistNowAction) {
 
 /** Write requests queue: a request that comes during a write runs after it. */
 export function* onPersist(current: OfflineSession) {
-  yield call(serveQueued<PersistNowAction>, OFFLINE_ON_PERSISTENT, (action) => writePending(current, action));
+  yield call(serveQueued<PersistNowAction>, persistNow.match, (action) => writePending(current, action));
 }
 
 /** The moments a page may be gone after: it is hidden, or being left. */

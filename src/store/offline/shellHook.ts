@@ -1,11 +1,12 @@
 import { eventChannel } from 'redux-saga';
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put, take } from 'redux-saga/effects';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { buffers, runCaught } from '../workflow';
 import { next } from '../../commons/bridge/shellServices';
 import { notify } from '../../commons/notices/port';
 import { settings } from '../../commons/settings';
-import { OFFLINE_ON_PERSISTENT, persistJob } from './actions';
+import { persistJob, persistNow } from './actions';
 import { selectJobs } from './reducer';
 
 /*
@@ -59,7 +60,7 @@ export function releasePlain(value: unknown): void {
  * time limit passes first. It is released once.
  */
 export function* playerSave(value: unknown) {
-  const jobs: string[] = yield select(selectJobs);
+  const jobs = yield* selected(selectJobs);
   let released = false;
   const release = () => {
     if (released) return;
@@ -69,16 +70,16 @@ export function* playerSave(value: unknown) {
   };
   const limit = setTimeout(release, Math.max(0, Number(settings.shellReleaseMs) || 0));
   for (const job of jobs.slice().reverse()) {
-    yield put({ type: job, next: job === OFFLINE_ON_PERSISTENT ? release : nothing });
+    yield put({ type: job, next: job === persistNow.type ? release : nothing });
   }
-  if (!jobs.includes(OFFLINE_ON_PERSISTENT)) release();
+  if (!jobs.includes(persistNow.type)) release();
 }
 
 /** Installs `onPersistent` for the shell and serves its calls one at a time. */
 export function* bindOnPersistent() {
   if (page().onPersistent !== undefined) console.warn('re define the onPersistent');
   const adapter = yield* sliceAdapter('offline');
-  if (adapter.runsJobs) yield put(persistJob(OFFLINE_ON_PERSISTENT, 0));
+  if (adapter.runsJobs) yield put(persistJob(persistNow.type, 0));
   const calls = eventChannel<{ value: unknown }>((emit) => {
     page().onPersistent = (value: unknown) => emit({ value });
     return nothing;

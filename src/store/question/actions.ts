@@ -1,20 +1,11 @@
 /**
- * Question judging: action types, creators and the records they carry.
+ * Question judging: action creators and the records they carry.
  * The question connector binds the creators with the plain group id and
  * hands them to pages as `questionactions`.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 import type { MistakeContent } from '../mistake';
 
-export const CHECK_QUESTION_ANSWER = 'CHECK_QUESTION_ANSWER';
-export const COURSE_QUESTION_INIT = 'COURSE_QUESTION_INIT';
-export const COURSE_QUESTION_LOADED = 'COURSE_QUESTION_LOADED';
-export const ADD_PENDING_CHECKING = 'ADD_PENDING_CHECKING';
-export const DELETE_PENDING_CHECKING = 'DELETE_PENDING_CHECKING';
-/** Course player only: the v3 submit clears the group's checks with it. */
-export const DELETE_PENDING_CHECKING_ALL = 'DELETE_PENDING_CHECKING_ALL';
-export const CHECK_PENDINGS = 'CHECK_PENDINGS';
-/** Declared for the pages that import it; nothing sends or takes it. */
-export const CHECK_QUESTION_ANSWER_RESULT = 'CHECK_QUESTION_ANSWER_RESULT';
 /** Exported for the pages that import it; nothing reads it. */
 export const QUESTION_LIST = '__QUESTION_LIST__';
 
@@ -57,50 +48,56 @@ export interface GroupQuestionState {
 /** Group id to that group's pending checks. */
 export type QuestionState = Record<string, GroupQuestionState>;
 
-export interface CheckQuestionAnswerAction {
-  type: typeof CHECK_QUESTION_ANSWER;
-  groupId: string;
-  qid: string | undefined;
-  rule: string;
-  answer: GivenAnswer;
-  content?: MistakeContent;
-}
+/** Has one answer judged under its rule. */
+export const checkQuestionAnswer = actionCreator(
+  'CHECK_QUESTION_ANSWER',
+  (groupId: string, qid: string | undefined, rule: string, answer: GivenAnswer, content?: MistakeContent) => ({
+    groupId,
+    qid,
+    rule,
+    answer,
+    content,
+  }),
+);
+export type CheckQuestionAnswerAction = ActionOf<typeof checkQuestionAnswer>;
 
-export interface QuestionInitAction {
-  type: typeof COURSE_QUESTION_INIT;
-  groupId: string;
-}
+/** Brings the group's pending checks back from the device. */
+export const init = actionCreator('COURSE_QUESTION_INIT', (groupId: string) => ({ groupId }));
+export type QuestionInitAction = ActionOf<typeof init>;
 
-export interface QuestionLoadedAction {
-  type: typeof COURSE_QUESTION_LOADED;
-  groupId: string;
-  data: PendingChecking;
-}
+export const loaded = actionCreator('COURSE_QUESTION_LOADED', (groupId: string, data: PendingChecking) => ({ groupId, data }));
+export type QuestionLoadedAction = ActionOf<typeof loaded>;
 
-export interface AddPendingCheckingAction {
-  type: typeof ADD_PENDING_CHECKING;
-  groupId: string;
-  id: string;
-  question: PendingCheck;
-}
+/** Adds a pending check, or replaces the one under the same id. */
+export const addPendingChecking = actionCreator(
+  'ADD_PENDING_CHECKING',
+  (groupId: string, id: string, question: PendingCheck) => ({ groupId, id, question }),
+);
+export type AddPendingCheckingAction = ActionOf<typeof addPendingChecking>;
 
-export interface DeletePendingCheckingAction {
-  type: typeof DELETE_PENDING_CHECKING;
-  groupId: string;
-  id: string;
-}
+export const deletePendingChecking = actionCreator('DELETE_PENDING_CHECKING', (groupId: string, id: string) => ({
+  groupId,
+  id,
+}));
+export type DeletePendingCheckingAction = ActionOf<typeof deletePendingChecking>;
 
-export interface DeletePendingCheckingAllAction {
-  type: typeof DELETE_PENDING_CHECKING_ALL;
-  groupId: string;
-}
+/** Course player only: drops every pending check of the group (after a successful v3 submit). */
+export const deletePendingCheckingAll = actionCreator('DELETE_PENDING_CHECKING_ALL', (groupId: string) => ({ groupId }));
+export type DeletePendingCheckingAllAction = ActionOf<typeof deletePendingCheckingAll>;
 
-export interface CheckPendingsAction {
-  type: typeof CHECK_PENDINGS;
-  groupId: string;
-  callback?: () => void;
-  errorCallback?: (message: string) => void;
-}
+/** Lets a submit go ahead: `callback()` once no check holds it back, else `errorCallback(text)`. */
+export const checkPendings = actionCreator(
+  'CHECK_PENDINGS',
+  (groupId: string, callback?: () => void, errorCallback?: (message: string) => void) => ({
+    groupId,
+    callback,
+    errorCallback,
+  }),
+);
+export type CheckPendingsAction = ActionOf<typeof checkPendings>;
+
+/** Declared for the pages that name it; nothing sends or takes it. */
+export const checkQuestionAnswerResult = actionCreator('CHECK_QUESTION_ANSWER_RESULT');
 
 export type QuestionAction =
   | CheckQuestionAnswerAction
@@ -110,49 +107,6 @@ export type QuestionAction =
   | DeletePendingCheckingAction
   | DeletePendingCheckingAllAction
   | CheckPendingsAction;
-
-/** Has one answer judged under its rule. */
-export function checkQuestionAnswer(
-  groupId: string,
-  qid: string | undefined,
-  rule: string,
-  answer: GivenAnswer,
-  content?: MistakeContent,
-): CheckQuestionAnswerAction {
-  return { type: CHECK_QUESTION_ANSWER, groupId, qid, rule, answer, content };
-}
-
-/** Brings the group's pending checks back from the device. */
-export function init(groupId: string): QuestionInitAction {
-  return { type: COURSE_QUESTION_INIT, groupId };
-}
-
-export function loaded(groupId: string, data: PendingChecking): QuestionLoadedAction {
-  return { type: COURSE_QUESTION_LOADED, groupId, data };
-}
-
-/** Adds a pending check, or replaces the one under the same id. */
-export function addPendingChecking(groupId: string, id: string, question: PendingCheck): AddPendingCheckingAction {
-  return { type: ADD_PENDING_CHECKING, groupId, id, question };
-}
-
-export function deletePendingChecking(groupId: string, id: string): DeletePendingCheckingAction {
-  return { type: DELETE_PENDING_CHECKING, groupId, id };
-}
-
-/** Course player: drops every pending check of the group (after a successful v3 submit). */
-export function deletePendingCheckingAll(groupId: string): DeletePendingCheckingAllAction {
-  return { type: DELETE_PENDING_CHECKING_ALL, groupId };
-}
-
-/** Lets a submit go ahead: `callback()` once no check holds it back, else `errorCallback(text)`. */
-export function checkPendings(
-  groupId: string,
-  callback?: () => void,
-  errorCallback?: (message: string) => void,
-): CheckPendingsAction {
-  return { type: CHECK_PENDINGS, groupId, callback, errorCallback };
-}
 
 /** The creators handed to the exercise app's pages as `questionactions`. */
 export const exerciseQuestionactions = {

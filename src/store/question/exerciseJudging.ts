@@ -4,16 +4,16 @@
  * check of its own, sent to the judging server at once through the pool.
  * A submit waits for the checks still being judged.
  */
-import { delay, put, race, select, take } from 'redux-saga/effects';
+import { delay, put, race, take } from 'redux-saga/effects';
 import { setUserAnswer } from '../courseSummary';
 import { poolRequest } from '../saveToServer';
+import { selected } from '../select';
 import {
   addPendingChecking,
-  DELETE_PENDING_CHECKING,
+  deletePendingChecking,
   type CheckPendingsAction,
   type CheckQuestionAnswerAction,
   type PendingCheck,
-  type PendingChecking,
 } from './actions';
 import { persistPendingChecks } from './persist';
 import { selectPendingCheck, selectPendingChecks } from './reducer';
@@ -76,17 +76,17 @@ function ageOf(check: PendingCheck, now: number): number {
  */
 export function* awaitJudgements(action: CheckPendingsAction) {
   const { groupId, callback, errorCallback } = action;
-  const checks: PendingChecking = yield select(selectPendingChecks, groupId);
+  const checks = yield* selected(selectPendingChecks, groupId);
   const failed: PendingCheck[] = [];
 
   for (const id of Object.keys(checks)) {
-    let check: PendingCheck | undefined = yield select(selectPendingCheck, groupId, id);
+    let check = yield* selected(selectPendingCheck, groupId, id);
     if (!check) continue;
     const age = ageOf(check, Date.now());
     if (age < JUDGING_WAIT_MS) {
-      const { deleted } = yield race({ deleted: take(DELETE_PENDING_CHECKING), timeout: delay(JUDGING_WAIT_MS - age) });
+      const { deleted } = yield race({ deleted: take(deletePendingChecking.match), timeout: delay(JUDGING_WAIT_MS - age) });
       if (deleted) continue;
-      check = yield select(selectPendingCheck, groupId, id);
+      check = yield* selected(selectPendingCheck, groupId, id);
       if (!check) continue;
     }
     console.error('pending checking failed', id, check);

@@ -1,13 +1,12 @@
-import type { Action } from 'redux';
+import { reducerOf } from '../actionCreator';
 import type { QuestionAdapter } from './adapter';
 import {
-  ADD_PENDING_CHECKING,
-  COURSE_QUESTION_LOADED,
-  DELETE_PENDING_CHECKING,
-  DELETE_PENDING_CHECKING_ALL,
+  addPendingChecking,
+  deletePendingChecking,
+  deletePendingCheckingAll,
+  loaded,
   type PendingCheck,
   type PendingChecking,
-  type QuestionAction,
   type QuestionState,
 } from './actions';
 
@@ -23,34 +22,25 @@ function checksOf(state: QuestionState, groupId: string): PendingChecking {
 /**
  * The pending checks of each group, by check id, for the app whose adapter
  * is given: only an app whose v3 submit clears a group's checks at once
- * takes `DELETE_PENDING_CHECKING_ALL`.
+ * takes `deletePendingCheckingAll`.
  */
 export function questionReducerFor(adapter: Pick<QuestionAdapter, 'clearsAllChecks'>) {
-  return function questionReducer(state: QuestionState = {}, incoming: Action): QuestionState {
-    const action = incoming as QuestionAction;
-    switch (action.type) {
-      case COURSE_QUESTION_LOADED:
-        return { ...state, [action.groupId]: { pendingChecking: action.data ?? {} } };
-      case ADD_PENDING_CHECKING:
-        return {
-          ...state,
-          [action.groupId]: {
-            ...state[action.groupId],
-            pendingChecking: { ...checksOf(state, action.groupId), [action.id]: action.question },
-          },
-        };
-      case DELETE_PENDING_CHECKING: {
-        const rest = { ...checksOf(state, action.groupId) };
-        delete rest[action.id];
-        return { ...state, [action.groupId]: { pendingChecking: rest } };
-      }
-      case DELETE_PENDING_CHECKING_ALL:
-        if (!adapter.clearsAllChecks) return state;
-        return { ...state, [action.groupId]: { pendingChecking: {} } };
-      default:
-        return state;
-    }
-  };
+  return reducerOf<QuestionState>({}, ({ on }) => {
+    on(loaded, (state, { groupId, data }) => ({ ...state, [groupId]: { pendingChecking: data ?? {} } }));
+    on(addPendingChecking, (state, { groupId, id, question }) => ({
+      ...state,
+      [groupId]: { ...state[groupId], pendingChecking: { ...checksOf(state, groupId), [id]: question } },
+    }));
+    on(deletePendingChecking, (state, { groupId, id }) => {
+      const rest = { ...checksOf(state, groupId) };
+      delete rest[id];
+      return { ...state, [groupId]: { pendingChecking: rest } };
+    });
+    on(deletePendingCheckingAll, (state, { groupId }) => {
+      if (!adapter.clearsAllChecks) return state;
+      return { ...state, [groupId]: { pendingChecking: {} } };
+    });
+  });
 }
 
 export function selectPendingChecks(state: unknown, groupId: string): PendingChecking {

@@ -2,9 +2,9 @@ import { USER_ANSWER_SET } from '../courseSummary/actions';
 import { settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
-import { SAVE_TO_SERVER_POOL_REQUEST } from '../saveToServer/actions';
+import { poolRequest } from '../saveToServer/actions';
 import {
-  ADD_PENDING_CHECKING,
+  addPendingChecking,
   checkPendings,
   checkQuestionAnswer,
   deletePendingCheckingAll,
@@ -129,7 +129,7 @@ describe('judging an answer in the course player', () => {
     await settle();
     expect(callback).toHaveBeenCalledWith();
     expect(errorCallback).not.toHaveBeenCalled();
-    expect(ofType(SAVE_TO_SERVER_POOL_REQUEST)).toEqual([]);
+    expect(ofType(poolRequest.type)).toEqual([]);
     expect(fetch).not.toHaveBeenCalled();
   });
 });
@@ -149,7 +149,7 @@ describe('pending checks on the device', () => {
     second.store.dispatch(init(GROUP));
     await settle();
     expect(second.state().question[GROUP].pendingChecking).toEqual(kept);
-    expect(second.ofType(ADD_PENDING_CHECKING)).toEqual([]);
+    expect(second.ofType(addPendingChecking.type)).toEqual([]);
   });
 
   it('a group opened again before its checks reached the device keeps the checks of the store', async () => {

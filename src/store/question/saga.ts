@@ -4,18 +4,19 @@
  * the judging server has judged it. How an answer is judged and when a
  * submit may go is the app's (its question adapter).
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { isJsonObject } from '../../commons/request/replies';
 import { get, selectPendings as selectOfflinePendings } from '../offline';
 import { appProfile, sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import {
-  CHECK_PENDINGS,
-  CHECK_QUESTION_ANSWER,
-  COURSE_QUESTION_INIT,
-  DELETE_PENDING_CHECKING,
-  DELETE_PENDING_CHECKING_ALL,
+  checkPendings,
+  checkQuestionAnswer,
+  deletePendingChecking,
+  deletePendingCheckingAll,
+  init,
   loaded,
   type CheckPendingsAction,
   type CheckQuestionAnswerAction,
@@ -44,18 +45,18 @@ function* judgeAnswer(courseId: string, action: CheckQuestionAnswerAction) {
 }
 
 /** Answers are judged one at a time, in the order the components sent them. */
-export function* checkQuestionAnswer(courseId: string) {
-  yield call(serveQueued<CheckQuestionAnswerAction>, CHECK_QUESTION_ANSWER, (action) => judgeAnswer(courseId, action));
+export function* serveCheckQuestionAnswer(courseId: string) {
+  yield call(serveQueued<CheckQuestionAnswerAction>, checkQuestionAnswer.match, (action) => judgeAnswer(courseId, action));
 }
 
 function* restore(action: QuestionInitAction) {
   const path = pendingCheckingPath(action.groupId);
-  const unwritten: string[] = yield select(selectOfflinePendings);
+  const unwritten = yield* selected(selectOfflinePendings);
   if (unwritten.includes(path)) {
     // The store holds checks the device copy does not have yet (the group
     // opened again within the quiet second, or the write failed): the
     // older copy must not replace them.
-    const current: PendingChecking = yield select(selectPendingChecks, action.groupId);
+    const current = yield* selected(selectPendingChecks, action.groupId);
     yield put(loaded(action.groupId, current));
     return;
   }
@@ -65,7 +66,7 @@ function* restore(action: QuestionInitAction) {
 
 /** Brings a group's pending checks back from the device when the group opens. */
 export function* questionInit() {
-  yield call(serveQueued<QuestionInitAction>, COURSE_QUESTION_INIT, restore);
+  yield call(serveQueued<QuestionInitAction>, init.match, restore);
 }
 
 function* letSubmitGo(action: CheckPendingsAction) {
@@ -73,13 +74,13 @@ function* letSubmitGo(action: CheckPendingsAction) {
   yield call([adapter, adapter.letSubmitGo], action);
 }
 
-export function* checkPendings() {
-  yield call(serveQueued<CheckPendingsAction>, CHECK_PENDINGS, letSubmitGo);
+export function* serveCheckPendings() {
+  yield call(serveQueued<CheckPendingsAction>, checkPendings.match, letSubmitGo);
 }
 
 /** After a successful v3 submit the group's emptied checks are written to the device. */
-export function* deletePendingCheckingAll() {
-  yield call(serveQueued<DeletePendingCheckingAllAction>, DELETE_PENDING_CHECKING_ALL, (action) =>
+export function* serveDeletePendingCheckingAll() {
+  yield call(serveQueued<DeletePendingCheckingAllAction>, deletePendingCheckingAll.match, (action) =>
     persistPendingChecks(action.groupId),
   );
 }
@@ -88,8 +89,8 @@ export function* deletePendingCheckingAll() {
  * A judged or refused check is also dropped from the device copy, so that
  * a restart does not bring it back to be judged again.
  */
-export function* deletePendingChecking() {
-  yield call(serveQueued<DeletePendingCheckingAction>, DELETE_PENDING_CHECKING, (action) =>
+export function* serveDeletePendingChecking() {
+  yield call(serveQueued<DeletePendingCheckingAction>, deletePendingChecking.match, (action) =>
     persistPendingChecks(action.groupId),
   );
 }
@@ -98,9 +99,9 @@ export function* questionSagas(courseId: string) {
   const { name } = yield* appProfile();
   const adapter = yield* sliceAdapter('question');
   registerQuestionHandler(courseId, name, adapter);
-  if (adapter.clearsAllChecks) yield fork(deletePendingCheckingAll);
-  yield fork(deletePendingChecking);
-  yield fork(checkPendings);
+  if (adapter.clearsAllChecks) yield fork(serveDeletePendingCheckingAll);
+  yield fork(serveDeletePendingChecking);
+  yield fork(serveCheckPendings);
   yield fork(questionInit);
-  yield fork(checkQuestionAnswer, courseId);
+  yield fork(serveCheckQuestionAnswer, courseId);
 }

@@ -1,5 +1,5 @@
 import { USER_ANSWER_SET } from '../courseSummary/actions';
-import { ADD_MISTAKE_QUESTION } from '../mistake/actions';
+import { addMistakeQuestion } from '../mistake/actions';
 import { poolRequest } from '../saveToServer/actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
@@ -65,7 +65,7 @@ describe('the save handler "question" (course player)', () => {
       index: 3,
       data: { student_answer: { blanks: ['cat'] }, isRight: false, pct: 0, score: 0, signature: 'sig', ext: { judge: 'x' } },
     });
-    expect(judging.ofType(ADD_MISTAKE_QUESTION)).toEqual([
+    expect(judging.ofType(addMistakeQuestion.type)).toEqual([
       expect.objectContaining({
         courseId: COURSE,
         groupId: GROUP,
@@ -112,7 +112,7 @@ describe('the save handler "question" (course player)', () => {
       'question',
       expect.objectContaining({ errPoint: 'question/backgroundapi', parameters: ['q-blank-1'], context: COURSE, msg: 'question---retry' }),
     ]);
-    expect(judging.ofType(ADD_MISTAKE_QUESTION)).toEqual([]);
+    expect(judging.ofType(addMistakeQuestion.type)).toEqual([]);
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('the save handler "question" (course player)', () => {
     await answerAndSend(judging, ['dog']);
     expect(net.sent.map((s) => JSON.parse(s.body as string).force)).toEqual([false, true]);
     expect(judging.ofType(USER_ANSWER_SET).map((a) => a.data)).toEqual([{ rule: 'fill_blank' }]);
-    expect(judging.ofType(ADD_MISTAKE_QUESTION)).toEqual([]);
+    expect(judging.ofType(addMistakeQuestion.type)).toEqual([]);
     expect(judging.state().question[GROUP].pendingChecking).toHaveProperty('q-blank-1');
   });
 
@@ -152,7 +152,7 @@ describe('the save handler "question" (course player)', () => {
 
     expect(judging.state().question[GROUP].pendingChecking).toEqual({});
     expect(judging.ofType(USER_ANSWER_SET)).toHaveLength(answersBefore);
-    expect(judging.ofType(ADD_MISTAKE_QUESTION)).toEqual([]);
+    expect(judging.ofType(addMistakeQuestion.type)).toEqual([]);
   });
 });
 
@@ -175,7 +175,7 @@ describe('judging in the exercise app', () => {
     const answers = judging.ofType(USER_ANSWER_SET);
     expect(answers).toHaveLength(1);
     expect(answers[0]).toMatchObject({ index: 4, data: { isRight: false, score: 0, isDone: true } });
-    expect(judging.ofType(ADD_MISTAKE_QUESTION)[0]).toMatchObject({ score: 0, qIndex: 4, path: [[GROUP, 'p_2', 2], ['u1', 's1']] });
+    expect(judging.ofType(addMistakeQuestion.type)[0]).toMatchObject({ score: 0, qIndex: 4, path: [[GROUP, 'p_2', 2], ['u1', 's1']] });
     expect(judging.state().question[GROUP].pendingChecking).toEqual({});
   });
 

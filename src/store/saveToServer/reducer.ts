@@ -1,11 +1,5 @@
-import type { Action } from 'redux';
-import {
-  SAVE_TO_SERVER_DONE,
-  SAVE_TO_SERVER_KEPT,
-  SAVE_TO_SERVER_POOL_REQUEST,
-  SAVE_TO_SERVER_PROCESSING,
-  type PoolAction,
-} from './actions';
+import { reducerOf } from '../actionCreator';
+import { poolDone, poolKept, poolProcess, poolRequest, type PoolProcessAction } from './actions';
 import type { PoolEntry, SaveToServerState } from './types';
 
 export const PENDINGS = 'pendings';
@@ -32,59 +26,51 @@ function entryOf(state: SaveToServerState, id: string): PoolEntry | undefined {
  * pending after a failure stands in `pendings` (once) with its entry and
  * no request, so that it outlives the page too.
  */
-export function saveToServer(state: SaveToServerState = {}, incoming: Action): SaveToServerState {
-  const action = incoming as PoolAction;
-  switch (action.type) {
-    case SAVE_TO_SERVER_POOL_REQUEST: {
-      const { id, handleName, arguments: args } = action;
-      // The two lists live beside the entries: an entry under their names
-      // would overwrite them and lose every waiting save.
-      if (isReservedId(id)) return state;
-      return {
-        ...state,
-        [PENDINGS]: [...listOf(state, PENDINGS), id],
-        [id]: { ...entryOf(state, id), handleName, arguments: args },
-      };
-    }
-    case SAVE_TO_SERVER_PROCESSING: {
-      const { id, request, retry } = action;
-      const pendings = listOf(state, PENDINGS);
-      return {
-        ...state,
-        [PENDINGS]: retry ? pendings : pendings.filter((p) => p !== id),
-        [PROCESSING]: [...listOf(state, PROCESSING), id],
-        [id]: { ...entryOf(state, id), request },
-      };
-    }
-    case SAVE_TO_SERVER_DONE: {
-      const { id } = action;
-      const next: SaveToServerState = { ...state, [PROCESSING]: listOf(state, PROCESSING).filter((p) => p !== id) };
-      if (listOf(state, PENDINGS).includes(id)) {
-        const rest = { ...entryOf(state, id) };
-        delete rest.request;
-        next[id] = rest;
-      } else {
-        delete next[id];
-      }
-      return next;
-    }
-    case SAVE_TO_SERVER_KEPT: {
-      const { id } = action;
-      if (isReservedId(id) || !entryOf(state, id)) return state;
-      const pendings = listOf(state, PENDINGS);
+export const saveToServer = reducerOf<SaveToServerState>({}, ({ on }) => {
+  on(poolRequest, (state, { id, handleName, arguments: args }) => {
+    // The two lists live beside the entries: an entry under their names
+    // would overwrite them and lose every waiting save.
+    if (isReservedId(id)) return state;
+    return {
+      ...state,
+      [PENDINGS]: [...listOf(state, PENDINGS), id],
+      [id]: { ...entryOf(state, id), handleName, arguments: args },
+    };
+  });
+  on(poolProcess, (state, action) => {
+    const { id, request, retry } = action as PoolProcessAction;
+    const pendings = listOf(state, PENDINGS);
+    return {
+      ...state,
+      [PENDINGS]: retry ? pendings : pendings.filter((p) => p !== id),
+      [PROCESSING]: [...listOf(state, PROCESSING), id],
+      [id]: { ...entryOf(state, id), request },
+    };
+  });
+  on(poolDone, (state, { id }) => {
+    const next: SaveToServerState = { ...state, [PROCESSING]: listOf(state, PROCESSING).filter((p) => p !== id) };
+    if (listOf(state, PENDINGS).includes(id)) {
       const rest = { ...entryOf(state, id) };
       delete rest.request;
-      return {
-        ...state,
-        [PENDINGS]: pendings.includes(id) ? pendings : [...pendings, id],
-        [PROCESSING]: listOf(state, PROCESSING).filter((p) => p !== id),
-        [id]: rest,
-      };
+      next[id] = rest;
+    } else {
+      delete next[id];
     }
-    default:
-      return state;
-  }
-}
+    return next;
+  });
+  on(poolKept, (state, { id }) => {
+    if (isReservedId(id) || !entryOf(state, id)) return state;
+    const pendings = listOf(state, PENDINGS);
+    const rest = { ...entryOf(state, id) };
+    delete rest.request;
+    return {
+      ...state,
+      [PENDINGS]: pendings.includes(id) ? pendings : [...pendings, id],
+      [PROCESSING]: listOf(state, PROCESSING).filter((p) => p !== id),
+      [id]: rest,
+    };
+  });
+});
 
 export function selectPool(state: unknown): SaveToServerState {
   return ((state as { saveToServer?: SaveToServerState } | undefined)?.saveToServer ?? {}) as SaveToServerState;

@@ -3,9 +3,10 @@
  * device, and at start it reads them back and sends every save that was
  * still waiting or on its way, once the save's handler is registered.
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { get } from '../offline';
+import { selected } from '../select';
 import { poolRequest } from './actions';
 import { whenAnyRegistered, whenRegistered } from './handlers';
 import { PENDINGS_PATH, PROCESSING_PATH, entryPath, releasePoolWrites } from './persistPaths';
@@ -45,7 +46,7 @@ function* resendWhenRegistered(handleName: string, saves: RestoredSave[]) {
   yield call(whenRegistered, handleName);
   for (const { id, entry } of saves) {
     // A save queued in this page for the id already carries newer arguments.
-    const current: PoolEntry | undefined = yield select(selectEntry, id);
+    const current = yield* selected(selectEntry, id);
     if (current) continue;
     if (isJsonObject(entry.request)) restoredRequests.set(id, entry.request);
     yield put({ ...poolRequest(handleName, entry.arguments, id), restored: true });

@@ -5,26 +5,27 @@
  * sent once more, or kept pending to be sent again later.
  */
 import { buffers, channel, eventChannel, type Channel, type EventChannel } from 'redux-saga';
-import { actionChannel, all, call, fork, put, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, fork, put, take } from 'redux-saga/effects';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { LOG_ERROR, LOG_WARN, errorText } from '../../commons/bridge/shellPlugin';
 import { TOKEN_HEADER } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
 import { appProfile, sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { runCaught, serveQueued } from '../workflow';
 import {
-  SAVE_TO_SERVER_POOL_REQUEST,
-  SAVE_TO_SERVER_RESPONSE,
-  laterType,
-  nextType,
   poolDone,
   poolKept,
+  poolLater,
+  poolNext,
   poolProcess,
+  poolRequest,
+  poolResponse,
+  poolRetry,
   poolRetryProcess,
-  retryType,
+  type PoolOutcomeAction,
   type PoolRequestAction,
   type PoolResponseAction,
-  type PoolRetryAction,
 } from './actions';
 import { listenBackgroundReplies, sendInShell } from './background';
 import { getHandler, registryText } from './handlers';
@@ -35,7 +36,6 @@ import { forgetRestoredRequest, restorePending, takeRestoredRequest } from './re
 import type {
   BackgroundRequest,
   PoolCompletion,
-  PoolEntry,
   PoolHeaders,
   PoolLater,
   PoolNext,
@@ -151,7 +151,7 @@ function forgetKept(s: PoolSession, id: string): void {
  */
 function* sendEntry(s: PoolSession, id: string) {
   try {
-    const entry: PoolEntry | undefined = yield select(selectEntry, id);
+    const entry = yield* selected(selectEntry, id);
     const handler = getHandler(entry?.handleName);
     if (!entry || !handler) {
       s.active.delete(id);
@@ -203,7 +203,7 @@ function* onSave(s: PoolSession, action: PoolRequestAction) {
 
 /** Saves are taken in arrival order; each id's send starts at once unless one is running. */
 export function* requestWorkflow(s: PoolSession) {
-  yield call(serveQueued<PoolRequestAction>, SAVE_TO_SERVER_POOL_REQUEST, (action) => onSave(s, action));
+  yield call(serveQueued<PoolRequestAction>, poolRequest.match, (action) => onSave(s, action));
 }
 
 /**
@@ -211,7 +211,7 @@ export function* requestWorkflow(s: PoolSession) {
  * with `extPayload` merged over it.
  */
 export function* retryRequest(id: string, extPayload: Record<string, unknown> | undefined) {
-  const entry: PoolEntry | undefined = yield select(selectEntry, id);
+  const entry = yield* selected(selectEntry, id);
   const kept = (entry?.request ?? {}) as BackgroundRequest;
   const request: BackgroundRequest = {
     ...kept,
@@ -227,8 +227,8 @@ export function* retryRequest(id: string, extPayload: Record<string, unknown> | 
 // ---------------------------------------------------------------- replies
 
 /** The first of the handler's `next`, `retry` and `later`, put as its action; a later call changes nothing. */
-function* awaitOutcome(outcomes: Channel<PoolRetryAction>) {
-  const first: PoolRetryAction = yield take(outcomes);
+function* awaitOutcome(outcomes: Channel<PoolOutcomeAction>) {
+  const first: PoolOutcomeAction = yield take(outcomes);
   yield put(first);
   return first;
 }
@@ -247,7 +247,7 @@ function* runComplete(handler: SaveHandler, completion: PoolCompletion, next: Po
 
 function* onReply(s: PoolSession, action: PoolResponseAction) {
   const { id, result = {} as PoolResult } = action;
-  const entry: PoolEntry | undefined = yield select(selectEntry, id);
+  const entry = yield* selected(selectEntry, id);
   const handleName: string | undefined = entry?.handleName;
   const handler = getHandler(handleName);
   const adapter = yield* sliceAdapter('saveToServer');
@@ -280,28 +280,28 @@ function* onReply(s: PoolSession, action: PoolResponseAction) {
 
   // `next`, `retry` and `later` may be called plainly, through `call` or
   // yielded: each only queues its outcome, which the pool then puts as an action.
-  const outcomes = channel<PoolRetryAction>();
-  const next = () => outcomes.put({ type: nextType(id), id });
-  const retry = (extPayload?: Record<string, unknown>) => outcomes.put({ type: retryType(id), id, extPayload });
-  const later = () => outcomes.put({ type: laterType(id), id });
+  const outcomes = channel<PoolOutcomeAction>();
+  const next = () => outcomes.put(poolNext(id));
+  const retry = (extPayload?: Record<string, unknown>) => outcomes.put(poolRetry(id, extPayload));
+  const later = () => outcomes.put(poolLater(id));
 
-  const [outcome]: [PoolRetryAction] = yield all([
+  const [outcome]: [PoolOutcomeAction] = yield all([
     call(awaitOutcome, outcomes),
     call(runComplete, handler, completion, next, retry, later),
   ]);
 
-  if (outcome.type === nextType(id)) {
+  if (outcome.type === poolNext.typeOf(id)) {
     forgetKept(s, id);
     yield put(poolDone(id));
     yield call(persistPaths, PROCESSING_PATH, PENDINGS_PATH, entryPath(id));
     s.active.delete(id);
     // A save for the id queued while this one was in flight goes now.
-    const waiting: PoolEntry | undefined = yield select(selectEntry, id);
+    const waiting = yield* selected(selectEntry, id);
     if (waiting) s.sends.put(id);
     return;
   }
 
-  if (outcome.type === laterType(id)) {
+  if (outcome.type === poolLater.typeOf(id)) {
     yield put(poolKept(id));
     yield call(persistPaths, PROCESSING_PATH, PENDINGS_PATH, entryPath(id));
     s.active.delete(id);
@@ -339,7 +339,7 @@ function* drainReplies(s: PoolSession, queues: Map<string, PoolResponseAction[]>
  * back no other id.
  */
 export function* replyWorkflow(s: PoolSession) {
-  const replies: Channel<PoolResponseAction> = yield actionChannel(SAVE_TO_SERVER_RESPONSE, buffers.expanding<PoolResponseAction>(10));
+  const replies: Channel<PoolResponseAction> = yield actionChannel(poolResponse.match, buffers.expanding<PoolResponseAction>(10));
   const queues = new Map<string, PoolResponseAction[]>();
   while (true) {
     const action: PoolResponseAction = yield take(replies);

@@ -1,6 +1,6 @@
 import { setAppProfile } from '../../platform/profile';
 import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
-import { courseStructureLoaded, INPUT_ACTIVITY } from '../courseStructure/actions';
+import { courseStructureLoaded, inputActivity } from '../courseStructure/actions';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
 import { playerCourseStructureAdapter } from '../courseStructure/playerAdapter';
 import type { CourseStructureState } from '../courseStructure/types';
@@ -84,7 +84,7 @@ describe('activities', () => {
     expect(done).toHaveBeenCalledWith(result);
     expect(state().activityState).toEqual({});
     expect(state().courseStructure.data).toBe(before);
-    expect(recorded.map((a) => a.type)).not.toContain(INPUT_ACTIVITY);
+    expect(recorded.map((a) => a.type)).not.toContain(inputActivity.type);
   });
 });
 
