@@ -3,6 +3,8 @@
  * and so does a deep import into a slice from outside it. Each case lints
  * one made-up file at a path of the layer it stands for.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -50,5 +52,70 @@ describe('layers', { timeout: 30_000 }, () => {
     ['a test kit beside a slice reaching into the shell', 'src/store/content/testKit.ts', "import { playerProfile } from '../../shell/player/profile';"],
   ])('%s passes', async (_, filePath, code) => {
     expect(await restrictedImports(filePath, code)).toBe(0);
+  });
+});
+
+/**
+ * With every slice reached through its public module, a loop between
+ * slices becomes a loop between their modules, and one module of it would
+ * run before what it names at load time exists. The slices' own imports
+ * (tests and kits aside) must form no loop.
+ */
+describe('the slices import each other without a loop', () => {
+  const storeDir = path.resolve(process.cwd(), 'src/store');
+  const IMPORT = /^(?:import|export)\s+(?!type\s)[^'";]*?from\s+'\.\.\/([A-Za-z]+)(?:\/[^']*)?'/gm;
+
+  function sliceImports(): Map<string, Set<string>> {
+    const graph = new Map<string, Set<string>>();
+    for (const slice of fs.readdirSync(storeDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)) {
+      const uses = new Set<string>();
+      for (const file of fs.readdirSync(path.join(storeDir, slice))) {
+        if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /Kit\.ts$/.test(file)) continue;
+        const code = fs.readFileSync(path.join(storeDir, slice, file), 'utf8');
+        for (const [, other] of code.matchAll(IMPORT)) if (other !== slice && fs.existsSync(path.join(storeDir, other))) uses.add(other);
+      }
+      graph.set(slice, uses);
+    }
+    return graph;
+  }
+
+  /** A loop of the graph, as the slices along it, or none. */
+  function loopOf(graph: Map<string, Set<string>>): string[] | undefined {
+    const state = new Map<string, 'open' | 'done'>();
+    const trail: string[] = [];
+    const visit = (slice: string): string[] | undefined => {
+      if (state.get(slice) === 'done') return undefined;
+      if (state.get(slice) === 'open') return [...trail.slice(trail.indexOf(slice)), slice];
+      state.set(slice, 'open');
+      trail.push(slice);
+      for (const other of graph.get(slice) ?? []) {
+        const loop = visit(other);
+        if (loop) return loop;
+      }
+      trail.pop();
+      state.set(slice, 'done');
+      return undefined;
+    };
+    for (const slice of graph.keys()) {
+      const loop = visit(slice);
+      if (loop) return loop;
+    }
+    return undefined;
+  }
+
+  it('finds a planted loop', () => {
+    const graph = new Map([
+      ['userstate', new Set(['saveToServer'])],
+      ['saveToServer', new Set(['offline'])],
+      ['offline', new Set(['userstate'])],
+      ['audio', new Set<string>()],
+    ]);
+    expect(loopOf(graph)).toEqual(['userstate', 'saveToServer', 'offline', 'userstate']);
+  });
+
+  it('has none among the slices', () => {
+    const graph = sliceImports();
+    expect(graph.get('flowengine')).toContain('userstate');
+    expect(loopOf(graph)).toBeUndefined();
   });
 });

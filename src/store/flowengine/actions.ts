@@ -3,11 +3,11 @@
  * prop `flowEngine`, which binds the page's group id as the first argument.
  * The type strings of the load and submit flavours are named here too so
  * the vocabulary stays in one place; their creators come with those flows.
- * The submit reports and the study start are in the shared group-study
- * actions, since the user state, the mistake book and the course summary
- * name them too.
+ * The submit reports, the study start and the answer snapshot are in the
+ * shared group-study actions, since the user state, the mistake book, the
+ * course summary and the offline layer name them too.
  */
-import { firstSubmit, studyStart, submitDone } from '../groupStudyActions';
+import { firstSubmit, studyStart, submitDone, submitSnapshot } from '../groupStudyActions';
 
 // Load and submit.
 export const FLOW_LOAD = 'FLOW_LOAD';
@@ -18,7 +18,6 @@ export const FLOW_SUBMIT_HOMEWORK = 'FLOW_SUBMIT_HOMEWORK';
 // Exercise app only.
 export const FLOW_SUBMIT_GROUP = 'FLOW_SUBMIT_GROUP';
 export const LOAD_SCRIVO_TRACK = 'LOAD_SCRIVO_TRACK';
-export const FLOW_SUBMIT_SNAPSHOT = 'FLOW_SUBMIT_SNAPSHOT';
 
 // Study time.
 export const FLOW_DURATION_INIT = 'FLOW_DURATION_INIT';
@@ -272,15 +271,6 @@ export const exerciseFlowEngineStudyActions = {
  */
 export type FlowCallback = (error: boolean | Error, data?: unknown, message?: unknown, code?: unknown) => void;
 
-/** What the exercise app's snapshot submit tells its caller. */
-export interface SnapshotResult {
-  success: boolean;
-  msg: unknown;
-  endTime: unknown;
-  errCode?: unknown;
-}
-export type SnapshotCallback = (result: SnapshotResult | false, message?: unknown, code?: unknown) => void;
-
 export interface LoadAction {
   type: typeof FLOW_LOAD;
   groupId: string;
@@ -309,13 +299,6 @@ export interface SubmitV3Action {
   data?: unknown;
   callback?: FlowCallback;
   isFirst?: boolean;
-}
-
-export interface SnapshotSubmitAction {
-  type: typeof FLOW_SUBMIT_SNAPSHOT;
-  groupId: string | null;
-  data?: Record<string, unknown>;
-  callback?: SnapshotCallback;
 }
 
 export interface ScrivoTrackAction {
@@ -357,11 +340,6 @@ export function submitGroup(groupId: string, data?: Record<string, unknown>, cal
 /** Exercise app: the writing-evaluation error track of one question. */
 export function loadScrivoTrack(groupId: string, qid: unknown, callback?: FlowCallback): ScrivoTrackAction {
   return { type: LOAD_SCRIVO_TRACK, groupId, qid, callback };
-}
-
-/** Exercise app: a snapshot of the answers; the group id is not used (null when the page is left). */
-export function submitSnapshot(groupId: string | null, data?: Record<string, unknown>, callback?: SnapshotCallback): SnapshotSubmitAction {
-  return { type: FLOW_SUBMIT_SNAPSHOT, groupId, data, callback };
 }
 
 /** The course player's creators of the load-and-submit half, each taking the group id first. */

@@ -12,7 +12,7 @@ import { decodeReply, expectJsonBody, isJsonObject, type v } from '../../commons
 import { exerciseFlowReply } from './replies';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
-import type { SnapshotResult } from './actions';
+import type { SnapshotResult } from '../groupStudyActions';
 
 type FlowReply = v.InferOutput<typeof exerciseFlowReply>;
 

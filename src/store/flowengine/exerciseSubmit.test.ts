@@ -1,5 +1,5 @@
-import { loadScrivoTrack, submitAll, submitGroup, submitSnapshot } from './actions';
-import { FLOW_SUBMIT_DONE } from '../groupStudyActions';
+import { loadScrivoTrack, submitAll, submitGroup } from './actions';
+import { submitSnapshot, FLOW_SUBMIT_DONE } from '../groupStudyActions';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
 import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
 

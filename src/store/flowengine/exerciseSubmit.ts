@@ -10,17 +10,8 @@ import { call, put } from 'redux-saga/effects';
 import { networkAvaliable } from '../../commons/bridge/exercise';
 import { isJsonObject } from '../../commons/request/replies';
 import { serveQueued } from '../workflow';
-import {
-  FLOW_SUBMIT,
-  FLOW_SUBMIT_GROUP,
-  FLOW_SUBMIT_SNAPSHOT,
-  LOAD_SCRIVO_TRACK,
-  type ScrivoTrackAction,
-  type SnapshotResult,
-  type SnapshotSubmitAction,
-  type SubmitAction,
-} from './actions';
-import { submitDone } from '../groupStudyActions';
+import { FLOW_SUBMIT, FLOW_SUBMIT_GROUP, LOAD_SCRIVO_TRACK, type ScrivoTrackAction, type SubmitAction } from './actions';
+import { FLOW_SUBMIT_SNAPSHOT, type SnapshotResult, type SnapshotSubmitAction, submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, offlineAnswer, type Answer } from './callbacks';
 import { fetchProgress, fetchScrivoTrack, postSnapshot, postSubmitAll, postSubmitGroup, type ExerciseResult } from './exerciseApi';
 import type { GroupStateLoader } from './load';

@@ -3,7 +3,7 @@ import { isJsonObject } from '../../commons/request/replies';
 import { buildAnswerPayload, type SnapshotSummary } from '../../commons/utils/exercise/answers';
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { getUseTime, readExerciseContext } from '../countDown';
-import { submitSnapshot } from '../flowengine';
+import { submitSnapshot } from '../groupStudyActions';
 import { selected } from '../select';
 
 /*
