@@ -27,8 +27,8 @@ export function sliceReducer<S>(reducer: (state: S | undefined, action: never) =
  * Typed wait for the next action of a creator (or of one of several):
  * `const action = yield* taken(contentInit)` gives the creator's action.
  */
-export function* taken<C extends AnyActionCreator>(
-  ...creators: readonly C[]
-): Generator<TakeEffect, ActionOf<C>, unknown> {
-  return (yield take((action: Action) => creators.some((creator) => creator.match(action)))) as ActionOf<C>;
+export function* taken<C extends readonly AnyActionCreator[]>(
+  ...creators: C
+): Generator<TakeEffect, ActionOf<C[number]>, unknown> {
+  return (yield take((action: Action) => creators.some((creator) => creator.match(action)))) as ActionOf<C[number]>;
 }

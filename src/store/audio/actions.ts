@@ -5,6 +5,7 @@
  * into the slice's `state` and the requests' callbacks.
  */
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 export const AUDIO_S_WAITING = 'waiting';
 export const AUDIO_S_PAUSED = 'paused';
@@ -35,34 +36,6 @@ export const AUDIO_STATES = [
 
 export type AudioStateValue = (typeof AUDIO_STATES)[number];
 
-export const AUDIO_PLAY = 'AUDIO_PLAY';
-export const AUDIO_PAUSE = 'AUDIO_PAUSE';
-export const AUDIO_STOP = 'AUDIO_STOP';
-export const AUDIO_INIT = 'AUDIO_INIT';
-export const AUDIO_UNINIT = 'AUDIO_UNINIT';
-export const AUDIO_NOTIFYSTATE = 'AUDIO_NOTIFYSTATE';
-export const AUDIO_STATECHANGED = 'AUDIO_STATECHANGED';
-export const AUDIO_CURRENT_TIME_CHANGED = 'AUDIO_CURRENT_TIME_CHANGED';
-export const AUDIO_SET_DURATION = 'AUDIO_SET_DURATION';
-export const AUDIO_SET_PROGRESS = 'AUDIO_SET_PROGRESS';
-export const AUDIO_SET_MUTE = 'AUDIO_SET_MUTE';
-export const AUDIO_SET_VOLUME = 'AUDIO_SET_VOLUME';
-export const AUDIO_SEEKTO_TIME = 'AUDIO_SEEKTO_TIME';
-export const AUDIO_SET_SOURCE = 'AUDIO_SET_SOURCE';
-export const AUDIO_SET_RATE = 'AUDIO_SET_RATE';
-export const AUDIO_SET_PLAYBACK_RATE = 'AUDIO_SET_PLAYBACK_RATE';
-export const AUDIO_TO_FIXCURRENTBUG = 'AUDIO_TO_FIXCURRENTBUG';
-export const AUDIO_TO_CLEARCURRENTBUG = 'AUDIO_TO_CLEARCURRENTBUG';
-/** The player's "cannot play at all" record: its type is the error state itself. */
-export const AUDIO_ERROR = AUDIO_S_ERROR;
-
-// Declared for components that send them; nothing takes them.
-export const AUDIO_PLAY_LIMIT = 'AUDIO_PLAY_LIMIT';
-export const AUDIO_SET_SEEKTIME = 'AUDIO_SET_SEEKTIME';
-export const AUDIO_CURRENT_TIME_CHANGED_TOSTATE = 'AUDIO_CURRENT_TIME_CHANGED_TOSTATE';
-export const AUDIO_CLEAR_START_SEEKTIME = 'AUDIO_CLEAR_START_SEEKTIME';
-export const AUDIO_CLEAR_END_SEEKTIME = 'AUDIO_CLEAR_END_SEEKTIME';
-
 /**
  * How a play request's playback ended: "play" (replaced by a later play,
  * with the time reached), "onend" (ended, failed or paused by the media),
@@ -74,120 +47,80 @@ export type PauseCallback = () => unknown;
 /** Called after a seek, with an Error when it did not complete. */
 export type SeekCallback = (error?: Error) => unknown;
 
-export interface AudioPlayAction {
-  type: typeof AUDIO_PLAY;
-  url?: string | null;
-  readCallback: ReadCallback | null;
-  startTime: number | null;
-  endTime: number | null;
-  playbackRate: number;
-  startTime_?: number | null;
-}
+export const audioPlay = actionCreator(
+  'AUDIO_PLAY',
+  (
+    url?: string | null,
+    readCallback: ReadCallback | null = null,
+    startTime: number | null = null,
+    endTime: number | null = null,
+    playbackRate: number = 1,
+    startTime_?: number | null,
+  ) => ({ url, readCallback, startTime, endTime, playbackRate, startTime_ }),
+);
+export type AudioPlayAction = ActionOf<typeof audioPlay>;
 
-export function audioPlay(
-  url?: string | null,
-  readCallback: ReadCallback | null = null,
-  startTime: number | null = null,
-  endTime: number | null = null,
-  playbackRate = 1,
-  startTime_?: number | null,
-): AudioPlayAction {
-  return { type: AUDIO_PLAY, url, readCallback, startTime, endTime, playbackRate, startTime_ };
-}
-
-export function audioPause(cb?: PauseCallback) {
-  return { type: AUDIO_PAUSE, cb } as const;
-}
+export const audioPause = actionCreator('AUDIO_PAUSE', (cb?: PauseCallback) => ({ cb }));
+export type AudioPauseAction = ActionOf<typeof audioPause>;
 
 function nothing(): void {}
 
-export function audioStop(callback: () => void = nothing) {
-  return { type: AUDIO_STOP, callback } as const;
-}
+export const audioStop = actionCreator('AUDIO_STOP', (callback: () => void = nothing) => ({ callback }));
+export type AudioStopAction = ActionOf<typeof audioStop>;
 
-export function audioInit(audio: AudioPlayerHandle) {
-  return { type: AUDIO_INIT, audio } as const;
-}
+export const audioInit = actionCreator('AUDIO_INIT', (audio: AudioPlayerHandle) => ({ audio }));
 
-export function audioUnInit() {
-  return { type: AUDIO_UNINIT } as const;
-}
+export const audioUnInit = actionCreator('AUDIO_UNINIT');
 
-export function notifyState(state: string, message?: string) {
-  return { type: AUDIO_NOTIFYSTATE, state, message } as const;
-}
+export const notifyState = actionCreator('AUDIO_NOTIFYSTATE', (state: string, message?: string) => ({ state, message }));
+export type AudioNoticeAction = ActionOf<typeof notifyState>;
 
-export function stateChanged(state: AudioStateValue) {
-  return { type: AUDIO_STATECHANGED, state } as const;
-}
+export const stateChanged = actionCreator('AUDIO_STATECHANGED', (state: AudioStateValue) => ({ state }));
 
-export function setCurrentTime(currentTime: number) {
-  return { type: AUDIO_CURRENT_TIME_CHANGED, currentTime } as const;
-}
+export const setCurrentTime = actionCreator('AUDIO_CURRENT_TIME_CHANGED', (currentTime: number) => ({ currentTime }));
 
-export function setDuration(duration: number) {
-  return { type: AUDIO_SET_DURATION, duration } as const;
-}
+export const setDuration = actionCreator('AUDIO_SET_DURATION', (duration: number) => ({ duration }));
 
-export function setProgress(progress: number) {
-  return { type: AUDIO_SET_PROGRESS, progress } as const;
-}
+export const setProgress = actionCreator('AUDIO_SET_PROGRESS', (progress: number) => ({ progress }));
 
-export function setMute(isMuted: boolean) {
-  return { type: AUDIO_SET_MUTE, isMuted } as const;
-}
+export const setMute = actionCreator('AUDIO_SET_MUTE', (isMuted: boolean) => ({ isMuted }));
 
-export function setVolume(volume: number | string) {
-  return { type: AUDIO_SET_VOLUME, volume } as const;
-}
+export const setVolume = actionCreator('AUDIO_SET_VOLUME', (volume: number | string) => ({ volume }));
 
-export function seekTo(currentTime: number, callback?: SeekCallback) {
-  return { type: AUDIO_SEEKTO_TIME, currentTime, callback } as const;
-}
+export const seekTo = actionCreator('AUDIO_SEEKTO_TIME', (currentTime: number, callback?: SeekCallback) => ({ currentTime, callback }));
+export type AudioSeekAction = ActionOf<typeof seekTo>;
 
-export function setSource(src: string) {
-  return { type: AUDIO_SET_SOURCE, src } as const;
-}
+export const setSource = actionCreator('AUDIO_SET_SOURCE', (src: string) => ({ src }));
 
-export function setRate(playbackRate: number, src?: string) {
-  return { type: AUDIO_SET_RATE, playbackRate, src } as const;
-}
+export const setRate = actionCreator('AUDIO_SET_RATE', (playbackRate: number, src?: string) => ({ playbackRate, src }));
 
-export function _setPlaybackRate(playbackRate: number) {
-  return { type: AUDIO_SET_PLAYBACK_RATE, playbackRate } as const;
-}
+export const _setPlaybackRate = actionCreator('AUDIO_SET_PLAYBACK_RATE', (playbackRate: number) => ({ playbackRate }));
 
-export function audioSetFixBugData() {
-  return { type: AUDIO_TO_FIXCURRENTBUG } as const;
-}
+export const audioSetFixBugData = actionCreator('AUDIO_TO_FIXCURRENTBUG');
 
-export function audioClearFixBugData() {
-  return { type: AUDIO_TO_CLEARCURRENTBUG } as const;
-}
+export const audioClearFixBugData = actionCreator('AUDIO_TO_CLEARCURRENTBUG');
 
-export function audioError(msg: string) {
-  return { type: AUDIO_ERROR, msg } as const;
-}
+/** The player's "cannot play at all" record: its type is the error state itself. */
+export const audioError = actionCreator(AUDIO_S_ERROR, (msg: string) => ({ msg }));
 
-export function audioPlayLimit(_url: string, startTime: number, endTime: number, readCallback?: ReadCallback) {
-  return { type: AUDIO_PLAY_LIMIT, startTime, endTime, readCallback } as const;
-}
+// Made for components that send them; nothing takes them.
+export const audioPlayLimit = actionCreator(
+  'AUDIO_PLAY_LIMIT',
+  (_url: string, startTime: number, endTime: number, readCallback?: ReadCallback) => ({ startTime, endTime, readCallback }),
+);
 
-export function setSeekTime(startTime: number, endTime: number) {
-  return { type: AUDIO_SET_SEEKTIME, startTime, endTime } as const;
-}
+export const setSeekTime = actionCreator('AUDIO_SET_SEEKTIME', (startTime: number, endTime: number) => ({ startTime, endTime }));
 
-export function setCurrentTimeToState(currentTime: number) {
-  return { type: AUDIO_CURRENT_TIME_CHANGED_TOSTATE, currentTime } as const;
-}
+export const setCurrentTimeToState = actionCreator('AUDIO_CURRENT_TIME_CHANGED_TOSTATE', (currentTime: number) => ({ currentTime }));
 
-export function clearPreStartSeekTime() {
-  return { type: AUDIO_CLEAR_START_SEEKTIME } as const;
-}
+export const clearPreStartSeekTime = actionCreator('AUDIO_CLEAR_START_SEEKTIME');
 
-export function clearPreEndSeekTime() {
-  return { type: AUDIO_CLEAR_END_SEEKTIME } as const;
-}
+export const clearPreEndSeekTime = actionCreator('AUDIO_CLEAR_END_SEEKTIME');
+
+// The type strings under their old names, for code outside the slice that still names them.
+export const AUDIO_INIT = audioInit.type;
+export const AUDIO_PLAY = audioPlay.type;
+export const AUDIO_UNINIT = audioUnInit.type;
 
 /** Every creator, as the audio connector binds them for components (`audioactions`). */
 export const audioActionCreators = {

@@ -6,10 +6,21 @@ import { bindActionCreators, type Dispatch } from 'redux';
 import { audioActionCreators, type AudioActions } from './actions';
 import type { AudioState } from './reducer';
 
-export function audioStateProps(state: { audiostate?: AudioState }): { audiostate: AudioState } {
+export interface AudioStateProps {
+  audiostate: AudioState;
+}
+
+export interface AudioActionProps {
+  audioactions: AudioActions;
+}
+
+/** What a component bound with the audio connector is handed. */
+export type AudioProps = AudioStateProps & AudioActionProps;
+
+export function audioStateProps(state: { audiostate?: AudioState }): AudioStateProps {
   return { audiostate: state.audiostate ?? {} };
 }
 
-export function audioActionProps(dispatch: Dispatch): { audioactions: AudioActions } {
+export function audioActionProps(dispatch: Dispatch): AudioActionProps {
   return { audioactions: bindActionCreators(audioActionCreators, dispatch) as unknown as AudioActions };
 }

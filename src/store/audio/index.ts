@@ -3,20 +3,19 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export {
-  AUDIO_CURRENT_TIME_CHANGED,
-  AUDIO_NOTIFYSTATE,
-  AUDIO_PLAY,
   AUDIO_S_END,
   AUDIO_S_ERROR,
   AUDIO_S_PAUSED,
   AUDIO_S_PAUSING,
   AUDIO_S_READY,
   AUDIO_S_SEEKED,
-  AUDIO_SET_RATE,
   audioActionCreators,
   audioPause,
   audioPlay,
+  notifyState,
   seekTo,
+  setCurrentTime,
+  setRate,
 } from './actions';
 export type { ReadCallback } from './actions';
 export { audioReducer } from './reducer';

@@ -9,24 +9,15 @@
  * its next wait instead of being lost. One failing request is logged and
  * the loop goes on: a broken clip must not leave the page without audio.
  */
-import { actionChannel, all, call, cancelled, fork, join, put, race, select, take, delay } from 'redux-saga/effects';
+import { actionChannel, all, call, cancelled, fork, join, put, race, take, delay } from 'redux-saga/effects';
 import { buffers, type Channel, type Task } from 'redux-saga';
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { getOsInfo } from '../../commons/utils/device';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
+import { isAnyOf } from '../actionCreator';
+import { selected, taken } from '../select';
 import {
-  AUDIO_ERROR,
-  AUDIO_INIT,
-  AUDIO_NOTIFYSTATE,
-  AUDIO_PAUSE,
-  AUDIO_PLAY,
-  AUDIO_SEEKTO_TIME,
-  AUDIO_SET_MUTE,
-  AUDIO_SET_RATE,
-  AUDIO_SET_SOURCE,
-  AUDIO_SET_VOLUME,
   AUDIO_STATES,
-  AUDIO_STOP,
   AUDIO_S_END,
   AUDIO_S_ERROR,
   AUDIO_S_LOADED,
@@ -38,20 +29,28 @@ import {
   AUDIO_S_SEEKED,
   AUDIO_S_STOPING,
   AUDIO_S_WAITING,
-  AUDIO_UNINIT,
   _setPlaybackRate,
   audioClearFixBugData,
+  audioError,
+  audioInit,
+  audioPause,
+  audioPlay,
   audioSetFixBugData,
+  audioStop,
+  audioUnInit,
+  notifyState,
   seekTo,
   setMute,
   setRate,
   setSource,
   setVolume,
   stateChanged,
+  type AudioPauseAction,
   type AudioPlayAction,
+  type AudioSeekAction,
+  type AudioStopAction,
   type PauseCallback,
   type ReadCallback,
-  type SeekCallback,
 } from './actions';
 import type { AudioState } from './reducer';
 
@@ -62,10 +61,7 @@ export const PAUSE_REPEAT_MS = 50;
 export const SEEK_WAIT_MS = 3000;
 export const SEEK_PREPARE_MS = 10000;
 
-type PauseRequest = { type: typeof AUDIO_PAUSE; cb?: PauseCallback };
-type StopRequest = { type: typeof AUDIO_STOP; callback?: () => void };
-type AudioRequest = AudioPlayAction | PauseRequest | StopRequest;
-type Notice = { type: typeof AUDIO_NOTIFYSTATE; state: string; message?: string };
+type AudioRequest = AudioPlayAction | AudioPauseAction | AudioStopAction;
 
 type Requests = Channel<AudioRequest>;
 
@@ -75,7 +71,7 @@ const CONTINUE = 'continue';
 const audioSlice = (state: { audiostate?: AudioState }): AudioState => state.audiostate ?? {};
 
 function* slice() {
-  return (yield select(audioSlice)) as AudioState;
+  return yield* selected(audioSlice);
 }
 
 /** Console line and native log record of a step that failed; never the handle or a callback. */
@@ -95,14 +91,14 @@ function* callIfGiven<A extends unknown[]>(fn: ((...args: A) => unknown) | null 
 /** Waits for a notice of the given state. */
 export function* takeState(state: string) {
   for (;;) {
-    const notice = (yield take(AUDIO_NOTIFYSTATE)) as Notice;
+    const notice = yield* taken(notifyState);
     if (notice.state === state) return notice;
   }
 }
 
 /** Waits for a notice of the given state; answers false when `ms` ran out first. */
 export function* takeStateTimeout(state: string, ms: number) {
-  const { notice } = (yield race({ notice: call(takeState, state), timeout: delay(ms) })) as { notice?: Notice };
+  const { notice } = (yield race({ notice: call(takeState, state), timeout: delay(ms) })) as { notice?: unknown };
   return notice !== undefined;
 }
 
@@ -151,7 +147,7 @@ export function* playNewState(audio: AudioPlayerHandle, request: AudioPlayAction
 
 /** Checks one player notice, mirrors it into the slice and says whether the clip is over. */
 export function* audioPlayingNofity() {
-  const notice = (yield take(AUDIO_NOTIFYSTATE)) as Notice;
+  const notice = yield* taken(notifyState);
   try {
     const state = notice.state;
     if (!(AUDIO_STATES as readonly string[]).includes(state)) {
@@ -218,8 +214,8 @@ export function* pauseState(audio: AudioPlayerHandle, requests: Requests, cb: Pa
   for (;;) {
     const request = (yield take(requests)) as AudioRequest;
     // Already paused: a further pause has nothing to do.
-    if (request.type === AUDIO_PAUSE) continue;
-    if (request.type === AUDIO_STOP) {
+    if (audioPause.match(request)) continue;
+    if (audioStop.match(request)) {
       yield call(executeStop, audio);
       return { exit: true } satisfies PauseOutcome;
     }
@@ -250,12 +246,12 @@ export function* audioPlayingState(audio: AudioPlayerHandle, requests: Requests,
       continue;
     }
     const request = turn.request!;
-    if (request.type === AUDIO_STOP) {
+    if (audioStop.match(request)) {
       yield call(executeStop, audio);
       if (typeof request.callback === 'function') request.callback();
       return;
     }
-    if (request.type === AUDIO_PAUSE) {
+    if (audioPause.match(request)) {
       const outcome = (yield call(pauseState, audio, requests, request.cb, current)) as PauseOutcome;
       if (outcome.exit) {
         yield* callIfGiven(current, 'pause');
@@ -290,7 +286,7 @@ function* playFromIdle(audio: AudioPlayerHandle, requests: Requests, request: Au
   audio.play(url, startTime, endTime);
   const { error } = (yield race({
     playing: call(audioPlayingState, audio, requests, readCallback),
-    error: take(AUDIO_ERROR),
+    error: take(audioError.match),
   })) as { error?: unknown };
   if (error) {
     nativeLog(
@@ -309,11 +305,11 @@ export function* audioReadyPlay(audio: AudioPlayerHandle) {
   yield fork(audioSeekto, audio);
   yield fork(audioSetSource, audio);
   yield fork(audioSetRate, audio);
-  const requests = (yield actionChannel([AUDIO_PLAY, AUDIO_PAUSE, AUDIO_STOP], buffers.expanding<AudioRequest>(10))) as Requests;
+  const requests = (yield actionChannel(isAnyOf(audioPlay, audioPause, audioStop), buffers.expanding<AudioRequest>(10))) as Requests;
   try {
     for (;;) {
       const request = (yield take(requests)) as AudioRequest;
-      if (request.type !== AUDIO_PLAY) continue;
+      if (!audioPlay.match(request)) continue;
       try {
         yield call(playFromIdle, audio, requests, request);
       } catch (err) {
@@ -327,7 +323,7 @@ export function* audioReadyPlay(audio: AudioPlayerHandle) {
 
 export function* audioSetMute(audio: AudioPlayerHandle) {
   for (;;) {
-    const { isMuted } = (yield take(AUDIO_SET_MUTE)) as { isMuted: boolean };
+    const { isMuted } = yield* taken(setMute);
     try {
       audio.mute(isMuted);
       const { volume = 1 } = yield* slice();
@@ -340,7 +336,7 @@ export function* audioSetMute(audio: AudioPlayerHandle) {
 
 export function* audioSetVolume(audio: AudioPlayerHandle) {
   for (;;) {
-    const { volume } = (yield take(AUDIO_SET_VOLUME)) as { volume: number | string };
+    const { volume } = yield* taken(setVolume);
     try {
       const value = Number(volume);
       audio.setVolume(value);
@@ -354,7 +350,7 @@ export function* audioSetVolume(audio: AudioPlayerHandle) {
 
 export function* audioSetSource(audio: AudioPlayerHandle) {
   for (;;) {
-    const { src } = (yield take(AUDIO_SET_SOURCE)) as { src?: string };
+    const { src } = yield* taken(setSource);
     try {
       audio.setSource(src);
     } catch (err) {
@@ -371,7 +367,7 @@ export function* audioSetPlaybackRate(audio: AudioPlayerHandle, playbackRate: nu
 
 export function* audioSetRate(audio: AudioPlayerHandle) {
   for (;;) {
-    const { playbackRate, src } = (yield take(AUDIO_SET_RATE)) as { playbackRate: number; src?: string };
+    const { playbackRate, src } = yield* taken(setRate);
     try {
       const now = yield* slice();
       // A rate for a named clip applies only while that clip plays.
@@ -398,23 +394,21 @@ export function* seekState(audio: AudioPlayerHandle, seconds: number) {
   return done !== undefined;
 }
 
-type SeekRequest = { type: typeof AUDIO_SEEKTO_TIME; currentTime: number; callback?: SeekCallback };
-
 /**
  * The seek listener. Seeks queue while one is carried out (a prepare can
  * take seconds): a seek taken by nobody would never call its requester
  * back, and a reading waiting for that call would wait for ever.
  */
 export function* audioSeekto(audio: AudioPlayerHandle) {
-  const seeks = (yield actionChannel(AUDIO_SEEKTO_TIME, buffers.expanding<SeekRequest>(10))) as Channel<SeekRequest>;
+  const seeks = (yield actionChannel(seekTo.match, buffers.expanding<AudioSeekAction>(10))) as Channel<AudioSeekAction>;
   try {
-    for (;;) yield call(serveSeek, audio, (yield take(seeks)) as SeekRequest);
+    for (;;) yield call(serveSeek, audio, (yield take(seeks)) as AudioSeekAction);
   } finally {
     if ((yield cancelled()) as boolean) seeks.close();
   }
 }
 
-function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: SeekRequest) {
+function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: AudioSeekAction) {
   try {
     const { state } = yield* slice();
     const isMac = getOsInfo().name === 'Mac';
@@ -452,9 +446,9 @@ function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: SeekReq
 /** The registration loop: one bound player at a time. */
 export function* audioInitState() {
   for (;;) {
-    const { audio } = (yield take(AUDIO_INIT)) as { audio: AudioPlayerHandle };
+    const { audio } = yield* taken(audioInit);
     yield put(stateChanged(AUDIO_S_READY));
-    yield race({ idle: call(audioReadyPlay, audio), uninit: take(AUDIO_UNINIT) });
+    yield race({ idle: call(audioReadyPlay, audio), uninit: take(audioUnInit.match) });
   }
 }
 

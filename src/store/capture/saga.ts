@@ -7,7 +7,7 @@ import { call, fork } from 'redux-saga/effects';
 import { deviceCallbacks, deviceOperation, logDeviceFailure, passesGate } from '../deviceServices';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { CAPTURE_START, type CaptureStartAction } from './actions';
+import { captureStart, type CaptureStartAction } from './actions';
 import type { CaptureAdapter } from './adapter';
 
 function capture(adapter: CaptureAdapter, courseKey: string, action: CaptureStartAction): void {
@@ -23,7 +23,7 @@ function capture(adapter: CaptureAdapter, courseKey: string, action: CaptureStar
 
 function* captureLoop(courseKey: string) {
   const adapter = yield* sliceAdapter('capture');
-  yield call(serveQueued<CaptureStartAction>, CAPTURE_START, (action) => capture(adapter, courseKey, action));
+  yield call(serveQueued<CaptureStartAction>, captureStart.match, (action) => capture(adapter, courseKey, action));
 }
 
 export function* captureImageSaga(courseKey: string) {

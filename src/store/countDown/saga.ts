@@ -1,22 +1,9 @@
 import { fork, put } from 'redux-saga/effects';
 import type { Action } from 'redux';
+import { isAnyOf, type ActionOf } from '../actionCreator';
 import { serveQueued } from '../workflow';
-import {
-  CLEAR_COUNT_DOWN,
-  CLEAR_SNAPSHOT_COUNT_DOWN,
-  GET_COUNT_DOWN,
-  GET_HAS_CONFIRM,
-  GET_HAS_ENTER,
-  GET_USE_TIME,
-  LOAD_SNAPSHOT_COUNT_DOWN,
-  PERSIST_LOCAL_STORAGE_COUNT_DOWN,
-  SAVE_SNAPSHOT_COUNT_DOWN,
-  SET_HAS_CONFIRM,
-  SET_HAS_ENTER,
-  SYNC_USE_TIME,
-  persistLocalStorageCountDown,
-  type StoredText,
-} from './actions';
+import * as actions from './actions';
+import type { StoredText } from './actions';
 import { getUserId } from './exerciseContext';
 
 /*
@@ -54,10 +41,14 @@ function readsAsNumber(value: unknown): boolean {
   return false;
 }
 
-type AnyAction = Action<string> & Record<string, unknown>;
 type Callback = (...args: unknown[]) => void;
 
-function callBack(action: AnyAction, ...args: unknown[]): void {
+/** One watcher: the actions told by `match`, handled one at a time in arrival order. */
+function queued<A extends Action>(match: (action: unknown) => action is A, worker: (action: A) => unknown) {
+  return fork(serveQueued<A>, match, worker);
+}
+
+function callBack(action: { callback?: unknown }, ...args: unknown[]): void {
   if (typeof action.callback === 'function') (action.callback as Callback)(...args);
 }
 
@@ -79,10 +70,12 @@ export function* countDownSagas(courseId: string, readUserId: () => unknown = ge
   // After a successful submit the clock of a page may still tick: once
   // cleared, the count-down is not written again until the page reloads.
   let cleared = false;
-  function persistLocalStorageCountDownWatcher(action: AnyAction) {
+  function persistLocalStorageCountDownWatcher(
+    action: ActionOf<typeof actions.persistLocalStorageCountDown> | ActionOf<typeof actions.clearCountDown>,
+  ) {
     if (cleared) return;
     const f = fields();
-    if (action.type === CLEAR_COUNT_DOWN) {
+    if (actions.clearCountDown.match(action)) {
       for (const field of ['countDown', 'hasEnter', 'hasConfirm', 'usedTime'] as const) f.remove(field);
       cleared = true;
       return;
@@ -90,17 +83,17 @@ export function* countDownSagas(courseId: string, readUserId: () => unknown = ge
     if (readsAsNumber(action.countDown)) f.write('countDown', action.countDown);
   }
 
-  function getCountDown(action: AnyAction) {
+  function getCountDown(action: ActionOf<typeof actions.getCountDown>) {
     const f = fields();
     callBack(action, f.read('countDown'), f.read('isByHand'));
   }
 
-  function getUseTime(action: AnyAction) {
+  function getUseTime(action: ActionOf<typeof actions.getUseTime>) {
     const f = fields();
     callBack(action, asNumber(f.read('initLimit')) - asNumber(f.read('countDown')), action.isFirst);
   }
 
-  function* setHasEnter(action: AnyAction) {
+  function* setHasEnter(action: ActionOf<typeof actions.setHasEnter>) {
     const f = fields();
     const limit = Number(action.limit);
     const used = () => {
@@ -111,14 +104,14 @@ export function* countDownSagas(courseId: string, readUserId: () => unknown = ge
       f.write('hasEnter', true);
       f.write('initLimit', action.limit);
       f.write('isByHand', parseInt(String(action.limitFromServer), 10) === 0 ? 1 : 0);
-      yield put(persistLocalStorageCountDown(limit - used()));
+      yield put(actions.persistLocalStorageCountDown(limit - used()));
     } else if (asNumber(f.read('initLimit')) !== limit) {
       f.write('initLimit', action.limit);
-      yield put(persistLocalStorageCountDown(limit - used()));
+      yield put(actions.persistLocalStorageCountDown(limit - used()));
     }
   }
 
-  function getHasEnter(action: AnyAction) {
+  function getHasEnter(action: ActionOf<typeof actions.getHasEnter>) {
     callBack(action, fields().read('hasEnter'));
   }
 
@@ -126,11 +119,11 @@ export function* countDownSagas(courseId: string, readUserId: () => unknown = ge
     fields().write('hasConfirm', true);
   }
 
-  function getHasConfirm(action: AnyAction) {
+  function getHasConfirm(action: ActionOf<typeof actions.getHasConfirm>) {
     callBack(action, action.routerInfo, action.path, fields().read('hasConfirm'));
   }
 
-  function syncUseTime(action: AnyAction) {
+  function syncUseTime(action: ActionOf<typeof actions.syncUseTime>) {
     const f = fields();
     const time = action.time ?? 0;
     f.write('usedTime', time);
@@ -139,11 +132,11 @@ export function* countDownSagas(courseId: string, readUserId: () => unknown = ge
     if (initLimit !== undefined) f.write('countDown', Number(initLimit) - Number(time));
   }
 
-  function loadSnapshotTime(action: AnyAction) {
+  function loadSnapshotTime(action: ActionOf<typeof actions.loadSnapshotTime>) {
     callBack(action, readKey(snapshotKey));
   }
 
-  function saveSnapshotTime(action: AnyAction) {
+  function saveSnapshotTime(action: ActionOf<typeof actions.saveSnapshotTime>) {
     writeKey(snapshotKey, action.snapshot_time);
   }
 
@@ -151,16 +144,16 @@ export function* countDownSagas(courseId: string, readUserId: () => unknown = ge
     window.localStorage.removeItem(snapshotKey);
   }
 
-  yield fork(serveQueued<AnyAction>, [PERSIST_LOCAL_STORAGE_COUNT_DOWN, CLEAR_COUNT_DOWN], persistLocalStorageCountDownWatcher);
-  yield fork(serveQueued<AnyAction>, GET_COUNT_DOWN, getCountDown);
-  yield fork(serveQueued<AnyAction>, GET_USE_TIME, getUseTime);
-  yield fork(serveQueued<AnyAction>, SET_HAS_ENTER, setHasEnter);
-  yield fork(serveQueued<AnyAction>, GET_HAS_ENTER, getHasEnter);
-  yield fork(serveQueued<AnyAction>, SET_HAS_CONFIRM, setHasConfirm);
-  yield fork(serveQueued<AnyAction>, GET_HAS_CONFIRM, getHasConfirm);
-  yield fork(serveQueued<AnyAction>, SYNC_USE_TIME, syncUseTime);
-  yield fork(serveQueued<AnyAction>, LOAD_SNAPSHOT_COUNT_DOWN, loadSnapshotTime);
+  yield queued(isAnyOf(actions.persistLocalStorageCountDown, actions.clearCountDown), persistLocalStorageCountDownWatcher);
+  yield queued(actions.getCountDown.match, getCountDown);
+  yield queued(actions.getUseTime.match, getUseTime);
+  yield queued(actions.setHasEnter.match, setHasEnter);
+  yield queued(actions.getHasEnter.match, getHasEnter);
+  yield queued(actions.setHasConfirm.match, setHasConfirm);
+  yield queued(actions.getHasConfirm.match, getHasConfirm);
+  yield queued(actions.syncUseTime.match, syncUseTime);
+  yield queued(actions.loadSnapshotTime.match, loadSnapshotTime);
   // Every snapshot-time save is applied, in arrival order, none dropped.
-  yield fork(serveQueued<AnyAction>, SAVE_SNAPSHOT_COUNT_DOWN, saveSnapshotTime);
-  yield fork(serveQueued<AnyAction>, CLEAR_SNAPSHOT_COUNT_DOWN, clearSnapshotTime);
+  yield queued(actions.saveSnapshotTime.match, saveSnapshotTime);
+  yield queued(actions.clearSnapshotTime.match, clearSnapshotTime);
 }

@@ -4,31 +4,23 @@
  * unregisters with "direction_uninit", and the page asks for the fold on
  * every touch with "direction_fold". No slice keeps direction state.
  */
-export const DIRECTION_FOLD = 'direction_fold';
-export const DIRECTION_INIT = 'direction_init';
-export const DIRECTION_UNINIT = 'direction_uninit';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
-export interface DirectionFoldAction {
-  type: typeof DIRECTION_FOLD;
-}
+export const directionFold = actionCreator('direction_fold');
+export type DirectionFoldAction = ActionOf<typeof directionFold>;
 
-export interface DirectionInitAction {
-  type: typeof DIRECTION_INIT;
-  fold?: () => void;
-}
+export const directionInit = actionCreator('direction_init', ({ fold }: { fold?: () => void } = {}) => ({ fold }));
+export type DirectionInitAction = ActionOf<typeof directionInit>;
 
-export interface DirectionUninitAction {
-  type: typeof DIRECTION_UNINIT;
-}
+export const directionUnit = actionCreator('direction_uninit');
+export type DirectionUninitAction = ActionOf<typeof directionUnit>;
 
 export type DirectionAction = DirectionFoldAction | DirectionInitAction | DirectionUninitAction;
 
-export const directionFold = (): DirectionFoldAction => ({ type: DIRECTION_FOLD });
-
-export const directionInit = ({ fold }: { fold?: () => void } = {}): DirectionInitAction => ({ type: DIRECTION_INIT, fold });
-
-export const directionUnit = (): DirectionUninitAction => ({ type: DIRECTION_UNINIT });
-
 export const directionActions = { directionFold, directionInit, directionUnit };
 
-export const directionActionTypes = { DIRECTION_FOLD, DIRECTION_INIT, DIRECTION_UNINIT };
+export const directionActionTypes = {
+  DIRECTION_FOLD: directionFold.type,
+  DIRECTION_INIT: directionInit.type,
+  DIRECTION_UNINIT: directionUnit.type,
+};

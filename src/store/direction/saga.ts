@@ -5,18 +5,19 @@
  * page load; an unregistration before any registration ends the workflow.
  */
 import { call, take } from 'redux-saga/effects';
-import { DIRECTION_FOLD, DIRECTION_INIT, DIRECTION_UNINIT, type DirectionInitAction } from './actions';
+import { taken } from '../select';
+import { directionFold, directionInit, directionUnit, type DirectionInitAction } from './actions';
 
 export function* directionStart(registered: DirectionInitAction) {
   for (;;) {
-    yield take(DIRECTION_FOLD);
+    yield take(directionFold.match);
     if (typeof registered.fold === 'function') registered.fold();
   }
 }
 
 export function* initDirection() {
-  const first = (yield take([DIRECTION_INIT, DIRECTION_UNINIT])) as DirectionInitAction | { type: typeof DIRECTION_UNINIT };
-  if (first.type === DIRECTION_UNINIT) return;
+  const first = yield* taken(directionInit, directionUnit);
+  if (directionUnit.match(first)) return;
   yield call(directionStart, first);
 }
 

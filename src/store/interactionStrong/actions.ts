@@ -4,6 +4,7 @@
  * phase and the current sentence, driving the page-wide audio player
  * through the audio slice.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** The timing of one sentence in the material's recording, in the player's seconds. */
 export interface AudioPoint {
@@ -16,82 +17,42 @@ export type ReadingPhase = 'inited' | 'ready' | 'readOne' | 'readList';
 export type PointId = number | string;
 type Callback = (...args: unknown[]) => unknown;
 
-export const INIT = 'INIT';
-export const UNINIT = 'UNINIT';
-export const INITED = 'INITED';
-export const CACHE_AUDIO = 'CACHE_AUDIO';
-export const READY = 'READY';
-export const TOREADY = 'TOREADY';
+export const init = actionCreator('INIT', (data?: AudioPoint[] | null, callback?: Callback) => ({ data, callback }));
+
+export const unInit = actionCreator('UNINIT');
+
+export const inited = actionCreator('INITED', (audioPoint: AudioPoint | undefined, data: AudioPoint[] | null | undefined) => ({
+  audioPoint,
+  data,
+}));
+
+export const cacheAudio = actionCreator('CACHE_AUDIO', (callback?: Callback) => ({ callback }));
+
+export const readyPlayer = actionCreator('READY', (callback?: Callback) => ({ callback }));
+
+export const toready = actionCreator('TOREADY');
+
 // Spelled so: the type's text is what other code sends.
-export const CANCLE = 'CANCLE';
-export const READ_LIST = 'READ_LIST';
-export const READ_ONE = 'READ_ONE';
-export const READ_NEXT = 'READ_NEXT';
-export const CLOSE_STATE = 'CLOSE_STATE';
-export const CHANGEAUDIOPOINT = 'CHANGEAUDIOPOINT';
-export const INTERACTIONSTRONG_STATECHANGED = 'INTERACTIONSTRONG_STATECHANGED';
-export const INTERACTIONSTRONG_POINTCHANGED = 'INTERACTIONSTRONG_POINTCHANGED';
-export const WAIT_SEEK = 'WAIT_SEEK';
+export const cancle = actionCreator('CANCLE');
 
-export function init(data?: AudioPoint[] | null, callback?: Callback) {
-  return { type: INIT, data, callback } as const;
-}
+export const readLIST = actionCreator('READ_LIST', (callback?: Callback) => ({ callback }));
 
-export function unInit() {
-  return { type: UNINIT } as const;
-}
+export const readOne = actionCreator('READ_ONE', (pointId?: PointId | null, callback?: Callback) => ({ pointId, callback }));
 
-export function inited(audioPoint: AudioPoint | undefined, data: AudioPoint[] | null | undefined) {
-  return { type: INITED, audioPoint, data } as const;
-}
+export const nextPoint = actionCreator('READ_NEXT', (data?: AudioPoint | null, callback?: Callback) => ({ data, callback }));
 
-export function cacheAudio(callback?: Callback) {
-  return { type: CACHE_AUDIO, callback } as const;
-}
+export const closeState = actionCreator('CLOSE_STATE');
 
-export function readyPlayer(callback?: Callback) {
-  return { type: READY, callback } as const;
-}
+export const changeAudioPoint = actionCreator('CHANGEAUDIOPOINT', (pointId?: PointId | null, callback?: Callback) => ({
+  pointId,
+  callback,
+}));
 
-export function toready() {
-  return { type: TOREADY } as const;
-}
+export const stateChanged = actionCreator('INTERACTIONSTRONG_STATECHANGED', (state: ReadingPhase) => ({ state }));
 
-export function cancle() {
-  return { type: CANCLE } as const;
-}
+export const pointChanged = actionCreator('INTERACTIONSTRONG_POINTCHANGED', (data?: AudioPoint | null) => ({ data }));
 
-export function readLIST(callback?: Callback) {
-  return { type: READ_LIST, callback } as const;
-}
-
-export function readOne(pointId?: PointId | null, callback?: Callback) {
-  return { type: READ_ONE, pointId, callback } as const;
-}
-
-export function nextPoint(data?: AudioPoint | null, callback?: Callback) {
-  return { type: READ_NEXT, data, callback } as const;
-}
-
-export function closeState() {
-  return { type: CLOSE_STATE } as const;
-}
-
-export function changeAudioPoint(pointId?: PointId | null, callback?: Callback) {
-  return { type: CHANGEAUDIOPOINT, pointId, callback } as const;
-}
-
-export function stateChanged(state: ReadingPhase) {
-  return { type: INTERACTIONSTRONG_STATECHANGED, state } as const;
-}
-
-export function pointChanged(data?: AudioPoint | null) {
-  return { type: INTERACTIONSTRONG_POINTCHANGED, data } as const;
-}
-
-export function seekBack() {
-  return { type: WAIT_SEEK } as const;
-}
+export const seekBack = actionCreator('WAIT_SEEK');
 
 /** All fifteen creators, as the connector binds them for pages (`interactionStrongAction`). */
 export const interactionStrongActionCreators = {
@@ -119,7 +80,7 @@ export type InteractionStrongActions = {
   [K in keyof InteractionStrongActionCreators]: (...args: Parameters<InteractionStrongActionCreators[K]>) => void;
 };
 
-export type ReadOneAction = ReturnType<typeof readOne>;
+export type ReadOneAction = ActionOf<typeof readOne>;
 
 /** A number and its decimal text name the same point. */
 export function samePointId(a: unknown, b: unknown): boolean {

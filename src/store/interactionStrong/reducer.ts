@@ -1,12 +1,13 @@
 /** The interactive reading slice `interactionStrongState`. */
-import { AUDIO_SET_RATE } from '../audio';
+import { reducerOf } from '../actionCreator';
+import { setRate } from '../audio';
 import {
-  CLOSE_STATE,
-  INITED,
-  INTERACTIONSTRONG_POINTCHANGED,
-  INTERACTIONSTRONG_STATECHANGED,
-  READ_NEXT,
-  UNINIT,
+  closeState,
+  inited,
+  nextPoint,
+  pointChanged,
+  stateChanged,
+  unInit,
   type AudioPoint,
   type PointId,
   type ReadingPhase,
@@ -25,8 +26,6 @@ export interface InteractionStrongState {
   readRate?: number;
 }
 
-type AnyAction = { type: string } & Record<string, unknown>;
-
 function withPoint(state: InteractionStrongState, data: AudioPoint | null | undefined): InteractionStrongState {
   if (!data) {
     if (state.pointId === undefined && state.startTime === undefined && state.endTime === undefined) return state;
@@ -39,27 +38,17 @@ function withPoint(state: InteractionStrongState, data: AudioPoint | null | unde
   return { ...state, startTime: data.start, endTime: data.end, pointId: data.pointId };
 }
 
-export function interactionStrongReducer(state: InteractionStrongState = {}, action: AnyAction): InteractionStrongState {
-  switch (action.type) {
-    case INITED:
-      return { ...state, state: 'inited', audioPoints: action.data as AudioPoint[] | null | undefined, closeState: false, readRate: 1 };
-    case UNINIT: {
-      const { state: _st, audioPoints: _a, closeState: _c, startTime: _s, endTime: _e, pointId: _p, ...rest } = state;
-      return { ...rest, readRate: 1 };
-    }
-    case INTERACTIONSTRONG_STATECHANGED: {
-      const phase = action.state as ReadingPhase;
-      const reading = phase === 'readOne' || phase === 'readList';
-      return { ...state, state: phase, closeState: reading ? false : state.closeState };
-    }
-    case INTERACTIONSTRONG_POINTCHANGED:
-    case READ_NEXT:
-      return withPoint(state, action.data as AudioPoint | null | undefined);
-    case CLOSE_STATE:
-      return { ...state, closeState: true };
-    case AUDIO_SET_RATE:
-      return { ...state, readRate: action.playbackRate as number };
-    default:
-      return state;
-  }
-}
+export const interactionStrongReducer = reducerOf<InteractionStrongState>({}, ({ on }) => {
+  on(inited, (state, { data }) => ({ ...state, state: 'inited', audioPoints: data, closeState: false, readRate: 1 }));
+  on(unInit, (state) => {
+    const { state: _st, audioPoints: _a, closeState: _c, startTime: _s, endTime: _e, pointId: _p, ...rest } = state;
+    return { ...rest, readRate: 1 };
+  });
+  on(stateChanged, (state, { state: phase }) => {
+    const reading = phase === 'readOne' || phase === 'readList';
+    return { ...state, state: phase, closeState: reading ? false : state.closeState };
+  });
+  on([pointChanged, nextPoint], (state, { data }) => withPoint(state, data));
+  on(closeState, (state) => ({ ...state, closeState: true }));
+  on(setRate, (state, { playbackRate }) => ({ ...state, readRate: playbackRate }));
+});

@@ -1,25 +1,24 @@
 import { recordingStore } from '../../test/storeKit';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
 import {
-  AUDIO_PAUSE,
-  AUDIO_PLAY,
-  AUDIO_SEEKTO_TIME,
   audioInit,
+  audioPause,
+  audioPlay,
   notifyState,
   setCurrentTime,
+  seekTo,
   setRate,
 } from '../audio/actions';
 import { audioReducer, type AudioState } from '../audio/reducer';
 import { audioSaga } from '../audio/saga';
 import {
-  CLOSE_STATE,
-  INTERACTIONSTRONG_POINTCHANGED,
-  READ_LIST,
-  WAIT_SEEK,
   cancle,
+  closeState,
   init,
+  pointChanged,
   readLIST,
   readOne,
+  seekBack,
   unInit,
   type AudioPoint,
 } from './actions';
@@ -119,7 +118,7 @@ async function readingStore(points: AudioPoint[] | null = POINTS) {
 /** Starts a list reading as the audio bar does: READ_LIST, then the bar's own play. */
 async function startList(kit: Awaited<ReturnType<typeof readingStore>>) {
   kit.dispatch(readLIST());
-  kit.dispatch({ type: AUDIO_PLAY, url: null, readCallback: null, startTime: null, endTime: null, playbackRate: 1 });
+  kit.dispatch({ type: audioPlay.type, url: null, readCallback: null, startTime: null, endTime: null, playbackRate: 1 });
   await turn();
 }
 
@@ -159,31 +158,31 @@ describe('interactive reading workflows', () => {
     expect(kit.reading().pointId).toBe(byTime);
 
     const idle = await readingStore();
-    idle.dispatch({ type: AUDIO_SEEKTO_TIME, currentTime: time });
+    idle.dispatch({ type: seekTo.type, currentTime: time });
     await turn();
     expect(idle.reading().pointId).toBe(bySeek);
   });
 
   it('a seek while idle with the audio paused sets closeState; a seek before anything played does not', async () => {
     const kit = await readingStore();
-    kit.dispatch({ type: AUDIO_SEEKTO_TIME, currentTime: 1 });
+    kit.dispatch({ type: seekTo.type, currentTime: 1 });
     await turn();
     expect(kit.reading()).toMatchObject({ pointId: 1, closeState: false });
     // Paused by the user on the bar: the list reading ends, the audio stays paused.
     await startList(kit);
-    kit.dispatch({ type: AUDIO_PAUSE });
+    kit.dispatch({ type: audioPause.type });
     await turn();
     expect(kit.reading().state).toBe('ready');
-    kit.dispatch({ type: AUDIO_SEEKTO_TIME, currentTime: 7.5 });
+    kit.dispatch({ type: seekTo.type, currentTime: 7.5 });
     await turn();
     expect(kit.reading()).toMatchObject({ pointId: 4, closeState: true });
     // The bar's start with closeState reads only that sentence's window.
     const mark = kit.actions.length;
     kit.dispatch(readOne());
     expect(kit.reading()).toMatchObject({ state: 'readOne', closeState: false });
-    kit.dispatch({ type: AUDIO_PLAY, url: null, readCallback: null, startTime: null, endTime: null, playbackRate: 1 });
+    kit.dispatch({ type: audioPlay.type, url: null, readCallback: null, startTime: null, endTime: null, playbackRate: 1 });
     await turn();
-    expect(kit.since(mark, AUDIO_SEEKTO_TIME)).toEqual([]);
+    expect(kit.since(mark, seekTo.type)).toEqual([]);
     kit.player.at(8.99);
     expect(kit.reading().state).toBe('readOne');
     kit.player.at(9);
@@ -201,9 +200,9 @@ describe('interactive reading workflows', () => {
     expect(kit.reading().state).toBe('readOne');
     await turn();
     const types = kit.actions.slice(mark).map((a) => a.type);
-    expect(types.indexOf(WAIT_SEEK)).toBeLessThan(types.indexOf(INTERACTIONSTRONG_POINTCHANGED));
-    expect(types.indexOf(INTERACTIONSTRONG_POINTCHANGED)).toBeLessThan(types.indexOf(AUDIO_PLAY));
-    expect(kit.since(mark, AUDIO_PLAY)[0]).toMatchObject({ url: null, startTime: 2, endTime: 4, playbackRate: 1.25 });
+    expect(types.indexOf(seekBack.type)).toBeLessThan(types.indexOf(pointChanged.type));
+    expect(types.indexOf(pointChanged.type)).toBeLessThan(types.indexOf(audioPlay.type));
+    expect(kit.since(mark, audioPlay.type)[0]).toMatchObject({ url: null, startTime: 2, endTime: 4, playbackRate: 1.25 });
     expect(callback).toHaveBeenCalledTimes(1);
     expect(kit.reading().pointId).toBe(2);
     kit.player.at(3.99);
@@ -219,8 +218,8 @@ describe('interactive reading workflows', () => {
     const mark = kit.actions.length;
     kit.dispatch(readOne(1));
     await turn();
-    expect(kit.since(mark, AUDIO_SEEKTO_TIME)[0]).toMatchObject({ currentTime: 0 });
-    expect(kit.since(mark, AUDIO_PLAY)[0]).toMatchObject({ startTime: 0, endTime: 2 });
+    expect(kit.since(mark, seekTo.type)[0]).toMatchObject({ currentTime: 0 });
+    expect(kit.since(mark, audioPlay.type)[0]).toMatchObject({ startTime: 0, endTime: 2 });
   });
 
   it('another tap while a sentence plays pauses, waits for the pause, then reads the new one', async () => {
@@ -231,8 +230,8 @@ describe('interactive reading workflows', () => {
     const mark = kit.actions.length;
     kit.dispatch(readOne(4));
     await turn(10);
-    expect(kit.since(mark, AUDIO_PAUSE)).toHaveLength(1);
-    expect(kit.since(mark, AUDIO_PLAY)[0]).toMatchObject({ startTime: 7, endTime: 9 });
+    expect(kit.since(mark, audioPause.type)).toHaveLength(1);
+    expect(kit.since(mark, audioPlay.type)[0]).toMatchObject({ startTime: 7, endTime: 9 });
     expect(kit.reading()).toMatchObject({ state: 'readOne', pointId: 4 });
     kit.player.at(9);
     expect(kit.reading().state).toBe('ready');
@@ -246,7 +245,7 @@ describe('interactive reading workflows', () => {
     const mark = kit.actions.length;
     kit.dispatch(readOne(2));
     await turn(3000);
-    expect(kit.since(mark, AUDIO_PLAY)).toEqual([]);
+    expect(kit.since(mark, audioPlay.type)).toEqual([]);
     expect(kit.reading()).toMatchObject({ state: 'readOne' });
     expect(kit.reading().pointId).toBeUndefined();
     const records = log.mock.calls.filter((c) => c[4] === 'interactionStrong');
@@ -258,8 +257,8 @@ describe('interactive reading workflows', () => {
     const again = kit.actions.length;
     kit.dispatch(readOne(4));
     await turn();
-    expect(kit.since(again, AUDIO_PAUSE)).toEqual([]);
-    expect(kit.since(again, AUDIO_PLAY)[0]).toMatchObject({ startTime: 7, endTime: 9 });
+    expect(kit.since(again, audioPause.type)).toEqual([]);
+    expect(kit.since(again, audioPlay.type)[0]).toMatchObject({ startTime: 7, endTime: 9 });
     expect(kit.reading()).toMatchObject({ state: 'readOne', pointId: 4 });
   });
 
@@ -269,14 +268,14 @@ describe('interactive reading workflows', () => {
     kit.player.at(0.5);
     expect(kit.reading()).toMatchObject({ state: 'readList', pointId: 1 });
     const mark = kit.actions.length;
-    const callback = vi.fn(() => kit.since(mark, AUDIO_SEEKTO_TIME).length);
+    const callback = vi.fn(() => kit.since(mark, seekTo.type).length);
     kit.dispatch(readOne(4, callback));
     expect(callback).toHaveReturnedWith(0);
     await turn(10);
-    expect(kit.since(mark, AUDIO_PAUSE)).toHaveLength(1);
-    expect(kit.since(mark, AUDIO_SEEKTO_TIME)[0]).toMatchObject({ currentTime: 7 });
-    expect(kit.since(mark, READ_LIST)).toHaveLength(1);
-    expect(kit.since(mark, AUDIO_PLAY)[0]).toMatchObject({ startTime: 7, endTime: null });
+    expect(kit.since(mark, audioPause.type)).toHaveLength(1);
+    expect(kit.since(mark, seekTo.type)[0]).toMatchObject({ currentTime: 7 });
+    expect(kit.since(mark, readLIST.type)).toHaveLength(1);
+    expect(kit.since(mark, audioPlay.type)[0]).toMatchObject({ startTime: 7, endTime: null });
     expect(kit.reading()).toMatchObject({ state: 'readList', pointId: 4, closeState: false });
     // Reads on past the sentence's end.
     kit.player.at(9.5);
@@ -316,7 +315,7 @@ describe('interactive reading workflows', () => {
     await turn();
     expect(kit.reading().state).toBe('ready');
     expect(kit.reading().pointId).toBeUndefined();
-    expect(kit.since(mark, AUDIO_SEEKTO_TIME)[0]).toMatchObject({ currentTime: 0 });
+    expect(kit.since(mark, seekTo.type)[0]).toMatchObject({ currentTime: 0 });
     expect(kit.state().audiostate.currentTime).toBe(0);
   });
 
@@ -324,7 +323,7 @@ describe('interactive reading workflows', () => {
     const kit = await readingStore();
     kit.dispatch(readLIST());
     kit.player.readyState = 1;
-    kit.dispatch({ type: AUDIO_SEEKTO_TIME, currentTime: 3 });
+    kit.dispatch({ type: seekTo.type, currentTime: 3 });
     await turn(10);
     expect(kit.ofType('AUDIO_TO_FIXCURRENTBUG')).toHaveLength(1);
     expect(kit.player.calls).toContain('pause');
@@ -340,7 +339,7 @@ describe('interactive reading workflows', () => {
     const mark = kit.actions.length;
     kit.dispatch(ending);
     await turn();
-    expect(kit.since(mark, AUDIO_PAUSE)).toEqual([]);
+    expect(kit.since(mark, audioPause.type)).toEqual([]);
     expect(kit.player.playing).toBe(true);
     if (ending.type === 'CANCLE') expect(kit.reading().state).toBe('readList');
     // No follower listens any more.
@@ -354,8 +353,8 @@ describe('interactive reading workflows', () => {
     kit.dispatch(readOne(2));
     kit.dispatch(unInit());
     await turn();
-    expect(kit.since(mark, INTERACTIONSTRONG_POINTCHANGED)).toHaveLength(1);
-    expect(kit.since(mark, AUDIO_PLAY)).toHaveLength(1);
+    expect(kit.since(mark, pointChanged.type)).toHaveLength(1);
+    expect(kit.since(mark, audioPlay.type)).toHaveLength(1);
   });
 
   it('a tap naming no timing point is ignored in every phase, and the workflows go on serving', async () => {
@@ -364,13 +363,13 @@ describe('interactive reading workflows', () => {
     kit.dispatch(readOne(99));
     await turn();
     expect(kit.reading().state).toBe('ready');
-    expect(kit.since(mark, AUDIO_SEEKTO_TIME)).toEqual([]);
+    expect(kit.since(mark, seekTo.type)).toEqual([]);
 
     await startList(kit);
     mark = kit.actions.length;
     kit.dispatch(readOne(99));
     await turn();
-    expect(kit.since(mark, AUDIO_PAUSE)).toEqual([]);
+    expect(kit.since(mark, audioPause.type)).toEqual([]);
     expect(kit.reading().state).toBe('readList');
     kit.player.at(3);
     expect(kit.reading().pointId).toBe(2);
@@ -378,14 +377,14 @@ describe('interactive reading workflows', () => {
     kit.dispatch(cancle());
     kit.dispatch(readOne(1));
     await turn();
-    kit.dispatch({ type: AUDIO_PAUSE });
+    kit.dispatch({ type: audioPause.type });
     await turn();
     kit.dispatch(readOne(1));
     await turn();
     mark = kit.actions.length;
     kit.dispatch(readOne('nope'));
     await turn();
-    expect(kit.since(mark, AUDIO_PAUSE)).toEqual([]);
+    expect(kit.since(mark, audioPause.type)).toEqual([]);
     expect(kit.reading().state).toBe('readOne');
     kit.player.at(2);
     expect(kit.reading().state).toBe('ready');
@@ -395,13 +394,13 @@ describe('interactive reading workflows', () => {
     const kit = await readingStore(null);
     expect(kit.reading().state).toBe('ready');
     expect(kit.reading().audioPoints).toBeUndefined();
-    kit.dispatch({ type: AUDIO_SEEKTO_TIME, currentTime: 1 });
+    kit.dispatch({ type: seekTo.type, currentTime: 1 });
     await turn();
     expect(kit.reading().pointId).toBeUndefined();
-    expect(kit.ofType(CLOSE_STATE)).toEqual([]);
+    expect(kit.ofType(closeState.type)).toEqual([]);
     const mark = kit.actions.length;
     kit.dispatch(readOne(1));
     await turn();
-    expect(kit.since(mark, AUDIO_SEEKTO_TIME)).toEqual([]);
+    expect(kit.since(mark, seekTo.type)).toEqual([]);
   });
 });

@@ -11,13 +11,12 @@
  * long as the store, so they dispatch whenever and however the audio
  * workflow calls them.
  */
-import { call, fork, getContext, put, race, select, setContext, take } from 'redux-saga/effects';
+import { call, fork, getContext, put, race, setContext, take } from 'redux-saga/effects';
 import { channel, type Channel } from 'redux-saga';
 import type { Action } from 'redux';
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
+import { selected, taken } from '../select';
 import {
-  AUDIO_CURRENT_TIME_CHANGED,
-  AUDIO_NOTIFYSTATE,
   AUDIO_S_END,
   AUDIO_S_ERROR,
   AUDIO_S_PAUSED,
@@ -26,44 +25,42 @@ import {
   AUDIO_S_SEEKED,
   audioPause,
   audioPlay,
+  notifyState,
   seekTo,
+  setCurrentTime,
   type ReadCallback,
 } from '../audio';
 import type { AudioState } from '../audio';
 import { reportCaughtFailure } from '../workflow';
 import {
-  CANCLE,
-  INIT,
-  READ_LIST,
-  READ_ONE,
-  UNINIT,
-  WAIT_SEEK,
+  cancle,
   closeState as closeStateAction,
   findPoint,
+  init,
   inited,
   pointChanged,
   readLIST,
   readOne,
   seekBack,
   stateChanged,
+  unInit,
   type AudioPoint,
   type PointId,
   type ReadOneAction,
 } from './actions';
 import type { InteractionStrongState } from './reducer';
 
-type Notice = { type: typeof AUDIO_NOTIFYSTATE; state: string };
 type RootState = { interactionStrongState?: InteractionStrongState; audiostate?: AudioState };
 
 const readingSlice = (s: RootState): InteractionStrongState => s.interactionStrongState ?? {};
 const audioSlice = (s: RootState): AudioState => s.audiostate ?? {};
 
 function* reading() {
-  return (yield select(readingSlice)) as InteractionStrongState;
+  return yield* selected(readingSlice);
 }
 
 function* audio() {
-  return (yield select(audioSlice)) as AudioState;
+  return yield* selected(audioSlice);
 }
 
 const OUTBOX = 'interactionStrongOutbox';
@@ -109,11 +106,11 @@ function hasPointId(pointId: PointId | null | undefined): pointId is PointId {
 /** The activation loop: one material at a time, from INIT to UNINIT. */
 export function* interactionStrongInit() {
   for (;;) {
-    const { data } = (yield take(INIT)) as { data?: AudioPoint[] | null };
+    const { data } = yield* taken(init);
     try {
       yield call(interactionStrongInited, data);
       yield put(stateChanged('ready'));
-      yield race({ idle: call(readyTake), uninit: take(UNINIT) });
+      yield race({ idle: call(readyTake), uninit: take(unInit.match) });
     } catch (err) {
       yield* reportCaughtFailure(err);
     }
@@ -128,10 +125,10 @@ export function* interactionStrongInited(data: AudioPoint[] | null | undefined) 
 export function* readyTake() {
   for (;;) {
     const turn = (yield race({
-      list: take(READ_LIST),
-      one: take(READ_ONE),
+      list: take(readLIST.match),
+      one: take(readOne.match),
       seek: call(readSentenceChangePoint),
-      cancel: take(CANCLE),
+      cancel: take(cancle.match),
     })) as { list?: Action; one?: ReadOneAction };
     try {
       if (turn.list) {
@@ -152,7 +149,7 @@ export function* readyTake() {
 /** The seek follower: the point of a position the user moved to while idle. */
 export function* readSentenceChangePoint() {
   for (;;) {
-    const notice = (yield take(AUDIO_NOTIFYSTATE)) as Notice;
+    const notice = yield* taken(notifyState);
     const now = yield* audio();
     if (now.state === AUDIO_S_END && now.currentTime === 0) {
       yield* resetInteractionStrong();
@@ -174,14 +171,14 @@ export function* readSentenceList() {
     notify: call(listenAudioNotify),
     taps: call(readAllClickSentence),
     time: call(listenAudioState),
-    cancel: take(CANCLE),
+    cancel: take(cancle.match),
   });
 }
 
 /** The time follower of list reading. */
 export function* listenAudioState() {
   for (;;) {
-    yield take(AUDIO_CURRENT_TIME_CHANGED);
+    yield take(setCurrentTime.match);
     yield call(setNewPoint);
   }
 }
@@ -196,7 +193,7 @@ export function* setNewPoint() {
 /** A tap during list reading: pause, seek to the sentence, read on from there. */
 export function* readAllClickSentence() {
   for (;;) {
-    const { pointId, callback } = (yield take(READ_ONE)) as ReadOneAction;
+    const { pointId, callback } = yield* taken(readOne);
     const { readRate } = yield* reading();
     const point = yield* getSententceData(pointId);
     // A tap naming no timing point (or none at all) is dropped.
@@ -245,7 +242,7 @@ export function* readSentenceSingle(pointId?: PointId | null, callback?: (...arg
       send(pointChanged(point), audioPlay(null, resetAudioSeek(send), point.start, point.end, readRate ?? 1));
     };
     yield put(seekTo(point.start, afterSeek));
-    yield take(WAIT_SEEK);
+    yield take(seekBack.match);
     span = { start: point.start, end: point.end };
   } else {
     const { startTime, endTime } = yield* reading();
@@ -256,9 +253,9 @@ export function* readSentenceSingle(pointId?: PointId | null, callback?: (...arg
   for (;;) {
     const turn = (yield race({
       notify: call(listenAudioNotify),
-      next: take(READ_ONE),
+      next: take(readOne.match),
       guard: call(handleReadSingleAudio, span.end, span.start),
-      cancel: take(CANCLE),
+      cancel: take(cancle.match),
     })) as { next?: ReadOneAction };
     const next = turn.next;
     if (!next) return;
@@ -268,7 +265,7 @@ export function* readSentenceSingle(pointId?: PointId | null, callback?: (...arg
       // The audio workflow runs a pause's continuation only while a clip
       // plays; then its barrier READ_ONE releases the change.
       yield put(audioPause(() => send(readOne())));
-      yield take(READ_ONE);
+      yield take(readOne.match);
     }
     yield call(readSentenceSingle, next.pointId, next.callback);
     return;
@@ -278,7 +275,7 @@ export function* readSentenceSingle(pointId?: PointId | null, callback?: (...arg
 /** The window guard of single reading: stops the playback at the window's end. */
 export function* handleReadSingleAudio(end: number | undefined, start: number | undefined) {
   for (;;) {
-    const { currentTime } = (yield take(AUDIO_CURRENT_TIME_CHANGED)) as { currentTime: number };
+    const { currentTime } = yield* taken(setCurrentTime);
     const pastEnd = end !== undefined && currentTime >= end;
     const beforeStart = start !== undefined && start > currentTime + 1;
     if (pastEnd || beforeStart) {
@@ -292,7 +289,7 @@ export function* handleReadSingleAudio(end: number | undefined, start: number | 
 /** Ends a reading when the recording ends, fails or is paused. */
 export function* listenAudioNotify() {
   for (;;) {
-    const notice = (yield take(AUDIO_NOTIFYSTATE)) as Notice;
+    const notice = yield* taken(notifyState);
     const { state } = yield* reading();
     const { isFixBug } = yield* audio();
     if (state === 'ready') continue;

@@ -3,19 +3,12 @@
  * (`keyboardActions`): "KEYBOARD_OPEN" when a field gains focus,
  * "KEYBOARD_CLOSE" when it loses it. The title bar reads it.
  */
-export const KEYBOARD_OPEN = 'KEYBOARD_OPEN';
-export const KEYBOARD_CLOSE = 'KEYBOARD_CLOSE';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
-export interface KeyboardAction {
-  type: typeof KEYBOARD_OPEN | typeof KEYBOARD_CLOSE;
-}
+export const openKeyboard = actionCreator('KEYBOARD_OPEN');
 
-export function openKeyboard(): KeyboardAction {
-  return { type: KEYBOARD_OPEN };
-}
+export const closeKeyboard = actionCreator('KEYBOARD_CLOSE');
 
-export function closeKeyboard(): KeyboardAction {
-  return { type: KEYBOARD_CLOSE };
-}
+export type KeyboardAction = ActionOf<typeof openKeyboard> | ActionOf<typeof closeKeyboard>;
 
 export const keyboardActions = { openKeyboard, closeKeyboard };

@@ -1,12 +1,14 @@
-import type { Action } from 'redux';
-import { KEYBOARD_CLOSE, KEYBOARD_OPEN } from './actions';
+import { reducerOf } from '../actionCreator';
+import { closeKeyboard, openKeyboard } from './actions';
 
 export interface KeyboardState {
   isOpen: boolean;
 }
 
+const opened = (state: KeyboardState, isOpen: boolean): KeyboardState => (isOpen === state.isOpen ? state : { ...state, isOpen });
+
 /** Closed at every page load. */
-export function keyboardState(state: KeyboardState = { isOpen: false }, action: Action<string>): KeyboardState {
-  const isOpen = action.type === KEYBOARD_OPEN ? true : action.type === KEYBOARD_CLOSE ? false : state.isOpen;
-  return isOpen === state.isOpen ? state : { ...state, isOpen };
-}
+export const keyboardState = reducerOf<KeyboardState>({ isOpen: false }, ({ on }) => {
+  on(openKeyboard, (state) => opened(state, true));
+  on(closeKeyboard, (state) => opened(state, false));
+});

@@ -8,7 +8,7 @@ import { call, fork } from 'redux-saga/effects';
 import { deviceCallbacks, deviceOperation, passesGate } from '../deviceServices';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { LOCATOR_FILE_SELECTOR_MEDIA, type LocatorFileSelectorMediaAction } from './actions';
+import { locatorFileSelectorMedia, type LocatorFileSelectorMediaAction } from './actions';
 import type { LocatorFileSelectorAdapter } from './adapter';
 
 function selectMedia(adapter: LocatorFileSelectorAdapter, courseKey: string, action: LocatorFileSelectorMediaAction): void {
@@ -20,7 +20,7 @@ function selectMedia(adapter: LocatorFileSelectorAdapter, courseKey: string, act
 
 function* locatorFileSelectorLoop(courseKey: string) {
   const adapter = yield* sliceAdapter('locatorFileSelector');
-  yield call(serveQueued<LocatorFileSelectorMediaAction>, LOCATOR_FILE_SELECTOR_MEDIA, (action) =>
+  yield call(serveQueued<LocatorFileSelectorMediaAction>, locatorFileSelectorMedia.match, (action) =>
     selectMedia(adapter, courseKey, action),
   );
 }

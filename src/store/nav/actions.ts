@@ -4,41 +4,23 @@
  * shows while a handler is bound.
  */
 import type { Callback } from '../../commons/bridge/plugins';
-
-export const RIGHT_ICON_BIND = 'RIGHT_ICON_BIND';
-export const RIGHT_ICON_UNBIND = 'RIGHT_ICON_UNBIND';
-export const RIGHT_ICON_HANDLER = 'RIGHT_ICON_HANDLER';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** What a tap runs; the title bar waits until it has finished (a returned promise or a workflow) before the next tap. */
 export type RightIconHandlerFun = (successCallback: Callback | undefined, errorCallback: Callback | undefined) => unknown;
 
-export interface RightIconBindAction {
-  type: typeof RIGHT_ICON_BIND;
-  handlerFun: RightIconHandlerFun;
-}
+export const rightIconBind = actionCreator('RIGHT_ICON_BIND', (handlerFun: RightIconHandlerFun) => ({ handlerFun }));
+export type RightIconBindAction = ActionOf<typeof rightIconBind>;
 
-export interface RightIconUnbindAction {
-  type: typeof RIGHT_ICON_UNBIND;
-}
+export const rightIconUnbind = actionCreator('RIGHT_ICON_UNBIND');
+export type RightIconUnbindAction = ActionOf<typeof rightIconUnbind>;
 
-export interface RightIconHandlerAction {
-  type: typeof RIGHT_ICON_HANDLER;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
+export const rightIconHandler = actionCreator('RIGHT_ICON_HANDLER', (successCallback?: Callback, errorCallback?: Callback) => ({
+  successCallback,
+  errorCallback,
+}));
+export type RightIconHandlerAction = ActionOf<typeof rightIconHandler>;
 
 export type NavAction = RightIconBindAction | RightIconUnbindAction | RightIconHandlerAction;
-
-export function rightIconBind(handlerFun: RightIconHandlerFun): RightIconBindAction {
-  return { type: RIGHT_ICON_BIND, handlerFun };
-}
-
-export function rightIconUnbind(): RightIconUnbindAction {
-  return { type: RIGHT_ICON_UNBIND };
-}
-
-export function rightIconHandler(successCallback?: Callback, errorCallback?: Callback): RightIconHandlerAction {
-  return { type: RIGHT_ICON_HANDLER, successCallback, errorCallback };
-}
 
 export const navActions = { rightIconBind, rightIconUnbind, rightIconHandler };

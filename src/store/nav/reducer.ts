@@ -1,12 +1,15 @@
-import type { Action } from 'redux';
-import { RIGHT_ICON_BIND, RIGHT_ICON_UNBIND } from './actions';
+import { reducerOf } from '../actionCreator';
+import { rightIconBind, rightIconUnbind } from './actions';
 
 export interface NavState {
   hasNavRightIconShow: boolean;
 }
 
+const showing = (state: NavState, show: boolean): NavState =>
+  show === state.hasNavRightIconShow ? state : { ...state, hasNavRightIconShow: show };
+
 /** The icon shows from a bind to the next unbind, whatever the title-bar workflow does with the handlers. */
-export function navState(state: NavState = { hasNavRightIconShow: false }, action: Action<string>): NavState {
-  const show = action.type === RIGHT_ICON_BIND ? true : action.type === RIGHT_ICON_UNBIND ? false : state.hasNavRightIconShow;
-  return show === state.hasNavRightIconShow ? state : { ...state, hasNavRightIconShow: show };
-}
+export const navState = reducerOf<NavState>({ hasNavRightIconShow: false }, ({ on }) => {
+  on(rightIconBind, (state) => showing(state, true));
+  on(rightIconUnbind, (state) => showing(state, false));
+});

@@ -6,40 +6,30 @@
  * action is taken.
  */
 import { call, fork } from 'redux-saga/effects';
+import { isAnyOf } from '../actionCreator';
 import { serveQueued } from '../workflow';
-import {
-  RIGHT_ICON_BIND,
-  RIGHT_ICON_HANDLER,
-  RIGHT_ICON_UNBIND,
-  type NavAction,
-  type RightIconHandlerFun,
-} from './actions';
+import { rightIconBind, rightIconHandler, rightIconUnbind, type NavAction, type RightIconHandlerFun } from './actions';
 
 export const NO_HANDLER_MESSAGE = '分享失败';
 
 function* navLoop() {
   const handlers: unknown[] = [];
   function* serve(action: NavAction) {
-    switch (action.type) {
-      case RIGHT_ICON_BIND:
-        handlers.push(action.handlerFun);
-        return;
-      case RIGHT_ICON_UNBIND:
-        handlers.length = 0;
-        return;
-      case RIGHT_ICON_HANDLER: {
-        const current = handlers[handlers.length - 1];
-        // A bind of something that cannot run counts as no handler.
-        if (typeof current === 'function') {
-          yield call(current as RightIconHandlerFun, action.successCallback, action.errorCallback);
-        } else if (typeof action.errorCallback === 'function') {
-          action.errorCallback({ message: NO_HANDLER_MESSAGE });
-        }
-        return;
+    if (rightIconBind.match(action)) {
+      handlers.push(action.handlerFun);
+    } else if (rightIconUnbind.match(action)) {
+      handlers.length = 0;
+    } else if (rightIconHandler.match(action)) {
+      const current = handlers[handlers.length - 1];
+      // A bind of something that cannot run counts as no handler.
+      if (typeof current === 'function') {
+        yield call(current as RightIconHandlerFun, action.successCallback, action.errorCallback);
+      } else if (typeof action.errorCallback === 'function') {
+        action.errorCallback({ message: NO_HANDLER_MESSAGE });
       }
     }
   }
-  yield call(serveQueued<NavAction>, [RIGHT_ICON_BIND, RIGHT_ICON_HANDLER, RIGHT_ICON_UNBIND], serve);
+  yield call(serveQueued<NavAction>, isAnyOf(rightIconBind, rightIconHandler, rightIconUnbind), serve);
 }
 
 /** Takes the course key, as every slice workflow does; the title bar needs none. */

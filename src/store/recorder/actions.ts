@@ -1,14 +1,6 @@
 /** The plain recorder's actions: recording without scoring, the file uploaded when asked. */
 
-export const RECORDER_START = 'RECORDER_START';
-export const RECORDER_STOP = 'RECORDER_STOP';
-export const RECORDER_CANCEL = 'RECORDER_CANCEL';
-export const RECORDER_STATE_CHANGED = 'RECORDER_STATE_CHANGED';
-export const RECORDER_INIT = 'RECORDER_INIT';
-export const RECORDER_UNINIT = 'RECORDER_UNINIT';
-export const RECORDER_END = 'RECORDER_END';
-/** The type text differs from the constant's name. */
-export const RECORDER_ERROR = 'ERROR';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 const noop = (): void => undefined;
 
@@ -38,34 +30,17 @@ export function plainRequest(request: Partial<PlainRecordRequest> = {}): PlainRe
   };
 }
 
-export interface PlainStartAction {
-  type: typeof RECORDER_START;
-  action: Partial<PlainRecordRequest>;
-}
-
-export function recorderStart(request: Partial<PlainRecordRequest> = {}): PlainStartAction {
-  return { type: RECORDER_START, action: plainRequest(request) };
-}
-export function recorderStop(action?: { score?: unknown }) {
-  return { type: RECORDER_STOP, action } as const;
-}
-export function recorderCancel() {
-  return { type: RECORDER_CANCEL } as const;
-}
-export function stateChanged(state: Record<string, unknown>) {
-  return { type: RECORDER_STATE_CHANGED, state } as const;
-}
-export function recorderInit(recorder: unknown) {
-  return { type: RECORDER_INIT, recorder } as const;
-}
-export function recorderUnInit() {
-  return { type: RECORDER_UNINIT } as const;
-}
-export function recorderEnd(callback: unknown) {
-  return { type: RECORDER_END, callback } as const;
-}
-export function recorderError(msg: unknown) {
-  return { type: RECORDER_ERROR, msg } as const;
-}
+export const recorderStart = actionCreator('RECORDER_START', (request: Partial<PlainRecordRequest> = {}) => ({
+  action: plainRequest(request) as Partial<PlainRecordRequest>,
+}));
+export type PlainStartAction = ActionOf<typeof recorderStart>;
+export const recorderStop = actionCreator('RECORDER_STOP', (action?: { score?: unknown }) => ({ action }));
+export const recorderCancel = actionCreator('RECORDER_CANCEL');
+export const stateChanged = actionCreator('RECORDER_STATE_CHANGED', (state: Record<string, unknown>) => ({ state }));
+export const recorderInit = actionCreator('RECORDER_INIT', (recorder: unknown) => ({ recorder }));
+export const recorderUnInit = actionCreator('RECORDER_UNINIT');
+export const recorderEnd = actionCreator('RECORDER_END', (callback: unknown) => ({ callback }));
+/** The type text differs from the creator's name. */
+export const recorderError = actionCreator('ERROR', (msg: unknown) => ({ msg }));
 
 export const recorderactions = { recorderStart, recorderStop, recorderCancel, stateChanged, recorderInit, recorderUnInit, recorderEnd, recorderError };

@@ -1,5 +1,5 @@
 import { recorderSliceReducer } from '../chivox';
-import { RECORDER_STATE_CHANGED, RECORDER_STOP } from './actions';
+import { recorderStop, stateChanged } from './actions';
 
 /** The plain recorder's slice `recorder`. */
-export const recorderReducer = recorderSliceReducer(RECORDER_STATE_CHANGED, RECORDER_STOP);
+export const recorderReducer = recorderSliceReducer(stateChanged.type, recorderStop.type);

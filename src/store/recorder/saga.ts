@@ -5,9 +5,9 @@
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import { errorText, isInAppShell, networkAvaliable, LOG_ERROR } from '../../commons/bridge';
 import { sliceAdapter } from '../profileContext';
-import { selected } from '../select';
+import { selected, taken } from '../select';
 import { recordLog, NO_NETWORK_TEXT, RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../chivox';
-import { RECORDER_CANCEL, RECORDER_START, RECORDER_STOP, plainRequest, stateChanged, type PlainStartAction } from './actions';
+import { plainRequest, recorderCancel, recorderStart, recorderStop, stateChanged, type PlainStartAction } from './actions';
 import type { RecorderAdapter } from './adapter';
 
 const messageOf = (error: unknown): string => {
@@ -46,8 +46,8 @@ function* recordOnce(courseId: string, adapter: RecorderAdapter, action: PlainSt
     yield put(stateChanged({ isRecording: true, id: request.id, recorderTime: request.recorderTime }));
     const winner: { time?: true; stop?: unknown; cancel?: unknown } = yield race({
       time: delay(Number(request.recorderTime) * 1000, true as const),
-      stop: take(RECORDER_STOP),
-      cancel: take(RECORDER_CANCEL),
+      stop: take(recorderStop.match),
+      cancel: take(recorderCancel.match),
     });
     yield put(stateChanged({ isRecording: false, recorderTime: 0, id: '' }));
     if (winner.cancel) {
@@ -66,7 +66,7 @@ export function* recorderSagas(courseId: string) {
   const adapter: RecorderAdapter = yield* sliceAdapter('recorder');
   yield put(stateChanged({ isLoaded: true }));
   for (;;) {
-    const action: PlainStartAction = yield take(RECORDER_START);
+    const action = yield* taken(recorderStart);
     yield call(recordOnce, courseId, adapter, action);
   }
 }

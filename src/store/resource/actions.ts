@@ -1,49 +1,32 @@
 /** Requests of the media resource slice. */
-
-export const RESOURCE_USER_REPORT_FETCH = 'resource_user_report_fetch';
-
-export interface ResourceReportRequest {
-  type: typeof RESOURCE_USER_REPORT_FETCH;
-  openId: unknown;
-}
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** Asks the resource workflow to fetch the signed-in user's resource report. */
-export function requestResourceReport(openId: unknown): ResourceReportRequest {
-  return { type: RESOURCE_USER_REPORT_FETCH, openId };
-}
-
-export const RESOURCE_USER_REPORT = 'resource_user_report';
-export const RESOURCE_COMMENT_LIKE = 'resource_comment_like';
-export const RESOURCE_COMMENT_VIEW = 'resource_comment_view';
-export const RESOURCE_STATE_LIST_FETCH = 'resource_state_list_fetch';
-export const RESOURCE_STATE_LIST_SET = 'resource_state_list_set';
-export const RESOURCE_STATE_LIST_NORMALIZE = 'resource_state_list_normalize';
+export const requestResourceReport = actionCreator('resource_user_report_fetch', (openId: unknown) => ({ openId }));
+export type ResourceReportRequest = ActionOf<typeof requestResourceReport>;
 
 type ResourceCallback = (resource: unknown) => unknown;
 
-export function setResourceReport(resourceReport: unknown) {
-  return { type: RESOURCE_USER_REPORT, resourceReport };
-}
+export const setResourceReport = actionCreator('resource_user_report', (resourceReport: unknown) => ({ resourceReport }));
 
-export function likeResource(resource: unknown, callback?: ResourceCallback) {
-  return { type: RESOURCE_COMMENT_LIKE, resource, callback };
-}
+export const likeResource = actionCreator('resource_comment_like', (resource: unknown, callback?: ResourceCallback) => ({
+  resource,
+  callback,
+}));
 
-export function viewResource(resource: unknown, callback?: ResourceCallback) {
-  return { type: RESOURCE_COMMENT_VIEW, resource, callback };
-}
+export const viewResource = actionCreator('resource_comment_view', (resource: unknown, callback?: ResourceCallback) => ({
+  resource,
+  callback,
+}));
 
-export function setResources(resourceList: unknown, callback?: ResourceCallback) {
-  return { type: RESOURCE_STATE_LIST_FETCH, resourceList, callback };
-}
+export const setResources = actionCreator('resource_state_list_fetch', (resourceList: unknown, callback?: ResourceCallback) => ({
+  resourceList,
+  callback,
+}));
 
-export function setResourceStates(resourceData: unknown) {
-  return { type: RESOURCE_STATE_LIST_SET, resourceData };
-}
+export const setResourceStates = actionCreator('resource_state_list_set', (resourceData: unknown) => ({ resourceData }));
 
-export function normalizeResourceStates() {
-  return { type: RESOURCE_STATE_LIST_NORMALIZE };
-}
+export const normalizeResourceStates = actionCreator('resource_state_list_normalize');
 
 /** The creators pages use; the connector binds them as `resourceActions`. */
 export const resourceActionCreators = { likeResource, viewResource, setResources };

@@ -6,9 +6,9 @@
 import { call } from 'redux-saga/effects';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { SEND_ERROR, type SendErrorAction } from './actions';
+import { isSendError, type SendErrorAction } from './actions';
 
 export function* sendErrorSaga() {
   const { report } = yield* sliceAdapter('sendError');
-  yield call(serveQueued<SendErrorAction>, SEND_ERROR, report);
+  yield call(serveQueued<SendErrorAction>, isSendError, report);
 }

@@ -3,11 +3,7 @@
  * Tencent special table, loaded from the static data files.
  */
 import type { SpecialWordTable } from '../../commons/utils/pronunciation';
-
-export const LOAD_STATIC_RESOURCE = 'LOAD_STATIC_RESOURCE';
-export const RESOURCE_SPECICH_CHAR_LOADED = 'RESOURCE_SPECICH_CHAR_LOADED';
-export const RESOURCE_SPECICH_TYPE_LOADED = 'RESOURCE_SPECICH_TYPE_LOADED';
-export const RESOURCE_SPECICH_WORDS_LOADED = 'RESOURCE_SPECICH_WORDS_LOADED';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** A one-word text to the text type it takes under Tencent SOE. */
 export type TencentSpecialTable = Record<string, number>;
@@ -18,26 +14,16 @@ export interface StaticResourceState {
   staticWords?: unknown;
 }
 
-export interface LoadStaticResourceAction {
-  type: typeof LOAD_STATIC_RESOURCE;
-}
+export const loadStaticResource = actionCreator('LOAD_STATIC_RESOURCE');
+export type LoadStaticResourceAction = ActionOf<typeof loadStaticResource>;
 
-export interface StaticLoadedAction {
-  type: typeof RESOURCE_SPECICH_CHAR_LOADED | typeof RESOURCE_SPECICH_TYPE_LOADED | typeof RESOURCE_SPECICH_WORDS_LOADED;
-  data: unknown;
-}
+export const loadedStaticCharResource = actionCreator('RESOURCE_SPECICH_CHAR_LOADED', (data: SpecialWordTable) => ({ data }));
+export const loadedStaticTypeResource = actionCreator('RESOURCE_SPECICH_TYPE_LOADED', (data: TencentSpecialTable) => ({ data }));
+export const loadedStaticWordsResource = actionCreator('RESOURCE_SPECICH_WORDS_LOADED', (data: unknown) => ({ data }));
 
-export function loadStaticResource(): LoadStaticResourceAction {
-  return { type: LOAD_STATIC_RESOURCE };
-}
-export function loadedStaticCharResource(data: SpecialWordTable): StaticLoadedAction {
-  return { type: RESOURCE_SPECICH_CHAR_LOADED, data };
-}
-export function loadedStaticTypeResource(data: TencentSpecialTable): StaticLoadedAction {
-  return { type: RESOURCE_SPECICH_TYPE_LOADED, data };
-}
-export function loadedStaticWordsResource(data: unknown): StaticLoadedAction {
-  return { type: RESOURCE_SPECICH_WORDS_LOADED, data };
-}
+export type StaticLoadedAction =
+  | ActionOf<typeof loadedStaticCharResource>
+  | ActionOf<typeof loadedStaticTypeResource>
+  | ActionOf<typeof loadedStaticWordsResource>;
 
 export const staticResouceActions = { loadStaticResource, loadedStaticCharResource, loadedStaticTypeResource, loadedStaticWordsResource };

@@ -1,19 +1,9 @@
-import {
-  RESOURCE_SPECICH_CHAR_LOADED,
-  RESOURCE_SPECICH_TYPE_LOADED,
-  RESOURCE_SPECICH_WORDS_LOADED,
-  type StaticLoadedAction,
-  type StaticResourceState,
-} from './actions';
-
-const FIELD_OF: Record<string, keyof StaticResourceState> = {
-  [RESOURCE_SPECICH_CHAR_LOADED]: 'staticChar',
-  [RESOURCE_SPECICH_TYPE_LOADED]: 'staticType',
-  [RESOURCE_SPECICH_WORDS_LOADED]: 'staticWords',
-};
+import { reducerOf } from '../actionCreator';
+import { loadedStaticCharResource, loadedStaticTypeResource, loadedStaticWordsResource, type StaticResourceState } from './actions';
 
 /** The slice `staticResouce`: the last tables that loaded. */
-export function staticResouceReducer(state: StaticResourceState = {}, action: StaticLoadedAction | { type: string }): StaticResourceState {
-  const field = FIELD_OF[action.type];
-  return field ? { ...state, [field]: (action as StaticLoadedAction).data } : state;
-}
+export const staticResouceReducer = reducerOf<StaticResourceState>({}, ({ on }) => {
+  on(loadedStaticCharResource, (state, { data }) => ({ ...state, staticChar: data }));
+  on(loadedStaticTypeResource, (state, { data }) => ({ ...state, staticType: data }));
+  on(loadedStaticWordsResource, (state, { data }) => ({ ...state, staticWords: data }));
+});

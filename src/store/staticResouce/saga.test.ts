@@ -4,7 +4,8 @@ import { readWindowService } from '../../platform/binder';
 import { staticResouceReducer } from './reducer';
 import { loadStaticResource } from './saga';
 import { builtinWordPron } from './builtinWords';
-import { LOAD_STATIC_RESOURCE, RESOURCE_SPECICH_CHAR_LOADED, RESOURCE_SPECICH_TYPE_LOADED, type StaticResourceState } from './actions';
+import * as actions from './actions';
+import type { StaticResourceState } from './actions';
 
 const WORDS = { words: [{ word: 'Lijiang', pron: [['l', 'iy']] }] };
 const SPECIAL = { read: 1 };
@@ -22,7 +23,7 @@ describe('loadStaticResource', () => {
     const net = fakeFetch();
     net.reply({ body: WORDS }, { body: SPECIAL });
     const kit = start();
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch(actions.loadStaticResource());
     await settle();
     expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
     expect(readWindowService('withWordPron')).toEqual(WORDS);
@@ -35,7 +36,7 @@ describe('loadStaticResource', () => {
     const logs = fakeLogChannel();
     fakeFetch().reply({ status: 404, body: {} }, { body: SPECIAL });
     const kit = start();
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch(actions.loadStaticResource());
     await settle();
     expect(logs.map(([, , tag, record]) => [tag, record.msg])).toEqual([
       ['loadRecource', 'loadRecource-error; error= 获取wordjson失败'],
@@ -50,9 +51,9 @@ describe('loadStaticResource', () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ body: WORDS }, { body: SPECIAL }, { status: 302, body: {} }, { body: ['not', 'a', 'table'] });
     const kit = start();
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch(actions.loadStaticResource());
     await settle();
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch(actions.loadStaticResource());
     await settle();
     expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
     expect(readWindowService('withWordPron')).toEqual(builtinWordPron);
@@ -65,7 +66,7 @@ describe('loadStaticResource', () => {
     const releaseWords = net.hold({ body: WORDS });
     const releaseSpecial = net.hold({ body: SPECIAL });
     const kit = start();
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch(actions.loadStaticResource());
     await settle();
     expect(net.sent.map((s) => s.url)).toEqual(['/zorbstatic/data/word.json', '/zorbstatic/data/tencentSOESpecial.json']);
 
@@ -76,7 +77,10 @@ describe('loadStaticResource', () => {
 
     releaseWords();
     await settle();
-    expect(kit.types().filter((t) => t !== LOAD_STATIC_RESOURCE)).toEqual([RESOURCE_SPECICH_CHAR_LOADED, RESOURCE_SPECICH_TYPE_LOADED]);
+    expect(kit.types().filter((t) => t !== actions.loadStaticResource.type)).toEqual([
+      'RESOURCE_SPECICH_CHAR_LOADED',
+      'RESOURCE_SPECICH_TYPE_LOADED',
+    ]);
     expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
   });
 
@@ -85,8 +89,8 @@ describe('loadStaticResource', () => {
     const releaseWords = net.hold({ body: WORDS });
     net.reply({ body: SPECIAL }, { body: WORDS }, { body: SPECIAL });
     const kit = start();
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
-    kit.store.dispatch({ type: LOAD_STATIC_RESOURCE });
+    kit.store.dispatch(actions.loadStaticResource());
+    kit.store.dispatch(actions.loadStaticResource());
     await settle();
     expect(net.sent).toHaveLength(2);
     releaseWords();

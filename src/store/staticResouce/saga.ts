@@ -3,7 +3,7 @@ import { all, call, put } from 'redux-saga/effects';
 import { buildLogRecord, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { serveQueued } from '../workflow';
 import { fetchTencentSOESpecial, fetchWordPron, type Loaded } from './api';
-import { LOAD_STATIC_RESOURCE, loadedStaticCharResource, loadedStaticTypeResource, type LoadStaticResourceAction, type TencentSpecialTable } from './actions';
+import { loadStaticResource as loadRequest, loadedStaticCharResource, loadedStaticTypeResource, type LoadStaticResourceAction, type TencentSpecialTable } from './actions';
 import type { SpecialWordTable } from '../../commons/utils/pronunciation';
 
 function logNotLoaded(what: string, config: string, argument: unknown): void {
@@ -34,5 +34,5 @@ function* loadBoth(argument: unknown) {
 }
 
 export function* loadStaticResource(argument?: unknown) {
-  yield call(serveQueued<LoadStaticResourceAction>, LOAD_STATIC_RESOURCE, () => loadBoth(argument));
+  yield call(serveQueued<LoadStaticResourceAction>, loadRequest.match, () => loadBoth(argument));
 }

@@ -3,9 +3,7 @@
  * comment of one question to the remark workflow, which posts it and
  * answers the callback with (success, message).
  */
-
-/** Its own type text: no other slice takes it. */
-export const SUBMIT_REMARK = 'TEACHER_REMARK_SUBMIT';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** Scores of one rating dimension, as the remark form keeps them. */
 export interface RemarkDimension {
@@ -39,12 +37,6 @@ export interface RemarkData {
 
 export type RemarkCallback = (success: boolean, message: string) => void;
 
-export interface SubmitRemarkAction {
-  type: typeof SUBMIT_REMARK;
-  data: RemarkData;
-  callback: RemarkCallback;
-}
-
-export function submitRemark(data: RemarkData, callback: RemarkCallback): SubmitRemarkAction {
-  return { type: SUBMIT_REMARK, data, callback };
-}
+/** Its own type text: no other slice takes it. */
+export const submitRemark = actionCreator('TEACHER_REMARK_SUBMIT', (data: RemarkData, callback: RemarkCallback) => ({ data, callback }));
+export type SubmitRemarkAction = ActionOf<typeof submitRemark>;

@@ -4,7 +4,7 @@ import { jsonReply, settle } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
 import { setAppProfile } from '../../platform/profile';
 import { setContext } from '../../platform/exercise/context';
-import { SUBMIT_REMARK, submitRemark, type QuesObj, type RemarkCallback } from './actions';
+import { submitRemark, type QuesObj, type RemarkCallback } from './actions';
 import { teacherRemark } from './saga';
 
 const COURSE = 'course-v1:corlan+eng101+2020';
@@ -52,7 +52,7 @@ describe('submitRemark', () => {
   it('has a type text of its own', () => {
     const callback = () => {};
     expect(submitRemark({ quesObj }, callback)).toEqual({ type: 'TEACHER_REMARK_SUBMIT', data: { quesObj }, callback });
-    expect(SUBMIT_REMARK).not.toBe('CAPTURE_INIT');
+    expect(submitRemark.type).not.toBe('CAPTURE_INIT');
   });
 });
 

@@ -6,7 +6,7 @@ import { call } from 'redux-saga/effects';
 import { notify } from '../../commons/notices/port';
 import { isJsonObject } from '../../commons/request/replies';
 import { serveQueued } from '../workflow';
-import { SUBMIT_REMARK, type SubmitRemarkAction } from './actions';
+import { submitRemark, type SubmitRemarkAction } from './actions';
 import { submitTeacherRemarkRequest, type RemarkResult } from './api';
 
 function errorMessage(err: unknown): string {
@@ -31,5 +31,5 @@ function* sendRemark(courseId: string, action: SubmitRemarkAction) {
 
 /** The slice's root workflow, started with the course key. */
 export function* teacherRemark(courseId: string) {
-  yield call(serveQueued<SubmitRemarkAction>, SUBMIT_REMARK, (action) => sendRemark(courseId, action));
+  yield call(serveQueued<SubmitRemarkAction>, submitRemark.match, (action) => sendRemark(courseId, action));
 }

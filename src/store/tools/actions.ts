@@ -2,15 +2,8 @@
  * Tools requests: a generic channel that runs a named web request once and
  * keeps its reply and progress in the `tools` slice under that name.
  */
-import { asyncActions, asyncTypes } from './asyncState';
-
-export const TOOLS_REQUEST = 'TOOLS_REQUEST';
-const toolsTypes = asyncTypes(TOOLS_REQUEST);
-export const TOOLS_REQUEST_PROCESSING = toolsTypes.PROCESSING;
-export const TOOLS_REQUEST_DONE = toolsTypes.DONE;
-export const TOOLS_REQUEST_ERROR = toolsTypes.ERROR;
-/** Followed by the request's name: cancels that request while it is pending. */
-export const TOOLS_REQUEST_CANCEL_PREFIX = 'TOOLS_REQUEST_CANCEL_';
+import { actionCreator, type ActionOf } from '../actionCreator';
+import { asyncActions } from './asyncState';
 
 /** The default time-out of a tools request (ms). */
 export const TOOLS_DEFAULT_TIMEOUT_MS = 5000;
@@ -21,24 +14,28 @@ export interface ToolsApi {
   param?: RequestInit;
 }
 
-export interface ToolsRequestAction {
-  type: typeof TOOLS_REQUEST;
-  name: string;
-  api?: ToolsApi;
-  timeout?: number;
-  /** Run even when the entry is already done. */
-  isAlways?: boolean;
+export const toolsRequest = actionCreator(
+  'TOOLS_REQUEST',
+  (name: string, api: ToolsApi, timeout?: number, isAlways?: boolean) => ({
+    name,
+    // Pages may send the request without one; the workflow fails that request alone.
+    api: api as ToolsApi | undefined,
+    timeout,
+    /** Run even when the entry is already done. */
+    isAlways,
+  }),
+);
+export type ToolsRequestAction = ActionOf<typeof toolsRequest>;
+
+/** "TOOLS_REQUEST_PROCESSING", "TOOLS_REQUEST_DONE" and "TOOLS_REQUEST_ERROR", with the request's name. */
+export const { processing, done, error } = asyncActions(toolsRequest.type);
+
+/** The cancel of one named request while it is pending: its type is "TOOLS_REQUEST_CANCEL_" and the name. */
+export const toolsRequestCancel = (name: string) => actionCreator(`TOOLS_REQUEST_CANCEL_${name}` as const);
+
+export function cancelToolsRequest(name: string) {
+  return toolsRequestCancel(name)();
 }
 
-export const { processing, done, error } = asyncActions(TOOLS_REQUEST);
-
-export function toolsRequest(name: string, api: ToolsApi, timeout?: number, isAlways?: boolean): ToolsRequestAction {
-  return { type: TOOLS_REQUEST, name, api, timeout, isAlways };
-}
-
-export function cancelToolsRequest(name: string): { type: string } {
-  return { type: TOOLS_REQUEST_CANCEL_PREFIX + name };
-}
-
-/** The entry the mistakes notebook reads. */
+/** The entry the mistakes notebook reads (a request name, not an action type). */
 export const MISS_PROBLEMS_REQUEST = 'TOOLS_missProblems';

@@ -3,6 +3,7 @@
  * done and error. The request name keeps many requests of one reducer
  * apart; the entry's `__async__` tells where the request stands.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 export const ASYNC_STATES = ['PROCESSING', 'DONE', 'ERROR'] as const;
 export type AsyncStateName = (typeof ASYNC_STATES)[number];
@@ -26,35 +27,24 @@ export interface AsyncEntry {
   [field: string]: unknown;
 }
 
-export interface ProcessingAction {
-  type: string;
-  name: string;
-}
-export interface DoneAction {
-  type: string;
-  name: string;
-  data: unknown;
-}
-export interface ErrorAction {
-  type: string;
-  name: string;
-  error: unknown;
-}
-
 /** The three result types of a request: its name, an underscore and the state. */
 export function asyncTypes(request: string): AsyncTypes {
   return { PROCESSING: `${request}_PROCESSING`, DONE: `${request}_DONE`, ERROR: `${request}_ERROR` };
 }
 
-/** The three creators of a request's result actions. */
-export function asyncActions(request: string) {
-  const types = asyncTypes(request);
+/** The three creators of a request's result actions, on the types `asyncTypes` names. */
+export function asyncActions<R extends string>(request: R) {
   return {
-    processing: (name: string): ProcessingAction => ({ name, type: types.PROCESSING }),
-    done: (name: string, data: unknown): DoneAction => ({ name, type: types.DONE, data }),
-    error: (name: string, error: unknown): ErrorAction => ({ name, type: types.ERROR, error }),
+    processing: actionCreator(`${request}_PROCESSING` as const, (name: string) => ({ name })),
+    done: actionCreator(`${request}_DONE` as const, (name: string, data: unknown) => ({ name, data })),
+    error: actionCreator(`${request}_ERROR` as const, (name: string, error: unknown) => ({ name, error })),
   };
 }
+
+type AsyncCreators = ReturnType<typeof asyncActions<string>>;
+export type ProcessingAction = ActionOf<AsyncCreators['processing']>;
+export type DoneAction = ActionOf<AsyncCreators['done']>;
+export type ErrorAction = ActionOf<AsyncCreators['error']>;
 
 /**
  * The async record that a reducer merges into the request's entry. The

@@ -2,7 +2,7 @@ import { recordingStore, settle, fakeFetch } from '../../test/storeKit';
 import { toolsReducer } from './reducer';
 import { toolsRequest } from './saga';
 import { asyncStateOf } from './asyncState';
-import { TOOLS_REQUEST, TOOLS_REQUEST_DONE, TOOLS_REQUEST_ERROR } from './actions';
+import { done, error, toolsRequest as requestTool } from './actions';
 import { getAnswerStatus } from '../homework/actions';
 
 type Tools = { tools: Record<string, { data?: unknown; __async__?: { state: string; error: unknown } }> };
@@ -24,14 +24,14 @@ describe('toolsRequest', () => {
     const net = fakeFetch();
     net.reply({ body: { n: 1 } });
     const kit = start();
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'a', api: { url: '/x' } });
+    kit.store.dispatch({ type: requestTool.type, name: 'a', api: { url: '/x' } });
     await settle();
     expect(kit.state().tools.a).toEqual({ data: { n: 1 }, __async__: { state: 'DONE', didInvalidate: false, error: undefined } });
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'a', api: { url: '/x' } });
+    kit.store.dispatch({ type: requestTool.type, name: 'a', api: { url: '/x' } });
     await settle();
     expect(net.sent).toHaveLength(1);
     expect(log.mock.calls).toEqual([['a not need to update']]);
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'a', api: { url: '/x' }, isAlways: true });
+    kit.store.dispatch({ type: requestTool.type, name: 'a', api: { url: '/x' }, isAlways: true });
     await settle();
     expect(net.sent).toHaveLength(2);
   });
@@ -41,17 +41,17 @@ describe('toolsRequest', () => {
     const net = fakeFetch();
     net.reply(() => new Promise((r) => setTimeout(() => r({ body: { late: true } }), 200)));
     const kit = start();
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'slow', api: { url: '/slow' }, timeout: 100 });
+    kit.store.dispatch({ type: requestTool.type, name: 'slow', api: { url: '/slow' }, timeout: 100 });
     await vi.advanceTimersByTimeAsync(300);
-    expect(kit.ofType(TOOLS_REQUEST_ERROR).map((a) => a.error)).toEqual(['waiting to long than 100']);
-    expect(kit.ofType(TOOLS_REQUEST_DONE)).toEqual([]);
+    expect(kit.ofType(error.type).map((a) => a.error)).toEqual(['waiting to long than 100']);
+    expect(kit.ofType(done.type)).toEqual([]);
   });
 
   it('ends a pending request on its cancel action, and an error keeps the earlier data', async () => {
     const net = fakeFetch();
     const release = net.hold({ body: { never: true } });
     const kit = start({ tools: { c: { data: { old: 1 }, __async__: { state: 'ERROR', didInvalidate: true } } } });
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'c', api: { url: '/c' } });
+    kit.store.dispatch({ type: requestTool.type, name: 'c', api: { url: '/c' } });
     await settle();
     kit.store.dispatch({ type: 'TOOLS_REQUEST_CANCEL_c' });
     release();
@@ -63,10 +63,10 @@ describe('toolsRequest', () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ status: 500, body: {} }, { body: { ok: 1 } });
     const kit = start();
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'none' });
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'bad', api: { url: '/bad' } });
+    kit.store.dispatch({ type: requestTool.type, name: 'none' });
+    kit.store.dispatch({ type: requestTool.type, name: 'bad', api: { url: '/bad' } });
     await settle();
-    kit.store.dispatch({ type: TOOLS_REQUEST, name: 'good', api: { url: '/good' } });
+    kit.store.dispatch({ type: requestTool.type, name: 'good', api: { url: '/good' } });
     await settle();
     expect(kit.state().tools.none.__async__?.error).toBe('expect the api is a object of {url, param} for fetch but get undefined');
     expect(String(kit.state().tools.bad.__async__?.error)).toMatch(/url: \/bad .* => unexpect\n\t{6}status code 500/);

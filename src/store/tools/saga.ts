@@ -10,11 +10,11 @@ import { selected } from '../select';
 import { getAsyncState, type AsyncEntry } from './asyncState';
 import {
   TOOLS_DEFAULT_TIMEOUT_MS,
-  TOOLS_REQUEST,
-  TOOLS_REQUEST_CANCEL_PREFIX,
   done,
   error,
   processing,
+  toolsRequest as toolsRequestAction,
+  toolsRequestCancel,
   type ToolsApi,
   type ToolsRequestAction,
 } from './actions';
@@ -58,7 +58,7 @@ function* runRequest(name: string, api: ToolsApi, timeout: number) {
   const winner: { fetched?: unknown; late?: true; cancelled?: unknown } = yield race({
     fetched: call(fetchAndKeep, name, api),
     late: delay(timeout, true as const),
-    cancelled: take(TOOLS_REQUEST_CANCEL_PREFIX + name),
+    cancelled: take(toolsRequestCancel(name).match),
   });
   if (winner.late) yield put(error(name, 'waiting to long than ' + timeout));
   else if (winner.cancelled) yield put(error(name, 'use cancel the action ' + name));
@@ -87,5 +87,5 @@ export function* serveToolsRequest(action: ToolsRequestAction) {
 }
 
 export function* toolsRequest() {
-  yield serveEvery<ToolsRequestAction>(TOOLS_REQUEST, serveToolsRequest);
+  yield serveEvery<ToolsRequestAction>(toolsRequestAction.match, serveToolsRequest);
 }

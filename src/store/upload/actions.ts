@@ -5,14 +5,8 @@
  * what pages report through "UPLOAD_STATE_CHANGED".
  */
 import type { UploadResult } from '../../commons/bridge/types';
+import { actionCreator, type ActionOf } from '../actionCreator';
 import { deviceCallbacks, type DeviceCallbacks } from '../deviceServices';
-
-export const UPLOAD_INIT = 'UPLOAD_INIT';
-export const UPLOAD_START = 'UPLOAD_START';
-export const UPLOAD_STOP = 'UPLOAD_STOP';
-export const UPLOAD_CANCEL = 'UPLOAD_CANCEL';
-export const UPLOAD_ERROR = 'UPLOAD_ERROR';
-export const UPLOAD_STATE_CHANGED = 'UPLOAD_STATE_CHANGED';
 
 /** The from type of an upload that names none. */
 export const DEFAULT_FROM_TYPE = 'tessel';
@@ -30,49 +24,20 @@ export interface UploadRequest extends DeviceCallbacks<UploadEnd> {
   fromFunction: string;
 }
 
-export interface UploadInitAction {
-  type: typeof UPLOAD_INIT;
-}
+export const uploadInit = actionCreator('UPLOAD_INIT');
+export type UploadInitAction = ActionOf<typeof uploadInit>;
 
-export interface UploadStartAction {
-  type: typeof UPLOAD_START;
-  action: UploadRequest;
-}
-
-export interface UploadStopAction {
-  type: typeof UPLOAD_STOP;
-  action: unknown;
-}
-
-export interface UploadCancelAction {
-  type: typeof UPLOAD_CANCEL;
-}
-
-export interface UploadErrorAction {
-  type: typeof UPLOAD_ERROR;
-  msg: unknown;
-}
-
-export interface UploadStateChangedAction {
-  type: typeof UPLOAD_STATE_CHANGED;
-  state: unknown;
-}
-
-export function uploadInit(): UploadInitAction {
-  return { type: UPLOAD_INIT };
-}
-
-export function uploadStart({
-  filename,
-  fileType,
-  fromType = DEFAULT_FROM_TYPE,
-  fromFunction = '',
-  endCallback,
-  errorCallback,
-  statusCallback,
-}: Partial<UploadRequest> = {}): UploadStartAction {
-  return {
-    type: UPLOAD_START,
+export const uploadStart = actionCreator(
+  'UPLOAD_START',
+  ({
+    filename,
+    fileType,
+    fromType = DEFAULT_FROM_TYPE,
+    fromFunction = '',
+    endCallback,
+    errorCallback,
+    statusCallback,
+  }: Partial<UploadRequest> = {}): { action: UploadRequest } => ({
     action: {
       filename: filename as string,
       fileType: fileType as string,
@@ -80,23 +45,20 @@ export function uploadStart({
       fromFunction,
       ...deviceCallbacks({ endCallback, errorCallback, statusCallback }),
     },
-  };
-}
+  }),
+);
+export type UploadStartAction = ActionOf<typeof uploadStart>;
 
-export function uploadStop(action: unknown): UploadStopAction {
-  return { type: UPLOAD_STOP, action };
-}
+export const uploadStop = actionCreator('UPLOAD_STOP', (action: unknown) => ({ action }));
+export type UploadStopAction = ActionOf<typeof uploadStop>;
 
-export function uploadCancel(): UploadCancelAction {
-  return { type: UPLOAD_CANCEL };
-}
+export const uploadCancel = actionCreator('UPLOAD_CANCEL');
+export type UploadCancelAction = ActionOf<typeof uploadCancel>;
 
-export function uploadError(msg: unknown): UploadErrorAction {
-  return { type: UPLOAD_ERROR, msg };
-}
+export const uploadError = actionCreator('UPLOAD_ERROR', (msg: unknown) => ({ msg }));
+export type UploadErrorAction = ActionOf<typeof uploadError>;
 
-export function stateChanged(state: unknown): UploadStateChangedAction {
-  return { type: UPLOAD_STATE_CHANGED, state };
-}
+export const stateChanged = actionCreator('UPLOAD_STATE_CHANGED', (state: unknown) => ({ state }));
+export type UploadStateChangedAction = ActionOf<typeof stateChanged>;
 
 export const uploadActions = { uploadInit, uploadStart, uploadStop, uploadCancel, uploadError, stateChanged };

@@ -1,7 +1,7 @@
 import { setAppProfile, type AppName } from '../../platform/profile';
 import { recordingStore } from '../../test/storeKit';
 import { loadShell, setPageGlobal, settle } from '../../test/testShell';
-import { stateChanged, uploadStart, UPLOAD_START } from './actions';
+import { stateChanged, uploadStart } from './actions';
 import { upload } from './reducer';
 import { uploadSaga } from './saga';
 
@@ -83,7 +83,7 @@ describe('the upload workflow', () => {
     store.dispatch(uploadStart({ filename: '/b.jpg', fileType: 'image', endCallback }));
     await settle();
     expect(endCallback).toHaveBeenCalledTimes(1);
-    expect(ofType(UPLOAD_START)).toHaveLength(2);
+    expect(ofType(uploadStart.type)).toHaveLength(2);
   });
 });
 

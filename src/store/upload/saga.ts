@@ -9,7 +9,7 @@ import { errorText } from '../../commons/bridge/shellPlugin';
 import { deviceCallbacks, deviceOperation, logDeviceFailure, passesGate } from '../deviceServices';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { UPLOAD_START, type UploadStartAction } from './actions';
+import { uploadStart, type UploadStartAction } from './actions';
 import type { UploadAdapter } from './adapter';
 
 function startUpload(adapter: UploadAdapter, courseKey: string, action: UploadStartAction): void {
@@ -35,7 +35,7 @@ function startUpload(adapter: UploadAdapter, courseKey: string, action: UploadSt
 
 function* uploadLoop(courseKey: string) {
   const adapter = yield* sliceAdapter('upload');
-  yield call(serveQueued<UploadStartAction>, UPLOAD_START, (action) => startUpload(adapter, courseKey, action));
+  yield call(serveQueued<UploadStartAction>, uploadStart.match, (action) => startUpload(adapter, courseKey, action));
 }
 
 export function* uploadSaga(courseKey: string) {

@@ -5,6 +5,7 @@
  * `videoState` reducer act on them.
  */
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 export const VIDEO_S_WAITING = 'waiting';
 export const VIDEO_S_PAUSED = 'paused';
@@ -33,51 +34,7 @@ export const VIDEO_STATES = [
   VIDEO_S_SEEKED,
 ] as const;
 
-export const VIDEO_INIT = 'VIDEO_INIT';
-export const VIDEO_UNINIT = 'VIDEO_UNINIT';
-export const VIDEO_PLAY = 'VIDEO_PLAY';
-export const VIDEO_PAUSE = 'VIDEO_PAUSE';
-export const VIDEO_STOP = 'VIDEO_STOP';
-export const VIDEO_SET_MUTE = 'VIDEO_SET_MUTE';
-export const VIDEO_SEEKTO_TIME = 'VIDEO_SEEKTO_TIME';
-// Spelled so (no leading V); nothing sends or takes it.
-export const VIDEO_ERRO = 'IDEO_ERROR';
-export const VIDEO_STATECHANGED = 'VIDEO_STATECHANGED';
-export const VIDEO_NOTIFYSTATE = 'VIDEO_NOTIFYSTATE';
-export const VIDEO_CURRENT_TIME_CHANGED = 'VIDEO_CURRENT_TIME_CHANGED';
-export const HIDE_VIDEO_POSTER = 'HIDE_VIDEO_POSTER';
-export const SET_QID = 'SET_QID';
-export const END_TIME = 'END_TIME';
-export const START_TIME = 'START_TIME';
-export const SET_PTYPE = 'SET_PTYPE';
-// Spelled so.
-export const CACH_VIDEO = 'CACH_VIDEO';
-export const SET_SRC = 'SET_SRC';
-export const VIDEO_WILL_UNMOUNT = 'VIDEO_WILL_UNMOUNT';
-// The constant says WORD, the type text says WORK.
-export const GEN_DUBBING_WORD = 'GEN_DUBBING_WORK';
-export const GEN_DUBBING_WORK_PROGRESS = 'GEN_DUBBING_WORK_PROGRESS';
-export const SET_VIDEO_ID = 'SET_VIDEO_ID';
-export const PLAY_END = 'PLAY_END';
-export const VIDEO_INIT_NATIVE = 'VIDEO_INIT_NATIVE';
-export const PREPARE_NATIVE_VIDEO_PLAYER = 'PREPARE_NATIVE_VIDEO_PLAYER';
-export const SHOW_NATIVE_VIDEO_PLAYER = 'SHOW_NATIVE_VIDEO_PLAYER';
-export const HIDE_NATIVE_VIDEO_PLAYER = 'HIDE_NATIVE_VIDEO_PLAYER';
-export const RELEASE_NATIVE_VIDEO_PLAYER = 'RELEASE_NATIVE_VIDEO_PLAYER';
-
 type Fn = (...args: never[]) => unknown;
-
-export interface VideoInitAction {
-  type: typeof VIDEO_INIT;
-  video: VideoPlayerHandle;
-  multiple: boolean;
-}
-
-export interface VideoUninitAction {
-  type: typeof VIDEO_UNINIT;
-  cb?: Fn;
-  video?: VideoPlayerHandle;
-}
 
 export interface VideoSegmentRequest {
   qid?: number;
@@ -93,13 +50,6 @@ export interface VideoSegmentRequest {
 export interface CachVideoResult {
   new_url?: string;
   error?: string;
-}
-
-export interface CachVideoAction {
-  type: typeof CACH_VIDEO;
-  url: string;
-  videoId: string;
-  callback?: (result: CachVideoResult) => void;
 }
 
 export interface NativeVideoRequest {
@@ -119,134 +69,98 @@ export interface NativeVideoRequest {
 
 export type NativePrepareRequest = Omit<NativeVideoRequest, 'multiple' | 'successCallback' | 'errorCallback' | 'statusCallback'>;
 
-export function videoInit(video: VideoPlayerHandle, multiple: boolean): VideoInitAction {
-  return { type: VIDEO_INIT, video, multiple };
-}
+export const videoInit = actionCreator('VIDEO_INIT', (video: VideoPlayerHandle, multiple: boolean) => ({ video, multiple }));
+export type VideoInitAction = ActionOf<typeof videoInit>;
 
-export function videoUninit(cb?: Fn, video?: VideoPlayerHandle): VideoUninitAction {
-  return { type: VIDEO_UNINIT, cb, video };
-}
+export const videoUninit = actionCreator('VIDEO_UNINIT', (cb?: Fn, video?: VideoPlayerHandle) => ({ cb, video }));
+export type VideoUninitAction = ActionOf<typeof videoUninit>;
 
-export function videoPlay({ qid, startTime, endTime, startCallback, endCallback, isMute, btnType }: VideoSegmentRequest) {
-  return { type: VIDEO_PLAY, qid, startTime, endTime, startCallback, endCallback, isMute, btnType };
-}
+export const videoPlay = actionCreator(
+  'VIDEO_PLAY',
+  ({ qid, startTime, endTime, startCallback, endCallback, isMute, btnType }: VideoSegmentRequest) => ({
+    qid,
+    startTime,
+    endTime,
+    startCallback,
+    endCallback,
+    isMute,
+    btnType,
+  }),
+);
 
-export function videoPause(cb?: Fn) {
-  return { type: VIDEO_PAUSE, cb };
-}
+export const videoPause = actionCreator('VIDEO_PAUSE', (cb?: Fn) => ({ cb }));
 
-export function videoStop(callback: Fn = () => {}) {
-  return { type: VIDEO_STOP, callback };
-}
+export const videoStop = actionCreator('VIDEO_STOP', (callback: Fn = () => {}) => ({ callback }));
 
-export function setMute(isMute: boolean) {
-  return { type: VIDEO_SET_MUTE, isMute };
-}
+export const setMute = actionCreator('VIDEO_SET_MUTE', (isMute: boolean) => ({ isMute }));
 
-export function seekTo(seekTime: number, callback?: (error?: Error) => unknown) {
-  return { type: VIDEO_SEEKTO_TIME, seekTime, callback };
-}
+export const seekTo = actionCreator('VIDEO_SEEKTO_TIME', (seekTime: number, callback?: (error?: Error) => unknown) => ({
+  seekTime,
+  callback,
+}));
 
-export function stateChanged(state: string) {
-  return { type: VIDEO_STATECHANGED, state };
-}
+export const stateChanged = actionCreator('VIDEO_STATECHANGED', (state: string) => ({ state }));
 
-export function notifyState(state: string, message?: unknown) {
-  return { type: VIDEO_NOTIFYSTATE, state, message };
-}
+export const notifyState = actionCreator('VIDEO_NOTIFYSTATE', (state: string, message?: unknown) => ({ state, message }));
 
-export function setCurrentTime(currentTime: number) {
-  return { type: VIDEO_CURRENT_TIME_CHANGED, currentTime };
-}
+export const setCurrentTime = actionCreator('VIDEO_CURRENT_TIME_CHANGED', (currentTime: number) => ({ currentTime }));
 
-export function hideVideoPoster() {
-  return { type: HIDE_VIDEO_POSTER };
-}
+export const hideVideoPoster = actionCreator('HIDE_VIDEO_POSTER');
 
-export function setQid(qid: number) {
-  return { type: SET_QID, qid };
-}
+export const setQid = actionCreator('SET_QID', (qid: number) => ({ qid }));
 
-export function endTime(value: number) {
-  return { type: END_TIME, endTime: value };
-}
+export const endTime = actionCreator('END_TIME', (value: number) => ({ endTime: value }));
 
-export function startTime(value: number) {
-  return { type: START_TIME, startTime: value };
-}
+export const startTime = actionCreator('START_TIME', (value: number) => ({ startTime: value }));
 
-export function setPType(pType: number) {
-  return { type: SET_PTYPE, pType };
-}
+export const setPType = actionCreator('SET_PTYPE', (pType: number) => ({ pType }));
 
-export function cachVideo(url: string, videoId: string, callback?: (result: CachVideoResult) => void): CachVideoAction {
-  return { type: CACH_VIDEO, url, videoId, callback };
-}
+// Spelled so.
+export const cachVideo = actionCreator('CACH_VIDEO', (url: string, videoId: string, callback?: (result: CachVideoResult) => void) => ({
+  url,
+  videoId,
+  callback,
+}));
+export type CachVideoAction = ActionOf<typeof cachVideo>;
 
-export function videoWillUnMount() {
-  return { type: VIDEO_WILL_UNMOUNT };
-}
+export const videoWillUnMount = actionCreator('VIDEO_WILL_UNMOUNT');
 
-export function genDubbingWork(data: unknown, callback?: Fn) {
-  return { type: GEN_DUBBING_WORD, data, callback };
-}
+// The creator says Work, as the type text does (the old constant's name said WORD).
+export const genDubbingWork = actionCreator('GEN_DUBBING_WORK', (data: unknown, callback?: Fn) => ({ data, callback }));
 
-export function genDubbingWorkProgress(id: unknown, callback?: Fn) {
-  return { type: GEN_DUBBING_WORK_PROGRESS, id, callback };
-}
+export const genDubbingWorkProgress = actionCreator('GEN_DUBBING_WORK_PROGRESS', (id: unknown, callback?: Fn) => ({ id, callback }));
 
-export function setVideoId(videoId: string) {
-  return { type: SET_VIDEO_ID, videoId };
-}
+export const setVideoId = actionCreator('SET_VIDEO_ID', (videoId: string) => ({ videoId }));
 
-export function playEnd() {
-  return { type: PLAY_END };
-}
+export const playEnd = actionCreator('PLAY_END');
 
-export function initNativeVideoPlayer(request: NativeVideoRequest) {
+export const initNativeVideoPlayer = actionCreator('VIDEO_INIT_NATIVE', (request: NativeVideoRequest) => {
   const { multiple, url, title, image, subtitleUrl, videoSize, interval, showSpeed, autoPlay, successCallback, errorCallback, statusCallback } = request;
-  return {
-    type: VIDEO_INIT_NATIVE,
-    multiple,
-    url,
-    title,
-    image,
-    subtitleUrl,
-    videoSize,
-    interval,
-    showSpeed,
-    autoPlay,
-    successCallback,
-    errorCallback,
-    statusCallback,
-  };
-}
+  return { multiple, url, title, image, subtitleUrl, videoSize, interval, showSpeed, autoPlay, successCallback, errorCallback, statusCallback };
+});
 
-export function prepareNativeVideoPlayer(request: NativePrepareRequest) {
+export const prepareNativeVideoPlayer = actionCreator('PREPARE_NATIVE_VIDEO_PLAYER', (request: NativePrepareRequest) => {
   const { url, title, image, subtitleUrl, videoSize, interval, showSpeed, autoPlay } = request;
-  return { type: PREPARE_NATIVE_VIDEO_PLAYER, url, title, image, subtitleUrl, videoSize, interval, showSpeed, autoPlay };
-}
+  return { url, title, image, subtitleUrl, videoSize, interval, showSpeed, autoPlay };
+});
 
-export function showNativeVideoPlayer(callback?: Fn) {
-  return { type: SHOW_NATIVE_VIDEO_PLAYER, callback };
-}
+export const showNativeVideoPlayer = actionCreator('SHOW_NATIVE_VIDEO_PLAYER', (callback?: Fn) => ({ callback }));
 
-export function hideNativeVideoPlayer(callback?: Fn) {
-  return { type: HIDE_NATIVE_VIDEO_PLAYER, callback };
-}
+export const hideNativeVideoPlayer = actionCreator('HIDE_NATIVE_VIDEO_PLAYER', (callback?: Fn) => ({ callback }));
 
-export function releaseNativeVideoPlayer() {
-  return { type: RELEASE_NATIVE_VIDEO_PLAYER };
-}
+export const releaseNativeVideoPlayer = actionCreator('RELEASE_NATIVE_VIDEO_PLAYER');
 
 /**
  * A player's "cannot play" record: its type is the error state itself, the
  * same type as the audio error, so a clip that plays meanwhile takes it as
  * its own failure.
  */
-export function videoError(msg: string) {
-  return { type: VIDEO_S_ERROR, msg };
-}
+export const videoError = actionCreator(VIDEO_S_ERROR, (msg: string) => ({ msg }));
+
+// Types that nothing sends or takes, kept with their texts: the error one
+// is spelled without its leading V. Components get no creator for them.
+export const videoErro = actionCreator('IDEO_ERROR');
+export const setSrc = actionCreator('SET_SRC');
 
 /** Every creator; the connector binds them as `videoactions`. */
 export const videoActionCreators = {

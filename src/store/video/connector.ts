@@ -6,10 +6,21 @@ import { bindActionCreators, type Dispatch } from 'redux';
 import { videoActionCreators, type VideoActions } from './actions';
 import { initialVideoState, type VideoState } from './reducer';
 
-export function videoStateProps(state: { videoState?: VideoState }): { videoState: VideoState } {
+export interface VideoStateProps {
+  videoState: VideoState;
+}
+
+export interface VideoActionProps {
+  videoactions: VideoActions;
+}
+
+/** What a component bound with the video connector is handed. */
+export type VideoProps = VideoStateProps & VideoActionProps;
+
+export function videoStateProps(state: { videoState?: VideoState }): VideoStateProps {
   return { videoState: state.videoState ?? initialVideoState };
 }
 
-export function videoActionProps(dispatch: Dispatch): { videoactions: VideoActions } {
+export function videoActionProps(dispatch: Dispatch): VideoActionProps {
   return { videoactions: bindActionCreators(videoActionCreators, dispatch) as unknown as VideoActions };
 }

@@ -11,9 +11,10 @@
 import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
 import { buffers, type Channel } from 'redux-saga';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
-import { AUDIO_PLAY } from '../audio';
+import { audioPlay } from '../audio';
 import { runCaught } from '../workflow';
-import { CACH_VIDEO, VIDEO_INIT, VIDEO_UNINIT, setVideoId, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';
+import { taken } from '../select';
+import { cachVideo, setVideoId, videoInit, videoUninit, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';
 import { fetchLocalCopy } from './cachVideo';
 
 /** Registrations kept while the workflow is busy with another player. */
@@ -34,8 +35,8 @@ export function* multiInit(first: VideoPlayerHandle, registrations: Channel<Vide
   while (list.length > 0) {
     const { added, removed, audio } = (yield race({
       added: take(registrations),
-      removed: take(VIDEO_UNINIT),
-      audio: take(AUDIO_PLAY),
+      removed: take(videoUninit.match),
+      audio: take(audioPlay.match),
     })) as { added?: VideoInitAction; removed?: VideoUninitAction; audio?: unknown };
     if (added) {
       list.push(added.video);
@@ -52,13 +53,13 @@ export function* multiInit(first: VideoPlayerHandle, registrations: Channel<Vide
 }
 
 export function* videoInitLoop() {
-  const registrations: Channel<VideoInitAction> = yield actionChannel(VIDEO_INIT, buffers.sliding<VideoInitAction>(REGISTRATION_BUFFER));
+  const registrations: Channel<VideoInitAction> = yield actionChannel(videoInit.match, buffers.sliding<VideoInitAction>(REGISTRATION_BUFFER));
   while (true) {
     const action: VideoInitAction = yield take(registrations);
     try {
       if (action.multiple) yield call(multiInit, action.video, registrations);
       // A single-mode player is driven alone until the next unregistration.
-      else yield take(VIDEO_UNINIT);
+      else yield take(videoUninit.match);
     } catch (e) {
       console.error('video registration failed', e);
     }
@@ -74,7 +75,7 @@ function* cachOne(action: CachVideoAction) {
 /** One copy at a time; a request that arrives during a download is not kept. */
 export function* cachVideoLoop() {
   while (true) {
-    const action: CachVideoAction = yield take(CACH_VIDEO);
+    const action = yield* taken(cachVideo);
     if (!action.url) continue;
     yield call(runCaught<CachVideoAction>, cachOne, action);
   }

@@ -37,7 +37,10 @@ describe('videoState', () => {
       s = videoReducer(s, a);
     }
     expect(s).toMatchObject({ qid: 3, endTime: 8, startTime: 5, pType: 2, videoId: 'cg1p1', isMuted: true, currentTime: 4.5, posterShow: false, src: '' });
-    for (const type of ['IDEO_ERROR', 'SET_SRC', 'error']) expect(videoReducer(s, { type, msg: 'x' })).toBe(s);
+    for (const type of ['IDEO_ERROR', 'SET_SRC', 'error']) {
+      const untaken = { type, msg: 'x' };
+      expect(videoReducer(s, untaken)).toBe(s);
+    }
   });
 
   it('builds the creators’ records with their odd type texts', () => {
