@@ -3,12 +3,16 @@
  * below, split by a handle the student drags. The soft keyboard shrinks
  * both areas while it is up, a long pull on the last slide opens the next
  * page, and the page's popup can raise the question area to the full page.
+ * What the two apps do differently (how the window is measured, the top
+ * area's boxes, when the slider starts, what a slide change does, when the
+ * pull applies) is the app's `SplitLayoutVariant`, handed by its page
+ * builder; the course player's is the default.
  *
  * Heights are written straight into the elements' styles, so a drag causes
  * no re-rendering; only the active slide's index and the window height go
  * through the component's state.
  */
-import { createRef, type FocusEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { Children, createRef, type FocusEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { isInAppShell, keyboardDidHide, keyboardDidShow, keyboardIsVisible, removeKeyboardDidHide, removeKeyboardDidShow } from '../../commons/bridge';
 import type { Popup } from '../popup/popup';
 import { wrapArea } from './layoutContract';
@@ -31,7 +35,7 @@ import {
 } from './slider';
 import { pageQuery, type LayoutRouteProps } from './routeQuery';
 import { ensureMoveUpSymbol } from './moveUpIcon';
-import { SliderLayout } from './sliderLayout';
+import { SliderLayout, type SliderLayoutVariant } from './sliderLayout';
 import './DynamicLayout.css';
 
 /** A slide's body is the bottom height less this header allowance (rem); also the smallest area while dragging. */
@@ -43,7 +47,63 @@ const FOCUS_SCROLL_DELAY_MS = 500;
 const RELEASE_TEXT = '释放切换到下一页';
 const PULL_TEXT = '滑动切换到下一页';
 
+/** A bar of the page that, while it is shown, takes its height from the top area's last scroll box. */
+export interface TopAreaBar {
+  /** The bar's element id. */
+  id: string;
+  /** Its height, rem. */
+  rem: number;
+}
+
+/** What an app's split layout does its own way. */
+export interface SplitLayoutVariant extends SliderLayoutVariant {
+  /** The root's class names. */
+  className: string;
+  /** The height the layout may fill, px. */
+  windowHeight(): number;
+  /** What every child gets besides `data-area`. */
+  areaProps(props: DynamicLayoutProps): Record<string, unknown>;
+  /**
+   * Without: the top children stand together in the top area. With: each
+   * scrolls in a `top-container` of its own, and the last box is as high
+   * as the top area less each of these bars the page shows.
+   */
+  topBoxes?: { shortenedBy: readonly TopAreaBar[] };
+  /**
+   * "kept between slides": a hidden field holds the soft keyboard up across
+   * a slide change, the next slide's field takes the focus on Android, and
+   * the top area is repainted after the keyboard. "let go": none of that;
+   * the focused field gives up its focus when the keyboard hides.
+   */
+  keyboard: 'kept between slides' | 'let go';
+  /** The slide to open at when the address names no `questIndex`; without an answer, the first. */
+  slideWithoutIndex?(props: DynamicLayoutProps): number | undefined;
+  /** Told of each slide change, with the slide now active. */
+  slideChanged?(index: number, props: DynamicLayoutProps): void;
+  /** Whether the pull on the last slide opens the next page, by the address's `sequence`. */
+  pullApplies(sequence: string | undefined): boolean;
+  /**
+   * Without: a window change is made at once. With: a change that finds no
+   * top area is tried again `times` times, the n-th try after n × `stepMs`,
+   * and dropped after that.
+   */
+  windowChangeRetry?: { times: number; stepMs: number };
+}
+
+/** The course player's split layout. */
+export const playerSplitLayout: SplitLayoutVariant = {
+  sliderStart: 'at mount',
+  className: 'DynamicLayout',
+  // The largest page height seen (else the visible one) below the title bar.
+  windowHeight: () => (storedPageHeight() ?? visibleHeight()) - titleBarHeight(),
+  areaProps: ({ studyFlow }) => ({ studyFlow }),
+  keyboard: 'kept between slides',
+  pullApplies: (sequence) => sequence !== 'review',
+};
+
 export interface DynamicLayoutProps extends LayoutRouteProps {
+  /** The app's variant; the course player's when absent. */
+  variant?: SplitLayoutVariant;
   top?: unknown;
   bottom?: unknown;
   /** The bottom area's starting height, design pixels. */
@@ -113,6 +173,14 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     super.componentDidMount();
   }
 
+  protected get variant(): SplitLayoutVariant {
+    return this.props.variant ?? playerSplitLayout;
+  }
+
+  protected get sliderVariant(): SliderLayoutVariant {
+    return this.variant;
+  }
+
   /** The slides are built from the question content of a question page. */
   protected contentArrived(): boolean {
     return Boolean(this.props.content) && this.props.qType === 'questions';
@@ -134,29 +202,34 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     this.swiperItemHeight = bottom - this.remPx(SLIDE_HEADER_REM);
     this.applyHeights(winHeight);
     this.setState({ winHeight });
-    if (this.startsSliderAtMount() && hasSlides()) this.initSwiper();
+    if (this.variant.sliderStart === 'at mount' && hasSlides()) this.initSwiper();
   }
 
-  /** The height the layout may fill: the largest page height seen (else the visible one) below the title bar. */
-  protected measureWindowHeight(): number {
-    return (storedPageHeight() ?? visibleHeight()) - titleBarHeight();
+  private measureWindowHeight(): number {
+    return this.variant.windowHeight();
   }
 
-  protected startsSliderAtMount(): boolean {
-    return true;
+  /** The last scroll box of the top area takes the top height (`top`), less the page's bars that shorten it. */
+  private sizeTopBoxes(top = this.heightTop): void {
+    const topBoxes = this.variant.topBoxes;
+    if (!topBoxes) return;
+    const boxes = this.topRef.current?.querySelectorAll<HTMLElement>('.top-container');
+    const box = boxes && boxes.length > 0 ? boxes[boxes.length - 1] : undefined;
+    if (!box) return;
+    let height = top;
+    for (const bar of topBoxes.shortenedBy) if (document.getElementById(bar.id) !== null) height -= this.remPx(bar.rem);
+    box.style.width = `${document.documentElement.clientWidth}px`;
+    box.style.height = `${height}px`;
   }
 
-  /** Sizes what the top area holds, whenever its height changes (the exercise copy's scroll boxes). */
-  protected sizeTopContent(): void {}
-
-  protected applyHeights(winHeight: number): void {
+  private applyHeights(winHeight: number): void {
     const bottom = winHeight - this.heightTop;
     if (this.rootRef.current) this.rootRef.current.style.height = `${winHeight}px`;
     if (this.topRef.current) this.topRef.current.style.height = `${this.heightTop}px`;
     if (this.bottomEl) this.bottomEl.style.height = `${bottom}px`;
     this.swiperItemHeight = bottom - this.remPx(SLIDE_HEADER_REM);
     setHeightOf('.Swiper-item', this.swiperItemHeight);
-    this.sizeTopContent();
+    this.sizeTopBoxes();
   }
 
   /** Starts the slider over the question slides, or answers the one that exists. */
@@ -185,10 +258,17 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     return slider;
   };
 
-  /** The slide to open at: `questIndex` of the address, else the first. */
-  protected firstSlide(): number {
-    const questIndex = Number(pageQuery(this.props, 'questIndex') ?? 0);
+  /** The slide to open at: `questIndex` of the address, else the variant's choice, else the first. */
+  private firstSlide(): number {
+    const asked = pageQuery(this.props, 'questIndex');
+    const chosen = asked === undefined ? this.variant.slideWithoutIndex?.(this.props) : undefined;
+    if (chosen !== undefined) return chosen;
+    const questIndex = Number(asked ?? 0);
     return Number.isInteger(questIndex) && questIndex > 0 ? questIndex : 0;
+  }
+
+  private get keepsKeyboard(): boolean {
+    return this.variant.keyboard === 'kept between slides';
   }
 
   protected destroySlider(): void {
@@ -196,15 +276,16 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     this.slider = undefined;
   }
 
-  protected slideChangeStart(slider: Slider): void {
+  private slideChangeStart(slider: Slider): void {
     this.focuseEle?.blur();
     this.setState({ swiper_activeIndex: slider.activeIndex });
-    if (isInAppShell() && keyboardIsVisible()) document.getElementById('fakeInput')?.focus();
+    if (this.keepsKeyboard && isInAppShell() && keyboardIsVisible()) document.getElementById('fakeInput')?.focus();
+    this.variant.slideChanged?.(slider.activeIndex, this.props);
   }
 
-  protected slideChangeEnd(slider: Slider): void {
+  private slideChangeEnd(slider: Slider): void {
     movePullIndicator(0);
-    if (!isAndroid()) return;
+    if (!this.keepsKeyboard || !isAndroid()) return;
     const active = slider.slides[slider.activeIndex];
     const field = active?.querySelector<HTMLElement>('input[type="text"], input:not([type])') ?? active?.querySelector<HTMLElement>('textarea');
     field?.focus();
@@ -214,9 +295,8 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     return slider.isEnd || slider.activeIndex >= slider.slides.length - 1;
   }
 
-  /** The pull to the next page works outside review. */
-  protected pullAllowed(): boolean {
-    return pageQuery(this.props, 'sequence') !== 'review';
+  private pullAllowed(): boolean {
+    return this.variant.pullApplies(pageQuery(this.props, 'sequence'));
   }
 
   private pullAtLastSlide(slider: Slider, event: Event): void {
@@ -262,16 +342,22 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     event.stopPropagation();
   };
 
-  /** One handle move: the border follows the finger, each area kept at least 0.8 rem high. */
+  /**
+   * One handle move: the border follows the finger, each area kept at
+   * least 0.8 rem high; the top area's scroll box follows the finger
+   * before those limits.
+   */
   dragTo(y: number, winHeight: number): void {
     const distance = Math.ceil(this.startTy - y);
     const smallest = Math.ceil(this.remPx(SLIDE_HEADER_REM));
-    let top = this.heightTop - distance;
+    const followed = this.heightTop - distance;
+    let top = followed;
     if (distance > 0 && top <= smallest) top = smallest;
     if (distance < 0 && top >= winHeight - smallest) top = winHeight - smallest;
     this.startTy = y;
     this.heightTop = top;
     this.applyHeights(winHeight);
+    if (followed !== top) this.sizeTopBoxes(followed);
   }
 
   // ------------------------------------------------ window and the keyboard
@@ -279,10 +365,16 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
   /**
    * The window grew (or shrank) by `delta` px; the top area keeps its floor.
    * `applied` hears how much the top area changed, once the change is made
-   * (the exercise copy may make it later).
+   * (a variant that waits for the top area may make it later).
    */
-  renewWindowHeight(delta: number, topDelta = delta, applied?: (topChange: number) => void): void {
+  renewWindowHeight(delta: number, topDelta = delta, applied?: (topChange: number) => void, attempt = 0): void {
     if (delta === 0) return;
+    const retry = this.variant.windowChangeRetry;
+    if (retry && !this.topRef.current) {
+      if (attempt >= retry.times) return;
+      this.later(retry.stepMs * attempt, () => this.renewWindowHeight(delta, topDelta, applied, attempt + 1));
+      return;
+    }
     const winHeight = this.state.winHeight + delta;
     const before = this.heightTop;
     this.heightTop = Math.max(this.heightTop + topDelta, smallestTop());
@@ -315,16 +407,15 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
   };
 
   /** Before the areas grow back when the keyboard hides. */
-  protected keyboardHiding(): void {}
-
-  /** A change of background makes the web view repaint the top area after the keyboard. */
-  protected repaintTop(): void {
-    if (this.topRef.current) this.topRef.current.style.background = this.symbol ? 'rgb(243,242,242)' : 'rgb(242,242,242)';
-    this.symbol = !this.symbol;
+  private keyboardHiding(): void {
+    if (!this.keepsKeyboard) this.focuseEle?.blur();
   }
 
-  protected rootClassName(): string {
-    return 'DynamicLayout';
+  /** A change of background makes the web view repaint the top area after the keyboard. */
+  private repaintTop(): void {
+    if (!this.keepsKeyboard) return;
+    if (this.topRef.current) this.topRef.current.style.background = this.symbol ? 'rgb(243,242,242)' : 'rgb(242,242,242)';
+    this.symbol = !this.symbol;
   }
 
   private readonly focused = (event: FocusEvent): void => {
@@ -383,7 +474,6 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     popup?.register('targetEle', el ?? undefined);
     popup?.register('onShow', this.raise);
     popup?.register('onHide', this.lower);
-    this.bottomAttached(el);
     if (el) {
       keyboardDidShow(this.keyboardShown);
       keyboardDidHide(this.keyboardHidden);
@@ -393,25 +483,31 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     }
   };
 
-  /** The bottom area attached (or, with null, detached). */
-  protected bottomAttached(_el: HTMLDivElement | null): void {}
-
   /** What every child gets besides `data-area`. */
-  protected childProps(): Record<string, unknown> {
-    return { studyFlow: this.props.studyFlow };
+  private childProps(): Record<string, unknown> {
+    return this.variant.areaProps(this.props);
   }
 
   /** What every bottom child gets in addition. */
-  protected bottomChildProps(): Record<string, unknown> {
+  private bottomChildProps(): Record<string, unknown> {
     return { activeIndex: this.state.swiper_activeIndex, initSwiper: this.initSwiper };
   }
 
-  protected renderTop(): ReactNode {
-    return <div>{wrapArea(this.props.top, 'top', this.childProps())}</div>;
+  private renderTop(): ReactNode {
+    const wrapped = wrapArea(this.props.top, 'top', this.childProps());
+    if (!this.variant.topBoxes) return <div>{wrapped}</div>;
+    return (
+      <div>
+        {Children.map(wrapped, (child) => (
+          <div className="top-container">{child}</div>
+        ))}
+      </div>
+    );
   }
 
   /** The invisible field that keeps the keyboard up between slides. */
-  protected renderFakeInput(): ReactNode {
+  private renderFakeInput(): ReactNode {
+    if (!this.keepsKeyboard) return null;
     return (
       <div className="fake-input">
         <input id="fakeInput" type="text" tabIndex={-1} aria-hidden="true" />
@@ -423,7 +519,7 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     const { bottom } = this.props;
     const editing = this.editing;
     return (
-      <div className={this.rootClassName()} ref={this.rootRef} onFocus={this.focused}>
+      <div className={this.variant.className} ref={this.rootRef} onFocus={this.focused}>
         <div className="DynamicLayout-top" ref={this.topRef} style={editing ? { height: 'auto', overflow: 'hidden' } : undefined}>
           {this.renderTop()}
         </div>

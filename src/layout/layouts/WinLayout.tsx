@@ -1,6 +1,8 @@
 /**
  * The window layout (type "winlayout"): the "main" area in a container as
  * high as the visible page below the title bar, measured once at mount.
+ * What each child gets is the app's `WinLayoutVariant`, handed by its page
+ * builder; the course player's is the default.
  */
 import { useLayoutEffect, useRef } from 'react';
 import { wrapArea } from './layoutContract';
@@ -11,19 +13,25 @@ export interface WinLayoutProps {
   main?: unknown;
   studyFlow?: unknown;
   __isediting__?: unknown;
+  /** The app's variant; the course player's when absent. */
+  variant?: WinLayoutVariant;
   [prop: string]: unknown;
 }
 
-/** The window layout; `areaProps` picks what each child gets besides `data-area` (the exercise app: nothing). */
-export function makeWinLayout(areaProps: (props: WinLayoutProps) => Record<string, unknown>) {
-  function Layout(props: WinLayoutProps) {
-    return <WinLayoutBody {...props} extra={areaProps(props)} />;
-  }
-  Layout.areas = (): string[] => ['main'];
-  return Layout;
+/** What an app's window layout does its own way. */
+export interface WinLayoutVariant {
+  /** What every child gets besides `data-area`. */
+  areaProps(props: WinLayoutProps): Record<string, unknown>;
 }
 
-function WinLayoutBody({ main, __isediting__, extra }: WinLayoutProps & { extra: Record<string, unknown> }) {
+/** The course player's window layout. */
+export const playerWinLayout: WinLayoutVariant = {
+  areaProps: ({ studyFlow }) => ({ studyFlow }),
+};
+
+export function WinLayout(props: WinLayoutProps) {
+  const { main, __isediting__ } = props;
+  const variant = props.variant ?? playerWinLayout;
   const ref = useRef<HTMLDivElement>(null);
   const editing = Boolean(__isediting__);
 
@@ -37,9 +45,9 @@ function WinLayoutBody({ main, __isediting__, extra }: WinLayoutProps & { extra:
 
   return (
     <div className="winLayout" ref={ref}>
-      <div>{wrapArea(main, 'main', extra)}</div>
+      <div>{wrapArea(main, 'main', variant.areaProps(props))}</div>
     </div>
   );
 }
 
-export const WinLayout = makeWinLayout(({ studyFlow }) => ({ studyFlow }));
+WinLayout.areas = (): string[] => ['main'];

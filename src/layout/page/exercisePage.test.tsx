@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { makeComponentLookup } from '../registry/componentMap';
 import { GUIDE_SHOWN_KEY } from '../views/exercise/GuideView';
-import { ExerciseFlowLayout, FOCUS_SCROLL_DELAY_MS } from '../layouts/exercise/ExerciseFlowLayout';
-import { ExerciseWinLayout } from '../layouts/exercise/ExerciseWinLayout';
+import { FlowLayout } from '../layouts/FlowLayout';
+import { WinLayout } from '../layouts/WinLayout';
+import { exerciseFlowLayout, FOCUS_SCROLL_DELAY_MS } from '../layouts/exercise/ExerciseFlowLayout';
+import { exerciseWinLayout } from '../layouts/exercise/ExerciseWinLayout';
 import { withFixedProps } from '../wrappers/withFixedProps';
 import { createExercisePopup } from '../popup/popup';
 import { evaluateExpression, EXERCISE_TEMPLATE_FUNCTIONS } from './templateExpressions';
@@ -67,7 +69,7 @@ describe('the exercise page', () => {
   function renderPage(extra: Any = {}) {
     const saveData = vi.fn();
     const props: Any = {
-      layout: ExerciseFlowLayout,
+      layout: makeExerciseLayout(undefined),
       fragments: [{ name: 'main', components: nodes() }],
       routes: [{ path: 'g1' }, { path: 'p_1' }],
       courseSummary: summary,
@@ -161,7 +163,7 @@ describe('the exercise layouts and popup', () => {
       const scrolled: string[] = [];
       const area = <textarea key="t" data-testid="area" />;
       const button = <button key="b" data-testid="button" />;
-      render(<ExerciseFlowLayout main={[area, button]} />);
+      render(<FlowLayout variant={exerciseFlowLayout} main={[area, button]} />);
       for (const id of ['area', 'button']) {
         const el = screen.getByTestId(id);
         el.getBoundingClientRect = () => ({ top: 5000, bottom: 5100 }) as DOMRect;
@@ -178,7 +180,7 @@ describe('the exercise layouts and popup', () => {
   });
 
   it('children of the window layout get data-area alone; the editing host sizes it', () => {
-    const Win = withFixedProps(ExerciseWinLayout as never, { studyFlow: 'v3' }) as unknown as ComponentType<Any>;
+    const Win = withFixedProps(WinLayout as never, { studyFlow: 'v3', variant: exerciseWinLayout }) as unknown as ComponentType<Any>;
     const { container } = render(<Win main={[<Probe key="p" />]} __isediting__ />);
     expect(received[0]['data-area']).toBe('main');
     expect('studyFlow' in received[0]).toBe(false);

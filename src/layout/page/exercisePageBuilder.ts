@@ -7,26 +7,40 @@
 import type { ComponentType } from 'react';
 import type { ComponentLookup } from '../registry/componentMap';
 import { withFixedProps, type AnyProps } from '../wrappers/withFixedProps';
-import { ExerciseFlowLayout } from '../layouts/exercise/ExerciseFlowLayout';
-import { ExerciseWinLayout } from '../layouts/exercise/ExerciseWinLayout';
-import { ExerciseDynamicLayout } from '../layouts/exercise/ExerciseDynamicLayout';
+import { FlowLayout } from '../layouts/FlowLayout';
+import { WinLayout } from '../layouts/WinLayout';
+import { DynamicLayout } from '../layouts/DynamicLayout';
+import { exerciseFlowLayout } from '../layouts/exercise/ExerciseFlowLayout';
+import { exerciseWinLayout } from '../layouts/exercise/ExerciseWinLayout';
+import { exerciseSplitLayout } from '../layouts/exercise/ExerciseDynamicLayout';
 import { EXERCISE_FILL_BLANK, withDefaultHeight } from '../layouts/withDefaultHeight';
 import { makeRefsWith } from './pageBuilder';
 import type { ComponentNode, Fragment, LayoutRecord, PageTemplate } from './pageTypes';
 
 type AnyComponent = ComponentType<never>;
 
-const exerciseLayouts: Partial<Record<string, AnyComponent>> = {
-  vertical: ExerciseFlowLayout as AnyComponent,
-  tbsplit: withDefaultHeight(ExerciseDynamicLayout, EXERCISE_FILL_BLANK) as AnyComponent,
-  winlayout: ExerciseWinLayout as AnyComponent,
+/** A shared layout and the exercise app's variant of it. */
+interface ExerciseLayout {
+  layout: AnyComponent;
+  variant: object;
+}
+
+function withVariant<V extends object>(layout: ComponentType<{ variant?: V }>, variant: V): ExerciseLayout {
+  return { layout: layout as AnyComponent, variant };
+}
+
+const flowLayout = withVariant(FlowLayout, exerciseFlowLayout);
+const exerciseLayouts: Partial<Record<string, ExerciseLayout>> = {
+  vertical: flowLayout,
+  tbsplit: withVariant(withDefaultHeight(DynamicLayout, EXERCISE_FILL_BLANK), exerciseSplitLayout),
+  winlayout: withVariant(WinLayout, exerciseWinLayout),
 };
 
-/** The layout of a page: its type's layout, the flow layout for any other type, with the layout's props fixed. */
+/** The layout of a page: its type's layout, the flow layout for any other type, with the layout's props and the app's variant fixed. */
 export function makeExerciseLayout(layout: LayoutRecord | undefined): AnyComponent {
   const type = layout?.type;
-  const found = type !== undefined && Object.hasOwn(exerciseLayouts, type) ? exerciseLayouts[type] : undefined;
-  return withFixedProps(found ?? (ExerciseFlowLayout as AnyComponent), layout?.props ?? {}) as unknown as AnyComponent;
+  const found = (type !== undefined && Object.hasOwn(exerciseLayouts, type) ? exerciseLayouts[type] : undefined) ?? flowLayout;
+  return withFixedProps(found.layout, { ...(layout?.props ?? {}), variant: found.variant }) as unknown as AnyComponent;
 }
 
 export function makeExerciseRefs(keys: unknown, page: PageTemplate, components: ComponentLookup): Promise<ComponentNode[]> {

@@ -3,23 +3,15 @@
  * child of `/:courseId`: the course menu at `menu/main` and a unit's menu
  * (by position) at `menu/detail/:unitid`.
  */
-import type { RouteRecord, RoutedComponent } from '../../platform/routeRecords';
-import { lazyPage } from './menuRoutes';
+import type { RouteRecord } from '../../platform/routeRecords';
+import { menuRouteOf } from './menuRoutes';
 
 type ExerciseMenuPages = typeof import('./exerciseMenuPages');
 
 /** The menu pages' code; fetched once, on first use (the entry may start it early). */
 export const loadExerciseMenuPages = (): Promise<ExerciseMenuPages> => import('./exerciseMenuPages');
 
-const menuPage = (pick: (pages: ExerciseMenuPages) => RoutedComponent) => lazyPage(loadExerciseMenuPages, pick);
-
 /** A new subtree on every call. */
 export function makeExerciseMenuRoute(): RouteRecord {
-  return {
-    path: 'menu',
-    childRoutes: [
-      { path: 'main', getComponent: menuPage((pages) => pages.ConnectedExerciseMenus) },
-      { path: 'detail/:unitid', getComponent: menuPage((pages) => pages.ConnectedExerciseSubMenu) },
-    ],
-  };
+  return menuRouteOf({ load: loadExerciseMenuPages, main: (pages) => pages.ConnectedExerciseMenus, detail: (pages) => pages.ConnectedExerciseSubMenu });
 }

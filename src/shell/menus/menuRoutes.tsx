@@ -18,18 +18,28 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (pages: M) => RoutedCo
   };
 }
 
-/** The menu pages' code; fetched once, on first use (the entry may start it early). */
-export const loadMenuPages = (): Promise<MenuPages> => import('./menuPages');
+/** An app's menu pages: the module that holds them (fetched on first entry) and its course menu and unit page. */
+export interface MenuPagesOf<M> {
+  load: () => Promise<M>;
+  main: (pages: M) => RoutedComponent;
+  detail: (pages: M) => RoutedComponent;
+}
 
-const menuPage = (pick: (pages: MenuPages) => RoutedComponent) => lazyPage(loadMenuPages, pick);
-
-/** A new subtree on every call; the argument (the store or the course key) is not used. */
-export function makeMenuRoute(_unused?: unknown): RouteRecord {
+/** A new `menu` subtree: the course menu at `menu/main`, the unit page at `menu/detail/:unitid`. */
+export function menuRouteOf<M>({ load, main, detail }: MenuPagesOf<M>): RouteRecord {
   return {
     path: 'menu',
     childRoutes: [
-      { path: 'main', getComponent: menuPage((pages) => pages.ConnectedMenus) },
-      { path: 'detail/:unitid', getComponent: menuPage((pages) => pages.ConnectedManageMenuRouter) },
+      { path: 'main', getComponent: lazyPage(load, main) },
+      { path: 'detail/:unitid', getComponent: lazyPage(load, detail) },
     ],
   };
+}
+
+/** The menu pages' code; fetched once, on first use (the entry may start it early). */
+export const loadMenuPages = (): Promise<MenuPages> => import('./menuPages');
+
+/** A new subtree on every call; the argument (the store or the course key) is not used. */
+export function makeMenuRoute(_unused?: unknown): RouteRecord {
+  return menuRouteOf({ load: loadMenuPages, main: (pages) => pages.ConnectedMenus, detail: (pages) => pages.ConnectedManageMenuRouter });
 }

@@ -5,5 +5,5 @@
 export { courseProgressActions } from './actions';
 export { courseProgressReducer } from './reducer';
 export { courseProgressSaga } from './saga';
-export type { EntryCheckReply } from './types';
+export type { CourseUnitProgressState, EntryCheckReply } from './types';
 export { canEnterApi, isProgressSuccess } from './api';

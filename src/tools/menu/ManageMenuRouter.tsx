@@ -19,9 +19,11 @@ export interface ManageMenuRouterProps extends MenuRouteProps {
   [prop: string]: unknown;
 }
 
-// The pages are handed in: they are bound to the store by the shell.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<any>;
+/** The pages are handed in, bound to the store by the shell; each gets the unit route's props. */
+export interface UnitRoutePages {
+  SubMenu: ComponentType<ManageMenuRouterProps>;
+  UnitMenu: ComponentType<ManageMenuRouterProps & { handleErrorLoad(flag: boolean): void }>;
+}
 
 interface Choice {
   unitid?: string;
@@ -30,7 +32,7 @@ interface Choice {
 
 const versionFor = (course: MenuCourse | undefined, unitid: string): MenuVersion => (makeUnitsVersion(course, { unitid }) ? 'v3' : 'v2');
 
-export function makeManageMenuRouter({ SubMenu, UnitMenu }: { SubMenu: Page; UnitMenu: Page }) {
+export function makeManageMenuRouter({ SubMenu, UnitMenu }: UnitRoutePages) {
   return function ManageMenuRouter(props: ManageMenuRouterProps) {
     const { coursestructure, courseStructureActions, params, routeParams } = props;
     const unitid = text(routeParams?.unitid ?? params?.unitid);

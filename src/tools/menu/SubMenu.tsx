@@ -6,16 +6,15 @@
  * unit progress that fails, or does not come in time, ends in the
  * load-failure view.
  */
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { isInAppShell } from '../../commons/bridge/environment';
-import { pathBelow } from '../../platform/courseRoutePaths';
 import { PlainNav } from '../../layout/views/PlainNav';
 import { answerWithin } from './answerWithin';
 import { enterDialogText } from './enterDialog';
 import { HtmlText } from './HtmlText';
 import { alertThen } from './menuAlert';
 import { MenuLoadFailure, MenuLoading } from './MenuLoadFailure';
-import { coursewarePath } from './menuPaths';
+import { menuEntries, type MenuTreeLook } from './menuTree';
 import {
   isRecord,
   nameHtml,
@@ -61,62 +60,17 @@ function LeafMark({ leafs, leafKey }: { leafs: Leafs; leafKey: string | undefine
   return <span className="before" data-state="0" />;
 }
 
-interface TreeContext {
-  courseId: string;
-  leafs: Leafs;
-  openGroup: (target: string, leafKey: string | undefined) => (event: MouseEvent) => void;
-}
-
-/** The entries of a tree level; `inNode`: directly inside a node, with no section between. */
-export function menuEntries(nodes: MenuNode[] | undefined, path: string, inNode: boolean, ctx: TreeContext): ReactNode[] {
-  if (!Array.isArray(nodes)) return [];
-  return nodes.filter((entry): entry is MenuNode => isRecord(entry)).map((node, at) => {
-    const key = `${at}-${text(node.url ?? node['ref-out'])}`;
-    const children = Array.isArray(node.children) ? node.children : undefined;
-    switch (node.role) {
-      case 'section':
-        return (
-          <div className="section" key={key}>
-            <HtmlText as="div" className="section-el" html={nameHtml(node)} />
-            {menuEntries(children, pathBelow(path, node), false, ctx)}
-          </div>
-        );
-      case 'node': {
-        const heading = inNode && children && children.length > 0 ? null : <HtmlText as="div" className="node-el" html={nameHtml(node)} />;
-        return (
-          <div className="node" key={key}>
-            {heading}
-            {menuEntries(children, pathBelow(path, node), true, ctx)}
-          </div>
-        );
-      }
-      case 'group': {
-        const leafKey = node.url ?? node['ref-out'];
-        // The entry leads where the course's routes mount the group: below its section's and nodes' `url`s, at its
-        // `ref-out` (else its `url`). Any other address would open an empty page.
-        const target = coursewarePath(ctx.courseId, pathBelow(path, node));
-        return (
-          <div className="group-container" key={key}>
-            <a className="a-link" href={`#${target}`} onClick={ctx.openGroup(target, leafKey)}>
-              <LeafMark leafs={ctx.leafs} leafKey={leafKey} />
-              <HtmlText html={nameHtml(node)} />
-            </a>
-          </div>
-        );
-      }
-      case 'link':
-        return (
-          <div className="group-container" key={key}>
-            <div className="a-link">
-              <LeafMark leafs={ctx.leafs} leafKey={node['ref-out']} />
-              <span>{text(node.name)}</span>
-            </div>
-          </div>
-        );
-      default:
-        return null;
-    }
-  });
+/** The built-in unit menu's look: names as HTML, study-state marks, a nested node's heading only over no children. */
+function treeLook(courseId: string, leafs: Leafs, openGroup: MenuTreeLook['openGroup']): MenuTreeLook {
+  return {
+    courseId,
+    heading: (node, className) => <HtmlText as="div" className={className} html={nameHtml(node)} />,
+    nestedNodeHeadings: false,
+    mark: (leafKey) => <LeafMark leafs={leafs} leafKey={leafKey} />,
+    groupName: (node) => <HtmlText html={nameHtml(node)} />,
+    linkName: (node) => <span>{text(node.name)}</span>,
+    openGroup,
+  };
 }
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; leafs: Leafs };
@@ -171,7 +125,7 @@ export function SubMenu({ params, router, courseStructureActions, courseProgress
       <PlainNav title={`Unit ${unitIndex}`} backEnd={isInAppShell()} course_id={courseId} />
       <div className="unit-contents">
         <HtmlText as="div" className="_unit-name" html={nameHtml(unit)} />
-        {load.state === 'ready' ? menuEntries(unit.children, text(unit.url), false, { courseId, leafs, openGroup }) : <MenuLoading />}
+        {load.state === 'ready' ? menuEntries(unit.children, text(unit.url), false, treeLook(courseId, leafs, openGroup)) : <MenuLoading />}
       </div>
     </div>
   );

@@ -159,8 +159,8 @@ describe('the built-in unit menu', () => {
 
 describe('the version choice', () => {
   const SubPage = () => <p>v2 page</p>;
-  const UnitPage = ({ handleErrorLoad, routeParams }: { handleErrorLoad: (f: boolean) => void; routeParams: { unitid: string } }) => (
-    <button onClick={() => handleErrorLoad(true)}>v3 {routeParams.unitid}</button>
+  const UnitPage = ({ handleErrorLoad, routeParams }: { handleErrorLoad: (f: boolean) => void; routeParams?: { unitid?: string } }) => (
+    <button onClick={() => handleErrorLoad(true)}>v3 {routeParams?.unitid}</button>
   );
   const Router = makeManageMenuRouter({ SubMenu: SubPage, UnitMenu: UnitPage });
   const props = (unitid: string, data?: MenuCourse) => ({

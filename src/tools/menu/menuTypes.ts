@@ -36,7 +36,6 @@ export interface MenuCourse {
 /** The course-structure slice as the v3 page reads it. */
 export interface MenuCourseStructure {
   data?: MenuCourse;
-  [field: string]: unknown;
 }
 
 export type Callback<T> = (value: T) => void;

@@ -139,16 +139,17 @@ export type Checked =
 /** The data check, the unit and its menu name and theme colour. */
 export function checkUnitMenu(slice: MenuCourseStructure | undefined, results: MenuResults, unitId: string): Checked {
   const unitProgress = results[1];
-  if (!isRecord(slice) || slice.data === undefined || !isRecord(unitProgress) || unitProgress.leafs === undefined) {
+  const data = isRecord(slice) ? (slice as MenuCourseStructure).data : undefined;
+  if (data === undefined || !isRecord(unitProgress) || unitProgress.leafs === undefined) {
     logMenuError('checkCourseData', '检测课程结构报错', [slice, unitProgress], 'error-unitmenu');
     return { kind: 'back', reason: 'no course structure or unit progress' };
   }
-  const unit = findUnit(slice.data, unitId);
+  const unit = findUnit(data, unitId);
   if (!unit) return { kind: 'cannot finish', reason: `unit ${unitId} is not in the course` };
   const realName = realMenuName(text(unit.unitMenuLink));
   let color: string | undefined;
   try {
-    color = themeColour(slice.data.themeConfig);
+    color = themeColour(data.themeConfig);
   } catch (err) {
     return { kind: 'cannot finish', reason: `unreadable theme setting: ${String(err)}` };
   }

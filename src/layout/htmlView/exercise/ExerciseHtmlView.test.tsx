@@ -1,7 +1,11 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { PLACEHOLDER_IMAGE, prepareCourseHtml } from '../courseHtml';
+import { openImageViewer } from '../imageViewer';
 import { ExerciseHtmlView } from './ExerciseHtmlView';
 import { EXERCISE_PLAIN_RULES, EXERCISE_SPEAKER_RULES, styleImage } from './exerciseHtml';
+
+// The viewer itself is photoswipe's; here it is enough to see what it is opened with.
+vi.mock('../imageViewer', () => ({ openImageViewer: vi.fn(() => () => {}) }));
 
 function fragment(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -24,9 +28,12 @@ describe('the exercise HTML view', () => {
     expect(text).toBe('Listen  and  answer ${not ok}');
   });
 
-  it('without speakers the number and placeholders stay, the class goes to the inner element and tables are not labelled', () => {
+  it.each([
+    ['no resources', undefined],
+    ['only a resource without a type', [{ url: 'https://media.example/a.mp3' }]],
+  ])('without speakers (%s) the number and placeholders stay, the class goes to the inner element and tables are not labelled', (_name, resources) => {
     const { container } = render(
-      <ExerciseHtmlView _class="stem" _html={{ __html: '<p>2.&nbsp;Read ${x}</p><table class="row1AsHeader"><tr><td>Name</td></tr><tr><td>Ann</td></tr></table>' }} />,
+      <ExerciseHtmlView _class="stem" _html={{ __html: '<p>2.&nbsp;Read ${x}</p><table class="row1AsHeader"><tr><td>Name</td></tr><tr><td>Ann</td></tr></table>', resources }} />,
     );
     expect(container.firstElementChild?.className).toBe('htmlContent');
     expect(container.querySelector('.stem p')?.textContent).toBe('2.\u00a0Read ${x}');
@@ -79,6 +86,23 @@ describe('the exercise HTML view', () => {
       expect(fireEvent.click(image)).toBe(true);
     } finally {
       delete window.TZFooPlugin;
+    }
+  });
+
+  it('an image written with its size opens the viewer at once on its course address, clicking the _input_id element', async () => {
+    const option = document.createElement('input');
+    option.id = 'option-1';
+    const clicked = vi.fn();
+    option.addEventListener('click', clicked);
+    document.body.appendChild(option);
+    try {
+      const { container } = render(<ExerciseHtmlView _input_id="option-1" _html={{ __html: '<p><img src="https://m.example/p.png" width="300" height="200"/></p>' }} />);
+      const image = container.querySelector('img') as HTMLImageElement;
+      expect(fireEvent.click(image)).toBe(false);
+      expect(clicked).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(openImageViewer).toHaveBeenCalledWith(expect.objectContaining({ items: [{ src: 'https://m.example/p.png', w: 300, h: 200 }], index: 0 })));
+    } finally {
+      option.remove();
     }
   });
 });

@@ -1,4 +1,4 @@
-/** The exercise app's window layout: its children get `data-area` alone. */
-import { makeWinLayout } from '../WinLayout';
+/** The exercise app's window layout, as the variant its page builder hands the shared one: its children get `data-area` alone. */
+import type { WinLayoutVariant } from '../WinLayout';
 
-export const ExerciseWinLayout = makeWinLayout(() => ({}));
+export const exerciseWinLayout: WinLayoutVariant = { areaProps: () => ({}) };

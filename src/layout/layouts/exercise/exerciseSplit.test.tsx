@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createExercisePopup } from '../../popup/popup';
 import { defaultBottomHeight, EXERCISE_FILL_BLANK, withDefaultHeight } from '../withDefaultHeight';
 import { Summary } from '../../views/exercise/Summary';
-import { ExerciseDynamicLayout, SLIDER_POLL_MS, SUMMARY_BAR_REM } from './ExerciseDynamicLayout';
+import { DynamicLayout } from '../DynamicLayout';
+import { SLIDER_POLL_MS } from '../sliderLayout';
+import { exerciseSplitLayout, SUMMARY_BAR_REM } from './ExerciseDynamicLayout';
 
 const REM = 37.5;
-const Split = withDefaultHeight(ExerciseDynamicLayout, EXERCISE_FILL_BLANK);
+const Split = withDefaultHeight(DynamicLayout, EXERCISE_FILL_BLANK);
 
 /**
  * The question page's strip, drawn a while after the page mounts (as the
@@ -56,11 +58,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(query: Record<string, string>, extraTop: unknown[] = [], layout = createRef<ExerciseDynamicLayout>(), emptyFor = 0) {
+function open(query: Record<string, string>, extraTop: unknown[] = [], layout = createRef<DynamicLayout>(), emptyFor = 0) {
   const nav = router(query);
   const view = render(
     <Split
       ref={layout}
+      variant={exerciseSplitLayout}
       top={[<p key="t">material</p>, ...extraTop]}
       bottom={[<LateStrip key="b" slides={3} delay={120} emptyFor={emptyFor} />]}
       qType="questions"
@@ -156,9 +159,9 @@ describe('the exercise split layout', () => {
 
     function openDetachable() {
       vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(WINDOW);
-      const layout = createRef<ExerciseDynamicLayout>();
+      const layout = createRef<DynamicLayout>();
       const view = open({}, [], layout);
-      const instance = layout.current as ExerciseDynamicLayout;
+      const instance = layout.current as DynamicLayout;
       const slot = (instance as unknown as { topRef: { current: HTMLDivElement | null } }).topRef;
       const top = slot.current;
       const root = view.container.querySelector<HTMLElement>('.DynamicLayout') as HTMLElement;

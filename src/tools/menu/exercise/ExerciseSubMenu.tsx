@@ -3,12 +3,11 @@
  * name, the time and accuracy band, its sections, nodes and groups (each
  * group leading straight to its pages), and the pass hint.
  */
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { pushOnTap, useCourseLoad } from '../courseLoad';
 import { MenuLoadFailure } from '../MenuLoadFailure';
-import { pathBelow } from '../../../platform/courseRoutePaths';
-import { coursewarePath } from '../menuPaths';
-import { isRecord, text, unitsOf, type MenuCourseStructureActions, type MenuNode, type MenuRouteProps } from '../menuTypes';
+import { menuEntries, type MenuTreeLook } from '../menuTree';
+import { text, unitsOf, type MenuCourseStructureActions, type MenuRouteProps } from '../menuTypes';
 import { MenuNav } from './MenuNav';
 import { Mask } from './Mask';
 import './exerciseMenus.css';
@@ -23,53 +22,18 @@ export const ACCURACY_LABEL = '正确率';
 const SAMPLE_TIME = '--';
 const SAMPLE_ACCURACY = '--';
 
-function entries(nodes: MenuNode[] | undefined, path: string, courseId: string, open: (target: string) => (event: MouseEvent) => void): ReactNode[] {
-  if (!Array.isArray(nodes)) return [];
-  return nodes.filter((node): node is MenuNode => isRecord(node)).map((node, at) => {
-    const key = `${at}-${text(node.url ?? node['ref-out'])}`;
-    const children = Array.isArray(node.children) ? node.children : undefined;
-    switch (node.role) {
-      case 'section':
-        return (
-          <div className="section" key={key}>
-            <div className="section-el">{text(node.name)}</div>
-            {entries(children, pathBelow(path, node), courseId, open)}
-          </div>
-        );
-      case 'node':
-        return (
-          <div className="node" key={key}>
-            <div className="node-el">{text(node.name)}</div>
-            {entries(children, pathBelow(path, node), courseId, open)}
-          </div>
-        );
-      case 'group': {
-        // Where the exercise routes mount the group: below its section's and nodes' `url`s, at its `ref-out`.
-        const target = coursewarePath(courseId, pathBelow(path, node));
-        return (
-          <div className="group-container" key={key}>
-            <a className="a-link" href={`#${target}`} onClick={open(target)}>
-              <span />
-              {text(node.name)}
-            </a>
-          </div>
-        );
-      }
-      case 'link':
-        return (
-          <div className="group-container" key={key}>
-            <div className="a-link">
-              <span />
-              {text(node.name)}
-            </div>
-          </div>
-        );
-      default:
-        return null;
-    }
-  });
+/** The exercise app's look: plain names, empty marks, every node's heading, a group opened at once. */
+function treeLook(courseId: string, open: (target: string) => (event: MouseEvent) => void): MenuTreeLook {
+  return {
+    courseId,
+    heading: (node, className) => <div className={className}>{text(node.name)}</div>,
+    nestedNodeHeadings: true,
+    mark: () => <span />,
+    groupName: (node) => text(node.name),
+    linkName: (node) => text(node.name),
+    openGroup: (target) => open(target),
+  };
 }
-
 
 function DownloadIcon() {
   return (
@@ -118,7 +82,7 @@ export function ExerciseSubMenu({ params, router, courseStructureActions }: Exer
             </div>
           </div>
         </div>
-        {entries(unit?.children, text(unit?.url), courseId, open)}
+        {menuEntries(unit?.children, text(unit?.url), false, treeLook(courseId, open))}
       </div>
       {hintOpen ? (
         <Mask onClose={() => setHintOpen(false)} />
