@@ -90,6 +90,17 @@ export default tseslint.config(
     { files: ['src/tools/**/*.{ts,tsx}'], refused: [{ folders: ['store', 'shell'], why: 'the menus and study tools get slices and creators from their connectors' }] },
   ]),
   {
+    // Unit tests write to the console only through the shared capture, which
+    // asserts every line it lets through; a spy of their own would let lines
+    // pass unseen. Elsewhere the layer blocks carry these rules beside their
+    // own (a later block's no-restricted-syntax replaces an earlier one).
+    files: TEST_PATHS,
+    ignores: ['src/test/consoleKit.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...consoleCaptureRules()],
+    },
+  },
+  {
     files: ['pages/public/**/*.js', 'devserver/static/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
@@ -132,8 +143,24 @@ function layerRules(layers) {
         'no-restricted-syntax': [
           'error',
           ...all.map((refusal) => ({ selector: `ImportExpression[source.value=/${asRegex(refusal).replaceAll('/', '\\/')}/]`, message: refusal.why })),
+          ...consoleCaptureRules(),
         ],
       },
     };
   });
+}
+
+/** What takes the console away from the shared capture of the unit tests (src/test/consoleKit.ts). */
+function consoleCaptureRules() {
+  const message = 'unit tests take console lines from the shared capture (takeConsole in src/test/consoleKit.ts), never spy on the console';
+  const isConsole = (path) => [`[${path}.name='console']`, `[${path}.property.name='console']`];
+  return [
+    // vi.spyOn(console, ...), vi.spyOn(globalThis.console, ...)
+    ...isConsole('arguments.0').map((arg) => ({ selector: `CallExpression[callee.property.name='spyOn']${arg}`, message })),
+    // vi.mocked(console.error), vi.stubGlobal('console', ...)
+    { selector: "CallExpression[callee.property.name='mocked'][arguments.0.object.name='console']", message },
+    { selector: "CallExpression[callee.property.name='stubGlobal'][arguments.0.value='console']", message },
+    // console.error = ...
+    { selector: "AssignmentExpression[left.object.name='console']", message },
+  ];
 }

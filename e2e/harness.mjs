@@ -1,6 +1,15 @@
 // Browser-test helpers: Debian's chromium driven by playwright-core, the
 // stand-in server on a free loopback port, and what the tests of the course
 // player share (a signed-in page, its store, waits on the stand-in).
+//
+// No test waits for a fixed time. It waits for something the page shows or
+// signals: an element or a store value (`waitFor`, `stateAt`), a request
+// the stand-in saw (`waitForRequests`), the end of a move (`armMoveEnd`,
+// the page's "groupmoveend"), the page's next frames or task (`nextFrame`,
+// `taskBarrier`). That something did not happen is shown behind a barrier
+// (`pageBarrier`, `poolBarrier`). Where the page judges a gesture by its
+// speed, the test holds the page's clock (`holdableClock`, `heldClock`)
+// instead of pacing the finger.
 import { before, after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { spawn, execFileSync } from 'node:child_process';
@@ -289,6 +298,78 @@ export async function poolBarrier(page, server, key) {
       }, id),
     `the pool to finish the barrier save ${key}`,
   );
+}
+
+let moveEndCount = 0;
+
+/**
+ * Listens for the page's next "groupmoveend" (the group's slide to another
+ * page or back to its place, or a split or slider layout's slide change or
+ * spring-back, come to rest) whose detail has the fields of `match`, e.g.
+ * `{ mover: 'slider' }`. Arm it before the gesture; the answer waits for
+ * the event and resolves with its detail:
+ *   const rest = await armMoveEnd(page, { mover: 'slider' });
+ *   await drag(...);
+ *   const detail = await rest();
+ */
+export async function armMoveEnd(page, match = {}) {
+  const key = `m${++moveEndCount}`;
+  await page.evaluate(
+    ([k, want]) => {
+      const ends = (window.__moveEnds ??= {});
+      const listen = (event) => {
+        const detail = event.detail ?? {};
+        if (Object.entries(want).some(([name, value]) => detail[name] !== value)) return;
+        document.removeEventListener('groupmoveend', listen);
+        ends[k] = detail;
+      };
+      document.addEventListener('groupmoveend', listen);
+    },
+    [key, match],
+  );
+  return async (timeout = 10000) => {
+    await page.waitForFunction((k) => window.__moveEnds?.[k] !== undefined, key, { timeout });
+    return page.evaluate((k) => window.__moveEnds[k], key);
+  };
+}
+
+/**
+ * The page's next frames: what the page did in answer to an input it has
+ * taken (a state change, a render) is on screen by then. For a check that
+ * an input changed nothing, where the change would come at once.
+ */
+export const nextFrame = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * The page's next task: a zero-delay timer set now runs after every
+ * zero-delay timer the page has set before, so what those do is done by
+ * then. An order of the page's own queue, not a wait for a time.
+ */
+export const taskBarrier = (page) => page.evaluate(() => new Promise((done) => setTimeout(done)));
+
+/**
+ * An init script (`context.addInitScript(holdableClock)`, or
+ * `page.evaluate(holdableClock)` in a page that is up) after which the
+ * page's `Date.now()` answers `window.__now` while that is a number, its
+ * own clock otherwise. With `heldClock` a test gives each touch of a
+ * gesture its time, so a drag's speed is what the test says and no test
+ * paces a finger by waiting.
+ */
+export function holdableClock() {
+  const real = Date.now.bind(Date);
+  Date.now = () => (typeof window.__now === 'number' ? window.__now : real());
+}
+
+/**
+ * The page's clock held from its now on: `at(ms)` sets it `ms` after that
+ * moment, `release()` gives the page its own clock back.
+ */
+export async function heldClock(page) {
+  const base = await page.evaluate(() => ((window.__now = undefined), Date.now()));
+  return {
+    at: (ms) => page.evaluate((t) => (window.__now = t), base + ms),
+    release: () => page.evaluate(() => (window.__now = undefined)),
+  };
 }
 
 /** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */

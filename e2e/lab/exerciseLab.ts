@@ -7,14 +7,14 @@ import { setAppProfile } from '../../src/platform/profile';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { exerciseProfile } from '../../src/shell/exercise/profile';
 import { exerciseRootReducer } from '../../src/shell/exercise/rootReducer';
-import { installWindowServices } from '../../src/shell/exercise/windowServices';
+import { installWindowServices } from '../../src/shell/windowServices/installWindowServices';
 import { extendContext, getContext, loginContextFields } from '../../src/platform/exercise/context';
 import { saveToServerSagas } from '../../src/store/saveToServer/saga';
 import { offlineSagas } from '../../src/store/offline/saga';
 import { flowengineSagas } from '../../src/store/flowengine/saga';
 
 function startExercise(pathname: string, courseId: string, user: Record<string, unknown>) {
-  setAppProfile('exercise');
+  setAppProfile(exerciseProfile);
   setNoticePresenter(exerciseProfile.notices);
   const store = configureStore(exerciseRootReducer, {}, { profile: exerciseProfile });
   const services = installWindowServices({ store, courseId, pathname });

@@ -10,9 +10,8 @@ import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import { createRecordRouter, RecordRouterView } from '../../src/shell/router';
 import type { RouteRecord } from '../../src/platform/routeRecords';
-import { makeExerciseGroupRoute } from '../../src/layout/group/exerciseGroupRoute';
-import { exerciseComponentMap } from '../../src/shell/exercise/componentTable';
-import { ExerciseGroup } from '../../src/layout/group/Group';
+import { groupVariant, makeGroupRoute } from '../../src/shell/exercise/groupKit';
+import { Group } from '../../src/layout/group/Group';
 import { ExercisePage } from '../../src/layout/page/ExercisePage';
 import { ExerciseHtmlView } from '../../src/layout/htmlView/exercise/ExerciseHtmlView';
 import { Summary } from '../../src/layout/views/exercise/Summary';
@@ -58,7 +57,7 @@ const globalLocatorActions = {
 
 class LabGroup extends Component<AnyRecord> {
   render() {
-    return createElement(ExerciseGroup as unknown as ComponentType<AnyRecord>, { ...this.props, groupId: GROUP, globalLocatorActions });
+    return createElement(Group as unknown as ComponentType<AnyRecord>, { ...this.props, groupId: GROUP, globalLocatorActions });
   }
 }
 
@@ -94,12 +93,7 @@ const routes: RouteRecord = {
     {
       path: '/:courseId',
       childRoutes: [
-        {
-          path: 'courseware',
-          childRoutes: [
-            { path: 'u1', childRoutes: [{ path: 'n1', childRoutes: [makeExerciseGroupRoute(GROUP, template as never, LabGroup as never, LabPage as never, exerciseComponentMap)] }] },
-          ],
-        },
+        { path: 'courseware', childRoutes: [{ path: 'u1', childRoutes: [{ path: 'n1', childRoutes: [makeGroupRoute(groupVariant, GROUP, template as never, { group: LabGroup as never, page: LabPage as never })] }] }] },
         { path: 'html', component: StemView as never },
       ],
     },

@@ -3,7 +3,7 @@
 // was for, so that a drag starts only once the locator has said where the
 // page may go. The store's dispatch is wrapped before any group mounts
 // (connected components take the store's dispatch when they mount).
-import { LOCATOR_STATUS, type LocatorStatusAction } from '../../src/store/globalLocator/actions';
+import { locatorStatus, type LocatorStatusAction } from '../../src/store/globalLocator/actions';
 
 interface RouterInfoLike {
   router: { location: { pathname: string } };
@@ -17,8 +17,8 @@ const lab: { statusAt?: string; mount?: () => void } = {};
 
 const dispatch = store.dispatch.bind(store);
 store.dispatch = (action) => {
-  if (action.type === LOCATOR_STATUS) {
-    const status = action as LocatorStatusAction;
+  if (locatorStatus.match(action)) {
+    const status: LocatorStatusAction = action;
     const callback = status.callback;
     const info = status.routerInfo as unknown as RouterInfoLike;
     return dispatch({

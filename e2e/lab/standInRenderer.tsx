@@ -78,10 +78,24 @@ class V3ComponentDirection extends Component<AnyRecord, { showDetail: boolean }>
 
 const types: AnyRecord = { Backward, V3ComponentDirection, V3ComponentDirectionVideo };
 
+/**
+ * The types this renderer has answered, in order (`window.__standInAnswered`):
+ * a test that checks that a borrowed piece stays away waits for its answer.
+ */
+const answered: string[] = [];
+(window as unknown as { __standInAnswered: string[] }).__standInAnswered = answered;
+
 export function registerStandInRenderer(center: { register(resolver: (type: string) => Promise<unknown>): void }): void {
   center.register((type) => {
-    if (/^[a-z]+\w*$/.test(type)) return Promise.resolve(type);
-    if (Object.hasOwn(types, type)) return Promise.resolve(types[type]);
-    return Promise.reject({ type: 1, message: 'unknown ' + type });
+    let answer: Promise<unknown>;
+    if (/^[a-z]+\w*$/.test(type)) answer = Promise.resolve(type);
+    else if (Object.hasOwn(types, type)) answer = Promise.resolve(types[type]);
+    else answer = Promise.reject({ type: 1, message: 'unknown ' + type });
+    // Noted before the page's own callbacks run: they were attached later.
+    answer.then(
+      () => answered.push(type),
+      () => answered.push(type),
+    );
+    return answer;
   });
 }

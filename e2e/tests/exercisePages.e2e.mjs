@@ -5,7 +5,7 @@
 // roads). What no page of the app reaches yet stays in exerciseTwins.e2e.mjs.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPage, signIn, stateAt, dispatch, useStandIn, waitFor } from '../harness.mjs';
+import { openPage, signIn, stateAt, dispatch, useStandIn, waitFor, armMoveEnd, holdableClock, heldClock } from '../harness.mjs';
 import { homeworkPagePath } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
@@ -33,12 +33,6 @@ function recordProgress() {
   });
 }
 
-// Date.now can be held at a value (window.__now), so that a gesture's speed is exact.
-function holdableClock() {
-  const real = Date.now.bind(Date);
-  Date.now = () => (typeof window.__now === 'number' ? window.__now : real());
-}
-
 /**
  * The homework at a hash address ("courseware/..."), signed on, in a
  * touch phone context of its own (closed with `close`). `shell` false is
@@ -57,13 +51,7 @@ async function open(hash, { shell = true } = {}) {
 
 /** The page's hash address (undefined while the page is between documents). */
 const hashOf = (page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1))).catch(() => undefined);
-async function atAddress(page, address) {
-  const end = Date.now() + 20_000;
-  for (let last; (last = await hashOf(page)) !== address; ) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${address}, at ${last}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const atAddress = (page, address) => waitFor(async () => (await hashOf(page)) === address, `the address ${address}`, 20_000);
 const navReady = (page) => page.waitForSelector('.count-down-nav', { timeout: 20_000 });
 const rightText = (page) => page.locator('.count-down-right-text');
 
@@ -74,17 +62,16 @@ const logic = (page) => stateAt(page, 'logicState');
 async function gesture(page, points) {
   const cdp = await page.context().newCDPSession(page);
   // Times from now on, so that whatever else reads the clock meanwhile sees it move on.
-  const base = await page.evaluate(() => (window.__now = undefined, Date.now()));
-  const at = (ms) => page.evaluate((t) => (window.__now = t), ms === undefined ? undefined : base + ms);
+  const clock = await heldClock(page);
   const [first, ...rest] = points;
-  await at(first.t);
+  await clock.at(first.t);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first.x, y: first.y }] });
   for (const p of rest) {
-    await at(p.t);
+    await clock.at(p.t);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x, y: p.y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await at(undefined);
+  await clock.release();
   await cdp.detach();
 }
 
@@ -97,12 +84,6 @@ function drag(x, y, distance, ms) {
 /** The page container's shift (empty once a spring-back has finished). */
 const pageShift = (page) => page.evaluate(() => document.querySelector('.transitionGroup .Image')?.style.transform ?? '');
 
-/**
- * A barrier behind a release that must not move: a move asked for at the
- * release ends its slide at the latest 400 ms later and then changes the
- * address, so a page timer of 600 ms set after the release fires after it.
- */
-const afterAnyMove = (page) => page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
 
 test('arriving: backwards lands on the last page with the query kept, review skips "p_dtk", teacher views have their title bar', async () => {
   const page = await open(`courseware/u1/n1/u1g2?direction=prev&x=1`);
@@ -194,9 +175,11 @@ test('swiping at 375 px: 112 px springs back, a flick of 60 px in 40 ms stays, a
 
   // A gesture that starts on a role button is left to the button: the page comes back to its place.
   const role = await page.locator('.role-button').boundingBox();
+  const rest = await armMoveEnd(page, { mover: 'group' });
   await gesture(page, drag(role.x + role.width - 10, role.y + role.height / 2, 200, 1000));
-  await waitFor(async () => (await pageShift(page)) === '', 'the page back in its place');
-  await afterAnyMove(page);
+  // The page's first rest is its way back, not the slide of a move.
+  assert.deepEqual(await rest(), { mover: 'group', direction: 'back' });
+  assert.equal(await pageShift(page), '');
   assert.equal(await hashOf(page), `${GROUP}/p_1`);
 
   await gesture(page, drag(300, y, 113, 1000));
@@ -270,22 +253,29 @@ test('the split page: the slider on the drawn strip, the last slide going back, 
 });
 
 test('the pull at the last slide moves on only in the default sequence', async () => {
-  const pull = async (page) => {
+  const hint = (page) => page.locator('#swiper-title .swiper-title-info').textContent();
+  /** A pull of 300 px at the last slide; where it may not move on, answers once the slider has come to rest after the release. */
+  const pull = async (page, { movesOn }) => {
     const bottom = await page.locator('.DynamicLayout-bottom').boundingBox();
     const y = bottom.y + bottom.height / 2;
     const points = Array.from({ length: 13 }, (_, i) => ({ x: 350 - 25 * i, y }));
     const cdp = await page.context().newCDPSession(page);
+    const rest = await armMoveEnd(page, { mover: 'slider' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
     for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    // The layout handles each move 50 ms after it came.
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 120)));
+    // The layout follows each move 50 ms after it came; where the pull may
+    // move on, the release waits for the hint to say so. Where it may not,
+    // the hint is read once the slider rests, after any such update.
+    if (movesOn) await page.waitForFunction(() => document.querySelector('#swiper-title .swiper-title-info')?.textContent === '释放切换到下一页');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+    // Moving on, the page goes before its slider rests.
+    if (!movesOn) await rest();
   };
   const page = await open(`courseware/u1/n1/u1g2/p_2?questIndex=3`);
   await page.waitForSelector('.swiper-initialized', { timeout: 20_000 });
   await stripAtRest(page);
-  await pull(page);
+  await pull(page, { movesOn: true });
   await waitFor(async () => (await hashOf(page))?.startsWith(`${GROUP}/p_3?`), 'the next page');
   await page.close();
 
@@ -294,11 +284,12 @@ test('the pull at the last slide moves on only in the default sequence', async (
   await stripAtRest(review);
   const before = await hashOf(review);
   assert.match(before, /\/p_2\?.*questIndex=3/);
-  await pull(review);
-  // The release asks for the move 100 ms later, and its slide takes at most 400 ms more.
-  await afterAnyMove(review);
+  await pull(review, { movesOn: false });
+  // A move would be asked for 100 ms after the release: within the slider's
+  // 300 ms spring-back the group's page would be sliding out by now.
+  assert.equal(await pageShift(review), '');
   assert.equal(await hashOf(review), before);
-  assert.equal(await review.locator('#swiper-title .swiper-title-info').textContent(), '滑动跳转到下一页');
+  assert.equal(await hint(review), '滑动跳转到下一页');
   await review.close();
 });
 

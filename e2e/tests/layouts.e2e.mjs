@@ -7,7 +7,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, storeReady, waitFor, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, waitFor, armMoveEnd, nextFrame, DEMO_COURSE } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const env = useStandIn({ fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/layouts') });
@@ -61,8 +61,26 @@ const tap = async (page, [x, y]) => {
   await touch(page, 'touchEnd', []);
 };
 
-/** Lets the page's timers set before now run (a later, longer timer fires after them). */
-const timersBarrier = (page, ms = 250) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms);
+/**
+ * A drag on the slides, answered once the slider has come to rest (its
+ * spring-back or slide change): a release that would open the next page
+ * asks for it 100 ms after it, well within the slider's 300 ms.
+ */
+async function dragToRest(page, from, to) {
+  const rest = await armMoveEnd(page, { mover: 'slider' });
+  await drag(page, from, to);
+  return rest();
+}
+
+const hintText = (page) => page.textContent('#swiper-title .swiper-title-info');
+
+/** Opens a page and waits until the stand-in renderer has answered its direction box, shown or not. */
+async function openAnswered(page, target) {
+  await page.evaluate(() => (window.__standInAnswered.length = 0));
+  await open(page, target, '.Swiper-item');
+  await page.waitForFunction(() => window.__standInAnswered.includes('V3ComponentDirection'));
+  await nextFrame(page);
+}
 
 const heights = (page) =>
   page.evaluate(() => {
@@ -123,17 +141,16 @@ for (const shell of [false, true]) {
     await drag(page, [300, 560], [40, 560]);
     await waitFor(async () => (await counter(page)) === '3/3', 'the counter 3/3');
 
-    await drag(page, [300, 560], [144, 560]);
-    await timersBarrier(page);
-    assert.equal(await page.textContent('#swiper-title .swiper-title-info'), '滑动切换到下一页');
+    await dragToRest(page, [300, 560], [144, 560]);
+    assert.equal(await hintText(page), '滑动切换到下一页');
     assert.equal(await page.$('#swiper-title .swiper-box-rotate'), null);
     assert.equal(await hashOf(page), address(DEMO_COURSE, 'l1split/p1'));
 
     await page.evaluate(() => window.addEventListener('hashchange', () => (window.__movedAt = performance.now()), { once: true }));
     await touch(page, 'touchStart', [[300, 560]]);
     for (let i = 1; i <= 12; i += 1) await touch(page, 'touchMove', [[300 - (200 * i) / 12, 560]]);
-    await timersBarrier(page, 120);
-    assert.equal(await page.textContent('#swiper-title .swiper-title-info'), '释放切换到下一页');
+    // The layout follows each move 50 ms after it came.
+    await page.waitForFunction(() => document.querySelector('#swiper-title .swiper-title-info')?.textContent === '释放切换到下一页');
     assert.ok(await page.$('#swiper-title .swiper-title-box.swiper-box-rotate'));
     const released = await page.evaluate(() => performance.now());
     await touch(page, 'touchEnd', []);
@@ -153,10 +170,9 @@ for (const shell of [false, true]) {
     await open(page, `${address(DEMO_COURSE, 'l1split/p1')}?sequence=review`, '.Swiper-item');
     await waitFor(async () => (await heights(page)).bottom === QUESTION_AREA, 'the measured split');
     await toLastSlide(page);
-    await drag(page, [300, 560], [40, 560]);
-    await timersBarrier(page);
+    await dragToRest(page, [300, 560], [40, 560]);
     assert.equal(await page.evaluate(() => document.getElementById('swiper-title').style.transform), '');
-    assert.equal(await page.textContent('#swiper-title .swiper-title-info'), '滑动跳转到下一页');
+    assert.equal(await hintText(page), '滑动跳转到下一页');
     assert.equal(await hashOf(page), `${address(DEMO_COURSE, 'l1split/p1')}?sequence=review`);
 
     await open(page, address(DEMO_COURSE, 'l1split2/p1'), '.Swiper-item');
@@ -251,7 +267,8 @@ for (const shell of [false, true]) {
     // Leftward only: a rightward swipe is the browser's own back gesture here.
     await drag(page, [300, 300], [40, 300]);
     await drag(page, [340, 120], [20, 120]);
-    await timersBarrier(page);
+    // A slider that followed the finger would have changed its slide at the release.
+    await nextFrame(page);
     assert.equal(await page.textContent('.swiper-slide-active'), 'Turn left at the bank.');
     assert.equal(await page.evaluate(() => document.elementFromPoint(200, 300).dataset.btntype), 'dynamicLayoutBottom');
 
@@ -295,7 +312,7 @@ test('simulated shell: in a course of content type "1" the v3 direction box fold
     return [r.left + 20, r.top + r.height / 2];
   });
   await tap(page, boxAt);
-  await timersBarrier(page, 50);
+  await nextFrame(page);
   assert.ok(await page.$('.direction2-content'), 'a touch inside leaves it open');
   const taskAt = async () =>
     page.evaluate(() => {
@@ -311,15 +328,13 @@ test('simulated shell: in a course of content type "1" the v3 direction box fold
   await tap(page, await taskAt());
   await page.waitForSelector('.direction2-title');
 
-  await open(page, `${address(V3_COURSE, 'v3g1/p1')}?sequence=review`, '.Swiper-item');
-  await timersBarrier(page, 50);
+  await openAnswered(page, `${address(V3_COURSE, 'v3g1/p1')}?sequence=review`);
   assert.equal(await page.$('.direction2-container'), null);
   assert.deepEqual(page.__errors, []);
   await page.close();
 
   const plain = await layoutsPage({ shell: true });
-  await open(plain, address(DEMO_COURSE, 'l1split/p1'), '.Swiper-item');
-  await timersBarrier(plain, 50);
+  await openAnswered(plain, address(DEMO_COURSE, 'l1split/p1'));
   assert.equal(await plain.$('.direction2-container'), null);
   await plain.close();
 });

@@ -4,7 +4,7 @@
 // reply; other replies reach the caller as they are.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, openPage } from '../harness.mjs';
+import { useStandIn, openPage, taskBarrier } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
 const env = useStandIn();
@@ -56,8 +56,8 @@ test('plain browser: 401, 403 and 590-599 move the page to that route and hand t
       assert.deepEqual(got.body, { code: status, msg: `reply ${status}` }, `${status}: the reply's JSON body reaches the caller`);
       // A move is set as a zero-delay timer while the reply is read; a timer
       // set after it runs after it, so the page has moved by then if it moves.
-      const hashAfterMove = await page.evaluate(() => new Promise((r) => setTimeout(() => r(window.location.hash), 0)));
-      assert.equal(hashAfterMove, '#/start', `${status}: the page stays`);
+      await taskBarrier(page);
+      assert.equal(await page.evaluate(() => window.location.hash), '#/start', `${status}: the page stays`);
     } else {
       assert.deepEqual([got.isError, got.unusable, got.message], [true, true, 'can not use'], `${status}: the caller gets the error value`);
       await page.waitForFunction((r) => window.location.hash === r, route, { timeout: 2000 });

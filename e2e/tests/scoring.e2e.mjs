@@ -34,6 +34,29 @@ const startRecording = (page, request) =>
     });
   }, request);
 
+/**
+ * The learner speaks until the shell's microphone has delivered `ms` of
+ * sound to the running recording of the plugin: the audio frames of the
+ * recorded track, counted as they come, not a wait for a time.
+ */
+const speak = (page, plugin, ms) =>
+  page.evaluate(
+    async ([name, wanted]) => {
+      const capture = await window.__shell.instances[name].at(-1).__starting;
+      const track = capture.stream.getAudioTracks()[0].clone();
+      const frames = new MediaStreamTrackProcessor({ track }).readable.getReader();
+      let heard = 0;
+      while (heard < wanted * 1000) {
+        const { value } = await frames.read();
+        heard += value.duration;
+        value.close();
+      }
+      await frames.cancel();
+      track.stop();
+    },
+    [plugin, ms],
+  );
+
 const events = (page, kind) => page.evaluate((k) => (window.__rec?.events ?? []).filter((e) => !k || e.kind === k), kind);
 const waitEvent = (page, kind, what = kind) => waitFor(async () => (await events(page, kind))[0], what, 15000);
 
@@ -86,7 +109,7 @@ for (const [order, shellConfig] of [
     await startRecording(page, { text: "<p>I don't know</p>", type: 1, id: 't1' });
     await waitEvent(page, 'start');
     const spokeFrom = Date.now();
-    await new Promise((r) => setTimeout(r, 1500));
+    await speak(page, 'TZTencentTaiPlugin', 1500);
     await dispatch(page, { type: 'CHI_VOX_RECORDER_STOP' });
     const spokeMs = Date.now() - spokeFrom;
     const end = await waitEvent(page, 'end');

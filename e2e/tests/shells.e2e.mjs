@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { useStandIn, openPage, signIn, storeReady, stateAt, dispatch, waitFor, waitForRequests, DEMO_COURSE, roadVersion, clearFaults } from '../harness.mjs';
+import { useStandIn, openPage, signIn, storeReady, stateAt, dispatch, waitFor, waitForRequests, taskBarrier, DEMO_COURSE, roadVersion, clearFaults } from '../harness.mjs';
 
 const env = useStandIn();
 const HOMEWORK = `/zeph/${DEMO_COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
@@ -143,7 +143,7 @@ test('simulated shell: with a late bridge the player renders when it is ready; "
   const page = await open(`/_mobile_dev/#/590`, { shellConfig: { ready: 'never' } });
   await storeReady(page);
   // The store and the login are done, the app waits for the bridge.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  await taskBarrier(page);
   assert.deepEqual(await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'checkUpdate').length), 0);
   await page.evaluate(() => window.__shell.fireReady());
   await waitFor(() => page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'checkUpdate').length === 1), 'the update check');

@@ -20,6 +20,58 @@ export type AppName = 'player' | 'exercise';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
 export interface SliceAdapters {}
 
+/**
+ * How an app's requests to the course servers go out and how their replies
+ * are checked (the request layer asks the running app's profile).
+ */
+export interface RequestRules {
+  /** Headers every request carries beside the CSRF and login tokens: the build identifiers, the body type. */
+  readonly clientHeaders: Readonly<Record<string, string>>;
+  /** Whether a reply of this status sends the page to the error route of that number (the reply then yields "can not use"). */
+  leavesOnStatus(status: number): boolean;
+  /** Whether a request that ran out of time is written to the native log channel. */
+  readonly logsTimeouts: boolean;
+  /** Whether a course-structure reply of 401 sends the page to the host's path "/401", yielding nothing. */
+  readonly structureLeavesOn401: boolean;
+}
+
+/** The page's handler of uncaught errors (`window.onerror`). */
+export type PageErrorHandler = (message: Event | string, source?: string, line?: number, column?: number, error?: Error) => void;
+
+/** What every app's window services are installed with; each app reads the parts it offers. */
+export interface WindowServiceOptions<S = unknown> {
+  /** The app's store. */
+  store: S;
+  /** The course key of the hash path. */
+  courseId: string;
+  /** The page path; `location.pathname` by default. */
+  pathname?: string;
+  /** The one native text-input service instance (course player). */
+  inputService?: unknown;
+  /** The component center (course player). */
+  componentCenter?: unknown;
+  /** The built-in component loaders (course player). */
+  componentMap?: unknown;
+  buildinComponentMap?: unknown;
+  /** Asks a locator strategy for the next group of a mini course (course player). */
+  getNextGroup?: unknown;
+  /** The API map behind `withConfig`; the profile's own map by default. */
+  apiMap?: ApiMap;
+}
+
+/** The window services an app offers beside the ones every app has, and its page's error handler. */
+export interface PageServices {
+  /** Whether reading the store through `withReduxStore` also writes the state to the console. */
+  readonly storeReadPrintsState: boolean;
+  /**
+   * Defines the services only this app offers, for the page's course
+   * version; answers how to stop what they started (a timer).
+   */
+  installOwn(options: WindowServiceOptions, version: string | undefined): () => void;
+  /** The handler of uncaught errors the page gets. */
+  errorHandler(): PageErrorHandler;
+}
+
 export interface AppProfile {
   readonly name: AppName;
   /** The map behind the page's `withConfig`. */
@@ -30,16 +82,36 @@ export interface AppProfile {
   readonly notices: NoticePresenter;
   /** The slices' adapters of this app. */
   readonly slices: Partial<SliceAdapters>;
+  /** How this app's requests go out and their replies are checked. */
+  readonly requests: RequestRules;
+  /** This app's own window services and page error handler. */
+  readonly page: PageServices;
 }
 
-let current: AppName = 'player';
+let current: AppProfile | undefined;
 
 /** Says which app runs; the entry calls it at boot, before anything else (tests switch it). */
-export function setAppProfile(name: AppName): void {
-  current = name;
+export function setAppProfile(profile: AppProfile): void {
+  current = profile;
 }
 
-/** The name of the app that runs, for code outside the workflows (the request layer, the page services). */
-export function appName(): AppName {
+export class NoAppProfileError extends Error {
+  constructor() {
+    super('no app profile is set: the entry sets it at boot');
+    this.name = 'NoAppProfileError';
+  }
+}
+
+/**
+ * The profile of the app that runs, for code outside the workflows (the
+ * request layer, the page services); workflows read the one of their store.
+ */
+export function runningProfile(): AppProfile {
+  if (!current) throw new NoAppProfileError();
   return current;
+}
+
+/** The name of the app that runs. */
+export function appName(): AppName {
+  return runningProfile().name;
 }

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
-import { setAppProfile, type AppName } from '../platform/profile';
+import { type AppName } from '../platform/profile';
+import { setRunningApp } from '../test/profiles';
 import { recordingStore } from '../test/storeKit';
 import { loadShell, setPageGlobal, settle, type ShellContext, type SimulatedShell } from '../test/testShell';
 import { captureStart } from './capture/actions';
@@ -12,6 +13,7 @@ import { uploadStart } from './upload/actions';
 import { upload } from './upload/reducer';
 import { uploadSaga } from './upload/saga';
 import type { DeviceCallbacks } from './deviceServices';
+import { takeConsole, takeConsoleText } from '../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const NO_NETWORK = { code: 5, msg: '当前无法连接网络！！！' };
@@ -36,7 +38,7 @@ function setVersion(version: string): void {
 
 /** A store of one app with the three device workflows running. */
 function deviceStore(app: AppName) {
-  setAppProfile(app);
+  setRunningApp(app);
   const kit = recordingStore({ capture, locatorFileSelector, upload });
   for (const saga of [captureImageSaga, locatorFileSelectorSaga, uploadSaga]) kit.store.runSaga(saga, COURSE);
   return kit;
@@ -46,40 +48,41 @@ function callbacks() {
   return { endCallback: vi.fn(), errorCallback: vi.fn(), statusCallback: vi.fn() };
 }
 
+/** Makes the request with fresh callbacks and lets the workflows answer it. */
+async function answered(store: { dispatch(action: Action): unknown }, request: Request) {
+  const cb = callbacks();
+  store.dispatch(request(cb));
+  await settle();
+  return cb;
+}
+
 const deviceCalls = (shell: SimulatedShell) => shell.calls.filter((c) => DEVICE_PLUGINS.includes(c.plugin));
 
-beforeEach(() => {
-  // The media selector names each picked file on the console.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+/** The media selector names each picked file on the console. */
+const pickedLines = (request: string, ...files: string[]) => (request === 'file selection' ? files.map((file) => `selected media: /storage/shell/${file}`) : []);
 
 describe('device requests without a usable network', () => {
-  it.each(REQUESTS)('course player %s: only errorCallback gets code 5, nothing is logged, and the next request goes through', async (_n, request) => {
+  it.each(REQUESTS)('course player %s: only errorCallback gets code 5, nothing is logged, and the next request goes through', async (name, request) => {
     const shell = loadShell({ networkType: 'none' });
     setVersion('dev');
     const { store } = deviceStore('player');
-    const refused = callbacks();
-    store.dispatch(request(refused));
-    await settle();
+    const refused = await answered(store, request);
     expect(refused.errorCallback.mock.calls).toEqual([[NO_NETWORK]]);
     expect(refused.endCallback).not.toHaveBeenCalled();
     expect(deviceCalls(shell)).toEqual([]);
     expect(shell.logs).toEqual([]);
 
     shell.setNetworkType('wifi');
-    const served = callbacks();
-    store.dispatch(request(served));
-    await settle();
+    const served = await answered(store, request);
     expect(served.endCallback).toHaveBeenCalledTimes(1);
     expect(served.errorCallback).not.toHaveBeenCalled();
+    expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg'));
   });
 
   it.each(REQUESTS)('exercise app %s: refused with the same record (by its bridge or its loop) before any plugin', async (_n, request) => {
     const shell = loadShell({ networkType: 'none' });
     const { store } = deviceStore('exercise');
-    const refused = callbacks();
-    store.dispatch(request(refused));
-    await settle();
+    const refused = await answered(store, request);
     expect(refused.errorCallback.mock.calls).toEqual([[NO_NETWORK]]);
     expect(deviceCalls(shell)).toEqual([]);
     expect(shell.logs).toEqual([]);
@@ -87,51 +90,45 @@ describe('device requests without a usable network', () => {
 });
 
 describe('device requests in a desktop browser', () => {
+  // Both apps' substitutes refuse with the same text per request (the exercise upload completes instead, below).
+  const REFUSALS = { capture: 'PC端暂时不支持拍照', 'file selection': 'PC端暂时不支持选择文件', upload: 'PC端暂时不支持上传文件' };
+
   it.each([
-    ['player', 'capture', 'PC端暂时不支持拍照'],
-    ['player', 'file selection', 'PC端暂时不支持选择文件'],
-    ['player', 'upload', 'PC端暂时不支持上传文件'],
-    ['exercise', 'capture', 'PC端暂时不支持拍照'],
-    ['exercise', 'file selection', 'PC端暂时不支持选择文件'],
-  ] as const)('%s %s: the substitute refuses with its text', async (app, which, text) => {
+    ['player', 'capture'],
+    ['player', 'file selection'],
+    ['player', 'upload'],
+    ['exercise', 'capture'],
+    ['exercise', 'file selection'],
+  ] as const)('%s %s: the substitute refuses with its text', async (app, which) => {
     setVersion('default');
     const { store } = deviceStore(app);
-    const cb = callbacks();
-    store.dispatch(REQUEST[which](cb));
-    await settle();
-    expect(cb.errorCallback.mock.calls).toEqual([[text]]);
+    const cb = await answered(store, REQUEST[which]);
+    expect(cb.errorCallback.mock.calls).toEqual([[REFUSALS[which]]]);
     expect(cb.endCallback).not.toHaveBeenCalled();
   });
 
   it('the course player gates by course version: "dev" gets code 5 without a shell', async () => {
     setVersion('dev');
     const { store } = deviceStore('player');
-    const cb = callbacks();
-    store.dispatch(captureStart(cb));
-    await settle();
+    const cb = await answered(store, REQUEST.capture);
     expect(cb.errorCallback.mock.calls).toEqual([[NO_NETWORK]]);
   });
 
   it('the exercise upload tells the user it cannot upload and still completes with a made-up file', async () => {
     const browserAlert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const { store } = deviceStore('exercise');
-    const cb = callbacks();
-    store.dispatch(uploadStart({ filename: '/a.jpg', fileType: 'image', ...cb }));
-    await settle();
-    expect(browserAlert).toHaveBeenCalledWith('PC端暂时不支持上传文件');
+    const cb = await answered(store, (c) => uploadStart({ filename: '/a.jpg', fileType: 'image', ...c }));
+    expect(browserAlert).toHaveBeenCalledWith(REFUSALS.upload);
     expect(cb.endCallback.mock.calls).toEqual([[{ domain: 'http', transFileKey: expect.stringMatching(/^key\d+$/), size: '1' }]]);
     expect(cb.errorCallback).not.toHaveBeenCalled();
   });
 
   it('a request without callbacks is answered into nothing and the loop serves the next', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = deviceStore('player');
     for (const [, request] of REQUESTS) store.dispatch(request({}));
-    const cb = callbacks();
-    store.dispatch(captureStart(cb));
-    await settle();
-    expect(cb.errorCallback).toHaveBeenCalledWith('PC端暂时不支持拍照');
-    expect(errors).not.toHaveBeenCalled();
+    const cb = await answered(store, REQUEST.capture);
+    expect(cb.errorCallback).toHaveBeenCalledWith(REFUSALS.capture);
+    expect(takeConsole('error')).toEqual([]);
   });
 });
 
@@ -147,14 +144,13 @@ describe('device requests inside the shell', () => {
     loadShell({ uploadDomain: 'https://files.test/' });
     setVersion('dev');
     const { store } = deviceStore(app);
-    const cb = callbacks();
-    store.dispatch(REQUEST[which](cb));
-    await settle();
+    const cb = await answered(store, REQUEST[which]);
     expect(cb.endCallback.mock.calls).toEqual([answer]);
     expect(cb.errorCallback).not.toHaveBeenCalled();
+    expect(takeConsoleText('log')).toEqual(pickedLines(which, 'picked-1.jpg'));
   });
 
-  it.each(REQUESTS)('%s: the loop does not wait for the device; each request answers its own callbacks', async (_n, request, plugin, op) => {
+  it.each(REQUESTS)('%s: the loop does not wait for the device; each request answers its own callbacks', async (name, request, plugin, op) => {
     const shell = loadShell();
     setVersion('dev');
     const held: ShellContext[] = [];
@@ -173,17 +169,17 @@ describe('device requests inside the shell', () => {
     expect(first.endCallback).toHaveBeenCalledTimes(1);
     expect(second.endCallback).toHaveBeenCalledTimes(1);
     expect([first.errorCallback, second.errorCallback].flatMap((f) => f.mock.calls)).toEqual([]);
+    expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg', 'picked-2.jpg'));
   });
 
-  it.each(REQUESTS)('%s: the upload\'s status reports reach statusCallback unchanged', async (_n, request) => {
+  it.each(REQUESTS)('%s: the upload\'s status reports reach statusCallback unchanged', async (name, request) => {
     const shell = loadShell();
     setVersion('dev');
     shell.respond('TZFileTransferPlugin', 'uploadFile', { status: [{ progress: 40 }, { progress: 100 }], fallback: true });
     const { store } = deviceStore('player');
-    const cb = callbacks();
-    store.dispatch(request(cb));
-    await settle();
+    const cb = await answered(store, request);
     expect(cb.statusCallback.mock.calls).toEqual([[{ progress: 40 }], [{ progress: 100 }]]);
     expect(cb.endCallback).toHaveBeenCalledTimes(1);
+    expect(takeConsoleText('log')).toEqual(pickedLines(name, 'picked-1.jpg'));
   });
 });

@@ -1,3 +1,4 @@
+import { takeConsole } from '../test/consoleKit';
 describe('store inspector that cannot be loaded', () => {
   afterEach(() => {
     vi.doUnmock('./inspector');
@@ -9,10 +10,9 @@ describe('store inspector that cannot be loaded', () => {
     vi.doMock('./inspector', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem('debug', '1');
     const { prepareStoreInspector } = await import('./configureStore');
     await expect(prepareStoreInspector()).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('the store inspector could not be loaded; the page starts without it', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['the store inspector could not be loaded; the page starts without it', expect.any(Error)]]);
   });
 });

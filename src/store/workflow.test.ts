@@ -2,8 +2,9 @@ import { combineReducers } from 'redux';
 import { put } from 'redux-saga/effects';
 import { configureStore } from './configureStore';
 import { serveQueued, serveEvery } from './workflow';
-import { setAppProfile } from '../platform/profile';
+import { setRunningApp } from '../test/profiles';
 import { capture } from './capture/reducer';
+import { takeConsole } from '../test/consoleKit';
 
 type Logged = [string, string, string, Record<string, unknown>];
 
@@ -32,7 +33,7 @@ afterEach(() => {
   delete window.TZFooPlugin;
   delete (window as unknown as { cordova?: unknown }).cordova;
   delete (navigator as unknown as { notification?: unknown }).notification;
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 describe('slice workflow failures', () => {
@@ -84,7 +85,6 @@ describe('slice workflow failures', () => {
 
   it('a store made without a profile writes a failing action to the console and goes on serving', () => {
     const { logs, alerts } = fakeShell();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = configureStore(combineReducers({ capture, seen }), {}, { profile: undefined });
     const failure = new Error('reply cannot be parsed');
     function* worker(action: { type: string; n: number }) {
@@ -96,22 +96,21 @@ describe('slice workflow failures', () => {
     });
     store.dispatch({ type: 'WORK', n: 1 } as never);
     store.dispatch({ type: 'WORK', n: 2 } as never);
-    expect(errors.mock.calls).toEqual([['a workflow failed', failure]]);
+    expect(takeConsole('error')).toEqual([['a workflow failed', failure]]);
     expect([logs, alerts]).toEqual([[], []]);
     expect((store.getState() as { seen: string[] }).seen).toEqual(['2']);
   });
 
   it('an error escaping a workflow is reported; the exercise app only writes the console', () => {
     const { logs } = fakeShell();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     const store = makeStore();
     store.runSaga(function* () {
       yield put({ type: 'NOTHING' });
       throw { msg: 'boom' };
     });
     expect(logs).toHaveLength(0);
-    expect(errors.mock.calls[0][0]).toBe('[code=1000002]');
+    expect(takeConsole('error')).toEqual([['[code=1000002]', { msg: 'boom' }]]);
   });
 });
 

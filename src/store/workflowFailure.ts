@@ -1,6 +1,6 @@
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../commons/bridge/shellPlugin';
 import { notify } from '../commons/notices/port';
-import type { AppName, AppProfile } from '../platform/profile';
+import type { AppProfile } from '../platform/profile';
 
 export const WORKFLOW_FAILURE_ALERT = '报错了，请刷新重试！';
 
@@ -32,16 +32,6 @@ export function reportPlayerEscapedFailure(err: unknown): void {
 export function reportExerciseEscapedFailure(err: unknown): void {
   console.error('[code=1000002]', err);
   if (readState) console.error(readState());
-}
-
-/**
- * What the apps do with a failure that a workflow did not handle: the
- * course player logs it to the native log channel and tells the user to
- * reload; the exercise app only writes it to the console.
- */
-export function reportEscapedFailure(err: unknown, profile: AppName): void {
-  if (profile === 'exercise') reportExerciseEscapedFailure(err);
-  else reportPlayerEscapedFailure(err);
 }
 
 /**

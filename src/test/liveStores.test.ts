@@ -5,7 +5,8 @@ import { offline } from '../store/offline/reducer';
 import { offlineSagas } from '../store/offline/saga';
 import { persistRequest } from '../store/offline/actions';
 import { registerHandler, getHandler } from '../store/saveToServer/handlers';
-import { appName, setAppProfile } from '../platform/profile';
+import { appName } from '../platform/profile';
+import { setRunningApp } from './profiles';
 import { liveTaskCount, stopTestStores } from './liveStores';
 import { resetPageState } from './pageReset';
 import { recordingStore } from './storeKit';
@@ -57,7 +58,7 @@ describe('stores a test leaves behind', () => {
 
 describe('the page between tests', () => {
   it('puts back the app profile, the save handlers, page globals and storage', () => {
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     registerHandler('h', { data: () => ({}), url: () => '/x/', complete: () => undefined });
     (window as unknown as { cordova?: unknown }).cordova = {};
     (window as unknown as { withVersion?: unknown }).withVersion = () => 'v';

@@ -4,9 +4,8 @@
  * test; a test may run it itself to start over halfway.
  */
 import { resetShell } from './testShell';
-import { setAppProfile } from '../platform/profile';
 import { setNoticePresenter } from '../commons/notices/port';
-import { testProfile } from './profiles';
+import { testProfile, setRunningApp } from './profiles';
 import { clearWindowServices } from './windowServices';
 import { clearHandlers } from '../store/saveToServer/handlers';
 import { clearRestoredRequests } from '../store/saveToServer/restore';
@@ -15,7 +14,7 @@ import { newUserstateSession } from '../store/userstate/session';
 import { clearPopupEvents } from '../layout/popup/popup';
 
 export function resetPageState(): void {
-  setAppProfile('player');
+  setRunningApp('player');
   // Notices look the way the app the test runs shows them.
   setNoticePresenter((notice) => testProfile().notices(notice));
   clearHandlers();

@@ -9,6 +9,10 @@ import '@testing-library/jest-dom/vitest';
 import { stopTestStores, trackStore } from './liveStores';
 import { resetPageState } from './pageReset';
 import { loadSanitizer } from '../commons/utils/lazySanitizer';
+import { beginConsoleTest, endConsoleTest, installConsoleCapture } from './consoleKit';
+
+// Every console line a test makes is the test's to assert (consoleKit.ts).
+installConsoleCapture();
 
 // Every store a test makes, through a kit or directly, is tracked so that
 // its workflows can be stopped when the test ends.
@@ -35,6 +39,10 @@ await loadSanitizer();
 // The first test starts from the same page as every later one.
 resetPageState();
 
+beforeEach(() => {
+  beginConsoleTest();
+});
+
 afterEach(() => {
   // Stopped first: a cancelled workflow's clean-up still runs against this
   // test's page, and its pending delays (the offline write) are cleared.
@@ -44,4 +52,6 @@ afterEach(() => {
     vi.useRealTimers();
   }
   resetPageState();
+  // Last: what the clean-up wrote belongs to the test too.
+  endConsoleTest();
 });

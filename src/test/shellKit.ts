@@ -4,6 +4,7 @@
  * background-request plugin. resetShell (src/test/testShell)
  * takes them away again.
  */
+import { vi } from 'vitest';
 
 /** A log record as the shell received it: [level, code, tag, record]. */
 export type ShellLog = [string, string, string, Record<string, unknown>];
@@ -22,6 +23,13 @@ export function fakeLogChannel(members: Record<string, unknown> = {}) {
       logs.push([level, code, tag, JSON.parse(record)]),
   } as unknown as TZFooPluginApi;
   return logs;
+}
+
+/** The shell's main plugin with nothing but a mock log channel, called as (ok, err, level, code, tag, record text). */
+export function mockLogChannel() {
+  const log = vi.fn();
+  window.TZFooPlugin = { log } as unknown as TZFooPluginApi;
+  return log;
 }
 
 /** A fake background-request plugin: each send is recorded, replies are delivered by the test. */

@@ -5,7 +5,7 @@
  */
 import { combineReducers } from 'redux';
 import type { Action, Middleware, Reducer, ReducersMapObject } from 'redux';
-import { vi } from 'vitest';
+import { expect, vi, type Mock } from 'vitest';
 import { configureStore } from '../store/configureStore';
 
 export type RecordedAction = Action<string> & Record<string, unknown>;
@@ -34,6 +34,23 @@ export function recordingStore<S = Record<string, unknown>>(reducers: ReducersMa
 /** Lets promise callbacks and workflow steps run (real timers): `rounds` turns of the timer queue. */
 export async function settle(rounds = 5) {
   for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** The functions `vi.fn` makes mocks of (vitest does not export their name). */
+type MockedProcedure = Extract<NonNullable<Parameters<typeof vi.fn>[0]>, (...args: never[]) => unknown>;
+
+/**
+ * Dispatches the action that `make` builds around a fresh mock callback,
+ * and resolves with the mock once the workflow has called it.
+ */
+export async function calledBack<F extends MockedProcedure = MockedProcedure>(
+  store: { dispatch(action: Action): unknown },
+  make: (callback: Mock<F>) => Action,
+): Promise<Mock<F>> {
+  const callback = vi.fn<F>();
+  store.dispatch(make(callback));
+  await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+  return callback;
 }
 
 /** A reply with `body` as JSON; a status that allows no body (204, 205) gets none. */

@@ -2,6 +2,7 @@ import { captureImage } from './capture';
 import { fileNameOf, tesselMediaSelector } from './mediaSelector';
 import { captureImage as exerciseCapture, tesselMediaSelector as exerciseSelector } from './exercise';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
@@ -34,13 +35,13 @@ describe('capture and media selection through the shell', () => {
     setVersion('v1');
     shell.respond('TZMediaSelectorPlugin', 'selectMedia', { ok: { filePath: '/sdcard/DCIM/clip one.webm', mediaType: 'video' } });
     shell.respond('TZFileTransferPlugin', 'uploadFile', { ok: { domain: 'https://f/', transFileKey: '', fileKey: 'k9', size: 7 } });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const done = vi.fn();
     tesselMediaSelector('video', COURSE, done, vi.fn(), vi.fn());
     await settle(5);
     expect(shell.callsOf('TZMediaSelectorPlugin', 'selectMedia')[0].args).toEqual(['video']);
     expect(shell.callsOf('TZFileTransferPlugin', 'uploadFile')[0].args.slice(0, 2)).toEqual(['/sdcard/DCIM/clip one.webm', 'video']);
     expect(done).toHaveBeenCalledWith('https://f/k9', 7, 'clip one.webm', '/sdcard/DCIM/clip one.webm');
+    expect(takeConsoleText('log')).toEqual(['selected media: /sdcard/DCIM/clip one.webm']);
   });
 
   it('plugin failures reach the error callback unchanged', async () => {
@@ -71,12 +72,12 @@ describe('capture and media selection through the shell', () => {
     loadShell();
     const capture = vi.fn();
     const selected = vi.fn();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     exerciseCapture(COURSE, capture, vi.fn(), vi.fn());
     exerciseSelector('audio', COURSE, selected, vi.fn(), vi.fn());
     await settle(5);
     expect(capture.mock.calls[0]).toHaveLength(2);
     expect(selected.mock.calls[0]).toEqual([expect.stringContaining('shell/picked-1.mp3'), 20480]);
+    expect(takeConsoleText('log')).toEqual(['selected media: /storage/shell/picked-1.mp3']);
   });
 });
 

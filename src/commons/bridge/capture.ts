@@ -1,10 +1,10 @@
 /**
  * Taking a picture with the platform's capture plugin and uploading it.
  */
-import { networkAvaliable, noNetworkMessage } from './network';
+import { throughNetworkGate } from './network';
 import { deviceNavigator, type CapturedFile, type Callback } from './plugins';
-import { FROM_TYPE_TESSEL, TesselFileUpload } from './upload';
-import { NO_NETWORK_CODE, uploadedAddress, type UploadResult } from './types';
+import { uploadHandedFile } from './upload';
+import { uploadedAddress, type UploadResult } from './types';
 
 /**
  * Takes one picture and uploads it; `uploaded` gets the upload's result and
@@ -28,12 +28,7 @@ export function captureAndUpload(
         error('no picture taken');
         return;
       }
-      try {
-        const upload = new TesselFileUpload((result) => uploaded(result, file), error, status);
-        upload.uploadFile(file.fullPath, 'image', courseKey, FROM_TYPE_TESSEL, '');
-      } catch (e) {
-        error(e);
-      }
+      uploadHandedFile(file, file.fullPath, 'image', courseKey, uploaded, error, status);
     },
     error,
     { limit: 1 },
@@ -47,14 +42,7 @@ export function captureImage(
   error: Callback,
   status: Callback,
 ): void {
-  if (!networkAvaliable()) {
-    error({ code: NO_NETWORK_CODE, msg: noNetworkMessage() });
-    return;
-  }
-  captureAndUpload(
-    courseKey,
-    (result, file) => done(uploadedAddress(result), result.size, file.name),
-    error,
-    status,
+  throughNetworkGate(error, () =>
+    captureAndUpload(courseKey, (result, file) => done(uploadedAddress(result), result.size, file.name), error, status),
   );
 }

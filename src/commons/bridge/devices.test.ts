@@ -1,7 +1,7 @@
 import { backgroundCancel, backgroundRequest, backgroundResponse } from './httpTask';
 import { keyboardDidHide, keyboardDidShow, keyboardHide, keyboardShow, removeKeyboardDidShow } from './keyboard';
 import { GlobalLocatorGetNextGroup } from './locator';
-import { TesselFileUpload } from './upload';
+import { TesselFileUpload, uploadHandedFile } from './upload';
 import { loadShell, resetShell, settle } from '../../test/testShell';
 
 afterEach(() => resetShell());
@@ -18,6 +18,26 @@ describe('TesselFileUpload', () => {
       ['uploadFile', ['/rec/a.mp3', 'audio', 'course-v1:a+b+c', 'tessel', 'chivox']],
     ]);
     expect(ok).toHaveBeenCalledWith(expect.objectContaining({ transFileKey: 'shell/a.mp3' }));
+  });
+});
+
+describe('uploadHandedFile', () => {
+  it('uploads the path as a tessel file and hands the result with the file it was given', async () => {
+    const shell = loadShell();
+    const file = { name: 'clip.webm' };
+    const uploaded = vi.fn();
+    uploadHandedFile(file, '/sdcard/clip.webm', 'video', 'course-v1:a+b+c', uploaded, vi.fn(), vi.fn());
+    await settle();
+    expect(shell.callsOf('TZFileTransferPlugin', 'uploadFile')[0].args).toEqual(['/sdcard/clip.webm', 'video', 'course-v1:a+b+c', 'tessel', '']);
+    expect(uploaded).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ transFileKey: 'shell/clip.webm' }), file);
+  });
+
+  it('hands the failure to the error callback when the transfer plugin is missing', () => {
+    const uploaded = vi.fn();
+    const error = vi.fn();
+    uploadHandedFile({}, '/a.jpg', 'image', 'course-v1:a+b+c', uploaded, error, vi.fn());
+    expect(error).toHaveBeenCalledExactlyOnceWith(new Error('TZFileTransferPlugin is missing'));
+    expect(uploaded).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import * as bridge from './exercise';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => resetShell());
 
@@ -13,11 +14,10 @@ describe('exercise bridge without the shell', () => {
     ['revived', () => bridge.revived('g', 'c', 'p'), 'can not get TZFooPlugin revived'],
     ['next', () => bridge.next(1), 'can not get TZFooPlugin'],
   ])('%s writes its own console line and shows no browser dialog', (_name, run, line) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const browserAlert = vi.spyOn(window, 'alert');
     const browserConfirm = vi.spyOn(window, 'confirm');
     run();
-    expect(log).toHaveBeenCalledWith(line);
+    expect(takeConsole('log')).toEqual([[line]]);
     expect(browserAlert).not.toHaveBeenCalled();
     expect(browserConfirm).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { getLanMirror, setLanMirror } from '../lanMirror';
 import { addWithLanIpToWindow, getLanIp } from './lanProbe';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { takeConsoleText } from '../../test/consoleKit';
 
 class FakeImage {
   static made: FakeImage[] = [];
@@ -65,12 +66,18 @@ describe('LAN probe', () => {
     expect(boundHost()).toBeUndefined();
   });
 
-  it.each([[''], [null], ['10.0.0.8/evil?x='], ['user@host'], ['host:99999']])('does nothing for host %j', (host) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it.each([
+    ['', []],
+    [null, []],
+    ['10.0.0.8/evil?x=', ['ignored classroom mirror host 10.0.0.8/evil?x=']],
+    ['user@host', ['ignored classroom mirror host user@host']],
+    ['host:99999', ['ignored classroom mirror host host:99999']],
+  ])('does nothing for host %j', (host, warned) => {
     addWithLanIpToWindow(host);
     vi.advanceTimersByTime(3000);
     expect(FakeImage.made).toHaveLength(0);
     expect(window.withLanIp).toBeUndefined();
+    expect(takeConsoleText('warn')).toEqual(warned);
   });
 });
 
@@ -89,8 +96,7 @@ describe('getLanIp', () => {
   });
 
   it('writes a console line without the shell', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     getLanIp(vi.fn());
-    expect(log).toHaveBeenCalledWith('can not get TZFooPlugin');
+    expect(takeConsoleText('log')).toEqual(['can not get TZFooPlugin']);
   });
 });

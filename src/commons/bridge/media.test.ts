@@ -1,6 +1,7 @@
 import { localMedia } from './media';
 import { localMedia as exerciseLocalMedia } from './exercise';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { takeConsole } from '../../test/consoleKit';
 
 // Development hosts of the settings: course media goes to the CDN host.
 const COURSE_AUDIO = 'http://media.corlan.test/course/a.mp3';
@@ -43,7 +44,6 @@ describe('localMedia', () => {
 
   it("leaves the callback uncalled on the shell's failure, and gives the rewritten url when the call throws", async () => {
     const shell = loadShell();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.respond('TZFooPlugin', 'localMedia', { err: { msg: 'disk full' } });
     const callback = vi.fn();
     localMedia(callback, COURSE_AUDIO, 'audio');
@@ -55,6 +55,10 @@ describe('localMedia', () => {
     });
     localMedia(callback, COURSE_AUDIO, 'audio');
     expect(callback).toHaveBeenCalledWith(CDN_AUDIO);
+    expect(takeConsole('error')).toEqual([
+      ['localMedia failed', { msg: 'disk full' }],
+      ['localMedia failed', new Error('bridge broken')],
+    ]);
   });
 
   it('exercise app: no cache flag, and its own rewrite', async () => {

@@ -1,10 +1,10 @@
 /**
  * Picking a file with the shell's media selector and uploading it.
  */
-import { networkAvaliable, noNetworkMessage } from './network';
+import { throughNetworkGate } from './network';
 import { pluginGlobal, type Callback, type SelectedMedia } from './plugins';
-import { FROM_TYPE_TESSEL, TesselFileUpload } from './upload';
-import { NO_NETWORK_CODE, uploadedAddress, type UploadResult } from './types';
+import { uploadHandedFile } from './upload';
+import { uploadedAddress, type UploadResult } from './types';
 
 /** The file name of a path: the part after the last "/". */
 export function fileNameOf(path: string): string {
@@ -30,12 +30,7 @@ export function selectAndUpload(
   }
   const picked = (media: SelectedMedia): void => {
     console.log('selected media: ' + media.filePath);
-    try {
-      const upload = new TesselFileUpload((result) => uploaded(result, media), error, status);
-      upload.uploadFile(media.filePath, media.mediaType, courseKey, FROM_TYPE_TESSEL, '');
-    } catch (e) {
-      error(e);
-    }
+    uploadHandedFile(media, media.filePath, media.mediaType, courseKey, uploaded, error, status);
   };
   new Selector(picked, error, status).selectMedia(mediaType);
 }
@@ -48,15 +43,13 @@ export function tesselMediaSelector(
   error: Callback,
   status: Callback,
 ): void {
-  if (!networkAvaliable()) {
-    error({ code: NO_NETWORK_CODE, msg: noNetworkMessage() });
-    return;
-  }
-  selectAndUpload(
-    mediaType,
-    courseKey,
-    (result, media) => done(uploadedAddress(result), result.size, fileNameOf(media.filePath), media.filePath),
-    error,
-    status,
+  throughNetworkGate(error, () =>
+    selectAndUpload(
+      mediaType,
+      courseKey,
+      (result, media) => done(uploadedAddress(result), result.size, fileNameOf(media.filePath), media.filePath),
+      error,
+      status,
+    ),
   );
 }

@@ -1,6 +1,7 @@
 import { changeNetState, getNetworkState, networkAvaliable, networkIsWiFi } from './network';
 import { networkAvaliable as exerciseNetworkAvaliable } from './exercise';
 import { loadShell, resetShell } from '../../test/testShell';
+import { takeConsole } from '../../test/consoleKit';
 
 function setVersion(version: string | undefined): void {
   window.withVersion = (fn: (v: string | undefined, ...rest: unknown[]) => unknown) => (...rest: unknown[]) => fn(version, ...rest);
@@ -50,21 +51,19 @@ describe('network gate', () => {
 
 describe('network state', () => {
   it('reads the type, tells Wi-Fi and follows changes of the shell', () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const shell = loadShell({ networkType: 'wifi' });
     expect(getNetworkState()).toBe('wifi');
     expect(networkIsWiFi()).toBe(true);
     shell.setNetworkType('4g');
     expect(networkIsWiFi()).toBe(false);
     // The Wi-Fi question writes the type it found, for the shell's console.
-    expect(printed.mock.calls).toEqual([['network type: wifi'], ['network type: 4g']]);
+    expect(takeConsole('log')).toEqual([['network type: wifi'], ['network type: 4g']]);
   });
 
   it('has no type and no Wi-Fi without the plugin', () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(getNetworkState()).toBeUndefined();
     expect(networkIsWiFi()).toBe(false);
-    expect(printed.mock.calls).toEqual([['network type: undefined']]);
+    expect(takeConsole('log')).toEqual([['network type: undefined']]);
   });
 
   it('passes both callbacks to the refresh, and does nothing without it', async () => {

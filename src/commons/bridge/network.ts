@@ -4,6 +4,7 @@
  */
 import { isInAppShell } from './environment';
 import { deviceNavigator, pluginGlobal, type Callback, type ConnectionTypes } from './plugins';
+import { NO_NETWORK_CODE } from './types';
 import { courseVersion } from '../../platform/pageServices';
 
 /** The plugin's own type names, for when its constants are not on the page. */
@@ -60,4 +61,17 @@ export function changeNetState(ok?: Callback<string>, err?: Callback): void {
 /** The message of a failed gate, naming the connection type. */
 export function noNetworkMessage(): string {
   return '当前无法连接网络！(' + String(getNetworkState()) + ')';
+}
+
+/**
+ * Runs `operation` when the gate lets it through; otherwise `error` gets
+ * code 5 with the message naming the connection type, and no plugin is
+ * reached.
+ */
+export function throughNetworkGate(error: Callback, operation: () => void): void {
+  if (!networkAvaliable()) {
+    error({ code: NO_NETWORK_CODE, msg: noNetworkMessage() });
+    return;
+  }
+  operation();
 }

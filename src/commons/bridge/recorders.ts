@@ -1,9 +1,13 @@
 /**
- * The course player's recorder services over the shell's plugins. A
- * scoring service records through its engine's plugin, has the recording
- * scored and uploaded side by side, and hands back one result once both
- * the score and the upload are in; `RecorderService` records without
- * scoring. One object per recording; none is reused.
+ * The recorder services over the shell's plugins. A scoring service
+ * records through its engine's plugin, has the recording scored and
+ * uploaded side by side, and hands back one result once both the score
+ * and the upload are in; `RecorderService` records without scoring. One
+ * object per recording; none is reused.
+ *
+ * These services (course player) guard their errors (the first one ends
+ * the reporting), check the score and pass the request id; beside them,
+ * the unguarded services (unguardedRecorders.ts) share their steps.
  */
 import { TesselFileUpload } from './upload';
 import { uploadedAddress, type UploadResult } from './types';
@@ -28,7 +32,7 @@ export type ScoringRecord = Record<string, unknown>;
 export type ScoringSuccess = (result: ScoringRecord, id: string) => void;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
-const recordOf = (value: unknown): Record<string, unknown> =>
+export const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 const copyOf = (value: unknown): unknown => (Array.isArray(value) ? value.map((item) => (typeof item === 'object' && item !== null ? { ...item } : item)) : value);
 
@@ -89,7 +93,7 @@ export abstract class ScoringServiceBase {
       this.courseId,
       this.uploadTag,
       (result) => {
-        this.uploadData = this.uploadDataOf(uploadedAddress(result));
+        this.uploadData = this.uploadDataOf(uploadedAddress(result), result);
         this.completionCheck();
       },
       (err) => this.guard(this.uploadErrorOf(err, path)),
@@ -97,7 +101,7 @@ export abstract class ScoringServiceBase {
     );
   };
 
-  protected uploadDataOf(address: string): ScoringRecord {
+  protected uploadDataOf(address: string, _result: UploadResult): ScoringRecord {
     return { audioUrl: address };
   }
 
@@ -119,7 +123,7 @@ export abstract class ScoringServiceBase {
 }
 
 /** ChiVOX and Mirel: the engine's thin class, the microphone check and the engine end. */
-abstract class EngineScoringService extends ScoringServiceBase {
+export abstract class EngineScoringService extends ScoringServiceBase {
   protected readonly engine: ScoringPlugin;
 
   constructor(pluginName: ScoringPluginName, courseId: string, id: string, success: ScoringSuccess, error: Callback, status: Callback<number>) {
@@ -150,6 +154,11 @@ abstract class EngineScoringService extends ScoringServiceBase {
 
   protected abstract engineDataOf(parsed: Record<string, unknown>, message: ScoringEngineResult): ScoringRecord | undefined;
 
+  /** An engine that made no recording says so on the console. */
+  protected noteMissingAudio(error: unknown): void {
+    console.error('*** 未生成音频 ***', error);
+  }
+
   private engineEnd = (message: ScoringEngineResult): void => {
     if (this.isCancel) return;
     let parsed: Record<string, unknown>;
@@ -159,7 +168,7 @@ abstract class EngineScoringService extends ScoringServiceBase {
       parsed = {};
     }
     if (parsed.error !== undefined) {
-      console.error('*** 未生成音频 ***', parsed.error);
+      this.noteMissingAudio(parsed.error);
       this.guard({ msg: parsed.error });
       return;
     }
@@ -279,11 +288,7 @@ export class TesselMedia {
     this.finished = true;
     const kept = this.kept;
     this.recorder?.release();
-    if (kept) this.reportPath(this.path);
-  }
-
-  protected reportPath(path: string): void {
-    this.success(path);
+    if (kept) this.success(this.path);
   }
 
   startRecord(): void {
@@ -315,24 +320,20 @@ export class RecorderService {
     protected readonly errorCallback: Callback,
     protected readonly status: Callback<number>,
   ) {
-    this.media = this.makeMedia(name, (path) => this.recorderEnd(path), this.guardedError, status);
-  }
-
-  protected makeMedia(name: string, done: (path: string) => void, error: Callback, status: Callback<number>): TesselMedia {
-    return new TesselMedia(name, done, error, status);
+    this.media = new TesselMedia(name, (path) => this.recorderEnd(path), (err) => this.passError(err), status);
   }
 
   /** Passes an error when none was passed yet, or the last one passed had the code 0. */
-  protected guardedError = (err: unknown): void => {
+  protected passError(err: unknown): void {
     if (this.errorPassed && recordOf(this.error).code !== 0) return;
     this.errorPassed = true;
     this.error = err;
     this.errorCallback(err);
-  };
+  }
 
   protected recorderEnd(path: string): void {
     if (!this.autoUpload) {
-      this.success(path);
+      this.kept(path);
       return;
     }
     uploadRecording(
@@ -340,9 +341,14 @@ export class RecorderService {
       this.courseId,
       'record',
       (result) => this.uploaded(result),
-      this.guardedError,
+      (err) => this.passError(err),
       (status) => this.status(status as number),
     );
+  }
+
+  /** A recording kept without an upload: its path. */
+  protected kept(path: string): void {
+    this.success(path);
   }
 
   protected uploaded(result: UploadResult): void {

@@ -1,8 +1,10 @@
-import { ChiVOXService, MirelService } from './recorders';
+import { ChiVOXService, MirelService, RecorderService } from './recorders';
+import { UnguardedChiVOXService, UnguardedRecorderService } from './unguardedRecorders';
 import { TencentSOEService } from './tencentSOE';
 import { tencentWordAlign, splitTencentWords } from './tencentWordAlign';
 import { makeChivoxDataFormat, sentenceDetails } from './tencentAdapter';
 import type { Callback } from './plugins';
+import { takeConsole } from '../../test/consoleKit';
 
 /** A fake engine plugin and upload whose answers the test delivers in any order. */
 function fakeShell() {
@@ -31,7 +33,7 @@ const UPLOADED = { domain: 'https://up.test/', transFileKey: 'k1.webm', size: 9 
 const chivoxEnd = (result: unknown) => ({ result: JSON.stringify({ result, audioUrl: 'cv.test/a' }) });
 
 afterEach(() => {
-  for (const name of ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin', 'TZFileTransferPlugin']) delete (window as unknown as Record<string, unknown>)[name];
+  for (const name of ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin', 'TZFileTransferPlugin', 'Media']) delete (window as unknown as Record<string, unknown>)[name];
 });
 
 describe('the parallel rule of the scoring services', () => {
@@ -60,7 +62,6 @@ describe('the parallel rule of the scoring services', () => {
     ['overall missing, score from conf', 2, { conf: 70 }],
     ['overall not a number', 0, { overall: Number.NaN }],
   ])('reports a score that is not a number once (%s) and no result', (_name, type, result) => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = fakeShell();
     const o = outcome();
     const service = new ChiVOXService('c', 'r1', o.success, o.error, o.status);
@@ -70,11 +71,10 @@ describe('the parallel rule of the scoring services', () => {
     shell.engine().end(chivoxEnd(result));
     expect(o.seen.errors).toEqual([{ msg: '录音出错了，刷新再试试>_<' }]);
     expect(o.seen.success).toEqual([]);
-    expect(printed.mock.calls).toEqual([['*** 录音分数异常 ***']]);
+    expect(takeConsole('error')).toEqual([['*** 录音分数异常 ***']]);
   });
 
   it('takes only the first error: an upload error after an engine error is not reported', () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = fakeShell();
     const o = outcome();
     new ChiVOXService('c', 'r1', o.success, o.error, o.status).start('x', 100, 0);
@@ -82,7 +82,7 @@ describe('the parallel rule of the scoring services', () => {
     shell.engine().end({ result: JSON.stringify({ error: 'no audio' }) });
     shell.upload().err({ msg: 'upload failed' });
     expect(o.seen.errors).toEqual([{ msg: 'no audio' }]);
-    expect(printed.mock.calls).toEqual([['*** 未生成音频 ***', 'no audio']]);
+    expect(takeConsole('error')).toEqual([['*** 未生成音频 ***', 'no audio']]);
   });
 
   it('smooth is the fluency number or its overall for types 0 and 1, and 0 for a plain number in types 2 and 3', () => {
@@ -122,6 +122,84 @@ describe('the parallel rule of the scoring services', () => {
   });
 });
 
+describe('the unguarded services (exercise app)', () => {
+  it('score by the pronunciation whatever the overall, carry the upload size and no request id', () => {
+    const shell = fakeShell();
+    const o = outcome();
+    new UnguardedChiVOXService('c', o.success, o.error, o.status).start('x', 100, 1);
+    shell.engine().recorderEnd({ fileName: '/f' });
+    shell.upload().ok(UPLOADED);
+    shell.engine().end(chivoxEnd({ pron: 61, fluency: { overall: 70 }, integrity: 90 }));
+    expect(o.seen.success).toEqual([[{ score: 61, smooth: 70, completed: 90, correctness: 0, audioUrl: 'https://up.test/k1.webm', size: 9 }]]);
+    expect(o.seen.statuses).toEqual([2, 4]);
+    expect(shell.upload().args).toEqual(['/f', 'audio', 'c', 'tessel', 'chivox']);
+  });
+
+  it('hand every error to the caller; an engine error before the recorder end stops the upload', () => {
+    const shell = fakeShell();
+    const o = outcome();
+    new UnguardedChiVOXService('c', o.success, o.error, o.status).start('x', 100, 0);
+    shell.engine().error({ msg: 'plugin' });
+    shell.engine().end({ result: JSON.stringify({ error: 'no audio' }) });
+    shell.engine().recorderEnd({ fileName: '/f' });
+    expect(o.seen.errors).toEqual([{ msg: 'plugin' }, { msg: 'no audio' }]);
+    expect(shell.uploads).toEqual([]);
+  });
+
+  it('still report what the engine gives after a cancel', () => {
+    const shell = fakeShell();
+    const o = outcome();
+    const service = new UnguardedChiVOXService('c', o.success, o.error, o.status);
+    service.start('x', 100, 0);
+    service.cancel();
+    expect(shell.engine().calls).toEqual(['start', 'cancel']);
+    shell.engine().recorderEnd({ fileName: '/f' });
+    shell.upload().ok(UPLOADED);
+    shell.engine().end(chivoxEnd({ pron: 5 }));
+    expect(o.seen.success).toHaveLength(1);
+  });
+
+  /** A fake media recorder whose completion and errors the test delivers. */
+  function fakeMedia() {
+    const made: Array<{ done: () => void; error: Callback }> = [];
+    (window as unknown as Record<string, unknown>).Media = function (_src: string, done: () => void, error: Callback) {
+      made.push({ done, error });
+      return { startRecord: () => undefined, stopRecord: () => undefined, release: () => undefined };
+    };
+    return () => made[made.length - 1];
+  }
+
+  it.each([
+    ['guarded, kept without upload', RecorderService, false, [['r.m4a']]],
+    ['unguarded, kept without upload', UnguardedRecorderService, false, [['r.m4a', -1]]],
+    ['guarded, uploaded', RecorderService, true, [['https://up.test/k1.webm']]],
+    ['unguarded, uploaded', UnguardedRecorderService, true, [['https://up.test/k1.webm', -1, 9]]],
+  ])('record without scoring (%s)', (_what, Service, autoUpload, expected) => {
+    const shell = fakeShell();
+    const media = fakeMedia();
+    const o = outcome();
+    const service = new Service('r', 'c', autoUpload, o.success, o.error, o.status);
+    service.startRecord();
+    service.stopRecord();
+    media().done();
+    if (autoUpload) shell.upload().ok(UPLOADED);
+    expect(o.seen.success).toEqual(expected);
+  });
+
+  it.each([
+    ['the guarded one passes the first error only', RecorderService, [{ code: 1 }]],
+    ['the unguarded one passes each', UnguardedRecorderService, [{ code: 1 }, { code: 2 }]],
+  ])('media errors: %s', (_what, Service, expected) => {
+    fakeShell();
+    const media = fakeMedia();
+    const o = outcome();
+    new Service('r', 'c', false, o.success, o.error, o.status);
+    media().error({ code: 1 });
+    media().error({ code: 2 });
+    expect(o.seen.errors).toEqual(expected);
+  });
+});
+
 describe('TencentSOEService', () => {
   it('passes the plugin its arguments and reports plugin errors only once', () => {
     const shell = fakeShell();
@@ -146,13 +224,12 @@ describe('TencentSOEService', () => {
   });
 
   it('reports a suggested score that is not a number', () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = fakeShell();
     const o = outcome();
     new TencentSOEService('c', 'r', o.success, o.error, o.status).start('x', 100, 3);
     shell.engine().end({ result: JSON.stringify({ suggestedScore: 'n/a' }) });
     expect(o.seen.errors).toEqual([{ msg: '录音出错了，刷新再试试>_<', errorDetail: 'component=tencentSOEEndCallback, error=分数值不是数字' }]);
-    expect(printed.mock.calls).toEqual([['*** 录音分数异常 ***']]);
+    expect(takeConsole('error')).toEqual([['*** 录音分数异常 ***']]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   startExternalBrowser,
 } from './shellServices';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => resetShell());
 
@@ -54,21 +55,19 @@ describe('shell services', () => {
   it('revived skips a shell without the heartbeat', () => {
     const shell = loadShell();
     delete window.TZFooPlugin!.revived;
-    const log = vi.spyOn(console, 'log');
     revived('g1', 'c', 'p');
-    expect(log).not.toHaveBeenCalled();
+    expect(takeConsole('log')).toEqual([]);
     expect(shell.calls.filter((c) => c.op === 'revived')).toHaveLength(0);
   });
 
   it('without the shell each call only writes "can not get TZFooPlugin"', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const ok = vi.fn();
     next(1);
     revived('g', 'c', 'p', ok);
     shareUrl(ok, undefined, 'https://x');
     naviGoback();
     startExternalBrowser(ok, undefined, 'https://x');
-    expect(log.mock.calls).toEqual(Array(5).fill(['can not get TZFooPlugin']));
+    expect(takeConsole('log')).toEqual(Array(5).fill(['can not get TZFooPlugin']));
     expect(ok).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { cordovaInputService } from './textInput';
 import { MockCordovaInput } from '../substitutes/mockCordovaInput';
 import { loadShell, pageGlobal, resetShell, setPageGlobal, settle } from '../../test/testShell';
 import type { SimulatedShell } from '../../test/testShell';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -36,9 +37,8 @@ describe('text-input service over the native input', () => {
     const plugin = pageGlobal<unknown>('TZTextInputPlugin');
     setPageGlobal('TZTextInputPlugin', undefined);
     const service = new cordovaInputService();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     service.showInput();
-    expect(log).toHaveBeenCalledWith('加载输入框失败');
+    expect(takeConsole('log')).toEqual([['加载输入框失败']]);
     setPageGlobal('TZTextInputPlugin', plugin);
     service.showInput();
     expect(pageGlobal<SimulatedShell>('__shell').callsOf('TZTextInputPlugin', 'startInput')).toHaveLength(1);
@@ -76,12 +76,12 @@ describe('text-input service over the native input', () => {
     const service = new cordovaInputService();
     const cbs = callbacks();
     service.showInput(cbs);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const [, , , , , , ok, err] = backend.startInput.mock.calls[0] as [unknown, unknown, unknown, unknown, unknown, unknown, (e: unknown) => void, (e: unknown) => void];
     ok({ type: 7, text: '' });
-    expect(log).toHaveBeenCalledWith('相应事件错误 ===', { type: 7, text: '' });
+    expect(takeConsole('log')).toEqual([['相应事件错误 ===', { type: 7, text: '' }]]);
     err('boom');
     expect(cbs.onError).toHaveBeenCalledWith('boom');
+    expect(takeConsole('log')).toEqual([['输入框报错了 ...', 'boom']]);
     expect(Object.values(cbs).filter((f) => f.mock.calls.length > 0)).toHaveLength(1);
   });
 

@@ -10,7 +10,10 @@ import { InputEventType } from './types';
 
 export type InputCallback = (text: string) => void;
 
-export interface ShowInputOptions {
+/** The event callbacks of one input, which the service keeps until the next `showInput`. */
+type InputHandlerName = 'onFocus' | 'onChange' | 'onInput' | 'onBlur' | 'onComplete' | 'onError';
+
+export interface ShowInputOptions extends Partial<Pick<cordovaInputService, InputHandlerName>> {
   defaultText?: string;
   /** One-based input type; the native input counts from zero. */
   type?: number;
@@ -18,12 +21,6 @@ export interface ShowInputOptions {
   line?: number;
   maxLength?: number;
   placeholder?: string;
-  onFocus?: InputCallback;
-  onChange?: InputCallback;
-  onInput?: InputCallback;
-  onBlur?: InputCallback;
-  onComplete?: InputCallback;
-  onError?: (error: unknown) => void;
 }
 
 function sameText(a: string, b: string): boolean {

@@ -22,3 +22,25 @@ export class TesselFileUpload {
     this.plugin.uploadFile(path, mediaType, courseKey, fromType, tag);
   }
 }
+
+/**
+ * Uploads a file that a device plugin handed over (a picture taken, a file
+ * picked) and gives `uploaded` the upload's result with that file. Without
+ * the transfer plugin the error callback gets the failure, as it would get
+ * a failed upload's.
+ */
+export function uploadHandedFile<F>(
+  file: F,
+  path: string,
+  mediaType: string,
+  courseKey: string,
+  uploaded: (result: UploadResult, file: F) => void,
+  error: Callback,
+  status: Callback,
+): void {
+  try {
+    new TesselFileUpload((result) => uploaded(result, file), error, status).uploadFile(path, mediaType, courseKey, FROM_TYPE_TESSEL, '');
+  } catch (e) {
+    error(e);
+  }
+}

@@ -1,5 +1,6 @@
 import { alert, confirm, dialog, showAlert, toast } from './dialogs';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => resetShell());
 
@@ -17,12 +18,11 @@ describe('dialogs in a browser', () => {
 
   it('alert only writes to the console, showAlert shows title and message then calls back', () => {
     const browserAlert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const closed = vi.fn();
     alert('标题', '内容', '好', closed);
     expect(browserAlert).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('can not get TZFooPlugin');
+    expect(takeConsole('log')).toEqual([['can not get TZFooPlugin']]);
 
     showAlert('标题', '内容', undefined, closed);
     expect(browserAlert).toHaveBeenCalledWith('标题 - 内容');
@@ -30,10 +30,9 @@ describe('dialogs in a browser', () => {
   });
 
   it('dialog and toast only write to the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     dialog(1, 2, 3, 4, 5);
     toast('hi', 1000);
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(takeConsole('log')).toEqual([['can not get TZFooPlugin'], ['can not get TZFooPlugin']]);
   });
 });
 

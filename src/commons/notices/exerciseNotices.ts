@@ -6,17 +6,16 @@ import { alert as shellAlert, confirm as shellConfirm, toast as shellToast } fro
 import { isShellReady } from '../bridge/environment';
 import { getFooPlugin } from '../bridge/shellPlugin';
 import { pageToast } from './pageToast';
+import { presentAlert, type PhoneAlert } from './alertForm';
 
 const CONFIRM_BUTTONS = ['取消', '确认'];
 
 function alert(message: string, callback?: () => void): void {
-  if (isShellReady()) {
-    shellAlert('', message, undefined, callback);
-    return;
-  }
-  window.alert(message);
-  callback?.();
+  presentAlert({ text: message, then: callback }, isShellReady(), phoneAlert);
 }
+
+/** The exercise shell's alert, once its ready event has come. */
+export const phoneAlert: PhoneAlert = (title, text, closed) => shellAlert(title, text, undefined, closed);
 
 /** Button 2 is OK; any other answer, a dismissal too, counts as cancel. */
 function confirm(message: string, buttons: string[] = CONFIRM_BUTTONS, onCancel?: () => void, onOk?: () => void): void {

@@ -4,12 +4,29 @@
  * app has its own) turns a notice into the native alert, a browser alert,
  * a toast or the full-page error view.
  */
-export type Notice =
+export interface AlertNotice {
+  kind: 'alert';
+  text: string;
   /**
-   * A message that waits for nothing. `browser`: the browser's own alert,
-   * inside the shell too, where the app's usual dialog would be the shell's.
+   * A title above the text on the phone. A browser alert has no title: it
+   * reads the title, " - " and the text (an empty title too, as the shell's
+   * `showAlert` writes it); without a title it reads the text alone.
    */
-  | { kind: 'alert'; text: string; browser?: boolean }
+  title?: string;
+  /** The browser's own alert, inside the shell too, where the app's usual dialog would be the shell's. */
+  browser?: boolean;
+  /** The phone's alert only: a browser shows nothing (the missing shell is logged). */
+  phoneOnly?: boolean;
+  /**
+   * What runs once the user has closed the alert: when the phone's alert is
+   * dismissed, or right after the browser's (which blocks until closed).
+   */
+  then?: () => void;
+}
+
+export type Notice =
+  /** A message for the user to close. */
+  | AlertNotice
   /** A short notice that goes by itself. */
   | { kind: 'toast'; text: string; ms?: number }
   /** The course or a group could not be loaded for want of a network: the page must be reloaded. */

@@ -1,8 +1,10 @@
 import { settings } from '../settings';
 import { fetchWrap, FETCH_TIMEOUT_TEXT, resolveTimeout } from './fetchWrap';
 import { makeHeaders, parseResponse } from './requestHeaders';
+import { exerciseRequests, playerRequests } from './requestRules';
 import { setPageNavigator } from './navigation';
 import { removeWindowService, setConfigGlobal } from '../../platform/binder';
+import { takeConsole } from '../../test/consoleKit';
 
 interface Pending {
   resolve(response: Response): void;
@@ -55,8 +57,8 @@ describe('fetchWrap', () => {
   it('sends at once with the options, leaving out its own fields, and hands the reply back unchanged', async () => {
     document.cookie = 'csrftoken=tok123; path=/';
     localStorage.setItem('jwtToke', 'jwt.value');
-    const headers = makeHeaders(undefined, 'player');
-    const call = track(fetchWrap('/course/api/x', { headers, credentials: 'same-origin', loading: true, apiDecript: 'x' }, 30000, 'player'));
+    const headers = makeHeaders(undefined, playerRequests);
+    const call = track(fetchWrap('/course/api/x', { headers, credentials: 'same-origin', loading: true, apiDecript: 'x' }, 30000, playerRequests));
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
@@ -77,7 +79,7 @@ describe('fetchWrap', () => {
 
   it('lets an answer after 29 s through', async () => {
     const log = installLogChannel();
-    const call = track(fetchWrap('/a', {}, undefined, 'player'));
+    const call = track(fetchWrap('/a', {}, undefined, playerRequests));
     await vi.advanceTimersByTimeAsync(29000);
     const response = new Response('ok');
     pending[0].resolve(response);
@@ -88,9 +90,8 @@ describe('fetchWrap', () => {
 
   it('fails with "请求超时" at 30 s, logs the time-out record and ignores the later answer', async () => {
     const log = installLogChannel();
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setConfigGlobal('withOpen_id', 'open-7');
-    const call = track(fetchWrap('/course/api/slow', {}, undefined, 'player'));
+    const call = track(fetchWrap('/course/api/slow', {}, undefined, playerRequests));
 
     await vi.advanceTimersByTimeAsync(29999);
     expect(call.done).toBe(false);
@@ -111,7 +112,7 @@ describe('fetchWrap', () => {
       openId: 'open-7',
     });
     expect(Object.keys(JSON.parse(text)).at(-1)).toBe('openId');
-    expect(consoleLog).toHaveBeenCalledWith('请求超时 ----- /course/api/slow');
+    expect(takeConsole('log')).toEqual([['请求超时 ----- /course/api/slow']]);
 
     pending[0].resolve(new Response('late'));
     await vi.advanceTimersByTimeAsync(1000);
@@ -121,7 +122,7 @@ describe('fetchWrap', () => {
 
   it('writes no log record on a time-out in the exercise app', async () => {
     const log = installLogChannel();
-    const call = track(fetchWrap('/zepherapi/api/x', {}, 1000, 'exercise'));
+    const call = track(fetchWrap('/zepherapi/api/x', {}, 1000, exerciseRequests));
     await vi.advanceTimersByTimeAsync(1000);
     expect(call.error).toBe(FETCH_TIMEOUT_TEXT);
     expect(log).not.toHaveBeenCalled();
@@ -129,7 +130,7 @@ describe('fetchWrap', () => {
 
   it('passes the request\'s own failure on and stops its timers', async () => {
     const log = installLogChannel();
-    const call = track(fetchWrap('/a', {}, 30000, 'player'));
+    const call = track(fetchWrap('/a', {}, 30000, playerRequests));
     const failure = new TypeError('Failed to fetch');
     pending[0].reject(failure);
     await vi.advanceTimersByTimeAsync(0);
@@ -141,7 +142,7 @@ describe('fetchWrap', () => {
 
   it('uses the build\'s fetch time over the caller\'s limit', async () => {
     mutableSettings.fetchTime = '2000';
-    const call = track(fetchWrap('/a', {}, 60000, 'player'));
+    const call = track(fetchWrap('/a', {}, 60000, playerRequests));
     await vi.advanceTimersByTimeAsync(2000);
     expect(call.error).toBe(FETCH_TIMEOUT_TEXT);
   });
@@ -165,7 +166,7 @@ describe('fetchWrap', () => {
 
     it('emits "loadingDelay" at 5 s and "clearLoadding" at an answer after 6 s', async () => {
       const emit = installEmitter();
-      const call = track(fetchWrap('/a', { loading: true, apiDecript: '加载课程' }, 30000, 'player'));
+      const call = track(fetchWrap('/a', { loading: true, apiDecript: '加载课程' }, 30000, playerRequests));
       await vi.advanceTimersByTimeAsync(5000);
       expect(emit.mock.calls).toEqual([['loadingDelay', '加载课程']]);
       await vi.advanceTimersByTimeAsync(1000);
@@ -180,7 +181,7 @@ describe('fetchWrap', () => {
 
     it('tells the indicator the request is over when it times out after "loadingDelay"', async () => {
       const emit = installEmitter();
-      const call = track(fetchWrap('/a', { loading: true, apiDecript: 'x' }, 8000, 'exercise'));
+      const call = track(fetchWrap('/a', { loading: true, apiDecript: 'x' }, 8000, exerciseRequests));
       await vi.advanceTimersByTimeAsync(8000);
       expect(call.error).toBe(FETCH_TIMEOUT_TEXT);
       expect(emit.mock.calls).toEqual([
@@ -194,7 +195,7 @@ describe('fetchWrap', () => {
       ['a request that did not ask for it', { apiDecript: 'x' }],
     ])('emits nothing for %s', async (_what, options) => {
       const emit = installEmitter();
-      track(fetchWrap('/a', options, 30000, 'player'));
+      track(fetchWrap('/a', options, 30000, playerRequests));
       await vi.advanceTimersByTimeAsync(3000);
       pending[0].resolve(new Response(''));
       await vi.advanceTimersByTimeAsync(10000);
@@ -207,7 +208,7 @@ describe('a request whose reply leaves the page', () => {
   it.each([401, 403, 595])('status %i: the caller gets the error value and the page shows that route', async (status) => {
     const toRoute = vi.fn();
     setPageNavigator({ toRoute, toPath: vi.fn() });
-    const call = track(fetchWrap('/course/api/x', { headers: makeHeaders(undefined, 'player') }, 30000, 'player').then((r) => parseResponse(r, 'player')));
+    const call = track(fetchWrap('/course/api/x', { headers: makeHeaders(undefined, playerRequests) }, 30000, playerRequests).then((r) => parseResponse(r, playerRequests)));
     pending[0].resolve(new Response('{"code":0}', { status, headers: { 'content-type': 'application/json' } }));
     await vi.advanceTimersByTimeAsync(0);
     expect(call.value).toBeInstanceOf(Error);

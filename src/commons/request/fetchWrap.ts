@@ -5,7 +5,7 @@
  */
 import { settings } from '../settings';
 import { buildLogRecord, getFooPlugin, LOG_ERROR } from '../bridge/shellPlugin';
-import { appName, type AppName } from '../../platform/profile';
+import { runningProfile, type RequestRules } from '../../platform/profile';
 import { openId } from '../../platform/pageServices';
 
 export const FETCH_TIMEOUT_TEXT = '请求超时';
@@ -59,14 +59,14 @@ function logTimeout(url: string): void {
 /**
  * Sends the request at once and completes with the platform's reply, or
  * fails with the request's own failure, or with the text "请求超时" when the
- * time-out passes first (the course player also logs it). The request is
+ * time-out passes first (logged where the app's rules say so). The request is
  * not stopped on a time-out; its answer is ignored.
  */
 export function fetchWrap(
   url: string,
   options: FetchWrapOptions = {},
   limit: number = DEFAULT_FETCH_LIMIT,
-  profile: AppName = appName(),
+  rules: RequestRules = runningProfile().requests,
 ): Promise<Response> {
   const { loading, apiDecript, ...init } = options;
   const emitter = window.customEmitter;
@@ -85,7 +85,7 @@ export function fetchWrap(
     const timeoutTimer = setTimeout(() => {
       if (settled) return;
       finish();
-      if (profile !== 'exercise') logTimeout(url);
+      if (rules.logsTimeouts) logTimeout(url);
       reject(FETCH_TIMEOUT_TEXT);
     }, resolveTimeout(limit));
 

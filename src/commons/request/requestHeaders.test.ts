@@ -6,6 +6,7 @@ import {
   parseResponse,
 } from './requestHeaders';
 import { routeAddress, setPageNavigator, type PageNavigator } from './navigation';
+import { exerciseRequests, playerRequests } from './requestRules';
 
 function setCookie(text: string) {
   document.cookie = text + '; path=/';
@@ -39,7 +40,7 @@ describe('makeHeaders', () => {
   });
 
   it('gives the course player its five headers', () => {
-    const headers = makeHeaders(undefined, 'player');
+    const headers = makeHeaders(undefined, playerRequests);
     expect(Object.fromEntries(headers.entries())).toEqual({
       'x-csrftoken': 'Ab_9%2Fz',
       'x-annotator-auth-token': 'header.claims.sig',
@@ -50,7 +51,7 @@ describe('makeHeaders', () => {
   });
 
   it('gives the exercise app its client version and neither content type nor tessel version', () => {
-    const headers = makeHeaders(undefined, 'exercise');
+    const headers = makeHeaders(undefined, exerciseRequests);
     expect(Object.fromEntries(headers.entries())).toEqual({
       'x-csrftoken': 'Ab_9%2Fz',
       'x-annotator-auth-token': 'header.claims.sig',
@@ -60,7 +61,7 @@ describe('makeHeaders', () => {
 
   it('fills a given record in order and returns it', () => {
     const given: Record<string, string> = { Accept: 'text/html' };
-    const result = makeHeaders(given, 'player');
+    const result = makeHeaders(given, playerRequests);
     expect(result).toBe(given);
     expect(Object.keys(given)).toEqual([
       'Accept',
@@ -75,7 +76,7 @@ describe('makeHeaders', () => {
   it('leaves out the cookie and token headers when there is nothing to send', () => {
     clearCookie('csrftoken');
     localStorage.removeItem('jwtToke');
-    const headers = makeHeaders(undefined, 'player');
+    const headers = makeHeaders(undefined, playerRequests);
     expect(headers.has('X-CSRFTOKEN')).toBe(false);
     expect(headers.has('X-ANNOTATOR-AUTH-TOKEN')).toBe(false);
     expect(headers.get('kiv-client-ver')).toBe('e32a22cf9');
@@ -84,7 +85,7 @@ describe('makeHeaders', () => {
 
 describe('mergeHeaders', () => {
   it('copies the extra fields onto the set, replacing equal names', () => {
-    const headers = makeHeaders(undefined, 'player');
+    const headers = makeHeaders(undefined, playerRequests);
     const merged = mergeHeaders(headers)({ 'Content-type': 'text/plain', 'X-Extra': '1' });
     expect(merged).toBe(headers);
     expect(headers.get('content-type')).toBe('text/plain');
@@ -98,7 +99,7 @@ describe('parseResponse in the course player', () => {
     vi.useFakeTimers();
     const nav = recordingNavigator();
     setPageNavigator(nav);
-    const value = await parseResponse(reply(status, '{"code":0,"data":1}', 'application/json'), 'player');
+    const value = await parseResponse(reply(status, '{"code":0,"data":1}', 'application/json'), playerRequests);
     expect(value).toBeInstanceOf(Error);
     expect((value as Error).message).toBe('can not use');
     expect(isUnusableReply(value)).toBe(true);
@@ -117,19 +118,19 @@ describe('parseResponse in the course player', () => {
   ])('reads %s', async (_what, response, expected) => {
     const nav = recordingNavigator();
     setPageNavigator(nav);
-    await expect(parseResponse(response, 'player')).resolves.toEqual(expected);
+    await expect(parseResponse(response, playerRequests)).resolves.toEqual(expected);
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.toRoute).not.toHaveBeenCalled();
   });
 
   it('fails with the parse error when a JSON body does not parse', async () => {
-    await expect(parseResponse(reply(200, '{oops', 'application/json'), 'player')).rejects.toThrow(SyntaxError);
+    await expect(parseResponse(reply(200, '{oops', 'application/json'), playerRequests)).rejects.toThrow(SyntaxError);
   });
 
   it('moves the page by its hash route when no router has taken over', async () => {
     vi.useFakeTimers();
     window.location.hash = '#/course-v1:o+c+r/courseware';
-    await parseResponse(reply(591, ''), 'player');
+    await parseResponse(reply(591, ''), playerRequests);
     vi.advanceTimersByTime(0);
     expect(window.location.hash).toBe('#/591');
   });
@@ -144,8 +145,8 @@ describe('reply checks of the exercise app', () => {
   it('passes 401 and 403 on as replies in its API modules', async () => {
     const nav = recordingNavigator();
     setPageNavigator(nav);
-    await expect(parseResponse(reply(401, 'no'), 'exercise')).resolves.toEqual({ code: 401, message: 'no' });
-    await expect(parseResponse(reply(591, '{"code":1}', 'application/json'), 'exercise')).resolves.toEqual({ code: 1 });
+    await expect(parseResponse(reply(401, 'no'), exerciseRequests)).resolves.toEqual({ code: 401, message: 'no' });
+    await expect(parseResponse(reply(591, '{"code":1}', 'application/json'), exerciseRequests)).resolves.toEqual({ code: 1 });
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.toRoute).not.toHaveBeenCalled();
     expect(nav.toPath).not.toHaveBeenCalled();
@@ -155,7 +156,7 @@ describe('reply checks of the exercise app', () => {
     vi.useFakeTimers();
     const nav = recordingNavigator();
     setPageNavigator(nav);
-    await expect(parseCourseStructureResponse(reply(401, 'no'), 'exercise')).resolves.toBeUndefined();
+    await expect(parseCourseStructureResponse(reply(401, 'no'), exerciseRequests)).resolves.toBeUndefined();
     vi.advanceTimersByTime(0);
     expect(nav.toPath).toHaveBeenCalledWith('/401');
     expect(nav.toRoute).not.toHaveBeenCalled();
@@ -165,7 +166,7 @@ describe('reply checks of the exercise app', () => {
     vi.useFakeTimers();
     const nav = recordingNavigator();
     setPageNavigator(nav);
-    await expect(parseCourseStructureResponse(reply(403, 'denied'), 'exercise')).resolves.toEqual({ code: 403, message: 'denied' });
+    await expect(parseCourseStructureResponse(reply(403, 'denied'), exerciseRequests)).resolves.toEqual({ code: 403, message: 'denied' });
     vi.advanceTimersByTime(0);
     expect(nav.toPath).not.toHaveBeenCalled();
   });
@@ -174,7 +175,7 @@ describe('reply checks of the exercise app', () => {
     vi.useFakeTimers();
     const nav = recordingNavigator();
     setPageNavigator(nav);
-    expect(isUnusableReply(await parseCourseStructureResponse(reply(403, ''), 'player'))).toBe(true);
+    expect(isUnusableReply(await parseCourseStructureResponse(reply(403, ''), playerRequests))).toBe(true);
     vi.advanceTimersByTime(0);
     expect(nav.toRoute).toHaveBeenCalledWith('/403');
   });

@@ -2,12 +2,15 @@
  * The headers every request to the course servers carries, and the check
  * of each reply before the calling API reads it.
  */
-import { appName, type AppName } from '../../platform/profile';
+import { runningProfile, type RequestRules } from '../../platform/profile';
 import { goToPath, goToRoute } from './navigation';
 
-/** Build identifiers the servers use to tell app versions apart. */
-export const PLAYER_CLIENT_VERSION = 'e32a22cf9';
-export const EXERCISE_CLIENT_VERSION = '12040';
+export { EXERCISE_CLIENT_VERSION, isLeavingStatus, PLAYER_CLIENT_VERSION } from './requestRules';
+
+/** The request rules of the app that runs. */
+function runningRules(): RequestRules {
+  return runningProfile().requests;
+}
 
 export const CSRF_HEADER = 'X-CSRFTOKEN';
 export const TOKEN_HEADER = 'X-ANNOTATOR-AUTH-TOKEN';
@@ -45,25 +48,19 @@ function readLoginToken(): string | undefined {
 }
 
 /**
- * Fills the header set (a new `Headers` when none is given) and returns it.
- * A missing cookie or login token leaves its header out rather than
- * sending a placeholder text.
+ * Fills the header set (a new `Headers` when none is given) with the
+ * tokens and the app's client headers, and returns it. A missing cookie or
+ * login token leaves its header out rather than sending a placeholder text.
  */
-export function makeHeaders(headers?: undefined, profile?: AppName): Headers;
-export function makeHeaders<H extends HeaderSet>(headers: H, profile?: AppName): H;
-export function makeHeaders(headers?: HeaderSet, profile: AppName = appName()): HeaderSet {
+export function makeHeaders(headers?: undefined, rules?: RequestRules): Headers;
+export function makeHeaders<H extends HeaderSet>(headers: H, rules?: RequestRules): H;
+export function makeHeaders(headers?: HeaderSet, rules: RequestRules = runningRules()): HeaderSet {
   const set = headers ?? new Headers();
   const csrf = readCsrfToken();
   if (csrf !== undefined) setHeader(set, CSRF_HEADER, csrf);
   const token = readLoginToken();
   if (token !== undefined) setHeader(set, TOKEN_HEADER, token);
-  if (profile === 'exercise') {
-    setHeader(set, 'kiv-client-ver', EXERCISE_CLIENT_VERSION);
-  } else {
-    setHeader(set, 'Content-type', 'application/json');
-    setHeader(set, 'kiv-client-ver', PLAYER_CLIENT_VERSION);
-    setHeader(set, 'kiv-tessel-ver', PLAYER_CLIENT_VERSION);
-  }
+  for (const [name, value] of Object.entries(rules.clientHeaders)) setHeader(set, name, value);
   return set;
 }
 
@@ -77,11 +74,6 @@ export function mergeHeaders<H extends HeaderSet>(headers: H): (extra?: Record<s
   };
 }
 
-/** Statuses after which the course player cannot go on and shows the route of that number. */
-export function isLeavingStatus(status: number): boolean {
-  return status === 401 || status === 403 || (status >= 590 && status <= 599);
-}
-
 async function readBody<T>(response: Response): Promise<T | StatusReply> {
   const type = response.headers.get('content-type') ?? '';
   if (type.includes('application/json')) return (await response.json()) as T;
@@ -90,16 +82,16 @@ async function readBody<T>(response: Response): Promise<T | StatusReply> {
 
 /**
  * Reads a reply: the parsed JSON body, or {code, message} for any other
- * body. In the course player a reply of 401, 403 or 590 to 599 sends the
- * page to the route of that number once the current event is over and
- * yields an Error "can not use" (a value, not a failure), so the caller's
- * failure branch does not run. The exercise app moves nowhere here.
+ * body. A reply whose status the app leaves on (course player: 401, 403,
+ * 590 to 599) sends the page to the route of that number once the current
+ * event is over and yields an Error "can not use" (a value, not a
+ * failure), so the caller's failure branch does not run.
  */
 export async function parseResponse<T = unknown>(
   response: Response,
-  profile: AppName = appName(),
+  rules: RequestRules = runningRules(),
 ): Promise<ReplyValue<T>> {
-  if (profile !== 'exercise' && isLeavingStatus(response.status)) {
+  if (rules.leavesOnStatus(response.status)) {
     const route = '/' + String(response.status);
     setTimeout(() => goToRoute(route), 0);
     return new Error(UNUSABLE_REPLY_MESSAGE);
@@ -108,21 +100,20 @@ export async function parseResponse<T = unknown>(
 }
 
 /**
- * The reply check of the exercise app's course-structure requests: on 401
- * the page goes to the path "/401" of its host (after the current event)
- * and the check yields nothing; other replies as `parseResponse` reads
- * them. The course player checks these replies with `parseResponse`.
+ * The reply check of course-structure requests. Where the app's rules say
+ * so (exercise app), a 401 sends the page to the path "/401" of its host
+ * (after the current event) and the check yields nothing; other replies
+ * as `parseResponse` reads them.
  */
 export async function parseCourseStructureResponse<T = unknown>(
   response: Response,
-  profile: AppName = appName(),
+  rules: RequestRules = runningRules(),
 ): Promise<ReplyValue<T> | undefined> {
-  if (profile !== 'exercise') return parseResponse<T>(response, profile);
-  if (response.status === 401) {
+  if (rules.structureLeavesOn401 && response.status === 401) {
     setTimeout(() => goToPath('/401'), 0);
     return undefined;
   }
-  return readBody<T>(response);
+  return parseResponse<T>(response, rules);
 }
 
 /** Whether a reply value is the stand-in of a reply that sent the page away. */

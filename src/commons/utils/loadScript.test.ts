@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { loadScript } from './loadScript';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const digests = settings.scriptDigests as Record<string, string>;
 const ADDRESS = 'https://static.example.org/lib.js';
@@ -41,11 +42,11 @@ describe('loadScript', () => {
     ['an address without a digest', 'https://static.example.org/other.js'],
     ['a name of the object prototype', 'constructor'],
   ])('refuses %s without adding an element', (_label, address) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const done = vi.fn();
     loadScript(address, done);
     expect(scripts()).toHaveLength(0);
     expect(done).toHaveBeenCalledWith(false);
+    expect(takeConsoleText('error')).toEqual([`script not configured for loading: ${address}`]);
   });
 
   it('does nothing for an empty address', () => {

@@ -9,6 +9,7 @@ import {
   isEnglishPhrase,
   isLettersOnly,
 } from './text';
+import { takeConsole } from '../../test/consoleKit';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');
 
@@ -59,9 +60,8 @@ describe('checkRecordTextLength', () => {
   });
 
   it('answers false and logs when the value is not text', () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(checkRecordTextLength(42 as unknown as string)).toBe(false);
-    expect(spy).toHaveBeenCalledWith('checkRecordTextLength error ==', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['checkRecordTextLength error ==', expect.any(TypeError)]]);
   });
 });
 
@@ -89,10 +89,9 @@ describe('filterWords', () => {
   });
 
   it('gives the value back unchanged when counting fails', () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const value = 12345 as unknown as string;
     expect(filterWords(value, 25)).toBe(value);
-    expect(spy.mock.calls[0][0]).toBe('计算filterWords 错误 ===');
+    expect(takeConsole('error')).toEqual([['计算filterWords 错误 ===', value, 25, expect.any(TypeError)]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { getGroupData, getGroupDataAndId } from './userStateLookup';
+import { takeConsole } from '../../test/consoleKit';
 
 describe('getGroupDataAndId', () => {
   const state = {
@@ -22,9 +23,8 @@ describe('getGroupDataAndId', () => {
   });
 
   it.each([['link3'], ['loop']])('gives nothing and logs for the over-long chain of %s', (key) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(getGroupDataAndId(state, key)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('get group data from ref out of max times references', expect.any(String));
+    expect(takeConsole('warn')).toEqual([['get group data from ref out of max times references', expect.any(String)]]);
   });
 
   it('honours a larger limit', () => {

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createComponentCenter } from '../../layout/registry/componentCenter';
 import { defineWindowService, setConfigGlobal } from '../../platform/binder';
 import { Directions } from './Directions';
 import { DirectionsV3 } from './DirectionsV3';
+import { takeConsole } from '../../test/consoleKit';
 
 const REM = 37.5;
 
@@ -98,9 +99,8 @@ describe('DirectionsV3', () => {
   });
 
   it('shows nothing when the renderer has no box', async () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = await showV3({ content: { direction } });
     expect(container.innerHTML).toBe('');
-    expect(printed.mock.calls).toEqual([['catch error mapComponent ==', new Error('component V3ComponentDirection did not find。')]]);
+    expect(takeConsole('log')).toEqual([['catch error mapComponent ==', new Error('component V3ComponentDirection did not find。')]]);
   });
 });

@@ -3,9 +3,9 @@
  * courses of content type 1. The box is borrowed through the component
  * center; nothing shows until it arrives, in review, or without a text.
  */
-import { Component, createElement, type ComponentType, type ReactNode } from 'react';
-import { mapComponent } from '../../layout/registry/mapComponent';
+import { createElement, type ReactNode } from 'react';
 import { hasWindowService, readWindowService } from '../../platform/binder';
+import { Borrowed } from './borrowed';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -13,10 +13,6 @@ export interface DirectionsV3Props extends AnyRecord {
   content?: unknown;
   isReview?: unknown;
   questionSource?: unknown;
-}
-
-interface DirectionsV3State {
-  Box: ComponentType<AnyRecord> | undefined;
 }
 
 function nonEmptyHtml(record: unknown): boolean {
@@ -38,27 +34,15 @@ function contentTypeAllows(): boolean {
   return type !== null && type !== undefined && Number(type) === 1;
 }
 
-export class DirectionsV3 extends Component<DirectionsV3Props, DirectionsV3State> {
-  state: DirectionsV3State = { Box: undefined };
-
-  private live = false;
-
-  componentDidMount(): void {
-    this.live = true;
-    void mapComponent('V3ComponentDirection').then((found) => {
-      if (this.live && found) this.setState({ Box: found as ComponentType<AnyRecord> });
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.live = false;
-  }
-
-  render(): ReactNode {
-    const { Box } = this.state;
-    if (!Box || !contentTypeAllows() || !hasDirectionText(this.props.content) || this.props.isReview) return null;
-    const box = <div className="directionV3">{createElement(Box, { ...this.props })}</div>;
-    if (this.props.questionSource !== 'record') return box;
-    return <div style={{ height: '0.4rem', position: 'absolute', top: '1.2rem' }}>{box}</div>;
-  }
+export function DirectionsV3(props: DirectionsV3Props): ReactNode {
+  return (
+    <Borrowed type="V3ComponentDirection">
+      {(Box) => {
+        if (!contentTypeAllows() || !hasDirectionText(props.content) || props.isReview) return null;
+        const box = <div className="directionV3">{createElement(Box, { ...props })}</div>;
+        if (props.questionSource !== 'record') return box;
+        return <div style={{ height: '0.4rem', position: 'absolute', top: '1.2rem' }}>{box}</div>;
+      }}
+    </Borrowed>
+  );
 }

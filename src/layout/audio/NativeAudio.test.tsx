@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { act } from '@testing-library/react';
 import { NativeAudio, type NativeAudioProps } from './NativeAudio';
+import { takeConsole } from '../../test/consoleKit';
 
 type Status = (record: { type?: number; value?: unknown }) => void;
 
@@ -56,11 +57,10 @@ describe('NativeAudio after its group closed', () => {
     unmount();
     expect(player.calls.slice(-2)).toEqual(['pause', 'stop']);
     vi.mocked(props.onPlay).mockClear();
-    const errors = vi.spyOn(console, 'error');
     // The shell still holds the callback: a late pause notice and every other type.
     for (let type = 1; type <= 9; type++) player.status({ type, value: null });
     expect(calledHandlers(props)).toEqual([]);
-    expect(errors).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([]);
   });
 
   it('leaves nothing of itself in the callbacks the shell keeps', async () => {

@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { Component } from 'react';
 import { fakeLogChannel } from '../../test/shellKit';
-import { DEFAULT_PAGE_HEIGHT_KEY, ExerciseGroup, Group, GROUP_LOCKED_MESSAGE, type GroupProps, type InterceptorMoves } from './Group';
+import { DEFAULT_PAGE_HEIGHT_KEY, Group, GROUP_LOCKED_MESSAGE, type GroupProps, type InterceptorMoves } from './Group';
+import type { GroupVariant } from './groupVariant';
+import { groupVariant as playerGroup } from '../../shell/player/groupKit';
+import { groupVariant as exerciseGroup } from '../../shell/exercise/groupKit';
+import { takeConsole } from '../../test/consoleKit';
 
 type Props = Record<string, unknown>;
 
@@ -27,7 +31,7 @@ function actions() {
       locatorPrev: vi.fn(),
       locatorNavBack: vi.fn(),
     },
-    audioactions: { audioInit: vi.fn(), audioUnInit: vi.fn() },
+    audioactions: { audioInit: vi.fn(), audioUnInit: vi.fn(), notifyState: vi.fn(), setDuration: vi.fn(), setProgress: vi.fn(), setCurrentTime: vi.fn(), audioError: vi.fn() },
     contentactions: { contentInit: vi.fn() },
     courseSummaryActions: { init: vi.fn() },
     questionactions: { init: vi.fn() },
@@ -37,13 +41,14 @@ function actions() {
   };
 }
 
-function mount(extra: Partial<GroupProps> = {}, Container: typeof Group = Group) {
+function mount(extra: Partial<GroupProps> = {}, groupVariant: GroupVariant = playerGroup) {
   const given = actions();
   // The shell's main plugin, for the title bar the group colours on mount.
   const naviBackground = vi.fn();
   fakeLogChannel({ setNaviBackGround: naviBackground });
   const router = { location: { pathname: '/c/courseware/u1/g1/p_1', query: {} }, push: vi.fn() };
   const props: GroupProps = {
+    groupVariant,
     groupId: 'g1',
     router,
     routes,
@@ -56,11 +61,11 @@ function mount(extra: Partial<GroupProps> = {}, Container: typeof Group = Group)
   };
   let group: Group | null = null;
   const view = render(
-    <Container {...props} ref={(g: Group | null) => { group = g; }}>
+    <Group {...props} ref={(g: Group | null) => { group = g; }}>
       {extra.children ?? <Page />}
-    </Container>,
+    </Group>,
   );
-  return { ...given, naviBackground, props, view, group: () => group as unknown as Group, rerender: (more: Partial<GroupProps>) => view.rerender(<Container {...props} {...more}><Page /></Container>) };
+  return { ...given, naviBackground, props, view, group: () => group as unknown as Group, rerender: (more: Partial<GroupProps>) => view.rerender(<Group {...props} {...more}><Page /></Group>) };
 }
 
 /** Runs an interceptor the way the locator's workflow does: each `call` effect's function is awaited, the move is recorded. */
@@ -167,12 +172,12 @@ describe('the group container', () => {
 
   it('renders again for a change of playback rate, not of volume, and asks the locator again after each update', () => {
     const children = <Page />;
-    const m = mount({ audiostate: { volume: 1, playbackRate: 1 }, children });
+    const m = mount({ audiostate: { volume: 1, playbackRate: 1 } as GroupProps['audiostate'], children });
     const asked = () => m.globalLocatorActions.locatorStatus.mock.calls.length;
     const before = asked();
-    m.view.rerender(<Group {...m.props} audiostate={{ volume: 0.5, playbackRate: 1 }}>{children}</Group>);
+    m.view.rerender(<Group {...m.props} audiostate={{ volume: 0.5, playbackRate: 1 } as GroupProps['audiostate']}>{children}</Group>);
     expect(asked()).toBe(before);
-    m.view.rerender(<Group {...m.props} audiostate={{ volume: 0.5, playbackRate: 1.5 }}>{children}</Group>);
+    m.view.rerender(<Group {...m.props} audiostate={{ volume: 0.5, playbackRate: 1.5 } as GroupProps['audiostate']}>{children}</Group>);
     expect(asked()).toBe(before + 1);
   });
 
@@ -184,9 +189,8 @@ describe('the group container', () => {
   });
 
   it('the exercise group only logs a refusal, lets go of the focused field, and starts no progress, title bar or mistakes loads', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const m = mount({}, ExerciseGroup);
+    const m = mount({}, exerciseGroup);
     expect(m.courseProgress.courseProgress).not.toHaveBeenCalled();
     expect(m.mistakeactions.init).not.toHaveBeenCalled();
     expect(m.naviBackground).not.toHaveBeenCalled();
@@ -196,7 +200,7 @@ describe('the group container', () => {
     field.focus();
     const interceptor = m.globalLocatorActions.beforeTrans.mock.calls[0][0];
     await runInterceptor(interceptor, new Error('another trans listener setup!'));
-    expect(error).toHaveBeenCalledWith('error when wait before transition', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when wait before transition', expect.any(Error)]]);
     expect(alert).not.toHaveBeenCalled();
     expect(document.activeElement).not.toBe(field);
   });

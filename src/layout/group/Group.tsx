@@ -7,56 +7,99 @@
  * the strategy dialog once the course progress has loaded.
  */
 import { cloneElement, Component, isValidElement, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
-import { alert as nativeAlert } from '../../commons/notices/dialogs';
-import { isInAppShell } from '../../commons/bridge/environment';
+import { notify } from '../../commons/notices/port';
 import { callFooPlugin } from '../../commons/bridge/shellPlugin';
 import { finishProgressBar } from '../../commons/utils/progressBar';
-import type { RouterInfo } from '../../platform/navigation';
+import type { AudioPlayerHandle } from '../../platform/audioHandle';
+import type { AddressQuery, RouterInfo, RouteRecord } from '../../platform/navigation';
 import { GroupSwipeHelper } from './GroupSwipeHelper';
-import { withGroupStrategyDialog } from './GroupStrategyDialog';
+import { withGroupStrategyDialog, type GroupStrategyDialogProps } from './GroupStrategyDialog';
+import type { GroupVariant } from './groupVariant';
 import { ModalDialog } from '../views/ModalDialog';
-import { CorlanAudio, usesNativeAudio } from '../audio/CorlanAudio';
-
-type Props = Record<string, unknown>;
-type Fn = (...args: unknown[]) => unknown;
+import { CorlanAudio, usesNativeAudio, type CorlanAudioActions, type CorlanAudioProps } from '../audio/CorlanAudio';
 
 /** What the learner is told when the next group may not be entered yet. */
 export const GROUP_LOCKED_MESSAGE = '上一节必修板块完成后，本节板块即可解锁';
 export const DEFAULT_PAGE_HEIGHT_KEY = 'defaultPageHeight';
 
+/** The audio creators the group and its page-wide player call. */
+export interface GroupAudioActions extends CorlanAudioActions {
+  audioInit: (player: AudioPlayerHandle) => unknown;
+  audioUnInit: () => unknown;
+}
+
 /** The page-wide audio player the group mounts (the native variant when `native`). */
 export type GroupAudioPlayer = ComponentType<{
-  actions?: unknown;
-  audiostate?: unknown;
-  sendErrorActions?: unknown;
+  actions?: GroupAudioActions;
+  audiostate?: CorlanAudioProps['audiostate'];
+  sendErrorActions?: CorlanAudioProps['sendErrorActions'];
   native?: boolean;
-  ref?: Ref<unknown>;
+  ref?: Ref<AudioPlayerHandle>;
 }>;
 
-/** The moves the locator hands the interceptor: `pre` or `next` runs the move, `call` runs a function and waits for it. */
+/** The moves the locator hands the interceptor: `pre` or `next` runs the move, `call` (the workflow's call effect) runs a function and waits for it. */
 export interface InterceptorMoves {
   pre?: unknown;
   next?: unknown;
-  call: (fn: () => unknown) => unknown;
+  call: unknown;
 }
 
-export interface GroupProps extends Props {
+type RunStep = (fn: () => unknown) => unknown;
+
+/** What the group asks of the locator (its creators bound to the app's strategy). */
+export interface GroupLocatorActions {
+  beforeTrans: (interceptor: (reason: unknown, moves?: InterceptorMoves) => Generator<unknown, void, unknown>) => unknown;
+  locatorNext: (info: RouterInfo) => unknown;
+  locatorPrev: (info: RouterInfo) => unknown;
+  locatorNavBack: (info: RouterInfo) => unknown;
+  locatorStatus: (groupId: string, info: RouterInfo, callback: (answer?: { hasNext?: boolean; hasPre?: boolean }) => void) => unknown;
+}
+
+/** The creators of the group's loads on mount (each bound to the group by its connector). */
+export interface GroupLoadActions {
+  contentactions?: { contentInit: (callback?: undefined, isReview?: boolean) => unknown };
+  courseSummaryActions?: { init: () => unknown };
+  questionactions?: { init: () => unknown };
+  flowEngine?: { durationInit: () => unknown };
+  courseProgress?: { courseProgress: () => unknown } & GroupStrategyDialogProps['courseProgress'];
+  mistakeactions?: { init: (kind: 'mistake' | 'course') => unknown };
+}
+
+export interface GroupProps extends GroupLoadActions, Pick<GroupStrategyDialogProps, 'courseProgressState' | 'courseStructure'> {
+  /** How this app's groups behave (see `GroupVariant`). */
+  groupVariant: GroupVariant;
   router?: RouterInfo['router'];
-  routeParams?: RouterInfo['routeParams'];
-  routes?: RouterInfo['routes'];
+  routeParams?: AddressQuery;
+  routes?: RouteRecord[];
   location?: { pathname?: string };
   children?: ReactNode;
   groupId?: string;
-  groupConfig?: Props;
+  groupConfig?: { name?: string; [field: string]: unknown };
   groupType?: string;
+  __viewstate__group__?: { review?: boolean };
+  userstateDataId?: string;
+  globalLocatorActions?: GroupLocatorActions;
+  audioactions?: GroupAudioActions;
+  audiostate?: CorlanAudioProps['audiostate'];
+  sendErrorActions?: CorlanAudioProps['sendErrorActions'];
+  /** The page-wide audio is mounted unless this is false. */
   isAudio?: boolean;
   /** The player of the page-wide audio; the page's own (`CorlanAudio`) when none is given. */
   audioPlayer?: GroupAudioPlayer;
 }
 
-function method(holder: unknown, name: string): Fn | undefined {
-  const value = typeof holder === 'object' && holder !== null ? (holder as Props)[name] : undefined;
-  return typeof value === 'function' ? (value as Fn) : undefined;
+/** What the group hands the page element it shows. */
+export interface GroupChildProps {
+  groupId?: string;
+  groupConfig?: GroupProps['groupConfig'];
+  canGroupTransition: (flag: unknown) => void;
+  swipe: GroupSwipeHelper;
+  /** When the swipe follows the pages' move lock. */
+  canGroupMoveEnable?: (flag: unknown) => boolean;
+  /** When the page-wide audio may be native: a page may ask for the page's element instead. */
+  enableUseH5Audio?: (flag: unknown) => void;
+  /** When the pages may style the page container. */
+  setLayoutContainerStyle?: (property: string, value: string) => void;
 }
 
 function hasFields(value: unknown): boolean {
@@ -80,37 +123,40 @@ interface GroupState {
   useH5Audio: boolean;
 }
 
-/** The group container of the course player. */
+/**
+ * The group container of both apps; `groupVariant` says how it behaves in
+ * the app it runs in.
+ */
 export class Group extends Component<GroupProps, GroupState> {
   state: GroupState = { useH5Audio: false };
   readonly swipe: GroupSwipeHelper;
   private mountInfo: RouterInfo | undefined;
+  private pageContainer: HTMLElement | null = null;
 
   constructor(props: GroupProps) {
     super(props);
-    this.swipe = new GroupSwipeHelper(this.swipeRules());
-    if (this.storesPageHeight()) storePageHeight();
+    const variant = props.groupVariant;
+    this.swipe = new GroupSwipeHelper(variant.swipe);
+    if (variant.storesPageHeight) storePageHeight();
+    if (variant.endsProgressBar) finishProgressBar();
   }
 
-  protected storesPageHeight(): boolean {
-    return true;
-  }
-
-  protected swipeRules(): 'player' | 'exercise' {
-    return 'player';
+  private get variant(): GroupVariant {
+    return this.props.groupVariant;
   }
 
   /** The group's loads, started on mount. */
-  protected mountLoads(): void {
+  private mountLoads(): void {
     const props = this.props;
-    const review = (props.__viewstate__group__ as { review?: unknown } | undefined)?.review;
-    method(props.contentactions, 'contentInit')?.(undefined, review);
-    method(props.courseSummaryActions, 'init')?.();
-    method(props.questionactions, 'init')?.();
-    method(props.flowEngine, 'durationInit')?.();
-    method(props.courseProgress, 'courseProgress')?.();
+    if (this.variant.contentTellsReview) props.contentactions?.contentInit(undefined, props.__viewstate__group__?.review);
+    else props.contentactions?.contentInit(undefined);
+    props.courseSummaryActions?.init();
+    props.questionactions?.init();
+    props.flowEngine?.durationInit();
+    if (!this.variant.courseLoads) return;
+    props.courseProgress?.courseProgress();
     callFooPlugin('setNaviBackGround');
-    method(props.mistakeactions, 'init')?.(props.groupType === 'mistake' ? 'mistake' : 'course');
+    props.mistakeactions?.init(props.groupType === 'mistake' ? 'mistake' : 'course');
   }
 
   routerInfo(props: GroupProps = this.props): RouterInfo {
@@ -123,25 +169,20 @@ export class Group extends Component<GroupProps, GroupState> {
     if (locator) {
       this.mountInfo = this.routerInfo();
       this.askStatus();
-      method(locator, 'beforeTrans')?.(this.interceptor);
-      this.swipe.onGoNext(() => method(this.props.globalLocatorActions, 'locatorNext')?.(this.routerInfo()));
-      this.swipe.onGoPre(() => method(this.props.globalLocatorActions, 'locatorPrev')?.(this.routerInfo()));
+      locator.beforeTrans(this.interceptor);
+      this.swipe.onGoNext(() => this.props.globalLocatorActions?.locatorNext(this.routerInfo()));
+      this.swipe.onGoPre(() => this.props.globalLocatorActions?.locatorPrev(this.routerInfo()));
     }
   }
 
   shouldComponentUpdate(next: GroupProps, nextState: GroupState): boolean {
     const p = this.props;
-    const audio = (p.audiostate ?? {}) as Props;
-    const nextAudio = (next.audiostate ?? {}) as Props;
-    return (
-      p.groupId !== next.groupId ||
-      p.children !== next.children ||
-      p.userstateDataId !== next.userstateDataId ||
-      p.courseProgressState !== next.courseProgressState ||
-      audio.playbackRate !== nextAudio.playbackRate ||
-      audio.state !== nextAudio.state ||
-      this.state.useH5Audio !== nextState.useH5Audio
-    );
+    if (p.groupId !== next.groupId || p.children !== next.children || p.userstateDataId !== next.userstateDataId) return true;
+    if (this.variant.courseLoads && p.courseProgressState !== next.courseProgressState) return true;
+    if (!this.variant.nativeAudio) return false;
+    const audio = p.audiostate ?? {};
+    const nextAudio = next.audiostate ?? {};
+    return audio.playbackRate !== nextAudio.playbackRate || audio.state !== nextAudio.state || this.state.useH5Audio !== nextState.useH5Audio;
   }
 
   componentDidUpdate(): void {
@@ -153,9 +194,10 @@ export class Group extends Component<GroupProps, GroupState> {
   }
 
   private askStatus(): void {
-    method(this.props.globalLocatorActions, 'locatorStatus')?.(this.props.groupId, this.routerInfo(), (answer: { hasNext?: boolean; hasPre?: boolean } = {}) =>
-      this.swipe.resetStatus({ canNext: answer.hasNext, canPre: answer.hasPre }),
-    );
+    const { globalLocatorActions, groupId } = this.props;
+    // A group is known by its id; without one there is nothing to ask about.
+    if (groupId === undefined) return;
+    globalLocatorActions?.locatorStatus(groupId, this.routerInfo(), (answer = {}) => this.swipe.resetStatus({ canNext: answer.hasNext, canPre: answer.hasPre }));
   }
 
   /** Runs inside the locator's workflow before each move: the page slides out, then the move runs. */
@@ -167,70 +209,82 @@ export class Group extends Component<GroupProps, GroupState> {
         return;
       }
       if (!moves) return;
+      const run = moves.call as RunStep;
       if (moves.pre) {
-        yield moves.call(() => group.swipe.applyPre());
+        yield run(() => group.swipe.applyPre());
         yield moves.pre;
         return;
       }
       if (moves.next) {
-        yield moves.call(() => group.swipe.applyNext());
+        yield run(() => group.swipe.applyNext());
         yield moves.next;
       }
     })(this);
 
-  /** Before every move or refusal (the exercise app lets go of the focused field). */
-  protected beforeMove(): void {}
-
-  protected refused(_reason: unknown): void {
-    // The page had slid out for the move; it comes back before the way back to the menu.
-    void this.swipe.moveRefused();
-    const back = () => method(this.props.globalLocatorActions, 'locatorNavBack')?.(this.mountInfo ?? this.routerInfo());
-    if (isInAppShell()) {
-      nativeAlert('', GROUP_LOCKED_MESSAGE, undefined, back);
-      return;
-    }
-    window.alert(GROUP_LOCKED_MESSAGE);
-    back();
+  /** Before every move or refusal. */
+  private beforeMove(): void {
+    if (!this.variant.blursBeforeMove) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
   }
 
-  bindAudio = (player: unknown): void => {
-    if (player) method(this.props.audioactions, 'audioInit')?.(player);
-    else method(this.props.audioactions, 'audioUnInit')?.();
+  private refused(reason: unknown): void {
+    if (this.variant.refusal === 'logged') {
+      console.error('error when wait before transition', reason);
+      return;
+    }
+    // The page had slid out for the move; it comes back before the way back to the menu.
+    void this.swipe.moveRefused();
+    const back = () => this.props.globalLocatorActions?.locatorNavBack(this.mountInfo ?? this.routerInfo());
+    notify({ kind: 'alert', text: GROUP_LOCKED_MESSAGE, then: back });
+  }
+
+  bindAudio = (player: AudioPlayerHandle | null): void => {
+    if (player) this.props.audioactions?.audioInit(player);
+    else this.props.audioactions?.audioUnInit();
   };
 
   protected enableUseH5Audio = (flag: unknown): void => {
     this.setState({ useH5Audio: Boolean(flag) });
   };
 
-  protected childProps(): Props {
-    return {
+  private setLayoutContainerStyle = (property: string, value: string): void => {
+    if (this.pageContainer) (this.pageContainer.style as unknown as Record<string, string>)[property] = value;
+  };
+
+  protected childProps(): GroupChildProps {
+    const props: GroupChildProps = {
       groupId: this.props.groupId,
       groupConfig: this.props.groupConfig,
       canGroupTransition: (flag: unknown) => this.swipe.setGroupTransition(flag),
-      canGroupMoveEnable: (flag: unknown) => this.swipe.setGroupMoveEnable(flag),
       swipe: this.swipe,
-      enableUseH5Audio: this.enableUseH5Audio,
     };
+    if (this.variant.swipe.moveLock) props.canGroupMoveEnable = (flag: unknown) => this.swipe.setGroupMoveEnable(flag);
+    if (this.variant.nativeAudio) props.enableUseH5Audio = this.enableUseH5Audio;
+    if (this.variant.pagesStyleContainer) props.setLayoutContainerStyle = this.setLayoutContainerStyle;
+    return props;
   }
 
   /** The page element with the group's props. */
   passToChildren(child: ReactNode): ReactNode {
     if (!isValidElement(child)) return child;
-    return cloneElement(child as ReactElement<Props>, this.childProps());
+    return cloneElement(child as ReactElement<GroupChildProps>, this.childProps());
   }
 
-  protected pageContainerRef = (element: HTMLElement | null): void => {
+  private pageContainerRef = (element: HTMLElement | null): void => {
+    this.pageContainer = element;
     this.swipe.initSwipe(element);
   };
 
-  protected strategyDialog(): ReactNode {
-    return hasFields(this.props.courseProgressState) ? <StrategyDialog {...this.props} modal /> : null;
+  private strategyDialog(): ReactNode {
+    return this.variant.courseLoads && hasFields(this.props.courseProgressState) ? <StrategyDialog {...this.props} modal /> : null;
   }
 
-  protected audioElement(): ReactNode {
+  private audioElement(): ReactNode {
     // The page's own audio element unless the caller brings another player.
-    const { isAudio = true, audioPlayer: Player = CorlanAudio as GroupAudioPlayer } = this.props;
+    const { isAudio = true, audioPlayer: Player = CorlanAudio as unknown as GroupAudioPlayer } = this.props;
     if (!isAudio) return null;
+    if (!this.variant.nativeAudio) return <Player actions={this.props.audioactions} ref={this.bindAudio} />;
     const native = usesNativeAudio(this.state.useH5Audio);
     // A switch of variant unmounts one player and mounts the other: the audio slice is told both.
     return (
@@ -258,79 +312,5 @@ export class Group extends Component<GroupProps, GroupState> {
         {this.strategyDialog()}
       </>
     );
-  }
-}
-
-/**
- * The exercise app's group: no course progress, title-bar colour, mistakes
- * or strategy dialog; its audio is always the page's element; a refusal
- * (its locator tells a replaced interceptor so) is only logged; its pages
- * may switch the page container's overflow.
- */
-export class ExerciseGroup extends Group {
-  private pageContainer: HTMLElement | null = null;
-
-  constructor(props: GroupProps) {
-    super(props);
-    finishProgressBar();
-  }
-
-  protected storesPageHeight(): boolean {
-    return false;
-  }
-
-  protected swipeRules(): 'exercise' {
-    return 'exercise';
-  }
-
-  protected mountLoads(): void {
-    const props = this.props;
-    method(props.contentactions, 'contentInit')?.(undefined);
-    method(props.courseSummaryActions, 'init')?.();
-    method(props.questionactions, 'init')?.();
-    method(props.flowEngine, 'durationInit')?.();
-  }
-
-  shouldComponentUpdate(next: GroupProps): boolean {
-    const p = this.props;
-    return p.groupId !== next.groupId || p.children !== next.children || p.userstateDataId !== next.userstateDataId;
-  }
-
-  protected beforeMove(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  }
-
-  protected refused(reason: unknown): void {
-    console.error('error when wait before transition', reason);
-  }
-
-  private setLayoutContainerStyle = (property: string, value: string): void => {
-    if (this.pageContainer) (this.pageContainer.style as unknown as Record<string, string>)[property] = value;
-  };
-
-  protected childProps(): Props {
-    return {
-      groupId: this.props.groupId,
-      groupConfig: this.props.groupConfig,
-      canGroupTransition: (flag: unknown) => this.swipe.setGroupTransition(flag),
-      swipe: this.swipe,
-      setLayoutContainerStyle: this.setLayoutContainerStyle,
-    };
-  }
-
-  protected pageContainerRef = (element: HTMLElement | null): void => {
-    this.pageContainer = element;
-    this.swipe.initSwipe(element);
-  };
-
-  protected audioElement(): ReactNode {
-    // Always the page's own element: the exercise app has no native variant.
-    const Player = this.props.audioPlayer ?? (CorlanAudio as GroupAudioPlayer);
-    return <Player actions={this.props.audioactions} ref={this.bindAudio} />;
-  }
-
-  protected strategyDialog(): ReactNode {
-    return null;
   }
 }

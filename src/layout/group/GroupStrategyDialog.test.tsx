@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { withGroupStrategyDialog, type GroupStrategyDialogProps } from './GroupStrategyDialog';
 import { ModalDialog } from '../views/ModalDialog';
 import { DEADLINE_WARNING, NOT_BEGUN_WARNING, OVER_WARNING, PRE_COURSE_WARE_KEY } from './strategy';
+import { takeConsole } from '../../test/consoleKit';
 
 const StrategyDialog = withGroupStrategyDialog(ModalDialog);
 
@@ -153,12 +154,11 @@ describe('the group strategy dialog', () => {
   });
 
   it('a reply it cannot read is logged and shows nothing', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const log = vi.fn();
     window.TZFooPlugin = { log } as unknown as typeof window.TZFooPlugin;
     mount({ code: 0, rt: {} });
     expect(dialogText()).toBeNull();
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('生成进入弹框出错. error='), expect.anything());
+    expect(takeConsole('error')).toEqual([[expect.stringContaining('生成进入弹框出错. error='), expect.anything()]]);
     const [, , level, category, tag, text] = log.mock.calls[0];
     expect([level, category, tag]).toEqual(['40', '4', 'makeStrategies-error-mobile']);
     expect(JSON.parse(text)).toMatchObject({ errPoint: 'makeStrategies', parameters: [{ code: 0, rt: {} }] });

@@ -1,8 +1,13 @@
 import { GroupSwipeHelper, MOVE_WAIT_MS, type SwipeRules } from './GroupSwipeHelper';
+import { MOVE_END_EVENT } from './moveEnd';
+import { groupVariant as playerGroup } from '../../shell/player/groupKit';
+import { groupVariant as exerciseGroup } from '../../shell/exercise/groupKit';
+
+const RULES = { player: playerGroup.swipe, exercise: exerciseGroup.swipe } as const;
 
 type Moves = { next: ReturnType<typeof vi.fn<() => void>>; pre: ReturnType<typeof vi.fn<() => void>> };
 
-function helperOf(width = 375, status: { canNext?: boolean; canPre?: boolean } = { canNext: true, canPre: true }, rules: SwipeRules = 'player') {
+function helperOf(width = 375, status: { canNext?: boolean; canPre?: boolean } = { canNext: true, canPre: true }, rules: SwipeRules = RULES.player) {
   const helper = new GroupSwipeHelper(rules);
   helper.winWidth = width;
   const page = document.createElement('div');
@@ -42,7 +47,7 @@ describe('a drag of the page', () => {
     ['exercise app: a slow drag of 112 px springs back', 'exercise', 112, 1000, 'none'],
     ['exercise app: a flick of 60 px in 40 ms does not move (it needs more than 1.5)', 'exercise', 60, 40, 'none'],
   ] as const)('%s', (_name, rules, dx, ms, expected) => {
-    const { helper, page, moves } = helperOf(375, { canNext: true, canPre: true }, rules);
+    const { helper, page, moves } = helperOf(375, { canNext: true, canPre: true }, RULES[rules]);
     drag(helper, page, dx, { ms });
     expect(moves.next).toHaveBeenCalledTimes(expected === 'next' ? 1 : 0);
     expect(moves.pre).toHaveBeenCalledTimes(expected === 'pre' ? 1 : 0);
@@ -79,7 +84,7 @@ describe('a drag of the page', () => {
   });
 
   it('before the first status answer no drag moves and drags follow at a third', () => {
-    const helper = new GroupSwipeHelper();
+    const helper = new GroupSwipeHelper(RULES.player);
     helper.winWidth = 375;
     const page = document.createElement('div');
     helper.initSwipe(page);
@@ -122,7 +127,7 @@ describe('a drag of the page', () => {
   });
 
   it('exercise app: "1" allows both directions, and a gesture that ends on a role button moves nothing and puts the page back', async () => {
-    const { helper, page, moves } = helperOf(375, { canNext: true, canPre: true }, 'exercise');
+    const { helper, page, moves } = helperOf(375, { canNext: true, canPre: true }, RULES.exercise);
     helper.setGroupTransition('1');
     drag(helper, page, 200);
     expect(moves.next).toHaveBeenCalledTimes(1);
@@ -195,6 +200,23 @@ describe('the slides', () => {
     expect(page.style.transform).toBe('translate3d(-200px, 0, 0)');
     await vi.advanceTimersByTimeAsync(MOVE_WAIT_MS + 500);
     expect(page.style.transform).toBe('');
+  });
+
+  it.each([
+    ['a move forward', (helper: GroupSwipeHelper) => void helper.applyNext(), { mover: 'group', direction: 'next' }],
+    ['a move back', (helper: GroupSwipeHelper) => void helper.applyPre(), { mover: 'group', direction: 'pre' }],
+    ['a spring-back', (helper: GroupSwipeHelper) => void helper.moveRefused(), { mover: 'group', direction: 'back' }],
+  ])('%s tells the document once it has come to rest, not before', async (_name, move, detail) => {
+    const { helper } = helperOf();
+    const ends: unknown[] = [];
+    const listen = (event: Event) => ends.push((event as CustomEvent).detail);
+    document.addEventListener(MOVE_END_EVENT, listen);
+    move(helper);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ends).toEqual([detail]);
+    document.removeEventListener(MOVE_END_EVENT, listen);
   });
 
   it('a requested move whose slide begins is not sprung back', async () => {

@@ -10,14 +10,33 @@
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
 import { isTouchDevice } from '../../commons/utils/device';
 import { remPixels } from '../layouts/measure';
+import { announceMoveEnd } from './moveEnd';
 
-/** How the two apps judge a drag: past this share of the page width, or faster than this (px per ms), it moves. */
-export const SWIPE_RULES = {
-  player: { moveShare: 0.4, flickSpeed: 1 },
-  exercise: { moveShare: 0.3, flickSpeed: 1.5 },
-} as const;
-export type SwipeRules = keyof typeof SWIPE_RULES;
-/** The role buttons of role play: a gesture that ends on one is theirs (exercise app). */
+/**
+ * How a group's swipe judges and follows a drag; each app's group variant
+ * brings its own.
+ */
+export interface SwipeRules {
+  /** Past this share of the page width a drag moves. */
+  moveShare: number;
+  /** Faster than this (px per ms) a drag moves, however short. */
+  flickSpeed: number;
+  /** A page's `isGroupTransition` "1" allows moving back only; without the lock "1" allows both directions. */
+  forwardLock: boolean;
+  /** A page's `isGroupMoveEnable` "0" stops the swipe (the page container then takes no gestures). */
+  moveLock: boolean;
+  /**
+   * On a touch device the drag is followed by a listener of the page
+   * container's own, not passive, so that a horizontal drag stops the page
+   * from scrolling; otherwise by the container's touch-move prop.
+   */
+  nativeTouchMove: boolean;
+  /** A gesture that ends on a role button of role play (`CHOOSE_ROLE_MARK`) is the button's, not a move. */
+  roleButtons: boolean;
+  /** The spring-back begins this long after its duration is set. */
+  springBackDelayMs: number;
+}
+/** The role buttons of role play: a gesture that ends on one is theirs (see `SwipeRules.roleButtons`). */
 export const CHOOSE_ROLE_MARK = 'chooseRole';
 /** Sideways travel after which a gesture is judged horizontal or vertical. */
 export const JUDGE_DISTANCE = 15;
@@ -95,19 +114,13 @@ export class GroupSwipeHelper {
   othermoving = false;
   private unansweredMove: ReturnType<typeof setTimeout> | undefined;
 
-  /** The exercise app's copy differs in a few rules: see `SWIPE_RULES` and the branches on `rules`. */
-  constructor(readonly rules: SwipeRules = 'player') {
+  constructor(readonly rules: SwipeRules) {
     this.winWidth = remPixels() * 10;
-  }
-
-  private get exercise(): boolean {
-    return this.rules === 'exercise';
   }
 
   setGroupTransition(flag: unknown): void {
     this.isgrouptransition = !flagIs(flag, '0');
-    // The exercise app has no forward-only lock: "1" allows both directions there.
-    if (!this.exercise) this.canGoNext = !flagIs(flag, '1');
+    if (this.rules.forwardLock) this.canGoNext = !flagIs(flag, '1');
   }
 
   setGroupMoveEnable(flag: unknown): boolean {
@@ -116,11 +129,11 @@ export class GroupSwipeHelper {
   }
 
   fixEvents(): SwipeHandlers {
-    if (!this.moveEnable && !this.exercise) return {};
+    if (this.locked()) return {};
     if (isTouchDevice()) {
-      return this.exercise
-        ? { onTouchStart: this.touchStart, onTouchMove: this.touchMove, onTouchEnd: this.touchEnd }
-        : { onTouchStart: this.touchStart, onTouchEnd: this.touchEnd };
+      return this.rules.nativeTouchMove
+        ? { onTouchStart: this.touchStart, onTouchEnd: this.touchEnd }
+        : { onTouchStart: this.touchStart, onTouchMove: this.touchMove, onTouchEnd: this.touchEnd };
     }
     this.isMouseEvent = true;
     return { onMouseDown: this.touchStart, onMouseMove: this.touchMove, onMouseUp: this.touchEnd };
@@ -149,7 +162,7 @@ export class GroupSwipeHelper {
     this.transitionImage = element;
     if (!element) return;
     element.style.transitionDuration = '0ms';
-    if (this.exercise) return;
+    if (!this.rules.nativeTouchMove) return;
     // Not passive: a horizontal drag stops the page from scrolling.
     element.addEventListener('touchmove', this.touchMove as EventListener, { passive: false });
   };
@@ -189,14 +202,20 @@ export class GroupSwipeHelper {
     this.moveAnswered();
     const wait = this.waitTransitionEnd(SLIDE_MS);
     this.translateNext(SLIDE_MS);
-    return wait.then(() => this.transEndHanle(false));
+    return wait.then(() => {
+      this.transEndHanle(false);
+      announceMoveEnd({ mover: 'group', direction: 'next' });
+    });
   }
 
   applyPre(): Promise<void> {
     this.moveAnswered();
     const wait = this.waitTransitionEnd(SLIDE_MS);
     this.translatePre(SLIDE_MS);
-    return wait.then(() => this.transEndHanle(false));
+    return wait.then(() => {
+      this.transEndHanle(false);
+      announceMoveEnd({ mover: 'group', direction: 'pre' });
+    });
   }
 
   /** A move that was asked for will not happen (refused, or nowhere to go): the page goes back to its place. */
@@ -219,14 +238,15 @@ export class GroupSwipeHelper {
       // Later, so that the new duration applies to the spring-back.
       setTimeout(
         () => {
-          const wait = this.waitTransitionEnd(this.exercise ? ms : SLIDE_MS);
+          const wait = this.waitTransitionEnd(ms);
           this.shift(0);
           void wait.then(() => {
             this.transEndHanle(true);
+            announceMoveEnd({ mover: 'group', direction: 'back' });
             resolve();
           });
         },
-        this.exercise ? 10 : 0,
+        this.rules.springBackDelayMs,
       );
     });
   }
@@ -248,8 +268,13 @@ export class GroupSwipeHelper {
     return dx;
   }
 
+  /** The page asked for no swipe, and the rules let it. */
+  private locked(): boolean {
+    return this.rules.moveLock && !this.moveEnable;
+  }
+
   touchStart = (event: GestureEvent): void => {
-    if (!this.moveEnable && !this.exercise) {
+    if (this.locked()) {
       this.forget();
       return;
     }
@@ -287,7 +312,7 @@ export class GroupSwipeHelper {
 
   touchEnd = (event: GestureEvent): void => {
     if (!this.startTx && !this.startTy) return;
-    if (this.exercise && (event.target as HTMLElement | null)?.dataset?.btntype === CHOOSE_ROLE_MARK) {
+    if (this.rules.roleButtons && (event.target as HTMLElement | null)?.dataset?.btntype === CHOOSE_ROLE_MARK) {
       // Left to the role button: no move. A drag that began on it puts the
       // page back, or the page would stay pushed aside and touches on the
       // uncovered part would reach nothing.
@@ -296,13 +321,12 @@ export class GroupSwipeHelper {
     }
     const point = movePoint(event);
     if (!point) return;
-    const { moveShare, flickSpeed } = SWIPE_RULES[this.rules];
+    const { moveShare, flickSpeed } = this.rules;
     const threshold = moveShare * this.winWidth;
     const dx = Math.ceil(this.startTx - point.clientX);
     const elapsed = Math.max(Date.now() - (this.startTime ?? 0), 1);
     const speed = Math.abs(dx) / elapsed;
-    const forwardAllowed = this.exercise || this.canGoNext;
-    if (this.moving && this.canNext && this.goNext && dx > 0 && this.isgrouptransition && forwardAllowed && (dx > threshold || speed > flickSpeed)) {
+    if (this.moving && this.canNext && this.goNext && dx > 0 && this.isgrouptransition && this.canGoNext && (dx > threshold || speed > flickSpeed)) {
       this.requestMove(this.goNext);
       return;
     }

@@ -2,11 +2,12 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { recordingStore } from '../../test/storeKit';
 import { exerciseSlices } from '../../shell/exercise/rootReducer';
 import { audioSaga } from '../../store/audio/saga';
-import { audioActionProps } from '../../store/audio/connector';
+import { exerciseSliceConnectors } from '../../shell/connectors/exerciseConnectors';
 import { AUDIO_INIT, AUDIO_PLAY, AUDIO_UNINIT } from '../../store/audio/actions';
 import { CorlanAudio } from '../audio/CorlanAudio';
 import { ExerciseHtmlView } from '../htmlView/exercise/ExerciseHtmlView';
-import { ExerciseGroup, type GroupAudioPlayer } from './Group';
+import { Group, type GroupAudioPlayer } from './Group';
+import { groupVariant } from '../../shell/exercise/groupKit';
 
 describe('the exercise group and its page audio', () => {
   it('registers the page element with the audio slice, a speaker of the HTML view asks it to play, and unmounting unregisters it', async () => {
@@ -15,11 +16,12 @@ describe('the exercise group and its page audio', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
     const kit = recordingStore({ audiostate: exerciseSlices.audiostate });
     const task = kit.store.runSaga(audioSaga);
-    const { audioactions } = audioActionProps(kit.store.dispatch);
+    // The exercise app's own audio connector: it once handed no creators, so the element never reached the slice.
+    const { audioactions } = exerciseSliceConnectors.audio.dispatch!(kit.store.dispatch, {});
     const view = render(
-      <ExerciseGroup groupId="g1" audioPlayer={CorlanAudio as unknown as GroupAudioPlayer} audioactions={audioactions}>
+      <Group groupVariant={groupVariant} groupId="g1" audioPlayer={CorlanAudio as unknown as GroupAudioPlayer} audioactions={audioactions}>
         <ExerciseHtmlView _html={{ __html: '<p>1.&nbsp;Listen</p>', resources: [{ type: 'mp3', url: 'https://media.example/a.mp3' }] }} audiostate={{}} audioactions={audioactions} />
-      </ExerciseGroup>,
+      </Group>,
     );
     expect(kit.ofType(AUDIO_INIT)).toHaveLength(1);
     const speaker = view.container.querySelector('.html-view-speakers .wrap') as HTMLElement;

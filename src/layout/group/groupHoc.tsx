@@ -13,19 +13,22 @@ import { pageLocation } from '../../commons/utils/pageLocation';
 import { LoadDialog } from '../views/LoadDialog';
 import { ErrorComponent } from '../views/ErrorComponent';
 
-type Props = Record<string, unknown>;
-
 export const FIRST_FETCH_LIMIT_MS = 10_000;
 export const SLOW_NETWORK_MESSAGE = '加载时间过长，可能网络太慢了，按确定后重试';
 /** Reloads after slow first fetches in a row; another slow one shows the error view. */
 export const GROUP_RELOAD_TIMES_KEY = 'groupReloadTimes';
 export const MAX_GROUP_RELOADS = 2;
 
-export interface GroupHocOptions {
+export interface GroupHocOptions<F> {
   /** Starts the group's first fetch; `done` lets the group render. */
-  fetchFirst?: (props: Props, done: () => void) => void;
+  fetchFirst?: (props: F, done: () => void) => void;
   /** Runs on every later set of props. */
-  fetch?: (props: Props) => void;
+  fetch?: (props: F) => void;
+}
+
+/** What the wrapper itself reads: the locator, which it starts. */
+export interface GroupHocProps {
+  globalLocatorActions?: { locatorInit: () => unknown };
 }
 
 function reloadsSoFar(): number {
@@ -48,9 +51,14 @@ function setReloads(times: number): void {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export function WrappedComponentGroupHoc(options: GroupHocOptions, _flag?: unknown, extraProps: Props = {}) {
-  return function wrap(Wrapped: ComponentType<Props>) {
-    return class GroupHoc extends Component<Props, { phase: Phase }> {
+/**
+ * Wraps the group: `F` is what the fetches read of the group's props; the
+ * wrapped group gets every prop the wrapper is given, and `extraProps`.
+ */
+export function WrappedComponentGroupHoc<F extends object = object>(options: GroupHocOptions<F>, _flag?: unknown, extraProps: object = {}) {
+  return function wrap<P extends object>(Wrapped: ComponentType<P>) {
+    type HocProps = P & F & GroupHocProps;
+    return class GroupHoc extends Component<HocProps, { phase: Phase }> {
       static displayName = `WrappedComponentGroupHoc(${Wrapped.displayName || Wrapped.name || 'Component'})`;
       state: { phase: Phase } = { phase: 'loading' };
       component: unknown = null;
@@ -59,14 +67,13 @@ export function WrappedComponentGroupHoc(options: GroupHocOptions, _flag?: unkno
 
       componentDidMount(): void {
         this.mounted = true;
-        const init = (this.props.globalLocatorActions as { locatorInit?: () => void } | undefined)?.locatorInit;
-        if (typeof init === 'function') init();
+        this.props.globalLocatorActions?.locatorInit();
         this.timer = setTimeout(this.tooSlow, FIRST_FETCH_LIMIT_MS);
         options.fetchFirst?.(this.props, this.done);
         getLanIp((host) => addWithLanIpToWindow(host));
       }
 
-      componentDidUpdate(previous: Props): void {
+      componentDidUpdate(previous: HocProps): void {
         if (previous !== this.props) options.fetch?.(this.props);
       }
 

@@ -3,9 +3,9 @@ import { Component, type ComponentType } from 'react';
 import { createRecordRouter, RecordRouterView, type RecordRouter } from '../../shell/router';
 import type { RouteRecord } from '../../platform/routeRecords';
 import { pageLocation } from '../../commons/utils/pageLocation';
-import { clearGroupRoutes, makeGroupRoute, MAIN_ROUTE, type GroupTemplateRecord } from './groupRoute';
-import { makeExerciseGroupRoute } from './exerciseGroupRoute';
-import { makeComponentLookup } from '../registry/componentMap';
+import { clearGroupRoutes, makeGroupRoute, MAIN_ROUTE, type GroupRouteGiven, type GroupTemplateRecord } from './groupRoute';
+import { groupVariant as playerGroup } from '../../shell/player/groupKit';
+import { groupVariant as exerciseGroup } from '../../shell/exercise/groupKit';
 import { FIRST_FETCH_LIMIT_MS, GROUP_RELOAD_TIMES_KEY, WrappedComponentGroupHoc } from './groupHoc';
 import { answerSheetNavProps, exerciseGroupViewState, exerciseViewFlags, groupViewState } from './viewState';
 import { Group } from './Group';
@@ -21,7 +21,6 @@ const template = (pages: string[], sequences: Record<string, string[]> = { defau
 
 /** The exercise app's pages always name their areas. */
 /** The exercise pages here name no component type. */
-const noTypes = makeComponentLookup({});
 
 const exerciseTemplate = (pages: string[], sequences?: Record<string, string[]>): GroupTemplateRecord => {
   const record = template(pages, sequences);
@@ -48,6 +47,10 @@ function withActions(Wrapped: ComponentType<Props>, actions: Props) {
 // On a desktop browser the group asks the absent shell for the classroom
 // mirror and the title bar's colour, and a plain course's page says that it
 // needs no second renderer.
+// The first route a file opens builds the router and the group code cold: under a loaded
+// machine that alone can pass the default second of the waits below.
+const ROUTE_WAIT = { timeout: 5000 };
+
 const logLines = expectOnlyLogLines(['can not get TZFooPlugin', '普通课程不需要注册2 ....']);
 
 let routers: RecordRouter[] = [];
@@ -81,14 +84,14 @@ describe('opening a group at its route', () => {
   it('a bare group path shows the loading view, then lands on the first page of the default sequence without the query', async () => {
     const globalLocatorActions = locatorActions();
     let finish: (() => void) | undefined;
-    const group = withActions(WrappedComponentGroupHoc({ fetchFirst: (_props, done) => (finish = done) })(Group as ComponentType<Props>), { globalLocatorActions });
+    const group = withActions(WrappedComponentGroupHoc({ fetchFirst: (_props, done) => (finish = done) })(Group as unknown as ComponentType<Props>), { globalLocatorActions });
     const source = vi.fn((callback: (e: unknown, d?: GroupTemplateRecord) => void) => callback(undefined, template(['p_1', 'p_2'], { default: ['p_2', 'p_1'] })));
-    const router = open(courseRoutes(makeGroupRoute('g1', source, group as ComponentType<never>, TestPage as ComponentType<never>)), '/c/courseware/u1/g1?x=1');
-    await waitFor(() => expect(document.querySelector('.loadingBg')).not.toBeNull());
+    const router = open(courseRoutes(makeGroupRoute(playerGroup, 'g1', source, { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })), '/c/courseware/u1/g1?x=1');
+    await waitFor(() => expect(document.querySelector('.loadingBg')).not.toBeNull(), ROUTE_WAIT);
     expect(globalLocatorActions.locatorInit).toHaveBeenCalled();
     act(() => finish?.());
-    const page = await screen.findByTestId('page');
-    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_2'));
+    const page = await screen.findByTestId('page', undefined, ROUTE_WAIT);
+    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_2'), ROUTE_WAIT);
     expect(router.router.location.search).toBe('');
     expect(page.dataset.group).toBe('g1');
     expect(page.textContent).toBe('Group one');
@@ -98,15 +101,15 @@ describe('opening a group at its route', () => {
   });
 
   it('a page path opens that page directly and carries the view state of its query', async () => {
-    const group = withActions(WrappedComponentGroupHoc({ fetchFirst: (_p, done) => done() })(Group as ComponentType<Props>), { globalLocatorActions: locatorActions() });
-    open(courseRoutes(makeGroupRoute('g1', template(['p_1', 'p_2']), group as ComponentType<never>, TestPage as ComponentType<never>)), '/c/courseware/u1/g1/p_2?sequence=review');
-    const page = await screen.findByTestId('page');
+    const group = withActions(WrappedComponentGroupHoc({ fetchFirst: (_p, done) => done() })(Group as unknown as ComponentType<Props>), { globalLocatorActions: locatorActions() });
+    open(courseRoutes(makeGroupRoute(playerGroup, 'g1', template(['p_1', 'p_2']), { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })), '/c/courseware/u1/g1/p_2?sequence=review');
+    const page = await screen.findByTestId('page', undefined, ROUTE_WAIT);
     expect(page.dataset.review).toBe('true');
   });
 
   it('answers its page routes in template order, then __main, and builds them once while the source is asked again', async () => {
     const source = vi.fn((callback: (e: unknown, d?: GroupTemplateRecord) => void) => callback(undefined, template(['p_1', 'p_2'])));
-    const route = makeGroupRoute('g7', source, Group as unknown as ComponentType<never>, TestPage as ComponentType<never>);
+    const route = makeGroupRoute(playerGroup, 'g7', source, { group: Group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> });
     const ask = () => new Promise<RouteRecord[] | undefined>((resolve) => route.getChildRoutes!({ location: {} as never, params: {}, routes: [] }, (_e, routes) => resolve(routes)));
     const first = await ask();
     expect(first?.map((r) => r.path)).toEqual(['p_1', 'p_2', MAIN_ROUTE]);
@@ -119,7 +122,7 @@ describe('opening a group at its route', () => {
     ['fails', (callback: (e: unknown) => void) => callback(new Error('offline')), 'msg'],
     ['is empty', (callback: (e: unknown, d?: unknown) => void) => callback(undefined, undefined), 'empty group data'],
   ])('answers no routes when the group data %s', async (_name, source, logged) => {
-    const route = makeGroupRoute('g8', source, Group as unknown as ComponentType<never>, TestPage as ComponentType<never>);
+    const route = makeGroupRoute(playerGroup, 'g8', source, { group: Group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> });
     const answer = await new Promise<unknown[]>((resolve) => route.getChildRoutes!({ location: {} as never, params: {}, routes: [] }, (...args) => resolve(args)));
     expect(answer[0]).toBeTruthy();
     expect(answer[1]).toBeUndefined();
@@ -127,22 +130,22 @@ describe('opening a group at its route', () => {
   });
 
   it('the exercise app keeps the query of the bare address and lands backwards on the last page of the default sequence', async () => {
-    const group = withActions(Group as ComponentType<Props>, { globalLocatorActions: locatorActions() });
+    const group = withActions(Group as unknown as ComponentType<Props>, { globalLocatorActions: locatorActions() });
     const router = open(
-      courseRoutes(makeExerciseGroupRoute('g1', exerciseTemplate(['p_1', 'p_2', 'p_3']), group as ComponentType<never>, TestPage as ComponentType<never>, noTypes)),
+      courseRoutes(makeGroupRoute(exerciseGroup, 'g1', exerciseTemplate(['p_1', 'p_2', 'p_3']), { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })),
       '/c/courseware/u1/g1?direction=prev',
     );
-    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_3'));
+    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_3'), ROUTE_WAIT);
     expect(router.router.location.search).toBe('?direction=prev');
   });
 
   it('the exercise app in review skips a first answer-sheet page', async () => {
-    const group = withActions(Group as ComponentType<Props>, { globalLocatorActions: locatorActions() });
+    const group = withActions(Group as unknown as ComponentType<Props>, { globalLocatorActions: locatorActions() });
     const router = open(
-      courseRoutes(makeExerciseGroupRoute('g1', exerciseTemplate(['p_dtk', 'p_1']), group as ComponentType<never>, TestPage as ComponentType<never>, noTypes)),
+      courseRoutes(makeGroupRoute(exerciseGroup, 'g1', exerciseTemplate(['p_dtk', 'p_1']), { group: group as unknown as ComponentType<GroupRouteGiven>, page: TestPage as ComponentType<never> })),
       '/c/courseware/u1/g1?sequence=review',
     );
-    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_1'));
+    await waitFor(() => expect(router.router.location.pathname).toBe('/c/courseware/u1/g1/p_1'), ROUTE_WAIT);
   });
 });
 

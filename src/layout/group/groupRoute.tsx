@@ -7,17 +7,15 @@
  * loading view and its first data fetch.
  */
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { makePage } from '../page/pageBuilder';
-import type { ComponentLookup } from '../registry/componentMap';
-import type { PageTemplate } from '../page/pageTypes';
+import type { GroupRecord, PageTemplate } from '../page/pageTypes';
 import { withFixedProps } from '../wrappers/withFixedProps';
 import { LoadDialog } from '../views/LoadDialog';
 import { joinPath } from '../../commons/utils/exercise/commonHelpers';
 import type { AddressQuery } from '../../platform/navigation';
 import type { RouteRecord, RoutedComponent, RouteComponentProps, RouteState } from '../../platform/routeRecords';
-import { withGroupViewState, withExerciseGroupViewState } from './viewState';
+import type { GroupVariant } from './groupVariant';
+import type { GroupViewState } from './viewState';
 
-type Props = Record<string, unknown>;
 type AnyComponent = ComponentType<never>;
 
 export const MAIN_ROUTE = '__main';
@@ -52,7 +50,7 @@ export function resolveGroupData(source: GroupSource, callback: GroupSourceCallb
 /** Child routes per group path, and the group component per path, for the life of the page. */
 const childRouteCache = new Map<string, RouteRecord[]>();
 const groupComponentCache = new Map<string, RoutedComponent>();
-/** Exercise app: each group's sequences, as its data said. */
+/** Each group's sequences, as its data said (where the variant keeps them). */
 const groupSequences = new Map<string, GroupTemplateRecord['sequences']>();
 
 /** Forgets the built groups (tests start from a fresh page). */
@@ -74,9 +72,11 @@ function searchOf(location: { search?: string } | undefined): string {
   return location?.search ?? '';
 }
 
-interface MainProps extends Partial<RouteComponentProps> {
+/** What a group's `__main` page is given: its route, its group and the group's sequences. */
+export interface MainProps extends Partial<RouteComponentProps> {
   groupId?: string;
-  courseStructure?: Record<string, unknown>;
+  /** The course structure slice, whose "group-" entry holds the group's template (when connected). */
+  courseStructure?: { readonly [key: `group-${string}`]: { sequences?: GroupTemplateRecord['sequences'] } | undefined };
   /** The group's sequences as its route read them, when the store's copy is not handed in. */
   groupSequences?: GroupTemplateRecord['sequences'];
 }
@@ -85,7 +85,7 @@ interface MainProps extends Partial<RouteComponentProps> {
 export class DefaultMain extends Component<MainProps> {
   componentDidMount(): void {
     const { groupId, courseStructure, router, location } = this.props;
-    const stored = groupId === undefined ? undefined : (courseStructure?.[`group-${groupId}`] as GroupTemplateRecord | undefined);
+    const stored = groupId === undefined ? undefined : courseStructure?.[`group-${groupId}`];
     const sequence = stored?.sequences?.default ?? this.props.groupSequences?.default ?? [];
     if (!Array.isArray(sequence) || sequence.length === 0) {
       console.error('sequences is null');
@@ -100,7 +100,11 @@ export class DefaultMain extends Component<MainProps> {
   }
 }
 
-/** The exercise app's `__main`: the first page, or, arriving backwards or in review, the right one of its sequence. */
+/**
+ * A `__main` that knows the way the learner came: the first page, or,
+ * arriving backwards or in review, the right one of the sequence (it keeps
+ * the query; the group's sequences must be recorded, see `GroupVariant`).
+ */
 export class ExerciseDefaultMain extends Component<MainProps> {
   componentDidMount(): void {
     startProgressBar();
@@ -143,15 +147,25 @@ function MainLoading() {
   return <LoadDialog />;
 }
 
-/** Builds one page component of a group (the exercise app brings its own builder). */
-export type GroupPageBuilder = (container: AnyComponent, template: PageTemplate, group: Props, contentType: unknown) => Promise<{ component: AnyComponent }>;
+/** Builds one page component of a group from its template (`contentType` is the course's, for builders that read it). */
+export type GroupPageBuilder = (container: AnyComponent, template: PageTemplate, group: GroupRecord, contentType: unknown) => Promise<{ component: AnyComponent }>;
 
-export interface GroupRouteOptions {
-  /** The `__main` component (the course player connects it to the course structure). */
-  main?: ComponentType<never>;
-  buildPage?: GroupPageBuilder;
-  /** The app's lookup of component types, for the course player's builder where none is published. */
-  components?: ComponentLookup;
+/** What the route hands the group container: the routed props, its view state, the group's shared `groupConfig` and the variant. */
+export interface GroupRouteGiven extends RouteComponentProps {
+  __viewstate__group__: GroupViewState;
+  groupConfig: { name?: string };
+  groupVariant: GroupVariant;
+}
+
+/**
+ * The containers a group route shows: the group and its pages (whose
+ * props the page builder fixes from the template), and optionally another
+ * `__main` than the variant's.
+ */
+export interface GroupRouteParts {
+  group: ComponentType<GroupRouteGiven>;
+  page: ComponentType<never>;
+  main?: ComponentType<MainProps>;
 }
 
 /**
@@ -162,19 +176,10 @@ export function mapPromise<T, R>(promise: Promise<T>, fn: (value: T) => R): Prom
   return promise.then(fn);
 }
 
-type AppVariant = 'player' | 'exercise';
-
-export function groupRecord(
-  variant: AppVariant,
-  path: string,
-  source: GroupSource,
-  group: ComponentType<never>,
-  page: ComponentType<never>,
-  contentType: unknown,
-  options: GroupRouteOptions,
-): RouteRecord {
-  const groupConfig: Props = {};
-  const viewState = variant === 'player' ? withGroupViewState : withExerciseGroupViewState;
+/** The route of one group, made the way `variant` says. */
+export function makeGroupRoute(variant: GroupVariant, path: string, source: GroupSource, parts: GroupRouteParts, contentType?: unknown): RouteRecord {
+  const groupConfig: { name?: string } = {};
+  const { viewState } = variant;
   return {
     path,
     getChildRoutes(state, callback) {
@@ -190,27 +195,25 @@ export function groupRecord(
           return;
         }
         groupConfig.name = data.name;
-        if (variant === 'exercise') groupSequences.set(path, data.sequences);
+        if (variant.recordsSequences) groupSequences.set(path, data.sequences);
         const record = { path, ...data };
         const cached = childRouteCache.get(path);
         if (cached) {
           callback(null, cached);
           return;
         }
-        const wrapped = viewState(page as ComponentType<Props>) as unknown as AnyComponent;
-        const buildPage: GroupPageBuilder =
-          options.buildPage ?? ((container, template, groupData, type) => makePage(container, template, groupData, type, options.components));
+        const wrapped = viewState(parts.page as ComponentType<object>) as unknown as AnyComponent;
         const pages = Array.isArray(data.pages) ? data.pages : [];
         Promise.all(
           pages.map((template) =>
-            mapPromise(buildPage(wrapped, template, record, contentType), ({ component }) => ({
+            mapPromise(variant.buildPage(wrapped, template, record, contentType), ({ component }) => ({
               path: String(template.name),
               component: component as RoutedComponent,
             })),
           ),
         ).then(
           (routes) => {
-            const main = options.main ?? ((variant === 'player' ? DefaultMain : ExerciseDefaultMain) as unknown as AnyComponent);
+            const main = (parts.main ?? variant.main) as AnyComponent;
             const list: RouteRecord[] = [
               ...routes,
               { path: MAIN_ROUTE, component: withFixedProps(main, { groupSequences: data.sequences }) as unknown as RoutedComponent },
@@ -225,31 +228,20 @@ export function groupRecord(
     indexRoute: {
       onEnter(state, replace) {
         const target = `/${joinPath(state.location.pathname, MAIN_ROUTE)}`;
-        // The course player drops the query of the bare address; the exercise app keeps it.
-        replace(variant === 'player' ? target : `${target}${state.location.search}`);
+        replace(variant.keepsQueryOnIndex ? `${target}${state.location.search}` : target);
       },
     },
     getComponent(_state, callback) {
       let made = groupComponentCache.get(path);
       if (!made) {
-        // The router hands every routed component its `router`; the group gets its view state and its shared `groupConfig`.
-        made = withFixedProps(viewState(group as ComponentType<Props>) as unknown as AnyComponent, { groupConfig }) as unknown as RoutedComponent;
+        // The router hands every routed component its `router`; the group gets its view state, its shared `groupConfig` and its variant.
+        made = withFixedProps(viewState(parts.group as ComponentType<object>) as unknown as AnyComponent, {
+          groupConfig,
+          groupVariant: variant,
+        }) as unknown as RoutedComponent;
         groupComponentCache.set(path, made);
       }
       callback(null, made);
     },
   };
 }
-
-/** The course player's group route. */
-export function makeGroupRoute(
-  path: string,
-  source: GroupSource,
-  group: ComponentType<never>,
-  page: ComponentType<never>,
-  contentType?: unknown,
-  options: GroupRouteOptions = {},
-): RouteRecord {
-  return groupRecord('player', path, source, group, page, contentType, options);
-}
-

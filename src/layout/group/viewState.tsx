@@ -10,8 +10,6 @@ import { readWindowService } from '../../platform/binder';
 import type { AddressQuery } from '../../platform/navigation';
 import { joinPath } from '../../commons/utils/exercise/commonHelpers';
 
-type Props = Record<string, unknown>;
-
 export interface GroupViewState {
   review: boolean;
   version: string;
@@ -22,8 +20,18 @@ export interface GroupViewState {
   isEvaluation?: boolean;
 }
 
-function queryOf(props: Props): AddressQuery {
-  return (props.location as { query?: AddressQuery } | undefined)?.query ?? {};
+/** What the view-state wrapper reads: the routed location's query. */
+export interface ViewStateSource {
+  location?: { query?: AddressQuery };
+}
+
+/** What it hands the wrapped component. */
+export interface ViewStateGiven {
+  __viewstate__group__: GroupViewState;
+}
+
+function queryOf(props: ViewStateSource): AddressQuery {
+  return props.location?.query ?? {};
 }
 
 function versionOf(query: AddressQuery): string {
@@ -58,9 +66,12 @@ interface ClassGetter {
   getClass(): ComponentType<never>;
 }
 
-function viewStateWrapper(name: string, read: (query: AddressQuery) => GroupViewState) {
-  return function wrap<P extends Props>(Wrapped: ComponentType<P>): ComponentType<P> & ClassGetter {
-    class WithViewState extends Component<P> {
+/** Wraps a component so that it gets the view state of its address (the group route wraps its group and pages in it). */
+export type ViewStateWrapper = <P extends object>(Wrapped: ComponentType<P>) => ComponentType<Omit<P, keyof ViewStateGiven> & ViewStateSource> & ClassGetter;
+
+function viewStateWrapper(name: string, read: (query: AddressQuery) => GroupViewState): ViewStateWrapper {
+  return function wrap<P extends object>(Wrapped: ComponentType<P>) {
+    class WithViewState extends Component<Omit<P, keyof ViewStateGiven> & ViewStateSource> {
       static displayName = `${name}(${Wrapped.displayName || Wrapped.name || 'Component'})`;
 
       static getClass(): ComponentType<never> {
@@ -68,7 +79,8 @@ function viewStateWrapper(name: string, read: (query: AddressQuery) => GroupView
       }
 
       render(): ReactNode {
-        return <Wrapped {...this.props} __viewstate__group__={read(queryOf(this.props))} />;
+        const props = { ...this.props, __viewstate__group__: read(queryOf(this.props)) } as unknown as P;
+        return <Wrapped {...props} />;
       }
     }
     return WithViewState;
@@ -99,15 +111,22 @@ function exerciseType(): unknown {
   return (context as { exerciseType?: unknown } | undefined)?.exerciseType;
 }
 
+/** What the display flags are made of: the view state the page was handed, its answer order and `multiple`. */
+export interface ExerciseFlagSource {
+  __request_viewstate__?: Partial<GroupViewState>;
+  logicState?: { curOrder?: unknown };
+  multiple?: unknown;
+}
+
 /** The display flags of an exercise page from its view state, `multiple`, the answer order and the exercise type. */
-export function exerciseViewFlags(props: Props): ExerciseViewFlags {
-  const view = (props.__request_viewstate__ as Partial<GroupViewState> | undefined) ?? {};
+export function exerciseViewFlags(props: ExerciseFlagSource): ExerciseViewFlags {
+  const view = props.__request_viewstate__ ?? {};
   const R = Boolean(view.review);
   const T = view.role === 'teacher';
   const TR = Boolean(view.teacherReview);
   const TS = Boolean(view.teacherSta);
   const E = Boolean(view.isEvaluation);
-  const N = (props.logicState as { curOrder?: unknown } | undefined)?.curOrder !== 'ordered';
+  const N = props.logicState?.curOrder !== 'ordered';
   const X = String(exerciseType()) === '3';
   const multiple = Boolean(props.multiple ?? 0);
   return {
@@ -125,7 +144,7 @@ export function exerciseViewFlags(props: Props): ExerciseViewFlags {
   };
 }
 
-export function withExerciseViewState<P extends Props>(Wrapped: ComponentType<P>): ComponentType<P> {
+export function withExerciseViewState<P extends ExerciseFlagSource>(Wrapped: ComponentType<P>): ComponentType<P> {
   function WithExerciseViewState(props: P) {
     return <Wrapped {...props} {...exerciseViewFlags(props)} />;
   }
@@ -139,25 +158,35 @@ export const SHOW_PAPER_LABEL = '查看试卷';
 export const SHOW_ANALYSIS_LABEL = '查看解析';
 export const TEACHER_TITLE = '题目分析';
 
+/** What the exercise title bar's wrapper reads of the page's props. */
+export interface AnswerSheetNavSource {
+  __request_viewstate__?: Partial<GroupViewState>;
+  logicState?: { curOrder?: unknown };
+  logicActions?: { saveLogicData?: (data: { curOrder: string }) => unknown };
+  hideRightNav?: unknown;
+  uType?: unknown;
+  title?: unknown;
+  groupConfig?: { name?: unknown };
+  location?: { pathname?: string; search?: string };
+  router?: { push?: (address: string) => void };
+}
+
 /** What the exercise title bar shows and does, from its props. */
-export function answerSheetNavProps(props: Props) {
-  const view = (props.__request_viewstate__ as Partial<GroupViewState> | undefined) ?? {};
-  const logic = (props.logicState as { curOrder?: unknown } | undefined) ?? {};
-  const curOrder = logic.curOrder;
+export function answerSheetNavProps(props: AnswerSheetNavSource) {
+  const view = props.__request_viewstate__ ?? {};
+  const curOrder = props.logicState?.curOrder;
   const hide = Boolean(props.hideRightNav);
   let right: string | undefined;
   if (!hide && !view.role && !view.review) right = Number(props.uType) === 4 ? GROUP_INFO_LABEL : ANSWER_SHEET_LABEL;
   if (!hide && curOrder) right = curOrder === 'default' ? SHOW_PAPER_LABEL : SHOW_ANALYSIS_LABEL;
-  const groupName = (props.groupConfig as { name?: unknown } | undefined)?.name;
+  const groupName = props.groupConfig?.name;
   const title = props.title ?? (view.role && !view.teacherReview ? TEACHER_TITLE : groupName);
   const onTap = () => {
     if (curOrder) {
-      const save = (props.logicActions as { saveLogicData?: (data: unknown) => void } | undefined)?.saveLogicData;
-      save?.({ curOrder: curOrder === 'default' ? 'ordered' : 'default' });
+      props.logicActions?.saveLogicData?.({ curOrder: curOrder === 'default' ? 'ordered' : 'default' });
       return;
     }
-    const location = props.location as { pathname?: string; search?: string } | undefined;
-    const router = props.router as { push?: (address: string) => void } | undefined;
+    const { location, router } = props;
     const current = location?.pathname ?? '';
     const target = view.review
       ? `/${joinPath(current, '../../u0g-dtk/p_report')}?sequence=review`
@@ -168,7 +197,7 @@ export function answerSheetNavProps(props: Props) {
 }
 
 /** Wraps the exercise app's title bar with its title and right-hand element. */
-export function withAnswerSheetNav<P extends Props>(Nav: ComponentType<P>): ComponentType<P> {
+export function withAnswerSheetNav<P extends AnswerSheetNavSource>(Nav: ComponentType<P>): ComponentType<P> {
   function WithAnswerSheetNav(props: P) {
     return <Nav {...props} {...answerSheetNavProps(props)} />;
   }

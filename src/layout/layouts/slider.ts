@@ -6,6 +6,7 @@
  */
 import Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { announceMoveEnd } from '../group/moveEnd';
 import './questionSlider.css';
 import 'swiper/css';
 import './slider.css';
@@ -38,7 +39,10 @@ export function hasSlides(): boolean {
 
 /** The slider over `container`: the layout's settings with the caller's options laid over them. */
 export function buildSlider(container: HTMLElement, settings: SliderOptions, options: SliderOptions = {}): Slider {
-  return new Swiper(container, { ...settings, ...options });
+  const slider = new Swiper(container, { ...settings, ...options });
+  // A slide change, or the spring-back of a drag that changed nothing, has come to rest.
+  slider.on('transitionEnd', () => announceMoveEnd({ mover: 'slider', index: slider.activeIndex }));
+  return slider;
 }
 
 /** Settings both layouts start from. */

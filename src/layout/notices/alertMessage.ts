@@ -1,16 +1,15 @@
 /**
- * A message for the user that does not wait for an answer: the native
- * alert inside the app shell, the browser's alert elsewhere. Inside the
- * shell it relies on the bridge's alert, which shows nothing (and only
- * writes to the console) when the shell's main plugin is missing.
+ * How the course player shows an alert: the shell's native alert inside
+ * the app shell, the browser's alert elsewhere. The native alert needs the
+ * shell's main plugin; without it nothing shows (the console says so).
  */
+import type { AlertNotice } from '../../commons/notices/port';
+import { presentAlert, type PhoneAlert } from '../../commons/notices/alertForm';
 import { alert } from '../../commons/notices/dialogs';
 import { isInAppShell } from '../../commons/bridge/environment';
 
-export function alertMessage(message: string): void {
-  if (isInAppShell()) {
-    alert('', message);
-    return;
-  }
-  window.alert(message);
+const phoneAlert: PhoneAlert = (title, text, closed) => alert(title, text, undefined, closed);
+
+export function alertMessage(notice: Omit<AlertNotice, 'kind'>): void {
+  presentAlert(notice, isInAppShell(), phoneAlert);
 }

@@ -4,15 +4,16 @@
  * its full-page error view for an error page.
  */
 import type { NoticePresenter } from '../../commons/notices/port';
-import { noticeUtils } from '../../commons/notices/exerciseNotices';
+import { presentAlert } from '../../commons/notices/alertForm';
+import { isShellReady } from '../../commons/bridge/environment';
+import { noticeUtils, phoneAlert } from '../../commons/notices/exerciseNotices';
 import { renderErrorPage } from './exerciseErrorPage';
 import { POOR_NETWORK_MESSAGE } from './networkAlert';
 
 export const exercisePresenter: NoticePresenter = (notice) => {
   switch (notice.kind) {
     case 'alert':
-      if (notice.browser) window.alert(notice.text);
-      else noticeUtils.alert(notice.text);
+      presentAlert(notice, isShellReady(), phoneAlert);
       return;
     case 'toast':
       noticeUtils.toast(notice.text, notice.ms);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { alertNetworkAndReload, POOR_NETWORK_MESSAGE, renderErrorPage } from './networkAlert';
 import { pageLocation } from '../../commons/utils/pageLocation';
+import { takeConsole } from '../../test/consoleKit';
 
 function closeAlert(): void {
   (document.querySelector('.mock-alert-button') as HTMLElement).click();
@@ -62,8 +63,7 @@ describe('alertNetworkAndReload', () => {
 describe('renderErrorPage', () => {
   it('writes to the console when the page has no root element', () => {
     document.body.innerHTML = '';
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderErrorPage();
-    expect(error).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([['can not render the error page: no root element']]);
   });
 });

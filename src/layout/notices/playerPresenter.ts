@@ -12,8 +12,7 @@ import { alertNetworkAndReload, renderErrorPage } from './networkAlert';
 export const playerPresenter: NoticePresenter = (notice) => {
   switch (notice.kind) {
     case 'alert':
-      if (notice.browser) window.alert(notice.text);
-      else alertMessage(notice.text);
+      alertMessage(notice);
       return;
     case 'toast':
       toast(notice.text, notice.ms);

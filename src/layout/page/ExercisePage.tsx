@@ -10,7 +10,7 @@ import { CountDownNav } from '../views/exercise/CountDownNav';
 import { withAnswerSheetNav } from '../group/viewState';
 import { titleBarHeight } from '../layouts/measure';
 import { EXERCISE_TEMPLATE_FUNCTIONS } from './templateExpressions';
-import { makeExerciseNodeProps } from './nodeProps';
+import { makeExerciseNodeProps, type SharedPageProps } from './nodeProps';
 import { createElement, lastRoutePath, type NodeRules, type PageProps } from './Page';
 import './ExercisePage.css';
 
@@ -24,18 +24,17 @@ export class ExercisePage extends Component<PageProps> {
   private readonly popup: ExercisePopup = createExercisePopup({ pageLayout: () => this.layoutRef.current });
 
   componentDidMount(): void {
-    const props = this.props as AnyRecord;
-    (props.canGroupTransition as ((value: unknown) => void) | undefined)?.(props.isGroupTransition);
+    this.props.canGroupTransition?.(this.props.isGroupTransition);
   }
 
-  private sharedProps(): AnyRecord {
-    const props = this.props as AnyRecord;
-    const shared: AnyRecord = {
+  private sharedProps(): SharedPageProps {
+    const props = this.props;
+    const shared: SharedPageProps = {
       routerInfo: { router: props.router, routeParams: props.routeParams, routes: props.routes },
       popup: this.popup,
       swipe: props.swipe,
     };
-    const connected = Array.isArray(props.__new_keys__) ? (props.__new_keys__ as unknown[]) : [];
+    const connected: readonly unknown[] = Array.isArray(props.__new_keys__) ? props.__new_keys__ : [];
     for (const name of connected) {
       if (typeof name === 'string') shared[name] = props[name];
     }
@@ -44,7 +43,7 @@ export class ExercisePage extends Component<PageProps> {
   }
 
   render(): ReactNode {
-    const props = this.props as AnyRecord;
+    const props = this.props;
     const shared = this.sharedProps();
     // The summary's index map names the page; the nodes are not given its name.
     const rules: NodeRules = { nodeProps: makeExerciseNodeProps, functions: EXERCISE_TEMPLATE_FUNCTIONS, pageId: lastRoutePath(props.routes) };

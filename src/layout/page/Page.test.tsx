@@ -5,6 +5,7 @@ import { withFixedProps } from '../wrappers/withFixedProps';
 import { FlowLayout } from '../layouts/FlowLayout';
 import { createElement, Page } from './Page';
 import type { ComponentNode, Fragment } from './pageTypes';
+import { takeConsoleText } from '../../test/consoleKit';
 
 type Any = Record<string, unknown>;
 
@@ -197,7 +198,6 @@ describe('Page', () => {
   });
 
   it('withRereshPageComponent mounts every component again; unmount removes the service', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const mounts = vi.fn();
     function Counted() {
       useEffect(() => {
@@ -208,7 +208,7 @@ describe('Page', () => {
     const { unmount } = render(<Page layout={FlowLayout as never} fragments={fragmentsOf({ ...(node('c_1_0') as Exclude<ComponentNode, string>), component: Counted as never })} />);
     expect(mounts).toHaveBeenCalledTimes(1);
     act(() => (window.withRereshPageComponent as () => void)());
-    expect(console.log).toHaveBeenCalledWith('page刷新-----');
+    expect(takeConsoleText('log')).toEqual(['page刷新-----']);
     expect(mounts).toHaveBeenCalledTimes(2);
     unmount();
     expect(window.withRereshPageComponent).toBeUndefined();

@@ -11,10 +11,17 @@ import { isElementName } from '../registry/elementName';
 import { Nav } from '../views/Nav';
 import { titleBarHeight } from '../layouts/measure';
 import { evaluateRefProps, TEMPLATE_FUNCTIONS, type FunctionTable } from './templateExpressions';
-import { makeNodeProps, type NodePropsMaker } from './nodeProps';
+import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps } from './nodeProps';
 import type { ComponentNode, Fragment } from './pageTypes';
 
 type AnyRecord = Record<string, unknown>;
+
+/**
+ * What a component node of a page receives: its template props, the
+ * page's shared props, its own props (`NodeOwnProps`), and the values of
+ * its template expressions, each by name and all as `refProps`.
+ */
+export type NodeProps = AnyRecord & SharedPageProps & NodeOwnProps & { refProps: AnyRecord };
 
 /** How an app makes its nodes' own props and which functions its expressions may call. */
 export interface NodeRules {
@@ -27,7 +34,7 @@ export interface NodeRules {
 const PLAYER_NODE_RULES: NodeRules = { nodeProps: makeNodeProps, functions: TEMPLATE_FUNCTIONS };
 
 /** Turns a component node into an element with the shared props of its page. */
-export function createElement(node: ComponentNode, shared: AnyRecord, rules: NodeRules = PLAYER_NODE_RULES): ReactNode {
+export function createElement(node: ComponentNode, shared: SharedPageProps, rules: NodeRules = PLAYER_NODE_RULES): ReactNode {
   if (typeof node === 'string') return node;
   const children = node.children.map((child) => createElement(child, { ...shared }, rules));
   if (isElementName(node.component)) {
@@ -35,19 +42,47 @@ export function createElement(node: ComponentNode, shared: AnyRecord, rules: Nod
     return reactCreateElement(node.component, { ...node.props }, ...children);
   }
   const values = evaluateRefProps(node.refProps, shared, rules.functions);
-  const props = {
+  const props: NodeProps = {
     ...node.props,
     ...shared,
     ...rules.nodeProps(shared, node.props.key, node.refContents, 'pageId' in rules ? rules.pageId : shared.pageId),
     ...values,
     refProps: values,
   };
-  return reactCreateElement(node.component as ComponentType<AnyRecord>, props, ...children);
+  return reactCreateElement(node.component as ComponentType<NodeProps>, props, ...children);
 }
 
+/**
+ * A page's props: its layout and nodes (fixed by the page builder), what
+ * the route, the group and the connectors hand it, and the page
+ * template's own props. The page passes every one of them on to its
+ * layout, and the connected ones (`__new_keys__`) to its nodes.
+ */
 export interface PageProps extends AnyRecord {
   layout: ComponentType<AnyRecord>;
   fragments?: Fragment[];
+  router?: unknown;
+  routes?: unknown;
+  routeParams?: { courseId?: unknown };
+  params?: { courseId?: unknown };
+  groupId?: unknown;
+  groupConfig?: { name?: unknown };
+  courseStructure?: { readonly [key: `group-${string}`]: unknown };
+  __new_keys__?: readonly string[];
+  __request_viewstate__?: { review?: unknown };
+  swipe?: unknown;
+  /** From the group: its transition and move locks, and the audio switch when the group has one. */
+  canGroupTransition?: (flag: unknown) => void;
+  canGroupMoveEnable?: (flag: unknown) => unknown;
+  enableUseH5Audio?: (flag: unknown) => void;
+  setLayoutContainerStyle?: (property: string, value: string) => void;
+  directionActions?: { directionFold?: () => unknown };
+  /** Template props. */
+  isGroupTransition?: unknown;
+  isGroupMoveEnable?: unknown;
+  hasNav?: unknown;
+  title?: unknown;
+  reviewTitle?: unknown;
 }
 
 interface PageState {
@@ -70,13 +105,12 @@ export class Page extends Component<PageProps, PageState> {
   private mounted = false;
 
   componentDidMount(): void {
-    const props = this.props as AnyRecord;
-    const structure = props.courseStructure as AnyRecord | undefined;
-    const groupEntry = structure?.['group-' + String(props.groupId)] as { version?: unknown } | undefined;
+    const props = this.props;
+    const groupEntry = props.courseStructure?.[`group-${String(props.groupId)}`] as { version?: unknown } | undefined;
     this.groupVersion = groupEntry?.version;
     this.mounted = true;
-    (props.canGroupTransition as ((value: unknown) => void) | undefined)?.(props.isGroupTransition);
-    (props.canGroupMoveEnable as ((value: unknown) => void) | undefined)?.(props.isGroupMoveEnable);
+    props.canGroupTransition?.(props.isGroupTransition);
+    props.canGroupMoveEnable?.(props.isGroupMoveEnable);
     defineWindowService('withRereshPageComponent', this.refresh);
     if (props.enableUseH5Audio) this.popup.register('enableUseH5Audio', props.enableUseH5Audio);
     // The title bar leaves second-generation groups once the version is known.
@@ -94,21 +128,20 @@ export class Page extends Component<PageProps, PageState> {
   };
 
   private readonly foldDirections = (): void => {
-    const actions = this.props.directionActions as { directionFold?: () => void } | undefined;
-    actions?.directionFold?.();
+    this.props.directionActions?.directionFold?.();
   };
 
-  private sharedProps(): AnyRecord {
-    const props = this.props as AnyRecord;
-    const params = (props.params ?? props.routeParams) as { courseId?: unknown } | undefined;
-    const shared: AnyRecord = {
+  private sharedProps(): SharedPageProps {
+    const props = this.props;
+    const params = props.params ?? props.routeParams;
+    const shared: SharedPageProps = {
       routerInfo: { router: props.router, routeParams: props.routeParams, routes: props.routes },
       popup: this.popup,
       courseId: params?.courseId,
       pageId: lastRoutePath(props.routes),
       swipe: props.swipe,
     };
-    const connected = Array.isArray(props.__new_keys__) ? (props.__new_keys__ as unknown[]) : [];
+    const connected: readonly unknown[] = Array.isArray(props.__new_keys__) ? props.__new_keys__ : [];
     for (const name of connected) {
       if (typeof name === 'string') shared[name] = props[name];
     }
@@ -116,15 +149,13 @@ export class Page extends Component<PageProps, PageState> {
   }
 
   private title(): unknown {
-    const props = this.props as AnyRecord;
-    const viewState = props.__request_viewstate__ as { review?: unknown } | undefined;
-    const group = props.groupConfig as { name?: unknown } | undefined;
-    return props.title || (viewState?.review ? props.reviewTitle : undefined) || group?.name;
+    const props = this.props;
+    return props.title || (props.__request_viewstate__?.review ? props.reviewTitle : undefined) || props.groupConfig?.name;
   }
 
   render(): ReactNode {
     if (!this.state.force) return null;
-    const props = this.props as AnyRecord;
+    const props = this.props;
     const shared = this.sharedProps();
     const areas: Record<string, ReactNode[]> = {};
     const allChildren: ReactNode[][] = [];

@@ -5,7 +5,66 @@
  */
 
 type AnyRecord = Record<string, unknown>;
-type AnyFunction = (...args: unknown[]) => unknown;
+
+/** A connected creator set as a page hands it on: its creators by name. */
+export interface CreatorSet {
+  [creator: string]: unknown;
+}
+
+/** The user-state creators, as far as the node props narrow them. */
+export interface NodeUserstateSource extends CreatorSet {
+  saveData?: (comId: string, data: unknown, callback?: unknown) => unknown;
+}
+
+export interface NodeSummarySource extends CreatorSet {
+  setUserAnswer?: (index: number, answer: unknown) => unknown;
+}
+
+export interface NodeQuestionSource extends CreatorSet {
+  checkQuestionAnswer?: (qid: unknown, a: unknown, b: unknown, c: unknown) => unknown;
+}
+
+/**
+ * The props a page shares with every node it builds: its route
+ * information, its popup helper, its swipe, the course and page ids (course
+ * player), the page container's style setter (exercise app) and the
+ * connected props the page passes on (`__new_keys__`), of which the node
+ * props read the content, the user state, the summary and three creator
+ * sets.
+ */
+export interface SharedPageProps {
+  routerInfo?: { router: unknown; routeParams: unknown; routes: unknown };
+  popup?: unknown;
+  swipe?: unknown;
+  courseId?: unknown;
+  pageId?: unknown;
+  setLayoutContainerStyle?: unknown;
+  content?: unknown;
+  userstate?: unknown;
+  courseSummary?: unknown;
+  userstateActions?: NodeUserstateSource;
+  courseSummaryActions?: NodeSummarySource;
+  questionactions?: NodeQuestionSource;
+  [connected: string]: unknown;
+}
+
+/** What one node gets besides the shared props: its content, its slot and its creators narrowed to its questions. */
+export interface NodeOwnProps {
+  content: unknown;
+  'data-refContents': unknown;
+  /** The user-state creators with `saveData` bound to the node's key (absent when the page has none). */
+  userstateActions: (NodeUserstateSource & { saveData: (...args: unknown[]) => unknown }) | undefined;
+  /** The node's own user-state slot (a copy of its record), `{}` when it has none. */
+  userstate: unknown;
+  /** The summary creators with `setUserAnswer` counting from the node's first question. */
+  courseSummaryActions: NodeSummarySource & { setUserAnswer: (index: number, answer: unknown) => unknown };
+  /** The question creators with `checkQuestionAnswer` bound to the node's question. */
+  questionactions: NodeQuestionSource & { checkQuestionAnswer: (a: unknown, b: unknown, c: unknown) => unknown };
+  courseSummary: unknown;
+  rules: unknown;
+  /** Where the node's questions begin in the group's list (exercise app); 0 where the summary is narrowed. */
+  questionOffset: number | undefined;
+}
 
 function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,15 +137,15 @@ function narrowSummary(summary: unknown, offset: number | undefined): unknown {
 }
 
 /** `pageId` names the page in the summary's index map (the course player also hands it to every node). */
-export type NodePropsMaker = (shared: AnyRecord, nodeKey: string, refContents: unknown, pageId?: unknown) => AnyRecord;
+export type NodePropsMaker = (shared: SharedPageProps, nodeKey: string, refContents: unknown, pageId?: unknown) => NodeOwnProps;
 
-export function makeNodeProps(shared: AnyRecord, nodeKey: string, refContents: unknown, pageId: unknown = shared.pageId): AnyRecord {
+export function makeNodeProps(shared: SharedPageProps, nodeKey: string, refContents: unknown, pageId: unknown = shared.pageId): NodeOwnProps {
   const slot = nodeSlot(shared.courseSummary, pageId, entryKeyOf(nodeKey));
   const offset = slot.offset ?? 0;
 
-  const userstateActions = shared.userstateActions as AnyRecord | undefined;
-  const summaryActions = (shared.courseSummaryActions ?? {}) as AnyRecord;
-  const questionActions = (shared.questionactions ?? {}) as AnyRecord;
+  const userstateActions = shared.userstateActions;
+  const summaryActions = shared.courseSummaryActions ?? {};
+  const questionActions = shared.questionactions ?? {};
   const userstateEntry = own(shared.userstate, nodeKey);
 
   return {
@@ -96,7 +155,7 @@ export function makeNodeProps(shared: AnyRecord, nodeKey: string, refContents: u
       ...userstateActions,
       saveData: (data: unknown, callback?: unknown) => {
         const save = userstateActions.saveData;
-        if (typeof save === 'function') return (save as AnyFunction)(nodeKey, data, callback);
+        if (typeof save === 'function') return save(nodeKey, data, callback);
         return undefined;
       },
     },
@@ -105,7 +164,7 @@ export function makeNodeProps(shared: AnyRecord, nodeKey: string, refContents: u
       ...summaryActions,
       setUserAnswer: (index: number, answer: unknown) => {
         const set = summaryActions.setUserAnswer;
-        if (typeof set === 'function') return (set as AnyFunction)(offset + index, answer);
+        if (typeof set === 'function') return set(offset + index, answer);
         return undefined;
       },
     },
@@ -113,7 +172,7 @@ export function makeNodeProps(shared: AnyRecord, nodeKey: string, refContents: u
       ...questionActions,
       checkQuestionAnswer: (a: unknown, b: unknown, c: unknown) => {
         const check = questionActions.checkQuestionAnswer;
-        if (slot.qid !== undefined && slot.qid !== null && typeof check === 'function') return (check as AnyFunction)(slot.qid, a, b, c);
+        if (slot.qid !== undefined && slot.qid !== null && typeof check === 'function') return check(slot.qid, a, b, c);
         return undefined;
       },
     },
@@ -131,14 +190,14 @@ export function makeNodeProps(shared: AnyRecord, nodeKey: string, refContents: u
 export const makeExerciseNodeProps: NodePropsMaker = (shared, nodeKey, refContents, pageId) => {
   const props = makeNodeProps(shared, nodeKey, refContents, pageId);
   const slot = nodeSlot(shared.courseSummary, pageId, entryKeyOf(nodeKey));
-  const userstateActions = shared.userstateActions as AnyRecord | undefined;
+  const userstateActions = shared.userstateActions;
   return {
     ...props,
     userstateActions: userstateActions && {
       ...userstateActions,
       saveData: (data: unknown) => {
         const save = userstateActions.saveData;
-        if (typeof save === 'function') return (save as AnyFunction)(nodeKey, data);
+        if (typeof save === 'function') return save(nodeKey, data);
         return undefined;
       },
     },

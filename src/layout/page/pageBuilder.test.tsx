@@ -8,6 +8,7 @@ import { WinLayout } from '../layouts/WinLayout';
 import { ErrorLayout } from '../layouts/ErrorLayout';
 import { makeLayout, makePage, makeRefs, RENDERER_TIMEOUT_MESSAGE, RENDERER_WAIT_MS } from './pageBuilder';
 import type { ComponentNodeRecord, PageTemplate } from './pageTypes';
+import { takeConsoleText } from '../../test/consoleKit';
 
 type Any = Record<string, unknown>;
 type Fixed = { getClass(): unknown } & ComponentType<Any>;
@@ -35,9 +36,8 @@ function Backward({ children, groupConfig, studyFlow }: { children?: ReactNode; 
   );
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+// A plain course's layout says that it needs no second renderer.
+const PLAIN_NOTE = '普通课程不需要注册2 ....';
 
 describe('makeLayout, plain content', () => {
   it.each([
@@ -48,6 +48,7 @@ describe('makeLayout, plain content', () => {
   ])('%s gives its layout with the props fixed', async (_label, layout, expected) => {
     const made = (await makeLayout(layout, 0)) as unknown as Fixed;
     expect(made.getClass()).toBe(expected);
+    expect(takeConsoleText('log')).toEqual([PLAIN_NOTE]);
   });
 
   it('fixes the template props over the page value of the same name', async () => {
@@ -57,6 +58,7 @@ describe('makeLayout, plain content', () => {
     }
     render(<Made main={[<Probe key="a" />]} groupConfig={{ name: 'from page' }} />);
     expect(screen.getByText('from template')).toBeInTheDocument();
+    expect(takeConsoleText('log')).toEqual([PLAIN_NOTE]);
   });
 });
 
@@ -68,7 +70,7 @@ describe('makeLayout, second-generation content', () => {
     const resolver = vi.fn((type: string) => (type === 'Backward' ? Promise.resolve(Backward) : Promise.reject({ type: 1, message: '' })));
     const made = makeLayout({ type: 'vertical', props: { tag: 'fixed' } }, '2', {}, { name: 'Group A', path: 'g1' });
     await Promise.resolve();
-    expect(console.log).toHaveBeenCalledWith('组件注册中 ...');
+    expect(takeConsoleText('log')).toEqual(['组件注册中 ...']);
     await center.register(resolver);
     const Layout = (await made) as unknown as ComponentType<Any>;
     expect(resolver).toHaveBeenCalledWith('Backward');
@@ -81,6 +83,7 @@ describe('makeLayout, second-generation content', () => {
     expect(frame.dataset.group).toBe('Group A');
     // The framed built-in layout holds the page's children, with the v3 flow.
     expect(frame.querySelector('.flowLayoutScroll')?.textContent).toBe('child v3');
+    expect(takeConsoleText('log')).toEqual(['注册成功 ...']);
   });
 
   it('looks other layout types up under their own name, with the helpers around them', async () => {
@@ -92,6 +95,7 @@ describe('makeLayout, second-generation content', () => {
     const Layout = (await makeLayout({ type: 'V3Dynamic', props: { tag: 'T' } }, '2')) as unknown as ComponentType<Any>;
     render(<Layout />);
     expect(screen.getByText('true function T')).toBeInTheDocument();
+    expect(takeConsoleText('log')).toEqual(['注册成功 ...']);
   });
 
   it('a type the center cannot supply opens the native alert and gives the error layout', async () => {
@@ -104,6 +108,7 @@ describe('makeLayout, second-generation content', () => {
     const made = (await makeLayout({ type: 'V3Missing' }, '2')) as unknown as Fixed;
     expect(made.getClass()).toBe(ErrorLayout);
     expect(nativeAlert).toHaveBeenCalledWith('', undefined, '加载出错: 找不到题型', undefined);
+    expect(takeConsoleText('log')).toEqual(['注册成功 ...', 'catch error mapComponent == Error: can not found component V3Missing']);
     delete (navigator as unknown as Any).notification;
   });
 
@@ -113,13 +118,13 @@ describe('makeLayout, second-generation content', () => {
     const log = vi.fn();
     window.cordova = {};
     window.TZFooPlugin = { log };
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let made: unknown;
     void makeLayout({ type: 'vertical' }, '2').then((m) => (made = m));
     await vi.advanceTimersByTimeAsync(RENDERER_WAIT_MS - 1);
     expect(made).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(error).toHaveBeenCalledWith('30s组件加载超时');
+    expect(takeConsoleText('error')).toEqual(['30s组件加载超时']);
+    expect(takeConsoleText('log')).toEqual(['组件注册中 ...']);
     const [, , level, category, tag, text] = log.mock.calls[0] as unknown[];
     expect([level, category, tag]).toEqual(['40', '4', 'mobie-error']);
     expect(JSON.parse(String(text))).toMatchObject({ errPoint: 'makeLayout', msg: 'v3组件加载超过30s', parameters: ['2'] });
@@ -192,6 +197,7 @@ describe('makeRefs and makePage', () => {
       ['main', 3],
       ['side', 1],
     ]);
+    expect(takeConsoleText('log')).toEqual([PLAIN_NOTE]);
   });
 
   it('without layouts: no fragments, and the content key falls back on the page', async () => {
@@ -205,5 +211,6 @@ describe('makeRefs and makePage', () => {
     render(<Page />);
     expect(seen[0].fragments).toBeUndefined();
     expect(seen[0].refContent).toBe('k_page');
+    expect(takeConsoleText('log')).toEqual([PLAIN_NOTE]);
   });
 });

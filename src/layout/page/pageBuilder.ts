@@ -5,7 +5,7 @@
  * rendering never waits for a lookup.
  */
 import { Component, createElement, type ComponentType, type ReactNode } from 'react';
-import { alert as nativeAlert } from '../../commons/notices/dialogs';
+import { notify } from '../../commons/notices/port';
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { readWindowService } from '../../platform/binder';
 import { currentComponentCenter } from '../registry/componentCenter';
@@ -121,7 +121,7 @@ export async function makeLayout(
     const result = framed ? BackwardCompnents(helped, builtInLayout(type), group) : helped;
     return withFixedProps(result as AnyComponent, props) as unknown as AnyComponent;
   }
-  nativeAlert('加载出错: 找不到题型', '');
+  notify({ kind: 'alert', title: '加载出错: 找不到题型', text: '', phoneOnly: true });
   return withFixedProps(ErrorLayout as AnyComponent, props) as unknown as AnyComponent;
 }
 

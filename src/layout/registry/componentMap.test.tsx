@@ -1,6 +1,7 @@
 import { createComponentCenter } from './componentCenter';
 import { LOOKUP_TIMEOUT_MS, lookupTimeoutMessage, makeComponentLookup } from './componentMap';
 import { mapComponent } from './mapComponent';
+import { takeConsole } from '../../test/consoleKit';
 
 function Questions() {
   return <p>questions</p>;
@@ -36,13 +37,12 @@ describe('component lookups', () => {
 
   it('a unit that fails to load ends with the time-out after 10 s, not at once', async () => {
     vi.useFakeTimers();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const outcome = lookup('Broken').then(
       () => 'resolved',
       (e: unknown) => e,
     );
     await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
-    expect(error).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([['component unit failed: Broken', new Error('chunk failed to load')]]);
     let settled = false;
     void outcome.then(() => (settled = true));
     await Promise.resolve();
@@ -72,13 +72,11 @@ describe('mapComponent', () => {
   });
 
   it('never fails: with no resolver or no center it writes the failure and answers nothing', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(mapComponent('V3Choice')).resolves.toBeUndefined();
-    expect(String(log.mock.calls[0][1])).toContain('component V3Choice did not find。');
+    expect(takeConsole('log')).toEqual([['catch error mapComponent ==', new Error('component V3Choice did not find。')]]);
     const center = createComponentCenter();
     window.withComponentCenter = () => center;
     await expect(mapComponent('V3Choice')).resolves.toBeUndefined();
-    expect(log.mock.calls[1][0]).toBe('catch error mapComponent ==');
-    expect(String(log.mock.calls[1][1])).toContain('component registry center is empty');
+    expect(takeConsole('log')).toEqual([['catch error mapComponent ==', new Error('component registry center is empty')]]);
   });
 });

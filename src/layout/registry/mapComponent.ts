@@ -6,14 +6,16 @@
  */
 import { currentComponentCenter } from './componentCenter';
 import { isElementName } from './elementName';
+import type { Resolved } from './componentMap';
 
-export async function mapComponent(type: string): Promise<unknown> {
+/** A component, the element name of a lower-case type, or nothing when the renderer has no such type. */
+export async function mapComponent(type: string): Promise<Resolved | undefined> {
   try {
     if (isElementName(type)) return type;
     const center = currentComponentCenter();
     if (!center) throw new Error('component ' + type + ' did not find。');
-    // No time limit here: the renderer's resolver times out by itself.
-    return await center.resolve(type);
+    // No time limit here: the renderer's resolver times out by itself. It answers with its components.
+    return (await center.resolve(type)) as Resolved | undefined;
   } catch (failure) {
     console.log('catch error mapComponent ==', failure);
     return undefined;

@@ -4,7 +4,7 @@
  * element or the share, link or refresh icon that a component bound.
  */
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
-import { showAlert } from '../../commons/notices/dialogs';
+import { notify } from '../../commons/notices/port';
 import { BACK_ARROW } from './artwork';
 import { TitleBar } from './TitleBar';
 
@@ -70,7 +70,7 @@ export function Nav(props: NavProps) {
     navActions?.rightIconHandler?.(
       () => {},
       (failure) => {
-        if (failure) showAlert('', String((failure as { message?: unknown }).message ?? ''));
+        if (failure) notify({ kind: 'alert', title: '', text: String((failure as { message?: unknown }).message ?? '') });
       },
     );
   };

@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { courseMenuPath, PlainNav } from './PlainNav';
+import { takeConsole } from '../../test/consoleKit';
 
 afterEach(() => {
   delete window.cordova;
@@ -27,11 +28,10 @@ describe('PlainNav', () => {
   });
 
   it('with backEnd closes the web page through the shell, and does nothing in a browser', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container, rerender } = render(<PlainNav title="t" backEnd course_id="c" />);
     expect(container.querySelector('a')).toBeNull();
     fireEvent.click(container.querySelector('.title-bar-back') as Element);
-    expect(log).not.toHaveBeenCalled();
+    expect(takeConsole('log')).toEqual([]);
 
     const naviGoback = vi.fn();
     window.cordova = {};

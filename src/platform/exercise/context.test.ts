@@ -1,4 +1,5 @@
 import { buildContext, extendContext, getContext, loginContextFields, readPathContext, setContext } from './context';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:corlan+eng101+2020';
 
@@ -23,11 +24,16 @@ describe('readPathContext', () => {
     ['/_mobile_abc/_for_dev', { mobile: 'abc', for: 'dev' }],
     ['/_nounderscore', {}],
     ['/___proto___1', {}],
-    // Only plain ids are taken from the path.
-    ['/_uid_a:b/_curriculaId_1+2/_for_devi', { for: 'devi' }],
   ])('%s', (path, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(readPathContext(path)).toEqual(expected);
+  });
+
+  it('takes only plain ids from the path and says which values it ignored', () => {
+    expect(readPathContext('/_uid_a:b/_curriculaId_1+2/_for_devi')).toEqual({ for: 'devi' });
+    expect(takeConsoleText('warn')).toEqual([
+      'ignored page path value of uid: not a plain id',
+      'ignored page path value of curriculaId: not a plain id',
+    ]);
   });
 
   it('without the /zeph/ prefix reads the whole path and sets no course or link', () => {

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { arrayFillPolyfill } from './startup';
 import { MAX_RELOADS, RELOAD_TIMES_KEY, START_FAILED_MESSAGE, reloadTimes, startFailed } from './reloadTimes';
 import { RenderFailureBoundary } from './RenderFailure';
+import { takeConsoleText } from '../../test/consoleKit';
 
 describe('the reload counter of a failed start', () => {
   beforeEach(() => localStorage.removeItem(RELOAD_TIMES_KEY));
@@ -57,7 +58,6 @@ describe('the array fill of older web views', () => {
 describe('a failed render', () => {
   it('is handed to the failure handling once and renders nothing', () => {
     const onFailure = vi.fn();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     function Broken(): never {
       throw new Error('render broke');
     }
@@ -69,5 +69,7 @@ describe('a failed render', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect((onFailure.mock.calls[0][0] as Error).message).toBe('render broke');
     expect(container.innerHTML).toBe('');
+    // React reports the failure it handed to the boundary.
+    expect(takeConsoleText('error')).toEqual([expect.stringContaining('Error: render broke The above error occurred in the <Broken> component')]);
   });
 });

@@ -4,6 +4,7 @@ import type { RouteRecord } from '../router';
 import { PAGE_ROOT_ID, rootOf } from '../../commons/utils/pageRoot';
 import { renderApp } from './renderApp';
 import { RELOAD_TIMES_KEY, failureText, setReloadTimes, startFailed } from './reloadTimes';
+import { takeConsole } from '../../test/consoleKit';
 
 function Page() {
   return <p>the page</p>;
@@ -57,13 +58,17 @@ describe('the start count of the course player', () => {
   });
 
   it('goes up, and is not cleared, when the first address fails to render', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem(RELOAD_TIMES_KEY, '1');
     const reload = start(Broken);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     // Past the turn in which a settled start would clear it.
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(localStorage.getItem(RELOAD_TIMES_KEY)).toBe('2');
-    expect(printed).toHaveBeenCalledWith('render failed', new Error('page broke'));
+    // React and the router report the failure before the start does.
+    expect(takeConsole('error')).toEqual([
+      [expect.any(String), new Error('page broke'), 'The above error occurred in the <Broken> component.', expect.stringContaining('RenderErrorBoundary')],
+      ['React Router caught the following error during render', new Error('page broke')],
+      ['render failed', new Error('page broke')],
+    ]);
   });
 });

@@ -5,29 +5,28 @@
  * loading view and no reload timer.
  */
 import { Component, type ComponentType } from 'react';
+import type { AddressQuery } from '../../platform/navigation';
 
-type Props = Record<string, unknown>;
-
-export interface WrappedComponentOptions {
-  fetch?: (props: Props) => void;
+export interface WrappedComponentOptions<F> {
+  fetch?: (props: F) => void;
 }
 
-function queryOf(props: Props): Record<string, string | undefined> {
-  const location = props.location as { query?: Record<string, string | undefined> } | undefined;
-  return location?.query ?? {};
+/** What the wrapper reads: the address's query and the locator, which it starts. */
+export interface ExerciseWrapperProps {
+  location?: { query?: AddressQuery };
+  globalLocatorActions?: { locatorInit: (sequence?: string, backPageName?: string, backPageUrl?: string) => unknown };
 }
 
-export function WrappedComponent(options: WrappedComponentOptions) {
-  return (Wrapped: ComponentType<Props>) =>
-    class ExerciseGroupWrapper extends Component<Props> {
+export function WrappedComponent<F extends object = object>(options: WrappedComponentOptions<F>) {
+  return <P extends object>(Wrapped: ComponentType<P>) =>
+    class ExerciseGroupWrapper extends Component<P & F & ExerciseWrapperProps> {
       componentDidMount() {
         options.fetch?.(this.props);
-        const { sequence, backPageName, backPageUrl } = queryOf(this.props);
-        const init = (this.props.globalLocatorActions as { locatorInit?: (...a: unknown[]) => void } | undefined)?.locatorInit;
-        init?.(sequence, backPageName, backPageUrl);
+        const { sequence, backPageName, backPageUrl } = this.props.location?.query ?? {};
+        this.props.globalLocatorActions?.locatorInit(sequence, backPageName, backPageUrl);
       }
 
-      componentDidUpdate(previous: Props) {
+      componentDidUpdate(previous: P & F & ExerciseWrapperProps) {
         if (previous !== this.props) options.fetch?.(this.props);
       }
 

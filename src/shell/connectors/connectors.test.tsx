@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Reducer, UnknownAction } from 'redux';
 import { recordingStore } from '../../test/storeKit';
 import { connectSlices, playerConnectors, sliceConnectors, PLAYER_DEFAULT_KEYS } from './playerConnectors';
 import { connectExerciseSlices, exerciseConnectors, reviewAnswerList, countGroups } from './exerciseConnectors';
-import { makeConnectSlices, type Props, type SliceConnector } from './connectSlices';
+import { makeConnectSlices, type SliceConnector } from './connectSlices';
+import { takeConsoleText } from '../../test/consoleKit';
 
 type AnyState = Record<string, unknown>;
+type Props = Record<string, unknown>;
 
 /** A store whose slices hold what the test gives and change only by "SET". */
 function storeOf(initial: AnyState) {
@@ -20,14 +23,14 @@ function storeOf(initial: AnyState) {
 }
 
 /** Renders a connected probe and returns the props it received last. */
-function connectedProps(kit: ReturnType<typeof storeOf>, binder: ReturnType<typeof connectSlices>, own: Props) {
+function connectedProps(kit: ReturnType<typeof storeOf>, binder: (component: ComponentType<Props>) => unknown, own: Props) {
   const seen: { props: Props; renders: number } = { props: {}, renders: 0 };
   const Probe = (props: Props) => {
     seen.props = props;
     seen.renders += 1;
     return null;
   };
-  const Connected = binder(Probe as never);
+  const Connected = binder(Probe) as ComponentType<Props>;
   render(
     <Provider store={kit.store}>
       <Connected {...own} />
@@ -67,16 +70,16 @@ describe('player connectors', () => {
 
   it('a review reads the history copy through its pointer, refuses saves and summary writes, and still loads the summary for the plain group', () => {
     const kit = storeOf(state);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { props } = connectedProps(kit, connectSlices(playerConnectors(['user', 'courseSummary'])), { route: { path: 'g1' }, ...reviewView });
     expect(props.userstateDataId).toBe('g1-review-version');
     expect(props.realGroupId).toBe('g1-history-3');
     const userstateActions = props.userstateActions as Record<string, (...a: unknown[]) => unknown>;
     const summary = props.courseSummaryActions as Record<string, (...a: unknown[]) => unknown>;
     userstateActions.saveData('c_1', 'x');
-    expect(log).toHaveBeenCalledWith('readOnly when save data');
+    expect(takeConsoleText('log')).toEqual(['readOnly when save data']);
     summary.setUserAnswer(0, 'a');
+    // A refused write names what was refused.
+    expect(takeConsoleText('debug')).toEqual(['setUserAnswer']);
     summary.init();
     expect(kit.types()).toEqual(expect.arrayContaining(['undefined_type', 'COURSE_SUMMARY_INIT']));
     expect(kit.ofType('COURSE_SUMMARY_INIT')[0]).toMatchObject({ baseGroupId: 'g1', groupId: 'g1-review-version' });
@@ -95,11 +98,11 @@ describe('player connectors', () => {
 
   it('a "first" page is read-only without being a review: the plain key, saves refused', () => {
     const kit = storeOf(state);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { props } = connectedProps(kit, connectSlices(playerConnectors(['user'])), { route: { path: 'g1' }, __viewstate__group__: { readonly: true } });
     expect(props.userstateDataId).toBe('g1');
     (props.userstateActions as Record<string, (...a: unknown[]) => unknown>).saveData('c_1', 1);
     expect(kit.ofType('USERSTATE_SAVE_DATA')).toHaveLength(0);
+    expect(takeConsoleText('log')).toEqual(['readOnly when save data']);
   });
 
   it('the locator prop drops flags that are not true; homework state is always empty; the flow engine is bound to the group', () => {
@@ -188,7 +191,6 @@ describe('exercise connectors', () => {
 
   it('a review builds its answers from the marked questions; init becomes the saved-answer load, never refused', () => {
     const kit = storeOf(state);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { props } = connectedProps(kit, connectExerciseSlices(exerciseConnectors(['courseSummary'])), { route: { path: 'g1' }, ...reviewView });
     expect((props.courseSummary as Props).answerList).toEqual({
       0: { isRight: 0, student_answer: 'A', student_answers: ['A', 'B'], user_score: 0, score: 2, comment: 'c' },
@@ -197,6 +199,7 @@ describe('exercise connectors', () => {
     actions.init();
     actions.useranswerLoad();
     actions.setUserAnswer(0, 'x');
+    expect(takeConsoleText('debug')).toEqual(['setUserAnswer']);
     expect(kit.ofType('COURSE_SUMMARY_LOAD_USERANSWER').map((a) => a.groupId)).toEqual(['g1', 'g1']);
     expect(kit.ofType('undefined_type')).toHaveLength(1);
   });
@@ -218,5 +221,26 @@ describe('exercise connectors', () => {
     expect(reviewAnswerList({ questionsList: [{ is_right: 1 }] })).toEqual({
       0: { isRight: 1, student_answer: undefined, student_answers: undefined, user_score: undefined, score: undefined, comment: undefined },
     });
+  });
+});
+
+describe('the typed contract', () => {
+  it('binds a component whose props take what the connectors hand over, bound creators without their bound arguments', () => {
+    const binder = connectSlices(playerConnectors(['content', 'question']));
+    const Reads = (_props: {
+      groupId?: string;
+      contentactions: { contentInit: (callback?: undefined, isReview?: boolean) => unknown };
+      questionactions: { init: () => { groupId: string } };
+      own: number;
+    }) => null;
+    const Connected = binder(Reads);
+    // The container asks its parent only for what no connector gives.
+    expect(<Connected own={1} />).toBeTruthy();
+    const WrongType = (_props: { groupId: number }) => null;
+    // @ts-expect-error the content connector hands the group id as text
+    binder(WrongType);
+    const WrongArguments = (_props: { contentactions: { contentInit: (groupId: string, callback?: undefined) => unknown } }) => null;
+    // @ts-expect-error the group id is bound: the page's contentInit takes the callback first
+    binder(WrongArguments);
   });
 });

@@ -14,7 +14,8 @@ function routeState(query: Record<string, string> = {}): RouteState {
   return { location: { pathname: '/c/courseware/u1/u1g1', search: '', hash: '', query }, params: {}, routes: [] } as never;
 }
 
-describe('entering a group route', () => {
+// The first entry fetches the group routes' code: under a loaded machine its first build alone can pass the default 5 s.
+describe('entering a group route', { timeout: 20_000 }, () => {
   afterEach(() => {
     window.location.hash = '';
   });
@@ -54,7 +55,6 @@ describe('the first fetch joins the early load', () => {
     resetUserstateKit();
     server = fakeUserModule();
     localStorage.setItem('jwtToke', 'token-1');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {

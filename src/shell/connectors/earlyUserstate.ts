@@ -6,7 +6,7 @@
  * only earlier. The load is the ordinary user-state load, so a save of the
  * key still waits for it.
  */
-import { getGroupDataAndId } from '../../commons/utils/userStateLookup';
+import { getGroupDataAndId, type UserStateHolder } from '../../commons/utils/userStateLookup';
 import { getUserstateDataFromServer } from '../../store/userstate';
 import type { AddressQuery } from '../../platform/navigation';
 
@@ -30,7 +30,7 @@ function hashQuery(): URLSearchParams {
 }
 
 function hasRecord(store: StoreLike, key: string): boolean {
-  const state = store.getState?.() as { userstate?: Record<string, unknown> | null } | undefined;
+  const state = store.getState?.() as UserStateHolder | undefined;
   const data = getGroupDataAndId(state, key)?.data;
   return data !== undefined && data !== null;
 }

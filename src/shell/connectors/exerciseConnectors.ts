@@ -1,53 +1,68 @@
 /**
  * The exercise app's slice connectors, by key, and its container factory.
- * They follow the course player's merge rules; the differences are the
- * exercise app's: no `realGroupId`, the review summary built from the
- * teacher's marked question list, the locator slice handed over as it is,
- * and the summaries of every group for the answer sheet.
+ * The connectors that are the same in the course player come from
+ * `sharedConnectors.ts`; those here follow the player's merge rules with
+ * the exercise app's own creator sets and differences: no `realGroupId`,
+ * the review summary built from the teacher's marked question list, the
+ * locator slice handed over as it is, and the summaries of every group for
+ * the answer sheet. They stay apart from the player's table so that the
+ * exercise app's group code carries none of the player's creators.
  */
-import { captureActions } from '../../store/capture';
-import { chivoxactions } from '../../store/chivox';
-import { recorderStart as exerciseRecorderStart } from '../../store/chivox/exerciseActions';
-import { contentActions } from '../../store/content';
+import { chivoxactions, recorderStartWithoutChoices } from '../../store/chivox';
 import { countDownActions } from '../../store/countDown';
-import { exerciseCourseSummaryActions, useranswerLoad, summaryEntry, summaryExtendData, summarysActions } from '../../store/courseSummary';
+import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary';
+import { summaryEntry, summaryExtendData } from '../../store/courseSummary';
+import { summarysActions } from '../../store/courseSummary';
+import type { CourseSummaryData, SummaryExtendData, UserAnswer } from '../../store/courseSummary';
 import type { CourseNode } from '../../store/courseStructure';
 import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine';
-import { exerciseGlobalLocatorActions } from '../../store/globalLocator/exerciseActions';
-import { exerciseCourseLocatorStrategy, exerciseMistakeLocatorStrategy } from '../../store/globalLocator/exerciseStrategies';
-import { locatorFileSelectorActions } from '../../store/locatorFileSelector';
+import { backValueLocatorActions } from '../../store/globalLocator';
+import { groupsOnlyCourseLocatorStrategy } from '../../store/globalLocator';
+import { missedQuestionsLocatorStrategy } from '../../store/globalLocator';
 import { exerciseMistakeActions } from '../../store/mistake';
 import { exerciseQuestionactions } from '../../store/question';
-import { recorderactions } from '../../store/recorder';
-import { saveToServerActions } from '../../store/saveToServer';
 import { submitRemark } from '../../store/teacherRemark';
-import { uploadActions } from '../../store/upload';
 import { clearAll, resetAllAudioPlaytimes } from '../../store/userstate';
-import { bindCreators, makeConnectSlices, type Props, type SliceConnector } from './connectSlices';
+import { isJsonObject } from '../../commons/request/replies';
+import type { ExerciseState } from '../exercise/rootReducer';
+import { bindCreators, makeConnectSlices, type BoundCreators, type SliceConnector } from './connectSlices';
 import { groupIdsOf, viewStateOf } from './groupProps';
 import {
   actionsConnector,
-  contentConnector,
-  groupSliceConnector,
-  locatorConnector,
-  sliceConnector,
+  connectorMakers,
+  sharedConnectors,
+  studyConnectors,
   summaryActionProps,
   userConnector,
-  viewstateConnector,
+  type ChivoxProps,
+  type FlowEngineProps,
+  type LocatorProps,
+  type MistakeProps,
+  type QuestionProps,
+  type SummaryActionProps,
+  type UserProps,
 } from './sharedConnectors';
 
-type AnyState = Record<string, unknown>;
+type Entry<S> = S extends { readonly [groupId: string]: infer E } ? E : never;
 
-function isRecord(value: unknown): value is Props {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const make = connectorMakers<ExerciseState>();
+
+/** One question of a review's answers: the learner's answer, whether it was right, the score and the teacher's comment. */
+export interface ReviewAnswer {
+  isRight: unknown;
+  student_answer: unknown;
+  student_answers: unknown;
+  user_score: unknown;
+  score: unknown;
+  comment: unknown;
 }
 
 /** A review's answers, from the question list the server marked: index to the learner's answer, score and comment. */
-export function reviewAnswerList(entry: unknown): Record<string, Props> {
-  const list = isRecord(entry) && Array.isArray(entry.questionsList) ? (entry.questionsList as unknown[]) : [];
-  const answers: Record<string, Props> = {};
+export function reviewAnswerList(entry: unknown): Record<string, ReviewAnswer> {
+  const list = isJsonObject(entry) && Array.isArray(entry.questionsList) ? (entry.questionsList as unknown[]) : [];
+  const answers: Record<string, ReviewAnswer> = {};
   list.forEach((question, index) => {
-    const q = isRecord(question) ? question : {};
+    const q = isJsonObject(question) ? question : {};
     const given = Array.isArray(q.student_answer) ? (q.student_answer as unknown[]) : undefined;
     answers[index] = {
       isRight: q.is_right === -1 ? 0 : q.is_right,
@@ -68,7 +83,7 @@ export function countGroups(nodes: unknown): number {
   if (!Array.isArray(nodes)) return 0;
   let count = 0;
   for (const node of nodes as CourseNode[]) {
-    if (!isRecord(node)) continue;
+    if (!isJsonObject(node)) continue;
     if (node.role === 'group') {
       if (!IGNORED_GROUPS.includes(String(node.url))) count += 1;
     } else {
@@ -78,73 +93,128 @@ export function countGroups(nodes: unknown): number {
   return count;
 }
 
-const courseSummary: SliceConnector = {
-  state: (s: AnyState, own) => {
+export type ExerciseUserProps = UserProps<typeof exerciseUserCreators>;
+
+const exerciseUserCreators = { clearAll, resetAllAudioPlaytimes };
+
+/** The group's summary: in a review with the marked answers, otherwise overlaid with the learner's extend data. */
+/** The group's summary as the exercise app's pages get it: in a review its answers are the marked ones. */
+export interface ExerciseSummaryView extends Pick<CourseSummaryData, 'questionsList' | 'indexMap' | 'firstPass'> {
+  answerList?: Record<string, UserAnswer | ReviewAnswer>;
+  [field: string]: unknown;
+}
+
+export interface ExerciseCourseSummaryProps {
+  courseSummary: ExerciseSummaryView | undefined;
+  /** In a review `init` loads the saved answers too. */
+  courseSummaryActions: SummaryActionProps<typeof exerciseCourseSummaryActions> & { useranswerLoad: BoundCreators<{ useranswerLoad: typeof useranswerLoad }, 1>['useranswerLoad'] };
+}
+
+/** Every group's summary with its key, for the answer sheet, and the number of groups of the course. */
+export interface SummaryGroupProps {
+  summarys: (CourseSummaryData & SummaryExtendData & { groupId: string })[];
+  groupsNum: number;
+  summarysActions: BoundCreators<typeof summarysActions>;
+}
+
+export type ExerciseQuestionProps = QuestionProps<Entry<ExerciseState['question']>, typeof exerciseQuestionactions>;
+
+export type ExerciseMistakeProps = MistakeProps<ExerciseState['mistake'], typeof exerciseMistakeActions>;
+
+export type ExerciseLocatorProps = LocatorProps<ExerciseState['globalLocator'], typeof backValueLocatorActions>;
+
+const exerciseFlowEngineActions = { ...exerciseFlowEngineStudyActions, ...exerciseFlowEngineSubmitActions };
+
+export type ExerciseFlowEngineProps = FlowEngineProps<Entry<ExerciseState['flowengine']>, typeof exerciseFlowEngineActions>;
+
+/** The scoring recorder with the exercise app's own start. */
+const exerciseChivoxActions = { ...chivoxactions, recorderStart: recorderStartWithoutChoices };
+
+export type ExerciseChivoxProps = ChivoxProps<ExerciseState['chivox'], typeof exerciseChivoxActions>;
+
+export interface CountDownProps {
+  countDown: ExerciseState['countDown'];
+  countDownActions: BoundCreators<typeof countDownActions>;
+}
+
+const teacherRemarkCreators = { submitRemark };
+
+export interface TeacherRemarkProps {
+  teacherRemarkActions: BoundCreators<typeof teacherRemarkCreators>;
+}
+
+const user: SliceConnector<ExerciseUserProps, 'userstateDataId' | 'logicState' | 'realGroupId' | 'userstate' | '__submit_info__', ExerciseState> =
+  userConnector({ realGroupId: false, extraCreators: exerciseUserCreators });
+
+const courseSummary: SliceConnector<ExerciseCourseSummaryProps, 'courseSummary', ExerciseState> = {
+  state: (s, own) => {
     const { key, review } = groupIdsOf(own);
     if (key === undefined) return { courseSummary: undefined };
-    const base = summaryEntry(s as never, key);
+    const base = summaryEntry(s, key);
     if (review) return { courseSummary: { ...(base ?? {}), answerList: reviewAnswerList(base) } };
-    return { courseSummary: { ...(base ?? {}), ...summaryExtendData(s as never, key) } };
+    return { courseSummary: { ...(base ?? {}), ...summaryExtendData(s, key) } };
   },
   dispatch: (dispatch, own) => ({
     courseSummaryActions: summaryActionProps(dispatch, own, exerciseCourseSummaryActions, ['init', 'useranswerLoad'], (ids) => {
-      const load = bindCreators(dispatch, { useranswerLoad }, ids.groupId).useranswerLoad;
+      const load = bindCreators(dispatch, { useranswerLoad }, ids.groupId as string).useranswerLoad;
+      // A review's "init" is the load of the saved answers.
       return ids.review ? { useranswerLoad: load, init: load } : { useranswerLoad: load };
-    }),
+    }) as ExerciseCourseSummaryProps['courseSummaryActions'],
   }),
 };
 
-const summaryGroup: SliceConnector = {
-  state: (s: AnyState, own) => {
+const summaryGroup: SliceConnector<SummaryGroupProps, 'summarys' | 'groupsNum', ExerciseState> = {
+  state: (s, own) => {
     const view = viewStateOf(own);
-    const all = isRecord(s.summarys) && Array.isArray(s.summarys.all) ? (s.summarys.all as string[]) : [];
+    const all = Array.isArray(s.summarys?.all) ? s.summarys.all : [];
     const summarys = all.map((id) => {
       const key = view.review ? `${id}-${view.version ?? 'review-version'}` : id;
-      return { ...(summaryEntry(s as never, key) ?? {}), ...summaryExtendData(s as never, key), groupId: key };
+      return { ...(summaryEntry(s, key) ?? {}), ...summaryExtendData(s, key), groupId: key };
     });
-    const data = isRecord(s.courseStructure) ? s.courseStructure.data : undefined;
-    return { summarys, groupsNum: countGroups(isRecord(data) ? data.units : undefined) };
+    return { summarys, groupsNum: countGroups(s.courseStructure?.data?.units) };
   },
   dispatch: (dispatch) => ({ summarysActions: bindCreators(dispatch, summarysActions) }),
 };
 
+const study = studyConnectors<ExerciseState>()({
+  question: exerciseQuestionactions,
+  mistake: exerciseMistakeActions,
+  locator: backValueLocatorActions,
+  courseStrategy: groupsOnlyCourseLocatorStrategy,
+  mistakeStrategy: missedQuestionsLocatorStrategy,
+  // The exercise app hands the locator's record over as it is.
+  trimLocatorFlags: false,
+  flowEngine: exerciseFlowEngineActions,
+  chivox: exerciseChivoxActions,
+});
+const countDown: SliceConnector<CountDownProps, 'countDown', ExerciseState> = make.slice('countDown', 'countDown', 'countDownActions', countDownActions);
+const teacherRemark: SliceConnector<TeacherRemarkProps, never, unknown> = actionsConnector('teacherRemarkActions', teacherRemarkCreators);
+
+/** Every connector of the exercise app by key: the shared ones and its own. */
 export const exerciseSliceConnectors = {
-  audio: sliceConnector('audiostate', 'audiostate', 'audioactions', {}),
-  user: userConnector({ realGroupId: false, extraCreators: { clearAll, resetAllAudioPlaytimes } }),
-  userTemporary: userConnector({ realGroupId: false, extraCreators: { clearAll, resetAllAudioPlaytimes } }),
-  content: contentConnector(contentActions),
-  recorder: sliceConnector('recorderstate', 'recorder', 'recorderactions', recorderactions),
-  question: groupSliceConnector('questionstate', 'question', 'questionactions', exerciseQuestionactions),
-  mistake: sliceConnector('mistakeState', 'mistake', 'mistakeactions', exerciseMistakeActions),
-  globalLocator: locatorConnector(exerciseCourseLocatorStrategy, exerciseGlobalLocatorActions, false),
-  mistakeGlobalLocator: locatorConnector(exerciseMistakeLocatorStrategy, exerciseGlobalLocatorActions, false),
-  saveToServer: sliceConnector('saveToServer', 'saveToServer', 'saveToServerActions', saveToServerActions),
+  ...sharedConnectors,
+  ...study,
+  user,
+  userTemporary: user,
   courseSummary,
-  flowEngine: groupSliceConnector('flowEngineState', 'flowengine', 'flowEngine', {
-    ...exerciseFlowEngineStudyActions,
-    ...exerciseFlowEngineSubmitActions,
-  }),
-  chivox: sliceConnector('chivoxstate', 'chivox', 'chivoxactions', { ...chivoxactions, recorderStart: exerciseRecorderStart }),
-  upload: actionsConnector('uploadActions', uploadActions),
-  locatorFileSelector: actionsConnector('locatorFileSelectorActions', locatorFileSelectorActions),
-  capture: actionsConnector('captureActions', captureActions),
-  viewstate: viewstateConnector,
-  courseStructure: sliceConnector('courseStructure', 'courseStructure'),
   summaryGroup,
-  countDown: sliceConnector('countDown', 'countDown', 'countDownActions', countDownActions),
-  teacherRemark: actionsConnector('teacherRemarkActions', { submitRemark }),
-} satisfies Record<string, SliceConnector>;
+  countDown,
+  teacherRemark,
+};
 
 export type ExerciseConnectorKey = keyof typeof exerciseSliceConnectors;
 
-export const EXERCISE_DEFAULT_KEYS: readonly ExerciseConnectorKey[] = [
+/** The connectors of a list of keys, in its order, each with its own type. */
+export type ExerciseConnectorList<K extends readonly ExerciseConnectorKey[]> = { readonly [I in keyof K]: (typeof exerciseSliceConnectors)[K[I]] };
+
+export const EXERCISE_DEFAULT_KEYS = [
   'audio', 'user', 'content', 'recorder', 'question', 'mistake', 'globalLocator', 'saveToServer', 'courseSummary',
   'flowEngine', 'chivox', 'upload', 'locatorFileSelector', 'capture', 'viewstate', 'summaryGroup', 'countDown',
   'teacherRemark',
-];
+] as const satisfies readonly ExerciseConnectorKey[];
 
-export function exerciseConnectors(keys: readonly ExerciseConnectorKey[]): SliceConnector[] {
-  return keys.map((key) => exerciseSliceConnectors[key]);
+export function exerciseConnectors<const K extends readonly ExerciseConnectorKey[]>(keys: K): ExerciseConnectorList<K> {
+  return keys.map((key) => exerciseSliceConnectors[key]) as unknown as ExerciseConnectorList<K>;
 }
 
 export const connectExerciseSlices = makeConnectSlices(() => exerciseConnectors(EXERCISE_DEFAULT_KEYS));

@@ -2,34 +2,39 @@
  * What the per-group connectors read from a container's own props: its
  * group id, its view state, its user-state key and its page id.
  */
-import type { Props } from './connectSlices';
+import type { AddressQuery } from '../../platform/navigation';
+import type { GroupViewState as ViewState } from '../../layout/group/viewState';
 
-export interface GroupViewState {
-  review?: boolean;
-  version?: string;
-  readonly?: boolean;
-  [field: string]: unknown;
+/** The view state of a container's group, as far as the connectors read it. */
+export type GroupViewState = Partial<ViewState>;
+
+/**
+ * The own props every connector may read: the group id a container is
+ * given, else its route's parameter or path, and its view state.
+ */
+export interface ContainerProps {
+  groupId?: string | number;
+  params?: AddressQuery;
+  route?: { path?: string };
+  __viewstate__group__?: GroupViewState;
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined;
 }
 
-function record(value: unknown): Props | undefined {
-  return typeof value === 'object' && value !== null ? (value as Props) : undefined;
-}
-
 /** The prop `groupId`, else the route parameter `groupId`, else the path of the route. */
-export function resolveGroupId(own: Props): string | undefined {
-  return text(own.groupId) ?? text(record(own.params)?.groupId) ?? text(record(own.route)?.path);
+export function resolveGroupId(own: ContainerProps): string | undefined {
+  return text(own.groupId) ?? text(own.params?.groupId) ?? text(own.route?.path);
 }
 
-export function viewStateOf(own: Props): GroupViewState {
-  return (record(own.__viewstate__group__) as GroupViewState | undefined) ?? {};
+export function viewStateOf(own: ContainerProps): GroupViewState {
+  const view = own.__viewstate__group__;
+  return typeof view === 'object' && view !== null ? view : {};
 }
 
 /** The key of a review is the group id, a hyphen and the version; otherwise the group id. */
-export function userstateKeyOf(own: Props, groupId: string | undefined = resolveGroupId(own)): string | undefined {
+export function userstateKeyOf(own: ContainerProps, groupId: string | undefined = resolveGroupId(own)): string | undefined {
   const view = viewStateOf(own);
   if (groupId === undefined) return undefined;
   return view.review ? `${groupId}-${view.version ?? 'review-version'}` : groupId;
@@ -40,9 +45,9 @@ export function userstateKeyOf(own: Props, groupId: string | undefined = resolve
  * component inside a page, whose route is the page). A container without a
  * route has no page id.
  */
-export function pageIdOf(own: Props): string | undefined {
+export function pageIdOf(own: ContainerProps): string | undefined {
   if (text(own.groupId) === undefined) return undefined;
-  return text(record(own.route)?.path);
+  return text(own.route?.path);
 }
 
 export interface GroupIds {
@@ -54,7 +59,7 @@ export interface GroupIds {
   version: string | undefined;
 }
 
-export function groupIdsOf(own: Props): GroupIds {
+export function groupIdsOf(own: ContainerProps): GroupIds {
   const groupId = resolveGroupId(own);
   const view = viewStateOf(own);
   return {
@@ -67,8 +72,11 @@ export function groupIdsOf(own: Props): GroupIds {
   };
 }
 
+/** A per-group slice: an entry per group id. */
+export type PerGroup<E> = { readonly [groupId: string]: E } | null | undefined;
+
 /** The entry of a per-group slice, absent when the slice or the entry is missing. */
-export function groupEntry(slice: unknown, id: string | undefined): unknown {
-  if (id === undefined) return undefined;
-  return record(slice)?.[id];
+export function groupEntry<E>(slice: PerGroup<E>, id: string | undefined): E | undefined {
+  if (id === undefined || typeof slice !== 'object' || slice === null) return undefined;
+  return slice[id];
 }

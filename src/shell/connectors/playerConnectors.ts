@@ -1,128 +1,254 @@
 /**
  * The course player's slice connectors, by key, and its container factory.
+ * The connectors that are the same in the exercise app come from
+ * `sharedConnectors.ts`; those here bind the player's own creator sets
+ * (its locator, summary, questions, mistakes and flow engine) or read the
+ * player's own slices. They stay apart from the exercise app's table so
+ * that the player's group code carries none of the exercise app's
+ * creators.
  */
 import { answersActions } from '../../store/answers';
-import { captureActions } from '../../store/capture';
 import { chivoxactions } from '../../store/chivox';
-import { contentActions } from '../../store/content';
 import { courseProgressActions } from '../../store/courseProgress';
-import { courseSummaryActions, summaryEntry } from '../../store/courseSummary';
+import { courseSummaryActions } from '../../store/courseSummary';
+import { summaryEntry } from '../../store/courseSummary';
+import type { CourseSummaryData } from '../../store/courseSummary';
 import { flowEngineStudyActions, flowEngineSubmitActions } from '../../store/flowengine';
-import { globalLocatorActions, courseLocatorStrategy, mistakeLocatorStrategy } from '../../store/globalLocator';
+import { globalLocatorActions } from '../../store/globalLocator';
+import { courseLocatorStrategy, mistakeLocatorStrategy } from '../../store/globalLocator';
 import { getAnswerStatus, getAnswerRecommenedList } from '../../store/homework';
 import { keyboardActions } from '../../store/keyboard';
-import { locatorFileSelectorActions } from '../../store/locatorFileSelector';
 import { mistakeActions } from '../../store/mistake';
 import { navActions } from '../../store/nav';
 import { questionactions } from '../../store/question';
-import { recorderactions } from '../../store/recorder';
-import { saveToServerActions } from '../../store/saveToServer';
 import { sendErrorActions } from '../../store/sendError';
 import { staticResouceActions } from '../../store/staticResouce';
 import { activityActions, storyLineActions } from '../../store/unitMenu';
-import { uploadActions } from '../../store/upload';
-import { makeConnectSlices, bindCreators, type SliceConnector, type Props } from './connectSlices';
-import { groupIdsOf } from './groupProps';
-import { audioActionCreators } from '../../store/audio';
-import { videoActionCreators } from '../../store/video';
+import { videoActionProps, videoStateProps, type VideoProps } from '../../store/video';
 import { directionActions } from '../../store/direction';
-import { interactionStrongActionCreators } from '../../store/interactionStrong';
+import { interactionStrongActionProps, interactionStrongStateProps, type InteractionStrongProps } from '../../store/interactionStrong';
 import { resourceActionCreators } from '../../store/resource';
+import type { PlayerState } from '../player/rootReducer';
+import { makeConnectSlices, bindCreators, type BoundCreators, type SliceConnector } from './connectSlices';
+import { groupIdsOf } from './groupProps';
 import {
   actionsConnector,
-  contentConnector,
+  connectorMakers,
   extendWithoutQuestions,
-  groupSliceConnector,
-  locatorConnector,
-  sliceConnector,
+  sharedConnectors,
+  studyConnectors,
   summaryActionProps,
   userConnector,
-  viewstateConnector,
+  type ChivoxProps,
+  type FlowEngineProps,
+  type LocatorProps,
+  type MistakeProps,
+  type QuestionProps,
+  type SummaryActionProps,
+  type UserProps,
 } from './sharedConnectors';
 
-type AnyState = Record<string, unknown>;
+/**
+ * The player's store as its connectors read it. The resource slice is not
+ * in the store yet: its readers hand over empty records until it comes.
+ */
+export type PlayerStoreState = PlayerState & { resource?: { resourceReport?: unknown; resourceInfo?: unknown } };
 
-const EMPTY: Props = Object.freeze({}) as Props;
+type Entry<S> = S extends { readonly [groupId: string]: infer E } ? E : never;
 
-function field(slice: unknown, name: string): unknown {
-  return typeof slice === 'object' && slice !== null ? (slice as Props)[name] : undefined;
+const make = connectorMakers<PlayerStoreState>();
+
+const EMPTY = Object.freeze({});
+
+export type PlayerUserProps = UserProps;
+
+export interface AnswersProps {
+  answers?: Entry<PlayerState['answers']>;
+  answersActions: BoundCreators<typeof answersActions, 1>;
 }
 
-const user = userConnector({ realGroupId: true });
+export type PlayerQuestionProps = QuestionProps<Entry<PlayerState['question']>, typeof questionactions>;
 
-const courseSummary: SliceConnector = {
-  state: (s: AnyState, own) => {
+export type PlayerMistakeProps = MistakeProps<PlayerState['mistake'], typeof mistakeActions>;
+
+export type PlayerLocatorProps = LocatorProps<PlayerState['globalLocator'], typeof globalLocatorActions>;
+
+/** The group's summary overlaid with the learner's extend data (without its question list), and the summary creators. */
+export interface PlayerCourseSummaryProps {
+  courseSummary: CourseSummaryData | undefined;
+  courseSummaryActions: SummaryActionProps<typeof courseSummaryActions>;
+}
+
+const playerFlowEngineActions = { ...flowEngineStudyActions, ...flowEngineSubmitActions };
+
+export type PlayerFlowEngineProps = FlowEngineProps<Entry<PlayerState['flowengine']>, typeof playerFlowEngineActions>;
+
+export type PlayerChivoxProps = ChivoxProps<PlayerState['chivox'], typeof chivoxactions>;
+
+export type { VideoProps, InteractionStrongProps };
+
+export interface NavProps {
+  navState: PlayerState['navState'];
+  navActions: BoundCreators<typeof navActions>;
+}
+
+export interface DirectionProps {
+  directionActions: BoundCreators<typeof directionActions>;
+}
+
+export interface CourseProgressProps {
+  courseProgressState: PlayerState['courseUnitProgress'];
+  courseProgress: BoundCreators<typeof courseProgressActions>;
+}
+
+export interface KeyboardProps {
+  keyboardState: PlayerState['keyboardState'];
+  keyboardActions: BoundCreators<typeof keyboardActions>;
+}
+
+export interface SendErrorProps {
+  sendErrorActions: BoundCreators<typeof sendErrorActions>;
+}
+
+export interface ResourceProps {
+  resourceState: { resourceReport: unknown; resourceInfo: unknown };
+  resourceActions: BoundCreators<typeof resourceActionCreators>;
+}
+
+export interface StoryLineProps {
+  storyLineState: PlayerState['storyLineState']['storyLine'];
+  storyLineActions: BoundCreators<typeof storyLineActions>;
+}
+
+export interface ActivityProps {
+  activityState: PlayerState['activityState']['activityStore'];
+  activityActions: BoundCreators<typeof activityActions>;
+}
+
+const homeworkCreators = { getAnswerStatus, getAnswerRecommenedList };
+
+/** The homework status requests of the unit menu; the homework state itself is always empty here. */
+export interface HomeworkProps {
+  homeworkState: object;
+  homeworkActions: BoundCreators<typeof homeworkCreators>;
+}
+
+export interface RecordResourceProps {
+  recordResourceStata: PlayerState['staticResouce'];
+  staticResouceActions: BoundCreators<typeof staticResouceActions>;
+}
+
+const user: SliceConnector<PlayerUserProps, 'userstateDataId' | 'logicState' | 'realGroupId' | 'userstate' | '__submit_info__', PlayerStoreState> =
+  userConnector({ realGroupId: true });
+
+const courseSummary: SliceConnector<PlayerCourseSummaryProps, 'courseSummary', PlayerStoreState> = {
+  state: (s, own) => {
     const { groupId, key } = groupIdsOf(own);
     if (key === undefined) return { courseSummary: undefined };
-    const base = (groupId !== undefined ? summaryEntry(s as never, groupId) : undefined) ?? summaryEntry(s as never, key);
+    const base = (groupId !== undefined ? summaryEntry(s, groupId) : undefined) ?? summaryEntry(s, key);
     return { courseSummary: { ...(base ?? {}), ...extendWithoutQuestions(s, key) } };
   },
   dispatch: (dispatch, own) => ({ courseSummaryActions: summaryActionProps(dispatch, own, courseSummaryActions, ['init']) }),
 };
 
+const answers: SliceConnector<AnswersProps, 'answers', PlayerStoreState> = make.groupSlice('answers', 'answers', 'answersActions', answersActions);
+const study = studyConnectors<PlayerStoreState>()({
+  question: questionactions,
+  mistake: mistakeActions,
+  locator: globalLocatorActions,
+  courseStrategy: courseLocatorStrategy,
+  mistakeStrategy: mistakeLocatorStrategy,
+  trimLocatorFlags: true,
+  flowEngine: playerFlowEngineActions,
+  chivox: chivoxactions,
+});
+
+// The video and reading slices' own connectors.
+const video: SliceConnector<VideoProps, 'videoState', PlayerStoreState> = { state: videoStateProps, dispatch: videoActionProps };
+const nav: SliceConnector<NavProps, 'navState', PlayerStoreState> = make.slice('navState', 'navState', 'navActions', navActions);
+const direction: SliceConnector<DirectionProps, never, unknown> = actionsConnector('directionActions', directionActions);
+const interactionStrong: SliceConnector<InteractionStrongProps, 'interactionStrongState', PlayerStoreState> = {
+  state: interactionStrongStateProps,
+  dispatch: interactionStrongActionProps,
+};
+const courseProcess: SliceConnector<CourseProgressProps, 'courseProgressState', PlayerStoreState> = make.slice(
+  'courseProgressState',
+  'courseUnitProgress',
+  'courseProgress',
+  courseProgressActions,
+);
+const keyboard: SliceConnector<KeyboardProps, 'keyboardState', PlayerStoreState> = make.slice('keyboardState', 'keyboardState', 'keyboardActions', keyboardActions);
+const sendError: SliceConnector<SendErrorProps, never, unknown> = actionsConnector('sendErrorActions', sendErrorActions);
+
+const resource: SliceConnector<ResourceProps, 'resourceState', PlayerStoreState> = {
+  state: (s) => ({
+    resourceState: {
+      resourceReport: s.resource?.resourceReport ?? EMPTY,
+      resourceInfo: s.resource?.resourceInfo ?? EMPTY,
+    },
+  }),
+  dispatch: (dispatch) => ({ resourceActions: bindCreators(dispatch, resourceActionCreators) }),
+};
+
+const storyLine: SliceConnector<StoryLineProps, 'storyLineState', PlayerStoreState> = {
+  state: (s) => ({ storyLineState: s.storyLineState?.storyLine }),
+  dispatch: (dispatch) => ({ storyLineActions: bindCreators(dispatch, storyLineActions) }),
+};
+
+const activity: SliceConnector<ActivityProps, 'activityState', PlayerStoreState> = {
+  state: (s) => ({ activityState: s.activityState?.activityStore }),
+  dispatch: (dispatch) => ({ activityActions: bindCreators(dispatch, activityActions) }),
+};
+
+const homework: SliceConnector<HomeworkProps, 'homeworkState', PlayerStoreState> = {
+  state: () => ({ homeworkState: EMPTY }),
+  dispatch: (dispatch) => ({ homeworkActions: bindCreators(dispatch, homeworkCreators) }),
+};
+
+const recordResource: SliceConnector<RecordResourceProps, 'recordResourceStata', PlayerStoreState> = make.slice(
+  'recordResourceStata',
+  'staticResouce',
+  'staticResouceActions',
+  staticResouceActions,
+);
+
+/** Every connector of the player by key: the shared ones and the player's own. */
 export const sliceConnectors = {
-  audio: sliceConnector('audiostate', 'audiostate', 'audioactions', audioActionCreators),
+  ...sharedConnectors,
+  ...study,
   user,
-  userTemporary: userConnector({ realGroupId: true }),
-  answers: groupSliceConnector('answers', 'answers', 'answersActions', answersActions),
-  content: contentConnector(contentActions),
-  recorder: sliceConnector('recorderstate', 'recorder', 'recorderactions', recorderactions),
-  question: groupSliceConnector('questionstate', 'question', 'questionactions', questionactions),
-  mistake: sliceConnector('mistakeState', 'mistake', 'mistakeactions', mistakeActions),
-  globalLocator: locatorConnector(courseLocatorStrategy, globalLocatorActions, true),
-  mistakeGlobalLocator: locatorConnector(mistakeLocatorStrategy, globalLocatorActions, true),
-  saveToServer: sliceConnector('saveToServer', 'saveToServer', 'saveToServerActions', saveToServerActions),
+  userTemporary: user,
+  answers,
   courseSummary,
-  flowEngine: groupSliceConnector('flowEngineState', 'flowengine', 'flowEngine', { ...flowEngineStudyActions, ...flowEngineSubmitActions }),
-  chivox: sliceConnector('chivoxstate', 'chivox', 'chivoxactions', chivoxactions),
-  upload: actionsConnector('uploadActions', uploadActions),
-  locatorFileSelector: actionsConnector('locatorFileSelectorActions', locatorFileSelectorActions),
-  capture: actionsConnector('captureActions', captureActions),
-  viewstate: viewstateConnector,
-  courseStructure: sliceConnector('courseStructure', 'courseStructure'),
-  video: sliceConnector('videoState', 'videoState', 'videoactions', videoActionCreators),
-  nav: sliceConnector('navState', 'navState', 'navActions', navActions),
-  direction: actionsConnector('directionActions', directionActions),
-  interactionStrong: sliceConnector('interactionStrongState', 'interactionStrongState', 'interactionStrongAction', interactionStrongActionCreators),
-  courseProcess: sliceConnector('courseProgressState', 'courseUnitProgress', 'courseProgress', courseProgressActions),
-  keyboard: sliceConnector('keyboardState', 'keyboardState', 'keyboardActions', keyboardActions),
-  sendError: actionsConnector('sendErrorActions', sendErrorActions),
-  resource: {
-    state: (s: AnyState) => ({
-      resourceState: {
-        resourceReport: field(s.resource, 'resourceReport') ?? EMPTY,
-        resourceInfo: field(s.resource, 'resourceInfo') ?? EMPTY,
-      },
-    }),
-    dispatch: (dispatch) => ({ resourceActions: bindCreators(dispatch, resourceActionCreators) }),
-  },
-  storyLine: {
-    state: (s: AnyState) => ({ storyLineState: field(s.storyLineState, 'storyLine') }),
-    dispatch: (dispatch) => ({ storyLineActions: bindCreators(dispatch, storyLineActions) }),
-  },
-  activity: {
-    state: (s: AnyState) => ({ activityState: field(s.activityState, 'activityStore') }),
-    dispatch: (dispatch) => ({ activityActions: bindCreators(dispatch, activityActions) }),
-  },
-  homework: {
-    state: () => ({ homeworkState: EMPTY }),
-    dispatch: (dispatch) => ({ homeworkActions: bindCreators(dispatch, { getAnswerStatus, getAnswerRecommenedList }) }),
-  },
-  recordResource: sliceConnector('recordResourceStata', 'staticResouce', 'staticResouceActions', staticResouceActions),
-} satisfies Record<string, SliceConnector>;
+  video,
+  nav,
+  direction,
+  interactionStrong,
+  courseProcess,
+  keyboard,
+  sendError,
+  resource,
+  storyLine,
+  activity,
+  homework,
+  recordResource,
+};
 
 export type PlayerConnectorKey = keyof typeof sliceConnectors;
 
+/** The connectors of a list of keys, in its order, each with its own type. */
+export type PlayerConnectorList<K extends readonly PlayerConnectorKey[]> = { readonly [I in keyof K]: (typeof sliceConnectors)[K[I]] };
+
 /** Every key but the temporary user state and the notebook's locator, in this order. */
-export const PLAYER_DEFAULT_KEYS: readonly PlayerConnectorKey[] = [
+export const PLAYER_DEFAULT_KEYS = [
   'audio', 'user', 'answers', 'content', 'recorder', 'question', 'mistake', 'globalLocator', 'saveToServer',
   'courseSummary', 'flowEngine', 'chivox', 'upload', 'locatorFileSelector', 'capture', 'viewstate',
   'courseStructure', 'video', 'nav', 'direction', 'interactionStrong', 'courseProcess', 'keyboard', 'sendError',
   'resource', 'storyLine', 'activity', 'homework', 'recordResource',
-];
+] as const satisfies readonly PlayerConnectorKey[];
 
-export function playerConnectors(keys: readonly PlayerConnectorKey[]): SliceConnector[] {
-  return keys.map((key) => sliceConnectors[key]);
+export function playerConnectors<const K extends readonly PlayerConnectorKey[]>(keys: K): PlayerConnectorList<K> {
+  return keys.map((key) => sliceConnectors[key]) as unknown as PlayerConnectorList<K>;
 }
 
 export const connectSlices = makeConnectSlices(() => playerConnectors(PLAYER_DEFAULT_KEYS));

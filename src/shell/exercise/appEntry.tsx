@@ -9,7 +9,7 @@ import { configureStore, prepareStoreInspector } from '../../store/configureStor
 import { setAppProfile } from '../../platform/profile';
 import { setNoticePresenter } from '../../commons/notices/port';
 import { onDeviceReady } from '../../commons/bridge/environment';
-import { loginContextFields, getContext } from '../../platform/exercise/context';
+import { extendContext, loginContextFields, getContext } from '../../platform/exercise/context';
 import { renderErrorPage } from '../../layout/notices/exerciseErrorPage';
 import { loginRequest, type LoginCallback } from '../../store/auth';
 import { courseKeyFromHash } from '../player/courseKey';
@@ -18,7 +18,7 @@ import { exerciseProfile } from './profile';
 import { exerciseRootReducer, exerciseSlices } from './rootReducer';
 import { exerciseRoot } from './rootSaga';
 import { exercisePreloadedState } from './preloadedState';
-import { installWindowServices } from './windowServices';
+import { installWindowServices } from '../windowServices/installWindowServices';
 import { exerciseRoutes, loadExerciseGroupKit } from './courseRoutes';
 import { loadExerciseMenuPages } from '../menus/exerciseMenuRoutes';
 import { prefetchScreenCode } from '../boot/screenCode';
@@ -31,7 +31,7 @@ import { BRIDGE_WAIT_MS } from '../player/bridgeReadiness';
 export const BRIDGE_TIMEOUT_MESSAGE = '插件加载超时';
 
 startUp();
-setAppProfile(exerciseProfile.name);
+setAppProfile(exerciseProfile);
 setNoticePresenter(exerciseProfile.notices);
 
 /** Resolves on the bridge's ready event; fails with "插件加载超时" after the wait. */
@@ -56,14 +56,14 @@ async function start() {
   const inspector = await prepareStoreInspector();
   const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
   const courseId = courseKeyFromHash(window.location.hash);
-  const services = installWindowServices({ store, courseId });
+  installWindowServices({ store, courseId });
   store.runSaga(exerciseRoot, courseId);
 
   let rendered = false;
   const render = (user: Record<string, unknown>, lastTry: boolean) => {
     if (rendered) return;
     rendered = true;
-    services.extend(loginContextFields(user, getContext()));
+    extendContext(loginContextFields(user, getContext()));
     renderApp({
       store,
       routes: exerciseRoutes(store, courseId),

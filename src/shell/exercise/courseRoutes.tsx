@@ -41,7 +41,7 @@ function exerciseNodeRoute(store: Dispatching, node: CourseNode): RouteRecord {
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data')))));
     return deferredRoute(path, () =>
       loadExerciseGroupKit().then((kit) =>
-        kit.makeExerciseGroupRoute(path, source, kit.ExerciseConnectedGroup as never, kit.ExercisePageContainer as never, kit.exerciseComponentMap),
+        kit.makeGroupRoute(kit.groupVariant, path, source, { group: kit.ExerciseConnectedGroup, page: kit.ExercisePageContainer }),
       ),
     );
   }

@@ -2,8 +2,32 @@
  * What the exercise app's group routes are made of: fetched when a group
  * is first entered (see `deferredRoute`), so the exercise menu starts
  * without the page builder, the layouts, the group view and the component
- * table.
+ * table. The exercise app's group variant is here: how its groups, their
+ * routes and their swipe behave.
  */
-export { makeExerciseGroupRoute } from '../../layout/group/exerciseGroupRoute';
+import { ExerciseDefaultMain } from '../../layout/group/groupRoute';
+import type { GroupVariant } from '../../layout/group/groupVariant';
+import { withExerciseGroupViewState } from '../../layout/group/viewState';
+import { makeExercisePage } from '../../layout/page/exercisePageBuilder';
+import { exerciseComponentMap } from './componentTable';
+
+export { makeGroupRoute } from '../../layout/group/groupRoute';
 export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
-export { exerciseComponentMap } from './componentTable';
+
+export const groupVariant: GroupVariant = {
+  swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, nativeTouchMove: false, roleButtons: true, springBackDelayMs: 10 },
+  viewState: withExerciseGroupViewState,
+  main: ExerciseDefaultMain,
+  // Its pages are built from its own layouts and component table; the course's content type plays no part.
+  buildPage: (container, template) => makeExercisePage(container, template, exerciseComponentMap),
+  keepsQueryOnIndex: true,
+  recordsSequences: true,
+  storesPageHeight: false,
+  endsProgressBar: true,
+  contentTellsReview: false,
+  courseLoads: false,
+  nativeAudio: false,
+  blursBeforeMove: true,
+  refusal: 'logged',
+  pagesStyleContainer: true,
+};

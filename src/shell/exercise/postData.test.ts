@@ -1,5 +1,6 @@
 import { settings } from '../../commons/settings';
 import { getPostDataForBox, postToChildWindow, scrollIndex, startChildWindowPosting } from './postData';
+import { takeConsole } from '../../test/consoleKit';
 
 const state = {
   courseSummary: { g1: { questionsList: [1] } },
@@ -108,8 +109,7 @@ describe('the message to the child window', () => {
         throw new Error('closed');
       },
     };
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(postToChildWindow(store)).toBe(false);
-    expect(error).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([['state message to the child window failed', new Error('closed')]]);
   });
 });

@@ -6,7 +6,7 @@
  */
 import { settings } from '../../commons/settings';
 
-interface StateSource {
+export interface StateSource {
   getState(): unknown;
 }
 

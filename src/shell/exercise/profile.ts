@@ -1,9 +1,13 @@
 /**
- * The exercise app's profile: its API map, its failure handling and its
- * slices' adapters. Only the exercise app's entry imports it.
+ * The exercise app's profile: its API map, its failure handling, its
+ * request rules, its window services and its slices' adapters. Only the
+ * exercise app's entry imports it.
  */
 import type { AppProfile } from '../../platform/profile';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
+import { exerciseRequests } from '../../commons/request/requestRules';
+import { consoleErrorHandler } from '../windowServices/pageErrors';
+import { installExerciseServices } from './windowServices';
 import { reportExerciseEscapedFailure } from '../../store/workflowFailure';
 import { exercisePresenter } from '../../layout/notices/exercisePresenter';
 import { exerciseMistakeAdapter } from '../../store/mistake/exerciseAdapter';
@@ -21,12 +25,17 @@ import { exerciseContentAdapter } from '../../store/content/exerciseAdapter';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
 import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
 import { exerciseRecorderAdapter } from '../../store/recorder/exerciseAdapter';
+import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
+import { exerciseChivoxAdapter } from '../../store/chivox/exerciseAdapter';
 
 export const exerciseProfile: AppProfile = {
   name: 'exercise',
   apiMap: exerciseApiMap,
   reportEscapedFailure: reportExerciseEscapedFailure,
   notices: exercisePresenter,
+  requests: exerciseRequests,
+  // Reading the store through the page's service also dumps its state, for debugging in the web view.
+  page: { storeReadPrintsState: true, installOwn: installExerciseServices, errorHandler: consoleErrorHandler },
   slices: {
     recorder: exerciseRecorderAdapter,
     mistake: exerciseMistakeAdapter,
@@ -43,5 +52,7 @@ export const exerciseProfile: AppProfile = {
     content: exerciseContentAdapter,
     courseStructure: exerciseCourseStructureAdapter,
     courseSummary: exerciseCourseSummaryAdapter,
+    globalLocator: exerciseGlobalLocatorAdapter,
+    chivox: exerciseChivoxAdapter,
   },
 };

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
-import { userstateFor } from '../../store/userstate';
+import { userstateReducerFor } from '../../store/userstate';
+import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
 import { logicStateReducer } from '../../store/logicState';
 import { offlineReducerFor } from '../../store/offline';
 import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
@@ -19,7 +20,8 @@ import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exercise
 import { courseStructureReducerFor } from '../../store/courseStructure';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
 import { exerciseFlowengineReducer } from '../../store/flowengine';
-import { exerciseGlobalLocatorReducer } from '../../store/globalLocator';
+import { globalLocatorReducerFor } from '../../store/globalLocator';
+import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
 import { recorderReducer } from '../../store/recorder';
 import { chivoxReducer } from '../../store/chivox';
 import { audioReducer } from '../../store/audio';
@@ -30,7 +32,7 @@ import { audioReducer } from '../../store/audio';
  * slice not built yet stays a comment in its place.
  */
 export const exerciseSlices = {
-  userstate: sliceReducer(userstateFor('exercise')),
+  userstate: sliceReducer(userstateReducerFor(exerciseUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(exerciseOfflineAdapter)),
   // The page-wide audio slice of the course player, until the exercise app's own.
@@ -45,7 +47,7 @@ export const exerciseSlices = {
   question: sliceReducer(questionReducerFor(exerciseQuestionAdapter)),
   flowengine: sliceReducer(exerciseFlowengineReducer),
   mistake: sliceReducer(mistakeReducerFor(exerciseMistakeAdapter)),
-  globalLocator: sliceReducer(exerciseGlobalLocatorReducer),
+  globalLocator: sliceReducer(globalLocatorReducerFor(exerciseGlobalLocatorAdapter)),
   saveToServer: sliceReducer(saveToServer),
   countDown: sliceReducer(countDown),
   courseSummary: sliceReducer(courseSummaryReducerFor(exerciseCourseSummaryAdapter)),

@@ -16,9 +16,9 @@ import { sendErrorSaga } from '../../store/sendError';
 import { captureImageSaga } from '../../store/capture';
 import { locatorFileSelectorSaga } from '../../store/locatorFileSelector';
 import { uploadSaga } from '../../store/upload';
-import { exerciseGlobalLocatorSagas } from '../../store/globalLocator/exerciseSaga';
+import { globalLocatorSagas } from '../../store/globalLocator';
 import { recorderSagas } from '../../store/recorder';
-import { exerciseChivoxRecorderSagas } from '../../store/chivox/exerciseSaga';
+import { chivoxRecorderSagas } from '../../store/chivox';
 import { audioSaga } from '../../store/audio';
 
 /**
@@ -35,11 +35,11 @@ export const exerciseWorkflows: Saga[] = [
   captureImageSaga,
   locatorFileSelectorSaga,
   uploadSaga,
-  exerciseChivoxRecorderSagas,
+  chivoxRecorderSagas,
   userStateSagas,
   questionSagas,
   mistakeSagas,
-  exerciseGlobalLocatorSagas,
+  globalLocatorSagas,
   courseSummarySagas,
   authSagas,
   flowengineSagas,

@@ -1,4 +1,7 @@
-import { installWindowServices, type ExerciseServices } from './windowServices';
+import { installWindowServices, type InstalledWindowServices } from '../windowServices/installWindowServices';
+import { extendContext } from '../../platform/exercise/context';
+import { exerciseProfile } from './profile';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:corlan+eng101+2020';
 const PATH = `/zeph/${COURSE}/link-1/_for_test/_exerciseType_2/_endTime_1583388420000`;
@@ -7,12 +10,12 @@ type Bind = (fn: (...a: unknown[]) => unknown, ...rest: unknown[]) => (...a: unk
 const service = (name: string) => (window as unknown as Record<string, Bind>)[name];
 const read = (name: string) => service(name)((v: unknown) => v)();
 
-let services: ExerciseServices | undefined;
+let services: InstalledWindowServices | undefined;
 const state = { summarys: { all: [] } };
 const store = { getState: () => state, dispatch: vi.fn() };
 
 function install(pathname = PATH) {
-  services = installWindowServices({ store, courseId: COURSE, pathname });
+  services = installWindowServices({ store, courseId: COURSE, pathname }, exerciseProfile);
   return services;
 }
 
@@ -27,8 +30,8 @@ afterEach(() => {
 });
 
 describe('exercise window services', () => {
-  it('bind the context from the page path, and extend makes later reads see the login fields', () => {
-    const { extend } = install();
+  it('bind the context from the page path, and extending it makes later reads see the login fields', () => {
+    install();
     expect(read('withZephercise')).toMatchObject({
       fromCourse: COURSE,
       fromLink: 'link-1',
@@ -40,7 +43,7 @@ describe('exercise window services', () => {
     const bound = (window.withConfig as (k: string) => Bind)('getGradeReportInfo')((url: unknown) => url, {});
     expect(bound()).toBe(`/zepherapi/api/stu/homework/gradeReportInfo/2/${COURSE}/1001/3/${localStorage.getItem('mockSchoolId')}`);
 
-    extend({ auth_user_id: 2002, auth_user_school_id: 12 });
+    extendContext({ auth_user_id: 2002, auth_user_school_id: 12 });
     expect(read('withZephercise')).toMatchObject({ auth_user_id: 2002, auth_user_school_id: 12 });
     const after = (window.withConfig as (k: string) => Bind)('getGradeReportInfo')((url: unknown) => url, {});
     expect(after()).toBe(`/zepherapi/api/stu/homework/gradeReportInfo/2/${COURSE}/2002/3/12`);
@@ -66,10 +69,9 @@ describe('exercise window services', () => {
   });
 
   it('withReduxStore binds the store and writes the state to the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     install();
     expect(read('withReduxStore')).toBe(store);
-    expect(log).toHaveBeenCalledWith(state);
+    expect(takeConsole('log')).toEqual([[state]]);
   });
 
   it('withVersion follows the _mobile rule of the first path segment', () => {
@@ -84,8 +86,7 @@ describe('exercise window services', () => {
     install();
     expect(JSON.parse(window.getPostDataForBox!()).summarys).toEqual({ all: [] });
     expect(new Date(2020, 2, 5, 14, 7).format?.('yyyy-MM-dd hh:mm')).toBe('2020-03-05 14:07');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     (window.onerror as (...a: unknown[]) => unknown)('boom', 'x.js', 1, 2, new Error('boom'));
-    expect(error).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([[new Error('boom')]]);
   });
 });

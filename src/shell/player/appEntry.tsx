@@ -28,7 +28,7 @@ import { createComponentCenter } from '../../layout/registry/componentCenter';
 import { buildinComponentMap, componentMap } from './componentTable';
 
 startUp();
-setAppProfile(playerProfile.name);
+setAppProfile(playerProfile);
 
 /** Error routes that open without a course. */
 const ERROR_ROUTES = ['fetal', '401', '590', '591'];

@@ -2,14 +2,14 @@
  * The course player's routes: the error pages and the course frame, whose
  * `courseware` child routes are built at run time from the course tree.
  */
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
-import type { GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
+import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../layout/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
 import { loadUserstateEarly } from '../connectors/earlyUserstate';
 import { linkSummaryType, routeSegment } from '../../platform/courseRoutePaths';
@@ -19,18 +19,10 @@ type GroupKit = typeof import('./groupKit');
 /** The group routes' code; fetched once, on first use (an entry may start it early). */
 export const loadGroupKit = (): Promise<GroupKit> => import('./groupKit');
 
-type Props = Record<string, unknown>;
-
 /** What the route builders need of the store (its state, to start a group's user state early). */
 export interface Dispatching {
   dispatch(action: { type: string }): unknown;
   getState?: () => unknown;
-}
-
-export interface GroupRouteParts {
-  group: ComponentType<Props>;
-  page: ComponentType<Props>;
-  main?: ComponentType<Props>;
 }
 
 /** Route records of a list of course nodes; group routes use the ready-made containers unless `parts` are given. */
@@ -47,8 +39,8 @@ export function buildNodes(store: Dispatching, nodes: CourseNode[] | undefined, 
 function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts | undefined, source: (kit: GroupKit) => GroupSource): RouteRecord {
   return deferredRoute(path, () =>
     loadGroupKit().then((kit) => {
-      const { group, page, main } = parts ?? { group: kit.ConnectedGroup, page: kit.PageContainer, main: kit.ConnectedDefaultMain };
-      return kit.makeGroupRoute(path, source(kit), group as never, page as never, contentType, { main: main as never, components: kit.componentMap });
+      const given = parts ?? { group: kit.ConnectedGroup, page: kit.PageContainer, main: kit.ConnectedDefaultMain };
+      return kit.makeGroupRoute(kit.groupVariant, path, source(kit), given, contentType);
     }),
   );
 }
@@ -77,8 +69,8 @@ function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, p
   const route: RouteRecord = { path, childRoutes: buildNodes(store, node.children ?? [], contentType, parts) };
   if (node.role === 'unit') {
     const title = node.name;
-    route.component = function UnitRoute(props: Props) {
-      return <UnitView {...props} title={title} />;
+    route.component = function UnitRoute({ children }: { children?: ReactNode }) {
+      return <UnitView title={title}>{children}</UnitView>;
     };
   }
   return route;

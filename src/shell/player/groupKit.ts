@@ -1,8 +1,33 @@
 /**
  * What the course player's group routes are made of: fetched when a group
  * is first entered (see `deferredRoute`), so the course menu starts
- * without the page builder, the layouts and the group view.
+ * without the page builder, the layouts and the group view. The player's
+ * group variant is here: how its groups, their routes and their swipe
+ * behave.
  */
+import { DefaultMain } from '../../layout/group/groupRoute';
+import type { GroupVariant } from '../../layout/group/groupVariant';
+import { withGroupViewState } from '../../layout/group/viewState';
+import { makePage } from '../../layout/page/pageBuilder';
+import { componentMap } from './componentTable';
+
 export { customizedTextTemplate, makeGroupRoute } from '../../layout/group/groupRoute';
 export { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
-export { componentMap } from './componentTable';
+
+export const groupVariant: GroupVariant = {
+  swipe: { moveShare: 0.4, flickSpeed: 1, forwardLock: true, moveLock: true, nativeTouchMove: true, roleButtons: false, springBackDelayMs: 0 },
+  viewState: withGroupViewState,
+  main: DefaultMain,
+  // Its pages are built with the player's component table where the page publishes none.
+  buildPage: (container, template, group, contentType) => makePage(container, template, group, contentType, componentMap),
+  keepsQueryOnIndex: false,
+  recordsSequences: false,
+  storesPageHeight: true,
+  endsProgressBar: false,
+  contentTellsReview: true,
+  courseLoads: true,
+  nativeAudio: true,
+  blursBeforeMove: false,
+  refusal: 'locked',
+  pagesStyleContainer: false,
+};

@@ -1,9 +1,13 @@
 /**
- * The course player's profile: its API map, its failure handling and its
- * slices' adapters. Only the player's entry imports it.
+ * The course player's profile: its API map, its failure handling, its
+ * request rules, its window services and its slices' adapters. Only the
+ * player's entry imports it.
  */
 import type { AppProfile } from '../../platform/profile';
 import { playerApiMap } from '../../platform/apiMap';
+import { playerRequests } from '../../commons/request/requestRules';
+import { nativeLogErrorHandler } from '../windowServices/pageErrors';
+import { installPlayerServices } from './windowServices';
 import { reportPlayerEscapedFailure } from '../../store/workflowFailure';
 import { playerPresenter } from '../../layout/notices/playerPresenter';
 import { playerMistakeAdapter } from '../../store/mistake/playerAdapter';
@@ -21,12 +25,16 @@ import { playerContentAdapter } from '../../store/content/playerAdapter';
 import { playerCourseStructureAdapter } from '../../store/courseStructure/playerAdapter';
 import { playerCourseSummaryAdapter } from '../../store/courseSummary/playerAdapter';
 import { playerRecorderAdapter } from '../../store/recorder/playerAdapter';
+import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
+import { playerChivoxAdapter } from '../../store/chivox/playerAdapter';
 
 export const playerProfile: AppProfile = {
   name: 'player',
   apiMap: playerApiMap,
   reportEscapedFailure: reportPlayerEscapedFailure,
   notices: playerPresenter,
+  requests: playerRequests,
+  page: { storeReadPrintsState: false, installOwn: installPlayerServices, errorHandler: nativeLogErrorHandler },
   slices: {
     recorder: playerRecorderAdapter,
     mistake: playerMistakeAdapter,
@@ -43,5 +51,7 @@ export const playerProfile: AppProfile = {
     content: playerContentAdapter,
     courseStructure: playerCourseStructureAdapter,
     courseSummary: playerCourseSummaryAdapter,
+    globalLocator: playerGlobalLocatorAdapter,
+    chivox: playerChivoxAdapter,
   },
 };

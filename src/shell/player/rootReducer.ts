@@ -1,7 +1,8 @@
 import { combineReducers } from 'redux';
 import { sliceReducer } from '../../store/select';
 import { capture } from '../../store/capture';
-import { userstateFor } from '../../store/userstate';
+import { userstateReducerFor } from '../../store/userstate';
+import { playerUserstateAdapter } from '../../store/userstate/playerAdapter';
 import { upload } from '../../store/upload';
 import { locatorFileSelector } from '../../store/locatorFileSelector';
 import { navState } from '../../store/nav';
@@ -23,7 +24,8 @@ import { courseStructureReducerFor } from '../../store/courseStructure';
 import { playerCourseStructureAdapter } from '../../store/courseStructure/playerAdapter';
 import { activityState, keepSakeState, storyLineState } from '../../store/unitMenu';
 import { courseProgressReducer } from '../../store/courseProgress';
-import { globalLocatorReducer } from '../../store/globalLocator';
+import { globalLocatorReducerFor } from '../../store/globalLocator';
+import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
 import { toolsReducer } from '../../store/tools';
 import { recorderReducer } from '../../store/recorder';
 import { chivoxReducer } from '../../store/chivox';
@@ -38,7 +40,7 @@ import { videoReducer } from '../../store/video';
  * place so the order holds as slices arrive.
  */
 export const playerSlices = {
-  userstate: sliceReducer(userstateFor('player')),
+  userstate: sliceReducer(userstateReducerFor(playerUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(playerOfflineAdapter)),
   audiostate: sliceReducer(audioReducer),
@@ -53,7 +55,7 @@ export const playerSlices = {
   question: sliceReducer(questionReducerFor(playerQuestionAdapter)),
   flowengine: sliceReducer(flowengineReducer),
   mistake: sliceReducer(mistakeReducerFor(playerMistakeAdapter)),
-  globalLocator: sliceReducer(globalLocatorReducer),
+  globalLocator: sliceReducer(globalLocatorReducerFor(playerGlobalLocatorAdapter)),
   saveToServer: sliceReducer(saveToServer),
   courseSummary: sliceReducer(courseSummaryReducerFor(playerCourseSummaryAdapter)),
   courseStructure: sliceReducer(courseStructureReducerFor(playerCourseStructureAdapter)),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRecordRouter, deferredRoute, RecordRouterView, type RecordRouter } from './index';
 import type { RouteComponentProps, RouteRecord } from '../../platform/routeRecords';
+import { takeConsoleText } from '../../test/consoleKit';
 
 function show(name: string) {
   return function Shown(props: RouteComponentProps) {
@@ -65,8 +66,6 @@ describe('a route made from code fetched on first entry', () => {
       .fn<() => Promise<RouteRecord>>()
       .mockRejectedValueOnce(new Error('chunk did not load'))
       .mockImplementation(() => Promise.resolve(groupRecord('g1', made)));
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const router = open(deferredRoute('g1', make), '/c/g1/p_2');
 
     expect(await screen.findByText('failed')).toBeInTheDocument();
@@ -77,5 +76,6 @@ describe('a route made from code fetched on first entry', () => {
     act(() => router.push('/c/g1/p_2'));
     expect(await screen.findByTestId('page-2')).toBeInTheDocument();
     expect(made).toEqual(['g1']);
+    expect(takeConsoleText('warn')).toEqual(['no child routes for /c/g1 Error: chunk did not load']);
   });
 });

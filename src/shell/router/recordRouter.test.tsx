@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { createRecordRouter, RecordRouterView, type RecordRouter } from './index';
 import type { RouteComponentProps, RouteRecord } from '../../platform/routeRecords';
+import { takeConsoleText } from '../../test/consoleKit';
 
 /** A routed component that prints what it received and shows its child. */
 function show(name: string) {
@@ -140,7 +141,6 @@ describe('the route records and the addresses they match', () => {
         },
       ],
     };
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const router = open(records, '/late/a');
     await waitFor(() => expect(router.dataRouter.state.navigation.state).toBe('idle'));
     expect(screen.queryByTestId('a')).toBeNull();
@@ -149,6 +149,7 @@ describe('the route records and the addresses they match', () => {
     await screen.findByTestId('home');
     act(() => router.router.push('/late/a'));
     await screen.findByTestId('a');
+    expect(takeConsoleText('warn')).toEqual(['no child routes for /late Error: not yet']);
   });
 
   it('props that a component adds to its child element reach the child route component', async () => {

@@ -1,6 +1,7 @@
 /** The error routes' screens, shared by both apps where they are alike. */
 import { useEffect } from 'react';
-import { checkUpdate, naviGoback, showAlert } from '../../commons/bridge';
+import { checkUpdate, naviGoback } from '../../commons/bridge';
+import { notify } from '../../commons/notices/port';
 import { SignInFailurePage } from '../player/SignInFailurePage';
 
 export const UPDATE_TITLE = '更新提示';
@@ -22,7 +23,7 @@ export function NotAuthenticated() {
 export function UpdateRequired() {
   useEffect(() => {
     checkUpdate();
-    showAlert(UPDATE_TITLE, UPDATE_MESSAGE, undefined, naviGoback);
+    notify({ kind: 'alert', title: UPDATE_TITLE, text: UPDATE_MESSAGE, then: naviGoback });
   }, []);
   return null;
 }

@@ -6,6 +6,7 @@ import { buildExerciseNodes, exerciseRoutes } from '../exercise/courseRoutes';
 import { makeMenuRoute } from '../menus/menuRoutes';
 import type { CourseNode } from '../../store/courseStructure/types';
 import { fakeLogChannel } from '../../test/shellKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const store = () => {
   const dispatched: Record<string, unknown>[] = [];
@@ -28,7 +29,6 @@ const unit: CourseNode = {
 
 describe('routes from the course tree', () => {
   it('a group takes its ref-out path, nodes without url give their children, empty nodes warn, only course links are groups', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const [route] = buildNodes(store(), [unit], 0);
     expect(route.path).toBe('u1');
     expect(route.component).toBeDefined();
@@ -36,21 +36,20 @@ describe('routes from the course tree', () => {
     expect(children.map((c) => c.path)).toEqual(['u1g1', 'g2', 'l1', 'l2', 'l3']);
     expect(children.map((c) => typeof c.getChildRoutes === 'function')).toEqual([true, true, true, false, false]);
     expect(children[3].component).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[WARNING]a empty item not affect the route empty');
+    expect(takeConsoleText('warn')).toEqual(['[WARNING]a empty item not affect the route empty']);
   });
 
   it('the exercise app forwards a unit to its first child and has no link routes', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const [route] = buildExerciseNodes(store(), [unit]);
     expect(route.indexRoute?.onEnter).toBeTypeOf('function');
     const replace = vi.fn();
     route.indexRoute!.onEnter!({ location: { pathname: '/c/courseware/u1', search: '?sequence=review' } } as never, replace);
     expect(replace).toHaveBeenCalledWith('/c/courseware/u1/u1g1?sequence=review');
     expect((route.childRoutes ?? []).filter((c) => typeof c.getChildRoutes === 'function').map((c) => c.path)).toEqual(['u1g1', 'g2']);
+    expect(takeConsoleText('warn')).toEqual(['[WARNING]a empty item not affect the route empty']);
   });
 
   it('builds the courseware once; a course that did not load is asked for again on the next entry', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = store();
     const answer = vi.fn();
     const courseChildren = buildCourseRouter(s);
@@ -66,7 +65,7 @@ describe('routes from the course tree', () => {
     expect(s.dispatched).toHaveLength(2);
     expect(answer.mock.calls.map((c) => (c[1] as RouteRecord[]).length)).toEqual([0, 1, 1]);
     expect(answer.mock.calls[2][1]).toBe(answer.mock.calls[1][1]);
-    expect(warn.mock.calls).toEqual([['[WARNING]a empty item not affect the route empty']]);
+    expect(takeConsoleText('warn')).toEqual(['[WARNING]a empty item not affect the route empty']);
   });
 
   it.each(['player', 'exercise'])('%s app: the course menu and the unit menus follow the routes of the course tree', (app) => {

@@ -1,8 +1,11 @@
 import { installWindowServices } from './installWindowServices';
+import { playerProfile } from '../player/profile';
+import { exerciseProfile } from '../exercise/profile';
 import { readWindowService } from '../../platform/binder';
 import { clearWindowServices } from '../../test/windowServices';
 import { InvalidPathValueError } from '../../platform/pathParams';
 import { settings } from '../../commons/settings';
+import { takeConsole } from '../../test/consoleKit';
 
 type Svc = (fn: (...args: unknown[]) => unknown, ...more: unknown[]) => (...args: unknown[]) => unknown;
 
@@ -42,7 +45,8 @@ describe('course version and base name', () => {
     ['/_mobile_ab-c/', undefined, '_mobile_ab-c'],
   ])('page path %s binds the version %j', (path, version, baseName) => {
     openPage(path + '?source=app#/course-v1:o+c+r/courseware');
-    const result = installWindowServices({ store, courseId: 'course-v1:o+c+r', profile: 'player' });
+    const { stop, ...result } = installWindowServices({ store, courseId: 'course-v1:o+c+r' }, playerProfile);
+    stop();
     expect(result).toEqual({ version, baseName });
     expect(read('withVersion')).toBe(version);
   });
@@ -55,7 +59,7 @@ describe('the course player registry', () => {
     const componentMap = vi.fn();
     const buildinComponentMap = vi.fn();
     const getNextGroup = vi.fn();
-    installWindowServices({ store, courseId: 'course-v1:o+c+r', profile: 'player', inputService, componentCenter, componentMap, buildinComponentMap, getNextGroup });
+    installWindowServices({ store, courseId: 'course-v1:o+c+r', inputService, componentCenter, componentMap, buildinComponentMap, getNextGroup }, playerProfile);
 
     expect(read('withReduxStore')).toBe(store);
     expect(window.withInputService).toBe(inputService);
@@ -66,14 +70,14 @@ describe('the course player registry', () => {
   });
 
   it('binds the value first and passes the caller\'s further arguments', () => {
-    installWindowServices({ store, courseId: '', profile: 'player' });
+    installWindowServices({ store, courseId: '' }, playerProfile);
     const op = service('withReduxStore')((s: unknown, action: unknown) => [s, action]);
     expect(op({ type: 'x' })).toEqual([store, { type: 'x' }]);
   });
 
   it('draws "<time>-0", then "<time>-1" from one boot, each when withSequence is called', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    installWindowServices({ store, courseId: '', profile: 'player' });
+    installWindowServices({ store, courseId: '' }, playerProfile);
     vi.spyOn(Date, 'now').mockReturnValue(1800000000000);
     const first = service('withSequence')(identity);
     const second = service('withSequence')(identity);
@@ -81,7 +85,7 @@ describe('the course player registry', () => {
   });
 
   it('takes the server time and the vendor classes when the service is called', () => {
-    installWindowServices({ store, courseId: '', profile: 'player' });
+    installWindowServices({ store, courseId: '' }, playerProfile);
     expect(read('withServerTime')).toBeUndefined();
     expect(read('withTencentClass')).toBeUndefined();
     const bound = service('withServerTime')(identity);
@@ -100,13 +104,13 @@ describe('the course player registry', () => {
     ['?x=1', undefined],
   ])('reads source once at install from %s', (query, expected) => {
     openPage('/player/' + query);
-    installWindowServices({ store, courseId: '', profile: 'player' });
+    installWindowServices({ store, courseId: '' }, playerProfile);
     openPage('/player/?source=later');
     expect(read('withSource')).toBe(expected);
   });
 
   it('lets setConfigGlobal define and replace a binder for later readers', () => {
-    installWindowServices({ store, courseId: '', profile: 'player' });
+    installWindowServices({ store, courseId: '' }, playerProfile);
     const setConfig = window.setConfigGlobal!;
     setConfig('withContentType', 0);
     const early = service('withContentType')(identity);
@@ -120,7 +124,7 @@ describe('the course player registry', () => {
 
 describe('withConfig of the course player', () => {
   beforeEach(() => {
-    installWindowServices({ store, courseId: 'course-v1:o+c+r', profile: 'player' });
+    installWindowServices({ store, courseId: 'course-v1:o+c+r' }, playerProfile);
   });
 
   it.each([
@@ -173,14 +177,13 @@ describe('withConfig of the course player', () => {
 });
 
 describe('the exercise app registry', () => {
-  it('installs only the store, the version and a given API map', () => {
+  it('installs the store, the version and a given API map, and none of the course player\'s services', () => {
     openPage('/_mobile_v2/');
-    const dump = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const apiMap = { auth: () => '/auth/api/user' };
-    installWindowServices({ store, courseId: 'course-v1:o+c+r', profile: 'exercise', inputService: {}, apiMap });
+    installWindowServices({ store, courseId: 'course-v1:o+c+r', inputService: {}, apiMap }, exerciseProfile).stop();
 
     expect(read('withReduxStore')).toBe(store);
-    expect(dump).toHaveBeenCalledWith({ slice: 1 });
+    expect(takeConsole('log')).toEqual([[{ slice: 1 }]]);
     expect(read('withVersion')).toBe('v2');
     expect(config('auth')).toBe('/auth/api/user');
     for (const name of [

@@ -1,17 +1,15 @@
 import { installPageErrorHandler, uncaughtErrorText } from './pageErrors';
 import { installWindowServices } from './installWindowServices';
+import { playerProfile } from '../player/profile';
+import { exerciseProfile } from '../exercise/profile';
 import { clearWindowServices } from '../../test/windowServices';
+import { takeConsole } from '../../test/consoleKit';
+import { mockLogChannel } from '../../test/shellKit';
 
 afterEach(() => {
   clearWindowServices();
   delete window.TZFooPlugin;
 });
-
-function installLogChannel() {
-  const log = vi.fn();
-  window.TZFooPlugin = { log } as unknown as TZFooPluginApi;
-  return log;
-}
 
 describe('uncaughtErrorText', () => {
   it.each([
@@ -32,8 +30,8 @@ describe('uncaughtErrorText', () => {
 
 describe('the page error handler', () => {
   it('logs an uncaught page error of the course player and leaves it unhandled', () => {
-    const log = installLogChannel();
-    installWindowServices({ store: {}, courseId: '', profile: 'player' });
+    const log = mockLogChannel();
+    installWindowServices({ store: {}, courseId: '' }, playerProfile);
     const error = new TypeError('x is undefined');
     expect(window.onerror!('Uncaught TypeError', 'https://app.test/p.js', 3, 9, error)).toBeUndefined();
 
@@ -52,8 +50,8 @@ describe('the page error handler', () => {
   });
 
   it('still logs an error object that cannot be written as JSON, carrying it as an empty text', () => {
-    const log = installLogChannel();
-    installWindowServices({ store: {}, courseId: '', profile: 'player' });
+    const log = mockLogChannel();
+    installWindowServices({ store: {}, courseId: '' }, playerProfile);
     const loop: Record<string, unknown> = { code: 7 };
     loop.self = loop;
     expect(() => window.onerror!('Uncaught [object Object]', 'p.js', 1, 2, loop as never)).not.toThrow();
@@ -64,13 +62,12 @@ describe('the page error handler', () => {
   });
 
   it('only writes the error to the console in the exercise app', () => {
-    const log = installLogChannel();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const handler = installPageErrorHandler('exercise');
+    const log = mockLogChannel();
+    const handler = installPageErrorHandler(exerciseProfile.page.errorHandler());
     const error = new Error('bad');
     expect(window.onerror).toBe(handler);
     expect(handler('bad', 'p.js', 1, 1, error)).toBeUndefined();
-    expect(consoleError).toHaveBeenCalledWith(error);
+    expect(takeConsole('error')).toEqual([[error]]);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,12 @@
 /**
- * The page's handler of uncaught errors. In the course player each one
- * goes to the native log channel; the exercise app only writes it to the
- * console. Neither returns a value, so the error is not marked as handled
- * and the web view still reports it as well.
+ * The page's handlers of uncaught errors; each app's profile names the one
+ * its page gets. Neither returns a value, so the error is not marked as
+ * handled and the web view still reports it as well.
  */
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
-import type { AppName } from '../../platform/profile';
+import type { PageErrorHandler } from '../../platform/profile';
+
+export type { PageErrorHandler };
 
 function partText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -38,15 +39,8 @@ function loggableArgument(value: unknown): unknown {
   }
 }
 
-export type PageErrorHandler = (
-  message: Event | string,
-  source?: string,
-  line?: number,
-  column?: number,
-  error?: Error,
-) => void;
-
-export function playerErrorHandler(): PageErrorHandler {
+/** Each uncaught error as one record on the native log channel (course player). */
+export function nativeLogErrorHandler(): PageErrorHandler {
   return (message, source, line, column, error) => {
     const record = buildLogRecord({
       parameters: [message, source, line, column, error].map(loggableArgument),
@@ -58,15 +52,15 @@ export function playerErrorHandler(): PageErrorHandler {
   };
 }
 
-export function exerciseErrorHandler(): PageErrorHandler {
+/** Each uncaught error written to the console only (exercise app). */
+export function consoleErrorHandler(): PageErrorHandler {
   return (message, _source, _line, _column, error) => {
     console.error(error ?? message);
   };
 }
 
-/** Installs the uncaught-error handler of the app profile. */
-export function installPageErrorHandler(profile: AppName): PageErrorHandler {
-  const handler = profile === 'exercise' ? exerciseErrorHandler() : playerErrorHandler();
+/** Makes the handler the page's handler of uncaught errors. */
+export function installPageErrorHandler(handler: PageErrorHandler): PageErrorHandler {
   window.onerror = handler;
   return handler;
 }

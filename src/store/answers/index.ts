@@ -3,4 +3,4 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export { answersActions } from './actions';
-export { answerErrorList, answersReducer } from './reducer';
+export { answersReducer } from './reducer';

@@ -1,5 +1,6 @@
-import { answersReducer, answerErrorList } from './reducer';
-import { saveAnswer, USERSTATE, USERSTATE_ANSWER_LOADED, USERSTATE_SAVE_ERRS_LOADED, USERSTATE_UPLOAD_LOADED } from './actions';
+import { answersReducer } from './reducer';
+import { answerErrorList } from '../userstate';
+import { answerLoaded, saveAnswer, saveErrsLoaded, uploadLoaded, userstateRecord } from './actions';
 
 describe('answersReducer', () => {
   it('starts empty', () => {
@@ -7,7 +8,7 @@ describe('answersReducer', () => {
   });
 
   it('replaces the entry on "USERSTATE" and merges one level on a saved answer', () => {
-    let state = answersReducer({ u1g1: { old: true } }, { type: USERSTATE, router: 'u1g1', payload: { a: { x: 1 } } } as never);
+    let state = answersReducer({ u1g1: { old: true } }, userstateRecord('u1g1', { a: { x: 1 } }));
     expect(state.u1g1).toEqual({ a: { x: 1 } });
     state = answersReducer(state, saveAnswer('u1g1', { b: 2, a: { y: 2 } }));
     expect(state.u1g1).toEqual({ a: { y: 2 }, b: 2 });
@@ -16,9 +17,9 @@ describe('answersReducer', () => {
 
   it('keeps the loaded answer and flags side by side with saved fields', () => {
     let state = answersReducer({}, saveAnswer('g', { note: 'n' }));
-    state = answersReducer(state, { type: USERSTATE_ANSWER_LOADED, router: 'g', payload: { list: 'none' } } as never);
-    state = answersReducer(state, { type: USERSTATE_SAVE_ERRS_LOADED, router: 'g' } as never);
-    state = answersReducer(state, { type: USERSTATE_UPLOAD_LOADED, router: 'g' } as never);
+    state = answersReducer(state, answerLoaded({ router: 'g', payload: { list: 'none' } }));
+    state = answersReducer(state, saveErrsLoaded({ router: 'g' }));
+    state = answersReducer(state, uploadLoaded({ router: 'g' }));
     expect(state.g).toEqual({ note: 'n', answer: { list: 'none' }, isSaved: true, isUploaded: true });
     expect(state.errList).toBeUndefined();
   });
@@ -29,11 +30,11 @@ describe('answersReducer', () => {
       { user_answers: 'not a list' },
       null,
     ];
-    const state = answersReducer({ errList: [['old']] }, { type: USERSTATE_ANSWER_LOADED, router: 'g', payload: { list } } as never);
+    const state = answersReducer({ errList: [['old']] }, answerLoaded({ router: 'g', payload: { list } }));
     expect(state.errList).toEqual([[{ id: 2 }, { id: 3, result: 0 }], [], []]);
   });
 
-  it.each([USERSTATE, USERSTATE_ANSWER_LOADED, USERSTATE_SAVE_ERRS_LOADED, USERSTATE_UPLOAD_LOADED])(
+  it.each([userstateRecord.type, answerLoaded.type, saveErrsLoaded.type, uploadLoaded.type])(
     'ignores %s when it names no group key (the user state sends these with groupId)',
     (type) => {
       const before = { g: { a: 1 } };

@@ -1,28 +1,15 @@
-import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
+import { reducerOf } from '../actionCreator';
 import {
-  USERSTATE,
-  USERSTATE_ANSWER_LOADED,
-  USERSTATE_SAVE_ANSWER,
-  USERSTATE_SAVE_ERRS_LOADED,
-  USERSTATE_UPLOAD_LOADED,
+  answerLoaded,
+  saveAnswer,
+  saveErrsLoaded,
+  uploadLoaded,
+  userstateRecord,
   type AnswerRecord,
-  type AnswersAction,
   type AnswersState,
 } from './actions';
-
-/**
- * The error list of a loaded answer list: for a list of records, each
- * record's `user_answers` reduced to the answers without a `result`;
- * nothing for anything else.
- */
-export function answerErrorList(list: unknown): unknown[][] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.map((record) => {
-    const answers = isJsonObject(record) ? record.user_answers : undefined;
-    return Array.isArray(answers) ? answers.filter((a) => !(isJsonObject(a) && a.result)) : [];
-  });
-}
+import { answerErrorList } from '../userstate';
 
 function entryOf(state: AnswersState, router: string): AnswerRecord {
   const entry = state[router];
@@ -33,30 +20,28 @@ function withEntry(state: AnswersState, router: string, entry: AnswerRecord): An
   return { ...state, [router]: entry };
 }
 
+const hasKey = (router: unknown): router is string => typeof router === 'string' && router !== '';
+
+/** Sets `fields` over the entry of the action's group key; an action without one leaves the slice alone. */
+const mergeAt =
+  (fields: (payload: unknown) => AnswerRecord) =>
+  (state: AnswersState, { router, payload }: { router?: unknown; payload?: unknown }): AnswersState =>
+    hasKey(router) ? withEntry(state, router, { ...entryOf(state, router), ...fields(payload) }) : state;
+
 /**
  * Merges only. Actions of the user state that share these type texts but
  * name no group key (`router`) leave the slice alone, so that no entry is
  * written under a missing key.
  */
-export function answersReducer(state: AnswersState = {}, action: Action<string>): AnswersState {
-  const { router, payload } = action as AnswersAction;
-  const hasKey = typeof router === 'string' && router !== '';
-  switch (action.type) {
-    case USERSTATE:
-      return hasKey ? withEntry(state, router, payload as AnswerRecord) : state;
-    case USERSTATE_SAVE_ANSWER:
-      if (!hasKey) return state;
-      return withEntry(state, router, { ...entryOf(state, router), ...(isJsonObject(payload) ? payload : {}) });
-    case USERSTATE_ANSWER_LOADED: {
-      if (!hasKey) return state;
-      const list = isJsonObject(payload) ? payload.list : undefined;
-      return { ...withEntry(state, router, { ...entryOf(state, router), answer: payload }), errList: answerErrorList(list) };
-    }
-    case USERSTATE_SAVE_ERRS_LOADED:
-      return hasKey ? withEntry(state, router, { ...entryOf(state, router), isSaved: true }) : state;
-    case USERSTATE_UPLOAD_LOADED:
-      return hasKey ? withEntry(state, router, { ...entryOf(state, router), isUploaded: true }) : state;
-    default:
-      return state;
-  }
-}
+export const answersReducer = reducerOf<AnswersState>({}, ({ on }) => {
+  on(userstateRecord, (state, { router, payload }) => (hasKey(router) ? withEntry(state, router, payload as AnswerRecord) : state));
+  on(saveAnswer, mergeAt((payload) => (isJsonObject(payload) ? payload : {})));
+  on(answerLoaded, (state, action) => {
+    const { router, payload } = action;
+    if (!hasKey(router)) return state;
+    const list = isJsonObject(payload) ? payload.list : undefined;
+    return { ...mergeAt(() => ({ answer: payload }))(state, action), errList: answerErrorList(list) };
+  });
+  on(saveErrsLoaded, mergeAt(() => ({ isSaved: true })));
+  on(uploadLoaded, mergeAt(() => ({ isUploaded: true })));
+});

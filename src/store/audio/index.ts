@@ -16,8 +16,11 @@ export {
   seekTo,
   setCurrentTime,
   setRate,
+  stateChanged,
 } from './actions';
 export type { ReadCallback } from './actions';
 export { audioReducer } from './reducer';
 export type { AudioState } from './reducer';
 export { audioSaga } from './saga';
+export { audioActionProps, audioStateProps } from './connector';
+export type { AudioProps } from './connector';

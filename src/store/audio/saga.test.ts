@@ -15,6 +15,7 @@ import {
 } from './actions';
 import { audioReducer, type AudioState } from './reducer';
 import { audioSaga } from './saga';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 /**
  * A player that records every call; `autoNotify` makes it answer as media
@@ -69,9 +70,6 @@ function audio(options?: { autoNotify?: boolean; readyState?: number; src?: stri
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 
@@ -116,6 +114,8 @@ describe('the audio workflow', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(stopped).toHaveBeenCalledTimes(1);
     expect(t.states()).toEqual(['ready', 'waiting', 'stoping', 'ready']);
+    // Neither the load nor the pause came in time: both waits say so.
+    expect(takeConsoleText('log')).toEqual(['the play timeout', 'stop timeout ']);
   });
 
   it('a play for another clip while one plays tells the old requester "play", moves on and tells the new one the end', async () => {
@@ -258,7 +258,7 @@ describe('the audio workflow', () => {
     expect(t.state().audiostate).toMatchObject({ volume: 0.5, isMuted: false });
     t.dispatch(setVolume(0));
     expect(t.state().audiostate.isMuted).toBe(true);
-    expect(console.error).toHaveBeenCalledWith('audio sagas audioSetMute error ===', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['audio sagas audioSetMute error ===', expect.any(Error)]]);
   });
 
   it('a rate naming another clip than the playing one is ignored; one without a clip applies', async () => {

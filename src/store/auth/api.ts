@@ -4,6 +4,7 @@ import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/b
 import { ReplyDecodeError } from '../../commons/request/replies';
 import type { AuthReplyStatus } from './signOn';
 import { apiAddress } from '../../platform/pageServices';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export const AUTH_USER_PATH = '/auth/api/user';
 
@@ -55,7 +56,7 @@ function exerciseAuthAddress(): string {
 export async function fetchPlayerAuthUser(): Promise<AuthUserAnswer> {
   let response: Response;
   try {
-    response = await fetchWrap(AUTH_USER_PATH, QUERY_INIT, DEFAULT_FETCH_LIMIT, 'player');
+    response = await fetchWrap(AUTH_USER_PATH, QUERY_INIT, DEFAULT_FETCH_LIMIT, playerRequests);
   } catch (err) {
     nativeLog(
       LOG_ERROR,

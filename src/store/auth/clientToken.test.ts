@@ -8,10 +8,8 @@ import {
   SHORT_TOKEN_VALIDITY_MS,
   signHs256,
 } from './clientToken';
+import { bytesOfText, verifiedClaims } from './tokenKit';
 
-// The verifier wants byte arrays of its own realm, not those of the page's encoder.
-const bytesOfText = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
-const textKey = () => bytesOfText(settings.tokenSigningKey);
 
 function payloadText(token: string): string {
   const part = token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
@@ -24,11 +22,7 @@ describe('client login token', () => {
     const now = Date.now();
     const token = makeClientLoginToken('openid-1', PLAYER_TOKEN_VALIDITY_MS, now);
     expect(decodeProtectedHeader(token)).toEqual({ alg: 'HS256', typ: 'JWT' });
-    const { payload } = await jwtVerify(token, textKey(), {
-      algorithms: ['HS256'],
-      issuer: settings.tokenIssuer,
-      audience: settings.tokenAudience,
-    });
+    const payload = await verifiedClaims(token);
     expect(payload.open_id).toBe('openid-1');
     expect(payload.exp).toBe(now + 31_536_000_000);
   });

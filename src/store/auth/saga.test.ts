@@ -1,15 +1,15 @@
-import { jwtVerify } from 'jose';
 import { recordingStore } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, readWindowService, removeWindowService } from '../../platform/binder';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { POOR_NETWORK_MESSAGE } from '../../layout/notices/networkAlert';
-import { settings } from '../../commons/settings';
 import { enterShell } from '../../test/shellKit';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';
 import { NO_SESSION_AFTER_SIGN_ON, SIGN_ON_TRIPS_KEY } from './signOn';
+import { takeConsoleText } from '../../test/consoleKit';
+import { verifiedClaims } from './tokenKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2, extra: 'x' };
@@ -31,8 +31,6 @@ function login(store: ReturnType<typeof start>['store']) {
   store.dispatch(loginRequest(callback));
   return callback;
 }
-
-const tokenKey = () => new Uint8Array(Buffer.from(settings.tokenSigningKey, 'utf8'));
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let openMock: ReturnType<typeof vi.fn<(address: string) => void>>;
@@ -88,7 +86,7 @@ const UNUSABLE_REPLIES: Array<[string, string]> = [
 ];
 
 describe('course player login', () => {
-  beforeEach(() => setAppProfile('player'));
+  beforeEach(() => setRunningApp('player'));
 
   it('signs and stores the token, publishes the user and asks for the resource report', async () => {
     fetchMock.mockResolvedValue(reply(USER, 200, { date: 'Tue, 03 Mar 2026 08:00:00 GMT' }));
@@ -104,11 +102,7 @@ describe('course player login', () => {
     expect(init.headers).toBeUndefined();
 
     const token = localStorage.getItem('jwtToke') ?? '';
-    const { payload } = await jwtVerify(token, tokenKey(), {
-      algorithms: ['HS256'],
-      issuer: settings.tokenIssuer,
-      audience: settings.tokenAudience,
-    });
+    const payload = await verifiedClaims(token);
     expect(payload.open_id).toBe('openid-7');
     expect(payload.exp).toBeGreaterThanOrEqual(before + 31_536_000_000);
     expect(payload.exp).toBeLessThanOrEqual(Date.now() + 31_536_000_000);
@@ -268,7 +262,7 @@ describe('course player login', () => {
     fetchMock.mockResolvedValue(reply({ ...USER, open_id: 1001 }));
     const callback = login(start().store);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));
-    const { payload } = await jwtVerify(localStorage.getItem('jwtToke') ?? '', tokenKey(), { algorithms: ['HS256'] });
+    const payload = await verifiedClaims(localStorage.getItem('jwtToke') ?? '');
     expect(payload.open_id).toBe(1001);
   });
 
@@ -308,7 +302,7 @@ describe('course player login', () => {
 });
 
 describe('exercise app login', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('asks its configured address and answers the whole reply; one-day token, nothing published', async () => {
     defineWindowService('withConfig', (key: string) => (key === 'auth' ? (fn: (u: string) => unknown) => fn.bind(null, '/x/auth/user') : undefined));
@@ -319,7 +313,7 @@ describe('exercise app login', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(fetchMock.mock.calls[0][0]).toBe('/x/auth/user');
     expect(callback.mock.calls[0]).toEqual([undefined, { ...USER, task_type: 2 }]);
-    const { payload } = await jwtVerify(localStorage.getItem('jwtToke') ?? '', tokenKey(), { algorithms: ['HS256'] });
+    const payload = await verifiedClaims(localStorage.getItem('jwtToke') ?? '');
     expect(payload.exp).toBeGreaterThanOrEqual(before + 86_400_000);
     expect(payload.exp).toBeLessThanOrEqual(Date.now() + 86_400_000);
     expect(readWindowService('withOpen_id')).toBeUndefined();
@@ -340,7 +334,6 @@ describe('exercise app login', () => {
   });
 
   it('401 sends the page to the sign-on and answers "Authencating...."', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchMock.mockResolvedValue(reply({}, 401));
     const { store } = start();
     const callback = login(store);
@@ -348,7 +341,7 @@ describe('exercise app login', () => {
     expect((callback.mock.calls[0][0] as Error).message).toBe('Authencating....');
     const service = new URL(new URL(openMock.mock.calls[0][0]).searchParams.get('service') ?? '');
     expect(service.port).toBe(window.location.port || '80');
-    expect(console.log).toHaveBeenCalledWith('require credential. to ' + openMock.mock.calls[0][0]);
+    expect(takeConsoleText('log')).toEqual(['require credential. to ' + openMock.mock.calls[0][0]]);
   });
 
   it('a request that fails is shown, reported with SEND_ERROR and answered; no sign-on', async () => {

@@ -1,4 +1,5 @@
-import { setAppProfile, type AppName } from '../../platform/profile';
+import { type AppName } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { recordingStore } from '../../test/storeKit';
 import { loadShell, setPageGlobal, settle } from '../../test/testShell';
 import { captureStart } from './actions';
@@ -8,7 +9,7 @@ import { captureImageSaga } from './saga';
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
 function captureStore(app: AppName) {
-  setAppProfile(app);
+  setRunningApp(app);
   setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
   const kit = recordingStore({ capture });
   kit.store.runSaga(captureImageSaga, COURSE);

@@ -3,20 +3,13 @@
  * hands to it. Pages never talk to the recorders directly: they dispatch
  * a start, a stop or a cancel, and hear back through the request's
  * callbacks.
+ *
+ * The start comes in two shapes on one type: the course player's request
+ * may carry a tone and a forced engine; the exercise app's scores with one
+ * engine and drops both. Each shape has its own creator, named for what it
+ * carries; the exercise app's connector hands its pages the second.
  */
-
-export const CHI_VOX_RECORDER_START = 'CHI_VOX_RECORDER_START';
-export const CHI_VOX_RECORDER_STOP = 'CHI_VOX_RECORDER_STOP';
-export const CHI_VOX_RECORDER_CANCEL = 'CHI_VOX_RECORDER_CANCEL';
-export const CHI_VOX_RECORDER_STATE_CHANGED = 'CHI_VOX_RECORDER_STATE_CHANGED';
-export const READY_RECORD = 'CHI_VOX_READY_RECORD';
-export const CHI_VOX_RECORDER_INIT = 'CHI_VOX_RECORDER_INIT';
-export const CHI_VOX_RECORDER_UNINIT = 'CHI_VOX_RECORDER_UNINIT';
-export const CHI_VOX_RECORDER_END = 'CHI_VOX_RECORDER_END';
-export const CHI_VOX_RECORDER_END_AND_UPLOAD_END = 'CHI_VOX_RECORDER_END_AND_UPLOAD_END';
-export const CHI_VOX_RECORDER_UPLOAD = 'CHI_VOX_RECORDER_UPLOAD';
-/** The type text differs from the constant's name. */
-export const CHI_VOX_RECORDER_ERROR = 'CHI_VOX_ERROR';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 /** Text types: paragraph, sentence, word, and which of several accepted sentences was said. */
 export const TZSChiVoxTypeParagraph = 0;
@@ -84,15 +77,8 @@ export interface ChivoxState {
   points?: unknown;
 }
 
-export interface RecorderStartAction {
-  type: typeof CHI_VOX_RECORDER_START;
-  action: Partial<ScoringRecordRequest>;
-}
-
-export interface RecorderStopAction {
-  type: typeof CHI_VOX_RECORDER_STOP;
-  action?: { score?: unknown } & Record<string, unknown>;
-}
+/** What a stop may carry: the points the page wants kept. */
+export type StopValues = { score?: unknown } & Record<string, unknown>;
 
 /** What a scoring service offers the workflow. */
 export interface ScoringMedia {
@@ -101,42 +87,35 @@ export interface ScoringMedia {
   cancel(): void;
 }
 
-export interface ReadyRecordAction {
-  type: typeof READY_RECORD;
-  action: ScoringRecordRequest;
-  media: ScoringMedia;
-}
+/** Start, the request at its defaults where the page left fields out. */
+export const recorderStart = actionCreator('CHI_VOX_RECORDER_START', (request: Partial<ScoringRecordRequest> = {}) => ({
+  action: scoringRequest(request) as Partial<ScoringRecordRequest>,
+}));
+/** Start, the request at its defaults and without the tone and the forced engine. */
+export const recorderStartWithoutChoices = actionCreator('CHI_VOX_RECORDER_START', (request: Partial<ScoringRecordRequest> = {}) => {
+  const { needTip: _tip, forceEngine: _force, ...rest } = scoringRequest(request);
+  return { action: rest as Partial<ScoringRecordRequest> };
+});
+export const recorderStop = actionCreator('CHI_VOX_RECORDER_STOP', (action?: StopValues) => ({ action }));
+export const recorderCancel = actionCreator('CHI_VOX_RECORDER_CANCEL');
+export const stateChanged = actionCreator('CHI_VOX_RECORDER_STATE_CHANGED', (state: Partial<ChivoxState>) => ({ state }));
+/** The engine has begun to record: the recording state starts (course player). */
+export const readyRecord = actionCreator('CHI_VOX_READY_RECORD', (action: ScoringRecordRequest, media: ScoringMedia) => ({ action, media }));
+export const recorderInit = actionCreator('CHI_VOX_RECORDER_INIT', (recorder: unknown) => ({ recorder }));
+export const recorderUnInit = actionCreator('CHI_VOX_RECORDER_UNINIT');
+export const recorderEnd = actionCreator('CHI_VOX_RECORDER_END', (callback: unknown) => ({ callback }));
+export const recorderUpload = actionCreator(
+  'CHI_VOX_RECORDER_UPLOAD',
+  ({ filename, uploadEndCallback = noop, errorCallback = noop }: { filename?: unknown; uploadEndCallback?: unknown; errorCallback?: unknown } = {}) => ({
+    action: { filename, uploadEndCallback, errorCallback },
+  }),
+);
+/** Its type text differs from the creator's name. */
+export const recorderError = actionCreator('CHI_VOX_ERROR', (msg: unknown) => ({ msg }));
 
-export function recorderStart(request: Partial<ScoringRecordRequest> = {}): RecorderStartAction {
-  return { type: CHI_VOX_RECORDER_START, action: scoringRequest(request) };
-}
-export function recorderStop(action?: RecorderStopAction['action']): RecorderStopAction {
-  return { type: CHI_VOX_RECORDER_STOP, action };
-}
-export function recorderCancel() {
-  return { type: CHI_VOX_RECORDER_CANCEL } as const;
-}
-export function stateChanged(state: Partial<ChivoxState>) {
-  return { type: CHI_VOX_RECORDER_STATE_CHANGED, state } as const;
-}
-export function readyRecord(action: ScoringRecordRequest, media: ScoringMedia): ReadyRecordAction {
-  return { type: READY_RECORD, action, media };
-}
-export function recorderInit(recorder: unknown) {
-  return { type: CHI_VOX_RECORDER_INIT, recorder } as const;
-}
-export function recorderUnInit() {
-  return { type: CHI_VOX_RECORDER_UNINIT } as const;
-}
-export function recorderEnd(callback: unknown) {
-  return { type: CHI_VOX_RECORDER_END, callback } as const;
-}
-export function recorderUpload({ filename, uploadEndCallback = noop, errorCallback = noop }: { filename?: unknown; uploadEndCallback?: unknown; errorCallback?: unknown } = {}) {
-  return { type: CHI_VOX_RECORDER_UPLOAD, action: { filename, uploadEndCallback, errorCallback } } as const;
-}
-export function recorderError(msg: unknown) {
-  return { type: CHI_VOX_RECORDER_ERROR, msg } as const;
-}
+export type RecorderStartAction = ActionOf<typeof recorderStart>;
+export type RecorderStopAction = ActionOf<typeof recorderStop>;
+export type ReadyRecordAction = ActionOf<typeof readyRecord>;
 
 export const chivoxactions = {
   recorderStart,

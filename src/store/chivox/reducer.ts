@@ -1,27 +1,37 @@
-import { CHI_VOX_RECORDER_STATE_CHANGED, CHI_VOX_RECORDER_STOP, type ChivoxState } from './actions';
+import { reducerOf } from '../actionCreator';
+import { recorderStop, stateChanged, type ChivoxState, type StopValues } from './actions';
 
 export const initialRecorderState: ChivoxState = { isLoaded: false, recorderTime: 0, isRecording: false, id: '' };
+
+/** A state change merges into the slice. */
+const merged = (state: ChivoxState, { state: change }: { state?: Partial<ChivoxState> }): ChivoxState => ({ ...state, ...change });
+
+/** A stop keeps the points it carries (0 without). */
+const withPoints = (state: ChivoxState, { action }: { action?: StopValues }): ChivoxState => {
+  const score = action?.score;
+  return { ...state, points: score !== undefined && score !== null ? score : 0 };
+};
 
 interface RecorderSliceAction {
   type: string;
   state?: Partial<ChivoxState>;
-  action?: { score?: unknown };
+  action?: StopValues;
 }
 
 /**
- * A recorder slice keyed by its own two action types: the state change
- * merges, a stop keeps the points it carries (0 without).
+ * A recorder slice keyed by its own two action types, for a recorder whose
+ * actions are named by their type strings (the plain recorder).
  */
 export function recorderSliceReducer(stateChangedType: string, stopType: string) {
   return (state: ChivoxState = initialRecorderState, action: RecorderSliceAction): ChivoxState => {
-    if (action.type === stateChangedType) return { ...state, ...action.state };
-    if (action.type === stopType) {
-      const score = action.action?.score;
-      return { ...state, points: score !== undefined && score !== null ? score : 0 };
-    }
+    if (action.type === stateChangedType) return merged(state, action);
+    if (action.type === stopType) return withPoints(state, action);
     return state;
   };
 }
 
 /** The scoring recorder's slice `chivox`. */
-export const chivoxReducer = recorderSliceReducer(CHI_VOX_RECORDER_STATE_CHANGED, CHI_VOX_RECORDER_STOP);
+export const chivoxReducer = reducerOf(initialRecorderState, ({ on }) => {
+  on(stateChanged, merged);
+  on(recorderStop, withPoints);
+});

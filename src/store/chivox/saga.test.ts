@@ -7,7 +7,7 @@ import { staticResouceReducer } from '../staticResouce/reducer';
 import { chivoxRecorderSagas } from './saga';
 import { shellEngine } from './engineChoice';
 import { longSentenceType, oneWordType, recognitionText } from './textRules';
-import { CHI_VOX_RECORDER_CANCEL, CHI_VOX_RECORDER_STOP, READY_RECORD, recorderStart, type ScoringRecordRequest } from './actions';
+import { readyRecord, recorderCancel, recorderStart, recorderStop, type ScoringRecordRequest } from './actions';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
@@ -83,7 +83,7 @@ describe('chivoxRecorderSagas in a browser', () => {
     kit.store.dispatch(recorderStart({ ...second.callbacks, id: 'r2' }));
     await settle();
     expect(second.log).toEqual([['error', ['正在录入不能开启']]]);
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_STOP, action: { score: 7 } });
+    kit.store.dispatch(recorderStop({ score: 7 }));
     await settle();
     expect(first.kinds()).toEqual(['start', 'status', 'end']);
     expect(first.log[2][1][1]).toBe('r1');
@@ -128,7 +128,7 @@ describe('chivoxRecorderSagas in the shell', () => {
     const r = requestLog();
     kit.store.dispatch(recorderStart({ ...r.callbacks, recorderTime: 5, id: 'lim' }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(kit.ofType(READY_RECORD)).toHaveLength(1);
+    expect(kit.ofType(readyRecord.type)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(4999);
     expect(engines[0].calls).toEqual(['start']);
     await vi.advanceTimersByTimeAsync(1);
@@ -141,7 +141,7 @@ describe('chivoxRecorderSagas in the shell', () => {
     const r = requestLog();
     kit.store.dispatch(recorderStart({ ...r.callbacks, id: 'c1' }));
     await settle();
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_CANCEL });
+    kit.store.dispatch(recorderCancel());
     await settle();
     engines[0].recorderEnd({ fileName: '/x' });
     engines[0].end({ result: JSON.stringify({ suggestedScore: 50 }) });
@@ -157,7 +157,7 @@ describe('chivoxRecorderSagas in the shell', () => {
     const r = requestLog();
     kit.store.dispatch(recorderStart({ ...r.callbacks, id: 'early' }));
     await settle();
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_STOP });
+    kit.store.dispatch(recorderStop());
     await settle();
     expect(engines[0].calls).toEqual([]);
     grant();
@@ -168,13 +168,13 @@ describe('chivoxRecorderSagas in the shell', () => {
 
   it('a stop with no recording accepted is not kept for the next one', async () => {
     const kit = start();
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_STOP });
+    kit.store.dispatch(recorderStop());
     await settle();
     kit.store.dispatch(recorderStart({ id: 'next' }));
     await settle();
     expect(engines[0].calls).toEqual(['start']);
     expect(kit.state().chivox.isRecording).toBe(true);
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_CANCEL });
+    kit.store.dispatch(recorderCancel());
     await settle();
   });
 
@@ -186,13 +186,13 @@ describe('chivoxRecorderSagas in the shell', () => {
     const kit = start({ staticResouce: { staticChar: { words: [{ word: 'Corlan', pron: [['k']] }] } } });
     kit.store.dispatch(recorderStart({ text: 'Hi Corlanˈ', type: 0, id: 's1' }));
     await settle();
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_CANCEL });
+    kit.store.dispatch(recorderCancel());
     kit.store.dispatch(recorderStart({ text: 'Hi there', type: 0, id: 's2' }));
     await settle();
     expect(starts[0].slice(2)).toEqual([0, 1.5, JSON.stringify({ wordlist: [{ word: 'Hi' }, { word: 'Corlan', pron: [['k']] }] })]);
     expect(starts[0][0]).toBe('Hi Corlan');
     expect(starts[1].slice(2)).toEqual([0, 3.5, null]);
-    kit.store.dispatch({ type: CHI_VOX_RECORDER_CANCEL });
+    kit.store.dispatch(recorderCancel());
     await settle();
   });
 });

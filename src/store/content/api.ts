@@ -13,6 +13,7 @@ import { isUnusableReply, makeHeaders, parseResponse, type ReplyValue } from '..
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
 import { readContent } from './enciphered';
 import type { ContentExtendsData } from './actions';
+import { playerRequests } from '../../commons/request/requestRules';
 
 /** The course player's content reply, decoded. */
 export interface ContentReply {
@@ -59,10 +60,10 @@ export function groupContentPostPath(courseId: string, groupId: string): string 
  */
 export async function fetchGroupContent(version: unknown, courseId: string, groupId: string): Promise<ReplyValue<ContentReply>> {
   const url = groupContentPath(version, courseId, groupId);
-  const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'player') }, DEFAULT_FETCH_LIMIT, 'player');
+  const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) }, DEFAULT_FETCH_LIMIT, playerRequests);
   try {
     expectJsonBody('content', response);
-    const reply: unknown = await parseResponse<unknown>(response, 'player');
+    const reply: unknown = await parseResponse<unknown>(response, playerRequests);
     if (isUnusableReply(reply)) return reply;
     const envelope = decodeReply('content', contentReply, reply);
     if (!isContentSuccess(envelope.code)) return envelope;
@@ -97,12 +98,12 @@ export async function postGroupContent(
   try {
     const response = await fetchWrap(
       url,
-      { method: 'POST', credentials: 'same-origin', headers: makeHeaders(undefined, 'player'), body },
+      { method: 'POST', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), body },
       DEFAULT_FETCH_LIMIT,
-      'player',
+      playerRequests,
     );
     expectJsonBody('content post', response);
-    const reply: unknown = await parseResponse<unknown>(response, 'player');
+    const reply: unknown = await parseResponse<unknown>(response, playerRequests);
     if (isUnusableReply(reply)) return reply;
     return decodeReply('content post', contentPostReply, reply);
   } catch (err) {

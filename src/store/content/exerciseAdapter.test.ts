@@ -1,5 +1,5 @@
-import { jsonReply, recordingStore, settle as settleRounds, type RecordedAction } from '../../test/storeKit';
-import { setAppProfile } from '../../platform/profile';
+import { calledBack, jsonReply, recordingStore, settle as settleRounds, type RecordedAction } from '../../test/storeKit';
+import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { makeWithConfig } from '../../platform/apiMap';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
@@ -12,6 +12,7 @@ import { contentSagas } from './saga';
 import { encipherForTest } from './testKit';
 import { loadShell, settle as settleShell } from '../../test/testShell';
 import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+HW01+2026';
 const CONTENT_URL = `/zepherapi/api/stu/homework/content/${COURSE}/u1g1`;
@@ -32,7 +33,7 @@ const settle = () => settleRounds(8);
 const ofType = (type: string) => seen.filter((a) => a.type === type);
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE });
   defineWindowService('withConfig', makeWithConfig(exerciseApiMap));
   fetchMock = vi.fn();
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   vi.unstubAllGlobals();
   removeWindowService('withConfig');
   removeWindowService('withVersion');
@@ -62,7 +63,6 @@ describe('exercise app: loading a group', () => {
   });
 
   it('never deciphers and keeps no review copy', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const marked = encipherForTest('{"a":1}', 'devkey01abcdabcd');
     sessionStorage.setItem(reviewCopyKey(COURSE, 'u1g1'), JSON.stringify({ content: { copy: 1 } }));
     fetchMock.mockResolvedValue(jsonReply({ code: 1, value: { content: marked }, version: 1 }));
@@ -73,7 +73,7 @@ describe('exercise app: loading a group', () => {
     // To the exercise app a marked text is no JSON: the load fails rather than showing the copy or a deciphered content.
     expect(store.getState().content.u1g1).toBeUndefined();
     expect(ofType(SEND_ERROR)).toHaveLength(1);
-    expect(consoleError).toHaveBeenCalledWith(' syncContent fetch error ***', expect.objectContaining({ where: 'value.content' }));
+    expect(takeConsole('error')).toEqual([[' syncContent fetch error ***', expect.objectContaining({ where: 'value.content' })]]);
   });
 
   it('code 41103 ends in a load error with the message, without an error screen', async () => {
@@ -91,7 +91,6 @@ describe('exercise app: loading a group', () => {
       [' syncContent fetch error ***', 'Failed to fetch'],
     ]],
   ])('%s raises the load-failure view and a load error without message', async (_name, arrange, part, written) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const store = start();
     store.dispatch(contentInit('u1g1'));
@@ -105,20 +104,18 @@ describe('exercise app: loading a group', () => {
       },
     ]);
     expect(ofType(contentLoadError.type)).toEqual([{ type: contentLoadError.type, groupId: 'u1g1', error: undefined }]);
-    expect(consoleError.mock.calls.map(([text, err]) => [text, (err as Error).message])).toEqual(written);
+    expect(takeConsole('error').map(([text, err]) => [text, (err as Error).message])).toEqual(written);
   });
 
   it('a failed request is shown in the browser alert', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     start().dispatch(contentInit('u1g1'));
     await settle();
     expect(alertMock).toHaveBeenCalledWith('Failed to fetch');
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(' syncContent fetch error ***', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([[' syncContent fetch error ***', expect.any(TypeError)]]);
   });
 
   it('inside a ready shell a failed request is still shown in the browser alert, not in the shell dialog', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const shell = loadShell();
     window.cordovaDeviceready = true;
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
@@ -127,6 +124,7 @@ describe('exercise app: loading a group', () => {
     await settleShell();
     expect(alertMock).toHaveBeenCalledWith('Failed to fetch');
     expect(shell.callsOf('notification')).toEqual([]);
+    expect(takeConsole('error')).toEqual([[' syncContent fetch error ***', expect.any(TypeError)]]);
   });
 });
 
@@ -145,7 +143,6 @@ describe('exercise app: posting a group', () => {
   });
 
   it('code 0 is no success; a post whose request fails answers code 0 and later posts go on', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock
       .mockResolvedValueOnce(jsonReply({ code: 0, message: 'refused' }))
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
@@ -159,7 +156,7 @@ describe('exercise app: posting a group', () => {
       { code: 0, message: 'Failed to fetch' },
       { code: 1, message: undefined },
     ]);
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content post failed', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['content post failed', expect.any(TypeError)]]);
     expect(store.getState().content.__extendsData).toEqual({ u1g1: { version: 9 } });
   });
 });
@@ -180,7 +177,6 @@ describe('exercise app: malformed replies', () => {
   ];
 
   it.each(loadCases)('load: %s raises the load-failure view and a load error; nothing is stored', async (_name, make, malformed) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const store = start();
     store.dispatch(contentInit('u1g1'));
@@ -191,7 +187,7 @@ describe('exercise app: malformed replies', () => {
     expect(report).toMatchObject({ startTime: undefined, reload: true });
     if (malformed) {
       expect(report.errMsg).toMatch(/^\[content fetch error\]\[code=0\]\[errorMessage=malformed content reply/);
-      expect(consoleError).toHaveBeenCalledWith(' syncContent fetch error ***', expect.objectContaining({ name: 'ReplyDecodeError' }));
+      expect(takeConsole('error')).toEqual([[' syncContent fetch error ***', expect.objectContaining({ name: 'ReplyDecodeError' })]]);
       expect(alertMock).toHaveBeenCalledWith(expect.stringMatching(/^malformed content reply/));
     } else {
       expect(report.errMsg).toMatch(/^\[content fetch error\]\[code=undefined\]/);
@@ -203,15 +199,12 @@ describe('exercise app: malformed replies', () => {
     ...unreadableReplies({ code: 1, msg: 'saved', version: 6 }),
     ['a message of the wrong type', asJson({ code: 1, msg: ['saved'] })],
   ])('post: %s answers code 0 and keeps the extend data', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 5 } } };
     const store = start({ content: before });
-    const callback = vi.fn();
-    store.dispatch(contentSync('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentSync('u1g1', cb));
     expect(callback).toHaveBeenCalledExactlyOnceWith({ code: 0, message: expect.stringMatching(/^malformed content post reply/) });
-    expect(consoleError).toHaveBeenCalledWith('content post failed', expect.objectContaining({ family: 'content post' }));
+    expect(takeConsole('error')).toEqual([['content post failed', expect.objectContaining({ family: 'content post' })]]);
     expect(store.getState().content).toEqual(before);
   });
 });

@@ -12,6 +12,7 @@ import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders
 import { apiValue } from '../../platform/pageServices';
 import type { ContentExtendsData } from './actions';
 import { contentPostBody, failureMessage, groupContentPostPath, hasVersion, type ContentPostReply } from './api';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 /** The exercise app's content reply, decoded: a successful reply's `value.content` is parsed. */
 export interface ExerciseContentReply {
@@ -46,9 +47,9 @@ export async function fetchExerciseGroupContent(
 ): Promise<ExerciseContentReply | FailedRequest> {
   try {
     const url = exerciseContentUrl(version, courseId, groupId);
-    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') }, DEFAULT_FETCH_LIMIT, 'exercise');
+    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, exerciseRequests) }, DEFAULT_FETCH_LIMIT, exerciseRequests);
     expectJsonBody('content', response);
-    const reply: unknown = await parseResponse<unknown>(response, 'exercise');
+    const reply: unknown = await parseResponse<unknown>(response, exerciseRequests);
     const envelope = decodeReply('content', exerciseReply, reply);
     if (!isExerciseSuccess(envelope.code)) return envelope as ExerciseContentReply;
     return decodeReply('content', exerciseContentReplyOk, reply) as ExerciseContentReply;
@@ -72,12 +73,12 @@ export async function postExerciseGroupContent(
 ): Promise<ContentPostReply | FailedRequest> {
   const url = groupContentPostPath(courseId, groupId);
   const body = contentPostBody(content, extendsData);
-  const headers = makeHeaders(undefined, 'exercise');
+  const headers = makeHeaders(undefined, exerciseRequests);
   headers.set('Content-Type', 'application/json');
   try {
     const response = await fetch(url, { method: 'POST', credentials: 'same-origin', headers, body });
     expectJsonBody('content post', response);
-    return decodeReply('content post', contentPostReply, await parseResponse<unknown>(response, 'exercise'));
+    return decodeReply('content post', contentPostReply, await parseResponse<unknown>(response, exerciseRequests));
   } catch (err) {
     console.error('content post failed', err);
     return failedRequest(0, failureMessage(err));

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
-import { jsonReply, settle as settleRounds } from '../../test/storeKit';
+import { calledBack, jsonReply, settle as settleRounds } from '../../test/storeKit';
 import { settings } from '../../commons/settings';
 import { removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { contentInit, contentLoaded, contentSaveOne, contentSync, type ContentSyncResult } from './actions';
@@ -9,6 +9,7 @@ import { reviewCopyKey } from './reviewCopy';
 import { contentSagas } from './saga';
 import { encipherForTest } from './testKit';
 import { asJson, asPlainText, htmlPage, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 /** The network alerts the page shows (in a browser: the in-page alert that reloads when closed). */
 const networkAlerts = () =>
@@ -80,7 +81,6 @@ describe('loading a group', () => {
     ['empty', ''],
     ['absent', undefined],
   ])('a success with %s content is a failed load, so the next open requests again', async (_name, content) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => jsonReply({ code: 0, content, version: 1 }));
     const store = start();
     const callback = vi.fn();
@@ -88,10 +88,11 @@ describe('loading a group', () => {
     await settle();
     expect(store.getState().content.u1g1).toBeUndefined();
     expect(callback).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^malformed content reply at content/));
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content reply failed', expect.objectContaining({ where: 'content' }));
+    expect(takeConsole('error')).toEqual([['content reply failed', expect.objectContaining({ where: 'content' })]]);
     store.dispatch(contentInit('u1g1'));
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(takeConsole('error')).toEqual([['content reply failed', expect.objectContaining({ where: 'content' })]]);
   });
 
   it('a reply with an error code leaves the slice alone and calls back with its message', async () => {
@@ -110,7 +111,6 @@ describe('loading a group', () => {
     ['content that is not JSON', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{oops' })), /JSON/, true],
     ['a marked content that cannot be deciphered', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, content: 'Corlan.0011', k: 'k' })), /deciphered/, true],
   ])('%s is shown to the user and ends in a load error', async (_name, arrange, expected, logged) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const store = start();
     const callback = vi.fn();
@@ -121,7 +121,7 @@ describe('loading a group', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(alertMock.mock.calls[0][0]);
     expect(store.getState().content).toEqual({});
     // A reply that came but could not be read is also written to the console.
-    expect(consoleError.mock.calls.map(([text, err]) => [text, (err as Error).message])).toEqual(
+    expect(takeConsole('error').map(([text, err]) => [text, (err as Error).message])).toEqual(
       logged ? [['content reply failed', alertMock.mock.calls[0][0]]] : [],
     );
   });
@@ -187,7 +187,6 @@ describe('the review copy', () => {
   it('a copy that is not JSON is logged and called back, and later opens are still served', async () => {
     const log = vi.fn();
     window.TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     sessionStorage.setItem(reviewCopyKey(COURSE, 'u1g1'), '{broken');
     fetchMock.mockResolvedValue(jsonReply({ code: 0, content: '{"b":1}' }));
     const store = start();
@@ -198,7 +197,7 @@ describe('the review copy', () => {
 
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0]).toBeInstanceOf(SyntaxError);
-    expect(consoleError).toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([['content init failed', expect.any(SyntaxError)]]);
     const [, , level, code, tag, text] = log.mock.calls[0];
     expect([level, code, tag]).toEqual(['40', '4', 'content']);
     const record = JSON.parse(text);
@@ -239,7 +238,6 @@ describe('posting a group', () => {
   });
 
   it('a failed post reports the network, answers code 500 and keeps the extend data; later posts go on', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(jsonReply({ code: 0, version: 8 }));
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 7 } } };
     const store = start({ content: before });
@@ -248,7 +246,7 @@ describe('posting a group', () => {
     await settle();
     expect(networkAlerts()).toHaveLength(1);
     expect(callback).toHaveBeenCalledWith({ code: 500, message: 'Failed to fetch' });
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content post failed', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['content post failed', expect.any(TypeError)]]);
     expect(store.getState().content).toEqual(before);
 
     store.dispatch(contentSync('u1g1', callback));
@@ -302,30 +300,24 @@ describe('malformed replies', () => {
   ];
 
   it.each(contentCases)('content: %s is shown, ends in a load error and is called back; nothing is stored', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const callback = vi.fn();
-    store.dispatch(contentInit('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentInit('u1g1', cb));
 
     const [message] = callback.mock.calls[0];
     expect(message).toMatch(/^malformed content reply/);
     expect(alertMock).toHaveBeenCalledExactlyOnceWith(message);
-    expect(consoleError).toHaveBeenCalledWith('content reply failed', expect.objectContaining({ name: 'ReplyDecodeError', family: 'content', message }));
+    expect(takeConsole('error')).toEqual([['content reply failed', expect.objectContaining({ name: 'ReplyDecodeError', family: 'content', message })]]);
     expect(store.getState().content).toEqual({});
   });
 
   it('says what was wrong with the reply', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => htmlPage());
     const store = start();
-    const callback = vi.fn();
-    store.dispatch(contentInit('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentInit('u1g1', cb));
     const text = 'malformed content reply: status 200 without a JSON body (text/html)';
     expect(callback).toHaveBeenCalledWith(text);
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith('content reply failed', expect.objectContaining({ message: text }));
+    expect(takeConsole('error')).toEqual([['content reply failed', expect.objectContaining({ message: text })]]);
   });
 
   it.each<[string, MakeReply]>([
@@ -333,16 +325,13 @@ describe('malformed replies', () => {
     ['a code of the wrong type', asJson({ code: {}, version: 4 })],
     ['JSON as text/plain with an error code', asPlainText({ code: 3, message: 'refused' })],
   ])('post: %s reports the network, answers code 500 and keeps the extend data', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const before = { u1g1: { a: 1 }, __extendsData: { u1g1: { version: 7 } } };
     const store = start({ content: before });
-    const callback = vi.fn();
-    store.dispatch(contentSync('u1g1', callback));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    const callback = await calledBack(store, (cb) => contentSync('u1g1', cb));
     expect(callback).toHaveBeenCalledExactlyOnceWith({ code: 500, message: expect.stringMatching(/^malformed content post reply/) });
     expect(networkAlerts()).toHaveLength(1);
-    expect(consoleError).toHaveBeenCalledWith('content post failed', expect.objectContaining({ family: 'content post' }));
+    expect(takeConsole('error')).toEqual([['content post failed', expect.objectContaining({ family: 'content post' })]]);
     expect(store.getState().content).toEqual(before);
   });
 });

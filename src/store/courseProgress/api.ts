@@ -19,6 +19,7 @@ import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/reque
 import { encodePathValue, InvalidPathValueError, validateCourseKey } from '../../platform/pathParams';
 import { mockCourseProgress, mockUnitProgress } from './localProgress';
 import type { CatalogReply, CourseProgressReply, EntryCheckReply, UnitProgressReply } from './types';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export { mockCourseProgress, mockUnitProgress };
 
@@ -69,9 +70,9 @@ export function canEnterPath(openId: unknown, courseId: string, refOut: unknown,
  * successful one also with `success` when given.
  */
 async function getDecoded<T>(family: string, url: string, envelope: v.GenericSchema, success?: v.GenericSchema): Promise<T | Error> {
-  const response = await fetchWrap(url, { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'player') }, DEFAULT_FETCH_LIMIT, 'player');
+  const response = await fetchWrap(url, { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) }, DEFAULT_FETCH_LIMIT, playerRequests);
   expectJsonBody(family, response);
-  const reply: unknown = await parseResponse<unknown>(response, 'player');
+  const reply: unknown = await parseResponse<unknown>(response, playerRequests);
   if (isUnusableReply(reply)) return reply;
   const decoded = decodeReply(family, envelope, reply) as { code?: unknown };
   if (!success || !isProgressSuccess(decoded.code)) return decoded as T;

@@ -1,6 +1,7 @@
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../platform/binder';
 import type { CourseStructureData } from '../courseStructure/types';
 import { COURSE_TREE_SERVICE, mockUnitProgress } from './localProgress';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const OPEN = { state: { pass: 0, perm: 1 }, strategies: { end_time: null, min_score_pct: '0.0', required: false, start_time: null }, tab_type: 'task' };
@@ -81,9 +82,8 @@ describe('the local unit progress', () => {
     ['a child that is no record', { units: [{ url: 'u1', role: 'unit', children: [{ url: 'g1', role: 'group' }, null] }] }],
     ['units that are no list', { units: { u1: { url: 'u1' } } }],
   ])('a tree with %s is written to the console and yields no leaves', (_name, tree) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     setConfigGlobal(COURSE_TREE_SERVICE, tree);
     expect(keys(mockUnitProgress('u1', COURSE, 'o-1'))).toEqual({ leafs: [], micros: [] });
-    expect(consoleError).toHaveBeenCalledWith('mock progress data error ===', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['mock progress data error ===', expect.any(TypeError)]]);
   });
 });

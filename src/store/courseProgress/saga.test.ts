@@ -10,6 +10,7 @@ import { courseMenu, courseProgress, courseProgressed, unitProgress } from './ac
 import { courseProgressReducer } from './reducer';
 import { courseProgressSaga, PROGRESS_FAILED_CODE } from './saga';
 import type { CourseUnitProgressState } from './types';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const OPEN_ID = 'openid-demo-1001';
@@ -81,30 +82,20 @@ describe('a course without a version', () => {
     server.reply({ body: { code: 0, msg: 'success', rt: { units: [] } } });
     const { store, state } = start();
 
+    // The study rules of the local record; the slice keeps exactly these.
+    const rules = {
+      show_enter_dialog: 1,
+      need_all_done: 1,
+      catalog_show_strategy: 0,
+      show_modal_stratege: 1,
+      need_two_confirmation: 1,
+      lcs: 1,
+      teacher: 1,
+      no_strategy: 0,
+    };
     const progress = await ask(store, courseProgress);
-    expect(progress).toEqual({
-      enroll: 1,
-      learning_mode: 'arbitrary',
-      units: {},
-      show_enter_dialog: 1,
-      need_all_done: 1,
-      catalog_show_strategy: 0,
-      show_modal_stratege: 1,
-      need_two_confirmation: 1,
-      lcs: 1,
-      teacher: 1,
-      no_strategy: 0,
-    });
-    expect(state().courseUnitProgress).toEqual({
-      no_strategy: 0,
-      show_enter_dialog: 1,
-      need_all_done: 1,
-      catalog_show_strategy: 0,
-      show_modal_stratege: 1,
-      need_two_confirmation: 1,
-      lcs: 1,
-      teacher: 1,
-    });
+    expect(progress).toEqual({ enroll: 1, learning_mode: 'arbitrary', units: {}, ...rules });
+    expect(state().courseUnitProgress).toEqual(rules);
 
     const unit = await ask(store, (cb) => unitProgress('u1', cb));
     expect(unit).toMatchObject({ code: 0, rt: { open_id: OPEN_ID, tutorialId: COURSE, unit_id: 'u1' } });
@@ -187,24 +178,23 @@ describe('course progress', () => {
     ['a success without rt', { code: 0, msg: 'ok' }, false],
     ['an error code without rt', { code: 7, msg: 'closed' }, true],
   ])('%s gives a record of enroll 0 alone, and the rules kept before become absent', async (_name, reply, toConsole) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ body: reply });
     const { store, state } = start({ version: 'dev', preloaded: { courseUnitProgress: { teacher: 1, need_all_done: 1 } } });
 
     // Absent, not kept as undefined entries: pages tell an empty record from one with rules.
     expect(await ask(store, courseProgress)).toStrictEqual({ enroll: 0 });
     expect(state().courseUnitProgress).toStrictEqual({});
-    expect(consoleError.mock.calls.map(([text]) => text)).toEqual(toConsole ? ['course progress error ==='] : []);
+    expect(takeConsole('error').map(([text]) => text)).toEqual(toConsole ? ['course progress error ==='] : []);
     // A course progress with an error code is only written to the console.
     expect(logs).toEqual([]);
   });
 
   it('builds and stores the record of an error reply that has rt', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ body: { code: 3, rt: { sed: 0, teacher: 1 } } });
     const { store, state } = start({ version: 'dev' });
     expect(await ask(store, courseProgress)).toStrictEqual({ enroll: 0, show_enter_dialog: 0, teacher: 1 });
     expect(state().courseUnitProgress).toStrictEqual({ show_enter_dialog: 0, teacher: 1 });
+    expect(takeConsole('error')).toEqual([['course progress error ===', { code: 3, rt: { sed: 0, teacher: 1 } }]]);
   });
 
   it('serves one request at a time: the second is sent only after the first answered, callbacks in order', async () => {
@@ -231,8 +221,7 @@ describe('unit progress and catalogue replies with a code other than 0 and 200',
   it.each([
     ['unit progress', (cb: (r: unknown) => void) => unitProgress('u1', cb), 'getUnitData', [COURSE, 'u1'], 'unit_progress_error'],
     ['catalogue', (cb: (r: unknown) => void) => courseMenu(cb), 'getMenuData', [COURSE], 'course_menu_error'],
-  ] as const)('the %s reply is logged and still handed to the callback as received', async (_name, make, errPoint, parameters, msg) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  ] as const)('the %s reply is logged and still handed to the callback as received', async (name, make, errPoint, parameters, msg) => {
     const reply = { code: 4, msg: 'not published', rt: { leafs: 'none' }, extra: [1] };
     fakeFetch().reply({ body: reply });
     const { store } = start({ version: 'dev' });
@@ -241,6 +230,7 @@ describe('unit progress and catalogue replies with a code other than 0 and 200',
     expect(logs).toEqual([
       ['40', '4', 'courseProgress', { parameters, errPoint, config: '', context: COURSE, location: window.location.href, condition: '', msg }],
     ]);
+    expect(takeConsole('error')).toEqual([[name === 'catalogue' ? 'course menu error ===' : 'unit progress error ===', reply]]);
   });
 
   it('hands a successful unit progress on as received, with the fields the menus do not read', async () => {
@@ -281,14 +271,13 @@ describe('requests that fail outright', () => {
   );
 
   it.each(cases)('%s answers the failure record, is logged, and the workflow serves the next request', async (_name, make, errPoint, parameters, fail, text) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const fetchMock = vi.fn(fail);
     vi.stubGlobal('fetch', fetchMock);
     const { store, state, ofType } = start({ version: 'dev', preloaded: { courseUnitProgress: { teacher: 1 } } });
 
     const result = (await ask(store, make)) as { code: number; msg: string };
     expect(result).toEqual({ code: PROGRESS_FAILED_CODE, msg: expect.stringMatching(text) });
-    expect(consoleError).toHaveBeenCalledWith(`${errPoint} failed:`, expect.anything());
+    expect(takeConsole('error')).toEqual([[`${errPoint} failed:`, expect.anything()]]);
     expect(logs).toEqual([['40', '4', 'courseProgress', expect.objectContaining({ errPoint, parameters, context: COURSE, msg: result.msg })]]);
     // The rules of the last progress that came are kept.
     expect(ofType(courseProgressed.type)).toEqual([]);
@@ -301,7 +290,6 @@ describe('requests that fail outright', () => {
 
   it('the 30 s limit answers every callback with "请求超时"', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.stubGlobal('fetch', () => new Promise(() => {}));
     const { store } = start({ version: 'dev' });
     const results: unknown[] = [];
@@ -311,24 +299,25 @@ describe('requests that fail outright', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(results).toEqual([0, 1, 2].map(() => ({ code: PROGRESS_FAILED_CODE, msg: '请求超时' })));
     expect(logs.filter(([, , tag]) => tag === 'courseProgress').map(([, , , r]) => r.errPoint)).toEqual(['getCourseData', 'getUnitData', 'getMenuData']);
+    expect(takeConsoleText('error')).toEqual(['getCourseData failed: 请求超时', 'getUnitData failed: 请求超时', 'getMenuData failed: 请求超时']);
   });
 
   it('without an open id nothing is sent and the caller gets the failure record', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const server = fakeFetch();
     const { store } = start({ version: 'dev' });
     setConfigGlobal('withOpen_id', undefined);
     expect(await ask(store, courseProgress)).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'invalid open id for a request path' });
     expect(server.sent).toEqual([]);
+    expect(takeConsole('error')).toEqual([['getCourseData failed:', expect.objectContaining({ name: 'InvalidPathValueError' })]]);
   });
 
   it('a reply that sends the page to an error route answers the failure record without a log', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakeFetch().reply({ status: 401, body: { code: 401 } });
     const { store, ofType } = start({ version: 'dev' });
     expect(await ask(store, (cb) => unitProgress('u1', cb))).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'can not use' });
     expect(await ask(store, courseProgress)).toEqual({ code: PROGRESS_FAILED_CODE, msg: 'can not use' });
     expect(ofType(courseProgressed.type)).toEqual([]);
     expect(logs).toEqual([]);
+    expect(takeConsoleText('warn')).toEqual(['getUnitData: the page leaves for an error route', 'getCourseData: the page leaves for an error route']);
   });
 });

@@ -36,7 +36,7 @@ import {
 } from './actions';
 import { fetchCourseCatalog, fetchCourseProgress, fetchUnitProgress, isProgressSuccess, PREVIEW_VERSION } from './api';
 import { COURSE_TREE_SERVICE } from './localProgress';
-import type { CatalogReply, CourseProgress, CourseProgressReply, ProgressFailure, UnitProgressReply } from './types';
+import type { CatalogReply, CourseProgress, CourseProgressReply, ProgressFailure, ProgressReply, UnitProgressReply } from './types';
 
 export const LOG_TAG = 'courseProgress';
 /** The code of the failure record: no reply came, or none that could be read. */
@@ -109,52 +109,59 @@ function leaving(place: LogPlace, reply: Error): { ok: false; failure: ProgressF
   return { ok: false, failure: { code: PROGRESS_FAILED_CODE, msg: reply.message } };
 }
 
-/** Asks for the course progress and builds its record; a reply code other than 0 and 200 is only written to the console. */
-export function* getCourseData(courseId: string) {
-  const place: LogPlace = { errPoint: 'getCourseData', parameters: [courseId], courseId };
-  let reply: CourseProgressReply | Error;
+/**
+ * Sends one request: every failure comes back as the failure record, and
+ * a reply as received. A reply code other than 0 and 200 is written to the
+ * console after `refused`, and logged with the message `logged` where the
+ * request has one.
+ */
+function* askServer<R extends ProgressReply>(place: LogPlace, request: () => Promise<R | Error>, refused: string, logged?: string) {
+  let reply: R | Error;
   try {
-    reply = yield call(fetchCourseProgress, openId(), courseId, courseVersion());
+    reply = yield call(request);
   } catch (err) {
     return failed(place, err);
   }
   if (isUnusableReply(reply)) return leaving(place, reply);
-  if (!isProgressSuccess(reply.code)) console.error('course progress error ===', reply);
-  return { ok: true, value: buildCourseProgress(reply.rt) } as Outcome<CourseProgress>;
+  if (!isProgressSuccess(reply.code)) {
+    console.error(refused, reply);
+    if (logged !== undefined) logError(place, logged);
+  }
+  return { ok: true, value: reply } as Outcome<R>;
+}
+
+/** Asks for the course progress and builds its record; a reply code other than 0 and 200 is only written to the console. */
+export function* getCourseData(courseId: string) {
+  const place: LogPlace = { errPoint: 'getCourseData', parameters: [courseId], courseId };
+  const outcome: Outcome<CourseProgressReply> = yield* askServer(
+    place,
+    () => fetchCourseProgress(openId(), courseId, courseVersion()),
+    'course progress error ===',
+  );
+  if (!outcome.ok) return outcome;
+  return { ok: true, value: buildCourseProgress(outcome.value.rt) } as Outcome<CourseProgress>;
 }
 
 /** Asks for one unit's progress; a reply code other than 0 and 200 is logged and the reply handed on. */
 export function* getUnitData(courseId: string, unitid: string) {
   const place: LogPlace = { errPoint: 'getUnitData', parameters: [courseId, unitid], courseId };
-  let reply: UnitProgressReply | Error;
-  try {
-    reply = yield call(fetchUnitProgress, openId(), courseId, unitid, courseVersion());
-  } catch (err) {
-    return failed(place, err);
-  }
-  if (isUnusableReply(reply)) return leaving(place, reply);
-  if (!isProgressSuccess(reply.code)) {
-    console.error('unit progress error ===', reply);
-    logError(place, 'unit_progress_error');
-  }
-  return { ok: true, value: reply } as Outcome<UnitProgressReply>;
+  return yield* askServer(
+    place,
+    () => fetchUnitProgress(openId(), courseId, unitid, courseVersion()),
+    'unit progress error ===',
+    'unit_progress_error',
+  );
 }
 
 /** Asks for the catalogue; a reply code other than 0 and 200 is logged and the reply handed on. */
 export function* getMenuData(courseId: string) {
   const place: LogPlace = { errPoint: 'getMenuData', parameters: [courseId], courseId };
-  let reply: CatalogReply | Error;
-  try {
-    reply = yield call(fetchCourseCatalog, openId(), courseId, courseVersion());
-  } catch (err) {
-    return failed(place, err);
-  }
-  if (isUnusableReply(reply)) return leaving(place, reply);
-  if (!isProgressSuccess(reply.code)) {
-    console.error('course menu error ===', reply);
-    logError(place, 'course_menu_error');
-  }
-  return { ok: true, value: reply } as Outcome<CatalogReply>;
+  return yield* askServer(
+    place,
+    () => fetchCourseCatalog(openId(), courseId, courseVersion()),
+    'course menu error ===',
+    'course_menu_error',
+  );
 }
 
 function* serveCourseProgress(courseId: string, { callback }: CourseProgressAction) {

@@ -32,12 +32,16 @@ export interface CourseProgress extends CourseUnitProgressState {
   active?: unknown;
 }
 
-/** The reply of the course progress request (or its local stand-in). */
-export interface CourseProgressReply {
+/** What every reply of the progress requests carries: its code and message, and whatever else the server sent. */
+export interface ProgressReply {
   code?: unknown;
   msg?: unknown;
-  rt?: unknown;
   [field: string]: unknown;
+}
+
+/** The reply of the course progress request (or its local stand-in). */
+export interface CourseProgressReply extends ProgressReply {
+  rt?: unknown;
 }
 
 /** One leaf's or micro's progress. */
@@ -66,20 +70,13 @@ export interface UnitProgress {
 }
 
 /** The reply of the unit progress request (or its local stand-in), handed to the caller as received. */
-export interface UnitProgressReply {
-  code?: unknown;
-  msg?: unknown;
+export interface UnitProgressReply extends ProgressReply {
   /** A `UnitProgress` in a successful reply; anything in an error reply. */
   rt?: unknown;
-  [field: string]: unknown;
 }
 
 /** The catalogue reply, handed to the caller as received. */
-export interface CatalogReply {
-  code?: unknown;
-  msg?: unknown;
-  [field: string]: unknown;
-}
+export type CatalogReply = ProgressReply;
 
 /** The target group's entry strategy. */
 export interface EntryStrategy {
@@ -91,11 +88,8 @@ export interface EntryStrategy {
 }
 
 /** The entry check's reply: code 0 lets the learner in; other codes are the transition gate's to read. */
-export interface EntryCheckReply {
-  code?: unknown;
-  msg?: unknown;
+export interface EntryCheckReply extends ProgressReply {
   data?: EntryStrategy | null;
-  [field: string]: unknown;
 }
 
 /** What a caller gets when its request failed outright: no reply came, or none that could be read. */

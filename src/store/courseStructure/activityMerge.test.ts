@@ -4,6 +4,7 @@ import { courseStructureReducerFor } from './reducer';
 import { playerCourseStructureAdapter } from './playerAdapter';
 import { exerciseCourseStructureAdapter } from './exerciseAdapter';
 import type { CourseStructureData, UnitActivityRecord } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
@@ -113,12 +114,11 @@ describe('INPUT_ACTIVITY in the reducer', () => {
   });
 
   it('a failing merge keeps the previous tree and writes the failure to the console', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const before = loaded();
     const after = courseStructure(before, inputActivity([null as unknown as UnitActivityRecord]));
     expect(after).toBe(before);
     expect(after.data).toEqual(tree());
-    expect(error).toHaveBeenCalledWith('makeActivityToCourseTree ===', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['makeActivityToCourseTree ===', expect.any(TypeError)]]);
   });
 
   it('the exercise app has no activities: its reducer keeps the tree as it is', () => {

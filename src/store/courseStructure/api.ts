@@ -16,6 +16,7 @@ import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/b
 import { discussionIdOf } from './cardMode';
 import type { CourseLoadExtra } from './actions';
 import type { CourseNode, CourseStructureData, GroupTemplate } from './types';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export const LOG_TAG = 'coursestructure';
 
@@ -108,9 +109,9 @@ function logFailure(err: unknown, log: FailureLog): FailedReply {
  * throws, like a request that failed.
  */
 async function getDecoded<T>(url: string, headers: Headers, family: string, decode: (reply: unknown) => T): Promise<T | Error> {
-  const response = await fetchWrap(url, { headers, credentials: 'same-origin' }, undefined, 'player');
+  const response = await fetchWrap(url, { headers, credentials: 'same-origin' }, undefined, playerRequests);
   expectJsonBody(family, response);
-  const reply: unknown = await parseResponse<unknown>(response, 'player');
+  const reply: unknown = await parseResponse<unknown>(response, playerRequests);
   if (isUnusableReply(reply)) return reply;
   return decode(reply);
 }
@@ -142,7 +143,7 @@ export async function getCourse(
   const url =
     `/course/api/course/${validateCourseKey(courseId)}/${versionSegment(version)}` +
     courseQuery(discussionIdOf(), withStrategy);
-  const headers = makeHeaders(undefined, 'player');
+  const headers = makeHeaders(undefined, playerRequests);
   // The reload after login proves the user with the token just made.
   if (withStrategy && options.token) headers.set(TOKEN_HEADER, options.token);
   try {
@@ -161,7 +162,7 @@ export async function getCardjson(courseId: string): Promise<ApiReply<CardReply>
   const discussionId = discussionIdOf();
   const url = `/course/api/v3/card/${validateCourseKey(courseId)}/${discussionId ? `?mock_discussion=${discussionId}` : ''}`;
   try {
-    return await getDecoded(url, makeHeaders(undefined, 'player'), 'card', decodeCard);
+    return await getDecoded(url, makeHeaders(undefined, playerRequests), 'card', decodeCard);
   } catch (err) {
     return logFailure(err, { errPoint: 'coursestructure/api-getCardjson', parameters: [courseId], courseId });
   }
@@ -178,7 +179,7 @@ export async function fetchGroup(
   }
   const url = `/course/api/group/${validateCourseKey(courseId)}/${validateId(groupId)}/${versionSegment(version)}`;
   try {
-    return await getDecoded(url, makeHeaders(undefined, 'player'), 'group', decodeGroup);
+    return await getDecoded(url, makeHeaders(undefined, playerRequests), 'group', decodeGroup);
   } catch (err) {
     return logFailure(err, {
       errPoint: 'coursestructure/api-fetchGroup',

@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
-import { setAppProfile } from '../../platform/profile';
-import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
+import { setRunningApp } from '../../test/profiles';
+import { calledBack, jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { setContext } from '../../platform/exercise/context';
 import { setPageNavigator } from '../../commons/request/navigation';
 import { CLEAR_SNAPSHOT_COUNT_DOWN, SYNC_USE_TIME } from '../countDown/actions';
@@ -15,6 +15,7 @@ import { exerciseCourseStructureAdapter } from './exerciseAdapter';
 import { courseStructureSagas } from './saga';
 import type { CourseStructureState } from './types';
 import { asJson, nested, unreadableReplies, type MakeReply } from './malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const STU = '/zepherapi/api/stu/homework';
@@ -45,17 +46,16 @@ const slice = (store: ReturnType<typeof start>) => (store.getState() as { course
 const ofType = (type: string) => seen.filter((a) => a.type === type).map(({ type: _t, ...rest }) => rest);
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE, exerciseType: '2', auth_user_id: 1001, auth_class_id: 3, auth_user_school_id: '77' });
   seen = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
   setPageNavigator();
 });
 
@@ -82,11 +82,11 @@ describe('exercise app course and group loads', () => {
   ])('reply %j reports through the error beacon with reload and stores a course without units', async (body, errMsg) => {
     fetchMock.mockResolvedValue(jsonReply(body));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(ofType(SEND_ERROR)).toEqual([{ errMsg, startTime: undefined, reload: true }]);
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
+    // Only the reply that does not decode is written to the console.
+    expect(takeConsole('error')).toEqual(body.code === 1 ? [[' fetchCourse fetch error ***', expect.objectContaining({ name: 'ReplyDecodeError' })]] : []);
   });
 
   it('a 401 sends the page to the path /401', async () => {
@@ -192,15 +192,14 @@ describe('restoring saved answers', () => {
   });
 
   it.each([
-    ['a failing code', { code: 0 }],
-    ['an unreadable snapshot', { code: 1, value: { answerJson: '{oops' } }],
-  ])('with %s only answers the callback', async (_name, body) => {
+    ['a failing code', { code: 0 }, []],
+    ['an unreadable snapshot', { code: 1, value: { answerJson: '{oops' } }, [['unreadable snapshot in the saved answers:', expect.any(SyntaxError)]]],
+  ])('with %s only answers the callback', async (_name, body, written) => {
     fetchMock.mockResolvedValue(jsonReply(body));
     const store = start();
-    const done = vi.fn();
-    store.dispatch(userAnswerLoad(done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack(store, (cb) => userAnswerLoad(cb));
     expect(seen.map((a) => a.type).slice(1)).toEqual([CLEAR_SNAPSHOT_COUNT_DOWN]);
+    expect(takeConsole('error')).toEqual(written);
   });
 });
 
@@ -208,42 +207,40 @@ describe('malformed replies (exercise app)', () => {
   const TREE_TEXT = JSON.stringify(TREE);
   const TEMPLATE_TEXT = JSON.stringify({ name: 'G', sequences: { default: ['p_1'] }, pages: [] });
 
-  /** What the request wrote to the console about a reply it could not decode. */
+  /**
+   * What the request wrote to the console: the message of each reply it
+   * could not decode under its label, any other line as it was written.
+   */
   const decodeFailures = (label: string) =>
-    vi
-      .mocked(console.error)
-      .mock.calls.filter(([text, err]) => text === label && (err as Error)?.name === 'ReplyDecodeError')
-      .map(([, err]) => (err as Error).message);
+    takeConsole('error').map(([text, err]) => (text === label && (err as Error)?.name === 'ReplyDecodeError' ? (err as Error).message : [text, err]));
 
-  it.each<[string, MakeReply]>([
-    ...unreadableReplies({ code: 1, value: { course: TREE_TEXT } }),
-    ['an empty record', asJson({})],
-    ['a deeply nested wrapper', nested({ code: 1, value: { course: TREE_TEXT } }, 5000, 'value')],
-    ['a success without value', asJson({ code: 1, msg: 'ok' })],
-    ['a success without course', asJson({ code: '1', value: {} })],
-    ['a course that is not JSON', asJson({ code: 1, value: { course: 'u1,u2' } })],
-    ['a course object where its text is expected', asJson({ code: 1, value: { course: TREE } })],
-    ['units that are no list', asJson({ code: 1, value: { course: '{"units":{}}' } })],
-    ['a code of the wrong type', asJson({ code: { ok: 1 }, value: { course: TREE_TEXT } })],
-  ])('course: %s reports through the error beacon with reload and answers a course without units', async (_name, make) => {
+  // [case, reply, whether it fails to decode (a reply without a code is an error reply, not a malformed one)]
+  it.each<[string, MakeReply, boolean]>([
+    ...unreadableReplies({ code: 1, value: { course: TREE_TEXT } }).map(([name, make]): [string, MakeReply, boolean] => [name, make, true]),
+    ['an empty record', asJson({}), false],
+    ['a deeply nested wrapper', nested({ code: 1, value: { course: TREE_TEXT } }, 5000, 'value'), false],
+    ['a success without value', asJson({ code: 1, msg: 'ok' }), true],
+    ['a success without course', asJson({ code: '1', value: {} }), true],
+    ['a course that is not JSON', asJson({ code: 1, value: { course: 'u1,u2' } }), true],
+    ['a course object where its text is expected', asJson({ code: 1, value: { course: TREE } }), true],
+    ['units that are no list', asJson({ code: 1, value: { course: '{"units":{}}' } }), true],
+    ['a code of the wrong type', asJson({ code: { ok: 1 }, value: { course: TREE_TEXT } }), true],
+  ])('course: %s reports through the error beacon with reload and answers a course without units', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(slice(store).data).toEqual({ units: [] });
     const [report] = ofType(SEND_ERROR);
     expect(report).toMatchObject({ reload: true });
     expect(report.errMsg).toMatch(/^\[course data catch error\] \[error=\[course fetch error\]/);
+    expect(decodeFailures(' fetchCourse fetch error ***')).toEqual(malformed ? [expect.stringMatching(/^malformed course reply/)] : []);
   });
 
   it('a malformed course reply is written to the console with where it went wrong, and that text reaches the beacon', async () => {
     fetchMock.mockImplementation(async () => asJson({ code: 1, value: { course: '{"units":[null]}' } })());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     const text = 'malformed course reply at value.course.units.0: expected an object';
     expect(decodeFailures(' fetchCourse fetch error ***')).toEqual([text]);
     expect(ofType(SEND_ERROR)[0].errMsg).toContain(`[code=0][errorMessage=${text}]`);
@@ -257,13 +254,11 @@ describe('malformed replies (exercise app)', () => {
   ])('group: %s reports through the error beacon with reload and answers no template', async (_name, make) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ data: undefined }, true);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(ofType(SEND_ERROR)).toEqual([{ errMsg: expect.stringMatching(/^malformed group reply/), startTime: undefined, reload: true }]);
-    expect(decodeFailures(' fetchGroup fetch error ***')).toHaveLength(1);
+    expect(decodeFailures(' fetchGroup fetch error ***')).toEqual([expect.stringMatching(/^malformed group reply/)]);
   });
 
   it.each<[string, MakeReply]>([
@@ -274,10 +269,8 @@ describe('malformed replies (exercise app)', () => {
   ])('saved answers: %s restores nothing and answers the callback', async (_name, make) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn();
-    store.dispatch(userAnswerLoad(done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack(store, (cb) => userAnswerLoad(cb));
     expect(seen.map((a) => a.type).slice(1)).toEqual([CLEAR_SNAPSHOT_COUNT_DOWN]);
-    expect(decodeFailures(' fetchUserAnswer fetch error ***')).toHaveLength(1);
+    expect(decodeFailures(' fetchUserAnswer fetch error ***')).toEqual([expect.stringMatching(/^malformed saved answers reply/)]);
   });
 });

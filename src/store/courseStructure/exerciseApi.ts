@@ -13,6 +13,7 @@ import { exerciseCourseReplyOk, exerciseGroupReplyOk, savedAnswersReplyOk } from
 import { makeHeaders, parseCourseStructureResponse } from '../../commons/request/requestHeaders';
 import { exerciseAddress } from '../../platform/exercise/apiMap';
 import type { CourseStructureData, GroupTemplate } from './types';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 export interface ExerciseReplyValue {
   /** The course tree (a successful course reply). */
@@ -43,12 +44,12 @@ export interface ExerciseReply {
 async function getReply(url: string, family: string, okSchema: v.GenericSchema): Promise<ExerciseReply> {
   const response = await fetchWrap(
     url,
-    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') },
+    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, exerciseRequests) },
     undefined,
-    'exercise',
+    exerciseRequests,
   );
   expectJsonBody(family, response);
-  const reply: unknown = await parseCourseStructureResponse<unknown>(response, 'exercise');
+  const reply: unknown = await parseCourseStructureResponse<unknown>(response, exerciseRequests);
   if (reply === undefined) return {};
   const envelope = decodeReply(family, exerciseReply, reply);
   if (!isExerciseSuccess(envelope.code)) return envelope as ExerciseReply;

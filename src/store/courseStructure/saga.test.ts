@@ -1,5 +1,5 @@
-import { setAppProfile } from '../../platform/profile';
-import { jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
+import { setRunningApp } from '../../test/profiles';
+import { calledBack, jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from './malformedKit';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
@@ -15,6 +15,7 @@ import { courseStructureReducerFor } from './reducer';
 import { playerCourseStructureAdapter } from './playerAdapter';
 import { courseStructureSagas } from './saga';
 import type { CourseStructureState } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const courseStructure = courseStructureReducerFor(playerCourseStructureAdapter);
@@ -55,15 +56,13 @@ function logged() {
 }
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   logMock = vi.fn();
   window.TZFooPlugin = { log: logMock as unknown as TZFooPluginApi['log'] };
   localStorage.setItem('jwtToke', 'stored-token');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -98,9 +97,7 @@ describe('course loads', () => {
     defineWindowService('withVersion', binderOfValue('v42'));
     fetchMock.mockResolvedValue(courseReply(TREE));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/v42/`);
   });
 
@@ -128,9 +125,7 @@ describe('course loads', () => {
   it('a load with options after the tree is stored fetches again and answers (new, true) then (new, false)', async () => {
     fetchMock.mockResolvedValueOnce(courseReply(TREE)).mockResolvedValueOnce(courseReply(STRATEGY_TREE, '8'));
     const store = start();
-    const first = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, first));
-    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     const again = vi.fn<CourseLoadCallback>();
     store.dispatch(courseStructureLoad(COURSE, again, { with_strategy: 1 }));
     await vi.waitFor(() => expect(again).toHaveBeenCalledTimes(2));
@@ -152,32 +147,27 @@ describe('course loads', () => {
     history.replaceState(null, '', address);
     fetchMock.mockResolvedValue(courseReply(TREE));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done, extra));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb, extra));
     expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/${query}`);
   });
 
   it('a reply with an error code shows the network alert and stores a course without units', async () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 3, message: 'no course' }));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
-    expect(console.warn).toHaveBeenCalledExactlyOnceWith('course structure reply:', 'no course');
+    expect(takeConsole('warn')).toEqual([['course structure reply:', 'no course']]);
   });
 
   it('a failed request is alerted and logged, and answers code 500', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
 
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
-    expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.any(TypeError)]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', 'Failed to fetch']]);
     expect(logged()).toEqual([
       {
         level: '40',
@@ -202,11 +192,9 @@ describe('course loads', () => {
     const { store, actions } = recordingStore({ courseStructure });
     recorded = actions;
     store.runSaga(courseStructureSagas, 'not a course key');
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad('not a course key', done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad('not a course key', cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
-    expect(console.error).toHaveBeenCalledWith('course structure load failed:', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['course structure load failed:', expect.any(Error)]]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(slice(store).data).toBeUndefined();
   });
@@ -230,9 +218,7 @@ describe('card mode', () => {
     const cards = [{ name: 'Card 1', url: 'k1', role: 'group' }];
     fetchMock.mockResolvedValue(jsonReply({ code: 0, data: { version: '3', cardTitle: 'T', cardContent: JSON.stringify(cards) } }));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
 
     expect(requested()[0].url).toBe(`/course/api/v3/card/${COURSE}/`);
     const course = { type: '2', units: [{ name: '虚拟单元', url: 'u1', role: 'unit', image: '', children: cards }] };
@@ -244,9 +230,7 @@ describe('card mode', () => {
     history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/discussion_unit/discussion_node/discussion_group-9/');
     fetchMock.mockResolvedValue(jsonReply({ code: 0, data: { version: '3', cardContent: '' } }));
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(requested()[0].url).toBe(`/course/api/v3/card/${COURSE}/?mock_discussion=9`);
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
   });
@@ -276,9 +260,7 @@ describe('group loads', () => {
 
   it('answers a link-course group with the built-in template and no request', async () => {
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('lc1', done, 'linkcourse'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('lc1', cb, 'linkcourse'));
     expect(fetchMock).not.toHaveBeenCalled();
     const template = done.mock.calls[0][0].data;
     expect(template).toMatchObject({ name: '定制课文', base: 'link_course', sequences: { default: ['p_1'], review: ['p_1'] } });
@@ -288,16 +270,14 @@ describe('group loads', () => {
   it('an error code puts the group load error: network alert and one log record; the route gets no template', async () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 9, message: 'group gone' }));
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done, 'group'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb, 'group'));
     await settle(1);
 
     expect(done).toHaveBeenCalledWith({ data: undefined }, true);
     expect(seen()).toContain(groupLoadError.type);
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(document.querySelector('.mock-alert')).not.toBeNull();
-    expect(console.error).toHaveBeenCalledExactlyOnceWith('group gone');
+    expect(takeConsole('error')).toEqual([['group gone']]);
     expect(logged()).toEqual([
       {
         level: '40',
@@ -323,6 +303,7 @@ describe('group loads', () => {
     store.dispatch(groupLoad('../g1', done, 'group'));
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ data: undefined }, true));
     expect(alert).toHaveBeenCalledWith('invalid id for a request path');
+    expect(takeConsole('error')).toEqual([['invalid id for a request path']]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(seen()).toContain(groupLoadError.type);
   });
@@ -374,19 +355,18 @@ describe('malformed replies', () => {
   it.each(courseCases)('course: %s is answered with a course without units, alerted and logged', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     await settle(1);
 
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(slice(store).data).toEqual({ units: [] });
     expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
     if (malformed) {
-      expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'course' }));
+      expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'course' })]]);
+      expect(takeConsole('warn')).toEqual([['course structure reply:', expect.stringMatching(/^malformed course reply/)]]);
       expect(malformedRecord('coursestructure/api-getCourse')).toMatchObject({ level: '40', code: '4', tag: 'coursestructure' });
     } else {
-      expect(console.warn).toHaveBeenCalledWith('course structure reply:', undefined);
+      expect(takeConsole('warn')).toEqual([['course structure reply:', undefined]]);
     }
     // Nothing escaped to the workflow's failure handler.
     expect(document.body.textContent).not.toContain(WORKFLOW_FAILURE_ALERT);
@@ -396,10 +376,11 @@ describe('malformed replies', () => {
   it('the failure says where the reply went wrong', async () => {
     fetchMock.mockImplementation(async () => asJson({ code: 0, course: '{"units":[1]}' })());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
-    expect(malformedRecord('coursestructure/api-getCourse')?.record.msg).toBe('malformed course reply at course.units.0: expected an object');
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
+    const message = 'malformed course reply at course.units.0: expected an object';
+    expect(malformedRecord('coursestructure/api-getCourse')?.record.msg).toBe(message);
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ message })]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', message]]);
   });
 
   it.each<[string, MakeReply]>([
@@ -411,11 +392,11 @@ describe('malformed replies', () => {
     history.replaceState(null, '', '/_mobile_dev/?type=cards#/c/');
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<CourseLoadCallback>();
-    store.dispatch(courseStructureLoad(COURSE, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledExactlyOnceWith({ units: [] }, true);
     expect(malformedRecord('coursestructure/api-getCardjson')).toBeDefined();
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'card' })]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', expect.stringMatching(/^malformed card reply/)]]);
   });
 
   it("the login's reload with a malformed reply answers twice, as with a tree, and sends one request", async () => {
@@ -429,27 +410,28 @@ describe('malformed replies', () => {
       [{ units: [] }, false],
     ]);
     expect(fetchMock).toHaveBeenCalledOnce();
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError' })]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', expect.stringMatching(/^malformed course reply at course: Invalid JSON/)]]);
   });
 
-  const groupCases: Array<[string, MakeReply]> = [
-    ...unreadableReplies({ code: 0, group: GROUP_TEXT }),
-    ['an empty record', asJson({})],
-    ['a deeply nested wrapper', nested({ code: 0, group: GROUP_TEXT })],
-    ['a success without group', asJson({ code: 0, version: '5' })],
-    ['a group that is not JSON', asJson({ code: 0, group: 'oops' })],
-    ['a group object where its text is expected', asJson({ code: 0, group: TEMPLATE })],
-    ['a group text of a number', asJson({ code: 0, group: '42' })],
-    ['pages of the wrong type', asJson({ code: 0, group: '{"pages":"p_1"}' })],
-    ['sequences that are not page lists', asJson({ code: 0, group: '{"sequences":{"default":"p_1"}}' })],
-    ['a code of the wrong type', asJson({ code: [0], group: GROUP_TEXT })],
+  // [case, reply, whether it fails to decode (a reply without a code is an error reply without a message)]
+  const groupCases: Array<[string, MakeReply, boolean]> = [
+    ...unreadableReplies({ code: 0, group: GROUP_TEXT }).map(([name, make]): [string, MakeReply, boolean] => [name, make, true]),
+    ['an empty record', asJson({}), false],
+    ['a deeply nested wrapper', nested({ code: 0, group: GROUP_TEXT }), false],
+    ['a success without group', asJson({ code: 0, version: '5' }), true],
+    ['a group that is not JSON', asJson({ code: 0, group: 'oops' }), true],
+    ['a group object where its text is expected', asJson({ code: 0, group: TEMPLATE }), true],
+    ['a group text of a number', asJson({ code: 0, group: '42' }), true],
+    ['pages of the wrong type', asJson({ code: 0, group: '{"pages":"p_1"}' }), true],
+    ['sequences that are not page lists', asJson({ code: 0, group: '{"sequences":{"default":"p_1"}}' }), true],
+    ['a code of the wrong type', asJson({ code: [0], group: GROUP_TEXT }), true],
   ];
 
-  it.each(groupCases)('group: %s ends in the group load error; the route gets no template', async (_name, make) => {
+  it.each(groupCases)('group: %s ends in the group load error; the route gets no template', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done, 'group'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const done = await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb, 'group'));
     await settle(1);
 
     expect(done).toHaveBeenCalledExactlyOnceWith({ data: undefined }, true);
@@ -457,6 +439,12 @@ describe('malformed replies', () => {
     expect(seen()).not.toContain('GROUP_LOADED');
     expect(slice(store)['group-g1']).toBeUndefined();
     expect(logged().map((l) => l.record.errPoint)).toContain('coursestructure-groupLoadError');
+    // The request writes the decoding failure, the group load error its message.
+    expect(takeConsole('error')).toEqual(
+      malformed
+        ? [['fetch error===>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'group' })], [expect.stringMatching(/^malformed group reply/)]]
+        : [[undefined]],
+    );
     expect(document.body.textContent).not.toContain(WORKFLOW_FAILURE_ALERT);
     expect(logged().filter((l) => l.tag === 'configurestore')).toEqual([]);
   });
@@ -464,12 +452,10 @@ describe('malformed replies', () => {
   it('a malformed group reply is logged by the request with where it went wrong, then as the group load error', async () => {
     fetchMock.mockImplementation(async () => asPlainText({ code: 0, group: GROUP_TEXT })());
     const store = start();
-    const done = vi.fn<GroupLoadCallback>();
-    store.dispatch(groupLoad('g1', done, 'group'));
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await calledBack<GroupLoadCallback>(store, (cb) => groupLoad('g1', cb, 'group'));
     await settle(1);
     const message = 'malformed group reply: status 200 without a JSON body (text/plain)';
-    expect(console.error).toHaveBeenCalledWith('fetch error===>', expect.objectContaining({ message }));
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.objectContaining({ message })], [message]]);
     expect(logged().map((l) => [l.record.errPoint, l.record.msg])).toEqual([
       ['coursestructure/api-fetchGroup', message],
       ['coursestructure-groupLoadError', message],

@@ -4,126 +4,65 @@
  * and (exercise app) loading the answer report, all summaries at once and
  * the audio play state of questions.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 import { resetGroupAudioPlayState } from '../groupStudyActions';
 import type { CourseSummaryData, SummaryCallback, UserAnswer } from './types';
-
-export const COURSE_SUMMARY_INIT = 'COURSE_SUMMARY_INIT';
-export const COURSE_SUMMARY_LOADED = 'COURSE_SUMMARY_LOADED';
-export const USER_ANSWER_SET = 'USER_ANSWER_SET';
-export const SAVE_FIRST_SUBMIT_INFO = 'SAVE_FIRST_SUBMIT_INFO';
-export const COURSE_SUMMARY_GET_ANSWER_LIST = 'COURSE_SUMMARY_GET_ANSWER_LIST';
-// Exercise app only.
-export const COURSE_SUMMARY_LOAD_USERANSWER = 'COURSE_SUMMARY_LOAD_USERANSWER';
-export const COURSE_SUMMARY_LOAD_USERANSWER_DONE = 'COURSE_SUMMARY_LOAD_USERANSWER_DONE';
-export const COURSE_SUMMARY_ALL_LOAD = 'COURSE_SUMMARY_ALL_LOAD';
-export const SET_AUDIO_PLAY_STATE = 'SET_AUDIO_PLAY_STATE';
 
 /** The field of the user state's extend data that holds the summary's part. */
 export const SUMMARY_EXTKEY_INSTATE = '__SUMMARY__';
 
-export interface InitAction {
-  type: typeof COURSE_SUMMARY_INIT;
-  /** The group whose summary is loaded. */
-  baseGroupId: string;
-  /** The group key it is stored under (the group id, or the id, "-" and a reviewed version). */
-  groupId: string;
-  /** Exercise app: hears how the load went. */
-  callback?: SummaryCallback;
-}
+/**
+ * Loads the summary of `baseGroupId` and keeps it under `groupId` (the
+ * group id, or the id, "-" and a reviewed version). The exercise app's
+ * `callback` hears how the load went; without one the action has no
+ * `callback` field at all.
+ */
+export const init = actionCreator(
+  'COURSE_SUMMARY_INIT',
+  (baseGroupId: string, groupId: string, callback?: SummaryCallback): { baseGroupId: string; groupId: string; callback?: SummaryCallback } =>
+    callback ? { baseGroupId, groupId, callback } : { baseGroupId, groupId },
+);
+export type InitAction = ActionOf<typeof init>;
 
-export interface LoadedAction {
-  type: typeof COURSE_SUMMARY_LOADED;
-  groupId: string;
-  data: CourseSummaryData;
-}
-
-export interface SetUserAnswerAction {
-  type: typeof USER_ANSWER_SET;
-  groupId: string;
-  index: number | string;
-  data?: UserAnswer | null;
-}
-
-export interface SaveFirstSubmitInfoAction {
-  type: typeof SAVE_FIRST_SUBMIT_INFO;
-  groupId: string;
-  data: unknown;
-}
-
-export interface GetAnswerListAction {
-  type: typeof COURSE_SUMMARY_GET_ANSWER_LIST;
-  groupId: string;
-  callback?: (extendData: Record<string, unknown>) => void;
-}
-
-export interface UseranswerLoadAction {
-  type: typeof COURSE_SUMMARY_LOAD_USERANSWER;
-  groupId: string;
-  callback?: SummaryCallback;
-}
-
-export interface UseranswerLoadedAction {
-  type: typeof COURSE_SUMMARY_LOAD_USERANSWER_DONE;
-  groupId: string;
-  data: CourseSummaryData | undefined;
-  hasVas: unknown;
-  optionOrder: unknown;
-}
-
-export interface LoadAllAction {
-  type: typeof COURSE_SUMMARY_ALL_LOAD;
-  callback?: SummaryCallback;
-}
-
-export interface SetAudioPlayStateAction {
-  type: typeof SET_AUDIO_PLAY_STATE;
-  groupId: string;
-  qid: unknown;
-  state: unknown;
-}
-
-export function init(baseGroupId: string, groupId: string, callback?: SummaryCallback): InitAction {
-  return callback ? { type: COURSE_SUMMARY_INIT, baseGroupId, groupId, callback } : { type: COURSE_SUMMARY_INIT, baseGroupId, groupId };
-}
-
-export function loaded(groupId: string, data: CourseSummaryData): LoadedAction {
-  return { type: COURSE_SUMMARY_LOADED, groupId, data };
-}
+export const loaded = actionCreator('COURSE_SUMMARY_LOADED', (groupId: string, data: CourseSummaryData) => ({ groupId, data }));
+export type LoadedAction = ActionOf<typeof loaded>;
 
 /** Sets the answer of one question; `index` is the group-wide question index. */
-export function setUserAnswer(groupId: string, index: number | string, data?: UserAnswer | null): SetUserAnswerAction {
-  return { type: USER_ANSWER_SET, groupId, index, data };
-}
+export const setUserAnswer = actionCreator('USER_ANSWER_SET', (groupId: string, index: number | string, data?: UserAnswer | null) => ({
+  groupId,
+  index,
+  data,
+}));
+export type SetUserAnswerAction = ActionOf<typeof setUserAnswer>;
 
-export function saveFirstSubmitInfo(groupId: string, data: unknown): SaveFirstSubmitInfoAction {
-  return { type: SAVE_FIRST_SUBMIT_INFO, groupId, data };
-}
+export const saveFirstSubmitInfo = actionCreator('SAVE_FIRST_SUBMIT_INFO', (groupId: string, data: unknown) => ({ groupId, data }));
+export type SaveFirstSubmitInfoAction = ActionOf<typeof saveFirstSubmitInfo>;
+
+export type AnswerListCallback = (extendData: Record<string, unknown>) => void;
 
 /** Hands the group's summary extend data ({answerList, firstPass}) to the callback. */
-export function courseSummaryGetAnswerList(groupId: string, callback?: GetAnswerListAction['callback']): GetAnswerListAction {
-  return { type: COURSE_SUMMARY_GET_ANSWER_LIST, groupId, callback };
-}
+export const courseSummaryGetAnswerList = actionCreator('COURSE_SUMMARY_GET_ANSWER_LIST', (groupId: string, callback?: AnswerListCallback) => ({
+  groupId,
+  callback,
+}));
+export type GetAnswerListAction = ActionOf<typeof courseSummaryGetAnswerList>;
 
-export function useranswerLoad(groupId: string, callback?: SummaryCallback): UseranswerLoadAction {
-  return { type: COURSE_SUMMARY_LOAD_USERANSWER, groupId, callback };
-}
+/** Exercise app: loads the learner's answer report of the group. */
+export const useranswerLoad = actionCreator('COURSE_SUMMARY_LOAD_USERANSWER', (groupId: string, callback?: SummaryCallback) => ({ groupId, callback }));
+export type UseranswerLoadAction = ActionOf<typeof useranswerLoad>;
 
-export function useranswerLoaded(
-  groupId: string,
-  data: CourseSummaryData | undefined,
-  hasVas: unknown,
-  optionOrder: unknown,
-): UseranswerLoadedAction {
-  return { type: COURSE_SUMMARY_LOAD_USERANSWER_DONE, groupId, data, hasVas, optionOrder };
-}
+export const useranswerLoaded = actionCreator(
+  'COURSE_SUMMARY_LOAD_USERANSWER_DONE',
+  (groupId: string, data: CourseSummaryData | undefined, hasVas: unknown, optionOrder: unknown) => ({ groupId, data, hasVas, optionOrder }),
+);
+export type UseranswerLoadedAction = ActionOf<typeof useranswerLoaded>;
 
-export function loadAll(callback?: SummaryCallback): LoadAllAction {
-  return { type: COURSE_SUMMARY_ALL_LOAD, callback };
-}
+/** Exercise app: every summary of the course in one request. */
+export const loadAll = actionCreator('COURSE_SUMMARY_ALL_LOAD', (callback?: SummaryCallback) => ({ callback }));
+export type LoadAllAction = ActionOf<typeof loadAll>;
 
-export function setAudioPlayState(groupId: string, qid: unknown, state: unknown): SetAudioPlayStateAction {
-  return { type: SET_AUDIO_PLAY_STATE, groupId, qid, state };
-}
+export const setAudioPlayState = actionCreator('SET_AUDIO_PLAY_STATE', (groupId: string, qid: unknown, state: unknown) => ({ groupId, qid, state }));
+export type SetAudioPlayStateAction = ActionOf<typeof setAudioPlayState>;
 
 /** The course player's creators, handed to pages as `courseSummaryActions`. */
 export const courseSummaryActions = { init, loaded, setUserAnswer, saveFirstSubmitInfo, courseSummaryGetAnswerList };
@@ -140,3 +79,7 @@ export const exerciseCourseSummaryActions = {
   setAudioPlayState,
   resetGroupAudioPlayState,
 };
+
+// The type strings for code outside the slice that still names them.
+export const USER_ANSWER_SET = setUserAnswer.type;
+export const SET_AUDIO_PLAY_STATE = setAudioPlayState.type;

@@ -7,6 +7,9 @@
 import type { Action } from 'redux';
 import type { CourseSummaryData } from './types';
 
+/** The actions a workflow serves, told by their creator's `match`. */
+export type ActionMatch<A extends Action> = (action: unknown) => action is A;
+
 /** What a load of a group's summary came to. */
 export type SummaryLoad =
   /** `summary` is stored; `data` is the summary as the reply sent it, for the caller. */
@@ -23,7 +26,7 @@ export interface CourseSummaryReducerRules {
 
 export interface CourseSummaryAdapter extends CourseSummaryReducerRules {
   /** How summary loads wait and run: one at a time, or several side by side. */
-  serveLoads<A extends Action>(pattern: A['type'], worker: (action: A) => unknown): Generator<unknown, void, unknown>;
+  serveLoads<A extends Action>(pattern: ActionMatch<A>, worker: (action: A) => unknown): Generator<unknown, void, unknown>;
   /** Exercise app: the caller of a summary load hears how it went. */
   readonly answersSummaryLoads: boolean;
   /** Fetches the base group's summary for the page's course version; a failed request throws. */

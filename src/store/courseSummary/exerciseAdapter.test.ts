@@ -1,29 +1,23 @@
 import { binderOfValue } from '../../platform/binder';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { setContext } from '../../platform/exercise/context';
 import { SEND_ERROR } from '../sendError/actions';
-import {
-  COURSE_SUMMARY_LOAD_USERANSWER_DONE,
-  COURSE_SUMMARY_LOADED,
-  init,
-  loadAll,
-  setUserAnswer,
-  useranswerLoad,
-} from './actions';
-import { SUMMARYS_ADD } from './summarysActionTypes';
-import { STUDY_START } from '../groupStudyActions';
-import { USERSTATE_GET_DATA, USERSTATE_PUT_EXTEND_DATA } from '../userstate/actions';
+import { init, loadAll, loaded, setUserAnswer, useranswerLoad, useranswerLoaded } from './actions';
+import { add } from './summarysActionTypes';
+import { studyStart } from '../groupStudyActions';
+import { getUserstateDataFromServer, putExtendData } from '../userstate/actions';
 import { EXERCISE_LOAD_QUEUE } from './exerciseAdapter';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, settle } from './testKit';
 import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const IDS = '1001/3/77';
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({ courseId: COURSE, exerciseType: '2', auth_user_id: 1001, auth_class_id: 3, auth_user_school_id: '77' });
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
@@ -34,7 +28,7 @@ afterEach(() => {
   localStorage.clear();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  setAppProfile('player');
+  setRunningApp('player');
   delete (window as { withVersion?: unknown }).withVersion;
 });
 
@@ -57,7 +51,7 @@ describe('courseSummaryLoadAll', () => {
     expect(kit.state().courseSummary.u1g1.indexMap).toEqual(demoSummary().indexMap);
     expect(kit.state().summarys.all).toEqual(['u2g1', 'u1g1']);
     // Per group, in order: its summary, its user state, its place in the list.
-    expect(kit.actions.filter((a) => [COURSE_SUMMARY_LOADED, USERSTATE_GET_DATA, SUMMARYS_ADD].includes(a.type)).map((a) => `${a.type}:${String(a.groupId)}`)).toEqual([
+    expect(kit.actions.filter((a) => [loaded, getUserstateDataFromServer, add].some((creator) => creator.match(a))).map((a) => `${a.type}:${String(a.groupId)}`)).toEqual([
       'COURSE_SUMMARY_LOADED:u2g1',
       'USERSTATE_GET_DATA:u2g1',
       'SUMMARYS_ADD:u2g1',
@@ -65,7 +59,7 @@ describe('courseSummaryLoadAll', () => {
       'USERSTATE_GET_DATA:u1g1',
       'SUMMARYS_ADD:u1g1',
     ]);
-    expect(kit.ofType(USERSTATE_GET_DATA)[0].callback).toBeUndefined();
+    expect(kit.ofType(getUserstateDataFromServer.type)[0].callback).toBeUndefined();
   });
 
   it('brings the saved answers of every group back from the device', async () => {
@@ -85,11 +79,10 @@ describe('courseSummaryLoadAll', () => {
   });
 
   it.each([
-    ['another code', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, msg: 'no' })), 0],
-    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0],
-  ])('with %s shows the load-failure page and tells the caller', async (_name, arrange, code) => {
+    ['another code', () => fetchMock.mockResolvedValue(jsonReply({ code: 0, msg: 'no' })), 0, []],
+    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0, [['all summary error ====>', new TypeError('Failed to fetch')]]],
+  ])('with %s shows the load-failure page and tells the caller', async (_name, arrange, code, requestLines) => {
     arrange();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
     kit.store.dispatch(loadAll(callback));
@@ -97,7 +90,7 @@ describe('courseSummaryLoadAll', () => {
 
     const text = `[all summary fetch error][api=zepherapi/api/mobile/stu/homework/summaryList][code=${code}]`;
     expect(kit.ofType(SEND_ERROR)).toEqual([{ type: SEND_ERROR, errMsg: text, startTime: undefined, reload: true }]);
-    expect(consoleError).toHaveBeenCalledWith('all summary error ====>', text);
+    expect(takeConsole('error')).toEqual([...requestLines, ['all summary error ====>', text]]);
     expect(callback.mock.calls[0][0].error).toBeInstanceOf(Error);
     expect(kit.state().summarys.all).toBeUndefined();
   });
@@ -110,7 +103,6 @@ describe('courseSummaryLoadAll', () => {
     ['a summary text of a number', asJson({ code: 1, value: { u1g1: JSON.stringify(demoSummary()), u1g2: '7' } })],
     ['questions that are no list', asJson({ code: 1, value: { u1g1: '{"questionsList":"q1"}' } })],
   ])('with %s shows the load-failure page, tells the caller and stores no group', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -121,9 +113,11 @@ describe('courseSummaryLoadAll', () => {
     expect(kit.ofType(SEND_ERROR)).toEqual([{ type: SEND_ERROR, errMsg: text, startTime: undefined, reload: true }]);
     expect(callback.mock.calls[0][0].error).toEqual(new Error(text));
     // The request says which reply went wrong and where; the workflow what it did about it.
-    expect(consoleError).toHaveBeenCalledWith('all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' }));
-    expect(consoleError).toHaveBeenCalledWith('all summary error ====>', text);
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
+    expect(takeConsole('error')).toEqual([
+      ['all summary error ====>', expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary list' })],
+      ['all summary error ====>', text],
+    ]);
+    expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().summarys.all).toBeUndefined();
   });
 });
@@ -202,7 +196,6 @@ describe('exercise summary loads with malformed replies', () => {
   ];
 
   it.each(malformed)('init: %s answers the caller with the failure and stores no summary', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -210,22 +203,21 @@ describe('exercise summary loads with malformed replies', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     const [{ error }] = callback.mock.calls[0];
     expect(error).toMatchObject({ name: 'ReplyDecodeError', family: 'summary' });
-    expect(consoleError).toHaveBeenCalledWith(error);
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
+    expect(takeConsole('error')).toEqual([[error]]);
+    expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
   });
 
   it('init: a reply that never comes is answered with the time-out', async () => {
     vi.useFakeTimers();
     try {
-      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
       fetchMock.mockReturnValue(new Promise(() => {}));
       const kit = makeSummaryStore('exercise');
       const callback = vi.fn();
       kit.store.dispatch(init('u1g1', 'u1g1', callback));
       await vi.advanceTimersByTimeAsync(30000);
       expect(callback).toHaveBeenCalledExactlyOnceWith({ error: '请求超时' });
-      expect(consoleError).toHaveBeenCalledExactlyOnceWith('请求超时');
+      expect(takeConsole('error')).toEqual([['请求超时']]);
     } finally {
       vi.useRealTimers();
     }
@@ -238,7 +230,6 @@ describe('exercise summary loads with malformed replies', () => {
     ['a report without summary', asJson({ code: 1, value: { hasVas: 0 } })],
     ['a report summary that is a list', asJson({ code: 1, value: { summary: [] } })],
   ])('answer report: %s answers the caller with the failure and stores no report', async (_name, make) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => make());
     const kit = makeSummaryStore('exercise');
     const callback = vi.fn();
@@ -247,8 +238,8 @@ describe('exercise summary loads with malformed replies', () => {
     const { error } = callback.mock.calls[0][0];
     expect(error).toBeInstanceOf(Error);
     // A reply that does not decode is written to the console; one without a success code is only answered.
-    expect(consoleError.mock.calls).toEqual(error.name === 'ReplyDecodeError' ? [[error]] : []);
-    expect(kit.ofType(COURSE_SUMMARY_LOAD_USERANSWER_DONE)).toHaveLength(0);
+    expect(takeConsole('error')).toEqual(error.name === 'ReplyDecodeError' ? [[error]] : []);
+    expect(kit.ofType(useranswerLoaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary['u1g1-review-version']).toBeUndefined();
   });
 });
@@ -279,7 +270,7 @@ describe('loadUserAnswer', () => {
     kit.store.dispatch(useranswerLoad('u1g1', callback));
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback.mock.calls[0][0].error).toEqual(new Error('作业未提交'));
-    expect(kit.ofType(COURSE_SUMMARY_LOAD_USERANSWER_DONE)).toHaveLength(0);
+    expect(kit.ofType(useranswerLoaded.type)).toHaveLength(0);
   });
 });
 
@@ -287,13 +278,13 @@ describe('setUserAnswer (exercise app)', () => {
   it('keeps the answer by question index without starting the study', async () => {
     const kit = makeSummaryStore('exercise');
     kit.store.dispatch(setUserAnswer('u1g1', 4, { student_answer: ['A'], isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(1));
-    expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)[0]).toMatchObject({
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(1));
+    expect(kit.ofType(putExtendData.type)[0]).toMatchObject({
       groupId: 'u1g1',
       prefix: '__SUMMARY__',
       value: { answerList: { 4: { student_answer: ['A'], isDone: true } } },
     });
     await settle();
-    expect(kit.ofType(STUDY_START)).toHaveLength(0);
+    expect(kit.ofType(studyStart.type)).toHaveLength(0);
   });
 });

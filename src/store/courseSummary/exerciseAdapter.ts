@@ -5,23 +5,24 @@
  * Its own workflows load a group's answer report and every summary of the
  * course at once.
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import type { Buffer } from 'redux-saga';
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
 import { isExerciseSuccess } from '../../commons/request/replies';
 import { sendExerciseError } from '../sendError';
+import { selected } from '../select';
 import { buffers, serveQueued } from '../workflow';
 import {
-  COURSE_SUMMARY_ALL_LOAD,
-  COURSE_SUMMARY_LOAD_USERANSWER,
+  loadAll,
   loaded,
+  useranswerLoad,
   useranswerLoaded,
   type LoadAllAction,
   type UseranswerLoadAction,
 } from './actions';
-import type { CourseSummaryAdapter, SummaryLoad } from './adapter';
+import type { ActionMatch, CourseSummaryAdapter, SummaryLoad } from './adapter';
 import {
   answerReportAddress,
   fetchAllSummaries,
@@ -37,7 +38,7 @@ import { REVIEW_VERSION_SUFFIX } from './reducer';
 import { summaryEntry } from './selectors';
 import { serveWithWorkers } from './serveWithWorkers';
 import { add } from './summarysActionTypes';
-import type { CourseSummaryData, CourseSummaryState, SummaryCallback, SummaryCallbackResult } from './types';
+import type { CourseSummaryState, SummaryCallback, SummaryCallbackResult } from './types';
 
 /** How many summary loads (and answer-report loads) run at once. */
 export const EXERCISE_LOAD_WORKERS = 3;
@@ -50,7 +51,7 @@ function loadBuffer<A>(): Buffer<A> {
   return buffers.sliding<A>(EXERCISE_LOAD_QUEUE);
 }
 
-function* serveLoads<A extends Action>(pattern: A['type'], worker: (action: A) => unknown) {
+function* serveLoads<A extends Action>(pattern: ActionMatch<A>, worker: (action: A) => unknown) {
   yield call(serveWithWorkers<A>, pattern, worker, EXERCISE_LOAD_WORKERS, loadBuffer<A>());
 }
 
@@ -87,7 +88,7 @@ type State = { courseSummary?: CourseSummaryState };
  */
 function* loadUserAnswer(courseId: string, { groupId, callback }: UseranswerLoadAction) {
   const answer = answerer(callback);
-  const kept: CourseSummaryData | undefined = yield select((s: State) => summaryEntry(s, groupId + REVIEW_VERSION_SUFFIX));
+  const kept = yield* selected((s: State) => summaryEntry(s, groupId + REVIEW_VERSION_SUFFIX));
   if (kept) {
     answer({ data: kept });
     return;
@@ -140,8 +141,8 @@ function* loadAllSummaries(courseId: string, { callback }: LoadAllAction) {
 }
 
 function* ownWorkflows(courseId: string) {
-  yield fork(serveLoads<UseranswerLoadAction>, COURSE_SUMMARY_LOAD_USERANSWER, (a) => loadUserAnswer(courseId, a));
-  yield fork(serveQueued<LoadAllAction>, COURSE_SUMMARY_ALL_LOAD, (a) => loadAllSummaries(courseId, a));
+  yield fork(serveLoads<UseranswerLoadAction>, useranswerLoad.match, (a) => loadUserAnswer(courseId, a));
+  yield fork(serveQueued<LoadAllAction>, loadAll.match, (a) => loadAllSummaries(courseId, a));
 }
 
 export const exerciseCourseSummaryAdapter: CourseSummaryAdapter = {

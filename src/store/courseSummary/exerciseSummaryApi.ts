@@ -15,9 +15,10 @@ import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders
 import { exerciseAddress } from '../../platform/exercise/apiMap';
 import type { CourseSummaryData } from './types';
 import { courseVersion } from '../../platform/pageServices';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 function requestInit(): RequestInit {
-  return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'exercise') };
+  return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, exerciseRequests) };
 }
 
 /**
@@ -25,9 +26,9 @@ function requestInit(): RequestInit {
  * always, and with `okSchema` when its code is 1.
  */
 async function getReply(url: string, family: string, okSchema: v.GenericSchema): Promise<Record<string, unknown>> {
-  const response = await fetchWrap(url, requestInit(), undefined, 'exercise');
+  const response = await fetchWrap(url, requestInit(), undefined, exerciseRequests);
   expectJsonBody(family, response);
-  const reply: unknown = await parseResponse<unknown>(response, 'exercise');
+  const reply: unknown = await parseResponse<unknown>(response, exerciseRequests);
   const envelope = decodeReply(family, exerciseReply, reply);
   if (!isExerciseSuccess(envelope.code)) return envelope;
   return decodeReply(family, okSchema, reply) as Record<string, unknown>;

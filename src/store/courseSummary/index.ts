@@ -6,7 +6,7 @@ export { courseSummaryActions, exerciseCourseSummaryActions, loadAll, setAudioPl
 export { EXTEND_DATA_KEY, summaryEntry, summaryExtendData } from './selectors';
 export { courseSummaryReducerFor } from './reducer';
 export { courseSummarySagas } from './saga';
-export type { CourseSummaryData, CourseSummaryState, IndexMapEntry, UserAnswer } from './types';
+export type { CourseSummaryData, CourseSummaryState, IndexMapEntry, SummaryExtendData, UserAnswer } from './types';
 export type { CourseSummaryAdapter } from './adapter';
 export { mockGroupStateLoaded, mockGroupStateSubmitted, mockGroupStateWithStatistics } from './localGroupState';
 export { summarysActions, summarysReducer } from './summarysActionTypes';

@@ -7,7 +7,7 @@ import { call } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { serveQueued } from '../workflow';
-import type { CourseSummaryAdapter, SummaryLoad } from './adapter';
+import type { ActionMatch, CourseSummaryAdapter, SummaryLoad } from './adapter';
 import { getQuestionsSummary, type QuestionsSummary } from './summaryApi';
 
 /** Only a reply of code 0 with its summary is stored; the player's caller hears nothing. */
@@ -36,7 +36,7 @@ function logLoadFailure(courseId: string, err: unknown): void {
 export const playerCourseSummaryAdapter: CourseSummaryAdapter = {
   initKeepsAnyEntry: false,
   keepsReportsAndPlayStates: false,
-  serveLoads: function* <A extends Action>(pattern: A['type'], worker: (action: A) => unknown) {
+  serveLoads: function* <A extends Action>(pattern: ActionMatch<A>, worker: (action: A) => unknown) {
     yield call(serveQueued<A>, pattern, worker);
   },
   answersSummaryLoads: false,

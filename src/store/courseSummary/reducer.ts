@@ -1,16 +1,14 @@
-import type { Action } from 'redux';
+import { isJsonObject } from '../../commons/request/replies';
+import { reducerOf } from '../actionCreator';
 import {
-  COURSE_SUMMARY_INIT,
-  COURSE_SUMMARY_LOAD_USERANSWER_DONE,
-  COURSE_SUMMARY_LOADED,
-  SET_AUDIO_PLAY_STATE,
-  type InitAction,
+  init,
+  loaded,
+  setAudioPlayState,
+  useranswerLoaded,
   type LoadedAction,
   type SetAudioPlayStateAction,
-  type UseranswerLoadedAction,
 } from './actions';
-import { RESET_GROUP_AUDIO_PLAY_STATE, type ResetGroupAudioPlayStateAction } from '../groupStudyActions';
-import { isJsonObject } from '../../commons/request/replies';
+import { resetGroupAudioPlayState, type ResetGroupAudioPlayStateAction } from '../groupStudyActions';
 import type { CourseSummaryReducerRules } from './adapter';
 import type { CourseSummaryData, CourseSummaryState } from './types';
 
@@ -32,8 +30,7 @@ function loadedEntry(state: CourseSummaryState, { groupId, data }: LoadedAction)
   return withEntry(state, groupId, { ...(state[groupId] ?? {}), ...(isJsonObject(data) ? data : {}) });
 }
 
-
-function setAudioPlayState(state: CourseSummaryState, { groupId, qid, state: playState }: SetAudioPlayStateAction) {
+function playStateSet(state: CourseSummaryState, { groupId, qid, state: playState }: SetAudioPlayStateAction) {
   const entry = state[groupId];
   const indexMap = entry?.indexMap;
   if (!isJsonObject(indexMap)) return state;
@@ -50,7 +47,7 @@ function setAudioPlayState(state: CourseSummaryState, { groupId, qid, state: pla
   return withEntry(state, groupId, { ...entry, indexMap: { ...indexMap, [found]: newPage } });
 }
 
-function resetAudioPlayState(state: CourseSummaryState, { groupId }: ResetGroupAudioPlayStateAction) {
+function playStatesReset(state: CourseSummaryState, { groupId }: ResetGroupAudioPlayStateAction) {
   const entry = state[groupId];
   const indexMap = entry?.indexMap;
   if (!isJsonObject(indexMap)) return state;
@@ -68,39 +65,25 @@ function resetAudioPlayState(state: CourseSummaryState, { groupId }: ResetGroupA
   return changed ? withEntry(state, groupId, { ...entry, indexMap: newMap as CourseSummaryData['indexMap'] }) : state;
 }
 
-/** The answer report, kept under the group id and "-review-version", and the questions' audio play states. */
-function reduceReportsAndPlayStates(state: CourseSummaryState, action: Action<string>): CourseSummaryState {
-  switch (action.type) {
-    case COURSE_SUMMARY_LOAD_USERANSWER_DONE: {
-      const { groupId, data, hasVas, optionOrder } = action as UseranswerLoadedAction;
-      return withEntry(state, groupId + REVIEW_VERSION_SUFFIX, { ...(isJsonObject(data) ? data : {}), hasVas, optionOrder });
-    }
-    case SET_AUDIO_PLAY_STATE:
-      return setAudioPlayState(state, action as SetAudioPlayStateAction);
-    case RESET_GROUP_AUDIO_PLAY_STATE:
-      return resetAudioPlayState(state, action as ResetGroupAudioPlayStateAction);
-    default:
-      return state;
-  }
-}
-
 /**
  * The summaries of an app, one entry per group key. An init makes an
  * empty entry; it replaces an entry without questions (an earlier init)
- * where the app keeps only entries with questions.
+ * where the app keeps only entries with questions. Where the app keeps
+ * them, the answer report is kept under the group id and
+ * "-review-version", and the questions' audio play states in the entry.
  */
 export function courseSummaryReducerFor({ initKeepsAnyEntry, keepsReportsAndPlayStates }: CourseSummaryReducerRules) {
-  return (state: CourseSummaryState = {}, action: Action<string>): CourseSummaryState => {
-    switch (action.type) {
-      case COURSE_SUMMARY_INIT: {
-        const { groupId } = action as InitAction;
-        const kept = initKeepsAnyEntry ? !!state[groupId] : hasQuestions(state[groupId]);
-        return kept ? state : withEntry(state, groupId, { answerList: {} });
-      }
-      case COURSE_SUMMARY_LOADED:
-        return loadedEntry(state, action as LoadedAction);
-      default:
-        return keepsReportsAndPlayStates ? reduceReportsAndPlayStates(state, action) : state;
-    }
-  };
+  return reducerOf<CourseSummaryState>({}, ({ on }) => {
+    on(init, (state, { groupId }) => {
+      const kept = initKeepsAnyEntry ? !!state[groupId] : hasQuestions(state[groupId]);
+      return kept ? state : withEntry(state, groupId, { answerList: {} });
+    });
+    on(loaded, loadedEntry);
+    if (!keepsReportsAndPlayStates) return;
+    on(useranswerLoaded, (state, { groupId, data, hasVas, optionOrder }) =>
+      withEntry(state, groupId + REVIEW_VERSION_SUFFIX, { ...(isJsonObject(data) ? data : {}), hasVas, optionOrder }),
+    );
+    on(setAudioPlayState, playStateSet);
+    on(resetGroupAudioPlayState, playStatesReset);
+  });
 }

@@ -1,23 +1,18 @@
 import { binderOfValue } from '../../platform/binder';
-import { setAppProfile } from '../../platform/profile';
-import {
-  COURSE_SUMMARY_LOADED,
-  courseSummaryGetAnswerList,
-  init,
-  saveFirstSubmitInfo,
-  setUserAnswer,
-} from './actions';
-import { STUDY_START } from '../groupStudyActions';
-import { USERSTATE_PUT_EXTEND_DATA } from '../userstate/actions';
+import { setRunningApp } from '../../test/profiles';
+import { courseSummaryGetAnswerList, init, loaded, saveFirstSubmitInfo, setUserAnswer } from './actions';
+import { studyStart } from '../groupStudyActions';
+import { putExtendData } from '../userstate/actions';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
 import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { takeConsole } from '../../test/consoleKit';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.setItem('jwtToke', 'token-text');
@@ -35,7 +30,7 @@ describe('courseSummaryInit', () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1-1699999999'));
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
 
     const [url, options] = fetchMock.mock.calls[0];
     expect(url).toBe(`/course/api/summary/${COURSE}/u1g1/v7/`);
@@ -49,7 +44,7 @@ describe('courseSummaryInit', () => {
     fetchMock.mockResolvedValue(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1'));
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
     kit.store.dispatch(init('u1g1', 'u1g1'));
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -75,20 +70,19 @@ describe('courseSummaryInit', () => {
     kit.store.dispatch(init('u1g1', 'u1g1'));
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await settle();
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(0);
+    expect(kit.ofType(loaded.type)).toHaveLength(0);
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
   });
 
   it('logs a failed request on the native channel and goes on with the next load', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1'));
     kit.store.dispatch(init('u1g2', 'u1g2'));
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
 
     expect(log).toHaveBeenCalledTimes(1);
     const [, , level, code, tag, text] = log.mock.calls[0];
@@ -103,18 +97,17 @@ describe('courseSummaryInit', () => {
       msg: 'Failed to fetch',
     });
     expect(kit.state().courseSummary.u1g2.questionsList).toHaveLength(3);
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.any(TypeError));
+    expect(takeConsole('error')).toEqual([[expect.any(TypeError)]]);
   });
 
   it('refuses a group id that would change the request path, without a request', async () => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const kit = makeSummaryStore();
     kit.store.dispatch(init('../admin', 'x'));
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(consoleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: expect.stringMatching(/invalid/) }));
+    expect(takeConsole('error')).toEqual([[expect.objectContaining({ message: expect.stringMatching(/invalid/) })]]);
   });
 });
 
@@ -134,25 +127,24 @@ describe('courseSummaryInit with malformed replies', () => {
   it.each(cases)('%s stores nothing; a malformed one is logged on the native channel', async (_name, make, malformed) => {
     const log = vi.fn();
     (window as { TZFooPlugin?: unknown }).TZFooPlugin = { log };
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementationOnce(async () => make());
     fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, summary: demoSummary() }));
     const kit = makeSummaryStore();
     kit.store.dispatch(init('u1g1', 'u1g1'));
     kit.store.dispatch(init('u1g2', 'u1g2'));
     // The next load is still served.
-    await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
 
-    expect(kit.ofType(COURSE_SUMMARY_LOADED)[0].groupId).toBe('u1g2');
+    expect(kit.ofType(loaded.type)[0].groupId).toBe('u1g2');
     expect(kit.state().courseSummary.u1g1).toEqual({ answerList: {} });
     const records = log.mock.calls.map(([, , , , tag, text]) => ({ tag, record: JSON.parse(text) }));
     if (malformed) {
       expect(records).toEqual([{ tag: 'courseSummary', record: expect.objectContaining({ errPoint: 'courseSummary-courseSummaryInit' }) }]);
       expect(records[0].record.msg).toMatch(/^malformed summary reply/);
-      expect(consoleError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' }));
+      expect(takeConsole('error')).toEqual([[expect.objectContaining({ name: 'ReplyDecodeError', family: 'summary' })]]);
     } else {
       expect(records).toEqual([]);
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(takeConsole('error')).toEqual([]);
     }
   });
 });
@@ -161,28 +153,28 @@ async function loadedStore() {
   fetchMock.mockResolvedValue(jsonReply({ code: 0, summary: demoSummary() }));
   const kit = makeSummaryStore();
   kit.store.dispatch(init('u1g1', 'u1g1'));
-  await vi.waitFor(() => expect(kit.ofType(COURSE_SUMMARY_LOADED)).toHaveLength(1));
+  await vi.waitFor(() => expect(kit.ofType(loaded.type)).toHaveLength(1));
   return kit;
 }
 
+/** The lines of `reads` user-state reads in a store without device storage: each says so. */
+const unstoredReads = (reads: number) => Array(reads).fill(['error when get offline data ', new Error('storage has not initialized')]);
+
 describe('setUserAnswer', () => {
-  // These stores have no device storage: the user-state read says so.
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
 
   it('starts the study on the first answer of a group, with one zero per question, and only then', async () => {
     const kit = await loadedStore();
     kit.store.dispatch(setUserAnswer('u1g1', 1, { student_answer: 'B', isDone: true }));
     kit.store.dispatch(setUserAnswer('u1g1', 0, { student_answer: 'A', isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
 
-    expect(kit.ofType(STUDY_START)).toEqual([{ type: STUDY_START, groupId: 'u1g1', data: { score: [0, 0, 0] } }]);
+    expect(kit.ofType(studyStart.type)).toEqual([{ type: studyStart.type, groupId: 'u1g1', data: { score: [0, 0, 0] } }]);
     expect(summaryExtendData(kit.state(), 'u1g1').answerList).toEqual({
       0: { student_answer: 'A', isDone: true },
       1: { student_answer: 'B', isDone: true },
     });
     expect(kit.state().offline.pendings).toEqual(['userstate.u1g1']);
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('counts an empty saved list as no answer yet, and a restored answer as one', async () => {
@@ -191,15 +183,17 @@ describe('setUserAnswer', () => {
     kit.store.dispatch(setUserstateRecord('u1g2', { __EXTEND_DATA__: { __SUMMARY__: { answerList: { 0: { isDone: true } } } } }));
     kit.store.dispatch(setUserAnswer('u1g1', 0, { isDone: true }));
     kit.store.dispatch(setUserAnswer('u1g2', 1, { isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
-    expect(kit.ofType(STUDY_START).map((a) => a.groupId)).toEqual(['u1g1']);
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
+    expect(kit.ofType(studyStart.type).map((a) => a.groupId)).toEqual(['u1g1']);
+    expect(takeConsole('error')).toEqual(unstoredReads(4));
   });
 
   it('starts the study with an empty score list when the group has no summary', async () => {
     const kit = makeSummaryStore();
     kit.store.dispatch(setUserAnswer('u9g9', 0, { isDone: true }));
-    await vi.waitFor(() => expect(kit.ofType(STUDY_START)).toHaveLength(1));
-    expect(kit.ofType(STUDY_START)[0].data).toEqual({ score: [] });
+    await vi.waitFor(() => expect(kit.ofType(studyStart.type)).toHaveLength(1));
+    expect(kit.ofType(studyStart.type)[0].data).toEqual({ score: [] });
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('overlays new fields on the old answer, empties it without data, and keeps firstPass', async () => {
@@ -215,22 +209,19 @@ describe('setUserAnswer', () => {
     );
     kit.store.dispatch(setUserAnswer('u1g1', 0, { isRight: true, pct: 1 }));
     kit.store.dispatch(setUserAnswer('u1g1', 2));
-    await vi.waitFor(() => expect(kit.ofType(USERSTATE_PUT_EXTEND_DATA)).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.ofType(putExtendData.type)).toHaveLength(2));
 
     expect(summaryExtendData(kit.state(), 'u1g1')).toEqual({
       firstPass: { score_pct: 0.9 },
       answerList: { 0: { student_answer: 'A', isRight: true, pct: 1 }, 2: {} },
     });
     expect(kit.state().userstate.u1g1.p1).toEqual({ c1: { student_answers: ['x'] } });
-    expect(kit.ofType(STUDY_START)).toHaveLength(0);
+    expect(kit.ofType(studyStart.type)).toHaveLength(0);
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 });
 
 describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
-  // These stores have no device storage: the user-state read says so.
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
 
   it('hands the whole summary extend data, or an empty record for a group without one', async () => {
     const kit = makeSummaryStore();
@@ -248,6 +239,7 @@ describe('courseSummaryGetAnswerList and saveFirstSubmitInfo', () => {
       firstPass: { datetime: 1700000000, score_pct: 0.8 },
     });
     expect(without).toHaveBeenCalledWith({});
+    expect(takeConsole('error')).toEqual(unstoredReads(2));
   });
 
   it('reads the answers of a review key through its pointer', async () => {

@@ -6,16 +6,17 @@
  * app's own workflows (the exercise app's answer reports and the load of
  * every summary at once).
  */
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { serveQueued } from '../workflow';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import {
-  COURSE_SUMMARY_GET_ANSWER_LIST,
-  COURSE_SUMMARY_INIT,
-  SAVE_FIRST_SUBMIT_INFO,
   SUMMARY_EXTKEY_INSTATE,
-  USER_ANSWER_SET,
+  courseSummaryGetAnswerList,
+  init,
   loaded,
+  saveFirstSubmitInfo,
+  setUserAnswer,
   type GetAnswerListAction,
   type InitAction,
   type SaveFirstSubmitInfoAction,
@@ -25,7 +26,7 @@ import type { CourseSummaryAdapter, SummaryLoad } from './adapter';
 import { summaryEntry, summaryExtendData } from './selectors';
 import { studyStart } from '../groupStudyActions';
 import { saveInExtendData } from '../userstate';
-import type { CourseSummaryData, CourseSummaryState, SummaryCallbackResult, SummaryExtendData, UserAnswer } from './types';
+import type { CourseSummaryState, SummaryCallbackResult, UserAnswer } from './types';
 
 type State = { userstate?: Record<string, unknown>; courseSummary?: CourseSummaryState };
 
@@ -39,7 +40,7 @@ function* loadSummary(adapter: CourseSummaryAdapter, courseId: string, { baseGro
   const answer = (result: SummaryCallbackResult) => {
     if (adapter.answersSummaryLoads && typeof callback === 'function') callback(result);
   };
-  const entry: CourseSummaryData | undefined = yield select((s: State) => summaryEntry(s, groupId));
+  const entry = yield* selected((s: State) => summaryEntry(s, groupId));
   if (entry?.questionsList) {
     answer({ data: entry });
     return;
@@ -67,7 +68,7 @@ function* loadSummary(adapter: CourseSummaryAdapter, courseId: string, { baseGro
  * is started with one zero per question of the group.
  */
 function* writeUserAnswer(adapter: CourseSummaryAdapter, courseId: string, { groupId, index, data }: SetUserAnswerAction) {
-  const extend: SummaryExtendData = yield select((s: State) => summaryExtendData(s, groupId));
+  const extend = yield* selected((s: State) => summaryExtendData(s, groupId));
   const old = extend.answerList;
   const isFirst = old === undefined || old === null || JSON.stringify(old) === '{}';
   const list: Record<string, UserAnswer> = { ...(old ?? {}) };
@@ -76,14 +77,14 @@ function* writeUserAnswer(adapter: CourseSummaryAdapter, courseId: string, { gro
   const answerList = { ...list, [key]: entry };
   yield call(saveInExtendData, courseId, groupId, SUMMARY_EXTKEY_INSTATE, { answerList });
   if (adapter.firstAnswerStartsStudy && isFirst) {
-    const summary: CourseSummaryData | undefined = yield select((s: State) => summaryEntry(s, groupId));
+    const summary = yield* selected((s: State) => summaryEntry(s, groupId));
     const questions = Array.isArray(summary?.questionsList) ? summary.questionsList : [];
     yield put(studyStart(groupId, { score: questions.map(() => 0) }));
   }
 }
 
 function* answerList({ groupId, callback }: GetAnswerListAction) {
-  const extend: SummaryExtendData = yield select((s: State) => summaryExtendData(s, groupId));
+  const extend = yield* selected((s: State) => summaryExtendData(s, groupId));
   if (typeof callback === 'function') callback(extend);
 }
 
@@ -94,9 +95,9 @@ function* keepFirstSubmitInfo(courseId: string, { groupId, data }: SaveFirstSubm
 /** The summary workflows, started by the root workflow with the course key. */
 export function* courseSummarySagas(courseId: string) {
   const adapter: CourseSummaryAdapter = yield* sliceAdapter('courseSummary');
-  yield fork([adapter, adapter.serveLoads<InitAction>], COURSE_SUMMARY_INIT, (a: InitAction) => loadSummary(adapter, courseId, a));
-  yield fork(serveQueued<SetUserAnswerAction>, USER_ANSWER_SET, (a) => writeUserAnswer(adapter, courseId, a));
-  if (adapter.servesAnswerList) yield fork(serveQueued<GetAnswerListAction>, COURSE_SUMMARY_GET_ANSWER_LIST, answerList);
-  yield fork(serveQueued<SaveFirstSubmitInfoAction>, SAVE_FIRST_SUBMIT_INFO, (a) => keepFirstSubmitInfo(courseId, a));
+  yield fork([adapter, adapter.serveLoads<InitAction>], init.match, (a: InitAction) => loadSummary(adapter, courseId, a));
+  yield fork(serveQueued<SetUserAnswerAction>, setUserAnswer.match, (a) => writeUserAnswer(adapter, courseId, a));
+  if (adapter.servesAnswerList) yield fork(serveQueued<GetAnswerListAction>, courseSummaryGetAnswerList.match, answerList);
+  yield fork(serveQueued<SaveFirstSubmitInfoAction>, saveFirstSubmitInfo.match, (a) => keepFirstSubmitInfo(courseId, a));
   if (adapter.ownWorkflows) yield fork([adapter, adapter.ownWorkflows], courseId);
 }

@@ -1,4 +1,5 @@
 import { summaryExtendData } from './selectors';
+import { takeConsoleText } from '../../test/consoleKit';
 
 describe('summaryExtendData', () => {
   const summary = { answerList: { 0: { isDone: true } }, firstPass: { score_pct: 1 } };
@@ -18,9 +19,15 @@ describe('summaryExtendData', () => {
     expect(summaryExtendData(state, 'g1-review-version')).toBe(summary);
   });
 
-  it.each(['missing', 'bare', 'odd', 'loop'])('is an empty record for the key %s', (key) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it.each([
+    ['missing', []],
+    ['bare', []],
+    ['odd', []],
+    // A pointer chain too long to follow says so.
+    ['loop', ['get group data from ref out of max times references loop']],
+  ])('is an empty record for the key %s', (key, warned) => {
     expect(summaryExtendData(state, key)).toEqual({});
+    expect(takeConsoleText('warn')).toEqual(warned);
   });
 
   it('is an empty record without a user state slice', () => {

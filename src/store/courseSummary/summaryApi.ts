@@ -10,6 +10,7 @@ import { summaryReply, summaryReplyOk } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import type { CourseSummaryData } from './types';
 import { courseVersion } from '../../platform/pageServices';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export interface SummaryReply {
   code?: unknown;
@@ -35,12 +36,12 @@ export function groupSummaryUrl(version: unknown, courseId: string, groupId: str
 export async function fetchGroupSummary(version: unknown, courseId: string, groupId: string): Promise<unknown> {
   const response = await fetchWrap(
     groupSummaryUrl(version, courseId, groupId),
-    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, 'player') },
+    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) },
     undefined,
-    'player',
+    playerRequests,
   );
   expectJsonBody('summary', response);
-  return parseResponse<SummaryReply>(response, 'player');
+  return parseResponse<SummaryReply>(response, playerRequests);
 }
 
 /**

@@ -3,14 +3,7 @@
  * `summarys`), from which its answer snapshots and whole-test submits are
  * built.
  */
-import type { Action } from 'redux';
-
-export const SUMMARYS_ADD = 'SUMMARYS_ADD';
-
-export interface SummarysAddAction {
-  type: typeof SUMMARYS_ADD;
-  groupId: string;
-}
+import { actionCreator, reducerOf, type ActionOf } from '../actionCreator';
 
 export interface SummarysState {
   /** Group ids in the order they were added, each once. */
@@ -18,16 +11,15 @@ export interface SummarysState {
 }
 
 /** Notes that the group's summary is loaded. */
-export function add(groupId: string): SummarysAddAction {
-  return { type: SUMMARYS_ADD, groupId };
-}
+export const add = actionCreator('SUMMARYS_ADD', (groupId: string) => ({ groupId }));
+export type SummarysAddAction = ActionOf<typeof add>;
 
 export const summarysActions = { add };
 
-export function summarysReducer(state: SummarysState = {}, action: Action<string>): SummarysState {
-  if (action.type !== SUMMARYS_ADD) return state;
-  const { groupId } = action as SummarysAddAction;
-  const all = state.all ?? [];
-  if (all.includes(groupId)) return state;
-  return { ...state, all: [...all, groupId] };
-}
+export const summarysReducer = reducerOf<SummarysState>({}, ({ on }) => {
+  on(add, (state, { groupId }) => {
+    const all = state.all ?? [];
+    if (all.includes(groupId)) return state;
+    return { ...state, all: [...all, groupId] };
+  });
+});

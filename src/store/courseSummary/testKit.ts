@@ -9,14 +9,16 @@ import { playerCourseSummaryAdapter } from './playerAdapter';
 import { exerciseCourseSummaryAdapter } from './exerciseAdapter';
 import { summarysReducer } from './summarysActionTypes';
 import { courseSummarySagas } from './saga';
-import { userstateFor } from '../userstate/reducer';
-import { USERSTATE } from '../userstate/actions';
+import { userstateReducerFor } from '../userstate/reducer';
+import { playerUserstateAdapter } from '../userstate/playerAdapter';
+import { exerciseUserstateAdapter } from '../userstate/exerciseAdapter';
+import { userstateRecord } from '../userstate/actions';
 import type { CourseSummaryData } from './types';
 
 export const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
 /** Puts a whole user-state record under a key, as the "USERSTATE" action does. */
-export const setUserstateRecord = (key: string, record: unknown) => ({ type: USERSTATE, router: key, payload: record });
+export const setUserstateRecord = (key: string, record: unknown) => userstateRecord(key, record);
 
 export interface SummaryTestState {
   userstate: Record<string, Record<string, unknown>>;
@@ -31,7 +33,7 @@ export interface SummaryTestState {
  */
 export function makeSummaryStore(app: 'player' | 'exercise' = 'player', { withUserstate = false } = {}) {
   const { store, actions, ofType, state } = recordingStore<SummaryTestState>({
-    userstate: userstateFor(app),
+    userstate: userstateReducerFor(app === 'player' ? playerUserstateAdapter : exerciseUserstateAdapter),
     offline,
     courseSummary: courseSummaryReducerFor(app === 'player' ? playerCourseSummaryAdapter : exerciseCourseSummaryAdapter),
     summarys: summarysReducer,

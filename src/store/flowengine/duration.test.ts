@@ -3,9 +3,10 @@ import { poolRequest } from '../saveToServer/actions';
 import { persistNow } from '../offline/actions';
 import { signConsistency } from '../../commons/utils/scores';
 import { setContext } from '../../platform/exercise/context';
-import { FLOW_DURATION_ADD } from './actions';
+import { durationAdd } from './actions';
 import { DURATION_HANDLER } from './duration';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -24,7 +25,7 @@ describe('the duration save (course player)', () => {
     await flush();
     expect(bodies(net)).toEqual([{ delta: 30, version: 'dev', deltaConsistency: signConsistency('30') }]);
     expect(flow.openSaves()).toEqual([]);
-    expect(flow.ofType(FLOW_DURATION_ADD)).toEqual([]);
+    expect(flow.ofType(durationAdd.type)).toEqual([]);
   });
 
   it('puts a refused delta back into the slice and on the device, sends it once more, then gives up', async () => {
@@ -45,6 +46,12 @@ describe('the duration save (course player)', () => {
 
     await new Promise<void>((resolve) => flow.dispatch(persistNow(resolve)));
     expect(JSON.parse(localStorage.getItem(`${COURSE}-flowengine.g1`) ?? 'null')).toEqual({ duration: 30 });
+    expect(takeConsole('error')).toEqual([
+      ['error when save the duration, will retry', 'later'],
+      ['error when save the duration, will retry', 'later'],
+      ['will not retry because retry times > 0'],
+    ]);
+    expect(takeConsole('warn')).toEqual([['duration save error, so put back to local']]);
   });
 });
 
@@ -59,5 +66,11 @@ describe('the duration save of the exercise app', () => {
     const url = `/api/mobile/user_module/${COURSE}/g1/`;
     expect(bodies(net, url)).toEqual([{ delta: 12 }, { delta: 12 }]);
     expect(flow.state().flowengine.g1).toEqual({ duration: 12 });
+    expect(takeConsole('error')).toEqual([
+      ['error when save the duration, will retry', undefined],
+      ['error when save the duration, will retry', undefined],
+      ['will not retry because retry times > 0'],
+    ]);
+    expect(takeConsole('warn')).toEqual([['duration save error, so put back to local']]);
   });
 });

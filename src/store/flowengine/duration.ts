@@ -14,12 +14,13 @@ import { isDurationTaken } from './replies';
 import { signConsistency } from '../../commons/utils/scores';
 import { persistJob, doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
+import { taken } from '../select';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
-import { FLOW_DURATION_END, FLOW_DURATION_INIT, durationAdd, type DurationEndAction, type DurationInitAction } from './actions';
+import { durationAdd, durationEnd, durationInit, type DurationEndAction, type DurationInitAction } from './actions';
 import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
-import { studyStatusInit } from './studyWatch';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export const DURATION_HANDLER = 'FLOWENGINE_DURATION';
 
@@ -99,7 +100,7 @@ export function playerDurationSaveHandler(courseId: string): SaveHandler<Duratio
   return {
     data: (args) => durationBody(args),
     url: (args) => playerAddress(courseId, args?.groupId),
-    headers: () => makeHeaders(undefined, 'player'),
+    headers: () => makeHeaders(undefined, playerRequests),
     complete: (completion, next, retry) => complete(courseId, false, completion, next, retry),
   };
 }
@@ -114,20 +115,27 @@ function runNext(action: DurationEndAction): void {
 }
 
 /**
+ * The study-status watch of one open group (a workflow). The course player
+ * hands in its own, so the exercise app's timing does not bring the watch
+ * and the media vocabularies it follows into that app.
+ */
+export type StatusWatch = (courseId: string, groupId: string) => Generator<unknown, void, unknown>;
+
+/**
  * Course player: from the first `FLOW_DURATION_INIT` on, one heartbeat and
  * one study-status watch for the open group, both replaced when another
  * group opens (or the same one again), until `FLOW_DURATION_END` ends the
  * timing of the page. Only then does the shell's save request end it.
  */
-export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
-  const first: DurationInitAction = yield take(FLOW_DURATION_INIT);
-  let watch: Task = yield fork(studyStatusInit, courseId, first.groupId);
-  yield put(persistJob(FLOW_DURATION_END, 1));
+export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat, watchStatus: StatusWatch) {
+  const first = yield* taken(durationInit);
+  let watch: Task = yield fork(watchStatus, courseId, first.groupId);
+  yield put(persistJob(durationEnd.type, 1));
   let beat: Task = yield fork(initTimeline, courseId, first.groupId, heartbeat);
   while (true) {
     const { init, end }: { init?: DurationInitAction; end?: DurationEndAction } = yield race({
-      init: take(FLOW_DURATION_INIT),
-      end: take(FLOW_DURATION_END),
+      init: take(durationInit.match),
+      end: take(durationEnd.match),
     });
     yield cancel(watch);
     yield cancel(beat);
@@ -137,7 +145,7 @@ export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
     }
     beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
     console.log('====another group duration: ', init.groupId);
-    watch = yield fork(studyStatusInit, courseId, init.groupId);
+    watch = yield fork(watchStatus, courseId, init.groupId);
   }
 }
 
@@ -145,7 +153,7 @@ export function* timePlayerGroups(courseId: string, heartbeat: Heartbeat) {
 export function* timeExerciseGroups(courseId: string, heartbeat: Heartbeat) {
   let beat: Task | undefined;
   while (true) {
-    const init: DurationInitAction = yield take(FLOW_DURATION_INIT);
+    const init = yield* taken(durationInit);
     if (beat) yield cancel(beat);
     beat = yield fork(initTimeline, courseId, init.groupId, heartbeat);
   }

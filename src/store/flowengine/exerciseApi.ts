@@ -13,6 +13,7 @@ import { exerciseFlowReply } from './replies';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
 import type { SnapshotResult } from '../groupStudyActions';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 type FlowReply = v.InferOutput<typeof exerciseFlowReply>;
 
@@ -38,10 +39,10 @@ function address(key: string, parameters: Record<string, unknown>): string {
 }
 
 async function request(family: string, url: string, init: RequestInit): Promise<FlowReply> {
-  const headers = makeHeaders(new Headers(init.headers), 'exercise');
+  const headers = makeHeaders(new Headers(init.headers), exerciseRequests);
   const response = await fetch(url, { credentials: 'same-origin', ...init, headers });
   expectJsonBody(family, response);
-  return decodeReply(family, exerciseFlowReply, await parseResponse<unknown>(response, 'exercise'));
+  return decodeReply(family, exerciseFlowReply, await parseResponse<unknown>(response, exerciseRequests));
 }
 
 function postJson(family: string, url: string, data: unknown, contentType: boolean): Promise<FlowReply> {

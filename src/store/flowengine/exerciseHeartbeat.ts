@@ -4,24 +4,38 @@
  * in the store, so those actions are no learner activity either.
  */
 import { revived } from '../../commons/bridge/exercise';
-import { readExerciseContext } from '../countDown';
+import {
+  clearSnapshotTime,
+  getCountDown,
+  getHasConfirm,
+  getUseTime,
+  loadSnapshotTime,
+  loadSyncUseTime,
+  persistLocalStorageCountDown,
+  readExerciseContext,
+  saveSnapshotTime,
+  setHasConfirm,
+  setHasEnter,
+  syncUseTime,
+} from '../countDown';
+import { submitSnapshot } from '../groupStudyActions';
 import { COMMON_IGNORED_ACTIONS, onRevived, onRevivedError, type Heartbeat } from './heartbeat';
 import { pageAddress } from './pageContext';
 
 export const EXERCISE_IGNORED_ACTIONS: readonly string[] = [
   ...COMMON_IGNORED_ACTIONS,
-  'PERSIST_LOCAL_STORAGE_COUNT_DOWN',
-  'SET_HAS_ENTER',
-  'SET_HAS_CONFIRM',
-  'GET_HAS_CONFIRM',
-  'GET_COUNT_DOWN',
-  'SYNC_USE_TIME',
-  'LOAD_SYNC_USE_TIME',
-  'SAVE_SNAPSHOT_COUNT_DOWN',
-  'LOAD_SNAPSHOT_COUNT_DOWN',
-  'CLEAR_SNAPSHOT_COUNT_DOWN',
-  'FLOW_SUBMIT_SNAPSHOT',
-  'GET_USE_TIME',
+  persistLocalStorageCountDown.type,
+  setHasEnter.type,
+  setHasConfirm.type,
+  getHasConfirm.type,
+  getCountDown.type,
+  syncUseTime.type,
+  loadSyncUseTime.type,
+  saveSnapshotTime.type,
+  loadSnapshotTime.type,
+  clearSnapshotTime.type,
+  submitSnapshot.type,
+  getUseTime.type,
 ];
 
 function contextValue(field: string): string {

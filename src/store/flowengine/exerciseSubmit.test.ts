@@ -1,5 +1,5 @@
 import { loadScrivoTrack, submitAll, submitGroup } from './actions';
-import { submitSnapshot, FLOW_SUBMIT_DONE } from '../groupStudyActions';
+import { submitDone, submitSnapshot } from '../groupStudyActions';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
 import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
 
@@ -55,7 +55,7 @@ describe('the exercise app submits', () => {
     };
     expect(taken.mock.calls).toEqual([[false, result, 'ok']]);
     expect(refused.mock.calls).toEqual([[true, { code: 41000, msg: 'closed' }, 'closed']]);
-    expect(flow.ofType(FLOW_SUBMIT_DONE)).toEqual([{ type: FLOW_SUBMIT_DONE, groupId: 'g1', data: result }]);
+    expect(flow.ofType(submitDone.type)).toEqual([{ type: submitDone.type, groupId: 'g1', data: result }]);
   });
 
   it('hand one group in, with a strategy only for a minimum score, and tell a failed request', async () => {

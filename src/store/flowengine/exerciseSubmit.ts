@@ -10,8 +10,14 @@ import { call, put } from 'redux-saga/effects';
 import { networkAvaliable } from '../../commons/bridge/exercise';
 import { isJsonObject } from '../../commons/request/replies';
 import { serveQueued } from '../workflow';
-import { FLOW_SUBMIT, FLOW_SUBMIT_GROUP, LOAD_SCRIVO_TRACK, type ScrivoTrackAction, type SubmitAction } from './actions';
-import { FLOW_SUBMIT_SNAPSHOT, type SnapshotResult, type SnapshotSubmitAction, submitDone } from '../groupStudyActions';
+import {
+  loadScrivoTrack as scrivoTrackRequest,
+  submitAll,
+  submitGroup,
+  type ScrivoTrackAction,
+  type SubmitAction,
+} from './actions';
+import { submitDone, submitSnapshot, type SnapshotResult, type SnapshotSubmitAction } from '../groupStudyActions';
 import { alertFailure, answer, failureText, offlineAnswer, type Answer } from './callbacks';
 import { fetchProgress, fetchScrivoTrack, postSnapshot, postSubmitAll, postSubmitGroup, type ExerciseResult } from './exerciseApi';
 import type { GroupStateLoader } from './load';
@@ -44,12 +50,12 @@ function* submitOne(courseId: string, post: SubmitOperation, action: SubmitActio
 
 /** `submit`: the whole test. */
 export function* exerciseSubmitAll(courseId: string) {
-  yield call(serveQueued<SubmitAction>, FLOW_SUBMIT, (action) => submitOne(courseId, postSubmitAll, action));
+  yield call(serveQueued<SubmitAction>, submitAll.match, (action) => submitOne(courseId, postSubmitAll, action));
 }
 
 /** `submitGroup`: one group. */
 export function* exerciseSubmitGroup(courseId: string) {
-  yield call(serveQueued<SubmitAction>, FLOW_SUBMIT_GROUP, (action) => submitOne(courseId, postSubmitGroup, action));
+  yield call(serveQueued<SubmitAction>, submitGroup.match, (action) => submitOne(courseId, postSubmitGroup, action));
 }
 
 function* trackOne(courseId: string, action: ScrivoTrackAction) {
@@ -71,7 +77,7 @@ function* trackOne(courseId: string, action: ScrivoTrackAction) {
 
 /** `loadScrivoTrack`: the error tracks asked for, each answered in turn. */
 export function* loadScrivoTrack(courseId: string) {
-  yield call(serveQueued<ScrivoTrackAction>, LOAD_SCRIVO_TRACK, (action) => trackOne(courseId, action));
+  yield call(serveQueued<ScrivoTrackAction>, scrivoTrackRequest.match, (action) => trackOne(courseId, action));
 }
 
 function* snapshotOne(courseId: string, action: SnapshotSubmitAction) {
@@ -87,5 +93,5 @@ function* snapshotOne(courseId: string, action: SnapshotSubmitAction) {
 
 /** `snapshotSubmit`: the answer snapshots, the group id not used. */
 export function* snapshotSubmit(courseId: string) {
-  yield call(serveQueued<SnapshotSubmitAction>, FLOW_SUBMIT_SNAPSHOT, (action) => snapshotOne(courseId, action));
+  yield call(serveQueued<SnapshotSubmitAction>, submitSnapshot.match, (action) => snapshotOne(courseId, action));
 }

@@ -21,6 +21,7 @@ import { signConsistency } from '../../commons/utils/scores';
 import { validateCourseKey, validateId } from '../../platform/pathParams';
 import { readContent } from '../content';
 import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary';
+import { playerRequests } from '../../commons/request/requestRules';
 
 /** A group's state record: its first pass, its state (`state` 1 passed) and its strategy. */
 export interface GroupStateData {
@@ -73,12 +74,12 @@ export function scoreConsistency(score: unknown): string {
 async function send<S extends v.GenericSchema>(family: string, url: string, init: RequestInit, schema: S): Promise<v.InferOutput<S> | Error> {
   const response = await fetchWrap(
     url,
-    { credentials: 'same-origin', headers: makeHeaders(undefined, 'player'), ...init },
+    { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), ...init },
     DEFAULT_FETCH_LIMIT,
-    'player',
+    playerRequests,
   );
   expectJsonBody(family, response);
-  const reply: unknown = await parseResponse<unknown>(response, 'player');
+  const reply: unknown = await parseResponse<unknown>(response, playerRequests);
   if (isUnusableReply(reply)) return reply;
   return decodeReply(family, schema, reply);
 }

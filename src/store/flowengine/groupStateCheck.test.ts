@@ -3,6 +3,7 @@ import { setNoticePresenter, type Notice } from '../../commons/notices/port';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { checkStudyState, type FlowCallback } from './actions';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -44,8 +45,7 @@ describe('the one-off group-state check (course player)', () => {
     expect(flow.state().flowengine).toBe(before);
     expect(flow.actions.slice(earlier).map((a) => a.type)).toEqual(['STUDY_FLOW_STATE_CHECK']);
     expect(notices).toEqual([]);
-    const logged = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.filter((c) => c[0] === '---groupState - error');
-    expect(logged).toEqual(body.code === 500 ? [['---groupState - error', 'down']] : []);
+    expect(takeConsole('log')).toEqual(body.code === 500 ? [['---groupState - error', 'down']] : []);
   });
 
   it('tells the user and the log channel about a reply that does not decode, and answers the caller once', async () => {

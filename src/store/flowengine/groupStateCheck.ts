@@ -5,7 +5,7 @@
  */
 import { isJsonObject } from '../../commons/request/replies';
 import { serveEvery } from '../workflow';
-import { STUDY_FLOW_STATE_CHECK, type FlowCallback, type StudyStateCheckAction } from './actions';
+import { checkStudyState as stateCheck, type FlowCallback, type StudyStateCheckAction } from './actions';
 import { answer, type Answer } from './callbacks';
 import { groupStateOutcome } from './load';
 import { playerGroupStateLoader } from './playerLoader';
@@ -18,5 +18,5 @@ export function* fetchGroupState(courseId: string, groupId: string, callback?: F
 
 /** Serves every `STUDY_FLOW_STATE_CHECK` at once, each on its own. */
 export function* checkStudyState(courseId: string) {
-  yield serveEvery<StudyStateCheckAction>(STUDY_FLOW_STATE_CHECK, (action) => fetchGroupState(courseId, action.groupId, action.callback));
+  yield serveEvery<StudyStateCheckAction>(stateCheck.match, (action) => fetchGroupState(courseId, action.groupId, action.callback));
 }

@@ -4,6 +4,7 @@ import { durationAdd, durationEnd, durationInit } from './actions';
 import { ACTIVITY_GATE_MS, isIgnoredActivity } from './heartbeat';
 import { EXERCISE_IGNORED_ACTIONS } from './exerciseHeartbeat';
 import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -43,6 +44,8 @@ describe('the activity heartbeat', () => {
     flow.dispatch({ type: 'STUDY_STATUS_INIT', groupId: 'g1', resources: [{ type: 'audio', data: 'a.mp3' }] });
     await flush();
     expect(shell.beats()).toHaveLength(1);
+    // The pool has nothing under that id.
+    expect(takeConsoleText('error')).toEqual(['unknow the handler for x  undefined']);
   });
 
   it('moves to the group that opens next and stops with the timing of the page', async () => {
@@ -65,6 +68,7 @@ describe('the activity heartbeat', () => {
     await vi.advanceTimersByTimeAsync(ACTIVITY_GATE_MS);
     flow.dispatch(tap);
     expect(shell.beats()).toHaveLength(4);
+    expect(takeConsoleText('log')).toEqual(['====another group duration:  g2']);
   });
 
   it('logs a failing shell call once and leaves the timing going', async () => {
@@ -80,6 +84,8 @@ describe('the activity heartbeat', () => {
     ]);
     flow.dispatch(durationInit('g2'));
     expect(shell.beats().at(-1)).toEqual(['g2', COURSE]);
+    expect(takeConsole('error')).toEqual([['====initTimeline===>', new Error('bridge gone')]]);
+    expect(takeConsoleText('log')).toEqual(['====another group duration:  g2']);
   });
 
   it('names the link and course the exercise app was opened from, "-1" when unknown', async () => {

@@ -8,6 +8,9 @@ import { call, delay, fork, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { revived } from '../../commons/bridge/shellServices';
+import { markPaths, persistDone, persistNow } from '../offline';
+import { putExtendData, saveData } from '../userstate';
+import { durationAdd, durationReset, studyStatusInit } from './actions';
 import { flowLog, pageAddress } from './pageContext';
 
 /** The gate stays closed this long after a heartbeat. */
@@ -16,20 +19,20 @@ export const ACTIVITY_GATE_MS = 60000;
 // Persistence, save-pool and bookkeeping traffic that is no learner
 // activity; every "SAVE_TO_SERVER..." type counts as such traffic too.
 export const COMMON_IGNORED_ACTIONS: readonly string[] = [
-  'FLOW_DURATION_ADD',
-  'OFFLINE_DOPERSISTENT',
-  'OFFLINE_ON_PERSISTENT',
-  'OFFLINE_ON_PERSISTENT_DONE',
-  'USERSTATE_SAVE_DATA',
-  'USERSTATE_PUT_EXTEND_DATA',
+  durationAdd.type,
+  markPaths.type,
+  persistNow.type,
+  persistDone.type,
+  saveData.type,
+  putExtendData.type,
 ];
 
 export const PLAYER_IGNORED_ACTIONS: readonly string[] = [
   ...COMMON_IGNORED_ACTIONS,
   'STOP_SCOKET_IO_DURATION',
   'LOCATOR_STATUS',
-  'FLOW_DURATION_RESET',
-  'STUDY_STATUS_INIT',
+  durationReset.type,
+  studyStatusInit.type,
 ];
 
 const SAVE_POOL_TRAFFIC = /^SAVE_TO_SERVER.+/i;

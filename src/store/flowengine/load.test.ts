@@ -1,4 +1,4 @@
-import { FLOW_LOADED, load } from './actions';
+import { load, loaded } from './actions';
 import { NO_NETWORK_TEXT } from './callbacks';
 import { fakeFooPlugin, flush, setUpFlowTest, tearDownFlowTest } from './testKit';
 import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
@@ -37,7 +37,7 @@ describe('loading the group state (course player)', () => {
     await until(() => two.mock.calls.length > 0);
     expect(net.to('/api/mobile/user_module/', 'GET').map((s) => s.url)).toEqual([STATE_URL('g1'), STATE_URL('g2')]);
     expect(one.mock.calls).toEqual([[false, passed.data, 'ok']]);
-    expect(flow.ofType(FLOW_LOADED).map((a) => a.groupId)).toEqual(['g1', 'g2']);
+    expect(flow.ofType(loaded.type).map((a) => a.groupId)).toEqual(['g1', 'g2']);
     expect(flow.state().flowengine).toEqual({ g1: { score_pct: 0.8, datetime: 1700000000 }, g2: { duration: 3 } });
   });
 
@@ -106,7 +106,7 @@ describe('loading the group state (exercise app)', () => {
       },
       'ok',
     ]);
-    expect(flow.ofType(FLOW_LOADED)).toEqual([]);
+    expect(flow.ofType(loaded.type)).toEqual([]);
   });
 
   it('answers offline with the no-network error, a refusal with the reply and a failure with its text', async () => {

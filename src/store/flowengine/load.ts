@@ -6,12 +6,13 @@
  * a failed request (no connection, time-out, a reply that does not decode)
  * with (true, {}, the failure's text), which the user also sees.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { Buffer } from 'redux-saga';
 import { isProgressSuccess } from '../courseProgress';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { FLOW_LOAD, loaded, type LoadAction } from './actions';
+import { load, loaded, type LoadAction } from './actions';
 import { alertFailure, answer, failureText, logFlowError, offlineAnswer, type Answer } from './callbacks';
 
 /** A group state as the apps' servers answer it, once mapped. */
@@ -69,7 +70,7 @@ export function* groupStateOutcome(
 
 function* storeState(groupId: string, loader: GroupStateLoader, state: GroupStateResult) {
   if (!loader.keepsFirstPass) return;
-  const summary: unknown = yield select(selectCourseSummary);
+  const summary = yield* selected(selectCourseSummary);
   yield put(loaded(groupId, state.data, summary));
 }
 
@@ -81,5 +82,5 @@ function* loadOne(courseId: string, loader: GroupStateLoader, action: LoadAction
 
 /** Serves the group-state loads of the page (course player `openMoreLoad` with its `loadState`). */
 export function* loadState(courseId: string, loader: GroupStateLoader) {
-  yield call(serveQueued<LoadAction>, FLOW_LOAD, (action) => loadOne(courseId, loader, action), loader.buffer());
+  yield call(serveQueued<LoadAction>, load.match, (action) => loadOne(courseId, loader, action), loader.buffer());
 }

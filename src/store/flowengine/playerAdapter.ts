@@ -9,7 +9,7 @@ import { playerDurationSaveHandler, timePlayerGroups } from './duration';
 import { checkStudyState } from './groupStateCheck';
 import { playerHeartbeat } from './heartbeat';
 import { playerStudyStatusSaveHandler, postPlayerStatus } from './studyStatus';
-import { createStudyTaskTable, setStudyFlowTask } from './studyWatch';
+import { createStudyTaskTable, setStudyFlowTask, studyStatusInit } from './studyWatch';
 import { loadState } from './load';
 import { playerGroupStateLoader } from './playerLoader';
 import { progressSubmit, submitForHomework } from './submit';
@@ -19,7 +19,7 @@ export const playerFlowengine: FlowengineAdapter = {
   durationSaveHandler: playerDurationSaveHandler,
   studyStatusSaveHandler: playerStudyStatusSaveHandler,
   postStatus: postPlayerStatus,
-  timeGroups: (courseId) => timePlayerGroups(courseId, playerHeartbeat),
+  timeGroups: (courseId) => timePlayerGroups(courseId, playerHeartbeat, studyStatusInit),
   watchStudyTasks: () => setStudyFlowTask(createStudyTaskTable()),
   loadAndSubmitFlows: [(courseId) => loadState(courseId, playerGroupStateLoader), progressSubmit, submitV3, submitForHomework],
   laterFlows: [checkStudyState],

@@ -2,22 +2,18 @@
  * The slice `flowengine`: one entry per group id. Every case returns a new
  * record with a new entry for the action's group; other groups keep theirs.
  */
-import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
+import { reducerOf, type ReducerCases } from '../actionCreator';
 import {
-  ADD_CHECKING_RESOURCES,
-  DELETE_CHECKING_RESOURCES,
-  FLOW_DURATION_ADD,
-  FLOW_DURATION_RESET,
-  FLOW_LOADED,
-  STUDY_DONE,
-  STUDY_STATUS_LOAD,
-  type AddCheckingResourcesAction,
+  addCheckingResources,
+  deleteCheckingResources,
+  durationAdd,
+  durationReset,
+  loaded,
+  studyDone,
+  studyStatusLoad,
   type CheckingResource,
-  type DeleteCheckingResourcesAction,
-  type DurationAddAction,
   type LoadedAction,
-  type StudyStatusLoadAction,
 } from './actions';
 
 export interface FlowengineEntry {
@@ -35,23 +31,32 @@ export interface FlowengineEntry {
 
 export type FlowengineState = Record<string, FlowengineEntry>;
 
-type GroupAction = Action<string> & { groupId?: unknown };
-
-function groupKey(action: GroupAction): string | undefined {
-  const { groupId } = action;
+function groupKey({ groupId }: { groupId?: unknown }): string | undefined {
   return typeof groupId === 'string' || typeof groupId === 'number' ? String(groupId) : undefined;
 }
 
-function durationCase(state: FlowengineState, key: string, action: Action<string>): FlowengineState | undefined {
-  if (action.type === FLOW_DURATION_ADD) {
-    const entry = state[key] ?? {};
-    const increase = Number((action as DurationAddAction).increase) || 0;
-    return { ...state, [key]: { ...entry, duration: (Number(entry.duration) || 0) + increase } };
-  }
-  if (action.type === FLOW_DURATION_RESET) {
-    return { ...state, [key]: { ...state[key], duration: 0 } };
-  }
-  return undefined;
+/** A case of one group's entry: an action without a group id leaves the slice alone. */
+function forGroup<A extends { groupId?: unknown }>(reduce: (state: FlowengineState, key: string, action: A) => FlowengineState) {
+  return (state: FlowengineState, action: A): FlowengineState => {
+    const key = groupKey(action);
+    return key === undefined ? state : reduce(state, key, action);
+  };
+}
+
+/** The duration cases of both apps. */
+function durationCases({ on }: ReducerCases<FlowengineState>): void {
+  on(
+    durationAdd,
+    forGroup((state, key, action) => {
+      const entry = state[key] ?? {};
+      const increase = Number(action.increase) || 0;
+      return { ...state, [key]: { ...entry, duration: (Number(entry.duration) || 0) + increase } };
+    }),
+  );
+  on(
+    durationReset,
+    forGroup((state, key) => ({ ...state, [key]: { ...state[key], duration: 0 } })),
+  );
 }
 
 const asRecord = (value: unknown): Record<string, unknown> | undefined => (isJsonObject(value) ? value : undefined);
@@ -65,34 +70,34 @@ function loadedCase(state: FlowengineState, key: string, action: LoadedAction): 
 }
 
 /** The course player's reducer. */
-export function flowengineReducer(state: FlowengineState = {}, action: Action<string>): FlowengineState {
-  const key = groupKey(action as GroupAction);
-  if (key === undefined) return state;
-  if (action.type === FLOW_LOADED) return loadedCase(state, key, action as LoadedAction);
-  return durationCase(state, key, action) ?? state;
-}
+export const flowengineReducer = reducerOf<FlowengineState>({}, (cases) => {
+  durationCases(cases);
+  cases.on(loaded, forGroup(loadedCase));
+});
 
 function sameResource(a: CheckingResource | undefined, b: CheckingResource | undefined): boolean {
   return !!a && !!b && a.type === b.type && a.data === b.data;
 }
 
 /** The exercise app's reducer: the duration cases and the study-status entries. */
-export function exerciseFlowengineReducer(state: FlowengineState = {}, action: Action<string>): FlowengineState {
-  const key = groupKey(action as GroupAction);
-  if (key === undefined) return state;
-  switch (action.type) {
-    case STUDY_STATUS_LOAD: {
-      const { data } = action as StudyStatusLoadAction;
-      return { ...state, [key]: { ...(data ?? {}) } };
-    }
-    case STUDY_DONE:
-      return { ...state, [key]: { isDone: true } };
-    case ADD_CHECKING_RESOURCES: {
-      const { resources } = action as AddCheckingResourcesAction;
-      return { ...state, [key]: { resources: Array.isArray(resources) ? [...resources] : [] } };
-    }
-    case DELETE_CHECKING_RESOURCES: {
-      const { resource } = action as DeleteCheckingResourcesAction;
+export const exerciseFlowengineReducer = reducerOf<FlowengineState>({}, (cases) => {
+  durationCases(cases);
+  const { on } = cases;
+  on(
+    studyStatusLoad,
+    forGroup((state, key, { data }) => ({ ...state, [key]: { ...(data ?? {}) } })),
+  );
+  on(
+    studyDone,
+    forGroup((state, key) => ({ ...state, [key]: { isDone: true } })),
+  );
+  on(
+    addCheckingResources,
+    forGroup((state, key, { resources }) => ({ ...state, [key]: { resources: Array.isArray(resources) ? [...resources] : [] } })),
+  );
+  on(
+    deleteCheckingResources,
+    forGroup((state, key, { resource }) => {
       const list = [...(state[key]?.resources ?? [])];
       for (let i = list.length - 1; i >= 0; i -= 1) {
         if (sameResource(list[i], resource)) {
@@ -101,8 +106,6 @@ export function exerciseFlowengineReducer(state: FlowengineState = {}, action: A
         }
       }
       return { ...state, [key]: { resources: list } };
-    }
-    default:
-      return durationCase(state, key, action) ?? state;
-  }
-}
+    }),
+  );
+});

@@ -2,10 +2,11 @@ import { fakeFetch } from '../../test/storeKit';
 import type { PoolCompletion } from '../saveToServer/types';
 import { setContext } from '../../platform/exercise/context';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
-import { STUDY_DONE, studyFinished } from './actions';
+import { studyDone, studyFinished } from './actions';
 import { studyStart } from '../groupStudyActions';
 import { playerStudyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
 import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -42,10 +43,10 @@ describe('posting the study status (course player)', () => {
   });
 
   it.each([
-    ['a reply whose code is not 0', { body: { code: 3, msg: 'busy' } }],
-    ['a failing status', { status: 502, body: {} }],
-    ['a reply that is no JSON record', { body: '[]' }],
-  ])('sends the status once more after %s, then gives it up', async (_name, reply) => {
+    ['a reply whose code is not 0', { body: { code: 3, msg: 'busy' } }, 0],
+    ['a failing status', { status: 502, body: {} }, 2],
+    ['a reply that is no JSON record', { body: '[]' }, 0],
+  ])('sends the status once more after %s, then gives it up', async (_name, reply, failedRequests) => {
     const { logs } = fakeFooPlugin();
     const net = fakeFetch();
     net.reply(reply);
@@ -59,6 +60,8 @@ describe('posting the study status (course player)', () => {
     expect(mine.map(([level, code, , r]) => [level, code, r.errPoint, r.msg, r.context])).toEqual([
       ['30', '3', 'flowengine/backgroundapi', 'durationSave---retry', COURSE],
     ]);
+    const failed = ['error when save group data, ', 'u1g1', expect.objectContaining({ message: expect.stringContaining('status code 502') })];
+    expect(takeConsole('error')).toEqual([...Array(failedRequests).fill(failed), ['will not retry because retry times > 0']]);
   });
 
   it.each([undefined, 'preview'])('with the course version %s posts nothing and finishes the save as done', async (version) => {
@@ -83,19 +86,20 @@ describe('judging a status reply (course player)', () => {
   });
 
   it.each([
-    ['status 205 without a body', { code: 205 }, 'next'],
-    ['code 0', { code: 200, data: { code: 0 } }, 'next'],
-    ['another code, first time', { code: 200, data: { code: 9 } }, 'retry'],
-    ['code 0 sent as its text, first time', { code: 200, data: { code: '0' } }, 'retry'],
-    ['another code, after a retry', { code: 200, data: { code: 9 }, nretry: 1 }, 'next'],
-    ['no reply, first time', { code: 500, error: new Error('down') }, 'retry'],
-  ] as const)('%s: %s', (_name, over, decision) => {
+    ['status 205 without a body', { code: 205 }, 'next', []],
+    ['code 0', { code: 200, data: { code: 0 } }, 'next', []],
+    ['another code, first time', { code: 200, data: { code: 9 } }, 'retry', []],
+    ['code 0 sent as its text, first time', { code: 200, data: { code: '0' } }, 'retry', []],
+    ['another code, after a retry', { code: 200, data: { code: 9 }, nretry: 1 }, 'next', [['will not retry because retry times > 0']]],
+    ['no reply, first time', { code: 500, error: new Error('down') }, 'retry', [['error when save group data, ', 'g', new Error('down')]]],
+  ] as const)('%s: %s', (_name, over, decision, written) => {
     defineWindowService('withVersion', binderOfValue('dev'));
     const next = vi.fn();
     const retry = vi.fn();
     playerStudyStatusSaveHandler(COURSE).complete(completion(over), next, retry);
     expect(decision === 'next' ? next : retry).toHaveBeenCalledTimes(1);
     expect(decision === 'next' ? retry : next).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual(written);
   });
 
   it('refuses to build an address from a group id that would leave its path segment', () => {
@@ -104,6 +108,10 @@ describe('judging a status reply (course player)', () => {
     expect(handler.url({ status: 2, groupId: 'g 1', rid: '' })).toBe(`/api/mobile/user_group/${COURSE}/g%201/progress/`);
     expect(handler.url({ status: 2, groupId: '..', rid: '' })).toBeNull();
     expect(playerStudyStatusSaveHandler('not-a-course').url({ status: 2, groupId: 'g', rid: '' })).toBeNull();
+    expect(takeConsole('error')).toEqual([
+      ['error when save group data, invalid address', '..', expect.objectContaining({ message: 'invalid path segment for a request path' })],
+      ['error when save group data, invalid address', 'g', expect.objectContaining({ message: 'invalid course key for a request path' })],
+    ]);
   });
 });
 
@@ -126,7 +134,7 @@ describe('the study status of the exercise app', () => {
       { status: 1, groupId: 'g1' },
     ]);
     expect(flow.ofType('SAVE_TO_SERVER_POOL_REQUEST').every((a) => /^flowengine:studyStatus:\d+$/.test(String(a.id)))).toBe(true);
-    expect(flow.ofType(STUDY_DONE)).toEqual([{ type: STUDY_DONE, groupId: 'g1' }]);
+    expect(flow.ofType(studyDone.type)).toEqual([{ type: studyDone.type, groupId: 'g1' }]);
     expect(flow.state().flowengine.g1).toEqual({ isDone: true });
     expect(flow.state().offline.pendings).toContain('flowengine.g1');
 
@@ -147,7 +155,11 @@ describe('the study status of the exercise app', () => {
       { status: 1, groupId: 'g1' },
       { status: 1, groupId: 'g1' },
     ]);
-    expect(flow.ofType(STUDY_DONE)).toEqual([]);
+    expect(flow.ofType(studyDone.type)).toEqual([]);
     expect(flow.openSaves()).toEqual([]);
+    expect(takeConsole('error')).toEqual([
+      ['error when save the userdata, will retry force', 'no'],
+      ['error when save the userdata, will retry force', 'no'],
+    ]);
   });
 });

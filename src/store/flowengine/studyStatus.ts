@@ -4,7 +4,7 @@
  * not remember what it posted (the exercise app remembers a confirmed
  * finish in the slice and then posts nothing more for the group).
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { errorText, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders } from '../../commons/request/requestHeaders';
@@ -13,13 +13,15 @@ import { isStudyStatusTaken } from './replies';
 import { mockGroupStateSubmitted } from '../courseSummary';
 import { doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { poolRequest } from '../saveToServer';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { serveQueued } from '../workflow';
-import { STUDY_FINISHED, studyDone as studyDoneAction, type StudyFinishedAction } from './actions';
-import { STUDY_START, type StudyStartAction } from '../groupStudyActions';
+import { studyDone as studyDoneAction, studyFinished as studyFinishedAction, type StudyFinishedAction } from './actions';
+import { studyStart as studyStartAction, type StudyStartAction } from '../groupStudyActions';
 import type { FlowengineState } from './reducer';
 import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
+import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
 export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus';
 export const STUDY_STATUS_ID_PREFIX = 'flowengine:studyStatus:';
@@ -59,7 +61,7 @@ const selectEntry = (state: { flowengine?: FlowengineState }, groupId: string) =
 
 /** Exercise app: status and group alone, and nothing more once the server has recorded the group as finished. */
 export function* postExerciseStatus(status: number, groupId: string) {
-  const entry: FlowengineState[string] | undefined = yield select(selectEntry, groupId);
+  const entry = yield* selected(selectEntry, groupId);
   if (entry?.isDone) return;
   yield put(poolRequest(STUDY_STATUS_HANDLER, { status, groupId }, STUDY_STATUS_ID_PREFIX + Date.now()));
 }
@@ -67,13 +69,13 @@ export function* postExerciseStatus(status: number, groupId: string) {
 /** Posts status 2 for every `STUDY_START`, one at a time in arrival order. */
 export function* studyStart() {
   const { postStatus } = yield* sliceAdapter('flowengine');
-  yield call(serveQueued<StudyStartAction>, STUDY_START, (action) => postStatus(STATUS_STARTED, action.groupId, action.data));
+  yield call(serveQueued<StudyStartAction>, studyStartAction.match, (action) => postStatus(STATUS_STARTED, action.groupId, action.data));
 }
 
 /** Posts status 1 for every `STUDY_FINISHED`, one at a time in arrival order. */
 export function* studyDone() {
   const { postStatus } = yield* sliceAdapter('flowengine');
-  yield call(serveQueued<StudyFinishedAction>, STUDY_FINISHED, (action) => postStatus(STATUS_FINISHED, action.groupId));
+  yield call(serveQueued<StudyFinishedAction>, studyFinishedAction.match, (action) => postStatus(STATUS_FINISHED, action.groupId));
 }
 
 function playerAddress(courseId: string, groupId: unknown): string | null {
@@ -145,7 +147,7 @@ export function exerciseStudyStatusSaveHandler(address: () => string | null): Sa
   return {
     data: (args) => args,
     url: () => address(),
-    headers: () => makeHeaders(undefined, 'exercise'),
+    headers: () => makeHeaders(undefined, exerciseRequests),
     complete: (completion, next, retry) => exerciseComplete(completion, next, retry),
   };
 }
@@ -155,7 +157,7 @@ export function playerStudyStatusSaveHandler(courseId: string): SaveHandler<Stud
   return {
     data: (args) => args,
     url: (args) => playerAddress(courseId, args?.groupId),
-    headers: () => makeHeaders(undefined, 'player'),
+    headers: () => makeHeaders(undefined, playerRequests),
     complete: (completion, next, retry) => playerComplete(courseId, completion, next, retry),
   };
 }

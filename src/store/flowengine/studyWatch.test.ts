@@ -1,19 +1,8 @@
 import { fakeFetch } from '../../test/storeKit';
-import {
-  STUDY_FINISHED,
-  durationEnd,
-  durationInit,
-  finishPageInit,
-  finishPracticeStudy,
-  finishTextStudy,
-  setStudyTasks,
-  studyStatusInit,
-  videoEnd,
-  videoStart,
-  type StudyTask,
-} from './actions';
-import { STUDY_START } from '../groupStudyActions';
+import { durationEnd, durationInit, finishPageInit, finishPracticeStudy, finishTextStudy, setStudyTasks, studyFinished, studyStatusInit, type StudyTask, videoEnd, videoStart } from './actions';
+import { studyStart } from '../groupStudyActions';
 import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(tearDownFlowTest);
@@ -23,8 +12,10 @@ const VIDEO = 'https://media.corlan.test/v1.webm';
 
 const audioPlay = (url: string) => ({ type: 'AUDIO_PLAY', url });
 const audioEnd = { type: 'AUDIO_STATECHANGED', state: 'end' };
+/** The heartbeat asks the absent shell (a desktop browser) at each group's start and first activity. */
+const absentShell = (calls: number) => Array(calls).fill('can not get TZFooPlugin');
 const reports = (flow: ReturnType<typeof startFlowengine>) =>
-  flow.actions.filter((a) => a.type === STUDY_START || a.type === STUDY_FINISHED).map((a) => [a.type, (a as { groupId?: string }).groupId]);
+  flow.actions.filter((a) => a.type === studyStart.type || a.type === studyFinished.type).map((a) => [a.type, (a as { groupId?: string }).groupId]);
 
 describe('the study-status watch of the open group', () => {
   it('takes only the first STUDY_STATUS_INIT after the group opens', async () => {
@@ -38,7 +29,8 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g1', []));
     flow.dispatch(studyStatusInit('g1', []));
     await flush();
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
+    expect(takeConsoleText('log')).toEqual(absentShell(2));
   });
 
   it('reports a start at once with html, on every play of a listed medium, and a finish after the last end', async () => {
@@ -56,7 +48,7 @@ describe('the study-status watch of the open group', () => {
         true,
       ),
     );
-    expect(reports(flow)).toEqual([[STUDY_START, 'g1']]);
+    expect(reports(flow)).toEqual([[studyStart.type, 'g1']]);
 
     // An address with a fragment is the same medium; two listed copies need two ends.
     flow.dispatch(audioPlay(`${AUDIO}#duration=12`));
@@ -66,17 +58,18 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(videoStart('g1', VIDEO));
     flow.dispatch(videoEnd('g1', VIDEO));
     expect(reports(flow)).toEqual([
-      [STUDY_START, 'g1'],
-      [STUDY_START, 'g1'],
-      [STUDY_START, 'g1'],
+      [studyStart.type, 'g1'],
+      [studyStart.type, 'g1'],
+      [studyStart.type, 'g1'],
     ]);
     flow.dispatch(audioPlay(AUDIO));
     flow.dispatch(audioEnd);
-    expect(reports(flow).at(-1)).toEqual([STUDY_FINISHED, 'g1']);
+    expect(reports(flow).at(-1)).toEqual([studyFinished.type, 'g1']);
 
     await flush(20);
     const posted = net.sent.filter((s) => s.url === STATUS_URL('g1')).map((s) => JSON.parse(s.body as string).status);
     expect(posted).toEqual([2, 2, 2, 2, 1]);
+    expect(takeConsoleText('log')).toEqual(absentShell(2));
   });
 
   it('is cancelled without a finish when another group opens, which gets a watch of its own', async () => {
@@ -89,7 +82,8 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(audioEnd);
     flow.dispatch(studyStatusInit('g2', []));
     await flush();
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g2']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g2']]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(2), '====another group duration:  g2', ...absentShell(1)]);
   });
 
   it('registers its end job once and stops timing the page at FLOW_DURATION_END', async () => {
@@ -106,6 +100,7 @@ describe('the study-status watch of the open group', () => {
     flow.dispatch(studyStatusInit('g3', []));
     await flush();
     expect(reports(flow)).toEqual([]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(3), '====another group duration:  g2', ...absentShell(1)]);
   });
 });
 
@@ -136,7 +131,7 @@ describe('study tasks of second-generation pages', () => {
 
     flow.dispatch(finishTextStudy('g1', { type: 'html', id: 't1' }));
     flow.dispatch(videoEnd('g1', VIDEO));
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
   });
 
   it('appends an unknown page-init task as done', async () => {
@@ -151,7 +146,7 @@ describe('study tasks of second-generation pages', () => {
       { type: 'page_init', id: 'p9', isDone: true },
     ]);
     flow.dispatch(finishTextStudy('g1', { type: 'html', id: 't1' }));
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
   });
 
   it('leaves a list with a practice task to the passed submit, which ends every task without a finish report', async () => {
@@ -183,7 +178,7 @@ describe('study tasks of second-generation pages', () => {
     ]);
     // The replaced watcher reports nothing: one finish only.
     flow.dispatch(videoEnd('g1', VIDEO));
-    expect(reports(flow)).toEqual([[STUDY_FINISHED, 'g1']]);
+    expect(reports(flow)).toEqual([[studyFinished.type, 'g1']]);
 
     flow.dispatch(setStudyTasks('g2', []));
     flow.dispatch(setStudyTasks('g3', [{ type: 'html', id: 'x', isDone: true }]));
@@ -192,8 +187,8 @@ describe('study tasks of second-generation pages', () => {
     flow.dispatch({ type: 'STUDY_FLOW_SET_TASKS', groupId: 'g5', tasks: 'none' });
     await flush();
     expect(reports(flow).slice(1)).toEqual([
-      [STUDY_FINISHED, 'g2'],
-      [STUDY_FINISHED, 'g3'],
+      [studyFinished.type, 'g2'],
+      [studyFinished.type, 'g3'],
     ]);
   });
 });

@@ -4,36 +4,30 @@
  * of the second generation declare study tasks (page shown, text read,
  * media played to the end, practice passed) that are marked as they end.
  */
-import { call, cancel, put, select, spawn, take } from 'redux-saga/effects';
+import { call, cancel, put, spawn, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
+import { audioPlay, notifyState as audioNotice, stateChanged as audioStateChanged } from '../audio';
+import { selected, taken } from '../select';
+import { notifyState as videoNotice } from '../video';
 import { reportCaughtFailure, runCaught, serveQueued } from '../workflow';
 import {
-  STUDY_FLOW_SET_TASKS,
-  STUDY_FLOW_TASK_PAGE_INIT_END,
-  STUDY_FLOW_TASK_PRACTICE_END,
-  STUDY_FLOW_TASK_TEXT_END,
-  STUDY_STATUS_INIT,
-  VIDEO_END,
-  VIDEO_START,
+  finishPageInit,
+  finishPracticeStudy,
+  finishTextStudy,
+  setStudyTasks,
   studyFinished,
+  studyStatusInit as studyStatusReport,
+  videoEnd,
+  videoStart,
   type CheckingResource,
-  type PageInitEndAction,
   type SetStudyTasksAction,
-  type StudyStatusInitAction,
   type StudyTask,
-  type TextStudyEndAction,
-  type VideoAction,
 } from './actions';
 import { studyStart } from '../groupStudyActions';
 import { sameMedia } from './pageContext';
 
-// Actions of the audio and video players that the watches follow.
-export const AUDIO_PLAY = 'AUDIO_PLAY';
-export const AUDIO_STATECHANGED = 'AUDIO_STATECHANGED';
-export const AUDIO_NOTIFYSTATE = 'AUDIO_NOTIFYSTATE';
-export const VIDEO_NOTIFYSTATE = 'VIDEO_NOTIFYSTATE';
 /** The player state of a medium that has played to its end. */
 export const MEDIA_END = 'end';
 
@@ -62,15 +56,15 @@ const hasResource = (list: CheckingResource[], type: string, address: unknown) =
 export function* waitResources(resources: CheckingResource[], groupId: string) {
   const list = resources;
   while (list.length > 0) {
-    const action: MediaAction = yield take([AUDIO_PLAY, AUDIO_STATECHANGED, VIDEO_START, VIDEO_END]);
-    if (action.type === AUDIO_PLAY) {
+    const action: MediaAction = yield take([audioPlay.match, audioStateChanged.match, videoStart.match, videoEnd.match]);
+    if (audioPlay.match(action)) {
       if (hasResource(list, 'audio', action.url)) yield put(studyStart(groupId));
-    } else if (action.type === VIDEO_START) {
-      if (hasResource(list, 'video', (action as VideoAction).url)) yield put(studyStart(groupId));
-    } else if (action.type === VIDEO_END) {
-      removeLast(list, 'video', (action as VideoAction).url);
-    } else if (action.state === MEDIA_END) {
-      const src: unknown = yield select(selectAudioSrc);
+    } else if (videoStart.match(action)) {
+      if (hasResource(list, 'video', action.url)) yield put(studyStart(groupId));
+    } else if (videoEnd.match(action)) {
+      removeLast(list, 'video', action.url);
+    } else if (audioStateChanged.match(action) && action.state === MEDIA_END) {
+      const src = yield* selected(selectAudioSrc);
       removeLast(list, 'audio', src);
     }
   }
@@ -83,7 +77,7 @@ export function* waitResources(resources: CheckingResource[], groupId: string) {
  */
 export function* studyStatusInit(_courseId: string, groupId: string) {
   try {
-    const action: StudyStatusInitAction = yield take(STUDY_STATUS_INIT);
+    const action = yield* taken(studyStatusReport);
     const resources = Array.isArray(action.resources) ? action.resources.filter(isJsonObject) : [];
     if (resources.length === 0) {
       yield put(studyFinished(groupId));
@@ -106,38 +100,27 @@ function markFirst(tasks: StudyTask[], type: string, matches: (task: StudyTask) 
 
 /** Marks the tasks an action ends, in the group's very list. */
 function* markTasks(groupId: string, tasks: StudyTask[], action: MediaAction) {
-  switch (action.type) {
-    case STUDY_FLOW_TASK_PAGE_INIT_END: {
-      if (!sameGroup(action, groupId)) return;
-      const given = (action as PageInitEndAction).pageInitTask;
-      const known = tasks.find((t) => t.type === 'page_init' && t.id === given?.id);
-      if (known) known.isDone = true;
-      else if (isJsonObject(given)) tasks.push({ ...given, isDone: true });
-      return;
-    }
-    case STUDY_FLOW_TASK_PRACTICE_END:
-      if (!sameGroup(action, groupId)) return;
-      for (const task of tasks) task.isDone = true;
-      return;
-    case STUDY_FLOW_TASK_TEXT_END: {
-      if (!sameGroup(action, groupId)) return;
-      const given = (action as TextStudyEndAction).textTask;
-      markFirst(tasks, 'html', (t) => t.id === given?.id);
-      return;
-    }
-    case AUDIO_NOTIFYSTATE: {
-      if (action.state !== MEDIA_END) return;
-      const src: unknown = yield select(selectAudioSrc);
-      markFirst(tasks, 'audio', (t) => sameMedia(t.id, src));
-      return;
-    }
-    case VIDEO_END:
-      markFirst(tasks, 'video', (t) => sameMedia(t.id, action.url));
-      return;
-    case VIDEO_NOTIFYSTATE:
-      if (action.state === MEDIA_END) markFirst(tasks, 'video', (t) => sameMedia(t.id, action.message));
-      return;
-    default:
+  if (finishPageInit.match(action)) {
+    if (!sameGroup(action, groupId)) return;
+    const given = action.pageInitTask;
+    const known = tasks.find((t) => t.type === 'page_init' && t.id === given?.id);
+    if (known) known.isDone = true;
+    else if (isJsonObject(given)) tasks.push({ ...given, isDone: true });
+  } else if (finishPracticeStudy.match(action)) {
+    if (!sameGroup(action, groupId)) return;
+    for (const task of tasks) task.isDone = true;
+  } else if (finishTextStudy.match(action)) {
+    if (!sameGroup(action, groupId)) return;
+    const given = action.textTask;
+    markFirst(tasks, 'html', (t) => t.id === given?.id);
+  } else if (audioNotice.match(action)) {
+    if (action.state !== MEDIA_END) return;
+    const src = yield* selected(selectAudioSrc);
+    markFirst(tasks, 'audio', (t) => sameMedia(t.id, src));
+  } else if (videoEnd.match(action)) {
+    markFirst(tasks, 'video', (t) => sameMedia(t.id, action.url));
+  } else if (videoNotice.match(action)) {
+    if (action.state === MEDIA_END) markFirst(tasks, 'video', (t) => sameMedia(t.id, action.message));
   }
 }
 
@@ -150,12 +133,12 @@ export function* waitStudyTasks(groupId: string, tasks: StudyTask[]) {
   const hasPractice = tasks.some((t) => t.type === 'practice');
   while (tasks.some((t) => !t.isDone)) {
     const action: MediaAction = yield take([
-      AUDIO_NOTIFYSTATE,
-      VIDEO_NOTIFYSTATE,
-      VIDEO_END,
-      STUDY_FLOW_TASK_TEXT_END,
-      STUDY_FLOW_TASK_PRACTICE_END,
-      STUDY_FLOW_TASK_PAGE_INIT_END,
+      audioNotice.match,
+      videoNotice.match,
+      videoEnd.match,
+      finishTextStudy.match,
+      finishPracticeStudy.match,
+      finishPageInit.match,
     ]);
     yield call(markTasks, groupId, tasks, action);
   }
@@ -198,5 +181,5 @@ function* onSetTasks(table: StudyTaskTable, action: SetStudyTasksAction) {
 
 /** Serves `STUDY_FLOW_SET_TASKS` one at a time, in arrival order. */
 export function* setStudyFlowTask(table: StudyTaskTable) {
-  yield call(serveQueued<SetStudyTasksAction>, STUDY_FLOW_SET_TASKS, (action) => onSetTasks(table, action));
+  yield call(serveQueued<SetStudyTasksAction>, setStudyTasks.match, (action) => onSetTasks(table, action));
 }

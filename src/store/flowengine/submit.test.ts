@@ -1,10 +1,11 @@
 import { signConsistency } from '../../commons/utils/scores';
-import { FLOW_SUBMIT, STUDY_FLOW_TASK_PRACTICE_END, submitHomework } from './actions';
-import { FLOW_SUBMIT_DONE } from '../groupStudyActions';
+import { finishPracticeStudy, submitAll, submitHomework } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { consistencyText } from './groupStateApi';
 import { HISTORY_NOT_SAVED, SUBMIT_FAILED_ALERT } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave } from './submitTestKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {
@@ -49,7 +50,7 @@ describe('the progress and homework submits (course player)', () => {
     const flow = startSubmitStore({ preloaded: preloaded() });
     const progress = vi.fn();
     const homework = vi.fn();
-    flow.dispatch({ type: FLOW_SUBMIT, groupId: G, data: { score: [2, 1.5], signature: ['s1', 's2'] }, callback: progress });
+    flow.dispatch({ type: submitAll.type, groupId: G, data: { score: [2, 1.5], signature: ['s1', 's2'] }, callback: progress });
     flow.dispatch(submitHomework(G, { score: [1], classId: 'c9' }, homework));
     await until(() => homework.mock.calls.length > 0);
 
@@ -75,8 +76,11 @@ describe('the progress and homework submits (course player)', () => {
     expect(flow.state().userstate).toMatchObject({ [`${G}-1700000001`]: { __EXTEND_DATA__: { base: 4, commit: 9 } } });
     expect(progress.mock.calls).toEqual([[false, { state: { state: 1, score_pct: 0.5 } }, 'ok']]);
     expect(homework.mock.calls).toEqual([[true, { state: { state: 0, score_pct: 0.5 } }, 'reviewed', 600100]]);
-    expect(flow.ofType(FLOW_SUBMIT_DONE).map((a) => a.data)).toEqual([{ state: { state: 1, score_pct: 0.5 } }]);
-    expect(flow.ofType(STUDY_FLOW_TASK_PRACTICE_END)).toHaveLength(1);
+    expect(flow.ofType(submitDone.type).map((a) => a.data)).toEqual([{ state: { state: 1, score_pct: 0.5 } }]);
+    expect(flow.ofType(finishPracticeStudy.type)).toHaveLength(1);
+    // The homework's refusal without message; the pointers' saves meet unrouted replies.
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([['---postState - error', undefined], refused, refused, refused, kept, refused, kept]);
   });
 
   it('without a version of the user state tell the user and post nothing', async () => {
@@ -94,10 +98,12 @@ describe('the progress and homework submits (course player)', () => {
     const net = routedFetch({ [HISTORY_URL]: { body: { success: true, data: { base: 4, commit: 9 } } } });
     const flow = startSubmitStore({ version: undefined, preloaded: preloaded() });
     const callback = vi.fn();
-    flow.dispatch({ type: FLOW_SUBMIT, groupId: G, data: { score: [2, 3] }, callback });
+    flow.dispatch({ type: submitAll.type, groupId: G, data: { score: [2, 3] }, callback });
     await until(() => callback.mock.calls.length > 0);
     expect(net.to(PROGRESS_URL)).toEqual([]);
     expect(callback.mock.calls[0][0]).toBe(false);
     expect(callback.mock.calls[0][1]).toMatchObject({ state: { state: 1, score_pct: '1.000' } });
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([refused, refused, refused, kept, refused, kept]);
   });
 });

@@ -5,7 +5,7 @@
  * consistency value and the version of that copy. Each flavour is served
  * one action at a time in arrival order, every action kept.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { courseVersion } from '../../platform/pageServices';
@@ -23,8 +23,9 @@ import {
   selectUserstateVersion,
   type UserstateHolder,
 } from '../userstate';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { FLOW_SUBMIT, FLOW_SUBMIT_HOMEWORK, finishPracticeStudy, type SubmitAction } from './actions';
+import { finishPracticeStudy, submitAll, submitHomework, type SubmitAction } from './actions';
 import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postAnswerRecord, postGroupProgress, type GroupStateReply } from './groupStateApi';
@@ -44,7 +45,7 @@ export function makeScoreTotal(questionsList: CourseSummaryData['questionsList']
 
 /** The group's summary when its question list is loaded. */
 export function* loadedSummary(groupId: string) {
-  const summary: CourseSummaryData | undefined = yield select((state: StoreState) => summaryEntry(state, groupId));
+  const summary = yield* selected((state: StoreState) => summaryEntry(state, groupId));
   return summary && Array.isArray(summary.questionsList) ? summary : undefined;
 }
 
@@ -54,14 +55,14 @@ export function* loadedSummary(groupId: string) {
  * nothing.
  */
 export function* saveUserStateVersionData(courseId: string, groupId: string) {
-  const version: string | undefined = yield select(selectUserstateVersion, groupId);
+  const version = yield* selected(selectUserstateVersion, groupId);
   if (!version) {
     console.error(NO_HISTORY_VERSION_ERROR);
     return undefined;
   }
   yield put(newHistory(groupId, version, {}));
   const key = historyKey(groupId, version);
-  const copy = (yield select(selectUserstateRecord, key)) as Record<string, unknown> | undefined;
+  const copy = yield* selected(selectUserstateRecord, key);
   const state: Record<string, unknown> = { ...(copy ?? {}) };
   delete state.base;
   const commit = extendDataOf(copy).commit;
@@ -122,10 +123,10 @@ function* submitOne(courseId: string, post: PostOperation, withCode: boolean, ac
 
 /** `submit`: the progress submit. */
 export function* progressSubmit(courseId: string) {
-  yield call(serveQueued<SubmitAction>, FLOW_SUBMIT, (action) => submitOne(courseId, postGroupProgress, false, action));
+  yield call(serveQueued<SubmitAction>, submitAll.match, (action) => submitOne(courseId, postGroupProgress, false, action));
 }
 
 /** `submitForHomework`: the campus homework submit, whose callback also gets the reply's code. */
 export function* submitForHomework(courseId: string) {
-  yield call(serveQueued<SubmitAction>, FLOW_SUBMIT_HOMEWORK, (action) => submitOne(courseId, postAnswerRecord, true, action));
+  yield call(serveQueued<SubmitAction>, submitHomework.match, (action) => submitOne(courseId, postAnswerRecord, true, action));
 }

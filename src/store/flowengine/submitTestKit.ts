@@ -5,8 +5,8 @@
  * a fetch that answers by address, and the notices the user would see.
  */
 import type { Task } from 'redux-saga';
-import { vi } from 'vitest';
-import { setAppProfile } from '../../platform/profile';
+import { expect, vi } from 'vitest';
+import { setRunningApp } from '../../test/profiles';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { createSequence } from '../../platform/sequence';
 import { setContext } from '../../platform/exercise/context';
@@ -18,6 +18,7 @@ import { saveToServerSagas } from '../saveToServer/saga';
 import { offlineSagas } from '../offline/saga';
 import { contentSagas } from '../content/saga';
 import { userStateSagas } from '../userstate/saga';
+import { saveLines } from '../userstate/testKit';
 import { questionSagas } from '../question/saga';
 import { flowengineSagas } from './saga';
 import { COURSE } from './testKit';
@@ -66,6 +67,16 @@ export function routedFetch(routes: Record<string, Route | Route[] | ((sent: Sen
   };
 }
 
+/**
+ * The user-state handler's console lines for a save that an unrouted
+ * request answers (no record in the reply): refused, and once its retry
+ * is refused too, kept for later.
+ */
+export const unroutedSave = {
+  refused: saveLines.refused(expect.stringMatching(/^malformed user module reply at data/)),
+  kept: saveLines.kept(),
+};
+
 const running: Task[] = [];
 
 /**
@@ -75,7 +86,7 @@ const running: Task[] = [];
 export function startSubmitStore(options: { version?: string; exercise?: boolean; preloaded?: Record<string, unknown> } = {}) {
   const version = 'version' in options ? options.version : 'dev';
   const exercise = options.exercise ?? false;
-  setAppProfile(exercise ? 'exercise' : 'player');
+  setRunningApp(exercise ? 'exercise' : 'player');
   defineWindowService('withVersion', binderOfValue(version));
   const sequence = createSequence(1700000000000);
   defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));

@@ -1,15 +1,16 @@
 import { addPendingChecking, type PendingCheck } from '../question/actions';
 import { CONTENT_LOADED } from '../content/actions';
 import { USER_ANSWER_SET } from '../courseSummary/actions';
-import { STUDY_FLOW_TASK_PRACTICE_END, submit } from './actions';
-import { FLOW_SUBMIT_DONE } from '../groupStudyActions';
+import { finishPracticeStudy, submit } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, type Route } from './submitTestKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave, type Route } from './submitTestKit';
 // The cipher's code is fetched when the first marked content arrives; here it
 // is in before the fake clock runs, which cannot wait for a module to load.
 import '../content/decipher';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {
@@ -141,8 +142,8 @@ describe('the v3 submit', () => {
     ]);
     expect(flow.ofType(CONTENT_LOADED)).toEqual([{ type: CONTENT_LOADED, groupId: G, content: { p1: { text: 'new' } }, extendsData: { version: 12 }, toSave: true }]);
     expect((flow.state().question as Record<string, { pendingChecking: object }>)[G].pendingChecking).toEqual({});
-    expect(flow.ofType(FLOW_SUBMIT_DONE)).toEqual([{ type: FLOW_SUBMIT_DONE, groupId: G, data: { state: { state: 1, score_pct: 1 } } }]);
-    expect(flow.ofType(STUDY_FLOW_TASK_PRACTICE_END)).toEqual([{ type: STUDY_FLOW_TASK_PRACTICE_END, groupId: G }]);
+    expect(flow.ofType(submitDone.type)).toEqual([{ type: submitDone.type, groupId: G, data: { state: { state: 1, score_pct: 1 } } }]);
+    expect(flow.ofType(finishPracticeStudy.type)).toEqual([{ type: finishPracticeStudy.type, groupId: G }]);
     expect(callback.mock.calls).toEqual([[false, { state: { state: 1, score_pct: 1 } }, 'ok']]);
   });
 
@@ -155,8 +156,8 @@ describe('the v3 submit', () => {
     expect(flow.ofType(USER_ANSWER_SET)).toHaveLength(1);
     expect((flow.state().question as Record<string, { pendingChecking: object }>)[G].pendingChecking).toEqual({});
     expect(flow.ofType(CONTENT_LOADED)).toEqual([]);
-    expect(flow.ofType(FLOW_SUBMIT_DONE)).toEqual([]);
-    expect(flow.ofType(STUDY_FLOW_TASK_PRACTICE_END)).toEqual([]);
+    expect(flow.ofType(submitDone.type)).toEqual([]);
+    expect(flow.ofType(finishPracticeStudy.type)).toEqual([]);
     expect(callback.mock.calls[0][0]).toBe(false);
   });
 
@@ -196,7 +197,10 @@ describe('the v3 submit', () => {
     expect(flow.ofType(CONTENT_LOADED)).toEqual([]);
     const info = callback.mock.calls[0][1] as { state: { state: number; score: number[]; score_pct: string } };
     expect(info.state).toMatchObject({ state: 1, score: [0, 2, 0], score_pct: '0.500' });
-    expect(flow.ofType(FLOW_SUBMIT_DONE)[0].data).toEqual(info);
+    expect(flow.ofType(submitDone.type)[0].data).toEqual(info);
+    // The saves of the submit's records meet unrouted replies.
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([refused, refused, refused, refused, kept, refused, kept, refused, kept]);
   });
 
   it('answers a submit it cannot make or read with the failure and goes on serving', async () => {
@@ -229,5 +233,7 @@ describe('the v3 submit', () => {
     flow.dispatch(submit(G, undefined, third));
     await until(() => third.mock.calls.length > 0);
     expect(third.mock.calls[0][0]).toBe(false);
+    const { refused, kept } = unroutedSave;
+    expect(takeConsole('error')).toEqual([refused, refused, refused, refused, kept, refused, kept, refused, kept]);
   });
 });

@@ -12,7 +12,7 @@
  * on this page are read from the device first, so a check left from an
  * earlier visit goes out with the first submit after it.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { courseVersion } from '../../platform/pageServices';
@@ -33,8 +33,9 @@ import {
   type JudgingSummary,
 } from '../question';
 import { extendDataOf, type UserStateRecord, selectUserstateRecord } from '../userstate';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { FLOW_SUBMIT_V3, finishPracticeStudy, type SubmitV3Action } from './actions';
+import { finishPracticeStudy, submit, type SubmitV3Action } from './actions';
 import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postV3Submit, type V3SubmitOutcome } from './groupStateApi';
@@ -122,12 +123,12 @@ const selectQuestions = (state: { question?: QuestionState }) => state.question;
 
 /** The group's pending checks, read back from the device when this page has not read them yet. */
 function* groupPendingChecks(groupId: string) {
-  const slice: QuestionState | undefined = yield select(selectQuestions);
+  const slice = yield* selected(selectQuestions);
   if (!slice?.[groupId]) {
     const stored: unknown = yield call(get, pendingCheckingPath(groupId));
     if (isJsonObject(stored) && Object.keys(stored).length > 0) yield put(checksLoaded(groupId, stored as PendingChecking));
   }
-  const checks: PendingChecking = yield select(selectPendingChecks, groupId);
+  const checks = yield* selected(selectPendingChecks, groupId);
   return checks;
 }
 
@@ -135,7 +136,7 @@ const sameCheck = (a: PendingCheck | undefined, b: PendingCheck) => a !== undefi
 
 /** Clears the checks the submit carried, unless one was replaced while the submit was on its way. */
 function* clearSentChecks(groupId: string, sent: PendingChecking) {
-  const now: PendingChecking = yield select(selectPendingChecks, groupId);
+  const now = yield* selected(selectPendingChecks, groupId);
   for (const [id, check] of Object.entries(sent)) {
     if (sameCheck(now[id], check)) yield put(deletePendingChecking(groupId, id));
   }
@@ -159,13 +160,13 @@ function logSubmitFailure(courseId: string, message: unknown) {
 function* submitOne(courseId: string, action: SubmitV3Action) {
   const { groupId, callback } = action;
   const isFirst = !!action.isFirst;
-  const record = (yield select(selectUserstateRecord, groupId)) as UserStateRecord | undefined;
+  const record = yield* selected(selectUserstateRecord, groupId);
   const summary: CourseSummaryData | undefined = yield* loadedSummary(groupId);
   if (!record || !summary) {
     answer(callback, [true, {}, GROUP_NOT_LOADED]);
     return;
   }
-  const answerList = summaryExtendData((yield select()) as never, groupId).answerList;
+  const answerList = (yield* selected(summaryExtendData, groupId)).answerList;
   const pendings: PendingChecking = yield* groupPendingChecks(groupId);
   const version = courseVersion();
   const body = buildV3SubmitBody({ isFirst, version, record: deepCopy(record), summary, answerList, pendings });
@@ -222,5 +223,5 @@ function* submitOne(courseId: string, action: SubmitV3Action) {
 
 /** `submitV3`: one v3 submit at a time, in arrival order, every one kept. */
 export function* submitV3(courseId: string) {
-  yield call(serveQueued<SubmitV3Action>, FLOW_SUBMIT_V3, (action) => submitOne(courseId, action));
+  yield call(serveQueued<SubmitV3Action>, submit.match, (action) => submitOne(courseId, action));
 }

@@ -6,7 +6,7 @@
 import type { Action } from 'redux';
 import type { Task } from 'redux-saga';
 import { vi } from 'vitest';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { createSequence } from '../../platform/sequence';
 import { clearWindowServices } from '../../test/windowServices';
@@ -43,7 +43,7 @@ export interface FlowState {
 export function startFlowengine(options: { version?: string; exercise?: boolean } = {}) {
   const version = 'version' in options ? options.version : 'dev';
   const exercise = options.exercise ?? false;
-  setAppProfile(exercise ? 'exercise' : 'player');
+  setRunningApp(exercise ? 'exercise' : 'player');
   defineWindowService('withVersion', binderOfValue(version));
   const sequence = createSequence(1700000000000);
   defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));
@@ -83,9 +83,6 @@ export function fakeFooPlugin() {
 
 export function setUpFlowTest() {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   localStorage.setItem('jwtToke', 'token-1');
 }
 
@@ -93,7 +90,7 @@ export function tearDownFlowTest() {
   for (const task of running.splice(0)) task.cancel();
   cleanUpPool();
   clearWindowServices();
-  setAppProfile('player');
+  setRunningApp('player');
   localStorage.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();

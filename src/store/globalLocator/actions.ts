@@ -2,25 +2,15 @@
  * The locator's actions. Every creator but `putGlobalLocatorPath` takes the
  * strategy first and puts it in `groupResolver`; the slice connector binds
  * it, so pages pass what follows it.
+ *
+ * Go and init come in two shapes on one type each: the course player's
+ * pages hand go the current page's values and init the page name, the
+ * exercise app's pages hand both the back values. Each shape has its own
+ * creator, named for what it carries, and each app's connector hands its
+ * pages the set below that holds its shape.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 import type { JumpTarget, LocatorStrategy, RouterInfo, Step } from './types';
-
-export const LOCATOR_NEXT = 'LOCATOR_NEXT';
-export const LOCATOR_PREV = 'LOCATOR_PREV';
-export const LOCATOR_PUT_LOCATION_PATH = 'LOCATOR_PUT_LOCATION_PATH';
-export const LOCATOR_NAV_BACK = 'LOCATOR_NAV_BACK';
-export const LOCATOR_GO = 'LOCATOR_GO';
-export const LOCATOR_REPLACE = 'LOCATOR_REPLACE';
-export const LOCATOR_INIT = 'LOCATOR_INIT';
-export const LOCATOR_STATUS = 'LOCATOR_STATUS';
-export const LOCATOR_BEFORE_TRANS = 'LOCATOR_BEFORE_TRANS';
-export const LOCATOR_BEFORE_NEXT = 'LOCATOR_BEFORE_NEXT';
-export const LOCATOR_BEFORE_NEXT_GROUP = 'LOCATOR_BEFORE_NEXT_GROUP';
-export const LOCATOR_BEFORE_PRE = 'LOCATOR_BEFORE_PRE';
-export const LOCATOR_IS_LAST_GROUP = 'LOCATOR_IS_LAST_GROUP';
-export const MINI_COURSE_STRATEGY = 'MINI_COURSE_STRATEGY';
-export const LOCATOR_PAGE_IN_GROUP = 'LOCATOR_PAGE_IN_GROUP';
-export const LOCATOR_PAGE_TOTAL = 'LOCATOR_PAGE_TOTAL';
 
 export type Direction = 'pre' | 'next';
 
@@ -44,32 +34,14 @@ export interface TransitionMoves {
   call: unknown;
 }
 
-interface WithStrategy {
-  groupResolver: LocatorStrategy;
-}
+/** Asked with the back address (or nothing) and a continuation before "back" moves. */
+export type BackConfirmation = (address: string | undefined, go: (address?: string) => void) => void;
 
-export interface LocatorNextAction extends WithStrategy {
-  type: typeof LOCATOR_NEXT;
+/** The fields of a go, in either shape. */
+interface GoFields {
+  groupResolver: LocatorStrategy;
   routerInfo: RouterInfo;
-  v3Next: boolean;
-}
-export interface LocatorPrevAction extends WithStrategy {
-  type: typeof LOCATOR_PREV;
-  routerInfo: RouterInfo;
-}
-export interface LocatorPutPathAction {
-  type: typeof LOCATOR_PUT_LOCATION_PATH;
-  path: unknown;
-}
-export interface LocatorNavBackAction extends WithStrategy {
-  type: typeof LOCATOR_NAV_BACK;
-  routerInfo: RouterInfo;
-  /** Exercise app: asked with the back address (or nothing) and a continuation before the move. */
-  uTypeCallback?: (address: string | undefined, go: (address?: string) => void) => void;
-}
-export interface LocatorGoAction extends WithStrategy {
-  type: typeof LOCATOR_GO;
-  routerInfo: RouterInfo;
+  /** Course player: the current page, whose address becomes the back address. */
   currentPageName?: string;
   currentPageUrl?: string;
   /** Exercise app: the back values are the action's own. */
@@ -82,77 +54,167 @@ export interface LocatorGoAction extends WithStrategy {
   reviewversion?: string;
   direct?: Direction;
 }
-export interface LocatorReplaceAction extends WithStrategy {
-  type: typeof LOCATOR_REPLACE;
-  routerInfo: RouterInfo;
-  backPageName?: string;
-  backPageUrl?: string;
+
+/** The fields of an init, in either shape. */
+interface InitFields {
+  groupResolver: LocatorStrategy;
   sequence?: string;
-  nextPageName?: string;
-  path?: JumpTarget;
-  backSequence?: string;
-  direct?: Direction;
-  reviewversion?: string;
-}
-export interface LocatorInitAction extends WithStrategy {
-  type: typeof LOCATOR_INIT;
-  sequence?: string;
+  /** Course player: the page the group opened on. */
   pageName?: string;
-  /** Exercise app: the defaults of the listener. */
+  /** Exercise app: the back values the listener starts with. */
   backPageName?: string;
   backPageUrl?: string;
 }
-export interface LocatorStatusAction extends WithStrategy {
-  type: typeof LOCATOR_STATUS;
-  groupId: string;
-  routerInfo: RouterInfo;
-  callback?: (answer: LocatorStatusAnswer) => void;
-}
-export interface BeforeTransAction extends WithStrategy {
-  type: typeof LOCATOR_BEFORE_TRANS;
-  callback?: TransitionInterceptor;
-}
-export interface BeforeNextAction extends WithStrategy {
-  type: typeof LOCATOR_BEFORE_NEXT;
-  next: Step;
-}
-export interface BeforePreAction extends WithStrategy {
-  type: typeof LOCATOR_BEFORE_PRE;
-  next: Step;
-}
-export interface BeforeNextGroupAction extends WithStrategy {
-  type: typeof LOCATOR_BEFORE_NEXT_GROUP;
-  next: Step;
-  routerInfo: RouterInfo;
-  groupId: string | undefined;
-  nextGroup: unknown;
-}
-export interface IsLastGroupAction extends WithStrategy {
-  type: typeof LOCATOR_IS_LAST_GROUP;
-  routerInfo: RouterInfo;
-  groupId: string;
-  callback?: (hasNextGroup: boolean) => void;
-}
-export interface MiniCourseStrategyAction extends WithStrategy {
-  type: typeof MINI_COURSE_STRATEGY;
-  routerInfo: RouterInfo;
-  groupId: string;
-  callback?: unknown;
-  errorCallback?: unknown;
-  confirmCb?: unknown;
-}
-export interface LocatorPageInGroupAction extends WithStrategy {
-  type: typeof LOCATOR_PAGE_IN_GROUP;
-  routerInfo: RouterInfo;
-  pageName: string;
-  callback?: (answer: { error: string }) => void;
-}
-export interface LocatorPageTotalAction extends WithStrategy {
-  type: typeof LOCATOR_PAGE_TOTAL;
-  routerInfo: RouterInfo;
-  groupId: string;
-  callback?: (position: number, total: number) => void;
-}
+
+export const locatorNext = actionCreator('LOCATOR_NEXT', (groupResolver: LocatorStrategy, routerInfo: RouterInfo, v3Next = false) => ({
+  groupResolver,
+  routerInfo,
+  v3Next,
+}));
+export const locatorPrev = actionCreator('LOCATOR_PREV', (groupResolver: LocatorStrategy, routerInfo: RouterInfo) => ({ groupResolver, routerInfo }));
+export const putGlobalLocatorPath = actionCreator('LOCATOR_PUT_LOCATION_PATH', (path: unknown) => ({ path }));
+/** Back; the exercise app's pages may hand a confirmation that decides. */
+export const locatorNavBack = actionCreator(
+  'LOCATOR_NAV_BACK',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, uTypeCallback?: BackConfirmation) => ({ groupResolver, routerInfo, uTypeCallback }),
+);
+/** What follows the page values in both shapes of go. */
+type GoRest = [sequence?: string, nextPageName?: string, path?: JumpTarget, backSequence?: string, reviewversion?: string, direct?: Direction];
+
+const goRest = (...[sequence, nextPageName, path, backSequence, reviewversion, direct]: GoRest) => ({ sequence, nextPageName, path, backSequence, reviewversion, direct });
+
+/** Go, carrying the current page's name and address. */
+export const locatorGo = actionCreator(
+  'LOCATOR_GO',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, currentPageName?: string, currentPageUrl?: string, ...rest: GoRest): GoFields => ({
+    groupResolver,
+    routerInfo,
+    currentPageName,
+    currentPageUrl,
+    ...goRest(...rest),
+  }),
+);
+/** Go, carrying the back page's name and address. */
+export const locatorGoWithBack = actionCreator(
+  'LOCATOR_GO',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, backPageName?: string, backPageUrl?: string, ...rest: GoRest): GoFields => ({
+    groupResolver,
+    routerInfo,
+    backPageName,
+    backPageUrl,
+    ...goRest(...rest),
+  }),
+);
+export const locatorReplace = actionCreator(
+  'LOCATOR_REPLACE',
+  (
+    groupResolver: LocatorStrategy,
+    routerInfo: RouterInfo,
+    backPageName?: string,
+    backPageUrl?: string,
+    sequence?: string,
+    nextPageName?: string,
+    path?: JumpTarget,
+    backSequence?: string,
+    direct?: Direction,
+    reviewversion?: string,
+  ) => ({ groupResolver, routerInfo, backPageName, backPageUrl, sequence, nextPageName, path, backSequence, direct, reviewversion }),
+);
+/** Init, carrying the page the group opened on. */
+export const locatorInit = actionCreator(
+  'LOCATOR_INIT',
+  (groupResolver: LocatorStrategy, sequence?: string, pageName?: string): InitFields => ({ groupResolver, sequence, pageName }),
+);
+/** Init, carrying the back values the listener starts with. */
+export const locatorInitWithBack = actionCreator(
+  'LOCATOR_INIT',
+  (groupResolver: LocatorStrategy, sequence?: string, backPageName?: string, backPageUrl?: string): InitFields => ({
+    groupResolver,
+    sequence,
+    backPageName,
+    backPageUrl,
+  }),
+);
+export const locatorStatus = actionCreator(
+  'LOCATOR_STATUS',
+  (groupResolver: LocatorStrategy, groupId: string, routerInfo: RouterInfo, callback?: (answer: LocatorStatusAnswer) => void) => ({
+    groupResolver,
+    groupId,
+    routerInfo,
+    callback,
+  }),
+);
+export const beforeTrans = actionCreator('LOCATOR_BEFORE_TRANS', (groupResolver: LocatorStrategy, callback?: TransitionInterceptor) => ({
+  groupResolver,
+  callback,
+}));
+export const beforeNext = actionCreator('LOCATOR_BEFORE_NEXT', (groupResolver: LocatorStrategy, next: Step) => ({ groupResolver, next }));
+export const beforePre = actionCreator('LOCATOR_BEFORE_PRE', (groupResolver: LocatorStrategy, next: Step) => ({ groupResolver, next }));
+export const beforeNextGroup = actionCreator(
+  'LOCATOR_BEFORE_NEXT_GROUP',
+  (groupResolver: LocatorStrategy, next: Step, routerInfo: RouterInfo, groupId: string | undefined, nextGroup: unknown) => ({
+    groupResolver,
+    next,
+    routerInfo,
+    groupId,
+    nextGroup,
+  }),
+);
+export const isLastGroup = actionCreator(
+  'LOCATOR_IS_LAST_GROUP',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, groupId: string, callback?: (hasNextGroup: boolean) => void) => ({
+    groupResolver,
+    routerInfo,
+    groupId,
+    callback,
+  }),
+);
+export const miniCourseStrategy = actionCreator(
+  'MINI_COURSE_STRATEGY',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, groupId: string, callback?: unknown, errorCallback?: unknown, confirmCb?: unknown) => ({
+    groupResolver,
+    routerInfo,
+    groupId,
+    callback,
+    errorCallback,
+    confirmCb,
+  }),
+);
+export const locatorPageInGroup = actionCreator(
+  'LOCATOR_PAGE_IN_GROUP',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, pageName: string, callback?: (answer: { error: string }) => void) => ({
+    groupResolver,
+    routerInfo,
+    pageName,
+    callback,
+  }),
+);
+export const locatorPageTotal = actionCreator(
+  'LOCATOR_PAGE_TOTAL',
+  (groupResolver: LocatorStrategy, routerInfo: RouterInfo, groupId: string, callback?: (position: number, total: number) => void) => ({
+    groupResolver,
+    routerInfo,
+    groupId,
+    callback,
+  }),
+);
+
+export type LocatorNextAction = ActionOf<typeof locatorNext>;
+export type LocatorPrevAction = ActionOf<typeof locatorPrev>;
+export type LocatorPutPathAction = ActionOf<typeof putGlobalLocatorPath>;
+export type LocatorNavBackAction = ActionOf<typeof locatorNavBack>;
+export type LocatorGoAction = ActionOf<typeof locatorGo>;
+export type LocatorReplaceAction = ActionOf<typeof locatorReplace>;
+export type LocatorInitAction = ActionOf<typeof locatorInit>;
+export type LocatorStatusAction = ActionOf<typeof locatorStatus>;
+export type BeforeTransAction = ActionOf<typeof beforeTrans>;
+export type BeforeNextAction = ActionOf<typeof beforeNext>;
+export type BeforePreAction = ActionOf<typeof beforePre>;
+export type BeforeNextGroupAction = ActionOf<typeof beforeNextGroup>;
+export type IsLastGroupAction = ActionOf<typeof isLastGroup>;
+export type MiniCourseStrategyAction = ActionOf<typeof miniCourseStrategy>;
+export type LocatorPageInGroupAction = ActionOf<typeof locatorPageInGroup>;
+export type LocatorPageTotalAction = ActionOf<typeof locatorPageTotal>;
 
 export type LocatorAction =
   | LocatorNextAction
@@ -172,121 +234,7 @@ export type LocatorAction =
   | LocatorPageInGroupAction
   | LocatorPageTotalAction;
 
-export const locatorNext = (groupResolver: LocatorStrategy, routerInfo: RouterInfo, v3Next = false): LocatorNextAction => ({
-  type: LOCATOR_NEXT,
-  groupResolver,
-  routerInfo,
-  v3Next,
-});
-export const locatorPrev = (groupResolver: LocatorStrategy, routerInfo: RouterInfo): LocatorPrevAction => ({ type: LOCATOR_PREV, groupResolver, routerInfo });
-export const putGlobalLocatorPath = (path: unknown): LocatorPutPathAction => ({ type: LOCATOR_PUT_LOCATION_PATH, path });
-export const locatorNavBack = (groupResolver: LocatorStrategy, routerInfo: RouterInfo): LocatorNavBackAction => ({
-  type: LOCATOR_NAV_BACK,
-  groupResolver,
-  routerInfo,
-});
-export const locatorGo = (
-  groupResolver: LocatorStrategy,
-  routerInfo: RouterInfo,
-  currentPageName?: string,
-  currentPageUrl?: string,
-  sequence?: string,
-  nextPageName?: string,
-  path?: JumpTarget,
-  backSequence?: string,
-  reviewversion?: string,
-  direct?: Direction,
-): LocatorGoAction => ({
-  type: LOCATOR_GO,
-  groupResolver,
-  routerInfo,
-  currentPageName,
-  currentPageUrl,
-  sequence,
-  nextPageName,
-  path,
-  backSequence,
-  reviewversion,
-  direct,
-});
-export const locatorReplace = (
-  groupResolver: LocatorStrategy,
-  routerInfo: RouterInfo,
-  backPageName?: string,
-  backPageUrl?: string,
-  sequence?: string,
-  nextPageName?: string,
-  path?: JumpTarget,
-  backSequence?: string,
-  direct?: Direction,
-  reviewversion?: string,
-): LocatorReplaceAction => ({
-  type: LOCATOR_REPLACE,
-  groupResolver,
-  routerInfo,
-  backPageName,
-  backPageUrl,
-  sequence,
-  nextPageName,
-  path,
-  backSequence,
-  direct,
-  reviewversion,
-});
-export const locatorInit = (groupResolver: LocatorStrategy, sequence?: string, pageName?: string): LocatorInitAction => ({
-  type: LOCATOR_INIT,
-  groupResolver,
-  sequence,
-  pageName,
-});
-export const locatorStatus = (
-  groupResolver: LocatorStrategy,
-  groupId: string,
-  routerInfo: RouterInfo,
-  callback?: (answer: LocatorStatusAnswer) => void,
-): LocatorStatusAction => ({ type: LOCATOR_STATUS, groupResolver, groupId, routerInfo, callback });
-export const beforeTrans = (groupResolver: LocatorStrategy, callback?: TransitionInterceptor): BeforeTransAction => ({
-  type: LOCATOR_BEFORE_TRANS,
-  groupResolver,
-  callback,
-});
-export const beforeNext = (groupResolver: LocatorStrategy, next: Step): BeforeNextAction => ({ type: LOCATOR_BEFORE_NEXT, groupResolver, next });
-export const beforePre = (groupResolver: LocatorStrategy, next: Step): BeforePreAction => ({ type: LOCATOR_BEFORE_PRE, groupResolver, next });
-export const beforeNextGroup = (
-  groupResolver: LocatorStrategy,
-  next: Step,
-  routerInfo: RouterInfo,
-  groupId: string | undefined,
-  nextGroup: unknown,
-): BeforeNextGroupAction => ({ type: LOCATOR_BEFORE_NEXT_GROUP, groupResolver, next, routerInfo, groupId, nextGroup });
-export const isLastGroup = (
-  groupResolver: LocatorStrategy,
-  routerInfo: RouterInfo,
-  groupId: string,
-  callback?: (hasNextGroup: boolean) => void,
-): IsLastGroupAction => ({ type: LOCATOR_IS_LAST_GROUP, groupResolver, routerInfo, groupId, callback });
-export const miniCourseStrategy = (
-  groupResolver: LocatorStrategy,
-  routerInfo: RouterInfo,
-  groupId: string,
-  callback?: unknown,
-  errorCallback?: unknown,
-  confirmCb?: unknown,
-): MiniCourseStrategyAction => ({ type: MINI_COURSE_STRATEGY, groupResolver, routerInfo, groupId, callback, errorCallback, confirmCb });
-export const locatorPageInGroup = (
-  groupResolver: LocatorStrategy,
-  routerInfo: RouterInfo,
-  pageName: string,
-  callback?: (answer: { error: string }) => void,
-): LocatorPageInGroupAction => ({ type: LOCATOR_PAGE_IN_GROUP, groupResolver, routerInfo, pageName, callback });
-export const locatorPageTotal = (
-  groupResolver: LocatorStrategy,
-  routerInfo: RouterInfo,
-  groupId: string,
-  callback?: (position: number, total: number) => void,
-): LocatorPageTotalAction => ({ type: LOCATOR_PAGE_TOTAL, groupResolver, routerInfo, groupId, callback });
-
-/** The course player's creators, each taking the strategy first, for the slice connector to bind. */
+/** Every creator, each taking the strategy first, for the course player's slice connector to bind. */
 export const globalLocatorActions = {
   locatorNext,
   locatorPrev,
@@ -304,4 +252,23 @@ export const globalLocatorActions = {
   miniCourseStrategy,
   locatorPageInGroup,
   locatorPageTotal,
+};
+
+/**
+ * The creators whose go and init carry the back values, without the
+ * next-group, page-in-group, page-total and mini-course actions, for the
+ * exercise app's slice connector to bind.
+ */
+export const backValueLocatorActions = {
+  locatorNext,
+  locatorPrev,
+  putGlobalLocatorPath,
+  locatorNavBack,
+  locatorGo: locatorGoWithBack,
+  locatorReplace,
+  locatorInit: locatorInitWithBack,
+  locatorStatus,
+  beforeTrans,
+  beforeNext,
+  beforePre,
 };

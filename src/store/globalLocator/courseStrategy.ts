@@ -1,13 +1,15 @@
 /**
  * The course player's strategy for the course itself (routes under
  * "courseware"): its groups are the groups and course links of the course
- * tree; past the last one of a unit, "back" leads to the unit menu.
+ * tree, walked forwards; past the last one of a unit, "back" leads to the
+ * unit menu by its address. Beside it, the groups-only strategy
+ * (groupsOnlyCourseStrategy.ts) shares the page placement.
  */
 import { isInAppShell } from '../../commons/bridge/environment';
 import { courseVersion } from '../../platform/pageServices';
 import { readWindowService } from '../../platform/binder';
 import { isInAppPath } from '../../platform/navigation';
-import { memberAddress, nextMember, PLAYER_TREE, unitWithIndex } from './courseTree';
+import { memberAddress, nextMember, GROUPS_AND_COURSE_LINKS, unitWithIndex } from './courseTree';
 import {
   courseStructureOf,
   groupIdOfRoutes,
@@ -79,13 +81,16 @@ function sectionKey(segments: Array<string | undefined>): string | undefined {
   return `/${segments[at + 1]}/${segments[at + 2]}/`;
 }
 
+/** The address of a page of the course. */
+export const coursePathUrl = (courseId: string, path: string, group: unknown, page: unknown) => `/${courseId}/courseware${path}/${String(group)}/${String(page)}`;
+
 export const courseLocatorStrategy: LocatorStrategy = {
   getType: () => 'course',
   getStructure: (state) => courseStructureOf(state),
-  getPathUrl: (courseId, path, group, page) => `/${courseId}/courseware${path}/${String(group)}/${String(page)}`,
+  getPathUrl: coursePathUrl,
   matchCurrentPage: (routes, state, sequence) => matchCoursePage(routes, state, sequence),
-  next: (state, groupId, unitId) => nextMember(state, groupId, unitId, PLAYER_TREE),
-  getLocateToGroupPath: (member, _router, _routes, courseId, state) => memberAddress(member, state, courseId, PLAYER_TREE, true),
+  next: (state, groupId, unitId) => nextMember(state, groupId, unitId, GROUPS_AND_COURSE_LINKS),
+  getLocateToGroupPath: (member, _router, _routes, courseId, state) => memberAddress(member, state, courseId, GROUPS_AND_COURSE_LINKS, true),
   getPagePath: coursePagePath,
   miniCourseNext(member: unknown, routerInfo: RouterInfo, courseId: string, state: unknown): boolean {
     const current = sectionKey((routerInfo?.routes ?? []).map((route) => route.path));

@@ -11,8 +11,8 @@ export interface TreeRules {
   courseLinks: boolean;
 }
 
-export const PLAYER_TREE: TreeRules = { courseLinks: true };
-export const EXERCISE_TREE: TreeRules = { courseLinks: false };
+export const GROUPS_AND_COURSE_LINKS: TreeRules = { courseLinks: true };
+export const GROUPS_ONLY: TreeRules = { courseLinks: false };
 
 export function unitsOf(state: unknown): CourseNode[] {
   const units = courseStructureOf(state).data?.units;
@@ -159,5 +159,5 @@ export function treeHasAddress(state: unknown, address: string): boolean {
 
 /** The groups below a unit, depth first (members of role "group" only). */
 export function groupsBelow(unit: CourseNode): CourseNode[] {
-  return membersBelow(unit, EXERCISE_TREE);
+  return membersBelow(unit, GROUPS_ONLY);
 }

@@ -6,7 +6,7 @@
  * section is checked with the course server first; a refusal never moves
  * the learner.
  */
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { networkAvaliable } from '../../commons/bridge/network';
 import { GlobalLocatorGetNextGroup } from '../../commons/bridge/locator';
@@ -16,20 +16,19 @@ import { courseVersion, openId } from '../../platform/pageServices';
 import { canEnterApi, isProgressSuccess } from '../courseProgress';
 import type { EntryCheckReply } from '../courseProgress';
 import { reportCaughtFailure } from '../workflow';
+import { taken } from '../select';
 import {
-  LOCATOR_BEFORE_NEXT,
-  LOCATOR_BEFORE_NEXT_GROUP,
-  LOCATOR_BEFORE_PRE,
-  LOCATOR_BEFORE_TRANS,
+  beforeNext,
+  beforeNextGroup,
+  beforePre,
+  beforeTrans,
   locatorNavBack,
-  type BeforeNextAction,
   type BeforeNextGroupAction,
-  type BeforePreAction,
-  type BeforeTransAction,
   type TransitionInterceptor,
   type TransitionMoves,
 } from './actions';
-import { LOG_TAG } from './steps';
+import type { GateRules } from './adapter';
+import { LOG_TAG, storeState } from './steps';
 import type { Step } from './types';
 
 export const NO_NETWORK_REASON = '当前无法连接到网络!!!';
@@ -113,7 +112,7 @@ export function* groupPreviligeCheck(action: BeforeNextGroupAction, courseKey: s
 
 /** The same-section rule for a move into the next group, through the page's `withGetNextGroup`. */
 export function* isMiniCourseLastGroup(action: BeforeNextGroupAction, courseKey: string) {
-  const state: unknown = yield select();
+  const state = yield* storeState();
   const strategy = action.groupResolver;
   if (typeof strategy?.miniCourseNext !== 'function') return false;
   const service = readWindowService<typeof GlobalLocatorGetNextGroup>('withGetNextGroup');
@@ -121,17 +120,7 @@ export function* isMiniCourseLastGroup(action: BeforeNextGroupAction, courseKey:
   return getNextGroup(strategy as Parameters<typeof GlobalLocatorGetNextGroup>[0], action.nextGroup, action.routerInfo, courseKey, state) === true;
 }
 
-type GateAction = BeforeNextAction | BeforePreAction | BeforeNextGroupAction | BeforeTransAction;
-
-export interface GateRules {
-  /** Course player: moves into the next group are checked; the exercise app has none. */
-  entryCheck: boolean;
-  /** Exercise app: a new interceptor first tells the old one it is replaced. */
-  tellReplaced: boolean;
-}
-
-const PLAYER_GATE: GateRules = { entryCheck: true, tellReplaced: false };
-const EXERCISE_GATE: GateRules = { entryCheck: false, tellReplaced: true };
+export type { GateRules };
 
 function* forwardStep(action: BeforeNextGroupAction, courseKey: string, interceptor: TransitionInterceptor | undefined) {
   const sameSection = (yield call(isMiniCourseLastGroup, action, courseKey)) as boolean;
@@ -140,22 +129,26 @@ function* forwardStep(action: BeforeNextGroupAction, courseKey: string, intercep
   return check;
 }
 
-function* gate(courseKey: string, rules: GateRules) {
+/**
+ * The gate, for the life of the store: each move's step goes to the
+ * interceptor, or runs at once without one; "LOCATOR_BEFORE_TRANS"
+ * installs the next interceptor. Without the entry check the gate takes no
+ * moves into the next group.
+ */
+export function* transitionGate(courseKey: string, rules: GateRules) {
   let interceptor: TransitionInterceptor | undefined;
-  const types = rules.entryCheck
-    ? [LOCATOR_BEFORE_PRE, LOCATOR_BEFORE_NEXT, LOCATOR_BEFORE_NEXT_GROUP, LOCATOR_BEFORE_TRANS]
-    : [LOCATOR_BEFORE_PRE, LOCATOR_BEFORE_NEXT, LOCATOR_BEFORE_TRANS];
+  const creators = rules.entryCheck ? [beforePre, beforeNext, beforeNextGroup, beforeTrans] : [beforePre, beforeNext, beforeTrans];
   while (true) {
-    const action = (yield take(types)) as GateAction;
+    const action = yield* taken(...creators);
     try {
-      if (action.type === LOCATOR_BEFORE_TRANS) {
+      if (beforeTrans.match(action)) {
         if (rules.tellReplaced && interceptor) yield call(interceptor, new Error(ANOTHER_LISTENER));
         interceptor = typeof action.callback === 'function' ? action.callback : undefined;
         continue;
       }
       let step: Step = action.next;
-      if (action.type === LOCATOR_BEFORE_NEXT_GROUP) step = (yield call(forwardStep, action, courseKey, interceptor)) as Step;
-      const backward = action.type === LOCATOR_BEFORE_PRE;
+      if (beforeNextGroup.match(action)) step = (yield call(forwardStep, action, courseKey, interceptor)) as Step;
+      const backward = beforePre.match(action);
       if (!interceptor) {
         yield call(step);
         continue;
@@ -170,14 +163,4 @@ function* gate(courseKey: string, rules: GateRules) {
       yield* reportCaughtFailure(err);
     }
   }
-}
-
-/** The course player's gate, for the life of the store. */
-export function beforeTrans(courseKey: string) {
-  return gate(courseKey, PLAYER_GATE);
-}
-
-/** The exercise app's gate: no moves into the next group, and a replaced interceptor is told. */
-export function exerciseBeforeTrans(courseKey: string) {
-  return gate(courseKey, EXERCISE_GATE);
 }

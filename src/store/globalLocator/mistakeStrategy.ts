@@ -1,12 +1,14 @@
 /**
  * The course player's strategy for the mistakes notebook (routes under
- * "tools"): its "groups" are the notebook's entries, one per wrongly
- * answered question, walked in the notebook's order.
+ * "tools"): its "groups" are the entries of the mistake slice, one per
+ * wrongly answered question, walked both ways in the notebook's order.
+ * Beside it, the missed-question strategy (missedQuestionsStrategy.ts)
+ * shares the notebook's page placement.
  */
 import { isInAppPath } from '../../platform/navigation';
 import type { MistakeRecord } from '../mistake';
 import { entryAfter, entryBefore, sequenceOf, templateOf } from './routeInfo';
-import type { LocatorStrategy, MatchRecord } from './types';
+import type { LocatorRouter, LocatorStrategy, MatchRecord, RouteRecord } from './types';
 import { NOTEBOOK_ROUTE } from '../../platform/hashRouter';
 
 export const NOTEBOOK_PATH = `/tools/${NOTEBOOK_ROUTE}/`;
@@ -27,10 +29,42 @@ export function targetHead(path: unknown): unknown[] {
   return Array.isArray(head) ? head : [];
 }
 
+/** Entries name their group as text or number. */
+export const sameGroup = (named: unknown, groupId: string | undefined): boolean => groupId !== undefined && String(named) === String(groupId);
+
+/** What a notebook strategy makes of the route's group: its sequence's pages to walk and the current entry. */
+export type NotebookPlace = (groupId: string | undefined, pageName: string | undefined, pages: string[]) => { nowSequence: string[]; currentPage: unknown };
+
+/** The page's place in the notebook group of the route; nothing when the group has no sequences. */
+export function placeInNotebook(
+  routes: RouteRecord[],
+  state: unknown,
+  sequence: string | undefined,
+  router: LocatorRouter | undefined,
+  entries: unknown[],
+  place: NotebookPlace,
+  marks: Partial<MatchRecord> = {},
+): MatchRecord {
+  const groupId = router?.params?.groupId;
+  const template = templateOf(state, groupId);
+  if (!template?.sequences) {
+    console.log('have no sequences');
+    return {};
+  }
+  const pageName = routes.length ? routes[routes.length - 1].path : undefined;
+  const { nowSequence, currentPage } = place(groupId, pageName, sequenceOf(template, sequence));
+  const match: MatchRecord = { nowSequence, currentPage, groupId, newPath: `${NOTEBOOK_PATH}${groupId}`, allGroups: entries, ...marks };
+  if (pageName !== undefined && nowSequence.includes(pageName)) match.currentPageName = pageName;
+  return match;
+}
+
+export const notebookStructure = (state: unknown) => (state as { mistakeStructure?: unknown } | undefined)?.mistakeStructure;
+export const notebookPathUrl = (courseId: string, path: string, group: unknown, page: unknown) => `/${courseId}/tools${path}/${String(group)}/${String(page)}`;
+
 export const mistakeLocatorStrategy: LocatorStrategy = {
   getType: () => 'mistake',
-  getStructure: (state) => (state as { mistakeStructure?: unknown } | undefined)?.mistakeStructure,
-  getPathUrl: (courseId, path, group, page) => `/${courseId}/tools${path}/${String(group)}/${String(page)}`,
+  getStructure: notebookStructure,
+  getPathUrl: notebookPathUrl,
   matchCurrentPage(routes, state, sequence, router): MatchRecord {
     const slice = notebookOf(state);
     if (!slice) {
@@ -38,25 +72,15 @@ export const mistakeLocatorStrategy: LocatorStrategy = {
       return {};
     }
     const entries = entriesOf(slice);
-    const groupId = router?.params?.groupId;
-    const pageName = routes.length ? routes[routes.length - 1].path : undefined;
-    const template = templateOf(state, groupId);
-    if (!template?.sequences) {
-      console.log('have no sequences');
-      return {};
-    }
-    const nowSequence = sequenceOf(template, sequence);
-    const match: MatchRecord = {
-      nowSequence,
-      // Entries name their group as text or number.
-      currentPage: entries.find((entry) => groupId !== undefined && String(entry?.course?.groupId) === String(groupId)),
-      groupId,
-      newPath: `${NOTEBOOK_PATH}${groupId}`,
-      allGroups: entries,
-      isMistake: true,
-    };
-    if (pageName !== undefined && nowSequence.includes(pageName)) match.currentPageName = pageName;
-    return match;
+    return placeInNotebook(
+      routes,
+      state,
+      sequence,
+      router,
+      entries,
+      (groupId, _pageName, pages) => ({ nowSequence: pages, currentPage: entries.find((entry) => sameGroup(entry?.course?.groupId, groupId)) }),
+      { isMistake: true },
+    );
   },
   next: (_state, _groupId, _unitId, currentPage, allGroups) => entryAfter(currentPage, allGroups),
   prev: (_state, _groupId, _unitId, currentPage, allGroups) => entryBefore(currentPage, allGroups),
@@ -69,4 +93,3 @@ export const mistakeLocatorStrategy: LocatorStrategy = {
   },
   getPagePath: (_routes, _courseId, _backPageName, backPageUrl) => (isInAppPath(backPageUrl) ? backPageUrl : undefined),
 };
-

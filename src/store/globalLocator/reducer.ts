@@ -1,26 +1,25 @@
 /**
- * The slice `globalLocator`. The course player keeps nothing in it: the
- * locator's position is the current route. The exercise app keeps the
- * list of addresses put with "LOCATOR_PUT_LOCATION_PATH".
+ * The slice `globalLocator`. Where the app's adapter keeps nothing (course
+ * player) the slice stays empty: the locator's position is the current
+ * route. The exercise app keeps the list of addresses put with
+ * "LOCATOR_PUT_LOCATION_PATH", each once.
  */
-import type { Action } from 'redux';
-import { LOCATOR_PUT_LOCATION_PATH, type LocatorPutPathAction } from './actions';
+import { reducerOf } from '../actionCreator';
+import { putGlobalLocatorPath } from './actions';
+import type { LocatorAdapter } from './adapter';
 
-export type GlobalLocatorState = Record<string, never>;
-
-export function globalLocatorReducer(state: GlobalLocatorState = {}, _action: Action): GlobalLocatorState {
-  return state;
-}
-
-export interface ExerciseGlobalLocatorState {
+export interface GlobalLocatorState {
   // Absent until the first address is put (the preloaded slice is empty).
   path?: unknown[];
 }
 
-export function exerciseGlobalLocatorReducer(state: ExerciseGlobalLocatorState = { path: [] }, action: Action): ExerciseGlobalLocatorState {
-  if (action.type !== LOCATOR_PUT_LOCATION_PATH) return state;
-  const incoming = (action as LocatorPutPathAction).path;
-  const known = Array.isArray(state.path) ? state.path : [];
-  const added = (Array.isArray(incoming) ? incoming : []).filter((address, at, list) => !known.includes(address) && list.indexOf(address) === at);
-  return added.length ? { ...state, path: [...known, ...added] } : state;
+export function globalLocatorReducerFor(adapter: Pick<LocatorAdapter, 'keepsPutPaths'>) {
+  if (!adapter.keepsPutPaths) return reducerOf<GlobalLocatorState>({}, () => undefined);
+  return reducerOf<GlobalLocatorState>({ path: [] }, ({ on }) => {
+    on(putGlobalLocatorPath, (state, { path: incoming }) => {
+      const known = Array.isArray(state.path) ? state.path : [];
+      const added = (Array.isArray(incoming) ? incoming : []).filter((address, at, list) => !known.includes(address) && list.indexOf(address) === at);
+      return added.length ? { ...state, path: [...known, ...added] } : state;
+    });
+  });
 }

@@ -25,10 +25,14 @@ import {
   type TransitionMoves,
 } from './actions';
 import { courseLocatorStrategy, mistakeLocatorStrategy } from './strategies';
-import { globalLocatorReducer } from './reducer';
+import { globalLocatorReducerFor } from './reducer';
+import { playerGlobalLocatorAdapter } from './playerAdapter';
+
+const globalLocatorReducer = globalLocatorReducerFor(playerGlobalLocatorAdapter);
 import { globalLocatorSagas } from './saga';
 import { COURSE, page, routerAt, structureState, TREE } from './testKit';
 import type { RouterInfo } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const OPEN_ID = 'openid-demo-1001';
 const CAN_ENTER = `/course/api/can_enter/${COURSE}/`;
@@ -111,7 +115,6 @@ describe('moving on from a page', () => {
   });
 
   it('leaves a page it cannot place where it is, logs it and takes the next action', async () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const logs = fakeLogChannel();
     const { store } = start();
     const nowhere = at('u1/unknown/p1');
@@ -119,7 +122,7 @@ describe('moving on from a page', () => {
     await settle();
     expect(nowhere.router.pushed).toEqual([]);
     expect(logs).toEqual([['40', '4', 'globalLocator', expect.objectContaining({ errPoint: 'globalLocatorNext', msg: 'not match any page', parameters: [COURSE], context: COURSE })]]);
-    expect(printed.mock.calls).toEqual([['not match any page']]);
+    expect(takeConsole('log')).toEqual([['not match any page']]);
     const info = at('u1/u1g1/p1');
     store.dispatch(locatorNext(courseLocatorStrategy, info));
     await settle();
@@ -168,7 +171,6 @@ describe('the entry check before the next group', () => {
     ['a refusal with a message', { body: { code: 3, msg: '尚未开放' } }, '尚未开放'],
     ['a reply without a code', { body: { msg: 'what' } }, '服务器开小差了'],
   ])('tells the interceptor the reason of %s, and the learner stays', async (_what, reply, reason) => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     online();
     const logs = fakeLogChannel();
     fakeFetch().reply(reply);
@@ -182,11 +184,10 @@ describe('the entry check before the next group', () => {
     expect(info.router.pushed).toEqual([]);
     expect(logs.map(([, , tag, record]) => [tag, record.errPoint])).toContainEqual(['globalLocator', 'groupPreviligeCheck']);
     // A reply without a code is a failed server, not a refusal: nothing to print.
-    expect(printed.mock.calls).toEqual(reason === '尚未开放' ? [['canEnter error', reply.body]] : []);
+    expect(takeConsole('error')).toEqual(reason === '尚未开放' ? [['canEnter error', reply.body]] : []);
   });
 
   it('refuses with the target strategy for any other code', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     online();
     const strategy = { startTime: '', endTime: '2027-01-01 00:00', expired: false, required: true };
     fakeFetch().reply({ body: { code: 1, msg: 'locked', data: strategy } });
@@ -198,7 +199,7 @@ describe('the entry check before the next group', () => {
     await settle();
     expect(calls[1].reason).toEqual({ strategy, routerInfo: info });
     expect(info.router.pushed).toEqual([]);
-    expect(printed.mock.calls).toEqual([['canEnter error', { code: 1, msg: 'locked', data: strategy }]]);
+    expect(takeConsole('error')).toEqual([['canEnter error', { code: 1, msg: 'locked', data: strategy }]]);
   });
 
   it('offline: asks nothing, and without an interceptor tells the learner and goes back', async () => {
@@ -220,7 +221,6 @@ describe('the entry check before the next group', () => {
   });
 
   it("without an interceptor, a server's refusal is told with its own message, not as a lost network", async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     setConfigGlobal('withVersion', 'default');
     setConfigGlobal('withOpen_id', OPEN_ID);
     localStorage.setItem('jwtToke', 'token-text');
@@ -231,7 +231,7 @@ describe('the entry check before the next group', () => {
     await settle();
     expect(alerts).toEqual(['尚未开放']);
     expect(info.router.pushed).toEqual([`/${COURSE}/menu/detail/u1?index=1&groupId=u1g1`]);
-    expect(printed.mock.calls).toEqual([['canEnter error', { code: 3, msg: '尚未开放' }]]);
+    expect(takeConsole('error')).toEqual([['canEnter error', { code: 3, msg: '尚未开放' }]]);
   });
 
   it('lets a preview in without asking', async () => {
@@ -334,7 +334,6 @@ describe('other moves', () => {
   });
 
   it('go without a template for the group moves nothing and logs it', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const logs = fakeLogChannel();
     const { store } = start();
     const info = at('u1/nogroup/p1');
@@ -342,7 +341,7 @@ describe('other moves', () => {
     await settle();
     expect(info.router.pushed).toEqual([]);
     expect(logs.map(([, , , r]) => r.errPoint)).toEqual(['getSequenceInGroup']);
-    expect(printed.mock.calls).toEqual([['not match any courseStructureState']]);
+    expect(takeConsole('error')).toEqual([['not match any courseStructureState']]);
   });
 
   it.each([

@@ -1,337 +1,92 @@
 /**
- * The course player's locator workflows: the page-action listener and its
- * moves, and the three queries pages ask by callback. Moves work out the
- * target with the action's strategy and the store and, for most of them,
- * hand the step to the transition gate (gate.ts).
+ * The locator's workflows: the page-action listener, the status pages ask
+ * by callback, the transition gate and the app's further queries. The
+ * listener takes one page action at a time and runs the app's move for it
+ * (the slice adapter's moves: addressMoves.ts, openingMoves.ts); every
+ * "LOCATOR_INIT" (a group route mounting) restarts it with that init's
+ * values, cancelling the move in progress.
  */
-import { call, fork, put, race, select, take } from 'redux-saga/effects';
-import { isInAppShell } from '../../commons/bridge/environment';
-import { naviGoback } from '../../commons/bridge/shellServices';
-import { readWindowService } from '../../platform/binder';
+import { call, fork, race, take } from 'redux-saga/effects';
+import type { ActionCreatorOf } from '../actionCreator';
+import { sliceAdapter } from '../profileContext';
+import { taken } from '../select';
 import { reportCaughtFailure, serveEvery } from '../workflow';
-import {
-  beforeNext,
-  beforeNextGroup,
-  beforePre,
-  LOCATOR_GO,
-  LOCATOR_INIT,
-  LOCATOR_IS_LAST_GROUP,
-  LOCATOR_NAV_BACK,
-  LOCATOR_NEXT,
-  LOCATOR_PAGE_IN_GROUP,
-  LOCATOR_PAGE_TOTAL,
-  LOCATOR_PREV,
-  LOCATOR_REPLACE,
-  LOCATOR_STATUS,
-  type IsLastGroupAction,
-  type LocatorGoAction,
-  type LocatorNavBackAction,
-  type LocatorNextAction,
-  type LocatorPageInGroupAction,
-  type LocatorPageTotalAction,
-  type LocatorPrevAction,
-  type LocatorReplaceAction,
-  type LocatorStatusAction,
-  type LocatorStatusAnswer,
-} from './actions';
-import { beforeTrans } from './gate';
-import {
-  courseStructureOf,
-  DEFAULT_SEQUENCE,
-  getCurrentPageName,
-  pageParams,
-  pathAt,
-  resolveNextInGroup,
-  resolvePrevInGroup,
-  sequenceOf,
-  templateOf,
-  UNIT_POSITION,
-  type LocatorParams,
-} from './routeInfo';
-import {
-  jump,
-  locatorGoOfPublic,
-  locatorPath,
-  logLocatorError,
-  navToPageInGroup,
-  NO_PAGE_IN_GROUP,
-  NoGroupTemplate,
-  NOT_MATCHED,
-  type JumpQuery,
-} from './steps';
-import { isMistakeStrategy, type LocatorStrategy, type MatchRecord, type RouterInfo, type Step } from './types';
+import { locatorGo, locatorInit, locatorNavBack, locatorNext, locatorPageInGroup, locatorPrev, locatorReplace, locatorStatus, type LocatorInitAction } from './actions';
+import type { ListenerDefaults, LocatorAdapter, LocatorMove, LocatorMoves } from './adapter';
+import { transitionGate } from './gate';
 
-/** The course type of a mini course, as `withContentType` holds it. */
-export const MINI_COURSE_TYPE = '2';
+export type { ListenerDefaults };
 
-function isMiniCourse(): boolean {
-  return readWindowService<unknown>('withContentType') === MINI_COURSE_TYPE;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageActionCreator = ActionCreatorOf<string, any[], { groupResolver: unknown }>;
+
+/** The page actions an app serves and the move of each, by type. */
+export interface ServedMoves {
+  creators: PageActionCreator[];
+  moveOf: ReadonlyMap<string, LocatorMove<never>>;
 }
 
-function notMatched(errPoint: string, courseKey: string): void {
-  console.log(NOT_MATCHED);
-  logLocatorError(errPoint, NOT_MATCHED, [courseKey], courseKey);
+export function servedMoves(moves: LocatorMoves): ServedMoves {
+  const pairs: Array<[PageActionCreator, LocatorMove<never> | undefined]> = [
+    [locatorNext, moves.next],
+    [locatorPrev, moves.prev],
+    [locatorNavBack, moves.navBack],
+    [locatorGo, moves.go],
+    [locatorReplace, moves.replace],
+    [locatorPageInGroup, moves.pageInGroup],
+  ];
+  const served = pairs.filter((pair): pair is [PageActionCreator, LocatorMove<never>] => pair[1] !== undefined);
+  return { creators: served.map(([creator]) => creator), moveOf: new Map(served.map(([creator, move]) => [creator.type, move])) };
 }
 
-function queryOf(params: LocatorParams): JumpQuery {
-  return {
-    sequence: params.sequence,
-    backPageName: params.backPageName,
-    backPageUrl: params.backPageUrl,
-    backSequence: params.backSequence,
-    reviewversion: params.reviewversion,
-  };
+function defaultsOf(init: LocatorInitAction): ListenerDefaults {
+  return { sequence: init.sequence, backPageName: init.backPageName, backPageUrl: init.backPageUrl };
 }
-
-function* matchOf(strategy: LocatorStrategy, routerInfo: RouterInfo, sequence: string) {
-  const state: unknown = yield select();
-  const match: MatchRecord = strategy.matchCurrentPage(routerInfo.routes ?? [], state, sequence, routerInfo.router) ?? {};
-  return { state, match };
-}
-
-/** Whether the next member counts: in a mini course only within the current section. */
-function nextGroupCounts(strategy: LocatorStrategy, nextGroup: unknown, routerInfo: RouterInfo, courseKey: string, state: unknown): boolean {
-  if (!nextGroup) return false;
-  if (!isMiniCourse() || typeof strategy.miniCourseNext !== 'function') return true;
-  return strategy.miniCourseNext(nextGroup, routerInfo, courseKey, state) === true;
-}
-
-/** Where "back" leads: pushed, or the native shell is asked to go back; the gate is not involved. */
-export function* globalLocatorNavBack(action: Pick<LocatorNavBackAction, 'groupResolver' | 'routerInfo'>, courseKey: string, withBackParams = true) {
-  const state: unknown = yield select();
-  const { routerInfo, groupResolver: strategy } = action;
-  const params: Partial<LocatorParams> = withBackParams ? pageParams(routerInfo) : {};
-  const address = strategy.getPagePath(
-    routerInfo.routes ?? [],
-    courseKey,
-    params.backPageName,
-    params.backPageUrl,
-    state,
-    params.backSequence,
-    params.reviewversion,
-  );
-  if (address) routerInfo.router.push(address);
-  else if (isInAppShell()) naviGoback();
-}
-
-/** Next page, next group, or back to the menu at the end of a unit. */
-export function* globalLocatorNext(action: LocatorNextAction, courseKey: string) {
-  const { routerInfo, groupResolver: strategy } = action;
-  const params = pageParams(routerInfo);
-  const { state, match } = yield* matchOf(strategy, routerInfo, params.sequence);
-  if (!match.currentPageName && !match.currentPage) {
-    notMatched('globalLocatorNext', courseKey);
-    return;
-  }
-  const base = `/${courseKey}${match.newPath}/`;
-  const router = routerInfo.router;
-  const successor = resolveNextInGroup(match.currentPageName, match.nowSequence);
-  if (successor) {
-    yield put(beforeNext(strategy, () => jump(router, base + successor, queryOf(params))));
-    return;
-  }
-  const mistake = isMistakeStrategy(strategy);
-  const pageName = getCurrentPageName(routerInfo);
-  // In a sequence other than "default" (a review) the last page is the end, unless the page asks for the next group.
-  if (params.sequence !== DEFAULT_SEQUENCE && (match.nowSequence ?? []).includes(pageName) && !mistake && !action.v3Next) return;
-  const candidate = strategy.next(state, match.groupId, match.unitId, match.currentPage, match.allGroups);
-  if (nextGroupCounts(strategy, candidate, routerInfo, courseKey, state)) {
-    const address = strategy.getLocateToGroupPath(candidate, router, routerInfo.routes ?? [], courseKey, state, params.backPageName, params.backPageUrl);
-    const step: Step = () => jump(router, address);
-    if (mistake) yield put(beforeNext(strategy, step));
-    else yield put(beforeNextGroup(strategy, step, routerInfo, match.groupId, candidate));
-    return;
-  }
-  if (!mistake) yield call(globalLocatorNavBack, action, courseKey, false);
-}
-
-/** Previous page; in the notebook also the previous entry. */
-export function* globalLocatorPrev(action: LocatorPrevAction, courseKey: string) {
-  const { routerInfo, groupResolver: strategy } = action;
-  const params = pageParams(routerInfo);
-  const { state, match } = yield* matchOf(strategy, routerInfo, params.sequence);
-  if (!match.currentPage) {
-    notMatched('globalLocatorPrev', courseKey);
-    return;
-  }
-  const router = routerInfo.router;
-  const predecessor = resolvePrevInGroup(match.currentPageName, match.nowSequence);
-  if (predecessor) {
-    const address = `/${courseKey}${match.newPath}/${predecessor}`;
-    yield put(beforePre(strategy, () => jump(router, address, queryOf(params))));
-    return;
-  }
-  if (!isMistakeStrategy(strategy) || typeof strategy.prev !== 'function') return;
-  const entry = strategy.prev(state, match.groupId, match.unitId, match.currentPage, match.allGroups);
-  if (!entry) return;
-  const address = strategy.getLocateToGroupPath(entry, router, routerInfo.routes ?? [], courseKey, state, params.backPageName, params.backPageUrl);
-  yield put(beforePre(strategy, () => jump(router, address)));
-}
-
-/** A named page of the current sequence, as a backward move. */
-export function* globalLocatorPageInGroup(action: LocatorPageInGroupAction, courseKey: string) {
-  const { routerInfo, groupResolver: strategy } = action;
-  const params = pageParams(routerInfo);
-  const { match } = yield* matchOf(strategy, routerInfo, params.sequence);
-  if (!match.currentPage) {
-    notMatched('globalLocatorPageInGroup', courseKey);
-    return;
-  }
-  if ((match.nowSequence ?? []).includes(action.pageName)) {
-    const address = `/${courseKey}${match.newPath}/${action.pageName}`;
-    yield put(beforePre(strategy, () => jump(routerInfo.router, address, queryOf(params))));
-    return;
-  }
-  if (action.callback) action.callback({ error: NO_PAGE_IN_GROUP });
-}
-
-interface GoValues {
-  backPageName?: string;
-  backPageUrl?: string;
-  backSequence?: string;
-}
-
-/** The step of a go or replace: the jump target, else a page of the current group. */
-function* goStep(action: LocatorGoAction | LocatorReplaceAction, courseKey: string, back: GoValues) {
-  const state: unknown = yield select();
-  const { routerInfo, groupResolver: strategy } = action;
-  const query: JumpQuery = {
-    sequence: action.sequence,
-    backPageName: back.backPageName,
-    backPageUrl: back.backPageUrl,
-    backSequence: back.backSequence,
-    reviewversion: action.reviewversion,
-  };
-  if (action.path) {
-    const target = action.path;
-    const step: Step = () => locatorPath(target, courseKey, routerInfo, strategy, query, state, { checked: true });
-    return step;
-  }
-  const page = locatorGoOfPublic(courseStructureOf(state), action.sequence, routerInfo, action.nextPageName);
-  const step: Step = () => navToPageInGroup(routerInfo, courseKey, page, query);
-  return step;
-}
-
-function* runOrHand(action: LocatorGoAction | LocatorReplaceAction, step: Step) {
-  if (action.direct === 'pre') yield put(beforePre(action.groupResolver, step));
-  else if (action.direct === 'next') yield put(beforeNext(action.groupResolver, step));
-  else yield call(step);
-}
-
-/** Go: the back page is the current route's page, the back address the action's current page address. */
-export function* globalLocatorGo(action: LocatorGoAction, courseKey: string) {
-  try {
-    const back = { backPageName: getCurrentPageName(action.routerInfo), backPageUrl: action.currentPageUrl, backSequence: action.backSequence };
-    const step = (yield call(goStep, action, courseKey, back)) as Step;
-    yield call(runOrHand, action, step);
-  } catch (err) {
-    if (!(err instanceof NoGroupTemplate)) throw err;
-  }
-}
-
-/** Replace: the back values are the action's own, and a jump target opens without a back sequence. */
-export function* globalLocatorReplace(action: LocatorReplaceAction, courseKey: string) {
-  try {
-    const back = { backPageName: action.backPageName, backPageUrl: action.backPageUrl, backSequence: action.path ? undefined : action.backSequence };
-    const step = (yield call(goStep, action, courseKey, back)) as Step;
-    yield call(runOrHand, action, step);
-  } catch (err) {
-    if (!(err instanceof NoGroupTemplate)) throw err;
-  }
-}
-
-type PageAction = LocatorNextAction | LocatorPrevAction | LocatorNavBackAction | LocatorGoAction | LocatorReplaceAction | LocatorPageInGroupAction;
-
-const MOVES: Record<PageAction['type'], (action: never, courseKey: string) => Generator> = {
-  [LOCATOR_NEXT]: globalLocatorNext,
-  [LOCATOR_PREV]: globalLocatorPrev,
-  [LOCATOR_NAV_BACK]: globalLocatorNavBack,
-  [LOCATOR_GO]: globalLocatorGo,
-  [LOCATOR_REPLACE]: globalLocatorReplace,
-  [LOCATOR_PAGE_IN_GROUP]: globalLocatorPageInGroup,
-};
 
 /**
- * Takes one page action and runs its move; a failing move is reported and
- * the listener ends, so that a fresh one takes the next page action.
+ * Takes one page action and runs its move; a failing move is reported.
+ * Answers the values the next listener starts with.
  */
-export function* pageActions(courseKey: string) {
-  const action = (yield take(Object.keys(MOVES))) as PageAction;
+export function* pageActions(courseKey: string, served: ServedMoves, defaults: ListenerDefaults) {
+  const action = yield* taken(...served.creators);
   try {
-    yield call(MOVES[action.type] as (a: PageAction, key: string) => Generator, action, courseKey);
+    const move = served.moveOf.get(action.type) as LocatorMove<typeof action>;
+    const next = (yield call(move, action, courseKey, defaults)) as ListenerDefaults | undefined;
+    return next ?? defaults;
   } catch (err) {
     yield* reportCaughtFailure(err);
   }
+  return defaults;
 }
 
-/** The listener, restarted after each move and by every "LOCATOR_INIT", which also cancels the move in progress. */
-export function* globalLocatorRace(courseKey: string) {
+/** The listener, restarted after each move and by every "LOCATOR_INIT" with its own values. */
+export function* globalLocatorRace(courseKey: string, served: ServedMoves, first: ListenerDefaults) {
+  let defaults = first;
   while (true) {
-    yield race({ listener: call(pageActions, courseKey), init: take(LOCATOR_INIT) });
+    const outcome = (yield race({ listener: call(pageActions, courseKey, served, defaults), init: take(locatorInit.match) })) as {
+      listener?: ListenerDefaults;
+      init?: LocatorInitAction;
+    };
+    if (outcome.init) defaults = defaultsOf(outcome.init);
+    else if (outcome.listener) defaults = outcome.listener;
   }
 }
 
 /** No page action is taken before the first group route mounts. */
-export function* globalLocatorInitState(courseKey: string) {
-  yield take(LOCATOR_INIT);
-  yield call(globalLocatorRace, courseKey);
+export function* globalLocatorInitState(courseKey: string, served: ServedMoves) {
+  const init = yield* taken(locatorInit);
+  yield call(globalLocatorRace, courseKey, served, defaultsOf(init));
 }
 
-/** The sequence list of a query's group for the current page's query. */
-function sequenceListOf(state: unknown, groupId: string, routerInfo: RouterInfo): { page: string; sequence: string; list: string[] } {
-  const page = getCurrentPageName(routerInfo);
-  const sequence = pageParams(routerInfo).sequence;
-  return { page, sequence, list: sequenceOf(templateOf(state, groupId), sequence) };
+export function* globalLocatorStatus(adapter: Pick<LocatorAdapter, 'answerStatus'>) {
+  yield serveEvery(locatorStatus.match, adapter.answerStatus);
 }
 
-function* answerStatus(action: LocatorStatusAction) {
-  const state: unknown = yield select();
-  const { routerInfo, groupResolver: strategy } = action;
-  const { page, sequence, list } = sequenceListOf(state, action.groupId, routerInfo);
-  const mistake = isMistakeStrategy(strategy);
-  const match: MatchRecord = strategy.matchCurrentPage(routerInfo.routes ?? [], state, sequence, routerInfo.router) ?? {};
-  const answer: LocatorStatusAnswer = {};
-  const entryBefore = mistake && typeof strategy.prev === 'function' && strategy.prev(state, match.groupId, match.unitId, match.currentPage, match.allGroups);
-  if (resolvePrevInGroup(page, list) !== undefined || entryBefore) answer.hasPre = true;
-  const entryAfter = mistake && strategy.next(state, match.groupId, match.unitId, match.currentPage, match.allGroups);
-  if (sequence === DEFAULT_SEQUENCE || resolveNextInGroup(page, list) !== undefined || entryAfter) answer.hasNext = true;
-  if (action.callback) action.callback(answer);
-}
-
-function* answerIsLastGroup(action: IsLastGroupAction, courseKey: string) {
-  const state: unknown = yield select();
-  const { routerInfo, groupResolver: strategy } = action;
-  let answer = false;
-  if (!isMistakeStrategy(strategy)) {
-    const candidate = strategy.next(state, action.groupId, pathAt(routerInfo.routes, UNIT_POSITION));
-    answer = nextGroupCounts(strategy, candidate, routerInfo, courseKey, state);
-  }
-  if (action.callback) action.callback(answer);
-}
-
-function* answerPageTotal(action: LocatorPageTotalAction) {
-  const state: unknown = yield select();
-  const { page, list } = sequenceListOf(state, action.groupId, action.routerInfo);
-  if (action.callback) action.callback(list.indexOf(page) + 1, list.length);
-}
-
-export function* globalLocatorStatus() {
-  yield serveEvery<LocatorStatusAction>(LOCATOR_STATUS, answerStatus);
-}
-
-export function* isLastGroup(courseKey: string) {
-  yield serveEvery<IsLastGroupAction>(LOCATOR_IS_LAST_GROUP, (action) => answerIsLastGroup(action, courseKey));
-}
-
-export function* globalLocatorPageTotal() {
-  yield serveEvery<LocatorPageTotalAction>(LOCATOR_PAGE_TOTAL, answerPageTotal);
-}
-
-/** The course player's locator workflows, each with the course key. */
+/** The locator's workflows of the store's app, each with the course key. */
 export function* globalLocatorSagas(courseKey: string) {
-  yield fork(globalLocatorInitState, courseKey);
-  yield fork(globalLocatorStatus);
-  yield fork(beforeTrans, courseKey);
-  yield fork(isLastGroup, courseKey);
-  yield fork(globalLocatorPageTotal);
+  const adapter = yield* sliceAdapter('globalLocator');
+  yield fork(globalLocatorInitState, courseKey, servedMoves(adapter.moves));
+  yield fork(globalLocatorStatus, adapter);
+  yield fork(transitionGate, courseKey, adapter.gate);
+  for (const query of adapter.queries) yield fork(query, courseKey);
 }

@@ -5,13 +5,14 @@
  * transition gate lets it, or at once.
  */
 import { withQuery } from '../../platform/navigation';
+import { selected } from '../select';
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
 import type { CourseStructureState } from '../courseStructure';
 import { groupKey } from '../courseStructure';
 import { treeHasAddress } from './courseTree';
 import { AREA_POSITION, DEFAULT_SEQUENCE, groupIdOfRoutes, sequenceOf } from './routeInfo';
-import type { JumpTarget, LocatorRouter, LocatorStrategy, RouterInfo } from './types';
+import type { JumpTarget, LocatorRouter, LocatorState, LocatorStrategy, MatchRecord, RouterInfo } from './types';
 import { targetHead } from './mistakeStrategy';
 
 export const LOG_TAG = 'globalLocator';
@@ -22,6 +23,21 @@ export const NO_CONTENT = '这个课时没有内容，换一个试试吧';
 /** One error record of the locator on the native log channel. */
 export function logLocatorError(errPoint: string, msg: string, parameters: unknown[], context: string): void {
   nativeLog(LOG_ERROR, LOG_TAG, buildLogRecord({ errPoint, msg, parameters, context, location: window.location.href }));
+}
+
+const wholeState = (state: unknown): LocatorState => state;
+
+/** The whole store, as strategies read it. */
+export function* storeState() {
+  return yield* selected(wholeState);
+}
+
+/** The store and where the action's strategy places the current page in the sequence named (an empty record when it cannot). */
+export function* placeOfPage(action: { groupResolver: LocatorStrategy; routerInfo: RouterInfo }, sequence: string | undefined) {
+  const state = yield* storeState();
+  const { routerInfo, groupResolver: strategy } = action;
+  const match: MatchRecord = strategy.matchCurrentPage(routerInfo.routes ?? [], state, sequence, routerInfo.router) ?? {};
+  return { state, match };
 }
 
 /** The locator's query of a move; absent values leave their keys out. */

@@ -2,9 +2,11 @@ import { enterShell } from '../../test/shellKit';
 import { setConfigGlobal } from '../../platform/binder';
 import type { CourseNode, CourseStructureData } from '../courseStructure/types';
 import { courseLocatorStrategy } from './courseStrategy';
+import { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
 import { mistakeLocatorStrategy } from './mistakeStrategy';
-import { exerciseCourseLocatorStrategy, exerciseMistakeLocatorStrategy } from './exerciseStrategies';
+import { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
 import { COURSE, page, routerAt, structureState, TREE } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const state = (tree: CourseStructureData = TREE) => ({ courseStructure: structureState(tree) });
 const refOut = (node: unknown) => (node as CourseNode | undefined)?.['ref-out'];
@@ -114,11 +116,10 @@ describe('the notebook strategy', () => {
   });
 
   it('cannot place a page without the notebook or without the group template', () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { routes, router } = at('u1g1', 'p1');
     expect(mistakeLocatorStrategy.matchCurrentPage(routes, { courseStructure: structureState() }, 'review', router)).toEqual({});
     expect(mistakeLocatorStrategy.matchCurrentPage(routerAt(`/${COURSE}/tools/u_m_i_e_list/nope/p1`).routes, notebook, 'review', routerAt(`/${COURSE}/tools/u_m_i_e_list/nope/p1`).router)).toEqual({});
-    expect(printed.mock.calls).toEqual([['have no mistakeState'], ['have no sequences']]);
+    expect(takeConsole('log')).toEqual([['have no mistakeState'], ['have no sequences']]);
   });
 
   it('leads back only to an in-app back address', () => {
@@ -145,19 +146,19 @@ describe("the exercise app's strategies", () => {
   const s = { courseStructure: { ...structureState(tree, {}), 'group-u0start': { base: 'start_page' } } };
 
   it('walks groups only, and never steps back into the start page', () => {
-    expect(refOut(exerciseCourseLocatorStrategy.next(s, 'u0g1', 'u0'))).toBe('u0g2');
-    expect(refOut(exerciseCourseLocatorStrategy.prev!(s, 'u0g2', 'u0'))).toBe('u0g1');
-    expect(exerciseCourseLocatorStrategy.prev!(s, 'u0g1', 'u0')).toBeUndefined();
-    expect(exerciseCourseLocatorStrategy.getLocateToGroupPath({ 'ref-out': 'u0l1' }, undefined, [], COURSE, s)).toBeUndefined();
+    expect(refOut(groupsOnlyCourseLocatorStrategy.next(s, 'u0g1', 'u0'))).toBe('u0g2');
+    expect(refOut(groupsOnlyCourseLocatorStrategy.prev!(s, 'u0g2', 'u0'))).toBe('u0g1');
+    expect(groupsOnlyCourseLocatorStrategy.prev!(s, 'u0g1', 'u0')).toBeUndefined();
+    expect(groupsOnlyCourseLocatorStrategy.getLocateToGroupPath({ 'ref-out': 'u0l1' }, undefined, [], COURSE, s)).toBeUndefined();
   });
 
   it('leads back to the back address, the back page, or in a browser the course menu of the unit', () => {
     const { routes } = routerAt(page('u0/u0g1/p2'));
-    expect(exerciseCourseLocatorStrategy.getPagePath(routes, COURSE, 'p1', '/back', s)).toBe('/back');
-    expect(exerciseCourseLocatorStrategy.getPagePath(routes, COURSE, 'p1', 'http://evil.example', s)).toBe(`/${COURSE}/courseware/u0/u0g1/p1`);
-    expect(exerciseCourseLocatorStrategy.getPagePath(routes, COURSE, undefined, undefined, s)).toBe(`/${COURSE}/menu/detail/1`);
+    expect(groupsOnlyCourseLocatorStrategy.getPagePath(routes, COURSE, 'p1', '/back', s)).toBe('/back');
+    expect(groupsOnlyCourseLocatorStrategy.getPagePath(routes, COURSE, 'p1', 'http://evil.example', s)).toBe(`/${COURSE}/courseware/u0/u0g1/p1`);
+    expect(groupsOnlyCourseLocatorStrategy.getPagePath(routes, COURSE, undefined, undefined, s)).toBe(`/${COURSE}/menu/detail/1`);
     enterShell();
-    expect(exerciseCourseLocatorStrategy.getPagePath(routes, COURSE, undefined, undefined, s)).toBeUndefined();
+    expect(groupsOnlyCourseLocatorStrategy.getPagePath(routes, COURSE, undefined, undefined, s)).toBeUndefined();
   });
 
   it("walks the tools slice's missed questions, only the pages of the group that have one", () => {
@@ -170,11 +171,11 @@ describe("the exercise app's strategies", () => {
       tools: { TOOLS_missProblems: { data: { questions } } },
     };
     const { routes, router } = routerAt(`/${COURSE}/tools/u_m_i_e_list/u0g1/p2`);
-    const match = exerciseMistakeLocatorStrategy.matchCurrentPage(routes, withTools, 'review', router);
+    const match = missedQuestionsLocatorStrategy.matchCurrentPage(routes, withTools, 'review', router);
     expect(match).toMatchObject({ nowSequence: ['p2', 'p3'], currentPage: questions[0], currentPageName: 'p2' });
     expect(match.isMistake).toBeUndefined();
-    const next = exerciseMistakeLocatorStrategy.next(withTools, 'u0g1', undefined, match.currentPage, match.allGroups);
-    expect(exerciseMistakeLocatorStrategy.getLocateToGroupPath(next, undefined, [], COURSE, withTools)).toBe(`/${COURSE}/tools/u0/u0g1/p3`);
-    expect(exerciseMistakeLocatorStrategy.getPagePath([], COURSE, undefined, undefined, withTools)).toBe(`/${COURSE}/menu/main`);
+    const next = missedQuestionsLocatorStrategy.next(withTools, 'u0g1', undefined, match.currentPage, match.allGroups);
+    expect(missedQuestionsLocatorStrategy.getLocateToGroupPath(next, undefined, [], COURSE, withTools)).toBe(`/${COURSE}/tools/u0/u0g1/p3`);
+    expect(missedQuestionsLocatorStrategy.getPagePath([], COURSE, undefined, undefined, withTools)).toBe(`/${COURSE}/menu/main`);
   });
 });

@@ -1,11 +1,3 @@
-/** The course player's strategies by connector key. */
-import { courseLocatorStrategy } from './courseStrategy';
-import { mistakeLocatorStrategy } from './mistakeStrategy';
-import type { LocatorStrategies } from './types';
-
-export { courseLocatorStrategy, mistakeLocatorStrategy };
-
-export const playerLocatorStrategies: LocatorStrategies = {
-  globalLocator: courseLocatorStrategy,
-  mistakeGlobalLocator: mistakeLocatorStrategy,
-};
+/** The course player's strategies, by what they walk; the exercise app's pair is in groupsOnlyCourseStrategy.ts and missedQuestionsStrategy.ts. */
+export { courseLocatorStrategy } from './courseStrategy';
+export { mistakeLocatorStrategy } from './mistakeStrategy';

@@ -3,16 +3,7 @@
  * recommended-list requests carry only the four fields the server reads,
  * whatever else the caller's record holds.
  */
-
-export const HOMEWORK_USER_GET_ANSWER_STATUS = 'HOMEWORK_USER_GET_ANSWER_STATUS';
-export const HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST = 'HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST';
-export const HOMEWORK_LIST = 'HOMEWORK_LIST';
-
-export const homeworkActionTypes = {
-  HOMEWORK_USER_GET_ANSWER_STATUS,
-  HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST,
-  HOMEWORK_LIST,
-} as const;
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 export interface HomeworkAnswerParams {
   courseId?: unknown;
@@ -24,36 +15,22 @@ export interface HomeworkAnswerParams {
 
 export type HomeworkCallback = (...values: unknown[]) => void;
 
-export interface HomeworkAnswerAction {
-  type: typeof HOMEWORK_USER_GET_ANSWER_STATUS | typeof HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST;
-  courseId: unknown;
-  groupId: unknown;
-  classId: unknown;
-  studentSsoId: unknown;
-  callback?: HomeworkCallback;
-}
-
-export interface HomeworkListAction {
-  type: typeof HOMEWORK_LIST;
-  homeworkParam: unknown;
-  callback?: HomeworkCallback;
-}
-
-function answerAction(type: HomeworkAnswerAction['type'], params: HomeworkAnswerParams, callback?: HomeworkCallback): HomeworkAnswerAction {
+function answerFields(params: HomeworkAnswerParams, callback?: HomeworkCallback) {
   const { courseId, groupId, classId, studentSsoId } = params ?? {};
-  return { type, courseId, groupId, classId, studentSsoId, callback };
+  return { courseId, groupId, classId, studentSsoId, callback };
 }
 
-export function getAnswerStatus(params: HomeworkAnswerParams, callback?: HomeworkCallback): HomeworkAnswerAction {
-  return answerAction(HOMEWORK_USER_GET_ANSWER_STATUS, params, callback);
-}
+export const getAnswerStatus = actionCreator('HOMEWORK_USER_GET_ANSWER_STATUS', answerFields);
+export const getAnswerRecommenedList = actionCreator('HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST', answerFields);
+export type HomeworkAnswerAction = ActionOf<typeof getAnswerStatus | typeof getAnswerRecommenedList>;
 
-export function getAnswerRecommenedList(params: HomeworkAnswerParams, callback?: HomeworkCallback): HomeworkAnswerAction {
-  return answerAction(HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST, params, callback);
-}
+export const gethomeWorkList = actionCreator('HOMEWORK_LIST', (homeworkParam: unknown, callback?: HomeworkCallback) => ({ homeworkParam, callback }));
+export type HomeworkListAction = ActionOf<typeof gethomeWorkList>;
 
-export function gethomeWorkList(homeworkParam: unknown, callback?: HomeworkCallback): HomeworkListAction {
-  return { type: HOMEWORK_LIST, homeworkParam, callback };
-}
+export const homeworkActionTypes = {
+  HOMEWORK_USER_GET_ANSWER_STATUS: getAnswerStatus.type,
+  HOMEWORK_USER_GET_ANSWER_RECOMMENDED_LIST: getAnswerRecommenedList.type,
+  HOMEWORK_LIST: gethomeWorkList.type,
+} as const;
 
 export const homeworkActionCreators = { getAnswerStatus, getAnswerRecommenedList, gethomeWorkList };

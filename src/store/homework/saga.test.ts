@@ -1,7 +1,8 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore } from '../../test/storeKit';
 import { gethomeWorkList } from './actions';
 import { homeworkSagas, type HomeworkListResult } from './saga';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+MENU201+2026';
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -15,11 +16,9 @@ function ask(param: unknown): Promise<HomeworkListResult> {
 }
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -31,18 +30,22 @@ describe('homework lists', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(`/quadrel/course/api/homeworkList/${COURSE}/c7`);
   });
 
+  const refusedId = ['homework list failed:', expect.objectContaining({ name: 'InvalidPathValueError' })];
+
   it.each([
-    ['a request that fails outright', { courseId: COURSE, classId: 'c7' }, (): void => void fetchMock.mockRejectedValue(new TypeError('offline'))],
-    ['a reply that is no record', { courseId: COURSE, classId: 'c7' }, (): void => void fetchMock.mockResolvedValue(jsonReply(['no'], 200))],
-    ['a class id that cannot go into the path', { courseId: COURSE, classId: '../x' }, (): void => undefined],
-    ['no class at all', { courseId: COURSE }, (): void => undefined],
-  ])('%s is answered with a record without a code', async (_case, param, arrange) => {
+    ['a request that fails outright', { courseId: COURSE, classId: 'c7' }, (): void => void fetchMock.mockRejectedValue(new TypeError('offline')), 'warn', ['homework list failed:', new TypeError('offline')]],
+    ['a reply that is no record', { courseId: COURSE, classId: 'c7' }, (): void => void fetchMock.mockResolvedValue(jsonReply(['no'], 200)), 'error', ['homework list reply:', expect.objectContaining({ name: 'ReplyDecodeError' })]],
+    ['a class id that cannot go into the path', { courseId: COURSE, classId: '../x' }, (): void => undefined, 'warn', refusedId],
+    ['no class at all', { courseId: COURSE }, (): void => undefined, 'warn', refusedId],
+  ] as const)('%s is answered with a record without a code', async (_case, param, arrange, level, line) => {
     arrange();
     expect(await ask(param)).toEqual({});
+    expect(takeConsole(level)).toEqual([line]);
   });
 
   it('sends nothing for a class id that is no plain id', async () => {
     await ask({ courseId: COURSE, classId: 'a/b' });
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(takeConsole('warn')).toEqual([refusedId]);
   });
 });

@@ -11,7 +11,7 @@ import { tryDecode } from '../../commons/request/replies';
 import { homeworkListReply } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
-import { HOMEWORK_LIST, type HomeworkListAction } from './actions';
+import { gethomeWorkList, type HomeworkListAction } from './actions';
 import { fetchHomeworkList } from './api';
 
 export interface HomeworkListResult {
@@ -49,5 +49,5 @@ function* serveHomeworkList(action: HomeworkListAction) {
 }
 
 export function* homeworkSagas(_courseId?: string) {
-  yield call(serveQueued<HomeworkListAction>, HOMEWORK_LIST, serveHomeworkList);
+  yield call(serveQueued<HomeworkListAction>, gethomeWorkList.match, serveHomeworkList);
 }

@@ -5,3 +5,5 @@
 export { interactionStrongActionCreators } from './actions';
 export { interactionStrongReducer } from './reducer';
 export { interactionStrongSagas } from './saga';
+export { interactionStrongActionProps, interactionStrongStateProps } from './connector';
+export type { InteractionStrongProps } from './connector';

@@ -3,6 +3,7 @@ import { loadShell, setPageGlobal, settle } from '../../test/testShell';
 import { locatorFileSelectorMedia } from './actions';
 import { locatorFileSelector } from './reducer';
 import { locatorFileSelectorSaga } from './saga';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
@@ -15,7 +16,6 @@ describe('file selection', () => {
   });
 
   it('asks the picker for the media type and uploads the picked file under it', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const shell = loadShell({ uploadDomain: 'https://files.test/' });
     setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
     shell.respond('TZMediaSelectorPlugin', 'selectMedia', { ok: { filePath: '/sdcard/Movies/clip.webm', mediaType: 'video' } });
@@ -28,5 +28,6 @@ describe('file selection', () => {
     expect(shell.callsOf('TZFileTransferPlugin', 'uploadFile').map((c) => c.args)).toEqual([['/sdcard/Movies/clip.webm', 'video', COURSE, 'tessel', '']]);
     expect(endCallback.mock.calls).toEqual([['https://files.test/shell/clip.webm', 20480, 'clip.webm', '/sdcard/Movies/clip.webm']]);
     expect(shell.logs).toEqual([]);
+    expect(takeConsoleText('log')).toEqual(['selected media: /sdcard/Movies/clip.webm']);
   });
 });

@@ -3,25 +3,23 @@
  * for one another and for the layout (a chosen audio, a dimmed background,
  * the answers a question passes to its neighbour).
  */
-
-export const LOGIC_GROUP_DATA = 'LOGIC_GROUP_DATA';
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 export type LogicState = Record<string, unknown>;
-
-export interface SaveLogicDataAction {
-  type: typeof LOGIC_GROUP_DATA;
-  groupId?: string;
-  pageId?: string;
-  payload?: LogicState | null;
-}
 
 /**
  * Sets the payload's fields over the logic state. The group and page are
  * carried along but not used: all groups and pages share one record.
  */
-export function saveLogicData(groupId?: string, pageId?: string, payload?: LogicState | null): SaveLogicDataAction {
-  return { type: LOGIC_GROUP_DATA, groupId, pageId, payload };
-}
+export const saveLogicData = actionCreator('LOGIC_GROUP_DATA', (groupId?: string, pageId?: string, payload?: LogicState | null) => ({
+  groupId,
+  pageId,
+  payload,
+}));
+export type SaveLogicDataAction = ActionOf<typeof saveLogicData>;
 
 /** The creators handed to page components as `logicActions`. */
 export const logicActions = { saveLogicData };
+
+// The type string for code outside the slice that still names it.
+export const LOGIC_GROUP_DATA = saveLogicData.type;

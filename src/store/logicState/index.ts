@@ -3,4 +3,5 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export { saveLogicData } from './actions';
+export type { LogicState } from './actions';
 export { logicStateReducer } from './reducer';

@@ -1,5 +1,5 @@
 import { logicStateReducer } from './reducer';
-import { LOGIC_GROUP_DATA, saveLogicData } from './actions';
+import { saveLogicData } from './actions';
 
 describe('logicStateReducer', () => {
   it('starts empty and ignores other actions', () => {
@@ -10,7 +10,7 @@ describe('logicStateReducer', () => {
 
   it('builds the action with the group and page it was sent for', () => {
     expect(saveLogicData('u1g1', 'p1', { text: 'hi' })).toEqual({
-      type: LOGIC_GROUP_DATA,
+      type: saveLogicData.type,
       groupId: 'u1g1',
       pageId: 'p1',
       payload: { text: 'hi' },
@@ -37,7 +37,7 @@ describe('logicStateReducer', () => {
   });
 
   it('accepts a write without group or page, as the answer restore sends it', () => {
-    const state = logicStateReducer({}, { type: LOGIC_GROUP_DATA, payload: { groupMemberList: [{ userId: 7 }] } } as never);
+    const state = logicStateReducer({}, { type: saveLogicData.type, payload: { groupMemberList: [{ userId: 7 }] } } as never);
     expect(state).toEqual({ groupMemberList: [{ userId: 7 }] });
   });
 

@@ -7,7 +7,7 @@ import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { tryDecode } from '../../commons/request/replies';
 import { mistakesReply } from './replies';
-import type { AppName } from '../../platform/profile';
+import type { RequestRules } from '../../platform/profile';
 import type { MistakeBook, MistakeRecord } from './types';
 
 export const ADD_MISTAKE_PATH = '/api/mobile/jwt/param/add_mistake/';
@@ -44,11 +44,11 @@ export function readMistakesReply(value: unknown): MistakesReply {
 }
 
 export const mistakeApi = {
-  /** The server's notebook, asked with the headers of the app `app`. */
-  async loadMistakes(version: string | number, courseId: string, app: AppName, limit?: number): Promise<MistakesReply> {
-    const init: RequestInit = { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, app) };
-    const response = await fetchWrap(getMistakesPath(version, courseId), init, limit, app);
-    return readMistakesReply(await parseResponse(response, app));
+  /** The server's notebook, asked with the headers of the app's request rules. */
+  async loadMistakes(version: string | number, courseId: string, requests: RequestRules, limit?: number): Promise<MistakesReply> {
+    const init: RequestInit = { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, requests) };
+    const response = await fetchWrap(getMistakesPath(version, courseId), init, limit, requests);
+    return readMistakesReply(await parseResponse(response, requests));
   },
 
   /** The body the save handler "mistake" posts. */

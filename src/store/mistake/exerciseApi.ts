@@ -6,6 +6,7 @@ import { makeHeaders } from '../../commons/request/requestHeaders';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
 import { apiAddress } from '../../platform/pageServices';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 /** The add-mistake address of the exercise app's `withConfig`, or the common one without it. */
 export function exerciseAddMistakePath(): string {
@@ -18,7 +19,7 @@ export async function postExerciseMistakes(address: string, mistakes: MistakeRec
     const response = await fetch(address, {
       method: 'POST',
       credentials: 'same-origin',
-      headers: makeHeaders(undefined, 'exercise'),
+      headers: makeHeaders(undefined, exerciseRequests),
       body: JSON.stringify({ mistakes, version }),
     });
     return await response.json();

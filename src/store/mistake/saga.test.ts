@@ -3,25 +3,23 @@ import { fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
 import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
 import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { ADD_MISTAKE_PATH } from './api';
-import { FLOW_FIRST_SUBMIT } from '../groupStudyActions';
+import { firstSubmit as firstSubmitReport } from '../groupStudyActions';
 import type { MistakeBook } from './types';
+import { takeConsole } from '../../test/consoleKit';
 
 const content = { content: '<p>Q</p>', html: [], options: [] };
 const path = (i: number) => [[GROUP, 'p_1', i], ['u1']];
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.setItem('jwtToke', 'token-1');
 });
 
 afterEach(cleanUpPool);
 
 function firstSubmit(judging: ReturnType<typeof startJudging>) {
-  judging.store.dispatch({ type: FLOW_FIRST_SUBMIT, groupId: GROUP, data: { state: { state: 1 } } });
+  judging.store.dispatch(firstSubmitReport(GROUP, { state: { state: 1 } }));
 }
 
 const posts = (net: ReturnType<typeof fakeFetch>) => net.sent.filter((s) => s.url === ADD_MISTAKE_PATH);
@@ -77,6 +75,13 @@ describe('a first submission', () => {
       ['30', 'backgroundapi'],
       ['40', 'setMistakes'],
     ]);
+    const refused = [
+      [`error when sync mistake, ${GROUP}`, expect.objectContaining({ message: expect.stringContaining(`url: ${ADD_MISTAKE_PATH} => unexpect`) })],
+      ['error when sync mistake, resp: ', undefined],
+    ];
+    // The post and its retry; then the handler gives up.
+    expect(takeConsole('error')).toEqual([...refused, ...refused]);
+    expect(takeConsole('log')).toEqual([['will not retry because retry times > 0']]);
   });
 
   it('sends a post that was under way again after a restart', async () => {
@@ -95,6 +100,8 @@ describe('a first submission', () => {
     await settle(15);
     expect(posts(net)).toHaveLength(2);
     expect(posts(net)[1].body).toBe(posts(net)[0].body);
+    // The first page's hook for the shell is still on the page.
+    expect(takeConsole('warn')).toEqual([['re define the onPersistent']]);
   });
 });
 
@@ -111,6 +118,7 @@ describe('loading the notebook', () => {
     expect(net.sent.map((s) => [s.method, s.url])).toEqual([['GET', `/api/mobile/jwt/param/${COURSE}/0/get_mistakes/`]]);
     expect(judging.state().mistake).toEqual({ mistakes: serverBook, questions: {} });
     expect(logs.map(([level, , tag, r]) => [level, tag, r.errPoint, r.msg])).toEqual([['40', 'mistake', 'mistakeInit', 'partly']]);
+    expect(takeConsole('error')).toEqual([['get mistake error msg', 'partly']]);
   });
 
   it('for a course group reads only the device copies', async () => {
@@ -139,12 +147,13 @@ describe('loading the notebook', () => {
       ['mistakeInit', [COURSE]],
     ]);
     expect(judging.state().mistake).toEqual({ mistakes: serverBook, questions: {} });
+    expect(takeConsole('error')).toEqual([['get mistake error msg', 'Failed to fetch']]);
   });
 });
 
 describe('the exercise app', () => {
-  beforeEach(() => setAppProfile('exercise'));
-  afterEach(() => setAppProfile('player'));
+  beforeEach(() => setRunningApp('exercise'));
+  afterEach(() => setRunningApp('player'));
 
   it('always asks the server, with an empty version when none is stored, and loads no collection', async () => {
     localStorage.setItem(`${COURSE}-mistake.questions`, JSON.stringify({ g2: {} }));
@@ -157,6 +166,7 @@ describe('the exercise app', () => {
     expect(net.sent.map((s) => s.url)).toEqual([`/api/mobile/jwt/param/${COURSE}//get_mistakes/`]);
     expect(judging.state().mistake).toEqual({ mistakes: {} });
     expect(logs).toEqual([]);
+    expect(takeConsole('error')).toEqual([['get mistake error msg', 'no']]);
   });
 
   it('posts one record per collected question itself and nothing for an empty submission', async () => {

@@ -10,7 +10,7 @@ import { notify } from '../../commons/notices/port';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
 import { doPersistent, get } from '../offline';
-import type { AnyActionCreator } from '../actionCreator';
+import type { ActionOf, AnyActionCreator } from '../actionCreator';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
@@ -29,14 +29,9 @@ import { mistakeApi, type MistakesReply } from './api';
 import type { CourseStructureSlice } from './genMistakeList';
 import { MISTAKES_PATH, QUESTIONS_PATH, selectMistakeState } from './reducer';
 import type { GroupMistakes, MistakeBook } from './types';
-import { FLOW_FIRST_SUBMIT } from '../groupStudyActions';
+import { firstSubmit } from '../groupStudyActions';
 
-
-interface FirstSubmitAction {
-  type: typeof FLOW_FIRST_SUBMIT;
-  groupId: string;
-  data?: unknown;
-}
+type FirstSubmitAction = ActionOf<typeof firstSubmit>;
 
 function* collection(groupId: string) {
   const { questions } = yield* selected(selectMistakeState);
@@ -66,7 +61,7 @@ function* recordFirstSubmit(action: FirstSubmitAction) {
 
 /** Each group's first submission adds its wrong answers to the notebook. */
 export function* genMistakeList() {
-  yield call(serveQueued<FirstSubmitAction>, FLOW_FIRST_SUBMIT, recordFirstSubmit);
+  yield call(serveQueued<FirstSubmitAction>, firstSubmit.match, recordFirstSubmit);
 }
 
 function mistakeLog(errPoint: string, parameters: unknown[], context: string, msg: string) {
@@ -79,10 +74,10 @@ function mistakeLog(errPoint: string, parameters: unknown[], context: string, ms
  * text; it never fails.
  */
 export function* getMistakes(version: string | number, courseId: string) {
-  const { name } = yield* appProfile();
+  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('mistake');
   try {
-    const reply: MistakesReply = yield call([mistakeApi, mistakeApi.loadMistakes], version, courseId, name);
+    const reply: MistakesReply = yield call([mistakeApi, mistakeApi.loadMistakes], version, courseId, requests);
     return reply;
   } catch (err) {
     const msg = errorText(err);
@@ -150,9 +145,9 @@ export const storeMistakeList = markAfter(addMistakeList, MISTAKES_PATH);
 export const storeMistakeQuestions = markAfter(refreshMistakeQuestions, QUESTIONS_PATH);
 
 export function* mistakeSagas(courseId: string) {
-  const { name } = yield* appProfile();
+  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('mistake');
-  adapter.start?.(courseId, name);
+  adapter.start?.(courseId, requests);
   yield fork(mistakeInit, courseId);
   yield fork(collectMistakes);
   yield fork(genMistakeList);

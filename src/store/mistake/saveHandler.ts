@@ -7,7 +7,7 @@ import { buildLogRecord, errorText, LOG_ERROR, LOG_WARN, nativeLog } from '../..
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
-import type { AppName } from '../../platform/profile';
+import type { RequestRules } from '../../platform/profile';
 import { registerHandler, retryOnceThenForce } from '../saveToServer';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { ADD_MISTAKE_PATH } from './api';
@@ -39,12 +39,12 @@ function replyText(completion: PoolCompletion<MistakePostArgs>): string {
   return errorText(completion.data ?? completion.response ?? 'no reply');
 }
 
-/** The handler "mistake" of the course `courseId`, sending with the headers of the app `app`. */
-export function mistakeSaveHandler(courseId: string, app: AppName): SaveHandler<MistakePostArgs> {
+/** The handler "mistake" of the course `courseId`, sending with the headers of the app's request rules. */
+export function mistakeSaveHandler(courseId: string, requests: RequestRules): SaveHandler<MistakePostArgs> {
   return {
     url: () => ADD_MISTAKE_PATH,
     data: (args) => ({ ...args }),
-    headers: () => makeHeaders(undefined, app),
+    headers: () => makeHeaders(undefined, requests),
     *complete(completion: PoolCompletion<MistakePostArgs>, next: PoolNext, retry: PoolRetry) {
       const { args, error } = completion;
       if (error) console.error('error when sync mistake, ' + groupOf(args), error);
@@ -76,6 +76,6 @@ export function mistakeSaveHandler(courseId: string, app: AppName): SaveHandler<
 }
 
 /** Registers the handler "mistake" for the course (course player). */
-export function registerMistakeHandler(courseId: string, app: AppName): void {
-  registerHandler(MISTAKE_HANDLER, mistakeSaveHandler(courseId, app));
+export function registerMistakeHandler(courseId: string, requests: RequestRules): void {
+  registerHandler(MISTAKE_HANDLER, mistakeSaveHandler(courseId, requests));
 }

@@ -2,6 +2,7 @@ import { call } from 'redux-saga/effects';
 import { resetShell } from '../../test/testShell';
 import { announceWrite, doPersistent } from './saga';
 import { COURSE, FakeKVStore, makeOfflineStore } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);
 
@@ -84,13 +85,12 @@ describe('in the shell', () => {
 
   it('a write that failed is written again by the next batch, and the batch waits for writes announced or running', async () => {
     const kv = new FakeKVStore().install();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     kv.failPath = 'userstate.g1';
     const { store } = makeStore();
     store.dispatch(setUs('g1', { n: 1 }));
     await mark(store, 'userstate.g1');
     await vi.advanceTimersByTimeAsync(0);
-    expect(error).toHaveBeenCalledWith('error when persist', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when persist', expect.any(Error)]]);
 
     kv.failPath = undefined;
     kv.hold = true;

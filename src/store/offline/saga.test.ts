@@ -1,21 +1,21 @@
 import { call, put } from 'redux-saga/effects';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { persistNow, persistRequest } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
   resetShell();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 /** Runs a workflow step on the store the way another slice's workflow would. */
@@ -81,13 +81,12 @@ describe('writes that fail or overlap', () => {
   it('keeps every path of a batch pending when one write fails, and retries on the next mark', async () => {
     const kv = new FakeKVStore().install();
     kv.failPath = 'data.b';
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, state } = makeOfflineStore();
     store.dispatch(setData('a', 1));
     store.dispatch(setData('b', 2));
     await mark(store, ['data.a', 'data.b']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(error).toHaveBeenCalledWith('error when persist', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when persist', expect.any(Error)]]);
     expect(state().offline.pendings).toEqual(['data.a', 'data.b']);
 
     kv.failPath = undefined;
@@ -166,15 +165,16 @@ describe('reading back', () => {
     const second = makeOfflineStore();
     await expect(read(second.store, 'data.a')).resolves.toEqual({ answers: [1, 2] });
     await expect(read(second.store, 'data.never')).resolves.toBeUndefined();
+    // The first store's hook for the shell is still on the page.
+    expect(takeConsoleText('warn')).toEqual(['re define the onPersistent']);
   });
 
   it('never fails its caller', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = makeOfflineStore();
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('storage disabled');
     });
     await expect(read(store, 'data.a')).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('error when get offline data ', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['error when get offline data ', expect.any(Error)]]);
   });
 });

@@ -1,9 +1,10 @@
 import type { Action } from 'redux';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { countDownSagas } from '../countDown/saga';
 import { persistJob } from './actions';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 type Seen = Action & Record<string, unknown>;
 const seen: Seen[] = [];
@@ -30,14 +31,13 @@ const shell = () => (window as unknown as { onPersistent: (value: unknown) => vo
 
 beforeEach(() => {
   seen.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   resetShell();
   delete (window as unknown as { withZephercise?: unknown }).withZephercise;
   window.location.hash = '';
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 describe('course player', () => {
@@ -89,14 +89,13 @@ describe('course player', () => {
   it('warns when the hook is already defined, and on a failed release shows a toast and tries once more', async () => {
     shell().onPersistent = () => {};
     const calls = fakeFooPlugin(1);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     makeOfflineStore();
-    expect(console.warn).toHaveBeenCalledWith('re define the onPersistent');
+    expect(takeConsole('warn')).toEqual([['re define the onPersistent']]);
 
     shell().onPersistent('leave');
     await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual([['next', 'leave'], ['toast', '保存数据错误', 1000], ['next', 'leave']]);
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'bridge gone' }));
+    expect(takeConsole('error')).toEqual([[expect.objectContaining({ message: 'bridge gone' })]]);
   });
 });
 
@@ -114,7 +113,7 @@ describe('exercise app', () => {
   };
 
   function startExercise(context: () => Record<string, unknown>) {
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     (window as unknown as { withZephercise: unknown }).withZephercise = (fn: (c: unknown) => unknown) => fn.bind(null, context());
     localStorage.setItem(`${COURSE}-countDown.u7.initLimit`, '600');
     localStorage.setItem(`${COURSE}-countDown.u7.countDown`, '480');
@@ -145,7 +144,7 @@ describe('exercise app', () => {
   });
 
   it.each([
-    ['in a review it sends no snapshot', () => ({ auth_user_id: 'u7', exerciseType: '1' }), '#/c/courseware?sequence=v2'],
+    ['in a review it sends no snapshot', () => ({ auth_user_id: 'u7', exerciseType: '1' }), '#/c/courseware?sequence=v2', []],
     [
       'a failing snapshot does not keep the shell waiting',
       () => ({
@@ -155,9 +154,9 @@ describe('exercise app', () => {
         },
       }),
       '#/c/courseware',
+      [['[code=1000002]', new Error('context not ready')]],
     ],
-  ])('%s', async (_name, context, hash) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  ])('%s', async (_name, context, hash, written) => {
     const calls = fakeFooPlugin();
     startExercise(context);
     window.location.hash = hash;
@@ -165,6 +164,6 @@ describe('exercise app', () => {
     await vi.waitFor(() => expect(calls).toEqual([['next', 'leave-2']]));
     expect(seen.some((a) => a.type === 'FLOW_SUBMIT_SNAPSHOT')).toBe(false);
     expect(seen.some((a) => a.type === 'DOPERSISTENT_JOB')).toBe(false);
-    error.mockRestore();
+    expect(takeConsole('error')).toEqual(written);
   });
 });

@@ -1,6 +1,7 @@
 import { CordovaStorage, LocalStorage, createOfflineStorage } from './storage';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const state = {
   userstate: { g1: { p1: { answer: 'yes' } }, gone: null },
@@ -40,10 +41,9 @@ describe('browser back end', () => {
   });
 
   it('reads a text that does not parse as nothing, with a console error', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem(`${COURSE}-p`, '{broken');
     await expect(new LocalStorage(COURSE).get('p')).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('error when get from localStorage p');
+    expect(takeConsole('error')).toEqual([['error when get from localStorage p']]);
   });
 });
 
@@ -88,18 +88,16 @@ describe('native back end', () => {
 
   it('without the plugin writes and reads nothing', async () => {
     (window as unknown as { cordova: unknown }).cordova = {};
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const storage = createOfflineStorage(COURSE);
     await expect(storage.onPersist(['flag'], state)).resolves.toEqual([]);
     await expect(storage.get('flag')).resolves.toBeUndefined();
-    expect(error.mock.calls).toEqual([['storage has not initialized'], ['storage has not initialized']]);
+    expect(takeConsole('error')).toEqual([['storage has not initialized'], ['storage has not initialized']]);
   });
 
   it('reads a stored text that does not parse as nothing', async () => {
     const kv = new FakeKVStore().install();
     kv.texts.set(`${COURSE}|p`, 'not json');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(new CordovaStorage(COURSE).get('p')).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('error when get from CordovaStorage');
+    expect(takeConsole('error')).toEqual([['error when get from CordovaStorage']]);
   });
 });

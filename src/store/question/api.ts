@@ -5,27 +5,27 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import type { AppName } from '../../platform/profile';
+import type { RequestRules } from '../../platform/profile';
 import { JUDGE_PATH } from './saveHandler';
 
 export const JUDGE_MANY_PATH = '/media/question/api/question_judge/';
 
-async function post(app: AppName, url: string, body: unknown): Promise<unknown> {
+async function post(requests: RequestRules, url: string, body: unknown): Promise<unknown> {
   const response = await fetchWrap(
     url,
-    { method: 'POST', credentials: 'same-origin', headers: makeHeaders(undefined, app), body: JSON.stringify(body) },
+    { method: 'POST', credentials: 'same-origin', headers: makeHeaders(undefined, requests), body: JSON.stringify(body) },
     undefined,
-    app,
+    requests,
   );
-  return parseResponse(response, app);
+  return parseResponse(response, requests);
 }
 
-/** Each call sends with the headers of the app `app` and reads the reply as that app does. */
+/** Each call sends with the headers of the app's request rules and reads the reply by them. */
 export const questionJudgeApi = {
-  judgeQuestion(app: AppName, qid: string, rule: string, answer: unknown): Promise<unknown> {
-    return post(app, JUDGE_PATH, { qid, rule, answer });
+  judgeQuestion(requests: RequestRules, qid: string, rule: string, answer: unknown): Promise<unknown> {
+    return post(requests, JUDGE_PATH, { qid, rule, answer });
   },
-  judgeQuestions(app: AppName, answers: unknown[]): Promise<unknown> {
-    return post(app, JUDGE_MANY_PATH, { answers });
+  judgeQuestions(requests: RequestRules, answers: unknown[]): Promise<unknown> {
+    return post(requests, JUDGE_MANY_PATH, { answers });
   },
 };

@@ -12,12 +12,9 @@ import {
   type GivenAnswer,
 } from './actions';
 import { GROUP, startJudging, storedValue } from './judgingTestKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const CHECKS_PATH = `question.${GROUP}.pendingChecking`;
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 
 afterEach(cleanUpPool);
 
@@ -105,7 +102,6 @@ describe('judging an answer in the course player', () => {
   it('logs an answer the summary cannot place and goes on with the next', async () => {
     const logs = fakeLogChannel();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, ofType } = startJudging({ summary: false });
     store.dispatch(checkQuestionAnswer(GROUP, 'q-choice', 'single_choice', { index: 0, answer: {} }));
     store.dispatch(checkQuestionAnswer('other', 'q', 'subjective', { index: 0, answer: {} }));
@@ -116,6 +112,10 @@ describe('judging an answer in the course player', () => {
     ]);
     expect(ofType(USER_ANSWER_SET)).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([
+      ['error when check question answer', new Error("no question at 0 in the group's summary")],
+      ['error when check question answer', new Error("no question at 0 in the group's summary")],
+    ]);
   });
 
   it('sends nothing to the judging server and lets a submit go at once', async () => {
@@ -150,6 +150,8 @@ describe('pending checks on the device', () => {
     await settle();
     expect(second.state().question[GROUP].pendingChecking).toEqual(kept);
     expect(second.ofType(addPendingChecking.type)).toEqual([]);
+    // The first page's hook for the shell is still on the page.
+    expect(takeConsoleText('warn')).toEqual(['re define the onPersistent']);
   });
 
   it('a group opened again before its checks reached the device keeps the checks of the store', async () => {

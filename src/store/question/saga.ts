@@ -96,9 +96,9 @@ export function* serveDeletePendingChecking() {
 }
 
 export function* questionSagas(courseId: string) {
-  const { name } = yield* appProfile();
+  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('question');
-  registerQuestionHandler(courseId, name, adapter);
+  registerQuestionHandler(courseId, requests, adapter);
   if (adapter.clearsAllChecks) yield fork(serveDeletePendingCheckingAll);
   yield fork(serveDeletePendingChecking);
   yield fork(serveCheckPendings);

@@ -4,7 +4,7 @@ import { poolRequest } from '../saveToServer/actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
 import { cleanUpPool } from '../saveToServer/poolTestKit';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import {
   addPendingChecking,
   checkPendings,
@@ -14,19 +14,24 @@ import {
 } from './actions';
 import { COURSE, GROUP, startJudging, storedValue } from './judgingTestKit';
 import { JUDGE_PATH } from './saveHandler';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const content = { content: '<p>The ___ barks.</p>' };
 
+/** A judgement the server refused with 500, as the handler writes it. */
+const refusedJudgement = [
+  ['error when judge question, ', expect.objectContaining({ message: expect.stringContaining(`url: ${JUDGE_PATH} => unexpect`) })],
+  ['question judge failed, resp: ', undefined],
+];
+
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   localStorage.setItem('jwtToke', 'token-1');
 });
 
 afterEach(() => {
   cleanUpPool();
   vi.useRealTimers();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 type Judging = ReturnType<typeof startJudging>;
@@ -113,6 +118,8 @@ describe('the save handler "question" (course player)', () => {
       expect.objectContaining({ errPoint: 'question/backgroundapi', parameters: ['q-blank-1'], context: COURSE, msg: 'question---retry' }),
     ]);
     expect(judging.ofType(addMistakeQuestion.type)).toEqual([]);
+    // The first send and its retry.
+    expect(takeConsole('error')).toEqual([...refusedJudgement, ...refusedJudgement]);
   });
 
   it.each([
@@ -128,6 +135,10 @@ describe('the save handler "question" (course player)', () => {
     expect(judging.ofType(USER_ANSWER_SET).map((a) => a.data)).toEqual([{ rule: 'fill_blank' }]);
     expect(judging.ofType(addMistakeQuestion.type)).toEqual([]);
     expect(judging.state().question[GROUP].pendingChecking).toHaveProperty('q-blank-1');
+    expect(takeConsole('error')).toEqual([
+      ['question judge failed, resp: ', body],
+      ['question judge failed, resp: ', body],
+    ]);
   });
 
   it('books a judgement without marks as the judge sent it; a null fraction counts as wrong', async () => {
@@ -153,11 +164,15 @@ describe('the save handler "question" (course player)', () => {
     expect(judging.state().question[GROUP].pendingChecking).toEqual({});
     expect(judging.ofType(USER_ANSWER_SET)).toHaveLength(answersBefore);
     expect(judging.ofType(addMistakeQuestion.type)).toEqual([]);
+    // This shell has no key-value plugin: each device access says so.
+    const lines = takeConsoleText('error');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set(['storage has not initialized']));
   });
 });
 
 describe('judging in the exercise app', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('sends a server-judged answer at once and books the score with isDone', async () => {
     const net = fakeFetch();
@@ -232,6 +247,8 @@ describe('judging in the exercise app', () => {
     expect(net.sent).toHaveLength(1);
     expect(JSON.parse(net.sent[0].body as string)).toMatchObject({ qid: 'q-choice', force: false });
     release();
+    await settle(10);
+    expect(takeConsole('error')).toEqual([['pending checking failed', 'question::1', old]]);
   });
 
   it('waits for a young check to be judged before the submit goes', async () => {
@@ -262,6 +279,9 @@ describe('judging in the exercise app', () => {
     expect(errorCallback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
     expect(errorCallback).toHaveBeenCalledWith('第 1题，判题失败，请尝试重新提交');
+    expect(takeConsole('error')).toEqual([
+      ['pending checking failed', expect.stringMatching(/^question::\d+$/), expect.objectContaining({ args: expect.objectContaining({ qid: 'q-choice' }) })],
+    ]);
   });
 
   it('has no clearing of all checks and writes no log before a retry', async () => {
@@ -275,5 +295,6 @@ describe('judging in the exercise app', () => {
     judging.store.dispatch(deletePendingCheckingAll(GROUP));
     expect(Object.keys(judging.state().question[GROUP].pendingChecking)).toHaveLength(1);
     expect(logs).toEqual([]);
+    expect(takeConsole('error')).toEqual([...refusedJudgement, ...refusedJudgement]);
   });
 });

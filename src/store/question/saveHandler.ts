@@ -8,7 +8,7 @@ import { buildLogRecord, LOG_WARN, nativeLog } from '../../commons/bridge/shellP
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { tryDecode } from '../../commons/request/replies';
 import { judgeReplyOk } from './replies';
-import type { AppName } from '../../platform/profile';
+import type { RequestRules } from '../../platform/profile';
 import { setUserAnswer } from '../courseSummary';
 import type { UserAnswer } from '../courseSummary';
 import { addMistakeQuestion } from '../mistake';
@@ -61,12 +61,12 @@ function* bookJudgement(courseId: string, steps: JudgingSteps, completion: PoolC
   yield put(deletePendingChecking(args.groupId, id));
 }
 
-/** The handler "question" of the course `courseId`, sending with the headers of the app `app`. */
-export function questionSaveHandler(courseId: string, app: AppName, steps: JudgingSteps): SaveHandler<PendingCheckArgs> {
+/** The handler "question" of the course `courseId`, sending with the headers of the app's request rules. */
+export function questionSaveHandler(courseId: string, requests: RequestRules, steps: JudgingSteps): SaveHandler<PendingCheckArgs> {
   return {
     url: () => JUDGE_PATH,
     data: (args) => judgeRequestBody(args, false),
-    headers: () => makeHeaders(undefined, app),
+    headers: () => makeHeaders(undefined, requests),
     *complete(completion: PoolCompletion<PendingCheckArgs>, next: PoolNext, retry: PoolRetry) {
       const { args, id, error, code } = completion;
       if (error) console.error('error when judge question, ', error);
@@ -103,6 +103,6 @@ export function questionSaveHandler(courseId: string, app: AppName, steps: Judgi
 }
 
 /** Registers the handler "question" for the course; a workflow step, callable plainly too. */
-export function registerQuestionHandler(courseId: string, app: AppName, steps: JudgingSteps): void {
-  registerHandler(QUESTION_HANDLER, questionSaveHandler(courseId, app, steps));
+export function registerQuestionHandler(courseId: string, requests: RequestRules, steps: JudgingSteps): void {
+  registerHandler(QUESTION_HANDLER, questionSaveHandler(courseId, requests, steps));
 }

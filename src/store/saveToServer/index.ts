@@ -5,7 +5,7 @@
 export { poolRequest, saveToServerActions } from './actions';
 export { saveToServer } from './reducer';
 export { saveToServerSagas } from './saga';
-export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from './types';
+export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler, SaveToServerState } from './types';
 export type { SaveToServerAdapter } from './adapter';
 export { registerHandler } from './handlers';
 export { retryOnceThenForce } from './retryOnce';

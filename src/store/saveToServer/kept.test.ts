@@ -31,14 +31,20 @@ afterEach(() => {
 
 const bodies = (net: ReturnType<typeof fakeFetch>) => net.sent.map((s) => JSON.parse(s.body as string));
 
+/** A pool whose handler keeps what is not code 0, with the save `body` (under id "a") queued and its first send made. */
+async function keptSave(body: string, ...replies: Parameters<ReturnType<typeof fakeFetch>['reply']>) {
+  const net = fakeFetch();
+  net.reply(...replies);
+  register('h', keepingHandler() as SaveHandler<never>);
+  const started = startPool();
+  started.store.dispatch(poolRequest('h', { body }, 'a'));
+  await vi.advanceTimersByTimeAsync(0);
+  return { net, ...started };
+}
+
 describe('a save its handler keeps', () => {
   it('stays pending (on the device too) and goes again after 2 s, 4 s, 8 s ... up to 60 s', async () => {
-    const net = fakeFetch();
-    net.reply({ body: { code: 1 } });
-    register('h', keepingHandler() as SaveHandler<never>);
-    const { store, pool } = startPool();
-    store.dispatch(poolRequest('h', { body: 'a' }, 'a'));
-    await vi.advanceTimersByTimeAsync(0);
+    const { net, pool } = await keptSave('a', { body: { code: 1 } });
     expect(pool()).toEqual({ pendings: ['a'], processing: [], a: { handleName: 'h', arguments: { body: 'a' } } });
     expect(stored('pendings')).toEqual(['a']);
     expect(stored('a')).toEqual({ handleName: 'h', arguments: { body: 'a' } });
@@ -58,12 +64,7 @@ describe('a save its handler keeps', () => {
     ['the browser says the network is back', () => window.dispatchEvent(new Event('online'))],
     ['the network plugin says it is back', () => document.dispatchEvent(new Event('online'))],
   ])('goes at once when %s', async (_name, online) => {
-    const net = fakeFetch();
-    net.reply({ body: { code: 1 } }, { body: { code: 0 } });
-    register('h', keepingHandler() as SaveHandler<never>);
-    const { store, pool } = startPool();
-    store.dispatch(poolRequest('h', { body: 'a' }, 'a'));
-    await vi.advanceTimersByTimeAsync(0);
+    const { net, pool } = await keptSave('a', { body: { code: 1 } }, { body: { code: 0 } });
     expect(net.sent).toHaveLength(1);
     online();
     await vi.advanceTimersByTimeAsync(0);
@@ -72,12 +73,7 @@ describe('a save its handler keeps', () => {
   });
 
   it('goes at once, with its latest arguments, when a save of any id is queued', async () => {
-    const net = fakeFetch();
-    net.reply({ body: { code: 1 } }, { body: { code: 0 } });
-    register('h', keepingHandler() as SaveHandler<never>);
-    const { store, pool } = startPool();
-    store.dispatch(poolRequest('h', { body: 'a' }, 'a'));
-    await vi.advanceTimersByTimeAsync(0);
+    const { net, store, pool } = await keptSave('a', { body: { code: 1 } }, { body: { code: 0 } });
     store.dispatch(poolRequest('h', { body: 'b' }, 'b'));
     await vi.advanceTimersByTimeAsync(0);
     expect(bodies(net).sort()).toEqual(['a', 'a', 'b']);
@@ -85,12 +81,7 @@ describe('a save its handler keeps', () => {
   });
 
   it('is sent by the next page, whose own first save does not hide it', async () => {
-    const net = fakeFetch();
-    net.reply({ body: { code: 1 } });
-    register('h', keepingHandler() as SaveHandler<never>);
-    const first = startPool();
-    first.store.dispatch(poolRequest('h', { body: 'kept' }, 'a'));
-    await vi.advanceTimersByTimeAsync(0);
+    const { net } = await keptSave('kept', { body: { code: 1 } });
 
     // The next page; it queues a save of its own before the device copy is read.
     const later = fakeFetch();

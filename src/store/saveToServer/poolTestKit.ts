@@ -5,7 +5,7 @@
  */
 import { vi } from 'vitest';
 import { resetShell } from '../../test/testShell';
-import { recordingStore } from '../../test/storeKit';
+import { fakeFetch, recordingStore } from '../../test/storeKit';
 import { testOfflineReducer } from '../offline/testKit';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from './reducer';
@@ -76,6 +76,18 @@ export function startPool(withOffline = true) {
 
 export function register(name: string, handler: SaveHandler<never>) {
   registerHandler(name, handler);
+}
+
+/**
+ * A running pool with the network faked and a recording handler under
+ * `name`; the test gives the replies (`net.reply`, `net.hold`) before it
+ * queues a save.
+ */
+export function recordingPool(name = 'h', options: Parameters<typeof recordingHandler>[0] = {}) {
+  const net = fakeFetch();
+  const { handler, completions } = recordingHandler(options);
+  register(name, handler);
+  return { net, completions, ...startPool() };
 }
 
 export function resetPool() {

@@ -8,9 +8,11 @@ import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, mergeHeaders } from '../../commons/request/requestHeaders';
 import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
+import type { RequestRules } from '../../platform/profile';
 import { sliceAdapter } from '../profileContext';
 import { poolResponse } from './actions';
 import type { BackgroundRequest, PoolHeaders, PoolResult } from './types';
+import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
 export const NO_URL_RESPONSE = { code: 1, msg: 'no rul' } as const;
 
@@ -36,19 +38,28 @@ async function readJson(response: Response): Promise<unknown> {
  * `error`.
  */
 
-/** The course player's send: with the request time-out; a save without address is answered at once. */
-export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
-  if (!request.url) return { response: { ...NO_URL_RESPONSE } };
+/**
+ * One app's send: its headers, its transport (called as a plain
+ * function, which the page's own fetch allows) and, in the words of a
+ * failing status, what stands between "unexpect" and "status code" (the
+ * server logs are read by those words).
+ */
+async function sendFromPage(
+  request: BackgroundRequest,
+  rules: RequestRules,
+  transport: (url: string, init: RequestInit) => Promise<Response>,
+  statusGap: string,
+): Promise<PoolResult> {
   try {
-    const headers = mergeHeaders(makeHeaders(undefined, 'player'))(headerFields(request.headers));
-    const response = await fetchWrap(request.url, {
+    const headers = mergeHeaders(makeHeaders(undefined, rules))(headerFields(request.headers));
+    const response = await transport(request.url, {
       method: request.method,
       credentials: 'same-origin',
       headers,
       body: bodyText(request.data),
     });
     if (response.status >= 400) {
-      throw new Error(`url: ${request.url} => unexpect\n\t\t\t\tstatus code ${response.status}`);
+      throw new Error(`url: ${request.url} => unexpect${statusGap}status code ${response.status}`);
     }
     return { data: await readJson(response), response };
   } catch (error) {
@@ -56,23 +67,15 @@ export async function executePlayerRequest(request: BackgroundRequest): Promise<
   }
 }
 
+/** The course player's send: with the request time-out; a save without address is answered at once. */
+export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
+  if (!request.url) return { response: { ...NO_URL_RESPONSE } };
+  return sendFromPage(request, playerRequests, fetchWrap, '\n\t\t\t\t');
+}
+
 /** The exercise app's send: a plain fetch. */
 export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
-  try {
-    const headers = mergeHeaders(makeHeaders(undefined, 'exercise'))(headerFields(request.headers));
-    const response = await fetch(request.url, {
-      method: request.method,
-      credentials: 'same-origin',
-      headers,
-      body: bodyText(request.data),
-    });
-    if (response.status >= 400) {
-      throw new Error(`url: ${request.url} => unexpect status code ${response.status}`);
-    }
-    return { data: await readJson(response), response };
-  } catch (error) {
-    return { error };
-  }
+  return sendFromPage(request, exerciseRequests, fetch, ' ');
 }
 
 /**

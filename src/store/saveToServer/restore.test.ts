@@ -1,6 +1,6 @@
 import { poolRequest } from './actions';
 import { fakeFetch, settle } from '../../test/storeKit';
-import { cleanUpPool, COURSE, recordingHandler, register, startPool } from './poolTestKit';
+import { cleanUpPool, COURSE, recordingHandler, recordingPool, register, startPool } from './poolTestKit';
 
 const key = (path: string) => `${COURSE}-saveToServer.${path}`;
 const stored = (path: string) => JSON.parse(localStorage.getItem(key(path)) ?? 'null');
@@ -9,11 +9,8 @@ afterEach(cleanUpPool);
 
 describe('the pool on the device', () => {
   it('keeps its lists and the entry in flight, and the emptied lists once the save is done', async () => {
-    const net = fakeFetch();
+    const { net, store } = recordingPool();
     const release = net.hold();
-    const { handler } = recordingHandler();
-    register('h', handler);
-    const { store } = startPool();
 
     store.dispatch(poolRequest('h', { body: { n: 1 } }, 'us::g1'));
     await settle();

@@ -3,7 +3,8 @@ import { registerHandler } from './handlers';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
+import { cleanUpPool, recordingPool, startPool } from './poolTestKit';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-123');
@@ -13,11 +14,8 @@ afterEach(cleanUpPool);
 
 describe('browser path of the course player', () => {
   it('sends the handler request with the default headers widened by its own, and hands the reply over', async () => {
-    const net = fakeFetch();
+    const { net, completions, store, pool } = recordingPool('status');
     net.reply({ body: { code: 0, saved: true } });
-    const { handler, completions } = recordingHandler();
-    register('status', handler);
-    const { store, pool } = startPool();
 
     store.dispatch(poolRequest('status', { body: { status: 1 } }, 'flowengine:studyStatus:1'));
     await settle();
@@ -69,11 +67,8 @@ describe('browser path of the course player', () => {
     ['a status of 500', {}, { status: 500, body: { code: 500 } }, { code: 200 }],
     ['a body that is not JSON', {}, { body: 'not json' }, { code: 200 }],
   ])('a reply with %s reaches the handler as code 200', async (_name, options, reply, expected) => {
-    const net = fakeFetch();
+    const { net, completions, store } = recordingPool('h', options);
     if (reply) net.reply(reply);
-    const { handler, completions } = recordingHandler(options);
-    register('h', handler);
-    const { store } = startPool();
 
     store.dispatch(poolRequest('h', {}, 'x'));
     await settle();
@@ -84,22 +79,16 @@ describe('browser path of the course player', () => {
   });
 
   it('words a failing status as the server logs read it', async () => {
-    const net = fakeFetch();
+    const { net, completions, store } = recordingPool();
     net.reply({ status: 503 });
-    const { handler, completions } = recordingHandler();
-    register('h', handler);
-    const { store } = startPool();
     store.dispatch(poolRequest('h', {}, 'x'));
     await settle();
     expect((completions[0].error as Error).message).toBe('url: /api/mobile/__echo_save/ => unexpect\n\t\t\t\tstatus code 503');
   });
 
   it('two saves for an id in flight give one follow-up send with the latest arguments', async () => {
-    const net = fakeFetch();
+    const { net, completions, store, pool } = recordingPool();
     const release = net.hold();
-    const { handler, completions } = recordingHandler();
-    register('h', handler);
-    const { store, pool } = startPool();
 
     store.dispatch(poolRequest('h', { body: { n: 1 } }, 'us::g1'));
     await settle();
@@ -159,11 +148,8 @@ describe('browser path of the course player', () => {
 describe('retry', () => {
   it('sends the kept request once more with the payload merged and nretry 1, and logs a warning', async () => {
     const logs = fakeLogChannel();
-    const net = fakeFetch();
+    const { net, completions, store, pool } = recordingPool('h', { retryWith: { data: { n: 1, force: true } } });
     net.reply({ body: { code: 1 } }, { body: { code: 1 } });
-    const { handler, completions } = recordingHandler({ retryWith: { data: { n: 1, force: true } } });
-    register('h', handler);
-    const { store, pool } = startPool();
 
     store.dispatch(poolRequest('h', { body: { n: 1, force: false } }, 'us::g1'));
     await settle(10);
@@ -185,13 +171,10 @@ describe('retry', () => {
   });
 
   it('a save queued while the retry is in flight is sent after it, with its own arguments', async () => {
-    const net = fakeFetch();
+    const { net, completions, store, pool } = recordingPool('h', { retryWith: { data: 'retried' } });
     net.reply({ body: { code: 1 } });
     const release = net.hold({ body: { code: 0 } });
     net.reply({ body: { code: 0 } });
-    const { handler, completions } = recordingHandler({ retryWith: { data: 'retried' } });
-    register('h', handler);
-    const { store, pool } = startPool();
 
     store.dispatch(poolRequest('h', { body: 'first' }, 'id'));
     await settle(10);
@@ -213,12 +196,11 @@ describe('retry', () => {
 describe('handlers that cannot decide', () => {
   it('a reply for an id without a known handler is logged and leaves the entry alone', async () => {
     const logs = fakeLogChannel();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch();
     const { store, pool } = startPool();
     store.dispatch({ type: 'SAVE_TO_SERVER_RESPONSE', id: 'ghost', result: { code: 200 } });
     await settle();
-    expect(error).toHaveBeenCalledWith('unknow the handler for ghost  undefined');
+    expect(takeConsole('error')).toEqual([['unknow the handler for ghost  undefined']]);
     expect(logs).toHaveLength(1);
     expect(logs[0][3]).toMatchObject({ errPoint: 'poolResponse', context: 'ghost' });
     expect(logs[0][3].msg).toMatch(/^unknow the handler, handleName=undefined, handlers=.*, id=ghost$/);

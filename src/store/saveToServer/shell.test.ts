@@ -1,8 +1,9 @@
 import { poolRequest } from './actions';
-import { fakeFetch, settle } from '../../test/storeKit';
+import { settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
-import { setAppProfile } from '../../platform/profile';
+import { cleanUpPool, recordingHandler, recordingPool, register, startPool } from './poolTestKit';
+import { setRunningApp } from '../../test/profiles';
+import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(() => {
   localStorage.setItem('jwtToke', 'token-123');
@@ -10,7 +11,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanUpPool();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 const STATUS_ARGS = { body: { status: 1 }, rid: 'flowengine:studyStatus:1:g1' };
@@ -19,11 +20,8 @@ describe('inside the app shell', () => {
   it('the first send goes to the plugin and a retry goes through fetch with the payload merged', async () => {
     enterShell();
     const task = fakeHttpTask();
-    const net = fakeFetch();
+    const { net, completions, store, pool } = recordingPool('status', { retryWith: { data: { status: 1, again: true } } });
     net.reply({ body: { code: 0 } });
-    const { handler, completions } = recordingHandler({ retryWith: { data: { status: 1, again: true } } });
-    register('status', handler);
-    const { store, pool } = startPool();
     expect(task.registered()).toBe(true);
 
     store.dispatch(poolRequest('status', STATUS_ARGS, 'flowengine:studyStatus:7'));
@@ -59,10 +57,7 @@ describe('inside the app shell', () => {
   it('answers a save without address at once, without the plugin or a request', async () => {
     enterShell();
     const task = fakeHttpTask();
-    const net = fakeFetch();
-    const { handler, completions } = recordingHandler({ url: () => '' });
-    register('status', handler);
-    const { store, pool } = startPool();
+    const { net, completions, store, pool } = recordingPool('status', { url: () => '' });
 
     store.dispatch(poolRequest('status', STATUS_ARGS, 'flowengine:studyStatus:8'));
     await settle(10);
@@ -76,7 +71,6 @@ describe('inside the app shell', () => {
   it('parses a 200 reply text; one that does not parse is logged and leaves data absent', async () => {
     enterShell();
     const logs = fakeLogChannel();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const task = fakeHttpTask();
     const { handler, completions } = recordingHandler();
     register('h', handler);
@@ -96,7 +90,7 @@ describe('inside the app shell', () => {
       ['a', { code: 0 }],
       ['b', undefined],
     ]);
-    expect(error).toHaveBeenCalledWith('backgroundResponse callback ->', expect.any(SyntaxError));
+    expect(takeConsole('error')).toEqual([['backgroundResponse callback ->', expect.any(SyntaxError)]]);
     expect(logs.map(([, , tag, record]) => [tag, record.errPoint])).toEqual([['saveToServer', 'initBackgroundResponse']]);
   });
 
@@ -110,14 +104,11 @@ describe('inside the app shell', () => {
   });
 
   it('the exercise app sends from the page even inside the shell, and its result has no code', async () => {
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     enterShell();
     const task = fakeHttpTask();
-    const net = fakeFetch();
+    const { net, completions, store } = recordingPool();
     net.reply({ status: 404 });
-    const { handler, completions } = recordingHandler();
-    register('h', handler);
-    const { store } = startPool();
 
     store.dispatch(poolRequest('h', {}, 'question::1'));
     await settle();
@@ -138,7 +129,6 @@ describe('console dumps', () => {
   ])('%s', async (_name, debug, shown) => {
     if (debug) localStorage.setItem('debug', debug);
     enterShell();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const task = fakeHttpTask();
     const { handler } = recordingHandler();
     register('h', handler);
@@ -148,7 +138,8 @@ describe('console dumps', () => {
     task.deliver({ code: 200, response: '{}', payload: task.sends[0].request });
     await settle();
 
-    const dumps = warn.mock.calls.filter(([label]) => String(label).startsWith('====='));
+    type Headers = { headers: Record<string, string> };
+    const dumps = takeConsole('warn') as [string, (Headers & { payload: Headers })?][];
     if (!shown) {
       expect(dumps).toEqual([]);
       return;
@@ -156,7 +147,7 @@ describe('console dumps', () => {
     expect(dumps.map(([label]) => label)).toEqual(['=====backgroundResponse init=====>', '=====request=====>', '=====response=====>']);
     const text = JSON.stringify(dumps);
     expect(text).not.toContain('token-123');
-    expect(dumps[1][1].headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
-    expect(dumps[2][1].payload.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
+    expect(dumps[1][1]?.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
+    expect(dumps[2][1]?.payload.headers['X-ANNOTATOR-AUTH-TOKEN']).toBe('[redacted]');
   });
 });

@@ -1,5 +1,5 @@
 import { configureStore } from '../configureStore';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { sendError, sendExerciseError } from './actions';
 import { sendErrorSaga } from './saga';
 
@@ -16,7 +16,7 @@ async function settle() {
 }
 
 afterEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   vi.unstubAllGlobals();
   delete (window as unknown as { withOpen_id?: unknown }).withOpen_id;
   window.location.hash = '';
@@ -82,7 +82,7 @@ describe('error report of the exercise app', () => {
     [true, 1],
     [false, 0],
   ])('with reload %s shows the load-failure view %i times and sends no beacon', async (reload, renders) => {
-    setAppProfile('exercise');
+    setRunningApp('exercise');
     document.body.innerHTML = '<div id="root"><p>exercise</p></div>';
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);

@@ -6,6 +6,7 @@ import { loadStaticResource } from './saga';
 import { builtinWordPron } from './builtinWords';
 import * as actions from './actions';
 import type { StaticResourceState } from './actions';
+import { takeConsole } from '../../test/consoleKit';
 
 const WORDS = { words: [{ word: 'Lijiang', pron: [['l', 'iy']] }] };
 const SPECIAL = { read: 1 };
@@ -32,7 +33,6 @@ describe('loadStaticResource', () => {
   });
 
   it('a missing word file is logged twice, leaves the built-in table and still loads the special file', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const logs = fakeLogChannel();
     fakeFetch().reply({ status: 404, body: {} }, { body: SPECIAL });
     const kit = start();
@@ -42,13 +42,12 @@ describe('loadStaticResource', () => {
       ['loadRecource', 'loadRecource-error; error= 获取wordjson失败'],
       ['loadResource', '下载静态资源特殊词汇json时出错'],
     ]);
-    expect(printed.mock.calls).toEqual([['下载静态资源特殊词汇json时出错']]);
+    expect(takeConsole('error')).toEqual([['下载静态资源特殊词汇json时出错']]);
     expect(readWindowService('withWordPron')).toEqual(builtinWordPron);
     expect(kit.state().staticResouce).toEqual({ staticType: SPECIAL });
   });
 
   it('after a failed second load the slice keeps the first tables and the services hold the reset values', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ body: WORDS }, { body: SPECIAL }, { status: 302, body: {} }, { body: ['not', 'a', 'table'] });
     const kit = start();
     kit.store.dispatch(actions.loadStaticResource());
@@ -58,7 +57,7 @@ describe('loadStaticResource', () => {
     expect(kit.state().staticResouce).toEqual({ staticChar: WORDS, staticType: SPECIAL });
     expect(readWindowService('withWordPron')).toEqual(builtinWordPron);
     expect(readWindowService('withtencentSOESpecial')).toEqual({});
-    expect(printed.mock.calls).toEqual([['下载静态资源特殊词汇json时出错'], ['下载静态资源智聆数字替换json时出错']]);
+    expect(takeConsole('error')).toEqual([['下载静态资源特殊词汇json时出错'], ['下载静态资源智聆数字替换json时出错']]);
   });
 
   it('asks for both files at once and takes their replies in order, whichever lands first', async () => {

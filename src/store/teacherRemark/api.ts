@@ -9,6 +9,7 @@ import { isRemarkTaken, remarkReply } from './replies';
 import { exerciseWithConfig as withConfig } from '../../platform/exercise/apiMap';
 import type { RateNewRecord } from '../../platform/exercise/apiMap';
 import type { QuesObj, RemarkData } from './actions';
+import { exerciseRequests } from '../../commons/request/requestRules';
 
 export const REMARK_SUCCESS_TEXT = '提交成功';
 export const REMARK_FAILURE_TEXT = '提交失败';
@@ -52,7 +53,7 @@ function rateNewRecord(courseId: string): RateNewRecord {
 
 export async function submitTeacherRemarkRequest(courseId: string, data: RemarkData): Promise<RemarkResult> {
   const { url, obj } = rateNewRecord(courseId);
-  const headers = makeHeaders(undefined, 'exercise');
+  const headers = makeHeaders(undefined, exerciseRequests);
   headers.set('Content-Type', 'application/json');
   const response = await fetchWrap(
     url,
@@ -63,10 +64,10 @@ export async function submitTeacherRemarkRequest(courseId: string, data: RemarkD
       credentials: 'same-origin',
     },
     undefined,
-    'exercise',
+    exerciseRequests,
   );
   // An empty reply fails the request; the workflow tells the user.
-  const reply = decodeReply('teacher remark', remarkReply, await parseResponse(response, 'exercise'));
+  const reply = decodeReply('teacher remark', remarkReply, await parseResponse(response, exerciseRequests));
   if (isRemarkTaken(reply)) return { msg: REMARK_SUCCESS_TEXT, success: true };
   const has = reply.msg !== undefined && reply.msg !== null && reply.msg !== '';
   return { msg: has ? String(reply.msg) : REMARK_FAILURE_TEXT, success: false };

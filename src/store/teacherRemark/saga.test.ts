@@ -2,10 +2,11 @@ import { combineReducers } from 'redux';
 import { configureStore } from '../configureStore';
 import { jsonReply, settle } from '../../test/storeKit';
 import { capture } from '../capture/reducer';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { setContext } from '../../platform/exercise/context';
 import { submitRemark, type QuesObj, type RemarkCallback } from './actions';
 import { teacherRemark } from './saga';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:corlan+eng101+2020';
 const quesObj: QuesObj = {
@@ -29,7 +30,7 @@ function start() {
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   setContext({
     courseId: COURSE,
     exerciseType: '2',
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 describe('submitRemark', () => {
@@ -158,7 +159,6 @@ describe('teacherRemark', () => {
   });
 
   it('a callback that throws is not called a second time and the loop goes on', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => jsonReply({ code: 1 }));
     const store = start();
     const throwing = vi.fn<RemarkCallback>(() => {
@@ -169,6 +169,6 @@ describe('teacherRemark', () => {
     store.dispatch(submitRemark({ quesObj }, next));
     await vi.waitFor(() => expect(next).toHaveBeenCalled());
     expect(throwing).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith('[code=1000002]', expect.any(Error));
+    expect(takeConsole('error')).toEqual([['[code=1000002]', expect.any(Error)]]);
   });
 });

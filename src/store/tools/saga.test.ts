@@ -4,6 +4,7 @@ import { toolsRequest } from './saga';
 import { asyncStateOf } from './asyncState';
 import { done, error, toolsRequest as requestTool } from './actions';
 import { getAnswerStatus } from '../homework/actions';
+import { takeConsole } from '../../test/consoleKit';
 
 type Tools = { tools: Record<string, { data?: unknown; __async__?: { state: string; error: unknown } }> };
 
@@ -20,7 +21,6 @@ afterEach(() => {
 
 describe('toolsRequest', () => {
   it('keeps the reply under the name, and sends nothing again for a done entry unless asked always', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const net = fakeFetch();
     net.reply({ body: { n: 1 } });
     const kit = start();
@@ -30,7 +30,7 @@ describe('toolsRequest', () => {
     kit.store.dispatch({ type: requestTool.type, name: 'a', api: { url: '/x' } });
     await settle();
     expect(net.sent).toHaveLength(1);
-    expect(log.mock.calls).toEqual([['a not need to update']]);
+    expect(takeConsole('log')).toEqual([['a not need to update']]);
     kit.store.dispatch({ type: requestTool.type, name: 'a', api: { url: '/x' }, isAlways: true });
     await settle();
     expect(net.sent).toHaveLength(2);
@@ -60,7 +60,6 @@ describe('toolsRequest', () => {
   });
 
   it('answers a request without api with the error and serves later requests', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch().reply({ status: 500, body: {} }, { body: { ok: 1 } });
     const kit = start();
     kit.store.dispatch({ type: requestTool.type, name: 'none' });
@@ -71,7 +70,7 @@ describe('toolsRequest', () => {
     expect(kit.state().tools.none.__async__?.error).toBe('expect the api is a object of {url, param} for fetch but get undefined');
     expect(String(kit.state().tools.bad.__async__?.error)).toMatch(/url: \/bad .* => unexpect\n\t{6}status code 500/);
     expect(kit.state().tools.good.data).toEqual({ ok: 1 });
-    expect(printed.mock.calls).toEqual([['expect the api is a object of {url, param} for fetch but get undefined']]);
+    expect(takeConsole('error')).toEqual([['expect the api is a object of {url, param} for fetch but get undefined']]);
   });
 });
 

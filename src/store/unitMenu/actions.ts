@@ -3,29 +3,11 @@
  * keepsakes. Request actions carry a parameter record and a callback;
  * result actions carry what goes into the store.
  */
+import { actionCreator, type ActionOf } from '../actionCreator';
 
 export type UnitMenuParam = Record<string, unknown>;
 
 /* Story lines. */
-export const SAVE_PLOT = 'SAVE_PLOT';
-export const GET_PLOT = 'GET_PLOT';
-export const UPDATE_PLOT = 'UPDATE_PLOT';
-export const DELETE_PLOT = 'DELETE_PLOT';
-export const SAVE_PLOT_END = 'SAVE_PLOT_END';
-export const GET_PLOT_END = 'GET_PLOT_END';
-export const UPDATE_PLOT_END = 'UPDATE_PLOT_END';
-export const DELETE_PLOT_END = 'DELETE_PLOT_END';
-
-export const storyLineActionTypes = {
-  SAVE_PLOT,
-  GET_PLOT,
-  UPDATE_PLOT,
-  DELETE_PLOT,
-  SAVE_PLOT_END,
-  GET_PLOT_END,
-  UPDATE_PLOT_END,
-  DELETE_PLOT_END,
-} as const;
 
 export interface StoryLineResult {
   code?: unknown;
@@ -44,64 +26,38 @@ export interface StoryLineEntry {
 
 export type PlotCallback = (result: StoryLineResult) => void;
 
-export interface PlotRequestAction {
-  type: typeof SAVE_PLOT | typeof GET_PLOT | typeof UPDATE_PLOT | typeof DELETE_PLOT;
-  plotParam: UnitMenuParam;
-  callBack?: PlotCallback;
-}
+const plotRequest = (plotParam: UnitMenuParam, callBack?: PlotCallback) => ({ plotParam, callBack });
 
-export interface PlotResultAction {
-  type: typeof SAVE_PLOT_END | typeof GET_PLOT_END | typeof UPDATE_PLOT_END | typeof DELETE_PLOT_END;
-  plotParam: unknown;
-}
+export const savePlot = actionCreator('SAVE_PLOT', plotRequest);
+export const getPlots = actionCreator('GET_PLOT', plotRequest);
+export const updatePlots = actionCreator('UPDATE_PLOT', plotRequest);
+export const deletePlots = actionCreator('DELETE_PLOT', plotRequest);
+export type PlotRequestAction = ActionOf<typeof savePlot | typeof getPlots | typeof updatePlots | typeof deletePlots>;
 
-export function savePlot(plotParam: UnitMenuParam, callBack?: PlotCallback): PlotRequestAction {
-  return { type: SAVE_PLOT, plotParam, callBack };
-}
-export function getPlots(plotParam: UnitMenuParam, callBack?: PlotCallback): PlotRequestAction {
-  return { type: GET_PLOT, plotParam, callBack };
-}
-export function updatePlots(plotParam: UnitMenuParam, callBack?: PlotCallback): PlotRequestAction {
-  return { type: UPDATE_PLOT, plotParam, callBack };
-}
-export function deletePlots(plotParam: UnitMenuParam, callBack?: PlotCallback): PlotRequestAction {
-  return { type: DELETE_PLOT, plotParam, callBack };
-}
 /** Appends a story line. */
-export function savePlotEnd(plotParam: StoryLineEntry): PlotResultAction {
-  return { type: SAVE_PLOT_END, plotParam };
-}
+export const savePlotEnd = actionCreator('SAVE_PLOT_END', (plotParam: StoryLineEntry) => ({ plotParam }));
 /** Replaces the stored story lines. */
-export function getPlotsEnd(plotParam: StoryLineEntry[] | undefined): PlotResultAction {
-  return { type: GET_PLOT_END, plotParam };
-}
+export const getPlotsEnd = actionCreator('GET_PLOT_END', (plotParam: StoryLineEntry[] | undefined) => ({ plotParam }));
 /** Replaces the story lines of the record's task. */
-export function updatePlotsEnd(plotParam: StoryLineEntry): PlotResultAction {
-  return { type: UPDATE_PLOT_END, plotParam };
-}
+export const updatePlotsEnd = actionCreator('UPDATE_PLOT_END', (plotParam: StoryLineEntry) => ({ plotParam }));
+/** A type of the vocabulary that pages are not handed and nothing reduces. */
+export const deletePlotsEnd = actionCreator('DELETE_PLOT_END', (plotParam: unknown) => ({ plotParam }));
+export type PlotResultAction = ActionOf<typeof savePlotEnd | typeof getPlotsEnd | typeof updatePlotsEnd | typeof deletePlotsEnd>;
+
+export const storyLineActionTypes = {
+  SAVE_PLOT: savePlot.type,
+  GET_PLOT: getPlots.type,
+  UPDATE_PLOT: updatePlots.type,
+  DELETE_PLOT: deletePlots.type,
+  SAVE_PLOT_END: savePlotEnd.type,
+  GET_PLOT_END: getPlotsEnd.type,
+  UPDATE_PLOT_END: updatePlotsEnd.type,
+  DELETE_PLOT_END: deletePlotsEnd.type,
+} as const;
 
 export const storyLineActions = { savePlot, getPlots, updatePlots, deletePlots, savePlotEnd, getPlotsEnd, updatePlotsEnd };
 
 /* Activities. */
-export const SAVE_ACTIVITY = 'SAVE_ACTIVITY';
-export const GET_ACTIVITY = 'GET_ACTIVITY';
-export const UPDATE_ACTIVITY = 'UPDATE_ACTIVITY';
-export const DELETE_ACTIVITY = 'DELETE_ACTIVITY';
-export const SAVE_ACTIVITY_END = 'SAVE_ACTIVITY_END';
-export const GET_ACTIVITY_END = 'GET_ACTIVITY_END';
-export const UPDATE_ACTIVITY_END = 'UPDATE_ACTIVITY_END';
-export const DELETE_ACTIVITY_END = 'DELETE_ACTIVITY_END';
-
-export const activityActionTypes = {
-  SAVE_ACTIVITY,
-  GET_ACTIVITY,
-  UPDATE_ACTIVITY,
-  DELETE_ACTIVITY,
-  SAVE_ACTIVITY_END,
-  GET_ACTIVITY_END,
-  UPDATE_ACTIVITY_END,
-  DELETE_ACTIVITY_END,
-} as const;
 
 /** One activity as the activity list gives it. */
 export interface ActivityRecord {
@@ -125,45 +81,34 @@ export interface ActivityResult {
 
 export type ActivityCallback = (result: ActivityResult) => void;
 
-export interface ActivityRequestAction {
-  type: typeof SAVE_ACTIVITY | typeof GET_ACTIVITY | typeof UPDATE_ACTIVITY | typeof DELETE_ACTIVITY;
-  activityParam: UnitMenuParam;
-  callBack?: ActivityCallback;
-}
+const activityRequest = (activityParam: UnitMenuParam, callBack?: ActivityCallback) => ({ activityParam, callBack });
 
-export interface ActivityResultAction {
-  type: typeof SAVE_ACTIVITY_END | typeof GET_ACTIVITY_END | typeof UPDATE_ACTIVITY_END | typeof DELETE_ACTIVITY_END;
-  activityParam: unknown;
-}
+export const saveActivity = actionCreator('SAVE_ACTIVITY', activityRequest);
+export const getActivity = actionCreator('GET_ACTIVITY', activityRequest);
+export const updateActivity = actionCreator('UPDATE_ACTIVITY', activityRequest);
+export const deleteActivity = actionCreator('DELETE_ACTIVITY', activityRequest);
+export type ActivityRequestAction = ActionOf<typeof saveActivity | typeof getActivity | typeof updateActivity | typeof deleteActivity>;
 
-export function saveActivity(activityParam: UnitMenuParam, callBack?: ActivityCallback): ActivityRequestAction {
-  return { type: SAVE_ACTIVITY, activityParam, callBack };
-}
-export function getActivity(activityParam: UnitMenuParam, callBack?: ActivityCallback): ActivityRequestAction {
-  return { type: GET_ACTIVITY, activityParam, callBack };
-}
-export function updateActivity(activityParam: UnitMenuParam, callBack?: ActivityCallback): ActivityRequestAction {
-  return { type: UPDATE_ACTIVITY, activityParam, callBack };
-}
-export function deleteActivity(activityParam: UnitMenuParam, callBack?: ActivityCallback): ActivityRequestAction {
-  return { type: DELETE_ACTIVITY, activityParam, callBack };
-}
 /** Appends an activity. */
-export function saveActivityEnd(activityParam: ActivityRecord): ActivityResultAction {
-  return { type: SAVE_ACTIVITY_END, activityParam };
-}
+export const saveActivityEnd = actionCreator('SAVE_ACTIVITY_END', (activityParam: ActivityRecord) => ({ activityParam }));
 /** Replaces the stored activities. */
-export function getActivityEnd(activityParam: ActivityRecord[] | undefined): ActivityResultAction {
-  return { type: GET_ACTIVITY_END, activityParam };
-}
+export const getActivityEnd = actionCreator('GET_ACTIVITY_END', (activityParam: ActivityRecord[] | undefined) => ({ activityParam }));
 /** Replaces the activities of the record's task. */
-export function updateActivityEnd(activityParam: ActivityRecord): ActivityResultAction {
-  return { type: UPDATE_ACTIVITY_END, activityParam };
-}
+export const updateActivityEnd = actionCreator('UPDATE_ACTIVITY_END', (activityParam: ActivityRecord) => ({ activityParam }));
 /** Removes the activities with the id of the list's first record. */
-export function deleteActivityEnd(activityParam: ActivityRecord[]): ActivityResultAction {
-  return { type: DELETE_ACTIVITY_END, activityParam };
-}
+export const deleteActivityEnd = actionCreator('DELETE_ACTIVITY_END', (activityParam: ActivityRecord[]) => ({ activityParam }));
+export type ActivityResultAction = ActionOf<typeof saveActivityEnd | typeof getActivityEnd | typeof updateActivityEnd | typeof deleteActivityEnd>;
+
+export const activityActionTypes = {
+  SAVE_ACTIVITY: saveActivity.type,
+  GET_ACTIVITY: getActivity.type,
+  UPDATE_ACTIVITY: updateActivity.type,
+  DELETE_ACTIVITY: deleteActivity.type,
+  SAVE_ACTIVITY_END: saveActivityEnd.type,
+  GET_ACTIVITY_END: getActivityEnd.type,
+  UPDATE_ACTIVITY_END: updateActivityEnd.type,
+  DELETE_ACTIVITY_END: deleteActivityEnd.type,
+} as const;
 
 export const activityActions = {
   saveActivity,
@@ -177,30 +122,15 @@ export const activityActions = {
 };
 
 /* Keepsakes. */
-export const GET_KEEPSAKE = 'GET_KEEPSAKE';
-export const GET_KEEPSAKE_END = 'GET_KEEPSAKE_END';
-
-export const keepSakeActionTypes = { GET_KEEPSAKE, GET_KEEPSAKE_END } as const;
 
 export type KeepSakeCallback = (data: unknown) => void;
 
-export interface KeepSakeRequestAction {
-  type: typeof GET_KEEPSAKE;
-  keppSakeParam: UnitMenuParam;
-  callBack?: KeepSakeCallback;
-}
+export const getKeepSake = actionCreator('GET_KEEPSAKE', (keppSakeParam: UnitMenuParam, callBack?: KeepSakeCallback) => ({ keppSakeParam, callBack }));
+export type KeepSakeRequestAction = ActionOf<typeof getKeepSake>;
 
-export interface KeepSakeResultAction {
-  type: typeof GET_KEEPSAKE_END;
-  keppSakeParam: unknown;
-  data: unknown;
-}
+export const getKeepSakeEnd = actionCreator('GET_KEEPSAKE_END', (keppSakeParam: unknown, data: unknown) => ({ keppSakeParam, data }));
+export type KeepSakeResultAction = ActionOf<typeof getKeepSakeEnd>;
 
-export function getKeepSake(keppSakeParam: UnitMenuParam, callBack?: KeepSakeCallback): KeepSakeRequestAction {
-  return { type: GET_KEEPSAKE, keppSakeParam, callBack };
-}
-export function getKeepSakeEnd(keppSakeParam: unknown, data: unknown): KeepSakeResultAction {
-  return { type: GET_KEEPSAKE_END, keppSakeParam, data };
-}
+export const keepSakeActionTypes = { GET_KEEPSAKE: getKeepSake.type, GET_KEEPSAKE_END: getKeepSakeEnd.type } as const;
 
 export const keepSakeActions = { getKeepSake, getKeepSakeEnd };

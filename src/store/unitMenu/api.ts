@@ -9,14 +9,15 @@ import { validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
 import { serializeURL } from '../../commons/utils/urls';
 import type { UnitMenuParam } from './actions';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export const UNIT_MENU_LIMIT_MS = 3000;
 
 export const ACTIVITY_LIST_PATH = '/course/api/v3/aurent/unit-activity-list';
 
 async function send<T>(url: string, init: RequestInit): Promise<ReplyValue<T>> {
-  const response = await fetchWrap(url, { ...init, headers: makeHeaders(undefined, 'player'), credentials: 'same-origin' }, UNIT_MENU_LIMIT_MS, 'player');
-  return parseResponse<T>(response, 'player');
+  const response = await fetchWrap(url, { ...init, headers: makeHeaders(undefined, playerRequests), credentials: 'same-origin' }, UNIT_MENU_LIMIT_MS, playerRequests);
+  return parseResponse<T>(response, playerRequests);
 }
 
 export function postActivityList(activityParam: UnitMenuParam): Promise<ReplyValue<unknown>> {

@@ -3,20 +3,17 @@
  * keepsakes of the last successful fetch, changed further by the result
  * actions the pages send.
  */
-import type { Action, Reducer } from 'redux';
+import { reducerOf } from '../actionCreator';
 import {
-  DELETE_ACTIVITY_END,
-  GET_ACTIVITY_END,
-  GET_KEEPSAKE_END,
-  GET_PLOT_END,
-  SAVE_ACTIVITY_END,
-  SAVE_PLOT_END,
-  UPDATE_ACTIVITY_END,
-  UPDATE_PLOT_END,
+  deleteActivityEnd,
+  getActivityEnd,
+  getKeepSakeEnd,
+  getPlotsEnd,
+  saveActivityEnd,
+  savePlotEnd,
+  updateActivityEnd,
+  updatePlotsEnd,
   type ActivityRecord,
-  type ActivityResultAction,
-  type KeepSakeResultAction,
-  type PlotResultAction,
   type StoryLineEntry,
 } from './actions';
 
@@ -47,40 +44,23 @@ export function replaceByTask<E extends Entry>(list: E[] | undefined, record: E)
   return (list ?? []).map((entry) => (entry.taskId === record.taskId ? record : entry));
 }
 
-export const activityState: Reducer<ActivityState, Action> = (state = {}, action) => {
-  const { type, activityParam } = action as ActivityResultAction;
-  switch (type) {
-    case GET_ACTIVITY_END:
-      return { ...state, activityStore: activityParam as ActivityRecord[] | undefined };
-    case SAVE_ACTIVITY_END:
-      return { ...state, activityStore: appendWithNextId(state.activityStore, activityParam as ActivityRecord) };
-    case UPDATE_ACTIVITY_END:
-      return { ...state, activityStore: replaceByTask(state.activityStore, activityParam as ActivityRecord) };
-    case DELETE_ACTIVITY_END: {
-      const first = Array.isArray(activityParam) ? (activityParam[0] as ActivityRecord | undefined) : undefined;
-      if (!first) return state;
-      return { ...state, activityStore: (state.activityStore ?? []).filter((entry) => entry.id !== first.id) };
-    }
-    default:
-      return state;
-  }
-};
+export const activityState = reducerOf<ActivityState>({}, ({ on }) => {
+  on(getActivityEnd, (state, { activityParam }) => ({ ...state, activityStore: activityParam }));
+  on(saveActivityEnd, (state, { activityParam }) => ({ ...state, activityStore: appendWithNextId(state.activityStore, activityParam) }));
+  on(updateActivityEnd, (state, { activityParam }) => ({ ...state, activityStore: replaceByTask(state.activityStore, activityParam) }));
+  on(deleteActivityEnd, (state, { activityParam }) => {
+    const first = Array.isArray(activityParam) ? (activityParam[0] as ActivityRecord | undefined) : undefined;
+    if (!first) return state;
+    return { ...state, activityStore: (state.activityStore ?? []).filter((entry) => entry.id !== first.id) };
+  });
+});
 
-export const storyLineState: Reducer<StoryLineState, Action> = (state = {}, action) => {
-  const { type, plotParam } = action as PlotResultAction;
-  switch (type) {
-    case GET_PLOT_END:
-      return { ...state, storyLine: plotParam as StoryLineEntry[] | undefined };
-    case SAVE_PLOT_END:
-      return { ...state, storyLine: appendWithNextId(state.storyLine, plotParam as StoryLineEntry) };
-    case UPDATE_PLOT_END:
-      return { ...state, storyLine: replaceByTask(state.storyLine, plotParam as StoryLineEntry) };
-    default:
-      return state;
-  }
-};
+export const storyLineState = reducerOf<StoryLineState>({}, ({ on }) => {
+  on(getPlotsEnd, (state, { plotParam }) => ({ ...state, storyLine: plotParam }));
+  on(savePlotEnd, (state, { plotParam }) => ({ ...state, storyLine: appendWithNextId(state.storyLine, plotParam) }));
+  on(updatePlotsEnd, (state, { plotParam }) => ({ ...state, storyLine: replaceByTask(state.storyLine, plotParam) }));
+});
 
-export const keepSakeState: Reducer<KeepSakeState, Action> = (state = {}, action) => {
-  if (action.type !== GET_KEEPSAKE_END) return state;
-  return { ...state, keepsakeList: (action as KeepSakeResultAction).data };
-};
+export const keepSakeState = reducerOf<KeepSakeState>({}, ({ on }) => {
+  on(getKeepSakeEnd, (state, { data }) => ({ ...state, keepsakeList: data }));
+});

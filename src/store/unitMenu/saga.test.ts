@@ -1,4 +1,4 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { jsonReply, recordingStore, type RecordedAction } from '../../test/storeKit';
 import { courseStructureLoaded, inputActivity } from '../courseStructure/actions';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
@@ -7,6 +7,7 @@ import type { CourseStructureState } from '../courseStructure/types';
 import { getActivity, getKeepSake, getPlots, type ActivityCallback, type PlotCallback } from './actions';
 import { activityState, keepSakeState, storyLineState } from './reducer';
 import { activitySagas, keepSakeSagas, storyLineSagas } from './saga';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const TREE = { units: [{ name: 'U1', url: 'u1', role: 'unit', children: [{ name: 'G1', url: 'g1', role: 'group' }] }] };
@@ -32,15 +33,18 @@ function start() {
 }
 
 beforeEach(() => {
-  setAppProfile('player');
+  setRunningApp('player');
   recorded = [];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.setItem('jwtToke', 'tok');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.unstubAllGlobals());
+
+/** What a request that failed, and a reply that did not decode, write to the console. */
+const requestFailed = (name: string) => [['unit menu request failed:', expect.objectContaining({ name })]];
+const undecoded = [['unit menu reply:', expect.objectContaining({ name: 'ReplyDecodeError' })]];
 
 describe('activities', () => {
   const records = [
@@ -67,14 +71,14 @@ describe('activities', () => {
   });
 
   it.each([
-    ['a non-zero code', () => jsonReply({ code: 5, message: 'closed' }), { code: 5, rs: undefined, msg: 'closed' }],
-    ['a failed request', () => Promise.reject(new TypeError('offline')), { code: 10001, rs: undefined, msg: 'activity报错' }],
-    ['a reply that is no record', () => jsonReply([1, 2]), { code: 10001, msg: '活动报错' }],
-    ['a 403 reply', () => jsonReply({}, 403), { code: undefined, rs: undefined, msg: 'can not use' }],
-    ['a success whose activity list is a record', () => jsonReply({ code: 0, rs: { activityStatus: { id: 31 } } }), { code: 10001, msg: '活动报错' }],
-    ['a success whose activities are no records', () => jsonReply({ code: 0, rs: { activityStatus: [31, 32] } }), { code: 10001, msg: '活动报错' }],
-    ['a code of the wrong type', () => jsonReply({ code: { ok: 0 }, rs: { activityStatus: [] } }), { code: 10001, msg: '活动报错' }],
-  ])('%s leaves the store and the tree unchanged and reaches the callback', async (_name, reply, result) => {
+    ['a non-zero code', () => jsonReply({ code: 5, message: 'closed' }), { code: 5, rs: undefined, msg: 'closed' }, []],
+    ['a failed request', () => Promise.reject(new TypeError('offline')), { code: 10001, rs: undefined, msg: 'activity报错' }, requestFailed('TypeError')],
+    ['a reply that is no record', () => jsonReply([1, 2]), { code: 10001, msg: '活动报错' }, undecoded],
+    ['a 403 reply', () => jsonReply({}, 403), { code: undefined, rs: undefined, msg: 'can not use' }, []],
+    ['a success whose activity list is a record', () => jsonReply({ code: 0, rs: { activityStatus: { id: 31 } } }), { code: 10001, msg: '活动报错' }, undecoded],
+    ['a success whose activities are no records', () => jsonReply({ code: 0, rs: { activityStatus: [31, 32] } }), { code: 10001, msg: '活动报错' }, undecoded],
+    ['a code of the wrong type', () => jsonReply({ code: { ok: 0 }, rs: { activityStatus: [] } }), { code: 10001, msg: '活动报错' }, undecoded],
+  ])('%s leaves the store and the tree unchanged and reaches the callback', async (_name, reply, result, written) => {
     fetchMock.mockImplementation(async () => reply());
     const { store, state } = start();
     const before = state().courseStructure.data;
@@ -85,6 +89,7 @@ describe('activities', () => {
     expect(state().activityState).toEqual({});
     expect(state().courseStructure.data).toBe(before);
     expect(recorded.map((a) => a.type)).not.toContain(inputActivity.type);
+    expect(takeConsole('error')).toEqual(written);
   });
 });
 
@@ -102,11 +107,11 @@ describe('story lines', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new TypeError('offline')), { code: 10001, data: undefined, msg: undefined }],
-    ['a 403 reply', () => jsonReply({}, 403), { code: undefined, data: undefined, msg: undefined }],
-    ['a reply that is no record', () => jsonReply([{ taskId: 't1' }]), { code: 10001, data: undefined, msg: undefined }],
-    ['a code of the wrong type', () => jsonReply({ code: [0], data: [] }), { code: 10001, data: undefined, msg: undefined }],
-  ])('%s keeps the store and answers the failure', async (_name, reply, result) => {
+    ['a failed request', () => Promise.reject(new TypeError('offline')), { code: 10001, data: undefined, msg: undefined }, requestFailed('TypeError')],
+    ['a 403 reply', () => jsonReply({}, 403), { code: undefined, data: undefined, msg: undefined }, []],
+    ['a reply that is no record', () => jsonReply([{ taskId: 't1' }]), { code: 10001, data: undefined, msg: undefined }, undecoded],
+    ['a code of the wrong type', () => jsonReply({ code: [0], data: [] }), { code: 10001, data: undefined, msg: undefined }, undecoded],
+  ])('%s keeps the store and answers the failure', async (_name, reply, result, written) => {
     fetchMock.mockImplementation(async () => reply());
     const { store, state } = start();
     const done = vi.fn<PlotCallback>();
@@ -114,6 +119,7 @@ describe('story lines', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done).toHaveBeenCalledWith(result);
     expect(state().storyLineState).toEqual({});
+    expect(takeConsole('error')).toEqual(written);
   });
 
   it('a course key unfit for a path sends nothing and counts as a failed request', async () => {
@@ -122,6 +128,7 @@ describe('story lines', () => {
     store.dispatch(getPlots({ courseId: '../x' }, done));
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 10001, data: undefined, msg: undefined }));
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual(requestFailed('InvalidPathValueError'));
   });
 });
 
@@ -139,10 +146,10 @@ describe('keepsakes', () => {
   });
 
   it.each([
-    ['a non-zero code', { code: 2, data: ['x'] }],
-    ['a reply that is no record', [{ code: 0, data: ['x'] }]],
-    ['a message of the wrong type', { code: 0, data: ['x'], msg: { text: 'ok' } }],
-  ])('%s answers no data and keeps the store', async (_name, body) => {
+    ['a non-zero code', { code: 2, data: ['x'] }, []],
+    ['a reply that is no record', [{ code: 0, data: ['x'] }], undecoded],
+    ['a message of the wrong type', { code: 0, data: ['x'], msg: { text: 'ok' } }, undecoded],
+  ])('%s answers no data and keeps the store', async (_name, body, written) => {
     fetchMock.mockResolvedValue(jsonReply(body));
     const { store, state } = start();
     const done = vi.fn();
@@ -150,5 +157,6 @@ describe('keepsakes', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done).toHaveBeenCalledWith(undefined);
     expect(state().keepSakeState).toEqual({});
+    expect(takeConsole('error')).toEqual(written);
   });
 });

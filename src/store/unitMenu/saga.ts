@@ -10,11 +10,11 @@ import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { inputActivity } from '../courseStructure';
 import { serveQueued } from '../workflow';
 import {
-  GET_ACTIVITY,
-  GET_KEEPSAKE,
-  GET_PLOT,
+  getActivity,
   getActivityEnd,
+  getKeepSake,
   getKeepSakeEnd,
+  getPlots,
   getPlotsEnd,
   type ActivityRecord,
   type ActivityRequestAction,
@@ -110,13 +110,13 @@ function* serveKeepSake({ keppSakeParam, callBack }: KeepSakeRequestAction) {
 }
 
 export function* activitySagas(_courseId?: string) {
-  yield call(serveQueued<ActivityRequestAction>, GET_ACTIVITY, serveActivity);
+  yield call(serveQueued<ActivityRequestAction>, getActivity.match, serveActivity);
 }
 
 export function* storyLineSagas(_courseId?: string) {
-  yield call(serveQueued<PlotRequestAction>, GET_PLOT, servePlot);
+  yield call(serveQueued<PlotRequestAction>, getPlots.match, servePlot);
 }
 
 export function* keepSakeSagas(_courseId?: string) {
-  yield call(serveQueued<KeepSakeRequestAction>, GET_KEEPSAKE, serveKeepSake);
+  yield call(serveQueued<KeepSakeRequestAction>, getKeepSake.match, serveKeepSake);
 }

@@ -1,4 +1,5 @@
-import { setAppProfile, type AppName } from '../../platform/profile';
+import { type AppName } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { recordingStore } from '../../test/storeKit';
 import { loadShell, setPageGlobal, settle } from '../../test/testShell';
 import { stateChanged, uploadStart } from './actions';
@@ -8,7 +9,7 @@ import { uploadSaga } from './saga';
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
 function uploadStore(app: AppName) {
-  setAppProfile(app);
+  setRunningApp(app);
   setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
   const kit = recordingStore({ upload });
   kit.store.runSaga(uploadSaga, COURSE);

@@ -11,6 +11,7 @@ import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { decodeReply, type v } from '../../commons/request/replies';
 import { userModuleRecordReply, userModuleSaveReply } from './replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
+import { playerRequests } from '../../commons/request/requestRules';
 
 export interface UserModuleReply {
   data?: unknown;
@@ -39,7 +40,7 @@ function logFailure(courseId: string, key: string, errPoint: string, error: unkn
 async function call(courseId: string, key: string, errPoint: string, init: RequestInit, schema: v.GenericSchema): Promise<UserModuleReply> {
   try {
     const url = userModuleUrl(courseId, key);
-    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, 'player'), ...init });
+    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), ...init });
     if (response.status >= 400) throw new Error(`url: ${url} => unexpect status code ${response.status}`);
     return { data: decodeReply('user module', schema, await response.json()), response };
   } catch (error) {

@@ -25,7 +25,12 @@ function* completeSave(_courseId: string, completion: PoolCompletion<UserstateSa
 
 export const exerciseUserstateAdapter: UserstateAdapter = {
   onServer: false,
+  saveMerge: 'atPlace',
+  tracksUnconfirmed: false,
+  keepsServerMarks: false,
   versionMarks: false,
+  resetsPlayTimes: true,
+  noErrList: null,
   saveUrl: (courseId, key) => String(exerciseApiMap.setUserstate({ courseId, groupId: key })),
   completeSave,
   ownWorkflows: [clearAllState, resetAllAudioPlaytimes],

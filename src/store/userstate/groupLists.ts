@@ -7,9 +7,9 @@ import { call, put } from 'redux-saga/effects';
 import { resetGroupAudioPlayState } from '../groupStudyActions';
 import { serveQueued } from '../workflow';
 import {
-  CLEAR_USER_STATE,
-  RESET_ALL_AUDIO_PLAYTIMES,
+  clearAll,
   clearGroupUserState,
+  resetAllAudioPlaytimes as resetAllRequest,
   resetGroupAudioPlaytimes,
   type ClearUserStateAction,
   type ResetAllAudioPlaytimesAction,
@@ -39,9 +39,9 @@ function* resetGroups(action: ResetAllAudioPlaytimesAction) {
 }
 
 export function* clearAllState() {
-  yield call(serveQueued<ClearUserStateAction>, CLEAR_USER_STATE, clearGroups);
+  yield call(serveQueued<ClearUserStateAction>, clearAll.match, clearGroups);
 }
 
 export function* resetAllAudioPlaytimes() {
-  yield call(serveQueued<ResetAllAudioPlaytimesAction>, RESET_ALL_AUDIO_PLAYTIMES, resetGroups);
+  yield call(serveQueued<ResetAllAudioPlaytimesAction>, resetAllRequest.match, resetGroups);
 }

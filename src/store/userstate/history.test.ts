@@ -1,25 +1,23 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
-import { setAppProfile } from '../../platform/profile';
-import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../groupStudyActions';
+import { setRunningApp } from '../../test/profiles';
+import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../groupStudyActions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
-const submitDone = (data: unknown, groupId = 'g1') => ({ type: FLOW_SUBMIT_DONE, groupId, data });
-const firstSubmit = (groupId = 'g1') => ({ type: FLOW_FIRST_SUBMIT, groupId, data: {} });
+const submitDone = (data: unknown, groupId = 'g1') => submitDoneReport(groupId, data);
+const firstSubmit = (groupId = 'g1') => firstSubmitReport(groupId, {});
 
 let server: ReturnType<typeof fakeUserModule>;
-let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 const group = () => ({ p1: { c1: { student_answers: ['a'] } }, version: '1700000000', [EXT]: { base: 3, commit: 4 } });
@@ -84,7 +82,7 @@ describe('course player history', () => {
     kit.store.dispatch(firstSubmit());
     kit.store.dispatch(submitDone({ state: { state: 0 } }, 'g2'));
     await settle();
-    expect(errors.mock.calls.filter((c: unknown[]) => c[0] === 'error of create history data because of lastSubmit is invalid')).toHaveLength(2);
+    expect(takeConsoleText('error')).toEqual(['error of create history data because of lastSubmit is invalid', 'error of create history data because of lastSubmit is invalid']);
     expect(kit.slice()['g1-review-version']).toBeUndefined();
     expect(kit.slice()['g1-first-version']).toBeUndefined();
     expect(kit.slice()['g2-review-version']).toMatchObject({ $ref: 'g2-1700000000' });
@@ -103,12 +101,12 @@ describe('course player history', () => {
 });
 
 describe('exercise app history', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('keys the copy by the result\'s lastSubmit, marks it on the device only, and clears nothing', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p1: { c1: { a: 1 } } } } });
     kit.store.dispatch(submitDone({ state: { state: 1, lastSubmit: 42 } }));
-    kit.store.dispatch({ type: FLOW_FIRST_SUBMIT, groupId: 'g1', data: { state: { lastSubmit: 42 } } });
+    kit.store.dispatch(firstSubmitReport('g1', { state: { lastSubmit: 42 } }));
     await settle();
     expect(kit.slice()).toMatchObject({
       g1: { p1: { c1: { a: 1 } } },

@@ -10,17 +10,18 @@
  * finds the copy of its submit made and knows its version although the
  * group's mark has been renewed since.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
+import { isAnyOf } from '../actionCreator';
+import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { FLOW_FIRST_SUBMIT, FLOW_SUBMIT_DONE } from '../groupStudyActions';
+import { firstSubmit, submitDone, type SubmitDoneAction } from '../groupStudyActions';
 import {
   clearGroupUserState,
   firstSubmitVersion,
   newHistory,
   setUserstateVersion,
-  type SubmitReportAction,
 } from './actions';
 import { SUBMIT_INFO_KEY, firstVersionKey, historyKey, reviewPointerKey, versionMark } from './keys';
 import { putBackgroundRequest } from './localSave';
@@ -44,10 +45,10 @@ function submitPassed(result: unknown): boolean {
 }
 
 /** Makes the history copy of a submit. A submit without a version mark is reported and skipped. */
-export function* generateHistory(versions: HistoryVersions, action: SubmitReportAction) {
+export function* generateHistory(versions: HistoryVersions, action: SubmitDoneAction) {
   const { groupId, data } = action;
   const { versionMarks } = yield* sliceAdapter('userstate');
-  const version: string | undefined = versionMarks ? yield select(selectUserstateVersion, groupId) : lastSubmitOf(data);
+  const version: string | undefined = versionMarks ? yield* selected(selectUserstateVersion, groupId) : lastSubmitOf(data);
   if (!version) {
     versions.delete(groupId);
     console.error(NO_VERSION_ERROR);
@@ -63,7 +64,7 @@ export function* generateHistory(versions: HistoryVersions, action: SubmitReport
 }
 
 /** Points the first-version key at the copy made for the submit just reported. */
-export function* saveFirstSubmitVersion(versions: HistoryVersions, action: SubmitReportAction) {
+export function* saveFirstSubmitVersion(versions: HistoryVersions, action: SubmitDoneAction) {
   const { groupId, data } = action;
   const { versionMarks } = yield* sliceAdapter('userstate');
   const version = versionMarks ? versions.get(groupId) : lastSubmitOf(data);
@@ -75,17 +76,17 @@ export function* saveFirstSubmitVersion(versions: HistoryVersions, action: Submi
   yield call(putBackgroundRequest, firstVersionKey(groupId));
 }
 
-function* onSubmitReport(versions: HistoryVersions, action: SubmitReportAction) {
+function* onSubmitReport(versions: HistoryVersions, action: SubmitDoneAction) {
   if (typeof action.groupId !== 'string' || action.groupId === '') {
     console.error(NO_VERSION_ERROR);
     return;
   }
-  if (action.type === FLOW_SUBMIT_DONE) yield call(generateHistory, versions, action);
+  if (submitDone.match(action)) yield call(generateHistory, versions, action);
   else yield call(saveFirstSubmitVersion, versions, action);
 }
 
 /** The history workflow; it goes on with later submits after one it had to skip. */
 export function* historyWorkflow() {
   const versions: HistoryVersions = new Map();
-  yield call(serveQueued<SubmitReportAction>, [FLOW_SUBMIT_DONE, FLOW_FIRST_SUBMIT], (action) => onSubmitReport(versions, action));
+  yield call(serveQueued<SubmitDoneAction>, isAnyOf(submitDone, firstSubmit), (action) => onSubmitReport(versions, action));
 }

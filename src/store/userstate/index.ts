@@ -3,6 +3,7 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export {
+  answerLoaded,
   clearAll,
   getThenSetUserstate,
   getUserstateDataFromServer,
@@ -12,14 +13,18 @@ export {
   requestAjax,
   resetAllAudioPlaytimes,
   saveData,
+  saveErrsLoaded,
+  uploadLoaded,
+  userstateRecord,
+  putExtendData,
 } from './actions';
 export { selectUserstateRecord, selectUserstateVersion } from './selectors';
 export type { UserstateHolder } from './selectors';
-export { userstateFor } from './reducer';
+export { answerErrorList, userstateReducerFor } from './reducer';
 export { userStateSagas } from './saga';
 export type { UserstateAdapter } from './adapter';
 export { saveuserStateOfGroupToServer } from './api';
 export type { UserModuleReply } from './api';
 export { extendDataOf, historyKey } from './keys';
-export type { UserStateRecord } from './keys';
+export type { UserStateRecord, UserstateState } from './keys';
 export { saveInExtendData } from './localSave';

@@ -1,24 +1,21 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
 import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { takeConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 
 let server: ReturnType<typeof fakeUserModule>;
-let log: ReturnType<typeof vi.spyOn>;
-let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   delete (window as { withVersion?: unknown }).withVersion;
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 function load(kit: ReturnType<typeof startUserstateStore>, key: string) {
@@ -38,7 +35,7 @@ describe('course player load', () => {
     expect(callback).toHaveBeenCalledWith({ userstateData: local });
     server.release();
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
-    expect(log).toHaveBeenCalledWith('data not changed groupd=g1  1');
+    expect(takeConsole('log')).toEqual([['data not changed groupd=g1  1']]);
     expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'local' } } });
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +91,7 @@ describe('course player load', () => {
     const callback = load(kit, 'a');
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(callback).toHaveBeenCalledWith({ error: message });
-    expect(errors).toHaveBeenCalledWith('error when load data', expect.objectContaining({ message }));
+    expect(takeConsole('error')).toEqual([['error when load data', expect.objectContaining({ message })]]);
     expect(kit.slice().a).toEqual(records.a);
     expect(server.seen).toEqual([]);
   });
@@ -120,6 +117,7 @@ describe('course player load', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback).toHaveBeenCalledWith({ error: 'get userstate from server error : offline' });
     expect(server.seen).toEqual([]);
+    expect(takeConsole('error')).toEqual([['get userstate from server error : offline']]);
   });
 
   it('a callback that fails does not stop the load', async () => {
@@ -129,11 +127,12 @@ describe('course player load', () => {
     }));
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty('version'));
     expect(server.gets('g1')).toHaveLength(1);
+    expect(takeConsole('error')).toEqual([['error when load data', new Error('component bug')]]);
   });
 });
 
 describe('exercise app load', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('asks no server: the device copy is the user state, and nothing local gives an empty answer and no mark', async () => {
     putDeviceCopy('userstate.g1', { p1: { c1: { a: 'device' } } });

@@ -8,13 +8,14 @@
  * again. An equal commit keeps the local copy; unconfirmed places then
  * still go to the server.
  */
-import { call, fork, put, select, take } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 import { networkAvaliable } from '../../commons/bridge/network';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
+import { selected, taken } from '../select';
 import { buffers, serveQueued } from '../workflow';
 import {
-  USERSTATE_GET_DATA,
+  getUserstateDataFromServer as loadRequest,
   getThenSetUserstate,
   setUserstateVersion,
   type GetDataAction,
@@ -59,7 +60,7 @@ function sameMark(a: unknown, b: unknown): boolean {
  * and the save is rebuilt on it).
  */
 export function* saveUnconfirmed(key: string) {
-  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
   if (!entry) return;
   if (entry.inDoubtUntil !== undefined && entry.inDoubtUntil > Date.now()) {
     saveAt(key, entry.inDoubtUntil);
@@ -87,8 +88,8 @@ export function* checkAndUpdate(courseId: string, key: string, known: ExtendData
     if (isJsonObject(reply)) {
       if (!sameMark(known.commit, reply.commit)) {
         const state = isJsonObject(reply.state) ? reply.state : {};
-        const local: unknown = yield select(selectUserstateRecord, key);
-        const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+        const local: unknown = yield* selected(selectUserstateRecord, key);
+        const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
         const taken = entry && entry.places.length > 0 ? layOnTop(state, local, entry.places) : state;
         yield put(getThenSetUserstate(key, taken, { base: reply.base, commit: reply.commit }));
       } else {
@@ -109,11 +110,11 @@ export function* checkAndUpdate(courseId: string, key: string, known: ExtendData
  * local, before the server is asked.
  */
 export function* loadAGroupData(courseId: string, key: string, callback: LoadCallback) {
-  let record: unknown = yield select(selectUserstateRecord, key);
+  let record: unknown = yield* selected(selectUserstateRecord, key);
   if (record && !currentSession().adopted.has(key)) {
     // Made in this page before the device copy was read: the two join.
     yield call(adoptDeviceCopy, key);
-    record = yield select(selectUserstateRecord, key);
+    record = yield* selected(selectUserstateRecord, key);
   }
   if (record) {
     if (ownRef(record)) return record;
@@ -192,7 +193,7 @@ export function* loadUserstate(courseId: string, action: GetDataAction) {
 /** Notes each load as it is asked for, so that a save of its key can wait for it. */
 function* noteAskedLoads() {
   while (true) {
-    const action: GetDataAction = yield take(USERSTATE_GET_DATA);
+    const action = yield* taken(loadRequest);
     if (typeof action.groupId === 'string' && action.groupId !== '') loadAsked(action);
   }
 }
@@ -200,5 +201,5 @@ function* noteAskedLoads() {
 /** The load workflow: requests wait in a queue of the 50 newest and are served one at a time. */
 export function* getUserstateDataFromServer(courseId: string) {
   yield fork(noteAskedLoads);
-  yield call(serveQueued<GetDataAction>, USERSTATE_GET_DATA, (action) => loadUserstate(courseId, action), buffers.sliding(50));
+  yield call(serveQueued<GetDataAction>, loadRequest.match, (action) => loadUserstate(courseId, action), buffers.sliding(50));
 }

@@ -3,9 +3,10 @@
  * persistence (at once, with the record's unconfirmed places beside it),
  * and (course player) on the server through the pool.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
+import { selected } from '../select';
 import { announceWrite, doPersistent, get, persistValue } from '../offline';
 import { poolRequest } from '../saveToServer';
 import { getThenSetUserstate, putExtendData, unconfirmedRestored } from './actions';
@@ -28,7 +29,7 @@ export function* saveLocal(key: string) {
     yield call(doPersistent, userstatePath(key));
     const { onServer } = yield* sliceAdapter('userstate');
     if (!onServer) return;
-    const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+    const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
     if (entry !== undefined) yield call(persistValue, unconfirmedPath(key), entry);
   } finally {
     ends.forEach((end) => end());
@@ -102,8 +103,8 @@ export function* adoptDeviceCopy(key: string) {
   const copy: unknown = yield call(get, userstatePath(key));
   const entry: UnconfirmedEntry | undefined = yield call(readUnconfirmed, key);
   if (isJsonObject(copy)) {
-    const record: unknown = yield select(selectUserstateRecord, key);
-    const mine: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+    const record: unknown = yield* selected(selectUserstateRecord, key);
+    const mine: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
     const joined = isJsonObject(record) ? layOnTop(copy, record, mine?.places ?? []) : copy;
     // Only the copy's marks: its other extend data must not win over this page's.
     const { base, commit } = extendDataOf(copy);

@@ -3,9 +3,10 @@
  * user-module API in memory, each with the server answering in the order
  * that used to lose an answer, and the device and server checked after.
  */
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData } from './actions';
-import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from './testKit';
+import { takeConsole, awaitConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 const UNCONFIRMED = '__UNCONFIRMED__';
@@ -16,14 +17,12 @@ beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
   localStorage.setItem('jwtToke', 'token-1');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 type Kit = ReturnType<typeof startUserstateStore>;
@@ -72,6 +71,9 @@ describe('the device holds every answer the moment it is given', () => {
     await vi.waitFor(() => expect(unconfirmed(second, 'g1')).toBeNull());
     expect(serverPage('g1')).toEqual({ c1: { value: 'A1' }, c2: { value: 'A2' } });
     expect(deviceCopy('userstate.g1:unconfirmed')).toBeUndefined();
+    // The late first send made the second one stale.
+    expect(takeConsole('log')).toEqual([['data not changed groupd=g1  1']]);
+    expect(takeConsole('error')).toEqual([saveLines.refused('base is stale')]);
   });
 });
 
@@ -158,6 +160,7 @@ describe('the server\'s copy taken at a load', () => {
     load(kit, 'g1');
     await vi.waitFor(() => expect(serverPage('g1')).toEqual({ c1: { value: 'given offline' } }));
     expect(server.records.get('g1')?.commit).toBe(2);
+    expect(takeConsole('log')).toEqual([['data not changed groupd=g1  1']]);
   });
 });
 
@@ -181,6 +184,7 @@ describe('confirmation', () => {
     load(kit, 'g1');
     await vi.waitFor(() => expect(unconfirmed(kit, 'g1')).toBeNull());
     expect(serverPage('g1')).toEqual({ c1: { value: 'second' }, c2: { value: 'kept here' } });
+    expect(takeConsole('log')).toEqual([['data not changed groupd=g1  1']]);
   });
 });
 
@@ -207,6 +211,8 @@ describe('saves that fail', () => {
     await vi.waitFor(() => expect(serverPage('g1')).toEqual({ c1: { value: 'A1' } }));
     await vi.waitFor(() => expect(poolIdle(kit)).toBe(true));
     expect(server.posts('g1')).toHaveLength(5);
+    const failedTwice = (status: number) => [saveLines.httpFailed('g1', status), saveLines.unread(), saveLines.httpFailed('g1', status), saveLines.unread(), saveLines.kept()];
+    expect(takeConsole('error')).toEqual([...failedTwice(500), ...failedTwice(502)]);
   });
 
   it('a forced first save that lands after its time-out does not overwrite a newer save: the group is saved again after the window', async () => {
@@ -243,6 +249,8 @@ describe('saves that fail', () => {
     load(next, 'g1');
     await vi.waitFor(() => expect(next.slice().g1).toHaveProperty('version'));
     expect(next.slice().g1).toMatchObject({ p1: { c1: { value: 'A1' }, c2: { value: 'A2' } }, [EXT]: { commit: 4 } });
+    expect(takeConsole('error')).toEqual([saveLines.failed('g1', '请求超时'), saveLines.unread(), saveLines.refused('base is stale')]);
+    await awaitConsole('log', [['data not changed groupd=g1  4']]);
   });
 
   it('a save reply of another shape leaves the save pending', async () => {
@@ -256,5 +264,10 @@ describe('saves that fail', () => {
     expect(server.records.has('g1')).toBe(false);
     await vi.advanceTimersByTimeAsync(2100);
     await vi.waitFor(() => expect(serverPage('g1')).toEqual({ c1: { value: 'A1' } }));
+    expect(takeConsole('error')).toEqual([
+      saveLines.refused(expect.stringMatching(/^malformed user module reply at success/)),
+      saveLines.unread(),
+      saveLines.kept(),
+    ]);
   });
 });

@@ -8,7 +8,12 @@ import { playerComplete } from './saveHandler';
 
 export const playerUserstateAdapter: UserstateAdapter = {
   onServer: true,
+  saveMerge: 'deep',
+  tracksUnconfirmed: true,
+  keepsServerMarks: true,
   versionMarks: true,
+  resetsPlayTimes: false,
+  noErrList: undefined,
   saveUrl: userModuleUrl,
   completeSave: playerComplete,
   ownWorkflows: [],

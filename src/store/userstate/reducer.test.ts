@@ -2,9 +2,7 @@ import type { Action } from 'redux';
 import { playerSlices } from '../../shell/player/rootReducer';
 import { exerciseSlices } from '../../shell/exercise/rootReducer';
 import {
-  USERSTATE,
-  USERSTATE_ANSWER_LOADED,
-  USERSTATE_SAVE_ERRS_LOADED,
+  answerLoaded,
   clearGroupUserState,
   firstSubmitVersion,
   getThenSetUserstate,
@@ -14,13 +12,17 @@ import {
   replaceData,
   resetGroupAudioPlaytimes,
   saveData,
+  saveErrsLoaded,
   setUserstateVersion,
+  userstateRecord,
 } from './actions';
-import { userstateFor } from './reducer';
+import { exerciseUserstateAdapter } from './exerciseAdapter';
+import { playerUserstateAdapter } from './playerAdapter';
+import { userstateReducerFor } from './reducer';
 import type { UserstateState } from './keys';
 
-const player = userstateFor('player');
-const exercise = userstateFor('exercise');
+const player = userstateReducerFor(playerUserstateAdapter);
+const exercise = userstateReducerFor(exerciseUserstateAdapter);
 const run = (reducer: typeof player, actions: Action<string>[], state: UserstateState = {}) => actions.reduce(reducer, state);
 const save = (payload: unknown, place: [string?, string?] = ['p1', 'c1']) => saveData('g1', place[0], 'g1', place[1], payload);
 
@@ -59,12 +61,12 @@ describe('saves', () => {
   it('answer-loading actions merge at the place and set the error list', () => {
     const list = [{ user_answers: [{ result: 1, a: 'ok' }, { a: 'bad' }] }, { other: 1 }];
     const state = run(player, [
-      { type: USERSTATE_ANSWER_LOADED, groupId: 'g1', pageId: 'p1', comId: 'c1', payload: { list } } as Action<string>,
-      { type: USERSTATE_SAVE_ERRS_LOADED, groupId: 'g1', pageId: 'p1', comId: 'c1' } as Action<string>,
+      answerLoaded({ groupId: 'g1', pageId: 'p1', comId: 'c1', payload: { list } }),
+      saveErrsLoaded({ groupId: 'g1', pageId: 'p1', comId: 'c1' }),
     ]);
     expect(state.g1).toEqual({ p1: { c1: { answer: { list }, isSaved: true } } });
     expect(state.errList).toEqual([[{ a: 'bad' }], []]);
-    const noList = { type: USERSTATE_ANSWER_LOADED, groupId: 'g1', payload: {} } as Action<string>;
+    const noList = answerLoaded({ groupId: 'g1', payload: {} });
     expect(run(exercise, [noList]).errList).toBeNull();
   });
 });
@@ -133,7 +135,7 @@ describe('history', () => {
 
 describe('other actions', () => {
   it('"USERSTATE" puts the payload under its router', () => {
-    expect(run(player, [{ type: USERSTATE, router: 'g5', payload: { n: 1 } } as Action<string>]).g5).toEqual({ n: 1 });
+    expect(run(player, [userstateRecord('g5', { n: 1 })]).g5).toEqual({ n: 1 });
   });
 
   it('the exercise app removes every playTimes field of the group, at any depth', () => {
@@ -153,6 +155,26 @@ describe('other actions', () => {
     const [inExercise, inPlayer] = [exerciseSlices.userstate, playerSlices.userstate] as (typeof player)[];
     expect((inExercise(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a']);
     expect((inPlayer(old, save({ l: ['a'] })) as typeof old).g1.p1.c1.l).toEqual(['a', 'y']);
+  });
+});
+
+describe('the rules of the adapter, each on its own', () => {
+  const old = () => ({ g1: { playTimes: 2, p1: { c1: { l: ['x', 'y'] } }, [EXT]: { base: 1, commit: 2 } } });
+
+  it.each([
+    ['merging at the place', { saveMerge: 'atPlace' as const }, save({ l: ['a'] }), { playTimes: 2, p1: { c1: { l: ['a'] } }, [EXT]: { base: 1, commit: 2 } }],
+    ['forgetting play counts', { resetsPlayTimes: true }, resetGroupAudioPlaytimes('g1'), { p1: { c1: { l: ['x', 'y'] } }, [EXT]: { base: 1, commit: 2 } }],
+    ['clearing the server marks too', { keepsServerMarks: false }, clearGroupUserState('g1'), {}],
+  ])('the course player\'s rules with %s change only that', (_name, rule, action, record) => {
+    const state = run(userstateReducerFor({ ...playerUserstateAdapter, ...rule }), [action], old());
+    expect(state.g1).toEqual(record);
+    // The places changed on this device are still kept beside the record.
+    expect(state.__UNCONFIRMED__).toBeDefined();
+  });
+
+  it('without tracking, no unconfirmed places are kept', () => {
+    const state = run(userstateReducerFor({ ...playerUserstateAdapter, tracksUnconfirmed: false }), [save({ l: ['a'] })], old());
+    expect(state).not.toHaveProperty('__UNCONFIRMED__');
   });
 });
 

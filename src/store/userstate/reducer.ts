@@ -1,35 +1,32 @@
 /**
- * The `userstate` slice: one record per user-state key. The two apps
- * merge saves differently (the course player deep, the exercise app one
- * level at the place), and only the course player keeps version marks
- * and the server's marks through a clear.
+ * The `userstate` slice: one record per user-state key. The apps differ
+ * in how a save merges, and in what the records keep beside the learner's
+ * values (the places not yet confirmed, the server's marks through a
+ * clear, version marks, play counts that can be forgotten): the rules
+ * each app's adapter gives.
  */
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
-import type { AppName } from '../../platform/profile';
-import { answerErrorList } from '../answers';
+import { isAnyOf, reducerOf } from '../actionCreator';
 import {
-  CLEAR_GROUP_USER_STATE,
-  RESET_GROUP_AUDIO_PLAYTIMES,
-  USERSTATE,
-  USERSTATE_ANSWER_LOADED,
-  USERSTATE_FIRST_SUBMIT_VERSION,
-  USERSTATE_GET_THEN_SET_DATA,
-  USERSTATE_NEW_HISTORY,
-  USERSTATE_PUT_BASE,
-  USERSTATE_PUT_EXTEND_DATA,
-  USERSTATE_REPLACE_DATA,
-  USERSTATE_SAVE_DATA,
-  USERSTATE_SAVE_ERRS_LOADED,
-  USERSTATE_SET_VERSION,
-  USERSTATE_UPLOAD_LOADED,
-  USERSTATE_CONFIRMED,
-  USERSTATE_IN_DOUBT,
-  USERSTATE_UNCONFIRMED_RESTORED,
-  type AnswerLoadingAction,
-  type ConfirmedAction,
-  type InDoubtAction,
-  type UnconfirmedRestoredAction,
+  answerLoaded,
+  clearGroupUserState,
+  confirmedPlaces,
+  firstSubmitVersion,
+  getThenSetUserstate,
+  newHistory,
+  putExtendData,
+  putUserstateBase,
+  replaceData,
+  resetGroupAudioPlaytimes,
+  saveData,
+  saveErrsLoaded,
+  saveInDoubt,
+  setUserstateVersion,
+  unconfirmedRestored,
+  uploadLoaded,
+  userstateRecord,
+  type AnswerLoadingFields,
   type FirstSubmitVersionAction,
   type GetThenSetAction,
   type NewHistoryAction,
@@ -37,10 +34,8 @@ import {
   type PutBaseAction,
   type PutExtendDataAction,
   type ReplaceDataAction,
-  type RouterAction,
-  type SaveDataAction,
-  type SetVersionAction,
 } from './actions';
+import type { UserstateReducerRules } from './adapter';
 import { deepMerge } from './deepMerge';
 import {
   EXTEND_DATA_KEY,
@@ -62,17 +57,15 @@ function recordOf(state: UserstateState, key: string): UserStateRecord {
   return isJsonObject(record) ? (record as UserStateRecord) : {};
 }
 
+/** The place an action names, when it names a user-state key. */
+function placeOf({ groupId, pageId, comId }: Partial<PlaceFields>): PlaceFields | undefined {
+  return hasKey(groupId) ? { groupId, pageId, comId } : undefined;
+}
+
 /** The value a save puts at its place, wrapped in its page and component levels. */
 function placed({ pageId, comId }: PlaceFields, value: unknown): unknown {
   if (!hasKey(pageId)) return value;
   return { [pageId]: hasKey(comId) ? { [comId]: value } : value };
-}
-
-/** The value an answer-loading action merges at its place. */
-function loadingValue(action: AnswerLoadingAction): unknown {
-  if (action.type === USERSTATE_ANSWER_LOADED) return { answer: action.payload };
-  if (action.type === USERSTATE_SAVE_ERRS_LOADED) return { isSaved: true };
-  return { isUploaded: true };
 }
 
 function withoutUndefined(fields: ExtendData): ExtendData {
@@ -86,12 +79,14 @@ function marksOf(record: unknown): ExtendData {
 
 // ---------------------------------------------------------------- merges
 
-function playerMerge(state: UserstateState, place: PlaceFields, value: unknown): UserstateState {
+type Merge = (state: UserstateState, place: PlaceFields, value: unknown) => UserstateState;
+
+function mergeDeep(state: UserstateState, place: PlaceFields, value: unknown): UserstateState {
   return deepMerge(state, { [place.groupId]: placed(place, value) }) as UserstateState;
 }
 
 /** Copies each level along the place and merges the value's fields over the place one level deep. */
-function exerciseMerge(state: UserstateState, place: PlaceFields, value: unknown): UserstateState {
+function mergeAtPlace(state: UserstateState, place: PlaceFields, value: unknown): UserstateState {
   const levels = [place.groupId, place.pageId, place.comId];
   const depth = levels.findIndex((k) => !hasKey(k));
   const path = (depth === -1 ? levels : levels.slice(0, depth)) as string[];
@@ -102,6 +97,8 @@ function exerciseMerge(state: UserstateState, place: PlaceFields, value: unknown
   };
   return set(state, 0) as UserstateState;
 }
+
+const merges: Record<UserstateReducerRules['saveMerge'], Merge> = { deep: mergeDeep, atPlace: mergeAtPlace };
 
 // ---------------------------------------------------------------- shared steps
 
@@ -126,7 +123,7 @@ function putBase(state: UserstateState, { groupId, base, commit }: PutBaseAction
   return { ...state, [groupId]: { ...record, [EXTEND_DATA_KEY]: { ...extendDataOf(record), base, commit } } };
 }
 
-function putExtendData(state: UserstateState, { groupId, prefix, value }: PutExtendDataAction): UserstateState {
+function putExtend(state: UserstateState, { groupId, prefix, value }: PutExtendDataAction): UserstateState {
   const record = recordOf(state, groupId);
   const extend = extendDataOf(record);
   const old = isJsonObject(extend[prefix]) ? (extend[prefix] as Record<string, unknown>) : {};
@@ -134,13 +131,13 @@ function putExtendData(state: UserstateState, { groupId, prefix, value }: PutExt
   return { ...state, [groupId]: { ...record, [EXTEND_DATA_KEY]: { ...extend, [prefix]: merged } } };
 }
 
-function newHistory(state: UserstateState, action: NewHistoryAction, profile: AppName): UserstateState {
+function historyCopy(state: UserstateState, action: NewHistoryAction, keepsServerMarks: boolean): UserstateState {
   const { groupId, version } = action;
   const key = historyKey(groupId, version);
   const group = recordOf(state, groupId);
   const extend = { ...extendDataOf(group), ...(isJsonObject(action.extendData) ? action.extendData : {}) };
   let copyExtend: ExtendData = extend;
-  if (profile === 'player') {
+  if (keepsServerMarks) {
     // A copy the flow engine saved already keeps the marks the server gave it.
     const own = extendDataOf(state[key]);
     copyExtend = withoutUndefined({ ...extend, base: own.base ?? extend.base, commit: own.commit ?? extend.commit });
@@ -153,7 +150,7 @@ function newHistory(state: UserstateState, action: NewHistoryAction, profile: Ap
   };
 }
 
-function firstSubmitVersion(state: UserstateState, { groupId, version }: FirstSubmitVersionAction): UserstateState {
+function pointFirstVersion(state: UserstateState, { groupId, version }: FirstSubmitVersionAction): UserstateState {
   return { ...state, [firstVersionKey(groupId)]: { [REF_KEY]: historyKey(groupId, version) } };
 }
 
@@ -167,40 +164,80 @@ function withoutPlayTimes(value: unknown): unknown {
   return out;
 }
 
+// ---------------------------------------------------------------- records
+
+function recordsReducer(rules: UserstateReducerRules) {
+  const merge = merges[rules.saveMerge];
+  /** An answer-loading case: `value` merged at the action's place. */
+  const loadedAt =
+    (value: (action: AnswerLoadingFields) => unknown) =>
+    (state: UserstateState, action: AnswerLoadingFields): UserstateState => {
+      const place = placeOf(action);
+      return place ? merge(state, place, value(action)) : state;
+    };
+  return reducerOf<UserstateState>({}, ({ on }) => {
+    on(saveData, (state, action) => {
+      const place = placeOf(action);
+      return place ? merge(state, place, action.payload) : state;
+    });
+    on(answerLoaded, (state, action) => {
+      const place = placeOf(action);
+      if (!place) return state;
+      const next = merge(state, place, { answer: action.payload });
+      const list = isJsonObject(action.payload) ? action.payload.list : undefined;
+      return { ...next, errList: answerErrorList(list) ?? rules.noErrList };
+    });
+    on(saveErrsLoaded, loadedAt(() => ({ isSaved: true })));
+    on(uploadLoaded, loadedAt(() => ({ isUploaded: true })));
+    on(replaceData, (state, action) => (hasKey(action.groupId) ? replaceRecord(state, action) : state));
+    on(getThenSetUserstate, (state, action) => (hasKey(action.groupId) ? getThenSet(state, action) : state));
+    on(putUserstateBase, (state, action) => (hasKey(action.groupId) ? putBase(state, action) : state));
+    on(putExtendData, (state, action) => (hasKey(action.groupId) && hasKey(action.prefix) ? putExtend(state, action) : state));
+    on(newHistory, (state, action) =>
+      hasKey(action.groupId) && hasKey(action.version) ? historyCopy(state, action, rules.keepsServerMarks) : state,
+    );
+    on(firstSubmitVersion, (state, action) => (hasKey(action.groupId) && hasKey(action.version) ? pointFirstVersion(state, action) : state));
+    on(clearGroupUserState, (state, { groupId }) => {
+      if (!hasKey(groupId)) return state;
+      return { ...state, [groupId]: rules.keepsServerMarks ? { [EXTEND_DATA_KEY]: marksOf(state[groupId]) } : {} };
+    });
+    on(setUserstateVersion, (state, { groupId, version }) => {
+      if (!rules.versionMarks || !hasKey(groupId)) return state;
+      return { ...state, [groupId]: { ...recordOf(state, groupId), version } };
+    });
+    on(userstateRecord, (state, { router, payload }) => (hasKey(router) ? { ...state, [router]: payload } : state));
+    on(resetGroupAudioPlaytimes, (state, { groupId }) => {
+      if (!rules.resetsPlayTimes || !hasKey(groupId) || !isJsonObject(state[groupId])) return state;
+      return { ...state, [groupId]: withoutPlayTimes(state[groupId]) };
+    });
+  });
+}
+
 // ---------------------------------------------------------------- unconfirmed places
 
 /** The places an action changes, by user-state key: what the learner did on this device. */
 function changedPlaces(action: Action<string>): Array<[string, Place[]]> {
-  switch (action.type) {
-    case USERSTATE_SAVE_DATA: {
-      const { groupId, pageId, comId, payload } = action as SaveDataAction;
-      if (hasKey(pageId)) return [[groupId, [hasKey(comId) ? [pageId, comId] : [pageId]]]];
-      // Merged at the record's top: each field it carries.
-      return [[groupId, isJsonObject(payload) ? Object.keys(payload).map((k) => [k]) : [[]]]];
-    }
-    case USERSTATE_PUT_EXTEND_DATA: {
-      const { groupId, prefix } = action as PutExtendDataAction;
-      return [[groupId, [[EXTEND_DATA_KEY, prefix]]]];
-    }
-    case USERSTATE_NEW_HISTORY: {
-      const { groupId, version, extendData } = action as NewHistoryAction;
-      const fields = isJsonObject(extendData) ? Object.keys(extendData).map((k) => [EXTEND_DATA_KEY, k]) : [];
-      return [
-        [groupId, fields],
-        [reviewPointerKey(groupId), [[]]],
-        [historyKey(groupId, version), [[]]],
-      ];
-    }
-    case USERSTATE_FIRST_SUBMIT_VERSION:
-      return [[firstVersionKey((action as FirstSubmitVersionAction).groupId), [[]]]];
-    case USERSTATE_REPLACE_DATA:
-    case CLEAR_GROUP_USER_STATE:
-      return [[(action as { groupId: string } & Action<string>).groupId, [[]]]];
-    case USERSTATE:
-      return [[(action as RouterAction).router, [[]]]];
-    default:
-      return [];
+  if (saveData.match(action)) {
+    const { groupId, pageId, comId, payload } = action;
+    if (hasKey(pageId)) return [[groupId, [hasKey(comId) ? [pageId, comId] : [pageId]]]];
+    // Merged at the record's top: each field it carries.
+    return [[groupId, isJsonObject(payload) ? Object.keys(payload).map((k) => [k]) : [[]]]];
   }
+  if (putExtendData.match(action)) return [[action.groupId, [[EXTEND_DATA_KEY, action.prefix]]]];
+  if (newHistory.match(action)) {
+    const { groupId, version, extendData } = action;
+    const fields = isJsonObject(extendData) ? Object.keys(extendData).map((k) => [EXTEND_DATA_KEY, k]) : [];
+    return [
+      [groupId, fields],
+      [reviewPointerKey(groupId), [[]]],
+      [historyKey(groupId, version), [[]]],
+    ];
+  }
+  if (firstSubmitVersion.match(action)) return [[firstVersionKey(action.groupId), [[]]]];
+  // A reset of the play counts changes the record throughout: the whole record.
+  if (replaceData.match(action) || clearGroupUserState.match(action) || resetGroupAudioPlaytimes.match(action)) return [[action.groupId, [[]]]];
+  if (userstateRecord.match(action)) return [[action.router, [[]]]];
+  return [];
 }
 
 function unconfirmedOf(state: UserstateState): UnconfirmedState {
@@ -212,115 +249,59 @@ function withEntry(state: UserstateState, key: string, entry: UnconfirmedEntry |
   return { ...state, [UNCONFIRMED_KEY]: { ...unconfirmedOf(state), [key]: entry } };
 }
 
+/** The actions about the unconfirmed places themselves. */
+const isUnconfirmedReport = isAnyOf(unconfirmedRestored, confirmedPlaces, saveInDoubt);
+
+const unconfirmedReports = reducerOf<UserstateState>({}, ({ on }) => {
+  on(unconfirmedRestored, (state, { groupId, entry }) => {
+    if (!hasKey(groupId) || !entry) return state;
+    return withEntry(state, groupId, addPlaces(unconfirmedOf(state)[groupId], entry.places, entry.inDoubtUntil));
+  });
+  on(confirmedPlaces, (state, { groupId, places, at }) => {
+    if (!hasKey(groupId) || !Array.isArray(places)) return state;
+    return withEntry(state, groupId, removePlaces(unconfirmedOf(state)[groupId], places, Number(at) || 0));
+  });
+  on(saveInDoubt, (state, { groupId, until }) => {
+    if (!hasKey(groupId) || !Number.isFinite(until)) return state;
+    return withEntry(state, groupId, addPlaces(unconfirmedOf(state)[groupId], [], until));
+  });
+});
+
 /**
- * Course player: keeps, beside the records, the places changed on this
- * device and not yet confirmed by the server, per user-state key.
+ * Keeps, beside the records, the places changed on this device and not
+ * yet confirmed by the server, per user-state key.
  */
 function trackUnconfirmed(before: UserstateState, after: UserstateState, action: Action<string>): UserstateState {
-  switch (action.type) {
-    case USERSTATE_UNCONFIRMED_RESTORED: {
-      const { groupId, entry } = action as UnconfirmedRestoredAction;
-      if (!hasKey(groupId) || !entry) return after;
-      return withEntry(after, groupId, addPlaces(unconfirmedOf(after)[groupId], entry.places, entry.inDoubtUntil));
-    }
-    case USERSTATE_CONFIRMED: {
-      const { groupId, places, at } = action as ConfirmedAction;
-      if (!hasKey(groupId) || !Array.isArray(places)) return after;
-      return withEntry(after, groupId, removePlaces(unconfirmedOf(after)[groupId], places, Number(at) || 0));
-    }
-    case USERSTATE_IN_DOUBT: {
-      const { groupId, until } = action as InDoubtAction;
-      if (!hasKey(groupId) || !Number.isFinite(until)) return after;
-      return withEntry(after, groupId, addPlaces(unconfirmedOf(after)[groupId], [], until));
-    }
-    default: {
-      if (after === before) return after;
-      let next = after;
-      for (const [key, places] of changedPlaces(action)) {
-        if (!hasKey(key) || key === UNCONFIRMED_KEY || places.length === 0 || next[key] === before[key]) continue;
-        next = withEntry(next, key, addPlaces(unconfirmedOf(next)[key], places));
-      }
-      return next;
-    }
+  if (isUnconfirmedReport(action)) return unconfirmedReports(after, action);
+  if (after === before) return after;
+  let next = after;
+  for (const [key, places] of changedPlaces(action)) {
+    if (!hasKey(key) || key === UNCONFIRMED_KEY || places.length === 0 || next[key] === before[key]) continue;
+    next = withEntry(next, key, addPlaces(unconfirmedOf(next)[key], places));
   }
+  return next;
 }
 
 // ---------------------------------------------------------------- reducer
 
-function reduce(state: UserstateState, action: Action<string>, profile: AppName): UserstateState {
-  const next = reduceRecords(state, action, profile);
-  // The exercise app's user state never goes to a server: nothing to confirm.
-  return profile === 'exercise' ? next : trackUnconfirmed(state, next, action);
+/** The slice reducer of one app, by its adapter's rules: each app's root reducer makes its own. */
+/**
+ * The error list of a loaded answer list: for a list of records, each
+ * record's `user_answers` reduced to the answers without a `result`;
+ * nothing for anything else.
+ */
+export function answerErrorList(list: unknown): unknown[][] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.map((record) => {
+    const answers = isJsonObject(record) ? record.user_answers : undefined;
+    return Array.isArray(answers) ? answers.filter((a) => !(isJsonObject(a) && a.result)) : [];
+  });
 }
 
-function reduceRecords(state: UserstateState, action: Action<string>, profile: AppName): UserstateState {
-  const exercise = profile === 'exercise';
-  const merge = exercise ? exerciseMerge : playerMerge;
-  switch (action.type) {
-    case USERSTATE_SAVE_DATA: {
-      const a = action as SaveDataAction;
-      return hasKey(a.groupId) ? merge(state, a, a.payload) : state;
-    }
-    case USERSTATE_ANSWER_LOADED:
-    case USERSTATE_SAVE_ERRS_LOADED:
-    case USERSTATE_UPLOAD_LOADED: {
-      const a = action as AnswerLoadingAction;
-      if (!hasKey(a.groupId)) return state;
-      const next = merge(state, a, loadingValue(a));
-      if (a.type !== USERSTATE_ANSWER_LOADED) return next;
-      const list = isJsonObject(a.payload) ? a.payload.list : undefined;
-      return { ...next, errList: answerErrorList(list) ?? (exercise ? null : undefined) };
-    }
-    case USERSTATE_REPLACE_DATA: {
-      const a = action as ReplaceDataAction;
-      return hasKey(a.groupId) ? replaceRecord(state, a) : state;
-    }
-    case USERSTATE_GET_THEN_SET_DATA: {
-      const a = action as GetThenSetAction;
-      return hasKey(a.groupId) ? getThenSet(state, a) : state;
-    }
-    case USERSTATE_PUT_BASE: {
-      const a = action as PutBaseAction;
-      return hasKey(a.groupId) ? putBase(state, a) : state;
-    }
-    case USERSTATE_PUT_EXTEND_DATA: {
-      const a = action as PutExtendDataAction;
-      return hasKey(a.groupId) && hasKey(a.prefix) ? putExtendData(state, a) : state;
-    }
-    case USERSTATE_NEW_HISTORY: {
-      const a = action as NewHistoryAction;
-      return hasKey(a.groupId) && hasKey(a.version) ? newHistory(state, a, profile) : state;
-    }
-    case USERSTATE_FIRST_SUBMIT_VERSION: {
-      const a = action as FirstSubmitVersionAction;
-      return hasKey(a.groupId) && hasKey(a.version) ? firstSubmitVersion(state, a) : state;
-    }
-    case CLEAR_GROUP_USER_STATE: {
-      const { groupId } = action as { groupId?: string } & Action<string>;
-      if (!hasKey(groupId)) return state;
-      // The course player keeps the server's marks, so the next save is not forced.
-      return { ...state, [groupId]: exercise ? {} : { [EXTEND_DATA_KEY]: marksOf(state[groupId]) } };
-    }
-    case USERSTATE_SET_VERSION: {
-      const a = action as SetVersionAction;
-      if (exercise || !hasKey(a.groupId)) return state;
-      return { ...state, [a.groupId]: { ...recordOf(state, a.groupId), version: a.version } };
-    }
-    case USERSTATE: {
-      const a = action as RouterAction;
-      return hasKey(a.router) ? { ...state, [a.router]: a.payload } : state;
-    }
-    case RESET_GROUP_AUDIO_PLAYTIMES: {
-      const { groupId } = action as { groupId?: string } & Action<string>;
-      if (!exercise || !hasKey(groupId) || !isJsonObject(state[groupId])) return state;
-      return { ...state, [groupId]: withoutPlayTimes(state[groupId]) };
-    }
-    default:
-      return state;
-  }
-}
-
-/** The slice reducer of one app: each app's root reducer makes its own. */
-export function userstateFor(profile: AppName) {
-  return (state: UserstateState = {}, action: Action<string>): UserstateState => reduce(state, action, profile);
+export function userstateReducerFor(rules: UserstateReducerRules) {
+  const records = recordsReducer(rules);
+  return (state: UserstateState = {}, action: Action<string>): UserstateState => {
+    const next = records(state, action);
+    return rules.tracksUnconfirmed ? trackUnconfirmed(state, next, action) : next;
+  };
 }

@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { persistNow } from '../offline/actions';
 import { resetShell } from '../../test/testShell';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
@@ -8,7 +8,8 @@ import { testProfile } from '../../test/profiles';
 import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
 import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
-import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from './testKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 
@@ -18,14 +19,12 @@ beforeEach(() => {
   resetUserstateKit();
   server = fakeUserModule();
   localStorage.setItem('jwtToke', 'token-1');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   resetShell();
   vi.unstubAllGlobals();
-  setAppProfile('player');
+  setRunningApp('player');
 });
 
 const answer = (payload: unknown, toServer?: boolean) => saveData('g1', 'p1', 'g1', 'c1', payload, toServer);
@@ -140,6 +139,7 @@ describe('a save sent again after a restart', () => {
     await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
     expect(server.posts('g1').every((r) => r.body?.force === false)).toBe(true);
     expect(server.records.get('g1')).toMatchObject({ state: { p1: { c1: { a: 'kept' } } }, commit: 1 });
+    expect(takeConsole('error')).toEqual([saveLines.refused('base is stale')]);
   });
 
   it('a send that was on its way and is refused after the restart is rebuilt: the server\'s record with the pages it carried on top', async () => {
@@ -157,6 +157,7 @@ describe('a save sent again after a restart', () => {
     await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
     expect(server.posts('g1')[1].body).toEqual({ state: { other: 2, p1: { c1: { a: 1 } }, [EXT]: { base: 1, commit: 2 } }, base: 2, force: true });
     await vi.waitFor(() => expect(server.records.get('g1')?.state).toMatchObject({ other: 2, ...carried.state }));
+    expect(takeConsole('error')).toEqual([saveLines.refused('base is stale')]);
   });
 
   it('without a device copy stores no record of marks alone, so the next load reads the server', async () => {
@@ -194,6 +195,7 @@ describe('refused saves', () => {
       await vi.waitFor(() => expect(server.records.get('g1')?.state).toMatchObject({ p1: { c1: { student_answers: ['a'] } } }));
       await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
       expect(kit.slice().__UNCONFIRMED__).toEqual({ g1: null });
+      expect(takeConsole('error')).toEqual([saveLines.refused('busy'), saveLines.httpFailed('g1', 500), saveLines.unread(), saveLines.kept()]);
     } finally {
       vi.useRealTimers();
     }
@@ -212,6 +214,7 @@ describe('refused saves', () => {
     // The other device's record stays; the component changed here is laid on top.
     expect(server.records.get('g1')?.state).toMatchObject({ fromOtherDevice: true, p1: { c1: { a: 'mine', b: 1 } } });
     expect(kit.slice().g1).toMatchObject({ fromOtherDevice: true, p1: { c1: { a: 'mine', b: 1 } } });
+    expect(takeConsole('error')).toEqual([saveLines.refused('base is stale')]);
   });
 
   it('in the app shell a 205 reply ends the save without storing marks', async () => {
@@ -224,6 +227,10 @@ describe('refused saves', () => {
     await vi.waitFor(() => expect(kit.state().saveToServer['us::g1']).toBeUndefined());
     expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 4);
     expect(server.seen).toEqual([]);
+    // This shell has no key-value plugin: each device access says so.
+    const lines = takeConsoleText('error');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set(['storage has not initialized']));
   });
 });
 
@@ -231,7 +238,7 @@ describe('the save handler', () => {
   /** The handler as the running app's user-state workflow registers it. */
   const handlerOfTest = () => {
     const profile = testProfile();
-    return userstateSaveHandler(COURSE, profile.name, profile.slices.userstate!);
+    return userstateSaveHandler(COURSE, profile.requests, profile.slices.userstate!);
   };
   const completion = (over: Partial<PoolCompletion<UserstateSaveArguments>>): PoolCompletion<UserstateSaveArguments> => ({
     args: { groupId: 'g1', rid: 'us::g1', date: '' },
@@ -242,7 +249,7 @@ describe('the save handler', () => {
   });
 
   async function complete(profile: 'player' | 'exercise', c: PoolCompletion<UserstateSaveArguments>, record: unknown = { p: 1 }, unconfirmed?: unknown) {
-    setAppProfile(profile);
+    setRunningApp(profile);
     const kit = nextPage({ userstate: { g1: record as never, ...(unconfirmed ? { __UNCONFIRMED__: { g1: unconfirmed } } : {}) } });
     const handler = handlerOfTest();
     const next = vi.fn();
@@ -275,17 +282,25 @@ describe('the save handler', () => {
     expect([next, later].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(kit.slice().g1).toEqual(rebuilt);
     expect(deviceCopy('userstate.g1')).toEqual(rebuilt);
+    // A refusal without a message.
+    expect(takeConsole('error')).toEqual([saveLines.refused(undefined)]);
   });
 
   it.each([
-    ['a failure after the retry', completion({ error: new Error('down'), nretry: 1 }), undefined],
-    ['a refusal whose rebuild cannot read the server', completion({ data: { success: false } }), { status: 500, body: {} }],
-    ['a refusal whose rebuild gets a reply of another shape', completion({ data: { success: false } }), { body: { data: 'no record' } }],
-    ['a success reply of another shape after the retry', completion({ data: { success: true }, nretry: 1 }), undefined],
-  ])('keeps the save pending after %s', async (_name, c, getReply) => {
+    ['a failure after the retry', completion({ error: new Error('down'), nretry: 1 }), undefined, [saveLines.failed('g1', new Error('down')), saveLines.unread(), saveLines.kept()]],
+    ['a refusal whose rebuild cannot read the server', completion({ data: { success: false } }), { status: 500, body: {} }, [saveLines.refused(undefined)]],
+    ['a refusal whose rebuild gets a reply of another shape', completion({ data: { success: false } }), { body: { data: 'no record' } }, [saveLines.refused(undefined)]],
+    [
+      'a success reply of another shape after the retry',
+      completion({ data: { success: true }, nretry: 1 }),
+      undefined,
+      [saveLines.refused(expect.stringMatching(/^malformed user module reply at data/)), saveLines.kept()],
+    ],
+  ])('keeps the save pending after %s', async (_name, c, getReply, written) => {
     if (getReply) server.scriptGet(getReply);
     const { next, retry, later } = await complete('player', c);
     expect([next, retry, later].map((f) => f.mock.calls.length)).toEqual([0, 0, 1]);
+    expect(takeConsole('error')).toEqual(written);
   });
 
   it('the exercise app addresses its API map, never forces a first send, and retries once without a log', async () => {
@@ -305,11 +320,12 @@ describe('the save handler', () => {
     const handler = handlerOfTest();
     expect(handler.url({ groupId: '..', rid: '', date: '' })).toBeNull();
     expect(handler.url({ groupId: 'g1/x?y', rid: '', date: '' })).toBe(`/api/mobile/user_module/${COURSE}/g1%2Fx%3Fy/`);
+    expect(takeConsole('error')).toEqual([['error when save group data, invalid address', '..', expect.objectContaining({ name: 'InvalidPathValueError' })]]);
   });
 });
 
 describe('exercise app group lists', () => {
-  beforeEach(() => setAppProfile('exercise'));
+  beforeEach(() => setRunningApp('exercise'));
 
   it('clearAll empties each group and its review pointer, marks both, then calls back', async () => {
     const kit = startUserstateStore({ userstate: { g1: { p: 1 }, 'g1-review-version': { $ref: 'g1-5' }, g2: { p: 2 } } });

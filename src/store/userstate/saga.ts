@@ -9,7 +9,7 @@ import { call, fork, take } from 'redux-saga/effects';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { registerHandler } from '../saveToServer';
 import { serveQueued } from '../workflow';
-import { USERSTATE_SAVE_DATA, type SaveDataAction } from './actions';
+import { saveData, type SaveDataAction } from './actions';
 import { historyWorkflow } from './history';
 import { SAVE_HANDLER_NAME } from './keys';
 import { getUserstateDataFromServer } from './load';
@@ -33,7 +33,7 @@ function* onSave(action: SaveDataAction) {
 }
 
 export function* saveUserstateDataToServer() {
-  yield call(serveQueued<SaveDataAction>, USERSTATE_SAVE_DATA, onSave);
+  yield call(serveQueued<SaveDataAction>, saveData.match, onSave);
 }
 
 /** Saves that wait for a moment (after a save that may still land late) are queued when it comes. */
@@ -49,7 +49,7 @@ export function* userStateSagas(courseId: string) {
   const profile = yield* appProfile();
   const adapter = yield* sliceAdapter('userstate');
   newUserstateSession();
-  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId, profile.name, adapter));
+  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId, profile.requests, adapter));
   yield fork(getUserstateDataFromServer, courseId);
   yield fork(saveUserstateDataToServer);
   yield fork(queueTimedSaves);

@@ -7,14 +7,15 @@
  * forced, on the server's commit; one that fails again stays pending in
  * the pool and is sent again later. Nothing is given up.
  */
-import { call, delay, put, race, select } from 'redux-saga/effects';
+import { call, delay, put, race } from 'redux-saga/effects';
 import { buildLogRecord, nativeLog, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { FETCH_TIMEOUT_TEXT } from '../../commons/request/fetchWrap';
 import { isJsonObject, tryDecode } from '../../commons/request/replies';
 import { userModuleSaveReply } from './replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
-import type { AppName } from '../../platform/profile';
+import type { RequestRules } from '../../platform/profile';
+import { selected } from '../select';
 import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { confirmedPlaces, getThenSetUserstate, putUserstateBase, saveInDoubt } from './actions';
 import type { UserstateAdapter } from './adapter';
@@ -89,7 +90,7 @@ export function replyNeverCame(completion: Pick<PoolCompletion, 'code' | 'error'
  * one the marks are left out (the next load then reads the server's).
  */
 export function* storeMarks(key: string, marks: { base?: unknown; commit?: unknown }) {
-  const record: unknown = yield select(selectUserstateRecord, key);
+  const record: unknown = yield* selected(selectUserstateRecord, key);
   if (!isJsonObject(record)) {
     const copy: unknown = yield call(takeDeviceCopy, key);
     if (!isJsonObject(copy)) return;
@@ -105,7 +106,7 @@ export function* storeMarks(key: string, marks: { base?: unknown; commit?: unkno
  * is saved once more when that time is over.
  */
 function* confirmSaved(key: string, requestData: unknown) {
-  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
   if (!entry) return;
   const now = Date.now();
   if (entry.inDoubtUntil !== undefined && entry.inDoubtUntil > now) {
@@ -114,7 +115,7 @@ function* confirmSaved(key: string, requestData: unknown) {
   }
   const body = parseBody(requestData);
   const sent = isJsonObject(body) ? body.state : undefined;
-  const current: unknown = yield select(selectUserstateRecord, key);
+  const current: unknown = yield* selected(selectUserstateRecord, key);
   const confirmed = entry.places.filter((place) => holdsCurrentValue(sent, current, place));
   yield put(confirmedPlaces(key, confirmed, now));
   yield call(saveLocal, key);
@@ -135,11 +136,11 @@ function* markInDoubt(key: string, sentAt: number = Date.now()) {
  * and it is taken into the store as a load would take it.
  */
 function* recordToSend(key: string) {
-  const record: unknown = yield select(selectUserstateRecord, key);
+  const record: unknown = yield* selected(selectUserstateRecord, key);
   if (isJsonObject(record)) {
     if (currentSession().adopted.has(key)) return record;
     yield call(adoptDeviceCopy, key);
-    const joined: unknown = yield select(selectUserstateRecord, key);
+    const joined: unknown = yield* selected(selectUserstateRecord, key);
     return joined;
   }
   const copy: unknown = yield call(takeDeviceCopy, key);
@@ -157,7 +158,7 @@ function* rebuildFromServer(courseId: string, key: string, sent: unknown) {
   if (error || !isJsonObject(data)) return undefined;
   const reply = isJsonObject(data.data) ? data.data : undefined;
   let local: unknown = yield* recordToSend(key);
-  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
   let places: Place[] = entry?.places ?? [];
   if (!isJsonObject(local) && isJsonObject(sent)) {
     // A send restored after a restart whose record the device lost: what
@@ -171,7 +172,7 @@ function* rebuildFromServer(courseId: string, key: string, sent: unknown) {
   const rebuilt = layOnTop(state, local, places);
   yield put(getThenSetUserstate(key, rebuilt, { base: reply?.base, commit: reply?.commit }));
   yield call(saveLocal, key);
-  const record: unknown = yield select(selectUserstateRecord, key);
+  const record: unknown = yield* selected(selectUserstateRecord, key);
   return buildSaveBody(record);
 }
 
@@ -201,8 +202,8 @@ export function* playerComplete(courseId: string, completion: PoolCompletion<Use
   }
   const sentBody = parseBody(completion.requestData);
   const sent = isJsonObject(sentBody) && isJsonObject(sentBody.state) && Object.keys(sentBody.state).length > 0 ? sentBody.state : undefined;
-  const record: unknown = yield select(selectUserstateRecord, key);
-  const entry: UnconfirmedEntry | null | undefined = yield select(selectUnconfirmed, key);
+  const record: unknown = yield* selected(selectUserstateRecord, key);
+  const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
   if (!isJsonObject(record) && !entry?.places.length && !sent) {
     const copy: unknown = yield call(takeDeviceCopy, key);
     if (!isJsonObject(copy)) {
@@ -237,10 +238,10 @@ function addressOf(adapter: UserstateAdapter, courseId: string, key: string): st
 
 /**
  * The handler registered as "userstate" by the user-state root workflow,
- * for the course of the page, in the app named (its request headers) with
- * that app's user-state adapter.
+ * for the course of the page, with the app's request rules (its headers)
+ * and that app's user-state adapter.
  */
-export function userstateSaveHandler(courseId: string, app: AppName, adapter: UserstateAdapter): SaveHandler<UserstateSaveArguments> {
+export function userstateSaveHandler(courseId: string, requests: RequestRules, adapter: UserstateAdapter): SaveHandler<UserstateSaveArguments> {
   return {
     *data(args) {
       // A save of a key whose load has not answered yet would go out
@@ -253,7 +254,7 @@ export function userstateSaveHandler(courseId: string, app: AppName, adapter: Us
       return buildSaveBody(record, adapter.onServer && isJsonObject(record));
     },
     url: (args) => addressOf(adapter, courseId, args.groupId),
-    headers: () => makeHeaders(undefined, app),
+    headers: () => makeHeaders(undefined, requests),
     complete(completion, next, retry, later) {
       // Called without `later` (outside the pool), a save that would stay pending finishes.
       const keep: PoolLater = later ?? next;

@@ -5,15 +5,15 @@
  * unless forced).
  */
 import { fork } from 'redux-saga/effects';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { jsonReply, recordingStore, settle as settleRounds } from '../../test/storeKit';
-import { appName } from '../../platform/profile';
+import { testProfile } from '../../test/profiles';
 import { testOfflineReducer } from '../offline/testKit';
 import { offlineSagas } from '../offline/saga';
 import { saveToServer } from '../saveToServer/reducer';
 import { saveToServerSagas } from '../saveToServer/saga';
 import { resetPool } from '../saveToServer/poolTestKit';
-import { userstateFor } from './reducer';
+import { userstateReducerFor } from './reducer';
 import { userStateSagas } from './saga';
 import type { UserstateState } from './keys';
 
@@ -102,7 +102,7 @@ export function fakeUserModule() {
 
 export function startUserstateStore(preloaded: { userstate?: UserstateState } = {}) {
   const { store, actions, state } = recordingStore<{ userstate: UserstateState; saveToServer: Record<string, unknown> }>(
-    { userstate: userstateFor(appName()), offline: testOfflineReducer(), saveToServer },
+    { userstate: userstateReducerFor(testProfile().slices.userstate!), offline: testOfflineReducer(), saveToServer },
     preloaded,
   );
   store.runSaga(function* () {
@@ -135,3 +135,21 @@ export function putDeviceCopy(path: string, value: unknown) {
 }
 
 export const settle = (rounds = 8) => settleRounds(rounds);
+
+/**
+ * The console lines of a save that does not go through, as the save
+ * handler writes them: a request that failed, a refusal with its reason
+ * (the next send is forced), and a save kept for later.
+ */
+export const saveLines = {
+  failed: (key: string, error: unknown): unknown[] => ['error when save group data, ', key, error],
+  httpFailed: (key: string, status: number): unknown[] => [
+    'error when save group data, ',
+    key,
+    expect.objectContaining({ message: expect.stringContaining(`status code ${status}`) }),
+  ],
+  refused: (reason: unknown): unknown[] => ['error when save the userdata, will retry force', reason],
+  /** The refusal of a send whose request failed, so that no reply could be read. */
+  unread: (): unknown[] => ['error when save the userdata, will retry force', 'malformed user module reply: expected an object'],
+  kept: (): unknown[] => ['will retry later: the save stays pending'],
+};

@@ -5,6 +5,7 @@ import { audioPlay } from '../audio/actions';
 import * as video from './actions';
 import { initialVideoState, videoReducer, type VideoState } from './reducer';
 import { videoSaga } from './saga';
+import { takeConsole } from '../../test/consoleKit';
 
 function player(readyState: number | undefined = 4) {
   const handle = { play: vi.fn(), pause: vi.fn<() => void>(), stop: vi.fn(), seekTo: vi.fn(), mute: vi.fn(), hidePoster: vi.fn(), readyState };
@@ -125,13 +126,13 @@ describe('videoSaga: whole-file copy', () => {
   ])('%s gives "视频加载失败！" and still sets the video id', async (_, reply) => {
     const net = fakeFetch();
     net.reply(reply as never);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, state } = videoStore();
     const callback = vi.fn();
     store.dispatch(video.cachVideo('https://x/v.webm', 'id1', callback));
     await settle();
     expect(callback).toHaveBeenCalledWith({ error: '视频加载失败！' });
     expect(state().videoState.videoId).toBe('id1');
+    expect(takeConsole('error')).toEqual([['video copy failed', 'https://x/v.webm', expect.any(Error)]]);
   });
 
   it('ignores an empty address and a request made while a copy is under way', async () => {

@@ -8,11 +8,11 @@
  */
 import { useEffect, useState, type MouseEvent } from 'react';
 import { isInAppShell } from '../../commons/bridge/environment';
+import { notify } from '../../commons/notices/port';
 import { PlainNav } from '../../layout/views/PlainNav';
 import { answerWithin } from './answerWithin';
 import { enterDialogText } from './enterDialog';
 import { HtmlText } from './HtmlText';
-import { alertThen } from './menuAlert';
 import { MenuLoadFailure, MenuLoading } from './MenuLoadFailure';
 import { menuEntries, type MenuTreeLook } from './menuTree';
 import {
@@ -117,7 +117,7 @@ export function SubMenu({ params, router, courseStructureActions, courseProgress
       router.push(target);
       return;
     }
-    alertThen(enterDialogText(leafKey === undefined ? undefined : leafs[leafKey]), () => router.push(target));
+    notify({ kind: 'alert', text: enterDialogText(leafKey === undefined ? undefined : leafs[leafKey]), then: () => router.push(target) });
   };
 
   return (

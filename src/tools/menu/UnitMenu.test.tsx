@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { addressValue, UnitMenu, type UnitMenuProps } from './UnitMenu';
+import { takeConsoleText } from '../../test/consoleKit';
 
 // The content host is not here: a fetched script defines the fixture menu's entry point.
 const fetched: string[] = [];
@@ -85,9 +86,6 @@ function props(unitid: string, h: ReturnType<typeof held>, over: Partial<UnitMen
 
 beforeEach(() => {
   fetched.length = 0;
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -131,6 +129,7 @@ describe('the unit menu v3', () => {
       await vi.advanceTimersByTimeAsync(40000);
     });
     expect(waiting.handleErrorLoad).toHaveBeenCalledWith(true);
+    expect(takeConsoleText('error')).toEqual(['定制页下载出错 ... a request did not answer in time']);
     vi.useRealTimers();
 
     const h = held();
@@ -140,6 +139,7 @@ describe('the unit menu v3', () => {
     await h.answer();
     expect(fetched).toEqual(['demo/broken']);
     expect(broken.handleErrorLoad).toHaveBeenCalledWith(true);
+    expect(takeConsoleText('error')).toEqual(['定制页下载出错 ... script demo/broken not loaded']);
   });
 
   it('goes back to the course menu when the unit progress has no leaves', async () => {
@@ -177,6 +177,7 @@ describe('the unit menu v3', () => {
     expect(document.getElementById('rootMenu')?.textContent).toBe('menu of u3');
     expect(fetched).toEqual(['demo/unitMenu']);
     expect(first.handleErrorLoad).not.toHaveBeenCalled();
+    expect(takeConsoleText('info')).toEqual(['unit menu build for u1 overtaken']);
   });
 
   it('removes refreshOnBack when it leaves', async () => {

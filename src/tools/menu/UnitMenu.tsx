@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { naviGoback } from '../../commons/bridge/shellServices';
 import { getFooPlugin, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
-import { showAlert } from '../../commons/notices/dialogs';
+import { notify } from '../../commons/notices/port';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { readWindowService } from '../../platform/binder';
 import { LoaddingPage } from '../../layout/views/LoaddingPage';
@@ -174,7 +174,7 @@ class UnitMenuPage {
         curriculaId: () => readWindowService('withCula_id'),
         requests: requestsOf(start),
         slice: () => this.props.coursestructure,
-        browserAlert: (message: string) => window.alert(message),
+        browserAlert: (message: string) => notify({ kind: 'alert', text: message, browser: true }),
       };
       const results = await gatherUnitMenu(ctx);
       if (!current()) return;
@@ -201,7 +201,7 @@ class UnitMenuPage {
         replaceAddress: (href) => window.history.replaceState(window.history.state, '', href),
         leave: (address) => pageLocation.open(address),
         showStoryLine,
-        showAlert: (message) => showAlert('', message),
+        alert: (message) => notify({ kind: 'alert', title: '', text: message }),
         story: this.story,
         href: () => window.location.href,
       });

@@ -22,7 +22,7 @@ function setUp(over: Partial<GotoDeps> = {}) {
       seen.pages.push({ content, personImage });
       dialogs.push(onCancel);
     },
-    showAlert: (m) => seen.alerts.push(m),
+    alert: (m) => seen.alerts.push(m),
     story: { storyIndex: 0, storyContent: [], totalStorys: 0 },
     storage: window.localStorage,
     href: () => 'http://h/p/#/c/menu/detail/u1?index=1&groupId=old&cid=c7',

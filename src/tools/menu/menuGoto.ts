@@ -47,7 +47,8 @@ export interface GotoDeps {
   /** Leaves for another page. */
   leave(address: string): void;
   showStoryLine(options: StoryPage & { onCancel: () => void }): void;
-  showAlert(message: string): void;
+  /** Tells the user why a screen did not open. */
+  alert(message: string): void;
   story: StoryState;
   storage?: Storage;
   href(): string;
@@ -97,7 +98,7 @@ export function makeGoto(deps: GotoDeps) {
       operation.call(plugin, null, null, ...args[role]);
       return;
     }
-    deps.showAlert(plugin ? screen.missing : screen.browser);
+    deps.alert(plugin ? screen.missing : screen.browser);
   }
 
   function publishHomework(target: string, name: unknown) {

@@ -3,7 +3,7 @@
  * link hands the package's address to the phone's external browser.
  */
 import { startExternalBrowser } from '../../../commons/bridge/shellServices';
-import { showAlert } from '../../../commons/notices/dialogs';
+import { notify } from '../../../commons/notices/port';
 import { settings } from '../../../commons/settings';
 import { SpriteIcon } from '../icons';
 import './downloadWebview.css';
@@ -17,8 +17,8 @@ export function webviewPackageAddress(): string {
 export function DownloadWebview({ tip, closeLayer }: { tip?: string; closeLayer?: () => void }) {
   const download = (): void => {
     startExternalBrowser(
-      () => showAlert('', 'ANDROID SYSTEM WEBVIEW下载安装完成后不要忘记重启应用哦^_^'),
-      () => showAlert('', '无法跳转到下载页'),
+      () => notify({ kind: 'alert', title: '', text: 'ANDROID SYSTEM WEBVIEW下载安装完成后不要忘记重启应用哦^_^' }),
+      () => notify({ kind: 'alert', title: '', text: '无法跳转到下载页' }),
       webviewPackageAddress(),
     );
   };

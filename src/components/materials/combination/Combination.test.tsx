@@ -9,6 +9,7 @@ import { AddAttachment, attachmentAddress, openAttachment } from './AddAttachmen
 import { Combination, type CombinationProps } from './Combination';
 import { HighlightBtn } from './HighlightBtn';
 import { Questions } from '../../questions/Questions';
+import { takeConsole } from '../../../test/consoleKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -200,7 +201,6 @@ describe('the video material', () => {
 
 describe('the raised button, the hint button and the attachment', () => {
   it('"Goto" opens the next page; with handleDisabled a tap does nothing; another type only writes the console line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const locatorNext = vi.fn();
     const routerInfo = { routes: [] };
     const goto = render(<ActionLinkRaiseBtn text="Next Page" action={{ type: 'Goto' }} globalLocatorActions={{ locatorNext }} routerInfo={routerInfo} />);
@@ -214,7 +214,7 @@ describe('the raised button, the hint button and the attachment', () => {
 
     render(<ActionLinkRaiseBtn />);
     fireEvent.click(screen.getByText('link'));
-    expect(log).toHaveBeenCalledWith('error: unknow type of action');
+    expect(takeConsole('log')).toEqual([['error: unknow type of action']]);
     expect(locatorNext).toHaveBeenCalledTimes(1);
   });
 
@@ -230,13 +230,16 @@ describe('the raised button, the hint button and the attachment', () => {
   it('the attachment shows its name and opens only web addresses', () => {
     render(<AddAttachment file={{ file: 'https://media.corlan.test/f.txt', name: 'Worksheet.txt' }} />);
     expect(screen.getByText('Worksheet.txt')).toHaveClass('add-attachment-name');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = window.location.href;
     openAttachment('javascript:alert(1)');
     openAttachment('data:text/html,<script>1</script>');
     openAttachment(undefined);
     expect(window.location.href).toBe(before);
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(takeConsole('warn')).toEqual([
+      ['attachment not opened: not a web address', 'javascript:alert(1)'],
+      ['attachment not opened: not a web address', 'data:text/html,<script>1</script>'],
+      ['attachment not opened: not a web address', undefined],
+    ]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import type { RouterInfo } from '../../../platform/navigation';
 import { formatPlayTime } from '../../../commons/utils/format';
 import { gotoPath, LinkAction } from './LinkAction';
+import { takeConsole } from '../../../test/consoleKit';
 
 const routerInfo = (pathname: string): RouterInfo => ({
   router: { location: { pathname }, push: vi.fn() },
@@ -36,10 +37,9 @@ describe('LinkAction', () => {
   });
 
   it('an unknown type only writes its console line and shows no panel', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = render(<LinkAction text="?" action={{ type: 'Other' }} audioactions={{} as never} />);
     fireEvent.click(container.querySelector('.flat-button') as HTMLElement);
-    expect(log).toHaveBeenCalledWith('error: unknow type of actioin');
+    expect(takeConsole('log')).toEqual([['error: unknow type of actioin']]);
     expect(container.querySelector('.audio-controler')).toBeNull();
   });
 });

@@ -60,9 +60,11 @@ export function withScrollFreeze<P extends object>(Inner: ComponentType<P & Free
     }, [logicActions, groupId, pageId]);
 
     const frozen = moveH !== undefined;
+    // A formatting context of its own in both states: the first paragraph's
+    // margin stays inside, so fixing the page does not shift its text.
     const style: CSSProperties = frozen
-      ? { position: 'fixed', top: -moveH, left: 0, height: '100%', width: measure.winWidth || undefined }
-      : { width: measure.winWidth || undefined };
+      ? { display: 'flow-root', position: 'fixed', top: -moveH, left: 0, height: '100%', width: measure.winWidth || undefined }
+      : { display: 'flow-root', width: measure.winWidth || undefined };
     return (
       <div id="scroll" ref={wrapper} style={style}>
         <Inner {...props} readyModal={readyModal} closeModal={closeModal} />

@@ -3,6 +3,7 @@ import { PLACEHOLDER_IMAGE, prepareCourseHtml } from '../courseHtml';
 import { openImageViewer } from '../imageViewer';
 import { ExerciseHtmlView } from './ExerciseHtmlView';
 import { EXERCISE_PLAIN_RULES, EXERCISE_SPEAKER_RULES, styleImage } from './exerciseHtml';
+import { takeConsole } from '../../../test/consoleKit';
 
 // The viewer itself is photoswipe's; here it is enough to see what it is opened with.
 vi.mock('../imageViewer', () => ({ openImageViewer: vi.fn(() => () => {}) }));
@@ -66,12 +67,10 @@ describe('the exercise HTML view', () => {
   });
 
   it('a style that cannot be converted warns and leaves no style', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failing = { getAttribute: () => 'width: 10px', setAttribute: () => { throw new Error('read-only'); }, removeAttribute: vi.fn() } as unknown as Element;
     styleImage(failing);
-    expect(warn).toHaveBeenCalledWith('error convert image:', 'read-only');
+    expect(takeConsole('warn')).toEqual([['error convert image:', 'read-only']]);
     expect((failing.removeAttribute as ReturnType<typeof vi.fn>)).toHaveBeenCalledWith('style');
-    warn.mockRestore();
     expect(EXERCISE_SPEAKER_RULES.deferred).toBe(styleImage);
   });
 

@@ -1,15 +1,27 @@
-import { setAppProfile } from '../../platform/profile';
+import { setRunningApp } from '../../test/profiles';
 import { recordingStore, settle } from '../../test/storeKit';
 import { courseStructureReducerFor } from '../courseStructure/reducer';
 import { exerciseCourseStructureAdapter } from '../courseStructure/exerciseAdapter';
 
 const exerciseCourseStructure = courseStructureReducerFor(exerciseCourseStructureAdapter);
 import type { CourseStructureData } from '../courseStructure/types';
-import { beforeTrans, locatorPrev, locatorStatus, putGlobalLocatorPath, type LocatorStatusAnswer, type TransitionMoves } from './actions';
-import { exerciseLocatorGo, exerciseLocatorInit, exerciseLocatorNavBack, exerciseLocatorNext, exerciseLocatorReplace } from './exerciseActions';
-import { exerciseCourseLocatorStrategy as strategy } from './exerciseStrategies';
-import { exerciseGlobalLocatorSagas } from './exerciseSaga';
-import { exerciseGlobalLocatorReducer } from './reducer';
+import {
+  beforeTrans,
+  locatorGoWithBack,
+  locatorInitWithBack,
+  locatorNavBack,
+  locatorNext,
+  locatorPrev,
+  locatorReplace,
+  locatorStatus,
+  putGlobalLocatorPath,
+  type LocatorStatusAnswer,
+  type TransitionMoves,
+} from './actions';
+import { groupsOnlyCourseLocatorStrategy as strategy } from './groupsOnlyCourseStrategy';
+import { globalLocatorSagas } from './saga';
+import { globalLocatorReducerFor } from './reducer';
+import { exerciseGlobalLocatorAdapter } from './exerciseAdapter';
 import { COURSE, page, routerAt, structureState, template } from './testKit';
 
 const TREE: CourseStructureData = {
@@ -27,13 +39,13 @@ const TREE: CourseStructureData = {
 };
 
 function start(init: { sequence?: string; backPageName?: string; backPageUrl?: string } = {}) {
-  setAppProfile('exercise');
+  setRunningApp('exercise');
   const kit = recordingStore(
-    { courseStructure: exerciseCourseStructure, globalLocator: exerciseGlobalLocatorReducer },
+    { courseStructure: exerciseCourseStructure, globalLocator: globalLocatorReducerFor(exerciseGlobalLocatorAdapter) },
     { courseStructure: structureState(TREE, { u0g1: template(['p1', 'p2']), u0g2: template(['p1', 'p2'], ['p1']), 'u0g-dtk': template(['p_dtk']) }) },
   );
-  kit.store.runSaga(exerciseGlobalLocatorSagas, COURSE);
-  kit.store.dispatch(exerciseLocatorInit(strategy, init.sequence, init.backPageName, init.backPageUrl));
+  kit.store.runSaga(globalLocatorSagas, COURSE);
+  kit.store.dispatch(locatorInitWithBack(strategy, init.sequence, init.backPageName, init.backPageUrl));
   return kit;
 }
 
@@ -43,7 +55,7 @@ describe("the exercise app's locator", () => {
   it('moves into the next group of the same sequence with the back values, as a plain forward move', async () => {
     const { store } = start();
     const info = at('u0/u0g1/p2?sequence=review&backPageName=p0&backPageUrl=%2Flist');
-    store.dispatch(exerciseLocatorNext(strategy, info));
+    store.dispatch(locatorNext(strategy, info));
     await settle();
     expect(info.router.pushed).toEqual([`${page('u0/u0g2')}?sequence=review&backPageName=p0&backPageUrl=%2Flist&direction=forward`]);
   });
@@ -58,9 +70,9 @@ describe("the exercise app's locator", () => {
 
   it('a later init restarts the listener with its own values', async () => {
     const { store } = start({ backPageName: 'first' });
-    store.dispatch(exerciseLocatorInit(strategy, undefined, 'second'));
+    store.dispatch(locatorInitWithBack(strategy, undefined, 'second'));
     const info = at('u0/u0g1/p1');
-    store.dispatch(exerciseLocatorNext(strategy, info));
+    store.dispatch(locatorNext(strategy, info));
     await settle();
     expect(info.router.pushed).toEqual([`${page('u0/u0g1/p2')}?sequence=default&backPageName=second&direction=forward`]);
   });
@@ -70,9 +82,9 @@ describe("the exercise app's locator", () => {
     const intercepted: unknown[] = [];
     store.dispatch(beforeTrans(strategy, (reason: unknown) => void intercepted.push(reason)));
     const info = at('u0/u0g1/p1');
-    store.dispatch(exerciseLocatorGo(strategy, info, undefined, '/list', 'review', 'p2', undefined, undefined, undefined, 'next'));
+    store.dispatch(locatorGoWithBack(strategy, info, undefined, '/list', 'review', 'p2', undefined, undefined, undefined, 'next'));
     await settle();
-    store.dispatch(exerciseLocatorReplace(strategy, info, 'x', '/y', 'review', undefined, [['u0g2', 'p1'], ['u0']]));
+    store.dispatch(locatorReplace(strategy, info, 'x', '/y', 'review', undefined, [['u0g2', 'p1'], ['u0']]));
     await settle();
     expect(intercepted).toEqual([]);
     expect(info.router.pushed).toEqual([`${page('u0/u0g1/p2')}?sequence=review&backPageName=p1&backPageUrl=%2Flist`, `${page('u0/u0g2/p1')}?sequence=review`]);
@@ -82,7 +94,7 @@ describe("the exercise app's locator", () => {
     const { store } = start();
     const info = at('u0/u0g1/p1?backPageName=p2');
     const asked: Array<string | undefined> = [];
-    store.dispatch(exerciseLocatorNavBack(strategy, info, (address, go) => (asked.push(address), go(address))));
+    store.dispatch(locatorNavBack(strategy, info, (address, go) => (asked.push(address), go(address))));
     await settle();
     expect(asked).toEqual([page('u0/u0g1/p2')]);
     expect(info.router.pushed).toEqual([page('u0/u0g1/p2')]);
@@ -110,7 +122,7 @@ describe("the exercise app's locator", () => {
       }),
     );
     const info = at('u0/u0g1/p1');
-    store.dispatch(exerciseLocatorNext(strategy, info));
+    store.dispatch(locatorNext(strategy, info));
     await settle();
     expect(old).toEqual([new Error('another trans listener setup!')]);
     expect(Object.keys(moves[0]).sort()).toEqual(['call', 'next']);

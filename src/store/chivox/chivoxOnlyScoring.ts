@@ -1,25 +1,17 @@
 /**
- * The exercise app's scoring recorder: ChiVOX only, no text rules, no
- * engine choice and no log records. Start and recording state run in one
- * loop, the time limit counted from the start.
+ * Scoring with ChiVOX alone (exercise app): no text rules, no engine
+ * choice and no log records. Start and recording state run in one loop,
+ * so a start that comes during a recording is not taken; the recording
+ * state begins with the start, and the time limit is counted from it.
  */
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import { isInAppShell } from '../../commons/bridge/environment';
-import { ChiVOXService } from '../../commons/bridge/exerciseRecorders';
+import { UnguardedChiVOXService } from '../../commons/bridge/unguardedRecorders';
 import { ChiVOXService as BrowserChiVOXService } from '../../commons/substitutes/exercise';
-import { selected } from '../select';
-import {
-  CHI_VOX_RECORDER_CANCEL,
-  CHI_VOX_RECORDER_START,
-  CHI_VOX_RECORDER_STOP,
-  RECORDING_REFUSED,
-  RECORDING_STARTED,
-  scoringRequest,
-  stateChanged,
-  type ChivoxState,
-  type RecorderStartAction,
-  type ScoringMedia,
-} from './actions';
+import { selected, taken } from '../select';
+import { RECORDING_REFUSED, RECORDING_STARTED, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
+import type { ChivoxState, RecorderStartAction, ScoringMedia } from './actions';
+import { NOT_RECORDING } from './saga';
 
 function* scoreOnce(courseId: string, action: RecorderStartAction) {
   const request = scoringRequest(action.action);
@@ -33,17 +25,17 @@ function* scoreOnce(courseId: string, action: RecorderStartAction) {
     const error = (err: unknown) => request.errorCallback(err);
     const status = (value: number) => request.statusCallback(value);
     const service: ScoringMedia = isInAppShell()
-      ? new ChiVOXService(courseId, end, error, status)
+      ? new UnguardedChiVOXService(courseId, end, error, status)
       : new BrowserChiVOXService(courseId, end as (result: unknown) => void, error, status);
     service.start(request.text, request.rank, request.type);
     request.startCallback(RECORDING_STARTED);
     yield put(stateChanged({ isRecording: true, id: request.id, recorderTime: request.recorderTime }));
     const winner: { time?: true; stop?: unknown; cancel?: unknown } = yield race({
       time: delay(Number(request.recorderTime) * 1000, true as const),
-      stop: take(CHI_VOX_RECORDER_STOP),
-      cancel: take(CHI_VOX_RECORDER_CANCEL),
+      stop: take(recorderStop.match),
+      cancel: take(recorderCancel.match),
     });
-    yield put(stateChanged({ isRecording: false, recorderTime: 0, id: '' }));
+    yield put(stateChanged(NOT_RECORDING));
     if (winner.cancel) {
       service.cancel();
       request.cancelCallback();
@@ -55,10 +47,9 @@ function* scoreOnce(courseId: string, action: RecorderStartAction) {
   }
 }
 
-export function* exerciseChivoxRecorderSagas(courseId: string) {
-  yield put(stateChanged({ isLoaded: true }));
+export function* scoreWithChivoxOnly(courseId: string) {
   for (;;) {
-    const action: RecorderStartAction = yield take(CHI_VOX_RECORDER_START);
+    const action = yield* taken(recorderStart);
     yield call(scoreOnce, courseId, action);
   }
 }
