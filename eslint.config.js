@@ -3,6 +3,27 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const STORE_WHY = 'the store reaches the page through src/platform and tells the user through the notices port';
+
+/**
+ * Tests, and the test kits that still sit beside their slices (a later
+ * step moves them into src/test/), are free of the layer rules; every
+ * other module is checked, whatever its name.
+ */
+const TEST_KITS = [
+  'src/store/content/testKit.ts',
+  'src/store/courseStructure/malformedKit.ts',
+  'src/store/courseSummary/testKit.ts',
+  'src/store/flowengine/submitTestKit.ts',
+  'src/store/flowengine/testKit.ts',
+  'src/store/globalLocator/testKit.ts',
+  'src/store/offline/testKit.ts',
+  'src/store/question/judgingTestKit.ts',
+  'src/store/saveToServer/poolTestKit.ts',
+  'src/store/userstate/testKit.ts',
+];
+const TEST_PATHS = ['src/**/*.test.{ts,tsx}', 'src/test/**', ...TEST_KITS];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**', 'bench/.out/**'] },
   js.configs.recommended,
@@ -18,21 +39,62 @@ export default tseslint.config(
     },
   },
   // Layers: shell (entries, installers) > store > request, bridge and notices (src/commons) > page context (src/platform).
-  // Views and presenters (src/layout) sit beside the store and never reach into it. An upward import fails here.
+  // Views and presenters (src/layout) sit beside the store and never reach into it; the page components
+  // (src/components) and the menus and study tools (src/tools) sit above the views. An upward import fails
+  // here, and so does a deep import into a slice from outside it: a slice is reached through its public
+  // module (`src/store/<slice>/index.ts`).
   ...layerRules([
-    { files: ['src/**/*.{ts,tsx}'], forbidden: [], why: '' },
-    { files: ['src/store/**/*.{ts,tsx}'], forbidden: ['shell', 'layout'], why: 'the store reaches the page through src/platform and tells the user through the notices port' },
-    { files: ['src/commons/**/*.{ts,tsx}'], forbidden: ['store', 'layout', 'shell'], why: 'src/commons sits below the store, the views and the entries' },
-    { files: ['src/platform/**/*.{ts,tsx}'], forbidden: ['store', 'layout', 'shell', 'commons/request', 'commons/bridge'], why: 'the page context is the lowest layer' },
-    { files: ['src/layout/**/*.{ts,tsx}'], forbidden: ['store', 'shell'], why: 'views and presenters get what they show from their callers' },
-    { files: ['src/components/**/*.{ts,tsx}'], forbidden: ['store', 'shell'], why: 'page components get slices and creators as props' },
-    { files: ['src/tools/**/*.{ts,tsx}'], forbidden: ['store', 'shell'], why: 'the menus and study tools get slices and creators from their connectors' },
+    { files: ['src/**/*.{ts,tsx}'], refused: [] },
+    {
+      files: ['src/store/*.{ts,tsx}'],
+      refused: [
+        { folders: ['shell', 'layout'], why: STORE_WHY },
+        { regex: '^\\./[^./][^/]*/', why: "the store's own modules reach a slice only through its public module: import from './<slice>'" },
+      ],
+    },
+    {
+      files: ['src/store/*/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['shell', 'layout'], why: STORE_WHY },
+        { regex: '^\\.\\./[^./][^/]*/', why: "a slice reaches another slice only through its public module: import from '../<slice>'" },
+      ],
+    },
+    {
+      files: ['src/shell/**/*.{ts,tsx}'],
+      refused: [
+        {
+          regex: '(^|/)store/[^/]+/(?!(player|exercise)[A-Z][A-Za-z]*$)[^/]+$',
+          why: "the apps' wiring takes a slice through its public module; only an app's own modules of a slice (its adapter, workflow or creators, named player… or exercise…) are imported by their path",
+        },
+      ],
+    },
+    { files: ['src/commons/**/*.{ts,tsx}'], refused: [{ folders: ['store', 'layout', 'shell'], why: 'src/commons sits below the store, the views and the entries' }] },
+    {
+      files: ['src/platform/**/*.{ts,tsx}'],
+      refused: [{ folders: ['store', 'layout', 'shell', 'commons/request', 'commons/bridge'], why: 'the page context is the lowest layer' }],
+    },
+    {
+      files: ['src/layout/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['store', 'shell'], why: 'views and presenters get what they show from their callers' },
+        { folders: ['components', 'tools'], why: "pages are built from the component table that the app's wiring hands in; views never import page components or tools" },
+      ],
+    },
+    {
+      files: ['src/components/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['store', 'shell'], why: 'page components get slices and creators as props' },
+        { folders: ['tools'], why: 'page components never import the menus and study tools' },
+      ],
+    },
+    { files: ['src/tools/**/*.{ts,tsx}'], refused: [{ folders: ['store', 'shell'], why: 'the menus and study tools get slices and creators from their connectors' }] },
   ]),
   {
     // Unit tests write to the console only through the shared capture, which
     // asserts every line it lets through; a spy of their own would let lines
-    // pass unseen.
-    files: ['src/**/*.{ts,tsx}'],
+    // pass unseen. Elsewhere the layer blocks carry these rules beside their
+    // own (a later block's no-restricted-syntax replaces an earlier one).
+    files: TEST_PATHS,
     ignores: ['src/test/consoleKit.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...consoleCaptureRules()],
@@ -59,29 +121,33 @@ export default tseslint.config(
 );
 
 /**
- * One no-restricted-imports block per folder: its forbidden folders of src/
- * and, for every file under src/, the stand-in server and the browser
- * tests. Tests and their kits may reach across layers.
+ * One block per folder: the imports it refuses (folders of src/, or a
+ * pattern of the import path) and, for every file under src/, the
+ * stand-in server and the browser tests. Static imports are checked by
+ * no-restricted-imports, `import()` by no-restricted-syntax. Tests and
+ * their kits may reach across layers.
  */
 function layerRules(layers) {
-  const outside = [
-    { group: ['**/devserver/**', '**/e2e/**'], message: 'page code never depends on the stand-in server or the browser tests' },
-  ];
-  return layers.map(({ files, forbidden, why }) => ({
-    files,
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*Kit.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...outside,
-            ...forbidden.map((folder) => ({ group: [`**/${folder}/**`], message: why })),
-          ],
-        },
-      ],
-    },
-  }));
+  const outside = [{ folders: ['devserver', 'e2e'], why: 'page code never depends on the stand-in server or the browser tests' }];
+  const asRegex = (refusal) => refusal.regex ?? `(^|/)(${refusal.folders.join('|')})(/|$)`;
+  return layers.map(({ files, refused }) => {
+    const all = [...outside, ...refused];
+    return {
+      files,
+      ignores: TEST_PATHS,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: all.map((refusal) => (refusal.regex ? { regex: refusal.regex, message: refusal.why } : { group: refusal.folders.map((folder) => `**/${folder}/**`), message: refusal.why })) },
+        ],
+        'no-restricted-syntax': [
+          'error',
+          ...all.map((refusal) => ({ selector: `ImportExpression[source.value=/${asRegex(refusal).replaceAll('/', '\\/')}/]`, message: refusal.why })),
+          ...consoleCaptureRules(),
+        ],
+      },
+    };
+  });
 }
 
 /** What takes the console away from the shared capture of the unit tests (src/test/consoleKit.ts). */

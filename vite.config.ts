@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 // @ts-expect-error plain ESM helper shared with the browser-test lab builds
 import { provideStandInDigests } from './scripts/scriptDigests.mjs';
 
@@ -12,24 +12,83 @@ const ENTRIES = {
   exercise: [/pages[\\/]exercise\.html/, /src[\\/]shell[\\/]exercise[\\/]appEntry\.tsx$/],
 };
 type Entry = keyof typeof ENTRIES;
-type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null };
+type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; code?: string | null };
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
 const entryOf = (id: string): Entry | undefined => (Object.keys(ENTRIES) as Entry[]).find((name) => ENTRIES[name].some((test) => test.test(id)));
+
+/**
+ * A slice's public module (`src/store/<slice>/index.ts`) only passes on
+ * names of the slice's own modules. Importing one name of it does not
+ * make the app use the slice's other modules (the bundler drops what is
+ * not used), so reaching through it follows only the names taken.
+ */
+const PUBLIC_MODULE = /src[\\/]store[\\/][^\\/]+[\\/]index\.ts$/;
+
+const NAMED = /(?:import|export)\s*(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+const WHOLE = /(?:import\s*\*\s*as\s+\w+|import\s+\w+(?:\s*,\s*\{[^}]*\})?|export\s*\*(?:\s*as\s+\w+)?)\s*from\s*["']([^"']+)["']|import\s*["']([^"']+)["']/g;
+
+const stripExtension = (file: string): string => file.replace(/\.[cm]?[jt]sx?$/, '');
+
+function pointsAt(from: string, specifier: string, target: string): boolean {
+  if (!specifier.startsWith('.')) return false;
+  const resolved = resolve(dirname(from), specifier);
+  const wanted = stripExtension(target);
+  return resolved === wanted || stripExtension(resolved) === wanted || `${resolved}/index` === wanted;
+}
+
+/**
+ * The names the code of `from` takes from `target` (for an export list:
+ * the names as `target` has them, and as `from` passes them on), or
+ * everything when it takes the module whole or its code is not known.
+ */
+function namesTaken(graph: ModuleGraph, from: string, target: string): { own: Set<string>; passedOn: Set<string> } | 'all' {
+  const code = graph.getModuleInfo(from)?.code;
+  if (typeof code !== 'string') return 'all';
+  for (const match of code.matchAll(WHOLE)) if (pointsAt(from, match[1] ?? match[2], target)) return 'all';
+  const own = new Set<string>();
+  const passedOn = new Set<string>();
+  for (const [, list, specifier] of code.matchAll(NAMED)) {
+    if (!pointsAt(from, specifier, target)) continue;
+    for (const item of list.split(',')) {
+      const [name, alias] = item.replace(/^\s*type\s+/, '').trim().split(/\s+as\s+/);
+      if (!name) continue;
+      own.add(name);
+      passedOn.add(alias ?? name);
+    }
+  }
+  return { own, passedOn };
+}
+
+/** Whether `importer` takes from the public module `index` any name the module passes on from `id`. */
+function takesThrough(graph: ModuleGraph, importer: string, index: string, id: string): boolean {
+  const passed = namesTaken(graph, index, id);
+  const taken = namesTaken(graph, importer, index);
+  if (passed === 'all' || taken === 'all') return true;
+  return [...taken.own].some((name) => passed.passedOn.has(name));
+}
 
 /** The entries that reach a module: at start (static imports only), or at all (code loaded later too). */
 function reachingEntries(graph: ModuleGraph, id: string, { later }: { later: boolean }): Set<Entry> {
   const found = new Set<Entry>();
   const seen = new Set([id]);
   const queue = [id];
+  const importersOf = (at: string): string[] => {
+    const info = graph.getModuleInfo(at);
+    return [...(info?.importers ?? []), ...(later ? (info?.dynamicImporters ?? []) : [])];
+  };
   while (queue.length > 0) {
     const at = queue.pop() as string;
     const entry = entryOf(at);
     if (entry) found.add(entry);
-    const info = graph.getModuleInfo(at);
-    for (const importer of [...(info?.importers ?? []), ...(later ? (info?.dynamicImporters ?? []) : [])]) {
-      if (!seen.has(importer)) {
-        seen.add(importer);
-        queue.push(importer);
+    for (const importer of importersOf(at)) {
+      // A public module is passed through to those of its importers that take a name of this module.
+      const next = PUBLIC_MODULE.test(importer) ? importersOf(importer).filter((outer) => takesThrough(graph, outer, importer, at)) : [importer];
+      for (const module of next) {
+        if (!seen.has(module)) {
+          seen.add(module);
+          queue.push(module);
+        }
       }
     }
   }
@@ -69,6 +128,8 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     rollupOptions: {
+      // A slice's public module only passes names on: an importer links to the module that holds the name.
+      treeshake: { moduleSideEffects: (id: string) => !PUBLIC_MODULE.test(id) },
       input: {
         player: resolve(here, 'pages/index.html'),
         exercise: resolve(here, 'pages/exercise.html'),

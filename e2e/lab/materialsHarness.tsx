@@ -12,7 +12,7 @@ import { BuiltPage } from '../../src/layout/page/BuiltPage';
 import { Page } from '../../src/layout/page/Page';
 import type { GroupRecord, PageTemplate } from '../../src/layout/page/pageTypes';
 import { makeComponentLookup } from '../../src/layout/registry/componentMap';
-import { buildinComponentTable, playerComponentTable } from '../../src/layout/registry/playerComponents';
+import { buildinComponentTable, playerComponentTable } from '../../src/shell/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
 import { hashRouter } from '../../src/platform/hashRouter';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';

@@ -10,7 +10,7 @@ import type { Store } from 'redux';
 import '../../src/styles/global.css';
 import { makeComponentLookup } from '../../src/layout/registry/componentMap';
 import { currentComponentCenter } from '../../src/layout/registry/componentCenter';
-import { playerComponentTable, wrapForContentType } from '../../src/layout/registry/playerComponents';
+import { playerComponentTable, wrapForContentType } from '../../src/shell/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
 import { hashRouterInfo } from '../../src/platform/hashRouter';
 import { contentInit } from '../../src/store/content/actions';

@@ -10,7 +10,7 @@ import { logicStateReducer } from '../../src/store/logicState/reducer';
 import { saveLogicData } from '../../src/store/logicState/actions';
 import { createComponentCenter } from '../../src/layout/registry/componentCenter';
 import { makeComponentLookup } from '../../src/layout/registry/componentMap';
-import { playerComponentTable, wrapForContentType } from '../../src/layout/registry/playerComponents';
+import { playerComponentTable, wrapForContentType } from '../../src/shell/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
 import { BuiltPage } from '../../src/layout/page/BuiltPage';
 import { Page } from '../../src/layout/page/Page';

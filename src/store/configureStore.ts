@@ -5,6 +5,7 @@ import type { SagaMonitor, Saga, Task } from 'redux-saga';
 import type { AppProfile } from '../platform/profile';
 import { PROFILE_CONTEXT_KEY } from './profileContext';
 import { reportFailureOf } from './workflowFailure';
+import { isDebugEnabled } from '../platform/debugMode';
 
 export interface StoreInspector {
   enhancer: StoreEnhancer;
@@ -14,14 +15,6 @@ export interface StoreInspector {
 export type AppStore<S = Record<string, unknown>> = Store<S, Action<string>> & {
   runSaga<A extends unknown[]>(saga: Saga<A>, ...args: A): Task;
 };
-
-export function isDebugEnabled(): boolean {
-  try {
-    return !!window.localStorage.getItem('debug');
-  } catch {
-    return false;
-  }
-}
 
 type DevtoolsCompose = (opts?: Record<string, unknown>) => (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 

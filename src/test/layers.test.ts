@@ -1,14 +1,18 @@
 /**
- * The layering is enforced by lint: an upward import fails `npm run lint`.
- * Each case lints one made-up file at a path of the layer it stands for.
+ * The layering is enforced by lint: an upward import fails `npm run lint`,
+ * and so does a deep import into a slice from outside it. Each case lints
+ * one made-up file at a path of the layer it stands for.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
+/** The layer rules' findings: static imports (no-restricted-imports) and `import()` (no-restricted-syntax). */
 async function restrictedImports(filePath: string, code: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax').length;
 }
 
 describe('layers', { timeout: 30_000 }, () => {
@@ -22,10 +26,25 @@ describe('layers', { timeout: 30_000 }, () => {
     ['the page context importing the request layer', 'fails lint', 'src/platform/layerProbe.ts', "import { fetchWrap } from '../commons/request/fetchWrap';"],
     ['page code importing the stand-in', 'fails lint', 'src/commons/utils/layerProbe.ts', "import shell from '../../../devserver/shell/shell.js';"],
     ['page code importing the browser tests', 'fails lint', 'src/shell/player/layerProbe.ts', "import { useStandIn } from '../../../e2e/harness.mjs';"],
+    ['a slice importing another slice\'s inner file', 'fails lint', 'src/store/flowengine/layerProbe.ts', "import { userstateFor } from '../userstate/reducer';"],
+    ['a store module importing a slice\'s inner file', 'fails lint', 'src/store/layerProbe.ts', "import { contentSagas } from './content/saga';"],
+    ['the shell importing a slice\'s inner file', 'fails lint', 'src/shell/player/layerProbe.ts', "import { contentReducer } from '../../store/content/reducer';"],
+    ['the shell loading a slice\'s inner file on demand', 'fails lint', 'src/shell/player/layerProbe.ts', "export const load = () => import('../../store/content/saga');"],
+    ['a view importing a page component', 'fails lint', 'src/layout/page/layerProbe.ts', "import { Questions } from '../../components/questions/Questions';"],
+    ['a view loading a page component on demand', 'fails lint', 'src/layout/registry/layerProbe.ts', "export const load = () => import('../../components/questions/Questions');"],
+    ['a view importing a tool', 'fails lint', 'src/layout/views/LayerProbe.tsx', "import { Menus } from '../../tools/menu/Menus';"],
+    ['a page component importing a tool', 'fails lint', 'src/components/materials/LayerProbe.tsx', "import { Menus } from '../../tools/menu/Menus';"],
+    ['a group kit (app code, whatever its name) importing the stand-in', 'fails lint', 'src/shell/player/groupKit.ts', "import shell from '../../../devserver/shell/shell.js';"],
     ['the shell importing the store', 'passes', 'src/shell/player/layerProbe.ts', "import { configureStore } from '../../store/configureStore';"],
     ['the store importing the page context', 'passes', 'src/store/content/layerProbe.ts', "import { courseVersion } from '../../platform/pageServices';"],
     ['the store importing the notices port', 'passes', 'src/store/content/layerProbe.ts', "import { notify } from '../../commons/notices/port';"],
     ['a presenter importing the bridge', 'passes', 'src/layout/notices/layerProbe.ts', "import { toast } from '../../commons/notices/dialogs';"],
+    ['a slice importing another slice\'s public module', 'passes', 'src/store/flowengine/layerProbe.ts', "import { userstateFor } from '../userstate';"],
+    ['a slice importing its own files', 'passes', 'src/store/flowengine/layerProbe.ts', "import { flowengineReducer } from './reducer';"],
+    ['the shell importing a slice\'s public module', 'passes', 'src/shell/player/layerProbe.ts', "import { contentReducer } from '../../store/content';"],
+    ['the shell importing an app\'s own adapter of a slice', 'passes', 'src/shell/player/layerProbe.ts', "import { playerContentAdapter } from '../../store/content/playerAdapter';"],
+    ['a test reaching into a slice', 'passes', 'src/store/flowengine/layerProbe.test.ts', "import { userstateFor } from '../userstate/reducer';"],
+    ['a test kit beside a slice reaching into the shell', 'passes', 'src/store/content/testKit.ts', "import { playerProfile } from '../../shell/player/profile';"],
   ] as const)('%s %s', async (_, outcome, filePath, code) => {
     const refused = await restrictedImports(filePath, code);
     if (outcome === 'passes') expect(refused).toBe(0);
@@ -51,5 +70,70 @@ describe('the console of unit tests', { timeout: 30_000 }, () => {
 
   it('the shared capture itself may take the writers', async () => {
     expect(await consoleFindings('src/test/consoleKit.ts', "console.log = () => {};\nvi.spyOn(console, 'log');")).toBe(0);
+  });
+});
+
+/**
+ * With every slice reached through its public module, a loop between
+ * slices becomes a loop between their modules, and one module of it would
+ * run before what it names at load time exists. The slices' own imports
+ * (tests and kits aside) must form no loop.
+ */
+describe('the slices import each other without a loop', () => {
+  const storeDir = path.resolve(process.cwd(), 'src/store');
+  const IMPORT = /^(?:import|export)\s+(?!type\s)[^'";]*?from\s+'\.\.\/([A-Za-z]+)(?:\/[^']*)?'/gm;
+
+  function sliceImports(): Map<string, Set<string>> {
+    const graph = new Map<string, Set<string>>();
+    for (const slice of fs.readdirSync(storeDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)) {
+      const uses = new Set<string>();
+      for (const file of fs.readdirSync(path.join(storeDir, slice))) {
+        if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /Kit\.ts$/.test(file)) continue;
+        const code = fs.readFileSync(path.join(storeDir, slice, file), 'utf8');
+        for (const [, other] of code.matchAll(IMPORT)) if (other !== slice && fs.existsSync(path.join(storeDir, other))) uses.add(other);
+      }
+      graph.set(slice, uses);
+    }
+    return graph;
+  }
+
+  /** A loop of the graph, as the slices along it, or none. */
+  function loopOf(graph: Map<string, Set<string>>): string[] | undefined {
+    const state = new Map<string, 'open' | 'done'>();
+    const trail: string[] = [];
+    const visit = (slice: string): string[] | undefined => {
+      if (state.get(slice) === 'done') return undefined;
+      if (state.get(slice) === 'open') return [...trail.slice(trail.indexOf(slice)), slice];
+      state.set(slice, 'open');
+      trail.push(slice);
+      for (const other of graph.get(slice) ?? []) {
+        const loop = visit(other);
+        if (loop) return loop;
+      }
+      trail.pop();
+      state.set(slice, 'done');
+      return undefined;
+    };
+    for (const slice of graph.keys()) {
+      const loop = visit(slice);
+      if (loop) return loop;
+    }
+    return undefined;
+  }
+
+  it('finds a planted loop', () => {
+    const graph = new Map([
+      ['userstate', new Set(['saveToServer'])],
+      ['saveToServer', new Set(['offline'])],
+      ['offline', new Set(['userstate'])],
+      ['audio', new Set<string>()],
+    ]);
+    expect(loopOf(graph)).toEqual(['userstate', 'saveToServer', 'offline', 'userstate']);
+  });
+
+  it('has none among the slices', () => {
+    const graph = sliceImports();
+    expect(graph.get('flowengine')).toContain('userstate');
+    expect(loopOf(graph)).toBeUndefined();
   });
 });

@@ -20,6 +20,8 @@ const template = (pages: string[], sequences: Record<string, string[]> = { defau
 });
 
 /** The exercise app's pages always name their areas. */
+/** The exercise pages here name no component type. */
+
 const exerciseTemplate = (pages: string[], sequences?: Record<string, string[]>): GroupTemplateRecord => {
   const record = template(pages, sequences);
   return { ...record, pages: record.pages?.map((page) => ({ ...page, layouts: [{ name: 'main', refs: [] }] })) };

@@ -8,6 +8,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { LoadDialog } from '../views/LoadDialog';
 import { ErrorLayout } from '../layouts/ErrorLayout';
 import { currentComponentCenter } from '../registry/componentCenter';
+import type { ComponentLookup } from '../registry/componentMap';
 import { isPlainContent, makePage } from './pageBuilder';
 import type { GroupRecord, PageTemplate } from './pageTypes';
 import './BuiltPage.css';
@@ -20,6 +21,8 @@ export interface BuiltPageProps {
   contentType?: unknown;
   /** Props handed to the built page (route information, group helpers). */
   pageProps?: Record<string, unknown>;
+  /** The app's lookup of component types, where none is published. */
+  components?: ComponentLookup;
 }
 
 type Build =
@@ -36,7 +39,7 @@ function rendererPending(contentType: unknown): boolean {
   return !isPlainContent(contentType) && !currentComponentCenter()?.checkRegisterStatus();
 }
 
-export function BuiltPage({ container, page, group, contentType, pageProps }: BuiltPageProps) {
+export function BuiltPage({ container, page, group, contentType, pageProps, components }: BuiltPageProps) {
   const [build, setBuild] = useState<Build>(() => ({ state: 'building', waitingForRenderer: rendererPending(contentType) }));
 
   useEffect(() => {
@@ -46,7 +49,7 @@ export function BuiltPage({ container, page, group, contentType, pageProps }: Bu
       if (live) setBuild((b) => (b.state === 'building' ? { state: 'building', waitingForRenderer: false } : b));
     };
     emitter?.on('register', registered);
-    makePage(container, page, group, contentType).then(
+    makePage(container, page, group, contentType, components).then(
       ({ component }) => {
         if (live) setBuild({ state: 'ready', Page: component as ComponentType<Record<string, unknown>> });
       },
@@ -59,7 +62,7 @@ export function BuiltPage({ container, page, group, contentType, pageProps }: Bu
       live = false;
       emitter?.off('register', registered);
     };
-  }, [container, page, group, contentType]);
+  }, [container, page, group, contentType, components]);
 
   if (build.state === 'ready') return <build.Page {...pageProps} />;
   if (build.state === 'failed') return <ErrorLayout message={build.message} />;

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { defineWindowService, removeWindowService } from '../../platform/binder';
-import { makeComponentLookup, lookupTimeoutMessage } from '../registry/componentMap';
-import { EXERCISE_TIMEOUT_BLANKS, exerciseComponentMap } from '../registry/exerciseComponents';
-import { CountDownNav } from '../views/exercise/CountDownNav';
+import { makeComponentLookup } from '../registry/componentMap';
 import { GUIDE_SHOWN_KEY } from '../views/exercise/GuideView';
 import { FlowLayout } from '../layouts/FlowLayout';
 import { WinLayout } from '../layouts/WinLayout';
@@ -29,34 +26,6 @@ beforeEach(() => {
   received.length = 0;
 });
 
-describe('the exercise component map', () => {
-  afterEach(() => removeWindowService('withContentType'));
-
-  it('resolves Nav to the count-down bar at once and never wraps, whatever the content type', async () => {
-    defineWindowService('withContentType', '1');
-    await expect(exerciseComponentMap('Nav')).resolves.toBe(CountDownNav);
-    const questions = await exerciseComponentMap('Questions');
-    expect((questions as { name?: string }).name).toBe('Questions');
-    const button = await exerciseComponentMap('FlatButton');
-    expect((button as { name?: string }).name).toBe('FlatButton');
-    await expect(exerciseComponentMap('div')).resolves.toBe('div');
-    await expect(exerciseComponentMap('ReadAloud')).rejects.toBe('can not found component ReadAloud');
-  });
-
-  it('times out with six blanks after the line break', async () => {
-    vi.useFakeTimers();
-    try {
-      const lookup = makeComponentLookup({ Never: { load: () => new Promise(() => {}) } }, { timeoutBlanks: EXERCISE_TIMEOUT_BLANKS });
-      const result = lookup('Never').catch((failure: Error) => failure.message);
-      await vi.advanceTimersByTimeAsync(10_000);
-      await expect(result).resolves.toBe('time out of \n      get type : Never, timeout 10 seconds');
-      expect(lookupTimeoutMessage('Never', 6)).toBe(await result);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
-
 describe('the exercise page builder', () => {
   const page = (extra: Partial<PageTemplate> = {}): PageTemplate => ({
     name: 'p_1',
@@ -79,8 +48,9 @@ describe('the exercise page builder', () => {
   });
 
   it('fails a page without layouts and builds areas without a refContent', async () => {
-    await expect(makeExercisePage(ExercisePage as never, page())).rejects.toThrow('page p_1 has no layouts');
-    const built = await makeExercisePage(Probe as never, page({ layouts: [{ name: 'main', refs: ['c_1'] }], contents: ['x'] }));
+    const elementsOnly = makeComponentLookup({});
+    await expect(makeExercisePage(ExercisePage as never, page(), elementsOnly)).rejects.toThrow('page p_1 has no layouts');
+    const built = await makeExercisePage(Probe as never, page({ layouts: [{ name: 'main', refs: ['c_1'] }], contents: ['x'] }), elementsOnly);
     const Built = built.component as unknown as ComponentType<Any>;
     render(<Built />);
     expect(received[0].refContent).toBeUndefined();

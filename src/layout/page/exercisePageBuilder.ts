@@ -1,10 +1,11 @@
 /**
  * The exercise app's page builder: its layout factory answers at once from
  * its own layouts (no second-generation content, no error layout), its
- * pages always have areas, and every type resolves through its own
- * component map.
+ * pages always have areas, and every type resolves through the component
+ * lookup the app hands in (its own table, never the published one).
  */
 import type { ComponentType } from 'react';
+import type { ComponentLookup } from '../registry/componentMap';
 import { withFixedProps, type AnyProps } from '../wrappers/withFixedProps';
 import { FlowLayout } from '../layouts/FlowLayout';
 import { WinLayout } from '../layouts/WinLayout';
@@ -13,7 +14,6 @@ import { exerciseFlowLayout } from '../layouts/exercise/ExerciseFlowLayout';
 import { exerciseWinLayout } from '../layouts/exercise/ExerciseWinLayout';
 import { exerciseSplitLayout } from '../layouts/exercise/ExerciseDynamicLayout';
 import { EXERCISE_FILL_BLANK, withDefaultHeight } from '../layouts/withDefaultHeight';
-import { exerciseComponentMap } from '../registry/exerciseComponents';
 import { makeRefsWith } from './pageBuilder';
 import type { ComponentNode, Fragment, LayoutRecord, PageTemplate } from './pageTypes';
 
@@ -43,16 +43,16 @@ export function makeExerciseLayout(layout: LayoutRecord | undefined): AnyCompone
   return withFixedProps(found.layout, { ...(layout?.props ?? {}), variant: found.variant }) as unknown as AnyComponent;
 }
 
-export function makeExerciseRefs(keys: unknown, page: PageTemplate): Promise<ComponentNode[]> {
-  return makeRefsWith(keys, page, exerciseComponentMap);
+export function makeExerciseRefs(keys: unknown, page: PageTemplate, components: ComponentLookup): Promise<ComponentNode[]> {
+  return makeRefsWith(keys, page, components);
 }
 
 /** The page component of a template; a template without `layouts` fails the build. */
-export async function makeExercisePage(container: AnyComponent, page: PageTemplate): Promise<{ component: AnyComponent }> {
+export async function makeExercisePage(container: AnyComponent, page: PageTemplate, components: ComponentLookup): Promise<{ component: AnyComponent }> {
   const layoutComponent = makeExerciseLayout(page.layout);
   if (!Array.isArray(page.layouts)) throw new Error(`page ${String(page.name)} has no layouts`);
   const fragments: Fragment[] = await Promise.all(
-    page.layouts.map(async (area) => ({ name: String(area.name), components: await makeExerciseRefs(area.refs, page) })),
+    page.layouts.map(async (area) => ({ name: String(area.name), components: await makeExerciseRefs(area.refs, page, components) })),
   );
   const fixed: AnyProps = { ...(page.props ?? {}), key: page.name, refProps: page.refProps, layout: layoutComponent, fragments };
   return { component: withFixedProps(container, fixed) as unknown as AnyComponent };

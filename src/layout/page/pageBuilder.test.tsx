@@ -164,6 +164,16 @@ describe('makeRefs and makePage', () => {
     await expect(makeRefs(undefined, page)).resolves.toEqual([]);
   });
 
+  it('takes the published lookup over the one handed in, the handed one when none is published, and fails with neither', async () => {
+    const handed = makeComponentLookup({ Card: { component: () => null } });
+    const [published] = (await makeRefs(['c_3'], page, handed)) as ComponentNodeRecord[];
+    expect(published.component).toBe(Card);
+    delete window.withComponentMap;
+    const [fromHanded] = (await makeRefs(['c_3'], page, handed)) as ComponentNodeRecord[];
+    expect(fromHanded.component).not.toBe(Card);
+    await expect(makeRefs(['c_3'], page)).rejects.toThrow('no component table for page p_1');
+  });
+
   it('a ref that names nothing, and a failing lookup deep inside, fail the whole build', async () => {
     await expect(makeRefs(['c_1', 'c_missing'], page)).rejects.toThrow('c_missing');
     const nested: PageTemplate = { ...page, c_3: { type: 'Unknown' } };

@@ -10,7 +10,6 @@ import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shell
 import { readWindowService } from '../../platform/binder';
 import { currentComponentCenter } from '../registry/componentCenter';
 import { currentContentType, type ComponentLookup, type Resolved } from '../registry/componentMap';
-import { componentMap as playerComponentMap } from '../registry/playerComponents';
 import { mapComponent } from '../registry/mapComponent';
 import { withFixedProps, type AnyProps } from '../wrappers/withFixedProps';
 import { FlowLayout } from '../layouts/FlowLayout';
@@ -126,9 +125,14 @@ export async function makeLayout(
   return withFixedProps(ErrorLayout as AnyComponent, props) as unknown as AnyComponent;
 }
 
-function pageComponentMap(): ComponentLookup {
+/**
+ * The lookup of the page's component types: the one published as
+ * `withComponentMap` (the course player's entry publishes its table there),
+ * else the one the caller hands in.
+ */
+function pageComponentMap(handed: ComponentLookup | undefined): ComponentLookup | undefined {
   const published = readWindowService<unknown>('withComponentMap');
-  return typeof published === 'function' ? (published as ComponentLookup) : playerComponentMap;
+  return typeof published === 'function' ? (published as ComponentLookup) : handed;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -156,24 +160,35 @@ export function makeRefsWith(keys: unknown, page: PageTemplate, lookup: Componen
   return Promise.all(keys.map((key, position) => makeNode(String(key), position, page, lookup)));
 }
 
-/** The nodes of the entries that `keys` name, side by side; the first failure fails them all. */
-export function makeRefs(keys: unknown, page: PageTemplate): Promise<ComponentNode[]> {
-  return makeRefsWith(keys, page, pageComponentMap());
+/**
+ * The nodes of the entries that `keys` name, side by side; the first
+ * failure fails them all. Types resolve through the published lookup, else
+ * through `components`; with neither the page cannot be built.
+ */
+export function makeRefs(keys: unknown, page: PageTemplate, components?: ComponentLookup): Promise<ComponentNode[]> {
+  const lookup = pageComponentMap(components);
+  if (!lookup) return Promise.reject(new Error(`no component table for page ${String(page.name)}`));
+  return makeRefsWith(keys, page, lookup);
 }
 
-/** The page component of a template: the container with its layout, nodes and props fixed. */
+/**
+ * The page component of a template: the container with its layout, nodes
+ * and props fixed; `components` is the app's lookup of component types
+ * where none is published.
+ */
 export async function makePage(
   container: AnyComponent,
   page: PageTemplate,
   group: GroupRecord = {},
   contentType?: unknown,
+  components?: ComponentLookup,
 ): Promise<{ component: AnyComponent }> {
   const layoutComponent = await makeLayout(page.layout, contentType, page, group);
   const refContent = page.layout?.contents ?? page.contents;
   const fixed: AnyProps = { ...(page.props ?? {}), key: page.name, refProps: page.refProps, layout: layoutComponent, refContent };
   if (Array.isArray(page.layouts)) {
     const fragments: Fragment[] = await Promise.all(
-      page.layouts.map(async (area) => ({ name: String(area.name), components: await makeRefs(area.refs, page) })),
+      page.layouts.map(async (area) => ({ name: String(area.name), components: await makeRefs(area.refs, page, components) })),
     );
     fixed.fragments = fragments;
   }

@@ -1,10 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { setConfigGlobal } from '../../platform/binder';
 import { createComponentCenter } from './componentCenter';
 import { LOOKUP_TIMEOUT_MS, lookupTimeoutMessage, makeComponentLookup } from './componentMap';
 import { mapComponent } from './mapComponent';
-import { buildinComponentMap, componentMap, playerComponentTable, wrapForContentType } from './playerComponents';
-import { Nav } from '../views/Nav';
 import { takeConsole } from '../../test/consoleKit';
 
 function Questions() {
@@ -19,7 +15,7 @@ const table = {
   Broken: { load: () => Promise.reject(new Error('chunk failed to load')) },
   ReadAloud: { component: Questions },
 };
-const lookup = makeComponentLookup(table, { wrap: wrapForContentType });
+const lookup = makeComponentLookup(table);
 
 describe('component lookups', () => {
   it.each(['div', 'span', 'h1', 'p_2'])('the element name %s resolves to itself', async (name) => {
@@ -63,38 +59,6 @@ describe('component lookups', () => {
     const answer = lookup('Questions');
     await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS * 2);
     await expect(answer).resolves.toBe(Questions);
-  });
-
-  it.each([
-    ['the text "1"', '1', true],
-    ['the number 1', 1, false],
-    ['0', 0, false],
-    ['"2"', '2', false],
-    ['no service', undefined, false],
-  ])('with content type %s the result is wrapped: %s', async (_label, contentType, wrapped) => {
-    if (contentType !== undefined) setConfigGlobal('withContentType', contentType);
-    const found = await lookup('Questions');
-    expect(found !== Questions).toBe(wrapped);
-    if (wrapped) {
-      const Found = found as React.ComponentType<Record<string, unknown>>;
-      render(<Found />);
-      expect(screen.getByText('questions')).toBeInTheDocument();
-    }
-  });
-
-  it('the player table has the title bar and the flat button in the start-up script, and loads its other types on demand', async () => {
-    await expect(componentMap('Nav')).resolves.toBe(Nav);
-    await expect(componentMap('FlatButton')).resolves.toBeTruthy();
-    await expect(componentMap('RolePlay')).rejects.toBe('can not found component RolePlay');
-    const inScript = Object.entries(playerComponentTable).filter(([, entry]) => 'component' in entry).map(([name]) => name);
-    expect(inScript.sort()).toEqual(['FlatButton', 'Nav']);
-    const { Questions: QuestionPage } = await import('../../components/questions/Questions');
-    await expect(componentMap('Questions')).resolves.toBe(QuestionPage);
-  });
-
-  it('buildinComponentMap never wraps, even for content type "1"', async () => {
-    setConfigGlobal('withContentType', '1');
-    await expect(buildinComponentMap('div')).resolves.toBe('div');
   });
 });
 

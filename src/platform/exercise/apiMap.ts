@@ -105,3 +105,12 @@ export const exerciseApiMap: ApiMap = Object.freeze(
 
 /** `withConfig(key)(fn, parameters)` of the exercise app: fn with the key's address bound first; none for an unknown key. */
 export const exerciseWithConfig: WithConfig = makeWithConfig(exerciseApiMap);
+
+/** The address of an API map entry; throws when the map has none or a value does not fit the path. */
+export function exerciseAddress(key: string, parameters: ApiParameters): string {
+  const binder = exerciseWithConfig(key);
+  if (!binder) throw new Error(`no address for ${key}`);
+  const url = binder((address: unknown) => address, parameters)();
+  if (typeof url !== 'string') throw new Error(`no address for ${key}`);
+  return url;
+}

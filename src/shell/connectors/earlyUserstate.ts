@@ -7,7 +7,7 @@
  * key still waits for it.
  */
 import { getGroupDataAndId, type UserStateHolder } from '../../commons/utils/userStateLookup';
-import { getUserstateDataFromServer } from '../../store/userstate/actions';
+import { getUserstateDataFromServer } from '../../store/userstate';
 import type { AddressQuery } from '../../platform/navigation';
 
 interface EarlyLoad {

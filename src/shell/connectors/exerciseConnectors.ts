@@ -8,21 +8,21 @@
  * the answer sheet. They stay apart from the player's table so that the
  * exercise app's group code carries none of the player's creators.
  */
-import { chivoxactions, recorderStartWithoutChoices } from '../../store/chivox/actions';
-import { countDownActions } from '../../store/countDown/actions';
-import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary/actions';
-import { summaryEntry, summaryExtendData } from '../../store/courseSummary/selectors';
-import { summarysActions } from '../../store/courseSummary/summarysActionTypes';
-import type { CourseSummaryData, SummaryExtendData, UserAnswer } from '../../store/courseSummary/types';
-import type { CourseNode } from '../../store/courseStructure/types';
-import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine/actions';
-import { backValueLocatorActions } from '../../store/globalLocator/actions';
-import { groupsOnlyCourseLocatorStrategy } from '../../store/globalLocator/groupsOnlyCourseStrategy';
-import { missedQuestionsLocatorStrategy } from '../../store/globalLocator/missedQuestionsStrategy';
-import { exerciseMistakeActions } from '../../store/mistake/actions';
-import { exerciseQuestionactions } from '../../store/question/actions';
-import { submitRemark } from '../../store/teacherRemark/actions';
-import { clearAll, resetAllAudioPlaytimes } from '../../store/userstate/actions';
+import { chivoxactions, recorderStartWithoutChoices } from '../../store/chivox';
+import { countDownActions } from '../../store/countDown';
+import { exerciseCourseSummaryActions, useranswerLoad } from '../../store/courseSummary';
+import { summaryEntry, summaryExtendData } from '../../store/courseSummary';
+import { summarysActions } from '../../store/courseSummary';
+import type { CourseSummaryData, SummaryExtendData, UserAnswer } from '../../store/courseSummary';
+import type { CourseNode } from '../../store/courseStructure';
+import { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions } from '../../store/flowengine';
+import { backValueLocatorActions } from '../../store/globalLocator';
+import { groupsOnlyCourseLocatorStrategy } from '../../store/globalLocator';
+import { missedQuestionsLocatorStrategy } from '../../store/globalLocator';
+import { exerciseMistakeActions } from '../../store/mistake';
+import { exerciseQuestionactions } from '../../store/question';
+import { submitRemark } from '../../store/teacherRemark';
+import { clearAll, resetAllAudioPlaytimes } from '../../store/userstate';
 import { isJsonObject } from '../../commons/request/replies';
 import type { ExerciseState } from '../exercise/rootReducer';
 import { bindCreators, makeConnectSlices, type BoundCreators, type SliceConnector } from './connectSlices';

@@ -7,27 +7,27 @@
  * that the player's group code carries none of the exercise app's
  * creators.
  */
-import { answersActions } from '../../store/answers/actions';
-import { chivoxactions } from '../../store/chivox/actions';
-import { courseProgressActions } from '../../store/courseProgress/actions';
-import { courseSummaryActions } from '../../store/courseSummary/actions';
-import { summaryEntry } from '../../store/courseSummary/selectors';
-import type { CourseSummaryData } from '../../store/courseSummary/types';
-import { flowEngineStudyActions, flowEngineSubmitActions } from '../../store/flowengine/actions';
-import { globalLocatorActions } from '../../store/globalLocator/actions';
-import { courseLocatorStrategy, mistakeLocatorStrategy } from '../../store/globalLocator/strategies';
-import { getAnswerStatus, getAnswerRecommenedList } from '../../store/homework/actions';
-import { keyboardActions } from '../../store/keyboard/actions';
-import { mistakeActions } from '../../store/mistake/actions';
-import { navActions } from '../../store/nav/actions';
-import { questionactions } from '../../store/question/actions';
-import { sendErrorActions } from '../../store/sendError/actions';
-import { staticResouceActions } from '../../store/staticResouce/actions';
-import { activityActions, storyLineActions } from '../../store/unitMenu/actions';
-import { videoActionProps, videoStateProps, type VideoProps } from '../../store/video/connector';
-import { directionActions } from '../../store/direction/actions';
-import { interactionStrongActionProps, interactionStrongStateProps, type InteractionStrongProps } from '../../store/interactionStrong/connector';
-import { resourceActionCreators } from '../../store/resource/actions';
+import { answersActions } from '../../store/answers';
+import { chivoxactions } from '../../store/chivox';
+import { courseProgressActions } from '../../store/courseProgress';
+import { courseSummaryActions } from '../../store/courseSummary';
+import { summaryEntry } from '../../store/courseSummary';
+import type { CourseSummaryData } from '../../store/courseSummary';
+import { flowEngineStudyActions, flowEngineSubmitActions } from '../../store/flowengine';
+import { globalLocatorActions } from '../../store/globalLocator';
+import { courseLocatorStrategy, mistakeLocatorStrategy } from '../../store/globalLocator';
+import { getAnswerStatus, getAnswerRecommenedList } from '../../store/homework';
+import { keyboardActions } from '../../store/keyboard';
+import { mistakeActions } from '../../store/mistake';
+import { navActions } from '../../store/nav';
+import { questionactions } from '../../store/question';
+import { sendErrorActions } from '../../store/sendError';
+import { staticResouceActions } from '../../store/staticResouce';
+import { activityActions, storyLineActions } from '../../store/unitMenu';
+import { videoActionProps, videoStateProps, type VideoProps } from '../../store/video';
+import { directionActions } from '../../store/direction';
+import { interactionStrongActionProps, interactionStrongStateProps, type InteractionStrongProps } from '../../store/interactionStrong';
+import { resourceActionCreators } from '../../store/resource';
 import type { PlayerState } from '../player/rootReducer';
 import { makeConnectSlices, bindCreators, type BoundCreators, type SliceConnector } from './connectSlices';
 import { groupIdsOf } from './groupProps';

@@ -11,7 +11,7 @@ import { setNoticePresenter } from '../../commons/notices/port';
 import { onDeviceReady } from '../../commons/bridge/environment';
 import { extendContext, loginContextFields, getContext } from '../../platform/exercise/context';
 import { renderErrorPage } from '../../layout/notices/exerciseErrorPage';
-import { loginRequest, type LoginCallback } from '../../store/auth/actions';
+import { loginRequest, type LoginCallback } from '../../store/auth';
 import { courseKeyFromHash } from '../player/courseKey';
 import { pickKnownSlices } from '../player/preloadedState';
 import { exerciseProfile } from './profile';

@@ -3,9 +3,9 @@
  * path other than the error pages opens a course), its `courseware` built
  * from the course tree once all summaries and saved answers are in.
  */
-import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/courseStructure/actions';
-import { loadAll } from '../../store/courseSummary/actions';
-import type { CourseNode, CourseStructureData } from '../../store/courseStructure/types';
+import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/courseStructure';
+import { loadAll } from '../../store/courseSummary';
+import type { CourseNode, CourseStructureData } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitRouteView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';

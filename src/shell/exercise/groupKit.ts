@@ -1,14 +1,15 @@
 /**
  * What the exercise app's group routes are made of: fetched when a group
  * is first entered (see `deferredRoute`), so the exercise menu starts
- * without the page builder, the layouts and the group view. The exercise
- * app's group variant is here: how its groups, their routes and their
- * swipe behave.
+ * without the page builder, the layouts, the group view and the component
+ * table. The exercise app's group variant is here: how its groups, their
+ * routes and their swipe behave.
  */
 import { ExerciseDefaultMain } from '../../layout/group/groupRoute';
 import type { GroupVariant } from '../../layout/group/groupVariant';
 import { withExerciseGroupViewState } from '../../layout/group/viewState';
 import { makeExercisePage } from '../../layout/page/exercisePageBuilder';
+import { exerciseComponentMap } from './componentTable';
 
 export { makeGroupRoute } from '../../layout/group/groupRoute';
 export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
@@ -18,7 +19,7 @@ export const groupVariant: GroupVariant = {
   viewState: withExerciseGroupViewState,
   main: ExerciseDefaultMain,
   // Its pages are built from its own layouts and component table; the course's content type plays no part.
-  buildPage: (container, template) => makeExercisePage(container, template),
+  buildPage: (container, template) => makeExercisePage(container, template, exerciseComponentMap),
   keepsQueryOnIndex: true,
   recordsSequences: true,
   storesPageHeight: false,

@@ -1,25 +1,25 @@
 import { fork } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
-import { saveToServerSagas } from '../../store/saveToServer/saga';
-import { offlineSagas } from '../../store/offline/saga';
-import { contentSagas } from '../../store/content/saga';
-import { userStateSagas } from '../../store/userstate/saga';
-import { questionSagas } from '../../store/question/saga';
-import { mistakeSagas } from '../../store/mistake/saga';
-import { courseSummarySagas } from '../../store/courseSummary/saga';
-import { authSagas } from '../../store/auth/saga';
-import { courseStructureSagas } from '../../store/courseStructure/saga';
-import { flowengineSagas } from '../../store/flowengine/saga';
-import { countDownSagas } from '../../store/countDown/saga';
-import { teacherRemark } from '../../store/teacherRemark/saga';
-import { sendErrorSaga } from '../../store/sendError/saga';
-import { captureImageSaga } from '../../store/capture/saga';
-import { locatorFileSelectorSaga } from '../../store/locatorFileSelector/saga';
-import { uploadSaga } from '../../store/upload/saga';
-import { globalLocatorSagas } from '../../store/globalLocator/saga';
-import { recorderSagas } from '../../store/recorder/saga';
-import { chivoxRecorderSagas } from '../../store/chivox/saga';
-import { audioSaga } from '../../store/audio/saga';
+import { saveToServerSagas } from '../../store/saveToServer';
+import { offlineSagas } from '../../store/offline';
+import { contentSagas } from '../../store/content';
+import { userStateSagas } from '../../store/userstate';
+import { questionSagas } from '../../store/question';
+import { mistakeSagas } from '../../store/mistake';
+import { courseSummarySagas } from '../../store/courseSummary';
+import { authSagas } from '../../store/auth';
+import { courseStructureSagas } from '../../store/courseStructure';
+import { flowengineSagas } from '../../store/flowengine';
+import { countDownSagas } from '../../store/countDown';
+import { teacherRemark } from '../../store/teacherRemark';
+import { sendErrorSaga } from '../../store/sendError';
+import { captureImageSaga } from '../../store/capture';
+import { locatorFileSelectorSaga } from '../../store/locatorFileSelector';
+import { uploadSaga } from '../../store/upload';
+import { globalLocatorSagas } from '../../store/globalLocator';
+import { recorderSagas } from '../../store/recorder';
+import { chivoxRecorderSagas } from '../../store/chivox';
+import { audioSaga } from '../../store/audio';
 
 /**
  * The exercise app's slice workflows, in the order they start, each with

@@ -7,13 +7,13 @@
  */
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
-import { courseStructureActions } from '../../store/courseStructure/actions';
-import type { CourseStructureState } from '../../store/courseStructure/types';
-import { courseProgressActions } from '../../store/courseProgress/actions';
-import type { CourseUnitProgressState } from '../../store/courseProgress/types';
-import { activityActions, keepSakeActions, storyLineActions, type StoryLineEntry } from '../../store/unitMenu/actions';
-import type { StoryLineState } from '../../store/unitMenu/reducer';
-import { homeworkActionCreators } from '../../store/homework/actions';
+import { courseStructureActions } from '../../store/courseStructure';
+import type { CourseStructureState } from '../../store/courseStructure';
+import { courseProgressActions } from '../../store/courseProgress';
+import type { CourseUnitProgressState } from '../../store/courseProgress';
+import { activityActions, keepSakeActions, storyLineActions, type StoryLineEntry } from '../../store/unitMenu';
+import type { StoryLineState } from '../../store/unitMenu';
+import { homeworkActionCreators } from '../../store/homework';
 
 /** The slices the menu bindings read. */
 interface MenuStoreState {

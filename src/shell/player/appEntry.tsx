@@ -13,8 +13,7 @@ import { installWindowServices } from '../windowServices/installWindowServices';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
 import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/bridge';
 import { isCourseKey } from '../../platform/pathParams';
-import { loginRequest, type LoginCallback } from '../../store/auth/actions';
-import { forgetSignOnTrips } from '../../store/auth/signOn';
+import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
 import { bridgeReadiness } from './bridgeReadiness';
 import { loadGroupKit, playerRoutes } from './courseRoutes';
 import { loadMenuPages } from '../menus/menuRoutes';
@@ -26,7 +25,7 @@ import { startUp } from '../boot/startup';
 import { NoCoursePage } from './NoCoursePage';
 import { SignInFailurePage } from './SignInFailurePage';
 import { createComponentCenter } from '../../layout/registry/componentCenter';
-import { buildinComponentMap, componentMap } from '../../layout/registry/playerComponents';
+import { buildinComponentMap, componentMap } from './componentTable';
 
 startUp();
 setAppProfile(playerProfile);

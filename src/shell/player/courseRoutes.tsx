@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { setConfigGlobal } from '../../platform/binder';
-import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure/actions';
-import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure/types';
+import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure';
+import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';

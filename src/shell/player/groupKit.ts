@@ -9,6 +9,7 @@ import { DefaultMain } from '../../layout/group/groupRoute';
 import type { GroupVariant } from '../../layout/group/groupVariant';
 import { withGroupViewState } from '../../layout/group/viewState';
 import { makePage } from '../../layout/page/pageBuilder';
+import { componentMap } from './componentTable';
 
 export { customizedTextTemplate, makeGroupRoute } from '../../layout/group/groupRoute';
 export { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
@@ -17,7 +18,8 @@ export const groupVariant: GroupVariant = {
   swipe: { moveShare: 0.4, flickSpeed: 1, forwardLock: true, moveLock: true, nativeTouchMove: true, roleButtons: false, springBackDelayMs: 0 },
   viewState: withGroupViewState,
   main: DefaultMain,
-  buildPage: makePage,
+  // Its pages are built with the player's component table where the page publishes none.
+  buildPage: (container, template, group, contentType) => makePage(container, template, group, contentType, componentMap),
   keepsQueryOnIndex: false,
   recordsSequences: false,
   storesPageHeight: true,

@@ -7,7 +7,7 @@
  */
 import { actionCreator, type ActionOf } from '../actionCreator';
 
-export { answerLoaded, saveErrsLoaded, uploadLoaded, userstateRecord } from '../userstate/actions';
+export { answerLoaded, saveErrsLoaded, uploadLoaded, userstateRecord } from '../userstate';
 
 /** A group's answer record: the fields of saved payloads plus the flags below. */
 export interface AnswerRecord {

@@ -1,4 +1,5 @@
-import { answersReducer, answerErrorList } from './reducer';
+import { answersReducer } from './reducer';
+import { answerErrorList } from '../userstate';
 import { answerLoaded, saveAnswer, saveErrsLoaded, uploadLoaded, userstateRecord } from './actions';
 
 describe('answersReducer', () => {

@@ -9,19 +9,7 @@ import {
   type AnswerRecord,
   type AnswersState,
 } from './actions';
-
-/**
- * The error list of a loaded answer list: for a list of records, each
- * record's `user_answers` reduced to the answers without a `result`;
- * nothing for anything else.
- */
-export function answerErrorList(list: unknown): unknown[][] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.map((record) => {
-    const answers = isJsonObject(record) ? record.user_answers : undefined;
-    return Array.isArray(answers) ? answers.filter((a) => !(isJsonObject(a) && a.result)) : [];
-  });
-}
+import { answerErrorList } from '../userstate';
 
 function entryOf(state: AnswersState, router: string): AnswerRecord {
   const entry = state[router];

@@ -5,7 +5,7 @@
  * the callback gets the whole user record.
  */
 import { pageLocation } from '../../commons/utils/pageLocation';
-import { sendExerciseError } from '../sendError/actions';
+import { sendExerciseError } from '../sendError';
 import type { AuthAdapter } from './adapter';
 import { fetchExerciseAuthUser } from './api';
 import { SHORT_TOKEN_VALIDITY_MS } from './clientToken';

@@ -7,8 +7,8 @@
  */
 import { put } from 'redux-saga/effects';
 import { pageLocation } from '../../commons/utils/pageLocation';
-import { courseStructureLoad } from '../courseStructure/actions';
-import { requestResourceReport } from '../resource/actions';
+import { courseStructureLoad } from '../courseStructure';
+import { requestResourceReport } from '../resource';
 import type { AuthAdapter } from './adapter';
 import { fetchPlayerAuthUser } from './api';
 import { PLAYER_TOKEN_VALIDITY_MS } from './clientToken';

@@ -10,7 +10,8 @@
 import { call, fork, put } from 'redux-saga/effects';
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { decodeReply, loginReply, ReplyDecodeError } from '../../commons/request/replies';
+import { decodeReply, ReplyDecodeError } from '../../commons/request/replies';
+import { loginReply } from './replies';
 import { TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';

@@ -16,7 +16,7 @@ import { playTipSound } from '../../commons/utils/tipSound';
 import { isAnyOf } from '../actionCreator';
 import { serveQueued } from '../workflow';
 import { selected } from '../select';
-import type { StaticResourceState } from '../staticResouce/actions';
+import type { StaticResourceState } from '../staticResouce';
 import { RECORDING_REFUSED, RECORDING_STARTED, readyRecord, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
 import type { ChivoxState, ReadyRecordAction, RecorderStartAction, ScoringMedia, ScoringRecordRequest, ScoringResult } from './actions';
 import { makerecordEngine } from './engineChoice';

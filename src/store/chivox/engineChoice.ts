@@ -7,7 +7,7 @@
 import { ChiVOXService, MirelService, TencentSOEService, hasScoringPlugin, isInAppShell, buildLogRecord, nativeLog, LOG_ERROR } from '../../commons/bridge';
 import { ChiVOXService as BrowserChiVOXService } from '../../commons/substitutes/recorders';
 import { readWindowService, setConfigGlobal } from '../../platform/binder';
-import { builtinWordPron } from '../staticResouce/builtinWords';
+import { builtinWordPron } from '../staticResouce';
 import type { Callback } from '../../commons/bridge/plugins';
 import type { ScoringMedia, ScoringResult } from './actions';
 import { isLongText } from './textRules';

@@ -7,16 +7,8 @@
  * as a value, and the app's content adapter decides what the user sees.
  */
 import { fetchWrap, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
-import {
-  contentPostReply,
-  contentReply,
-  contentReplyOk,
-  decodeReply,
-  expectJsonBody,
-  failedRequest,
-  isContentSuccess,
-  type FailedRequest,
-} from '../../commons/request/replies';
+import { decodeReply, expectJsonBody, failedRequest, type FailedRequest } from '../../commons/request/replies';
+import { contentPostReply, contentReply, contentReplyOk, isContentSuccess } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
 import { readContent } from './enciphered';

@@ -9,7 +9,7 @@ import { call, put } from 'redux-saga/effects';
 import { notify } from '../../commons/notices/port';
 import { isExerciseSuccess, isFailedRequest, isJsonObject, isReplyCode, type FailedRequest } from '../../commons/request/replies';
 import { courseVersion } from '../../platform/pageServices';
-import { sendExerciseError } from '../sendError/actions';
+import { sendExerciseError } from '../sendError';
 import type { ContentExtendsData } from './actions';
 import type { ContentAdapter, ContentLoad, ContentPost } from './adapter';
 import { failureMessage, type ContentPostReply } from './api';

@@ -6,16 +6,8 @@
  * The requests tell the user nothing.
  */
 import { fetchWrap, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
-import {
-  contentPostReply,
-  decodeReply,
-  exerciseContentReplyOk,
-  exerciseReply,
-  expectJsonBody,
-  failedRequest,
-  isExerciseSuccess,
-  type FailedRequest,
-} from '../../commons/request/replies';
+import { decodeReply, exerciseReply, expectJsonBody, failedRequest, isExerciseSuccess, type FailedRequest } from '../../commons/request/replies';
+import { contentPostReply, exerciseContentReplyOk } from './replies';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { apiValue } from '../../platform/pageServices';
 import type { ContentExtendsData } from './actions';

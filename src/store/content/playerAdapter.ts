@@ -7,7 +7,8 @@
 import { call } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { isContentSuccess, isFailedRequest, type FailedRequest } from '../../commons/request/replies';
+import { isFailedRequest, type FailedRequest } from '../../commons/request/replies';
+import { isContentSuccess } from './replies';
 import { isUnusableReply, type ReplyValue } from '../../commons/request/requestHeaders';
 import { courseVersion } from '../../platform/pageServices';
 import type { ContentExtendsData } from './actions';

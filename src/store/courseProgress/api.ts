@@ -13,18 +13,8 @@
  * the request layer's Error value, as the page is leaving.
  */
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
-import {
-  canEnterReply,
-  courseCatalogReply,
-  courseProgressReply,
-  courseProgressReplyOk,
-  decodeReply,
-  expectJsonBody,
-  isReplyCode,
-  unitProgressReply,
-  unitProgressReplyOk,
-  type v,
-} from '../../commons/request/replies';
+import { decodeReply, expectJsonBody, isReplyCode, type v } from '../../commons/request/replies';
+import { canEnterReply, courseCatalogReply, courseProgressReply, courseProgressReplyOk, unitProgressReply, unitProgressReplyOk } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { encodePathValue, InvalidPathValueError, validateCourseKey } from '../../platform/pathParams';
 import { mockCourseProgress, mockUnitProgress } from './localProgress';

@@ -5,7 +5,7 @@
  * unit is open and nothing is passed yet.
  */
 import { readWindowService } from '../../platform/binder';
-import type { CourseNode, CourseStructureData } from '../courseStructure/types';
+import type { CourseNode, CourseStructureData } from '../courseStructure';
 import type { CourseProgressReply, ProgressEntry, UnitProgressReply } from './types';
 
 /** The window service holding the course tree while a unit progress is made locally. */

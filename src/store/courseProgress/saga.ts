@@ -24,7 +24,7 @@ import { setConfigGlobal } from '../../platform/binder';
 import { courseVersion, openId } from '../../platform/pageServices';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import type { CourseStructureState } from '../courseStructure/types';
+import type { CourseStructureState } from '../courseStructure';
 import {
   courseMenu,
   courseProgress,

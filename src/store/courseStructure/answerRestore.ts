@@ -5,11 +5,11 @@
  * sits, so every answer is written to its group-wide question index.
  */
 import { call, put } from 'redux-saga/effects';
-import { clearSnapshotTime, syncUseTime } from '../countDown/actions';
-import { setAudioPlayState, setUserAnswer } from '../courseSummary/actions';
-import type { CourseSummaryState, IndexMapEntry, UserAnswer } from '../courseSummary/types';
-import { saveLogicData } from '../logicState/actions';
-import { clearAll } from '../userstate/actions';
+import { clearSnapshotTime, syncUseTime } from '../countDown';
+import { setAudioPlayState, setUserAnswer } from '../courseSummary';
+import type { CourseSummaryState, IndexMapEntry, UserAnswer } from '../courseSummary';
+import { saveLogicData } from '../logicState';
+import { clearAll } from '../userstate';
 import { selected } from '../select';
 import type { UserAnswerLoadAction } from './actions';
 import { isExerciseSuccess } from '../../commons/request/replies';

@@ -9,20 +9,8 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
-import {
-  cardReply,
-  cardReplyOk,
-  courseReply,
-  courseReplyOk,
-  decodeReply,
-  expectJsonBody,
-  failedRequest,
-  groupReply,
-  groupReplyOk,
-  isTreeSuccess,
-  isReplyCode,
-  type FailedRequest,
-} from '../../commons/request/replies';
+import { decodeReply, expectJsonBody, failedRequest, isReplyCode, type FailedRequest } from '../../commons/request/replies';
+import { cardReply, cardReplyOk, courseReply, courseReplyOk, groupReply, groupReplyOk, isTreeSuccess } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse, TOKEN_HEADER } from '../../commons/request/requestHeaders';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { discussionIdOf } from './cardMode';

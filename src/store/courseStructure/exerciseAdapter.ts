@@ -9,7 +9,7 @@ import { call, put } from 'redux-saga/effects';
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
 import { isExerciseSuccess } from '../../commons/request/replies';
-import { sendExerciseError } from '../sendError/actions';
+import { sendExerciseError } from '../sendError';
 import { serveQueued } from '../workflow';
 import { userAnswerLoad, type UserAnswerLoadAction } from './actions';
 import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';

@@ -8,18 +8,10 @@
  */
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import {
-  decodeReply,
-  exerciseCourseReplyOk,
-  exerciseGroupReplyOk,
-  exerciseReply,
-  expectJsonBody,
-  isExerciseSuccess,
-  savedAnswersReplyOk,
-  v,
-} from '../../commons/request/replies';
+import { decodeReply, exerciseReply, expectJsonBody, isExerciseSuccess, v } from '../../commons/request/replies';
+import { exerciseCourseReplyOk, exerciseGroupReplyOk, savedAnswersReplyOk } from './replies';
 import { makeHeaders, parseCourseStructureResponse } from '../../commons/request/requestHeaders';
-import { exerciseAddress } from '../courseSummary/exerciseSummaryApi';
+import { exerciseAddress } from '../../platform/exercise/apiMap';
 import type { CourseStructureData, GroupTemplate } from './types';
 import { exerciseRequests } from '../../commons/request/requestRules';
 

@@ -8,7 +8,8 @@
 import { call, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { isFailedRequest, isTreeSuccess, isReplyCode } from '../../commons/request/replies';
+import { isFailedRequest, isReplyCode } from '../../commons/request/replies';
+import { isTreeSuccess } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
 import { groupLoadError, type CourseLoadExtra, type GroupLoadErrorAction } from './actions';

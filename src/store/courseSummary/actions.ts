@@ -5,6 +5,7 @@
  * the audio play state of questions.
  */
 import { actionCreator, type ActionOf } from '../actionCreator';
+import { resetGroupAudioPlayState } from '../groupStudyActions';
 import type { CourseSummaryData, SummaryCallback, UserAnswer } from './types';
 
 /** The field of the user state's extend data that holds the summary's part. */
@@ -62,9 +63,6 @@ export type LoadAllAction = ActionOf<typeof loadAll>;
 
 export const setAudioPlayState = actionCreator('SET_AUDIO_PLAY_STATE', (groupId: string, qid: unknown, state: unknown) => ({ groupId, qid, state }));
 export type SetAudioPlayStateAction = ActionOf<typeof setAudioPlayState>;
-
-export const resetGroupAudioPlayState = actionCreator('RESET_GROUP_AUDIO_PLAY_STATE', (groupId: string) => ({ groupId }));
-export type ResetGroupAudioPlayStateAction = ActionOf<typeof resetGroupAudioPlayState>;
 
 /** The course player's creators, handed to pages as `courseSummaryActions`. */
 export const courseSummaryActions = { init, loaded, setUserAnswer, saveFirstSubmitInfo, courseSummaryGetAnswerList };

@@ -11,7 +11,7 @@ import type { Buffer } from 'redux-saga';
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
 import { isExerciseSuccess } from '../../commons/request/replies';
-import { sendExerciseError } from '../sendError/actions';
+import { sendExerciseError } from '../sendError';
 import { selected } from '../select';
 import { buffers, serveQueued } from '../workflow';
 import {
@@ -33,7 +33,7 @@ import {
   type ExerciseQuestionsSummary,
   type UserAnswerReport,
 } from './exerciseSummaryApi';
-import { getUserstateDataFromServer } from './links';
+import { getUserstateDataFromServer } from '../userstate';
 import { REVIEW_VERSION_SUFFIX } from './reducer';
 import { summaryEntry } from './selectors';
 import { serveWithWorkers } from './serveWithWorkers';

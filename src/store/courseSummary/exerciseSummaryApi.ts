@@ -9,32 +9,13 @@
  */
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import {
-  answerReportReplyOk,
-  decodeReply,
-  exerciseReply,
-  exerciseSummaryReplyOk,
-  expectJsonBody,
-  isExerciseSuccess,
-  isJsonObject,
-  summaryListReplyOk,
-  v,
-} from '../../commons/request/replies';
+import { decodeReply, exerciseReply, expectJsonBody, isExerciseSuccess, isJsonObject, v } from '../../commons/request/replies';
+import { answerReportReplyOk, exerciseSummaryReplyOk, summaryListReplyOk } from './replies';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { exerciseWithConfig as withConfig } from '../../platform/exercise/apiMap';
-import type { ApiParameters } from '../../platform/apiMap';
+import { exerciseAddress } from '../../platform/exercise/apiMap';
 import type { CourseSummaryData } from './types';
 import { courseVersion } from '../../platform/pageServices';
 import { exerciseRequests } from '../../commons/request/requestRules';
-
-/** The address of an API map entry; throws when the map has none or a value does not fit the path. */
-export function exerciseAddress(key: string, parameters: ApiParameters): string {
-  const binder = withConfig(key);
-  if (!binder) throw new Error(`no address for ${key}`);
-  const url = binder((address: unknown) => address, parameters)();
-  if (typeof url !== 'string') throw new Error(`no address for ${key}`);
-  return url;
-}
 
 function requestInit(): RequestInit {
   return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, exerciseRequests) };

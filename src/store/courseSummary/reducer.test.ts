@@ -1,7 +1,8 @@
 import { courseSummaryReducerFor } from './reducer';
 import { playerCourseSummaryAdapter } from './playerAdapter';
 import { exerciseCourseSummaryAdapter } from './exerciseAdapter';
-import { init, loaded, resetGroupAudioPlayState, setAudioPlayState, useranswerLoaded } from './actions';
+import { init, loaded, setAudioPlayState, useranswerLoaded } from './actions';
+import { resetGroupAudioPlayState } from '../groupStudyActions';
 import { add, summarysReducer } from './summarysActionTypes';
 import type { CourseSummaryState } from './types';
 

@@ -3,13 +3,12 @@ import { reducerOf } from '../actionCreator';
 import {
   init,
   loaded,
-  resetGroupAudioPlayState,
   setAudioPlayState,
   useranswerLoaded,
   type LoadedAction,
-  type ResetGroupAudioPlayStateAction,
   type SetAudioPlayStateAction,
 } from './actions';
+import { resetGroupAudioPlayState, type ResetGroupAudioPlayStateAction } from '../groupStudyActions';
 import type { CourseSummaryReducerRules } from './adapter';
 import type { CourseSummaryData, CourseSummaryState } from './types';
 

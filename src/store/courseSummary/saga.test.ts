@@ -1,7 +1,8 @@
 import { binderOfValue } from '../../platform/binder';
 import { setRunningApp } from '../../test/profiles';
 import { courseSummaryGetAnswerList, init, loaded, saveFirstSubmitInfo, setUserAnswer } from './actions';
-import { putExtendData, studyStart } from './links';
+import { studyStart } from '../groupStudyActions';
+import { putExtendData } from '../userstate/actions';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
 import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';

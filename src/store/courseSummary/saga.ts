@@ -24,7 +24,8 @@ import {
 } from './actions';
 import type { CourseSummaryAdapter, SummaryLoad } from './adapter';
 import { summaryEntry, summaryExtendData } from './selectors';
-import { saveInExtendData, studyStart } from './links';
+import { studyStart } from '../groupStudyActions';
+import { saveInExtendData } from '../userstate';
 import type { CourseSummaryState, SummaryCallbackResult, UserAnswer } from './types';
 
 type State = { userstate?: Record<string, unknown>; courseSummary?: CourseSummaryState };

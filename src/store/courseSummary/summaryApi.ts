@@ -5,7 +5,8 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
-import { decodeReply, expectJsonBody, summaryReply, summaryReplyOk } from '../../commons/request/replies';
+import { decodeReply, expectJsonBody } from '../../commons/request/replies';
+import { summaryReply, summaryReplyOk } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import type { CourseSummaryData } from './types';
 import { courseVersion } from '../../platform/pageServices';

@@ -1,8 +1,12 @@
 /**
  * The flow engine's action vocabulary. Pages reach the creators through the
  * prop `flowEngine`, which binds the page's group id as the first argument.
+ * The submit reports, the study start and the answer snapshot are in the
+ * shared group-study actions, since the user state, the mistake book, the
+ * course summary and the offline layer name them too.
  */
 import { actionCreator, type ActionOf } from '../actionCreator';
+import { firstSubmit, studyStart, submitDone, submitSnapshot } from '../groupStudyActions';
 
 /** A medium of a first-generation page that must play to its end. */
 export interface CheckingResource {
@@ -54,10 +58,6 @@ export type StudyStatusInitAction = ActionOf<typeof studyStatusInit>;
 
 export const studyStatusLoad = actionCreator('STUDY_STATUS_LOAD', (groupId: string, data: Record<string, unknown>) => ({ groupId, data }));
 export type StudyStatusLoadAction = ActionOf<typeof studyStatusLoad>;
-
-/** Reports the group as started; `data` (the course summary sends `score`) is merged into the posted status. */
-export const studyStart = actionCreator('STUDY_START', (groupId: string, data?: Record<string, unknown>) => ({ groupId, data }));
-export type StudyStartAction = ActionOf<typeof studyStart>;
 
 /** Reports the group as finished. */
 export const studyFinished = actionCreator('STUDY_FINISHED', (groupId: string) => ({ groupId }));
@@ -149,15 +149,6 @@ export const exerciseFlowEngineStudyActions = {
 // Loading the group state and handing in the group.
 // ---------------------------------------------------------------------
 
-/** What the exercise app's snapshot submit tells its caller. */
-export interface SnapshotResult {
-  success: boolean;
-  msg: unknown;
-  endTime: unknown;
-  errCode?: unknown;
-}
-export type SnapshotCallback = (result: SnapshotResult | false, message?: unknown, code?: unknown) => void;
-
 /** Asks for the group's submission state. */
 export const load = actionCreator('FLOW_LOAD', (groupId: string, callback?: FlowCallback) => ({ groupId, callback }));
 export type LoadAction = ActionOf<typeof load>;
@@ -201,11 +192,6 @@ export const submitGroup = actionCreator('FLOW_SUBMIT_GROUP', (groupId: string, 
 }));
 export type SubmitAction = ActionOf<typeof submitAll | typeof submitHomework | typeof submitGroup>;
 
-export const submitDone = actionCreator('FLOW_SUBMIT_DONE', (groupId: string, data?: unknown) => ({ groupId, data }));
-export const firstSubmit = actionCreator('FLOW_FIRST_SUBMIT', (groupId: string, data?: unknown) => ({ groupId, data }));
-/** The reports of a submit (`data` its result), which the user state and the mistakes book follow. */
-export type SubmitDoneAction = ActionOf<typeof submitDone | typeof firstSubmit>;
-
 /** Exercise app: the writing-evaluation error track of one question. */
 export const loadScrivoTrack = actionCreator('LOAD_SCRIVO_TRACK', (groupId: string, qid: unknown, callback?: FlowCallback) => ({
   groupId,
@@ -213,13 +199,6 @@ export const loadScrivoTrack = actionCreator('LOAD_SCRIVO_TRACK', (groupId: stri
   callback,
 }));
 export type ScrivoTrackAction = ActionOf<typeof loadScrivoTrack>;
-
-/** Exercise app: a snapshot of the answers; the group id is not used (null when the page is left). */
-export const submitSnapshot = actionCreator(
-  'FLOW_SUBMIT_SNAPSHOT',
-  (groupId: string | null, data?: Record<string, unknown>, callback?: SnapshotCallback) => ({ groupId, data, callback }),
-);
-export type SnapshotSubmitAction = ActionOf<typeof submitSnapshot>;
 
 /** The course player's creators of the load-and-submit half, each taking the group id first. */
 export const flowEngineSubmitActions = { load, loaded, submit, submitHomework, submitDone, firstSubmit };

@@ -3,7 +3,7 @@
  * how a study status is posted, how the open groups are timed, and (course
  * player) the group-state check and the study-task watch of second-generation pages.
  */
-import type { SaveHandler } from '../saveToServer/types';
+import type { SaveHandler } from '../saveToServer';
 import type { DurationSaveArguments } from './duration';
 import type { StudyStatusRecord } from './studyStatus';
 

@@ -8,10 +8,11 @@
  * mapped into the result its callers read; a request that fails, or a
  * reply that does not decode, rejects.
  */
-import { decodeReply, exerciseFlowReply, expectJsonBody, isJsonObject, type v } from '../../commons/request/replies';
+import { decodeReply, expectJsonBody, isJsonObject, type v } from '../../commons/request/replies';
+import { exerciseFlowReply } from './replies';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
-import type { SnapshotResult } from './actions';
+import type { SnapshotResult } from '../groupStudyActions';
 import { exerciseRequests } from '../../commons/request/requestRules';
 
 type FlowReply = v.InferOutput<typeof exerciseFlowReply>;

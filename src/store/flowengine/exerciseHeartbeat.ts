@@ -12,13 +12,13 @@ import {
   loadSnapshotTime,
   loadSyncUseTime,
   persistLocalStorageCountDown,
+  readExerciseContext,
   saveSnapshotTime,
   setHasConfirm,
   setHasEnter,
   syncUseTime,
-} from '../countDown/actions';
-import { readExerciseContext } from '../countDown/exerciseContext';
-import { submitSnapshot } from './actions';
+} from '../countDown';
+import { submitSnapshot } from '../groupStudyActions';
 import { COMMON_IGNORED_ACTIONS, onRevived, onRevivedError, type Heartbeat } from './heartbeat';
 import { pageAddress } from './pageContext';
 

@@ -1,4 +1,5 @@
-import { loadScrivoTrack, submitAll, submitDone, submitGroup, submitSnapshot } from './actions';
+import { loadScrivoTrack, submitAll, submitGroup } from './actions';
+import { submitDone, submitSnapshot } from '../groupStudyActions';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
 import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
 

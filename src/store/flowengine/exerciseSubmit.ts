@@ -13,14 +13,11 @@ import { serveQueued } from '../workflow';
 import {
   loadScrivoTrack as scrivoTrackRequest,
   submitAll,
-  submitDone,
   submitGroup,
-  submitSnapshot,
   type ScrivoTrackAction,
-  type SnapshotResult,
-  type SnapshotSubmitAction,
   type SubmitAction,
 } from './actions';
+import { submitDone, submitSnapshot, type SnapshotResult, type SnapshotSubmitAction } from '../groupStudyActions';
 import { alertFailure, answer, failureText, offlineAnswer, type Answer } from './callbacks';
 import { fetchProgress, fetchScrivoTrack, postSnapshot, postSubmitAll, postSubmitGroup, type ExerciseResult } from './exerciseApi';
 import type { GroupStateLoader } from './load';

@@ -13,13 +13,14 @@
  * stand for the result.
  */
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
-import { decodeReply, expectJsonBody, groupStateReply, v3SubmitReply, type v } from '../../commons/request/replies';
+import { decodeReply, expectJsonBody, type v } from '../../commons/request/replies';
+import { groupStateReply, v3SubmitReply } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
 import { signConsistency } from '../../commons/utils/scores';
 import { validateCourseKey, validateId } from '../../platform/pathParams';
-import { readContent } from '../content/enciphered';
-import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary/localGroupState';
+import { readContent } from '../content';
+import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary';
 import { playerRequests } from '../../commons/request/requestRules';
 
 /** A group's state record: its first pass, its state (`state` 1 passed) and its strategy. */

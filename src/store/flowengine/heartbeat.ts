@@ -8,8 +8,8 @@ import { call, delay, fork, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { errorText, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { revived } from '../../commons/bridge/shellServices';
-import { markPaths, persistDone, persistNow } from '../offline/actions';
-import { putExtendData, saveData } from '../userstate/actions';
+import { markPaths, persistDone, persistNow } from '../offline';
+import { putExtendData, saveData } from '../userstate';
 import { durationAdd, durationReset, studyStatusInit } from './actions';
 import { flowLog, pageAddress } from './pageContext';
 

@@ -8,7 +8,7 @@
  */
 import { call, put } from 'redux-saga/effects';
 import type { Buffer } from 'redux-saga';
-import { isProgressSuccess } from '../courseProgress/api';
+import { isProgressSuccess } from '../courseProgress';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';

@@ -6,7 +6,7 @@
  */
 import { call, fork } from 'redux-saga/effects';
 import { sliceAdapter } from '../profileContext';
-import { registerHandler } from '../saveToServer/handlers';
+import { registerHandler } from '../saveToServer';
 import type { FlowengineAdapter } from './adapter';
 import { DURATION_HANDLER, accLearningDruation } from './duration';
 import { STUDY_STATUS_HANDLER, studyDone, studyStart } from './studyStatus';

@@ -8,21 +8,17 @@ import { call, put } from 'redux-saga/effects';
 import { errorText, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { isJsonObject, isStudyStatusTaken } from '../../commons/request/replies';
-import { mockGroupStateSubmitted } from '../courseSummary/localGroupState';
-import { doPersistent } from '../offline/saga';
+import { isJsonObject } from '../../commons/request/replies';
+import { isStudyStatusTaken } from './replies';
+import { mockGroupStateSubmitted } from '../courseSummary';
+import { doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
 import { selected } from '../select';
-import { poolRequest } from '../saveToServer/actions';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { poolRequest } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { serveQueued } from '../workflow';
-import {
-  studyDone as studyDoneAction,
-  studyFinished as studyFinishedAction,
-  studyStart as studyStartAction,
-  type StudyFinishedAction,
-  type StudyStartAction,
-} from './actions';
+import { studyDone as studyDoneAction, studyFinished as studyFinishedAction, type StudyFinishedAction } from './actions';
+import { studyStart as studyStartAction, type StudyStartAction } from '../groupStudyActions';
 import type { FlowengineState } from './reducer';
 import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
 import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';

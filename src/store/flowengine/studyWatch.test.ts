@@ -1,5 +1,6 @@
 import { fakeFetch } from '../../test/storeKit';
-import { durationEnd, durationInit, finishPageInit, finishPracticeStudy, finishTextStudy, setStudyTasks, studyFinished, studyStart, studyStatusInit, type StudyTask, videoEnd, videoStart } from './actions';
+import { durationEnd, durationInit, finishPageInit, finishPracticeStudy, finishTextStudy, setStudyTasks, studyFinished, studyStatusInit, type StudyTask, videoEnd, videoStart } from './actions';
+import { studyStart } from '../groupStudyActions';
 import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
 import { takeConsoleText } from '../../test/consoleKit';
 

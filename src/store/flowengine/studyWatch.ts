@@ -8,9 +8,9 @@ import { call, cancel, put, spawn, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
-import { audioPlay, notifyState as audioNotice, stateChanged as audioStateChanged } from '../audio/actions';
+import { audioPlay, notifyState as audioNotice, stateChanged as audioStateChanged } from '../audio';
 import { selected, taken } from '../select';
-import { notifyState as videoNotice } from '../video/actions';
+import { notifyState as videoNotice } from '../video';
 import { reportCaughtFailure, runCaught, serveQueued } from '../workflow';
 import {
   finishPageInit,
@@ -18,7 +18,6 @@ import {
   finishTextStudy,
   setStudyTasks,
   studyFinished,
-  studyStart,
   studyStatusInit as studyStatusReport,
   videoEnd,
   videoStart,
@@ -26,6 +25,7 @@ import {
   type SetStudyTasksAction,
   type StudyTask,
 } from './actions';
+import { studyStart } from '../groupStudyActions';
 import { sameMedia } from './pageContext';
 
 /** The player state of a medium that has played to its end. */

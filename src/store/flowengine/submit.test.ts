@@ -1,5 +1,6 @@
 import { signConsistency } from '../../commons/utils/scores';
-import { finishPracticeStudy, submitAll, submitDone, submitHomework } from './actions';
+import { finishPracticeStudy, submitAll, submitHomework } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { consistencyText } from './groupStateApi';
 import { HISTORY_NOT_SAVED, SUBMIT_FAILED_ALERT } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';

@@ -9,16 +9,24 @@ import { call, put } from 'redux-saga/effects';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { courseVersion } from '../../platform/pageServices';
-import { isProgressSuccess } from '../courseProgress/api';
-import { summaryEntry } from '../courseSummary/selectors';
-import type { CourseSummaryData, CourseSummaryState } from '../courseSummary/types';
-import { newHistory, putUserstateBase } from '../userstate/actions';
-import { saveuserStateOfGroupToServer, type UserModuleReply } from '../userstate/api';
-import { extendDataOf, historyKey } from '../userstate/keys';
-import { selectUserstateRecord, selectUserstateVersion, type UserstateHolder } from '../userstate/selectors';
+import { isProgressSuccess } from '../courseProgress';
+import { summaryEntry } from '../courseSummary';
+import type { CourseSummaryData, CourseSummaryState } from '../courseSummary';
+import {
+  newHistory,
+  putUserstateBase,
+  saveuserStateOfGroupToServer,
+  type UserModuleReply,
+  extendDataOf,
+  historyKey,
+  selectUserstateRecord,
+  selectUserstateVersion,
+  type UserstateHolder,
+} from '../userstate';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { finishPracticeStudy, submitAll, submitDone, submitHomework, type SubmitAction } from './actions';
+import { finishPracticeStudy, submitAll, submitHomework, type SubmitAction } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postAnswerRecord, postGroupProgress, type GroupStateReply } from './groupStateApi';
 

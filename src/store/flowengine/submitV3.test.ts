@@ -1,7 +1,8 @@
 import { addPendingChecking, type PendingCheck } from '../question/actions';
 import { CONTENT_LOADED } from '../content/actions';
 import { USER_ANSWER_SET } from '../courseSummary/actions';
-import { finishPracticeStudy, submit, submitDone } from './actions';
+import { finishPracticeStudy, submit } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
 import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';

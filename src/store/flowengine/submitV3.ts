@@ -16,21 +16,27 @@ import { call, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { courseVersion } from '../../platform/pageServices';
-import { isProgressSuccess } from '../courseProgress/api';
-import { setUserAnswer } from '../courseSummary/actions';
-import { mockGroupStateWithStatistics } from '../courseSummary/localGroupState';
-import { summaryExtendData } from '../courseSummary/selectors';
-import type { CourseSummaryData, UserAnswer } from '../courseSummary/types';
-import { contentLoaded } from '../content/actions';
-import { get } from '../offline/saga';
-import { deletePendingChecking, loaded as checksLoaded, type PendingCheck, type PendingChecking, type QuestionState } from '../question/actions';
-import { pendingCheckingPath, selectPendingChecks } from '../question/reducer';
-import { findQuestionOffset, type JudgingSummary } from '../question/rules';
-import { extendDataOf, type UserStateRecord } from '../userstate/keys';
-import { selectUserstateRecord } from '../userstate/selectors';
+import { isProgressSuccess } from '../courseProgress';
+import { setUserAnswer, mockGroupStateWithStatistics, summaryExtendData } from '../courseSummary';
+import type { CourseSummaryData, UserAnswer } from '../courseSummary';
+import { contentLoaded } from '../content';
+import { get } from '../offline';
+import {
+  deletePendingChecking,
+  loaded as checksLoaded,
+  type PendingCheck,
+  type PendingChecking,
+  type QuestionState,
+  pendingCheckingPath,
+  selectPendingChecks,
+  findQuestionOffset,
+  type JudgingSummary,
+} from '../question';
+import { extendDataOf, type UserStateRecord, selectUserstateRecord } from '../userstate';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { finishPracticeStudy, submit, submitDone, type SubmitV3Action } from './actions';
+import { finishPracticeStudy, submit, type SubmitV3Action } from './actions';
+import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postV3Submit, type V3SubmitOutcome } from './groupStateApi';
 import { GROUP_NOT_LOADED, loadedSummary, makeScoreTotal } from './submit';

@@ -3,7 +3,7 @@
  * of a unit, the member after the current group, the link table that
  * gives a member's address, and the unit a page belongs to.
  */
-import type { CourseNode } from '../courseStructure/types';
+import type { CourseNode } from '../courseStructure';
 import { courseStructureOf } from './routeInfo';
 
 export interface TreeRules {

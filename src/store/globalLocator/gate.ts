@@ -13,8 +13,8 @@ import { GlobalLocatorGetNextGroup } from '../../commons/bridge/locator';
 import { notify } from '../../commons/notices/port';
 import { readWindowService } from '../../platform/binder';
 import { courseVersion, openId } from '../../platform/pageServices';
-import { canEnterApi, isProgressSuccess } from '../courseProgress/api';
-import type { EntryCheckReply } from '../courseProgress/types';
+import { canEnterApi, isProgressSuccess } from '../courseProgress';
+import type { EntryCheckReply } from '../courseProgress';
 import { reportCaughtFailure } from '../workflow';
 import { taken } from '../select';
 import {

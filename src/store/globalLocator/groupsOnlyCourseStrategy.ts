@@ -6,7 +6,7 @@
  */
 import { isInAppShell } from '../../commons/bridge/environment';
 import { isInAppPath } from '../../platform/navigation';
-import type { CourseNode } from '../courseStructure/types';
+import type { CourseNode } from '../courseStructure';
 import { coursePathUrl, matchCoursePage } from './courseStrategy';
 import { GROUPS_ONLY, groupsBelow, memberAddress, nextMember, unitNode, unitsOf, unitWithIndex } from './courseTree';
 import { courseStructureOf, groupPathOfRoutes, pathAt, templateOf, UNIT_POSITION } from './routeInfo';

@@ -6,7 +6,7 @@
  * shares the notebook's page placement.
  */
 import { isInAppPath } from '../../platform/navigation';
-import type { MistakeRecord } from '../mistake/types';
+import type { MistakeRecord } from '../mistake';
 import { entryAfter, entryBefore, sequenceOf, templateOf } from './routeInfo';
 import type { LocatorRouter, LocatorStrategy, MatchRecord, RouteRecord } from './types';
 import { NOTEBOOK_ROUTE } from '../../platform/hashRouter';

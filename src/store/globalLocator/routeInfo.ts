@@ -2,7 +2,7 @@
  * Reading the page's place from its route chain and query, and the
  * sequence lists of group templates: what every move and query starts from.
  */
-import { groupKey, type CourseStructureState, type GroupTemplate, type PageTemplate } from '../courseStructure/types';
+import { groupKey, type CourseStructureState, type GroupTemplate, type PageTemplate } from '../courseStructure';
 import { decodeOrKeep } from '../../platform/navigation';
 import type { AddressQuery, RouteRecord, RouterInfo } from './types';
 

@@ -7,7 +7,8 @@
  * cannot come.
  */
 import { call } from 'redux-saga/effects';
-import { homeworkListReply, tryDecode } from '../../commons/request/replies';
+import { tryDecode } from '../../commons/request/replies';
+import { homeworkListReply } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
 import { gethomeWorkList, type HomeworkListAction } from './actions';

@@ -1,6 +1,6 @@
 /** The interactive reading slice `interactionStrongState`. */
 import { reducerOf } from '../actionCreator';
-import { setRate } from '../audio/actions';
+import { setRate } from '../audio';
 import {
   closeState,
   inited,

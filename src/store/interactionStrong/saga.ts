@@ -29,8 +29,8 @@ import {
   seekTo,
   setCurrentTime,
   type ReadCallback,
-} from '../audio/actions';
-import type { AudioState } from '../audio/reducer';
+} from '../audio';
+import type { AudioState } from '../audio';
 import { reportCaughtFailure } from '../workflow';
 import {
   cancle,

@@ -5,7 +5,8 @@
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { mistakesReply, tryDecode } from '../../commons/request/replies';
+import { tryDecode } from '../../commons/request/replies';
+import { mistakesReply } from './replies';
 import type { RequestRules } from '../../platform/profile';
 import type { MistakeBook, MistakeRecord } from './types';
 

@@ -2,7 +2,7 @@
  * Turning a group's collection of wrong answers into notebook records when
  * the group is submitted for the first time.
  */
-import type { CourseNode } from '../courseStructure/types';
+import type { CourseNode } from '../courseStructure';
 import type {
   ExerciseMistakeQuestion,
   GroupMistakes,

@@ -4,7 +4,7 @@
  * one, and new records go through the save-to-server pool.
  */
 import { put } from 'redux-saga/effects';
-import { poolRequest } from '../saveToServer/actions';
+import { poolRequest } from '../saveToServer';
 import type { MistakeAdapter } from './adapter';
 import { mistakeApi } from './api';
 import { collectMistake } from './collect';

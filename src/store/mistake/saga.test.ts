@@ -5,7 +5,7 @@ import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTes
 import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
 import { setRunningApp } from '../../test/profiles';
 import { ADD_MISTAKE_PATH } from './api';
-import { firstSubmit as firstSubmitReport } from '../flowengine/actions';
+import { firstSubmit as firstSubmitReport } from '../groupStudyActions';
 import type { MistakeBook } from './types';
 import { takeConsole } from '../../test/consoleKit';
 

@@ -7,8 +7,9 @@
 import { call, fork, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { isCodeZero, isJsonObject } from '../../commons/request/replies';
-import { doPersistent, get } from '../offline/saga';
+import { isJsonObject } from '../../commons/request/replies';
+import { isCodeZero } from './replies';
+import { doPersistent, get } from '../offline';
 import type { ActionOf, AnyActionCreator } from '../actionCreator';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { selected } from '../select';
@@ -28,7 +29,7 @@ import { mistakeApi, type MistakesReply } from './api';
 import type { CourseStructureSlice } from './genMistakeList';
 import { MISTAKES_PATH, QUESTIONS_PATH, selectMistakeState } from './reducer';
 import type { GroupMistakes, MistakeBook } from './types';
-import { firstSubmit } from '../flowengine/actions';
+import { firstSubmit } from '../groupStudyActions';
 
 type FirstSubmitAction = ActionOf<typeof firstSubmit>;
 

@@ -5,11 +5,11 @@
  */
 import { buildLogRecord, errorText, LOG_ERROR, LOG_WARN, nativeLog } from '../../commons/bridge/shellPlugin';
 import { makeHeaders } from '../../commons/request/requestHeaders';
-import { isCodeZero, isJsonObject } from '../../commons/request/replies';
+import { isJsonObject } from '../../commons/request/replies';
+import { isCodeZero } from './replies';
 import type { RequestRules } from '../../platform/profile';
-import { registerHandler } from '../saveToServer/handlers';
-import { retryOnceThenForce } from '../saveToServer/retryOnce';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import { registerHandler, retryOnceThenForce } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
 

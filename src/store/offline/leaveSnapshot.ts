@@ -2,9 +2,8 @@ import { call, delay, put, race } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { buildAnswerPayload, type SnapshotSummary } from '../../commons/utils/exercise/answers';
 import { getGroupData } from '../../commons/utils/userStateLookup';
-import { getUseTime } from '../countDown/actions';
-import { readExerciseContext } from '../countDown/exerciseContext';
-import { submitSnapshot } from '../flowengine/actions';
+import { getUseTime, readExerciseContext } from '../countDown';
+import { submitSnapshot } from '../groupStudyActions';
 import { selected } from '../select';
 
 /*

@@ -4,7 +4,7 @@
  * hands them to pages as `questionactions`.
  */
 import { actionCreator, type ActionOf } from '../actionCreator';
-import type { MistakeContent } from '../mistake/types';
+import type { MistakeContent } from '../mistake';
 
 /** Exported for the pages that import it; nothing reads it. */
 export const QUESTION_LIST = '__QUESTION_LIST__';

@@ -5,8 +5,8 @@
  * A submit waits for the checks still being judged.
  */
 import { delay, put, race, take } from 'redux-saga/effects';
-import { setUserAnswer } from '../courseSummary/actions';
-import { poolRequest } from '../saveToServer/actions';
+import { setUserAnswer } from '../courseSummary';
+import { poolRequest } from '../saveToServer';
 import { selected } from '../select';
 import {
   addPendingChecking,

@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { doPersistent } from '../offline/saga';
+import { doPersistent } from '../offline';
 import { pendingCheckingPath } from './reducer';
 
 /** Marks the group's pending checks for writing to the device. */

@@ -5,7 +5,7 @@
  * server.
  */
 import { put } from 'redux-saga/effects';
-import { setUserAnswer } from '../courseSummary/actions';
+import { setUserAnswer } from '../courseSummary';
 import { addPendingChecking, type CheckPendingsAction, type CheckQuestionAnswerAction, type PendingCheck } from './actions';
 import { persistPendingChecks } from './persist';
 import { checkAnswerOf, findQuestionOffset, isLocalRule, judgeLocally, pendingCheckId, pointsAt, type JudgingSummary } from './rules';

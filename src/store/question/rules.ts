@@ -4,7 +4,7 @@
  * answer becomes.
  */
 import { isJsonObject } from '../../commons/request/replies';
-import type { QuestionPath } from '../mistake/types';
+import type { QuestionPath } from '../mistake';
 import type { AnswerRecord, GivenAnswer, PendingCheckArgs } from './actions';
 
 export const RULE_SUBJECTIVE = 'subjective';

@@ -7,8 +7,7 @@
 import { call, fork, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { isJsonObject } from '../../commons/request/replies';
-import { get } from '../offline/saga';
-import { selectPendings as selectOfflinePendings } from '../offline/reducer';
+import { get, selectPendings as selectOfflinePendings } from '../offline';
 import { appProfile, sliceAdapter } from '../profileContext';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';

@@ -1,5 +1,5 @@
-import { summaryEntry } from '../courseSummary/selectors';
-import type { CourseSummaryState } from '../courseSummary/types';
+import { summaryEntry } from '../courseSummary';
+import type { CourseSummaryState } from '../courseSummary';
 import { selected } from '../select';
 import type { JudgingSummary } from './rules';
 

@@ -1,4 +1,4 @@
-import { recorderSliceReducer } from '../chivox/reducer';
+import { recorderSliceReducer } from '../chivox';
 import { recorderStop, stateChanged } from './actions';
 
 /** The plain recorder's slice `recorder`. */

@@ -1,6 +1,6 @@
 /** The store paths under which the pool keeps its state on the device. */
 import { call } from 'redux-saga/effects';
-import { doPersistent } from '../offline/saga';
+import { doPersistent } from '../offline';
 
 export const POOL_SLICE = 'saveToServer';
 export const PENDINGS_PATH = `${POOL_SLICE}.pendings`;

@@ -3,7 +3,7 @@
  * background plugin, so they appear only while local storage `debug` is
  * set, and the login token header is always shown redacted.
  */
-import { isDebugEnabled } from '../configureStore';
+import { isDebugEnabled } from '../../platform/debugMode';
 import { redactHeaders, type HeaderInput } from '../../commons/request/redactHeaders';
 
 /** A copy of a record whose `headers` field, when present, is redacted. */

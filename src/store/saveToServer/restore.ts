@@ -5,7 +5,7 @@
  */
 import { call, fork, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
-import { get } from '../offline/saga';
+import { get } from '../offline';
 import { selected } from '../select';
 import { poolRequest } from './actions';
 import { whenAnyRegistered, whenRegistered } from './handlers';

@@ -3,7 +3,8 @@
  * service first, so that after a failed load readers get the reset value.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { specialPronTable, tencentSpecialTable, tryDecode, v } from '../../commons/request/replies';
+import { tryDecode, v } from '../../commons/request/replies';
+import { specialPronTable, tencentSpecialTable } from './replies';
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { setConfigGlobal } from '../../platform/binder';
 import { builtinWordPron } from './builtinWords';

@@ -4,7 +4,8 @@
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
-import { decodeReply, isRemarkTaken, remarkReply } from '../../commons/request/replies';
+import { decodeReply } from '../../commons/request/replies';
+import { isRemarkTaken, remarkReply } from './replies';
 import { exerciseWithConfig as withConfig } from '../../platform/exercise/apiMap';
 import type { RateNewRecord } from '../../platform/exercise/apiMap';
 import type { QuesObj, RemarkData } from './actions';

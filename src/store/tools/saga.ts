@@ -4,7 +4,7 @@
  * cancel action racing the reply.
  */
 import { call, delay, put, race, take } from 'redux-saga/effects';
-import { doPersistent } from '../offline/saga';
+import { doPersistent } from '../offline';
 import { serveEvery } from '../workflow';
 import { selected } from '../select';
 import { getAsyncState, type AsyncEntry } from './asyncState';

@@ -4,9 +4,10 @@
  * always answers the caller's callback.
  */
 import { call, put } from 'redux-saga/effects';
-import { activityReply, isReplyCode, tryDecode, unitMenuListReply, type v } from '../../commons/request/replies';
+import { isReplyCode, tryDecode, type v } from '../../commons/request/replies';
+import { activityReply, unitMenuListReply } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
-import { inputActivity } from '../courseStructure/actions';
+import { inputActivity } from '../courseStructure';
 import { serveQueued } from '../workflow';
 import {
   getActivity,

@@ -3,7 +3,7 @@
  * the user state on the server as well as on the device; the exercise app
  * keeps it on the device, and runs two workflows over lists of groups.
  */
-import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer/types';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer';
 import type { UserstateSaveArguments } from './saveHandler';
 
 /** How the reducer differs between the apps. */

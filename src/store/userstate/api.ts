@@ -8,7 +8,8 @@
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
-import { decodeReply, userModuleRecordReply, userModuleSaveReply, type v } from '../../commons/request/replies';
+import { decodeReply, type v } from '../../commons/request/replies';
+import { userModuleRecordReply, userModuleSaveReply } from './replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { playerRequests } from '../../commons/request/requestRules';
 

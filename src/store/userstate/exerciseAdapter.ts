@@ -4,10 +4,11 @@
  * the app's API map, is retried once, forced, and then kept. The app also
  * clears and resets lists of groups.
  */
-import { tryDecode, userModuleSaveReply } from '../../commons/request/replies';
+import { tryDecode } from '../../commons/request/replies';
+import { userModuleSaveReply } from './replies';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
-import { retryOnceThenForce } from '../saveToServer/retryOnce';
-import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer/types';
+import { retryOnceThenForce } from '../saveToServer';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer';
 import type { UserstateAdapter } from './adapter';
 import { clearAllState, resetAllAudioPlaytimes } from './groupLists';
 import { saveKeyOf, storeMarks, type UserstateSaveArguments } from './saveHandler';

@@ -4,7 +4,7 @@
  * to be played again.
  */
 import { call, put } from 'redux-saga/effects';
-import { resetGroupAudioPlayState } from '../courseSummary/actions';
+import { resetGroupAudioPlayState } from '../groupStudyActions';
 import { serveQueued } from '../workflow';
 import {
   clearAll,

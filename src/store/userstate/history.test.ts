@@ -1,6 +1,6 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setRunningApp } from '../../test/profiles';
-import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../flowengine/actions';
+import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../groupStudyActions';
 import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
 import { takeConsoleText } from '../../test/consoleKit';
 

@@ -16,7 +16,7 @@ import { sliceAdapter } from '../profileContext';
 import { isAnyOf } from '../actionCreator';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { firstSubmit, submitDone, type SubmitDoneAction } from '../flowengine/actions';
+import { firstSubmit, submitDone, type SubmitDoneAction } from '../groupStudyActions';
 import {
   clearGroupUserState,
   firstSubmitVersion,

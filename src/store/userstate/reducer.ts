@@ -8,7 +8,6 @@
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
 import { isAnyOf, reducerOf } from '../actionCreator';
-import { answerErrorList } from '../answers/reducer';
 import {
   answerLoaded,
   clearGroupUserState,
@@ -286,6 +285,19 @@ function trackUnconfirmed(before: UserstateState, after: UserstateState, action:
 // ---------------------------------------------------------------- reducer
 
 /** The slice reducer of one app, by its adapter's rules: each app's root reducer makes its own. */
+/**
+ * The error list of a loaded answer list: for a list of records, each
+ * record's `user_answers` reduced to the answers without a `result`;
+ * nothing for anything else.
+ */
+export function answerErrorList(list: unknown): unknown[][] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.map((record) => {
+    const answers = isJsonObject(record) ? record.user_answers : undefined;
+    return Array.isArray(answers) ? answers.filter((a) => !(isJsonObject(a) && a.result)) : [];
+  });
+}
+
 export function userstateReducerFor(rules: UserstateReducerRules) {
   const records = recordsReducer(rules);
   return (state: UserstateState = {}, action: Action<string>): UserstateState => {

@@ -7,7 +7,7 @@
 import type { Channel } from 'redux-saga';
 import { call, fork, take } from 'redux-saga/effects';
 import { appProfile, sliceAdapter } from '../profileContext';
-import { registerHandler } from '../saveToServer/handlers';
+import { registerHandler } from '../saveToServer';
 import { serveQueued } from '../workflow';
 import { saveData, type SaveDataAction } from './actions';
 import { historyWorkflow } from './history';

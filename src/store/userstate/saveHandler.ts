@@ -10,12 +10,13 @@
 import { call, delay, put, race } from 'redux-saga/effects';
 import { buildLogRecord, nativeLog, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { FETCH_TIMEOUT_TEXT } from '../../commons/request/fetchWrap';
-import { isJsonObject, tryDecode, userModuleSaveReply } from '../../commons/request/replies';
+import { isJsonObject, tryDecode } from '../../commons/request/replies';
+import { userModuleSaveReply } from './replies';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { settings } from '../../commons/settings';
 import type { RequestRules } from '../../platform/profile';
 import { selected } from '../select';
-import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer/types';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { confirmedPlaces, getThenSetUserstate, putUserstateBase, saveInDoubt } from './actions';
 import type { UserstateAdapter } from './adapter';
 import { getUserStateOfGroupFromServer, type UserModuleReply, type UserModuleSaveBody } from './api';

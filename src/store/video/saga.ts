@@ -11,7 +11,7 @@
 import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
 import { buffers, type Channel } from 'redux-saga';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
-import { audioPlay } from '../audio/actions';
+import { audioPlay } from '../audio';
 import { runCaught } from '../workflow';
 import { taken } from '../select';
 import { cachVideo, setVideoId, videoInit, videoUninit, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';

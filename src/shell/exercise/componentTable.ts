@@ -2,14 +2,15 @@
  * The exercise app's component table and lookup. Only its title bar comes
  * with the table (which the group code brings); every other type, the flat
  * button too, is loaded the first time a page asks for it. Results are never wrapped, and the
- * table is not published on the window: the exercise page builder calls
- * the lookup directly. A type joins the table when its component is built.
+ * table is not published on the window: the group routes hand the lookup
+ * to the exercise page builder. A type joins the table when its component
+ * is built.
  */
-import { CountDownNav } from '../views/exercise/CountDownNav';
-import { makeComponentLookup, type TypeTable } from './componentMap';
+import { CountDownNav } from '../../layout/views/exercise/CountDownNav';
+import { makeComponentLookup, type TypeTable } from '../../layout/registry/componentMap';
 
 export const exerciseComponentTable: TypeTable = {
-  FlatButton: { load: () => import('../views/FlatButton') },
+  FlatButton: { load: () => import('../../layout/views/FlatButton') },
   Nav: { component: CountDownNav },
   Questions: { load: () => import('../../components/questions/Questions') },
 };

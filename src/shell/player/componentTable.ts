@@ -1,15 +1,18 @@
 /**
- * The course player's component table and its two lookups.
+ * The course player's component table and its two lookups. The table is
+ * the app's wiring: the entry publishes the lookups as window services,
+ * where the page builder and the second renderer find them, and the group
+ * routes hand the lookup to the page builder.
  *
  * Every type lives in its own code unit, loaded the first time a page asks
  * for it; only the title bar and the flat button are in the start-up
  * script. A type joins the table when its component is built: until then a
  * page naming it fails as an unknown type.
  */
-import { FlatButton } from '../views/FlatButton';
-import { Nav } from '../views/Nav';
-import { ComponentHoc } from '../wrappers/ComponentHoc';
-import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from './componentMap';
+import { FlatButton } from '../../layout/views/FlatButton';
+import { Nav } from '../../layout/views/Nav';
+import { ComponentHoc } from '../../layout/wrappers/ComponentHoc';
+import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../layout/registry/componentMap';
 
 export const playerComponentTable: TypeTable = {
   FlatButton: { component: FlatButton },
@@ -28,7 +31,7 @@ export const playerComponentTable: TypeTable = {
 
 /** The one table through which the second renderer borrows the player's HTML view. */
 export const buildinComponentTable: TypeTable = {
-  HtmlView: { load: () => import('../htmlView/HtmlView') },
+  HtmlView: { load: () => import('../../layout/htmlView/HtmlView') },
 };
 
 /**

@@ -1,0 +1,9 @@
+/**
+ * The auth slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { loginRequest } from './actions';
+export type { LoginCallback } from './actions';
+export { authSagas } from './saga';
+export type { AuthAdapter } from './adapter';
+export { forgetSignOnTrips } from './signOn';

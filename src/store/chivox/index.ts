@@ -1,0 +1,8 @@
+/**
+ * The chivox slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { chivoxactions, recorderStartWithoutChoices, RECORDING_REFUSED, RECORDING_STARTED } from './actions';
+export type { ChivoxState } from './actions';
+export { chivoxReducer, recorderSliceReducer } from './reducer';
+export { chivoxRecorderSagas, NO_NETWORK_TEXT, recordLog } from './saga';

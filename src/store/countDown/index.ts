@@ -1,0 +1,21 @@
+/**
+ * The countDown slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export {
+  clearSnapshotTime,
+  countDownActions,
+  getCountDown,
+  getHasConfirm,
+  getUseTime,
+  loadSnapshotTime,
+  loadSyncUseTime,
+  persistLocalStorageCountDown,
+  saveSnapshotTime,
+  setHasConfirm,
+  setHasEnter,
+  syncUseTime,
+} from './actions';
+export { countDown } from './reducer';
+export { countDownSagas } from './saga';
+export { readExerciseContext } from './exerciseContext';

@@ -1,0 +1,6 @@
+/**
+ * The direction slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { directionActions } from './actions';
+export { directionSaga } from './saga';

@@ -1,0 +1,8 @@
+/**
+ * The flowengine slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions, flowEngineStudyActions, flowEngineSubmitActions } from './actions';
+export { exerciseFlowengineReducer, flowengineReducer } from './reducer';
+export { flowengineSagas } from './saga';
+export type { FlowengineAdapter } from './adapter';

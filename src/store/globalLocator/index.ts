@@ -1,0 +1,11 @@
+/**
+ * The globalLocator slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { backValueLocatorActions, globalLocatorActions } from './actions';
+export { globalLocatorReducerFor } from './reducer';
+export { globalLocatorSagas } from './saga';
+export { courseLocatorStrategy } from './courseStrategy';
+export { mistakeLocatorStrategy } from './mistakeStrategy';
+export { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
+export { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';

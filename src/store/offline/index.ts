@@ -1,0 +1,8 @@
+/**
+ * The offline slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { markPaths, persistDone, persistJob, persistNow } from './actions';
+export { offlineReducerFor, selectPendings } from './reducer';
+export { announceWrite, doPersistent, get, offlineSagas, persistValue } from './saga';
+export type { OfflineAdapter } from './adapter';

@@ -1,0 +1,5 @@
+/**
+ * The resource slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { requestResourceReport, resourceActionCreators } from './actions';

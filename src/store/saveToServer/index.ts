@@ -1,0 +1,11 @@
+/**
+ * The saveToServer slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { poolRequest, saveToServerActions } from './actions';
+export { saveToServer } from './reducer';
+export { saveToServerSagas } from './saga';
+export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler, SaveToServerState } from './types';
+export type { SaveToServerAdapter } from './adapter';
+export { registerHandler } from './handlers';
+export { retryOnceThenForce } from './retryOnce';

@@ -1,0 +1,7 @@
+/**
+ * The sendError slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { sendErrorActions, sendExerciseError } from './actions';
+export { sendErrorSaga } from './saga';
+export type { SendErrorAdapter } from './adapter';

@@ -1,0 +1,6 @@
+/**
+ * The teacherRemark slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { submitRemark } from './actions';
+export { teacherRemark } from './saga';

@@ -1,0 +1,6 @@
+/**
+ * The tools slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { toolsReducer } from './reducer';
+export { toolsRequest } from './saga';

@@ -1,0 +1,9 @@
+/**
+ * The video slice's public module: what code outside the slice uses.
+ * Other slices and the apps' wiring import the slice only through it.
+ */
+export { notifyState, videoActionCreators } from './actions';
+export { videoReducer } from './reducer';
+export { videoSaga } from './saga';
+export { videoActionProps, videoStateProps } from './connector';
+export type { VideoProps } from './connector';
