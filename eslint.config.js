@@ -5,24 +5,9 @@ import globals from 'globals';
 
 const STORE_WHY = 'the store reaches the page through src/platform and tells the user through the notices port';
 
-/**
- * Tests, and the test kits that still sit beside their slices (a later
- * step moves them into src/test/), are free of the layer rules; every
- * other module is checked, whatever its name.
- */
-const TEST_KITS = [
-  'src/store/content/testKit.ts',
-  'src/store/courseStructure/malformedKit.ts',
-  'src/store/courseSummary/testKit.ts',
-  'src/store/flowengine/submitTestKit.ts',
-  'src/store/flowengine/testKit.ts',
-  'src/store/globalLocator/testKit.ts',
-  'src/store/offline/testKit.ts',
-  'src/store/question/judgingTestKit.ts',
-  'src/store/saveToServer/poolTestKit.ts',
-  'src/store/userstate/testKit.ts',
-];
-const TEST_PATHS = ['src/**/*.test.{ts,tsx}', 'src/test/**', ...TEST_KITS];
+/** Tests and their kits (all under src/test/) are free of the layer rules; every other module is checked, whatever its name. */
+const TEST_PATHS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const VIEW_FOLDERS = ['wiring', 'pageEngine', 'views', 'components', 'menus'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**', 'bench/.out/**'] },
@@ -38,29 +23,28 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // Layers: shell (entries, installers) > store > request, bridge and notices (src/commons) > page context (src/platform).
-  // Views and presenters (src/layout) sit beside the store and never reach into it; the page components
-  // (src/components) and the menus and study tools (src/tools) sit above the views. An upward import fails
-  // here, and so does a deep import into a slice from outside it: a slice is reached through its public
-  // module (`src/store/<slice>/index.ts`).
+  // Layers, top to bottom: the app wiring (src/wiring) > page components (src/components) and menus (src/menus)
+  // > the page engine (src/pageEngine) > shared views (src/views); the store (src/store) beside the views;
+  // then src/commons and the page context (src/platform). An upward import fails here, and so does a deep
+  // import into a slice from outside it: a slice is reached through its public module (`src/store/<slice>/index.ts`).
   ...layerRules([
     { files: ['src/**/*.{ts,tsx}'], refused: [] },
     {
       files: ['src/store/*.{ts,tsx}'],
       refused: [
-        { folders: ['shell', 'layout'], why: STORE_WHY },
+        { folders: VIEW_FOLDERS, why: STORE_WHY },
         { regex: '^\\./[^./][^/]*/', why: "the store's own modules reach a slice only through its public module: import from './<slice>'" },
       ],
     },
     {
       files: ['src/store/*/**/*.{ts,tsx}'],
       refused: [
-        { folders: ['shell', 'layout'], why: STORE_WHY },
+        { folders: VIEW_FOLDERS, why: STORE_WHY },
         { regex: '^\\.\\./[^./][^/]*/', why: "a slice reaches another slice only through its public module: import from '../<slice>'" },
       ],
     },
     {
-      files: ['src/shell/**/*.{ts,tsx}'],
+      files: ['src/wiring/**/*.{ts,tsx}'],
       refused: [
         {
           regex: '(^|/)store/[^/]+/(?!(player|exercise)[A-Z][A-Za-z]*$)[^/]+$',
@@ -68,26 +52,39 @@ export default tseslint.config(
         },
       ],
     },
-    { files: ['src/commons/**/*.{ts,tsx}'], refused: [{ folders: ['store', 'layout', 'shell'], why: 'src/commons sits below the store, the views and the entries' }] },
+    { files: ['src/commons/**/*.{ts,tsx}'], refused: [{ folders: ['store', ...VIEW_FOLDERS], why: 'src/commons sits below the store, the views and the wiring' }] },
     {
       files: ['src/platform/**/*.{ts,tsx}'],
-      refused: [{ folders: ['store', 'layout', 'shell', 'commons/request', 'commons/bridge'], why: 'the page context is the lowest layer' }],
+      refused: [{ folders: ['store', ...VIEW_FOLDERS, 'commons/request', 'commons/bridge'], why: 'the page context is the lowest layer' }],
     },
     {
-      files: ['src/layout/**/*.{ts,tsx}'],
+      files: ['src/pageEngine/**/*.{ts,tsx}'],
       refused: [
-        { folders: ['store', 'shell'], why: 'views and presenters get what they show from their callers' },
-        { folders: ['components', 'tools'], why: "pages are built from the component table that the app's wiring hands in; views never import page components or tools" },
+        { folders: ['store', 'wiring'], why: 'the page engine gets what it shows from its callers' },
+        { folders: ['components', 'menus'], why: "pages are built from the component table that the app's wiring hands in; the engine never imports page components or menus" },
+      ],
+    },
+    {
+      files: ['src/views/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['store', 'wiring'], why: 'shared views and presenters get what they show from their callers' },
+        { folders: ['pageEngine', 'components', 'menus'], why: 'shared views sit below the page engine, the page components and the menus' },
       ],
     },
     {
       files: ['src/components/**/*.{ts,tsx}'],
       refused: [
-        { folders: ['store', 'shell'], why: 'page components get slices and creators as props' },
-        { folders: ['tools'], why: 'page components never import the menus and study tools' },
+        { folders: ['store', 'wiring'], why: 'page components get slices and creators as props' },
+        { folders: ['menus'], why: 'page components never import the menus' },
       ],
     },
-    { files: ['src/tools/**/*.{ts,tsx}'], refused: [{ folders: ['store', 'shell'], why: 'the menus and study tools get slices and creators from their connectors' }] },
+    {
+      files: ['src/menus/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['store', 'wiring'], why: 'the menus get slices and creators from their connector' },
+        { folders: ['components', 'pageEngine'], why: 'the menus show course records, never pages' },
+      ],
+    },
   ]),
   {
     // Unit tests write to the console only through the shared capture, which

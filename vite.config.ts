@@ -8,8 +8,8 @@ const here = import.meta.dirname;
 
 /** The page of each entry and its script; what the page imports at start is its start-up. */
 const ENTRIES = {
-  player: [/pages[\\/]index\.html/, /src[\\/]shell[\\/]player[\\/]appEntry\.tsx$/],
-  exercise: [/pages[\\/]exercise\.html/, /src[\\/]shell[\\/]exercise[\\/]appEntry\.tsx$/],
+  player: [/pages[\\/]index\.html/, /src[\\/]wiring[\\/]player[\\/]appEntry\.tsx$/],
+  exercise: [/pages[\\/]exercise\.html/, /src[\\/]wiring[\\/]exercise[\\/]appEntry\.tsx$/],
 };
 type Entry = keyof typeof ENTRIES;
 type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; code?: string | null };

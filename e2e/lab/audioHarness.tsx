@@ -6,14 +6,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
 import { useCallback, useMemo } from 'react';
-import { CorlanAudio, usesNativeAudio } from '../../src/layout/audio/CorlanAudio';
-import { AudioSpeaker } from '../../src/layout/audio/AudioSpeaker';
+import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { AudioSpeaker } from '../../src/views/audio/AudioSpeaker';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
 import type { AudioState } from '../../src/store/audio/reducer';
 import { sendErrorActions } from '../../src/store/sendError/actions';
 import { playTipSound } from '../../src/commons/utils/tipSound';
 import { setNoticePresenter } from '../../src/commons/notices/port';
-import { playerPresenter } from '../../src/layout/notices/playerPresenter';
+import { playerPresenter } from '../../src/views/notices/playerPresenter';
 
 // The bundle carries its own notices port: give it the course player's presenter.
 setNoticePresenter(playerPresenter);

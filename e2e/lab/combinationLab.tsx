@@ -5,10 +5,10 @@
 // pages (audio, video, flow engine, summary, locator, popup, swipe).
 import { Provider, connect } from 'react-redux';
 import { bindActionCreators } from 'redux';
-import { BuiltPage } from '../../src/layout/page/BuiltPage';
-import { Page } from '../../src/layout/page/Page';
-import { createPopup } from '../../src/layout/popup/popup';
-import { CorlanAudio, usesNativeAudio } from '../../src/layout/audio/CorlanAudio';
+import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
+import { Page } from '../../src/pageEngine/page/Page';
+import { createPopup } from '../../src/pageEngine/popup/popup';
+import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
 import { globalLocatorActions } from '../../src/store/globalLocator/actions';
 import { courseLocatorStrategy } from '../../src/store/globalLocator/strategies';
 import { directionActions } from '../../src/store/direction/actions';
@@ -17,7 +17,7 @@ import { videoActionCreators } from '../../src/store/video/actions';
 import { sendErrorActions } from '../../src/store/sendError/actions';
 import { flowEngineStudyActions } from '../../src/store/flowengine/actions';
 import { setNoticePresenter } from '../../src/commons/notices/port';
-import { playerPresenter } from '../../src/layout/notices/playerPresenter';
+import { playerPresenter } from '../../src/views/notices/playerPresenter';
 import { bindEach, groupPageProps, labRoot, openedPage, registerRenderer, store, type AnyFunction, type AnyRecord } from './pageLab';
 
 // This bundle has its own notices port: it shows notices as the course player does.

@@ -5,9 +5,9 @@
 import { configureStore } from '../../src/store/configureStore';
 import { setAppProfile } from '../../src/platform/profile';
 import { setNoticePresenter } from '../../src/commons/notices/port';
-import { exerciseProfile } from '../../src/shell/exercise/profile';
-import { exerciseRootReducer } from '../../src/shell/exercise/rootReducer';
-import { installWindowServices } from '../../src/shell/windowServices/installWindowServices';
+import { exerciseProfile } from '../../src/wiring/exercise/profile';
+import { exerciseRootReducer } from '../../src/wiring/exercise/rootReducer';
+import { installWindowServices } from '../../src/wiring/windowServices/installWindowServices';
 import { extendContext, getContext, loginContextFields } from '../../src/platform/exercise/context';
 import { saveToServerSagas } from '../../src/store/saveToServer/saga';
 import { offlineSagas } from '../../src/store/offline/saga';

@@ -8,13 +8,13 @@
 import { Component, createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
-import { createRecordRouter, RecordRouterView } from '../../src/shell/router';
+import { createRecordRouter, RecordRouterView } from '../../src/wiring/router';
 import type { RouteRecord } from '../../src/platform/routeRecords';
-import { groupVariant, makeGroupRoute } from '../../src/shell/exercise/groupKit';
-import { Group } from '../../src/layout/group/Group';
-import { ExercisePage } from '../../src/layout/page/ExercisePage';
-import { ExerciseHtmlView } from '../../src/layout/htmlView/exercise/ExerciseHtmlView';
-import { Summary } from '../../src/layout/views/exercise/Summary';
+import { groupVariant, makeGroupRoute } from '../../src/wiring/exercise/groupKit';
+import { Group } from '../../src/pageEngine/group/Group';
+import { ExercisePage } from '../../src/pageEngine/page/ExercisePage';
+import { ExerciseHtmlView } from '../../src/views/htmlView/exercise/ExerciseHtmlView';
+import { Summary } from '../../src/views/widgets/exercise/Summary';
 import groups from '../../devserver/fixtures/default/groups.json';
 import contents from '../../devserver/fixtures/default/content.json';
 

@@ -4,13 +4,13 @@
 // built from its template and connected to that store, and a new hash
 // address (a move of the locator) opens the page it names.
 import { Provider, connect } from 'react-redux';
-import { BuiltPage } from '../../src/layout/page/BuiltPage';
-import { Page } from '../../src/layout/page/Page';
+import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
+import { Page } from '../../src/pageEngine/page/Page';
 import { hashRouterInfo } from '../../src/platform/hashRouter';
 import { globalLocatorActions } from '../../src/store/globalLocator/actions';
 import { courseLocatorStrategy } from '../../src/store/globalLocator/strategies';
 import { directionActions } from '../../src/store/direction/actions';
-import { createPopup } from '../../src/layout/popup/popup';
+import { createPopup } from '../../src/pageEngine/popup/popup';
 import { bindEach, groupPageProps, labRoot, openedPage, registerRenderer, store, type AnyFunction, type AnyRecord } from './pageLab';
 
 const bound = {

@@ -6,12 +6,12 @@ import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
 import { useCallback, useMemo } from 'react';
 import '../../src/styles/global.css';
-import { CorlanAudio, usesNativeAudio } from '../../src/layout/audio/CorlanAudio';
+import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
 import { interactionStrongActionCreators } from '../../src/store/interactionStrong/actions';
 import { logicActions } from '../../src/store/logicState/actions';
 import { sendErrorActions } from '../../src/store/sendError/actions';
-import LearningInterationStrong from '../../src/components/materials/reading/LearningInterationStrong';
+import LearningInterationStrong from '../../src/components/materials/reading/LearningInteractionStrong';
 import { CombinationInteraction } from '../../src/components/materials/reading/CombinationInteraction';
 
 const store = (window as unknown as { withReduxStore: (f: (s: Store) => Store) => () => Store }).withReduxStore((s) => s)();

@@ -8,13 +8,13 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import '../../src/styles/global.css';
 import { logicStateReducer } from '../../src/store/logicState/reducer';
 import { saveLogicData } from '../../src/store/logicState/actions';
-import { createComponentCenter } from '../../src/layout/registry/componentCenter';
-import { makeComponentLookup } from '../../src/layout/registry/componentMap';
-import { playerComponentTable, wrapForContentType } from '../../src/shell/player/componentTable';
+import { createComponentCenter } from '../../src/pageEngine/registry/componentCenter';
+import { makeComponentLookup } from '../../src/pageEngine/registry/componentMap';
+import { playerComponentTable, wrapForContentType } from '../../src/wiring/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
-import { BuiltPage } from '../../src/layout/page/BuiltPage';
-import { Page } from '../../src/layout/page/Page';
-import type { GroupRecord, PageTemplate } from '../../src/layout/page/pageTypes';
+import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
+import { Page } from '../../src/pageEngine/page/Page';
+import type { GroupRecord, PageTemplate } from '../../src/pageEngine/page/pageTypes';
 
 const table = {
   ...playerComponentTable,

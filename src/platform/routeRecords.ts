@@ -2,7 +2,7 @@
  * The app's own route records and what a routed component receives. Routes
  * are declared in this form (a path, a component, child routes known at
  * once or built on first entry, an index route with an entry hook); the
- * shell's router (`src/shell/router/`) carries them on the router library,
+ * shell's router (`src/wiring/router/`) carries them on the router library,
  * so views and route builders below the shell depend only on these types.
  */
 import type { ComponentType, ReactNode } from 'react';

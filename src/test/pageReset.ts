@@ -11,7 +11,7 @@ import { clearHandlers } from '../store/saveToServer/handlers';
 import { clearRestoredRequests } from '../store/saveToServer/restore';
 import { resetOfflineSession } from '../store/offline/saga';
 import { newUserstateSession } from '../store/userstate/session';
-import { clearPopupEvents } from '../layout/popup/popup';
+import { clearPopupEvents } from '../pageEngine/popup/popup';
 
 export function resetPageState(): void {
   setRunningApp('player');

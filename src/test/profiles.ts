@@ -4,8 +4,8 @@
  * of the running app by name.
  */
 import { runningProfile, setAppProfile, type AppName, type AppProfile } from '../platform/profile';
-import { playerProfile } from '../shell/player/profile';
-import { exerciseProfile } from '../shell/exercise/profile';
+import { playerProfile } from '../wiring/player/profile';
+import { exerciseProfile } from '../wiring/exercise/profile';
 
 export function testProfile(): AppProfile {
   return runningProfile();

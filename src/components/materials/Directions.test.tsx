@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createComponentCenter } from '../../layout/registry/componentCenter';
+import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { defineWindowService, setConfigGlobal } from '../../platform/binder';
 import { Directions } from './Directions';
 import { DirectionsV3 } from './DirectionsV3';

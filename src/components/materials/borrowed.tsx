@@ -4,7 +4,7 @@
  * come, and an answer that comes after the holder has gone is dropped.
  */
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { mapComponent } from '../../layout/registry/mapComponent';
+import { mapComponent } from '../../pageEngine/registry/mapComponent';
 
 type AnyRecord = Record<string, unknown>;
 

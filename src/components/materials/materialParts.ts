@@ -4,7 +4,7 @@
  * and its content. They are reached through this one module so that the
  * pages name each part once.
  */
-export { HtmlView, type HtmlViewProps } from '../../layout/htmlView/HtmlView';
+export { HtmlView, type HtmlViewProps } from '../../views/htmlView/HtmlView';
 export { AudioMaterial } from './AudioMaterial';
 export { DialogWin } from './wordsTips/DialogWin';
 export { WordAndTips } from './wordsTips/WordAndTips';

@@ -3,7 +3,7 @@ import { capture } from '../capture/reducer';
 import { setRunningApp } from '../../test/profiles';
 import { defineWindowService, readWindowService, removeWindowService } from '../../platform/binder';
 import { pageLocation } from '../../commons/utils/pageLocation';
-import { POOR_NETWORK_MESSAGE } from '../../layout/notices/networkAlert';
+import { POOR_NETWORK_MESSAGE } from '../../views/notices/networkAlert';
 import { enterShell } from '../../test/shellKit';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';

@@ -1,6 +1,6 @@
 import { settings } from '../../commons/settings';
 import { ContentDecipherError, decipherContent } from './decipher';
-import { encipherForTest } from './testKit';
+import { encipherForTest } from '../../test/kits/contentKit';
 
 const K = 'a1b2c3d4';
 const KEY = settings.contentKeyPrefix + K;

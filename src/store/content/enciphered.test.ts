@@ -1,6 +1,6 @@
 import { settings } from '../../commons/settings';
 import { readContent } from './enciphered';
-import { encipherForTest } from './testKit';
+import { encipherForTest } from '../../test/kits/contentKit';
 
 describe('readContent', () => {
   it.each([['plain JSON text', '{"a":1}'], ['a record', { a: 1 }], ['nothing', undefined], ['an empty text', '']])(

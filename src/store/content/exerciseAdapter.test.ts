@@ -9,9 +9,9 @@ import { contentInit, contentLoadError, contentSync } from './actions';
 import { contentReducer, type ContentState } from './reducer';
 import { reviewCopyKey } from './reviewCopy';
 import { contentSagas } from './saga';
-import { encipherForTest } from './testKit';
+import { encipherForTest } from '../../test/kits/contentKit';
 import { loadShell, settle as settleShell } from '../../test/testShell';
-import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { asJson, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+HW01+2026';

@@ -7,8 +7,8 @@ import { contentInit, contentLoaded, contentSaveOne, contentSync, type ContentSy
 import { contentReducer, type ContentState } from './reducer';
 import { reviewCopyKey } from './reviewCopy';
 import { contentSagas } from './saga';
-import { encipherForTest } from './testKit';
-import { asJson, asPlainText, htmlPage, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { encipherForTest } from '../../test/kits/contentKit';
+import { asJson, asPlainText, htmlPage, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { takeConsole } from '../../test/consoleKit';
 
 /** The network alerts the page shows (in a browser: the in-page alert that reloads when closed). */

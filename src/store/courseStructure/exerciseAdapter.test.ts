@@ -14,7 +14,7 @@ import { courseStructureReducerFor } from './reducer';
 import { exerciseCourseStructureAdapter } from './exerciseAdapter';
 import { courseStructureSagas } from './saga';
 import type { CourseStructureState } from './types';
-import { asJson, nested, unreadableReplies, type MakeReply } from './malformedKit';
+import { asJson, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';

@@ -1,7 +1,7 @@
 import { setRunningApp } from '../../test/profiles';
 import { calledBack, jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
-import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from './malformedKit';
+import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import {
   courseStructureLoad,

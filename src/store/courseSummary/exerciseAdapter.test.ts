@@ -9,8 +9,8 @@ import { getUserstateDataFromServer, putExtendData } from '../userstate/actions'
 import { EXERCISE_LOAD_QUEUE } from './exerciseAdapter';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
-import { COURSE, demoSummary, makeSummaryStore, settle } from './testKit';
-import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { COURSE, demoSummary, makeSummaryStore, settle } from '../../test/kits/courseSummaryKit';
+import { asJson, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const IDS = '1001/3/77';

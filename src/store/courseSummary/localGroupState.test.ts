@@ -1,6 +1,6 @@
 import { binderOfValue } from '../../platform/binder';
 import { mockGroupStateLoaded, mockGroupStateSubmitted, mockGroupStateWithStatistics } from './localGroupState';
-import { COURSE, demoSummary } from './testKit';
+import { COURSE, demoSummary } from '../../test/kits/courseSummaryKit';
 
 const STRATEGY = {
   task_mini_score_pct: 0.8,

@@ -5,8 +5,8 @@ import { studyStart } from '../groupStudyActions';
 import { putExtendData } from '../userstate/actions';
 import { summaryExtendData } from './selectors';
 import { jsonReply } from '../../test/storeKit';
-import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from './testKit';
-import { asJson, nested, unreadableReplies, type MakeReply } from '../courseStructure/malformedKit';
+import { COURSE, demoSummary, makeSummaryStore, setUserstateRecord, settle } from '../../test/kits/courseSummaryKit';
+import { asJson, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { takeConsole } from '../../test/consoleKit';
 
 let fetchMock: ReturnType<typeof vi.fn>;

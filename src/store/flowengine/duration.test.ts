@@ -5,7 +5,7 @@ import { signConsistency } from '../../commons/utils/scores';
 import { setContext } from '../../platform/exercise/context';
 import { durationAdd } from './actions';
 import { DURATION_HANDLER } from './duration';
-import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from '../../test/kits/flowengineKit';
 import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);

@@ -1,7 +1,7 @@
 import { loadScrivoTrack, submitAll, submitGroup } from './actions';
 import { submitDone, submitSnapshot } from '../groupStudyActions';
-import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
+import { flush, setUpFlowTest, tearDownFlowTest } from '../../test/kits/flowengineKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from '../../test/kits/submitKit';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {

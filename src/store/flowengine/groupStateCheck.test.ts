@@ -2,7 +2,7 @@ import { fakeFetch } from '../../test/storeKit';
 import { setNoticePresenter, type Notice } from '../../commons/notices/port';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
 import { checkStudyState, type FlowCallback } from './actions';
-import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from '../../test/kits/flowengineKit';
 import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);

@@ -3,7 +3,7 @@ import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { durationAdd, durationEnd, durationInit } from './actions';
 import { ACTIVITY_GATE_MS, isIgnoredActivity } from './heartbeat';
 import { EXERCISE_IGNORED_ACTIONS } from './exerciseHeartbeat';
-import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { COURSE, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from '../../test/kits/flowengineKit';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);

@@ -1,7 +1,7 @@
 import { load, loaded } from './actions';
 import { NO_NETWORK_TEXT } from './callbacks';
-import { fakeFooPlugin, flush, setUpFlowTest, tearDownFlowTest } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from './submitTestKit';
+import { fakeFooPlugin, flush, setUpFlowTest, tearDownFlowTest } from '../../test/kits/flowengineKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores } from '../../test/kits/submitKit';
 
 beforeEach(setUpFlowTest);
 afterEach(() => {

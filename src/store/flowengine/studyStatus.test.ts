@@ -5,7 +5,7 @@ import { binderOfValue, defineWindowService } from '../../platform/binder';
 import { studyDone, studyFinished } from './actions';
 import { studyStart } from '../groupStudyActions';
 import { playerStudyStatusSaveHandler, type StudyStatusRecord } from './studyStatus';
-import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { COURSE, STATUS_URL, fakeFooPlugin, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from '../../test/kits/flowengineKit';
 import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);

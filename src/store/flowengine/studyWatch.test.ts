@@ -1,7 +1,7 @@
 import { fakeFetch } from '../../test/storeKit';
 import { durationEnd, durationInit, finishPageInit, finishPracticeStudy, finishTextStudy, setStudyTasks, studyFinished, studyStatusInit, type StudyTask, videoEnd, videoStart } from './actions';
 import { studyStart } from '../groupStudyActions';
-import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from './testKit';
+import { STATUS_URL, flush, setUpFlowTest, startFlowengine, tearDownFlowTest } from '../../test/kits/flowengineKit';
 import { takeConsoleText } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);

@@ -3,8 +3,8 @@ import { finishPracticeStudy, submitAll, submitHomework } from './actions';
 import { submitDone } from '../groupStudyActions';
 import { consistencyText } from './groupStateApi';
 import { HISTORY_NOT_SAVED, SUBMIT_FAILED_ALERT } from './submit';
-import { flush, setUpFlowTest, tearDownFlowTest } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave } from './submitTestKit';
+import { flush, setUpFlowTest, tearDownFlowTest } from '../../test/kits/flowengineKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave } from '../../test/kits/submitKit';
 import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(setUpFlowTest);

@@ -5,8 +5,8 @@ import { finishPracticeStudy, submit } from './actions';
 import { submitDone } from '../groupStudyActions';
 import { buildV3SubmitBody } from './submitV3';
 import { GROUP_NOT_LOADED } from './submit';
-import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from './testKit';
-import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave, type Route } from './submitTestKit';
+import { flush, setUpFlowTest, tearDownFlowTest, fakeFooPlugin } from '../../test/kits/flowengineKit';
+import { COURSE, routedFetch, startSubmitStore, stopSubmitStores, unroutedSave, type Route } from '../../test/kits/submitKit';
 // The cipher's code is fetched when the first marked content arrives; here it
 // is in before the fake clock runs, which cannot wait for a module to load.
 import '../content/decipher';

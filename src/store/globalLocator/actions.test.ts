@@ -1,6 +1,6 @@
 import { locatorGo, locatorGoWithBack, locatorInit, locatorInitWithBack } from './actions';
 import { courseLocatorStrategy as strategy } from './strategies';
-import { page, routerAt } from './testKit';
+import { page, routerAt } from '../../test/kits/locatorKit';
 
 const info = routerAt(page('u1/u1g1/p1'));
 

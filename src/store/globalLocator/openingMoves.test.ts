@@ -22,7 +22,7 @@ import { groupsOnlyCourseLocatorStrategy as strategy } from './groupsOnlyCourseS
 import { globalLocatorSagas } from './saga';
 import { globalLocatorReducerFor } from './reducer';
 import { exerciseGlobalLocatorAdapter } from './exerciseAdapter';
-import { COURSE, page, routerAt, structureState, template } from './testKit';
+import { COURSE, page, routerAt, structureState, template } from '../../test/kits/locatorKit';
 
 const TREE: CourseStructureData = {
   units: [

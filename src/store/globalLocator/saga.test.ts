@@ -30,7 +30,7 @@ import { playerGlobalLocatorAdapter } from './playerAdapter';
 
 const globalLocatorReducer = globalLocatorReducerFor(playerGlobalLocatorAdapter);
 import { globalLocatorSagas } from './saga';
-import { COURSE, page, routerAt, structureState, TREE } from './testKit';
+import { COURSE, page, routerAt, structureState, TREE } from '../../test/kits/locatorKit';
 import type { RouterInfo } from './types';
 import { takeConsole } from '../../test/consoleKit';
 

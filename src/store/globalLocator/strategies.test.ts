@@ -5,7 +5,7 @@ import { courseLocatorStrategy } from './courseStrategy';
 import { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
 import { mistakeLocatorStrategy } from './mistakeStrategy';
 import { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
-import { COURSE, page, routerAt, structureState, TREE } from './testKit';
+import { COURSE, page, routerAt, structureState, TREE } from '../../test/kits/locatorKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const state = (tree: CourseStructureData = TREE) => ({ courseStructure: structureState(tree) });

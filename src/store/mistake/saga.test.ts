@@ -1,7 +1,7 @@
 import { fakeFetch, settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool } from '../saveToServer/poolTestKit';
-import { COURSE, GROUP, startJudging, storedValue } from '../question/judgingTestKit';
+import { cleanUpPool } from '../../test/kits/poolKit';
+import { COURSE, GROUP, startJudging, storedValue } from '../../test/kits/judgingKit';
 import { addMistakeList, addMistakeQuestion, exerciseInit, init } from './actions';
 import { setRunningApp } from '../../test/profiles';
 import { ADD_MISTAKE_PATH } from './api';

@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 import { resetShell } from '../../test/testShell';
 import { announceWrite, doPersistent } from './saga';
-import { COURSE, FakeKVStore, makeOfflineStore } from './testKit';
+import { COURSE, FakeKVStore, makeOfflineStore } from '../../test/kits/offlineKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);

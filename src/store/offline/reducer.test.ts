@@ -1,5 +1,5 @@
-import { playerSlices } from '../../shell/player/rootReducer';
-import { exerciseSlices } from '../../shell/exercise/rootReducer';
+import { playerSlices } from '../../wiring/player/rootReducer';
+import { exerciseSlices } from '../../wiring/exercise/rootReducer';
 import { markPaths, persistDone, persistJob } from './actions';
 import { offlineReducerFor, type OfflineReducer } from './reducer';
 

@@ -3,7 +3,7 @@ import { setRunningApp } from '../../test/profiles';
 import { persistNow, persistRequest } from './actions';
 import { doPersistent, get } from './saga';
 import { resetShell } from '../../test/testShell';
-import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
+import { COURSE, FakeKVStore, makeOfflineStore, setData } from '../../test/kits/offlineKit';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const stored = (path: string) => localStorage.getItem(`${COURSE}-${path}`);

@@ -3,7 +3,7 @@ import { setRunningApp } from '../../test/profiles';
 import { countDownSagas } from '../countDown/saga';
 import { persistJob } from './actions';
 import { resetShell } from '../../test/testShell';
-import { COURSE, FakeKVStore, makeOfflineStore, setData } from './testKit';
+import { COURSE, FakeKVStore, makeOfflineStore, setData } from '../../test/kits/offlineKit';
 import { takeConsole } from '../../test/consoleKit';
 
 type Seen = Action & Record<string, unknown>;

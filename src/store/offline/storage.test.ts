@@ -1,6 +1,6 @@
 import { CordovaStorage, LocalStorage, createOfflineStorage } from './storage';
 import { resetShell } from '../../test/testShell';
-import { COURSE, FakeKVStore } from './testKit';
+import { COURSE, FakeKVStore } from '../../test/kits/offlineKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const state = {

@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 import { loadShell, resetShell } from '../../test/testShell';
 import { doPersistent, get } from './saga';
-import { COURSE, makeOfflineStore, setData } from './testKit';
+import { COURSE, makeOfflineStore, setData } from '../../test/kits/offlineKit';
 
 afterEach(resetShell);
 

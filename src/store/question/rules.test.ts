@@ -1,5 +1,5 @@
 import { checkAnswerOf, failedChecksText, findQuestionOffset, judgeRequestBody, type JudgingSummary } from './rules';
-import { summaryFixture } from './judgingTestKit';
+import { summaryFixture } from '../../test/kits/judgingKit';
 
 describe('findQuestionOffset', () => {
   const summary = summaryFixture() as JudgingSummary;

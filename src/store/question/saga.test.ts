@@ -1,7 +1,7 @@
 import { USER_ANSWER_SET } from '../courseSummary/actions';
 import { settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool } from '../saveToServer/poolTestKit';
+import { cleanUpPool } from '../../test/kits/poolKit';
 import { poolRequest } from '../saveToServer/actions';
 import {
   addPendingChecking,
@@ -11,7 +11,7 @@ import {
   init,
   type GivenAnswer,
 } from './actions';
-import { GROUP, startJudging, storedValue } from './judgingTestKit';
+import { GROUP, startJudging, storedValue } from '../../test/kits/judgingKit';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const CHECKS_PATH = `question.${GROUP}.pendingChecking`;

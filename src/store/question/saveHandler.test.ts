@@ -3,7 +3,7 @@ import { addMistakeQuestion } from '../mistake/actions';
 import { poolRequest } from '../saveToServer/actions';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool } from '../saveToServer/poolTestKit';
+import { cleanUpPool } from '../../test/kits/poolKit';
 import { setRunningApp } from '../../test/profiles';
 import {
   addPendingChecking,
@@ -12,7 +12,7 @@ import {
   deletePendingCheckingAll,
   type PendingCheck,
 } from './actions';
-import { COURSE, GROUP, startJudging, storedValue } from './judgingTestKit';
+import { COURSE, GROUP, startJudging, storedValue } from '../../test/kits/judgingKit';
 import { JUDGE_PATH } from './saveHandler';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 

@@ -1,4 +1,4 @@
-import { recorderSliceReducer } from '../chivox';
+import { recorderSliceReducer } from '../scoringRecorder';
 import { recorderStop, stateChanged } from './actions';
 
 /** The plain recorder's slice `recorder`. */

@@ -6,7 +6,7 @@ import { call, delay, put, race, take } from 'redux-saga/effects';
 import { errorText, isInAppShell, networkAvaliable, LOG_ERROR } from '../../commons/bridge';
 import { sliceAdapter } from '../profileContext';
 import { selected, taken } from '../select';
-import { recordLog, NO_NETWORK_TEXT, RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../chivox';
+import { recordLog, NO_NETWORK_TEXT, RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../scoringRecorder';
 import { plainRequest, recorderCancel, recorderStart, recorderStop, stateChanged, type PlainStartAction } from './actions';
 import type { RecorderAdapter } from './adapter';
 

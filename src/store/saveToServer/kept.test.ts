@@ -2,7 +2,7 @@ import { poolKept, poolProcess, poolRequest } from './actions';
 import { registerHandler } from './handlers';
 import { saveToServer } from './reducer';
 import { fakeFetch } from '../../test/storeKit';
-import { COURSE, cleanUpPool, register, resetPool, startPool } from './poolTestKit';
+import { COURSE, cleanUpPool, register, resetPool, startPool } from '../../test/kits/poolKit';
 import type { SaveHandler } from './types';
 
 const stored = (path: string) => JSON.parse(localStorage.getItem(`${COURSE}-saveToServer.${path}`) ?? 'null');

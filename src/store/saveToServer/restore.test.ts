@@ -1,6 +1,6 @@
 import { poolRequest } from './actions';
 import { fakeFetch, settle } from '../../test/storeKit';
-import { cleanUpPool, COURSE, recordingHandler, recordingPool, register, startPool } from './poolTestKit';
+import { cleanUpPool, COURSE, recordingHandler, recordingPool, register, startPool } from '../../test/kits/poolKit';
 
 const key = (path: string) => `${COURSE}-saveToServer.${path}`;
 const stored = (path: string) => JSON.parse(localStorage.getItem(key(path)) ?? 'null');

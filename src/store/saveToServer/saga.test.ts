@@ -3,7 +3,7 @@ import { registerHandler } from './handlers';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { fakeFetch, settle } from '../../test/storeKit';
 import { fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool, recordingPool, startPool } from './poolTestKit';
+import { cleanUpPool, recordingPool, startPool } from '../../test/kits/poolKit';
 import { takeConsole } from '../../test/consoleKit';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { poolRequest } from './actions';
 import { settle } from '../../test/storeKit';
 import { enterShell, fakeHttpTask, fakeLogChannel } from '../../test/shellKit';
-import { cleanUpPool, recordingHandler, recordingPool, register, startPool } from './poolTestKit';
+import { cleanUpPool, recordingHandler, recordingPool, register, startPool } from '../../test/kits/poolKit';
 import { setRunningApp } from '../../test/profiles';
 import { takeConsole } from '../../test/consoleKit';
 

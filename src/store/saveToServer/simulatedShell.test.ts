@@ -1,7 +1,7 @@
 import { poolRequest } from './actions';
 import { loadShell } from '../../test/testShell';
 import { fakeFetch, settle } from '../../test/storeKit';
-import { cleanUpPool, recordingHandler, register, startPool } from './poolTestKit';
+import { cleanUpPool, recordingHandler, register, startPool } from '../../test/kits/poolKit';
 
 // The simulated phone shell of the development server, as the browser tests load it.
 function loadSimulatedShell() {

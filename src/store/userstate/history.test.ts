@@ -1,7 +1,7 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setRunningApp } from '../../test/profiles';
 import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../groupStudyActions';
-import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';

@@ -1,6 +1,6 @@
 import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
-import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from './testKit';
+import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';

@@ -5,7 +5,7 @@
  */
 import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData } from './actions';
-import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from './testKit';
+import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole, awaitConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';

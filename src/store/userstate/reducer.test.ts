@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
-import { playerSlices } from '../../shell/player/rootReducer';
-import { exerciseSlices } from '../../shell/exercise/rootReducer';
+import { playerSlices } from '../../wiring/player/rootReducer';
+import { exerciseSlices } from '../../wiring/exercise/rootReducer';
 import {
   answerLoaded,
   clearGroupUserState,

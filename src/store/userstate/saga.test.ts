@@ -8,7 +8,7 @@ import { testProfile } from '../../test/profiles';
 import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
 import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
-import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from './testKit';
+import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';

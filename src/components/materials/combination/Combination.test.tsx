@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createComponentCenter } from '../../../layout/registry/componentCenter';
-import { createPopup } from '../../../layout/popup/popup';
+import { createComponentCenter } from '../../../pageEngine/registry/componentCenter';
+import { createPopup } from '../../../pageEngine/popup/popup';
 import { setConfigGlobal } from '../../../platform/binder';
 import { canShowSubTitles } from '../video/withSubtitleView';
 import { VideoMaterial } from '../video/VideoMaterial';

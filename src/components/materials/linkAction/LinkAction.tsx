@@ -2,10 +2,10 @@
  * A button that plays a sound or moves to another route (component type
  * `LinkAction`); a sound's button has the audio control panel under it.
  */
-import { FlatButton } from '../../../layout/views/FlatButton';
+import { FlatButton } from '../../../views/widgets/FlatButton';
 import type { RouterInfo } from '../../../platform/navigation';
 import type { AudioCommands, AudioView } from '../audioTypes';
-import { AudioControler } from './AudioControler';
+import { AudioController } from './AudioController';
 import './linkAction.css';
 
 export interface LinkActionProps {
@@ -50,7 +50,7 @@ export function LinkAction({ text = 'link', action = DEFAULT_ACTION, handleDisab
   return (
     <div className="link-action">
       <FlatButton label={label} onClick={handleDisabled ? undefined : tap} />
-      {isAudio ? <AudioControler audiostate={audiostate} audioactions={audioactions} /> : null}
+      {isAudio ? <AudioController audiostate={audiostate} audioactions={audioactions} /> : null}
     </div>
   );
 }

@@ -8,9 +8,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rewriteMediaUrl } from '../../../commons/utils/urls';
 import { htmlToText } from '../../../commons/utils/text';
-import { LoadDialog } from '../../../layout/views/LoadDialog';
+import { LoadDialog } from '../../../views/widgets/LoadDialog';
 import { DialogWin, HtmlView } from '../materialParts';
-import { SIDE_OFFSET_DP, ToolTipBody, dp, hideToolTip, renderToolTip } from './ToopTip';
+import { SIDE_OFFSET_DP, ToolTipBody, dp, hideToolTip, renderToolTip } from './Tooltip';
 import {
   IMAGE_STYLES,
   chineseHtml,

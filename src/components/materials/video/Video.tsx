@@ -10,7 +10,7 @@ import { isInAppShell } from '../../../commons/bridge/environment';
 import { buildLogRecord, nativeLog, LOG_ERROR, LOG_WARN } from '../../../commons/bridge/shellPlugin';
 import { notify } from '../../../commons/notices/port';
 import { mediaHostPairs } from '../../../commons/utils/urls';
-import { HostSwitch } from '../../../layout/audio/hostSwitch';
+import { HostSwitch } from '../../../views/audio/hostSwitch';
 import type { VideoPlayerHandle } from '../../../platform/videoHandle';
 import type { PlayerProps } from './playerProps';
 

@@ -6,7 +6,7 @@
 import { Component, type ReactNode } from 'react';
 import { DialogWin, WordAndTips } from '../materialParts';
 import type { WordAndTipsProps } from '../wordsTips/WordAndTips';
-import { ReactPlayr } from './ReactPlayr';
+import { ReactPlayer } from './ReactPlayer';
 import { withSubtitleView, type SubtitleGateProps } from './withSubtitleView';
 import type { PlayerProps } from './playerProps';
 
@@ -14,7 +14,7 @@ export const DEFAULT_BUTTON_NAME = 'Words & Tips';
 /** Forward-swipe locks done at most in one material's life. */
 export const MAX_SWIPE_RESETS = 2;
 
-const GatedPlayer = withSubtitleView<PlayerProps & SubtitleGateProps>(ReactPlayr as never);
+const GatedPlayer = withSubtitleView<PlayerProps & SubtitleGateProps>(ReactPlayer as never);
 
 export interface VideoMaterialProps extends PlayerProps, SubtitleGateProps {
   content?: { parts?: unknown; image?: unknown } & Record<string, unknown>;

@@ -5,7 +5,7 @@
  * that must be cached first they show at once.
  */
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { nodeSlot } from '../../../layout/page/nodeProps';
+import { nodeSlot } from '../../../pageEngine/page/nodeProps';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** The content of the words-and-tips panel: cultural notes and word lists, in the course's order. */
 import { Component, createRef } from 'react';
-import { HtmlView } from '../../../layout/htmlView/HtmlView';
+import { HtmlView } from '../../../views/htmlView/HtmlView';
 import type { AudioCommands, AudioView } from '../audioTypes';
 import { WordBank, type WordsRecord } from './WordBank';
 import './wordAndTips.css';

@@ -4,8 +4,8 @@
  * on one recording never show each other's playback.
  */
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
-import { AudioSpeaker } from '../../../layout/audio/AudioSpeaker';
-import { HtmlView } from '../../../layout/htmlView/HtmlView';
+import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
+import { HtmlView } from '../../../views/htmlView/HtmlView';
 import type { AudioCommands, AudioView } from '../audioTypes';
 
 export interface WordEntry {

@@ -1,0 +1,128 @@
+/**
+ * The tooltip of a marked word, in its own component tree under the
+ * tooltip root. Its place is worked out once, when its box mounts: below
+ * or above the word, no higher than half the screen, and it grows out of
+ * the word. A dim layer under it covers the page; a tap there closes it.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { HtmlView } from '../materialParts';
+import { TOOLTIP_ROOT_ID, type ToolTipContent, type ToolTipType } from './wordTips';
+import './tooltip.css';
+
+/** Screen pixels of n pixels of the 750-pixel design (one rem is 75 of them). */
+export function dp(n: number): number {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return (rem * n) / 75;
+}
+
+export const SIDE_OFFSET_DP = 30;
+
+export interface TooltipProps {
+  target: HTMLElement;
+  type: ToolTipType;
+  /** The box's distance from the left edge, in screen pixels. */
+  offset: number;
+  hideToolTip: () => void;
+  closeModal: () => void;
+  children?: ReactNode;
+}
+
+interface Geometry {
+  top: number;
+  arrowLeft: number;
+  origin: string;
+  maxHeight: number;
+}
+
+export function toolTipGeometry(target: HTMLElement, type: ToolTipType, box: { height: number; width: number }, offset: number): Geometry {
+  const H = window.innerHeight;
+  const W = document.body.clientWidth;
+  const rect = target.getBoundingClientRect();
+  const Lw = rect.left;
+  const Ww = target.offsetWidth || rect.width;
+  const Hw = target.offsetHeight || rect.height;
+  const maxHeight = H / 2 - dp(20) - Hw - 30;
+  const nearRight = Lw + Ww > W - offset;
+  const top = type === 'bottom' ? rect.top + dp(20) + rect.height : rect.top - dp(20) - Math.min(box.height, maxHeight);
+  const arrowLeft = type === 'bottom' && nearRight ? 20 : Lw;
+  const x = box.width ? `${((Lw - offset) / box.width) * 100}%` : 'left';
+  return { top, arrowLeft, origin: `${x} ${type === 'bottom' ? 'top' : 'bottom'}`, maxHeight };
+}
+
+export function Tooltip({ target, type, offset, hideToolTip, closeModal, children }: TooltipProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [geometry, setGeometry] = useState<Geometry>();
+  const [open, setOpen] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setGeometry(toolTipGeometry(target, type, { height: el.offsetHeight, width: el.offsetWidth }, offset));
+    // Drawn once at scale 0, then grown on the next frame.
+    const frame = requestAnimationFrame(() => setOpen(true));
+    return () => cancelAnimationFrame(frame);
+  }, [target, type, offset]);
+
+  const close = () => {
+    closeModal();
+    hideToolTip();
+  };
+
+  return (
+    <>
+      <div className="toolTipBackground" onClick={close} />
+      <div
+        ref={box}
+        className={`toolTipBox toolTip-${type}${open ? ' toolTipOpen' : ''}`}
+        style={{
+          top: geometry?.top,
+          left: offset,
+          maxHeight: geometry?.maxHeight,
+          transformOrigin: geometry?.origin,
+          visibility: geometry ? undefined : 'hidden',
+        }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <span className="toolTipArrow" style={{ left: geometry?.arrowLeft }} />
+        <div className="toolTipContent" style={{ maxHeight: geometry ? geometry.maxHeight - dp(80) : undefined }}>
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The tooltip's text: the word's name in bold (italic for a starred name), then its explanation. */
+export function ToolTipBody({ content }: { content: ToolTipContent | null }) {
+  if (!content) return null;
+  const name = content.italic ? <i>{content.name}</i> : content.name;
+  return (
+    <>
+      <b className="toolTipWord">{name}</b>
+      {content.html ? <HtmlView _class="toolTipExplanation" _html={{ __html: content.html }} /> : null}
+    </>
+  );
+}
+
+let shown: { root: Root; element: HTMLElement } | undefined;
+
+/** Shows a tooltip in the tooltip root, replacing any other. */
+export function renderToolTip(props: Omit<TooltipProps, 'hideToolTip'>, rootElement: HTMLElement): void {
+  if (shown && shown.element !== rootElement) hideToolTip();
+  const root = shown?.root ?? createRoot(rootElement);
+  shown = { root, element: rootElement };
+  root.render(<Tooltip {...props} hideToolTip={hideToolTip} />);
+}
+
+/** Removes the tooltip and its root; nothing happens when it is already gone. */
+export function hideToolTip(): void {
+  const element = document.getElementById(TOOLTIP_ROOT_ID);
+  if (shown) {
+    const { root } = shown;
+    shown = undefined;
+    // Unmounted after the tap that closes it has been handled.
+    queueMicrotask(() => root.unmount());
+  }
+  element?.remove();
+}

@@ -1,0 +1,96 @@
+/**
+ * The exercise app's entry: store, window services and workflows, then the
+ * login; once the login has answered, the app renders when the native
+ * bridge is ready. A bridge that is late reloads the page at most twice,
+ * then the alert shows and the app renders without it.
+ */
+import '../../styles/global.css';
+import { configureStore, prepareStoreInspector } from '../../store/configureStore';
+import { setAppProfile } from '../../platform/profile';
+import { setNoticePresenter } from '../../commons/notices/port';
+import { onDeviceReady } from '../../commons/bridge/environment';
+import { extendContext, loginContextFields, getContext } from '../../platform/exercise/context';
+import { renderErrorPage } from '../../views/notices/exerciseErrorPage';
+import { loginRequest, type LoginCallback } from '../../store/auth';
+import { courseKeyFromHash } from '../player/courseKey';
+import { pickKnownSlices } from '../player/preloadedState';
+import { exerciseProfile } from './profile';
+import { exerciseRootReducer, exerciseSlices } from './rootReducer';
+import { exerciseRoot } from './rootSaga';
+import { exercisePreloadedState } from './preloadedState';
+import { installWindowServices } from '../windowServices/installWindowServices';
+import { exerciseRoutes, loadExerciseGroupKit } from './courseRoutes';
+import { loadExerciseMenuPages } from '../menus/exerciseMenuRoutes';
+import { prefetchScreenCode } from '../boot/screenCode';
+import { loadSanitizer } from '../../commons/utils/lazySanitizer';
+import { renderApp } from '../boot/renderApp';
+import { setReloadTimes, startFailed } from '../boot/reloadTimes';
+import { startUp } from '../boot/startup';
+import { BRIDGE_WAIT_MS } from '../player/bridgeReadiness';
+
+export const BRIDGE_TIMEOUT_MESSAGE = '插件加载超时';
+
+startUp();
+setAppProfile(exerciseProfile);
+setNoticePresenter(exerciseProfile.notices);
+
+/** Resolves on the bridge's ready event; fails with "插件加载超时" after the wait. */
+export function bridgeOrTimeout(waitMs: number = BRIDGE_WAIT_MS): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(BRIDGE_TIMEOUT_MESSAGE)), waitMs);
+    onDeviceReady(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+async function start() {
+  // The first screen's code and the sanitiser travel beside the sign-in; a
+  // sanitiser that does not come is asked for again by the first title that needs it.
+  prefetchScreenCode(window.location.hash, { menu: loadExerciseMenuPages, group: loadExerciseGroupKit });
+  const sanitizer = loadSanitizer().then(
+    () => undefined,
+    () => undefined,
+  );
+  const inspector = await prepareStoreInspector();
+  const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
+  const courseId = courseKeyFromHash(window.location.hash);
+  installWindowServices({ store, courseId });
+  store.runSaga(exerciseRoot, courseId);
+
+  let rendered = false;
+  const render = (user: Record<string, unknown>, lastTry: boolean) => {
+    if (rendered) return;
+    rendered = true;
+    extendContext(loginContextFields(user, getContext()));
+    renderApp({
+      store,
+      routes: exerciseRoutes(store, courseId),
+      // Rendered anyway after the alert: a failure then is only logged, not another reload.
+      onFailure: (failure) => (lastTry ? console.error('render failed after the alert', failure) : startFailed('')),
+    });
+  };
+
+  const signedIn: LoginCallback = (error, user) => {
+    if (error) {
+      console.warn(error);
+      renderErrorPage();
+      return;
+    }
+    const fields = (user ?? {}) as Record<string, unknown>;
+    Promise.all([bridgeOrTimeout(), sanitizer]).then(
+      () => {
+        setReloadTimes(0);
+        render(fields, false);
+      },
+      () => {
+        // The late bridge is not named in the alert.
+        if (startFailed('') === 'alerted') render(fields, true);
+      },
+    );
+  };
+  store.dispatch(loginRequest(signedIn));
+}
+
+void start();

@@ -1,0 +1,21 @@
+/**
+ * The exercise app's component table and lookup. Only its title bar comes
+ * with the table (which the group code brings); every other type, the flat
+ * button too, is loaded the first time a page asks for it. Results are never wrapped, and the
+ * table is not published on the window: the group routes hand the lookup
+ * to the exercise page builder. A type joins the table when its component
+ * is built.
+ */
+import { CountDownNav } from '../../views/widgets/exercise/CountDownNav';
+import { makeComponentLookup, type TypeTable } from '../../pageEngine/registry/componentMap';
+
+export const exerciseComponentTable: TypeTable = {
+  FlatButton: { load: () => import('../../views/widgets/FlatButton') },
+  Nav: { component: CountDownNav },
+  Questions: { load: () => import('../../components/questions/Questions') },
+};
+
+/** Six blanks in the time-out text, as the exercise app writes it. */
+export const EXERCISE_TIMEOUT_BLANKS = 6;
+
+export const exerciseComponentMap = makeComponentLookup(exerciseComponentTable, { timeoutBlanks: EXERCISE_TIMEOUT_BLANKS });

@@ -1,0 +1,33 @@
+/**
+ * What the exercise app's group routes are made of: fetched when a group
+ * is first entered (see `deferredRoute`), so the exercise menu starts
+ * without the page builder, the layouts, the group view and the component
+ * table. The exercise app's group variant is here: how its groups, their
+ * routes and their swipe behave.
+ */
+import { ExerciseDefaultMain } from '../../pageEngine/group/groupRoute';
+import type { GroupVariant } from '../../pageEngine/group/groupVariant';
+import { withExerciseGroupViewState } from '../../pageEngine/group/viewState';
+import { makeExercisePage } from '../../pageEngine/page/exercisePageBuilder';
+import { exerciseComponentMap } from './componentTable';
+
+export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
+export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
+
+export const groupVariant: GroupVariant = {
+  swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, nativeTouchMove: false, roleButtons: true, springBackDelayMs: 10 },
+  viewState: withExerciseGroupViewState,
+  main: ExerciseDefaultMain,
+  // Its pages are built from its own layouts and component table; the course's content type plays no part.
+  buildPage: (container, template) => makeExercisePage(container, template, exerciseComponentMap),
+  keepsQueryOnIndex: true,
+  recordsSequences: true,
+  storesPageHeight: false,
+  endsProgressBar: true,
+  contentTellsReview: false,
+  courseLoads: false,
+  nativeAudio: false,
+  blursBeforeMove: true,
+  refusal: 'logged',
+  pagesStyleContainer: true,
+};

@@ -1,0 +1,131 @@
+import '../../styles/global.css';
+import { configureStore, prepareStoreInspector } from '../../store/configureStore';
+import { setAppProfile } from '../../platform/profile';
+import { setNoticePresenter } from '../../commons/notices/port';
+import { playerProfile } from './profile';
+import { rootReducer, playerSlices } from './rootReducer';
+import { root } from './rootSaga';
+import { playerPreloadedState, pickKnownSlices } from './preloadedState';
+import { courseKeyFromHash } from './courseKey';
+import { PlainNav } from '../../views/widgets/PlainNav';
+import { LoadDialog } from '../../views/widgets/LoadDialog';
+import { installWindowServices } from '../windowServices/installWindowServices';
+import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
+import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/bridge';
+import { isCourseKey } from '../../platform/pathParams';
+import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
+import { bridgeReadiness } from './bridgeReadiness';
+import { loadGroupKit, playerRoutes } from './courseRoutes';
+import { loadMenuPages } from '../menus/menuRoutes';
+import { prefetchGroupCodeAfterMenu, prefetchScreenCode } from '../boot/screenCode';
+import { loadSanitizer } from '../../commons/utils/lazySanitizer';
+import { renderApp } from '../boot/renderApp';
+import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
+import { startUp } from '../boot/startup';
+import { NoCoursePage } from './NoCoursePage';
+import { SignInFailurePage } from './SignInFailurePage';
+import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
+import { buildinComponentMap, componentMap } from './componentTable';
+
+startUp();
+setAppProfile(playerProfile);
+
+/** Error routes that open without a course. */
+const ERROR_ROUTES = ['fetal', '401', '590', '591'];
+setNoticePresenter(playerProfile.notices);
+
+/**
+ * Browser tests that mount single page components over the app's own store
+ * and workflows set this local-storage key before the page loads: the page
+ * then signs in and runs its workflows but does not route, so its router
+ * opens no group of its own beside the component under test.
+ */
+const COMPONENT_LAB_KEY = 'componentLab';
+
+function isComponentLab(): boolean {
+  try {
+    return window.localStorage.getItem(COMPONENT_LAB_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function renderLoadingScreen(courseId: string) {
+  // Inside the shell the arrow closes the page; in a browser it leads to the course menu.
+  renderIntoPageRoot(
+    <>
+      <PlainNav title="加载中" backEnd={isInAppShell()} course_id={courseId} />
+      <LoadDialog />
+    </>,
+  );
+}
+
+/** The course menu lists the units once the course tree is in. */
+const courseShown = (state: unknown) => Boolean((state as { courseStructure?: { data?: unknown } }).courseStructure?.data);
+
+async function start() {
+  const courseId = courseKeyFromHash(window.location.hash);
+  // Without a course there is nothing to sign into or load.
+  if (!isCourseKey(courseId) && !ERROR_ROUTES.includes(courseId)) {
+    renderIntoPageRoot(<NoCoursePage />);
+    return;
+  }
+  renderLoadingScreen(courseId);
+  // Fetched beside the sign-in: the first screen's code, and the sanitiser
+  // that titles and course text go through. A sanitiser that does not come
+  // is asked for again by the first title that needs it.
+  const firstAddress = window.location.hash;
+  prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
+  const sanitizer = loadSanitizer().then(
+    () => undefined,
+    () => undefined,
+  );
+  const inspector = await prepareStoreInspector();
+  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), { inspector, profile: playerProfile });
+  installWindowServices({
+    store,
+    courseId,
+    inputService: new cordovaInputService(),
+    // Created once per page: the second renderer registers here when its script runs.
+    componentCenter: createComponentCenter(),
+    componentMap,
+    buildinComponentMap,
+    getNextGroup: GlobalLocatorGetNextGroup,
+  });
+  // Counted from here, not from the end of the login.
+  const ready = bridgeReadiness();
+  store.runSaga(root, courseId);
+
+  const signedIn: LoginCallback = (error) => {
+    if (error) {
+      console.warn(error);
+      renderIntoPageRoot(<SignInFailurePage message={error.message} onRetry={retry} />);
+      return;
+    }
+    if (isComponentLab()) return;
+    void Promise.all([ready, sanitizer]).then(() => {
+      try {
+        renderApp({
+          store,
+          routes: playerRoutes(store, courseId),
+          onFailure: (failure) => startFailed(failureText(failure)),
+          // A start that worked clears the count, so failures days apart do not add up.
+          onSettled: () => setReloadTimes(0),
+        });
+      } catch (failure) {
+        startFailed(failureText(failure));
+        return;
+      }
+      prefetchGroupCodeAfterMenu(firstAddress, store, courseShown, { group: loadGroupKit });
+    });
+  };
+  // Asked for by the user: the sign-on may be tried once more.
+  function retry() {
+    forgetSignOnTrips();
+    renderLoadingScreen(courseId);
+    store.dispatch(loginRequest(signedIn));
+  }
+  store.dispatch(loginRequest(signedIn));
+}
+
+void start();

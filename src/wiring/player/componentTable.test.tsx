@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { setConfigGlobal } from '../../platform/binder';
+import { makeComponentLookup } from '../../pageEngine/registry/componentMap';
+import { Nav } from '../../views/widgets/Nav';
+import { buildinComponentMap, componentMap, playerComponentTable, wrapForContentType } from './componentTable';
+
+function Questions() {
+  return <p>questions</p>;
+}
+
+describe("the course player's component table", () => {
+  const lookup = makeComponentLookup({ Questions: { load: () => Promise.resolve({ default: Questions }) } }, { wrap: wrapForContentType });
+
+  it.each([
+    ['the text "1"', '1', true],
+    ['the number 1', 1, false],
+    ['0', 0, false],
+    ['"2"', '2', false],
+    ['no service', undefined, false],
+  ])('with content type %s the result is wrapped: %s', async (_label, contentType, wrapped) => {
+    if (contentType !== undefined) setConfigGlobal('withContentType', contentType);
+    const found = await lookup('Questions');
+    expect(found !== Questions).toBe(wrapped);
+    if (wrapped) {
+      const Found = found as React.ComponentType<Record<string, unknown>>;
+      render(<Found />);
+      expect(screen.getByText('questions')).toBeInTheDocument();
+    }
+  });
+
+  it('the player table has the title bar and the flat button in the start-up script, and loads its other types on demand', async () => {
+    await expect(componentMap('Nav')).resolves.toBe(Nav);
+    await expect(componentMap('FlatButton')).resolves.toBeTruthy();
+    await expect(componentMap('RolePlay')).rejects.toBe('can not found component RolePlay');
+    const inScript = Object.entries(playerComponentTable).filter(([, entry]) => 'component' in entry).map(([name]) => name);
+    expect(inScript.sort()).toEqual(['FlatButton', 'Nav']);
+    const { Questions: QuestionPage } = await import('../../components/questions/Questions');
+    await expect(componentMap('Questions')).resolves.toBe(QuestionPage);
+  });
+
+  it('buildinComponentMap never wraps, even for content type "1"', async () => {
+    setConfigGlobal('withContentType', '1');
+    await expect(buildinComponentMap('div')).resolves.toBe('div');
+  });
+});

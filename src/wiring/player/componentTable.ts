@@ -1,0 +1,46 @@
+/**
+ * The course player's component table and its two lookups. The table is
+ * the app's wiring: the entry publishes the lookups as window services,
+ * where the page builder and the second renderer find them, and the group
+ * routes hand the lookup to the page builder.
+ *
+ * Every type lives in its own code unit, loaded the first time a page asks
+ * for it; only the title bar and the flat button are in the start-up
+ * script. A type joins the table when its component is built: until then a
+ * page naming it fails as an unknown type.
+ */
+import { FlatButton } from '../../views/widgets/FlatButton';
+import { Nav } from '../../views/widgets/Nav';
+import { ComponentHoc } from '../../pageEngine/wrappers/ComponentHoc';
+import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../pageEngine/registry/componentMap';
+
+export const playerComponentTable: TypeTable = {
+  FlatButton: { component: FlatButton },
+  Nav: { component: Nav },
+  LearningInterationStrong: { load: () => import('../../components/materials/reading/LearningInteractionStrong') },
+  Combination_interaction: { load: () => import('../../components/materials/reading/CombinationInteraction') },
+  Directions: { load: () => import('../../components/materials/Directions') },
+  Questions: { load: () => import('../../components/questions/Questions') },
+  VQuestion: { load: () => import('../../components/speaking/VQuestion') },
+  Combination: { load: () => import('../../components/materials/combination/Combination') },
+  HighlightBtn: { load: () => import('../../components/materials/combination/HighlightBtn') },
+  'actionlink-raiseBtn': { load: () => import('../../components/materials/combination/ActionLinkRaiseBtn') },
+  AudioMaterial: { load: () => import('../../components/materials/AudioMaterial') },
+  LinkAction: { load: () => import('../../components/materials/linkAction/LinkAction') },
+};
+
+/** The one table through which the second renderer borrows the player's HTML view. */
+export const buildinComponentTable: TypeTable = {
+  HtmlView: { load: () => import('../../views/htmlView/HtmlView') },
+};
+
+/**
+ * Second-generation courses of content type "1" (the text only) get the
+ * review score bar around each component, element names included.
+ */
+export function wrapForContentType(resolved: Resolved, type: string): Resolved {
+  return currentContentType() === '1' ? (ComponentHoc(resolved, type) as unknown as Resolved) : resolved;
+}
+
+export const componentMap = makeComponentLookup(playerComponentTable, { wrap: wrapForContentType });
+export const buildinComponentMap = makeComponentLookup(buildinComponentTable);
