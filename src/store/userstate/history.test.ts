@@ -1,7 +1,7 @@
 import { getGroupData } from '../../commons/utils/userStateLookup';
 import { setRunningApp } from '../../test/profiles';
 import { firstSubmit as firstSubmitReport, submitDone as submitDoneReport } from '../groupStudyActions';
-import { deviceCopy, fakeUserModule, resetUserstateKit, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { deviceCopy, fakeUserModule, freshUserModuleEachTest, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
@@ -10,15 +10,7 @@ const firstSubmit = (groupId = 'g1') => firstSubmitReport(groupId, {});
 
 let server: ReturnType<typeof fakeUserModule>;
 
-beforeEach(() => {
-  resetUserstateKit();
-  server = fakeUserModule();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setRunningApp('player');
-});
+freshUserModuleEachTest((fresh) => (server = fresh));
 
 const group = () => ({ p1: { c1: { student_answers: ['a'] } }, version: '1700000000', [EXT]: { base: 3, commit: 4 } });
 const queued = (kit: ReturnType<typeof startUserstateStore>) =>

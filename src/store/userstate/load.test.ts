@@ -1,22 +1,13 @@
 import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
-import { fakeUserModule, putDeviceCopy, resetUserstateKit, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { fakeUserModule, putDeviceCopy, freshUserModuleEachTest, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 
 let server: ReturnType<typeof fakeUserModule>;
 
-beforeEach(() => {
-  resetUserstateKit();
-  server = fakeUserModule();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  delete (window as { withVersion?: unknown }).withVersion;
-  setRunningApp('player');
-});
+freshUserModuleEachTest((fresh) => (server = fresh), { after: () => delete (window as { withVersion?: unknown }).withVersion });
 
 function load(kit: ReturnType<typeof startUserstateStore>, key: string) {
   const callback = vi.fn<(o: LoadOutcome) => void>();

@@ -3,9 +3,8 @@
  * user-module API in memory, each with the server answering in the order
  * that used to lose an answer, and the device and server checked after.
  */
-import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData } from './actions';
-import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { deviceCopy, fakeUserModule, nextPage, putDeviceCopy, freshUserModuleEachTest, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole, awaitConsole } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
@@ -13,17 +12,7 @@ const UNCONFIRMED = '__UNCONFIRMED__';
 
 let server: ReturnType<typeof fakeUserModule>;
 
-beforeEach(() => {
-  resetUserstateKit();
-  server = fakeUserModule();
-  localStorage.setItem('jwtToke', 'token-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  setRunningApp('player');
-});
+freshUserModuleEachTest((fresh) => (server = fresh), { token: 'token-1', after: () => vi.useRealTimers() });
 
 type Kit = ReturnType<typeof startUserstateStore>;
 

@@ -1,21 +1,7 @@
 import type { Action } from 'redux';
 import { playerSlices } from '../../wiring/player/rootReducer';
 import { exerciseSlices } from '../../wiring/exercise/rootReducer';
-import {
-  answerLoaded,
-  clearGroupUserState,
-  firstSubmitVersion,
-  getThenSetUserstate,
-  newHistory,
-  putExtendData,
-  putUserstateBase,
-  replaceData,
-  resetGroupAudioPlaytimes,
-  saveData,
-  saveErrsLoaded,
-  setUserstateVersion,
-  userstateRecord,
-} from './actions';
+import * as userstate from './actions';
 import { exerciseUserstateAdapter } from './exerciseAdapter';
 import { playerUserstateAdapter } from './playerAdapter';
 import { userstateReducerFor } from './reducer';
@@ -24,7 +10,7 @@ import type { UserstateState } from './keys';
 const player = userstateReducerFor(playerUserstateAdapter);
 const exercise = userstateReducerFor(exerciseUserstateAdapter);
 const run = (reducer: typeof player, actions: Action<string>[], state: UserstateState = {}) => actions.reduce(reducer, state);
-const save = (payload: unknown, place: [string?, string?] = ['p1', 'c1']) => saveData('g1', place[0], 'g1', place[1], payload);
+const save = (payload: unknown, place: [string?, string?] = ['p1', 'c1']) => userstate.saveData('g1', place[0], 'g1', place[1], payload);
 
 const EXT = '__EXTEND_DATA__';
 
@@ -55,18 +41,18 @@ describe('saves', () => {
 
   it('a replace keeps only the place: other pages, version and extend data go', () => {
     const before = { g1: { p1: { c1: { a: 1 } }, p2: { c9: { z: 1 } }, version: '1', [EXT]: { commit: 3 } } };
-    expect(run(player, [replaceData('g1', 'p1', 'c1', { b: 2 })], before).g1).toEqual({ p1: { c1: { b: 2 } } });
+    expect(run(player, [userstate.replaceData('g1', 'p1', 'c1', { b: 2 })], before).g1).toEqual({ p1: { c1: { b: 2 } } });
   });
 
   it('answer-loading actions merge at the place and set the error list', () => {
     const list = [{ user_answers: [{ result: 1, a: 'ok' }, { a: 'bad' }] }, { other: 1 }];
     const state = run(player, [
-      answerLoaded({ groupId: 'g1', pageId: 'p1', comId: 'c1', payload: { list } }),
-      saveErrsLoaded({ groupId: 'g1', pageId: 'p1', comId: 'c1' }),
+      userstate.answerLoaded({ groupId: 'g1', pageId: 'p1', comId: 'c1', payload: { list } }),
+      userstate.saveErrsLoaded({ groupId: 'g1', pageId: 'p1', comId: 'c1' }),
     ]);
     expect(state.g1).toEqual({ p1: { c1: { answer: { list }, isSaved: true } } });
     expect(state.errList).toEqual([[{ a: 'bad' }], []]);
-    const noList = answerLoaded({ groupId: 'g1', payload: {} });
+    const noList = userstate.answerLoaded({ groupId: 'g1', payload: {} });
     expect(run(exercise, [noList]).errList).toBeNull();
   });
 });
@@ -75,7 +61,7 @@ describe('server and extend data', () => {
   it('get-then-set replaces the record by a copy and layers the extend data: local, taken, given', () => {
     const server = { p1: { c1: { a: [1] } }, [EXT]: { base: 1, commit: 2, fromServer: true } };
     const before = { g1: { p9: { gone: 1 }, [EXT]: { base: 0, commit: 1, __SUMMARY__: { answerList: {} } } } };
-    const state = run(player, [getThenSetUserstate('g1', server, { commit: 5 })], before);
+    const state = run(player, [userstate.getThenSetUserstate('g1', server, { commit: 5 })], before);
     expect(state.g1).toEqual({
       p1: { c1: { a: [1] } },
       [EXT]: { base: 1, commit: 5, fromServer: true, __SUMMARY__: { answerList: {} } },
@@ -86,7 +72,7 @@ describe('server and extend data', () => {
 
   it('put base sets the marks; put extend data merges one level into its field', () => {
     const before = { g1: { p1: { c1: { a: 1 } }, [EXT]: { __SUMMARY__: { answerList: { 0: 'x' }, firstPass: 1 } } } };
-    const state = run(player, [putUserstateBase('g1', 4, 5), putExtendData('g1', '__SUMMARY__', { answerList: { 1: 'y' } })], before);
+    const state = run(player, [userstate.putUserstateBase('g1', 4, 5), userstate.putExtendData('g1', '__SUMMARY__', { answerList: { 1: 'y' } })], before);
     expect(state.g1).toEqual({ p1: { c1: { a: 1 } }, [EXT]: { base: 4, commit: 5, __SUMMARY__: { answerList: { 1: 'y' }, firstPass: 1 } } });
   });
 });
@@ -95,7 +81,7 @@ describe('history', () => {
   const group = { p1: { c1: { a: 1 } }, version: '100', [EXT]: { base: 1, commit: 2 } };
 
   it('a new history copies the group, points the review key at it and adds the extend data to both', () => {
-    const state = run(player, [newHistory('g1', '100', { __SUBMIT_INFO__: { score: 9 } })], { g1: group });
+    const state = run(player, [userstate.newHistory('g1', '100', { __SUBMIT_INFO__: { score: 9 } })], { g1: group });
     expect(state['g1-review-version']).toEqual({ $ref: 'g1-100' });
     expect(state['g1-100']).toEqual({ ...group, [EXT]: { base: 1, commit: 2, __SUBMIT_INFO__: { score: 9 } } });
     expect(state.g1).toEqual({ ...group, [EXT]: { base: 1, commit: 2, __SUBMIT_INFO__: { score: 9 } } });
@@ -105,12 +91,12 @@ describe('history', () => {
     ['course player keeps the marks the copy has', player, { base: 7, commit: 8 }],
     ['exercise app takes the group marks', exercise, { base: 1, commit: 2 }],
   ])('a copy already saved: %s', (_name, reducer, marks) => {
-    const state = run(reducer, [newHistory('g1', '100', {})], { g1: group, 'g1-100': { [EXT]: { base: 7, commit: 8 } } });
+    const state = run(reducer, [userstate.newHistory('g1', '100', {})], { g1: group, 'g1-100': { [EXT]: { base: 7, commit: 8 } } });
     expect((state['g1-100'] as typeof group)[EXT]).toEqual(marks);
   });
 
   it('two submits leave both copies and the review pointer on the second', () => {
-    const state = run(player, [newHistory('g1', '100', {}), save({ a: 2 }), newHistory('g1', '200', {}), firstSubmitVersion('g1', '100')], {
+    const state = run(player, [userstate.newHistory('g1', '100', {}), save({ a: 2 }), userstate.newHistory('g1', '200', {}), userstate.firstSubmitVersion('g1', '100')], {
       g1: group,
     });
     expect(state['g1-review-version']).toEqual({ $ref: 'g1-200' });
@@ -123,31 +109,31 @@ describe('history', () => {
     ['course player keeps base and commit', player, { [EXT]: { base: 1, commit: 2 } }],
     ['exercise app empties the record', exercise, {}],
   ])('a clear: %s', (_name, reducer, expected) => {
-    expect(run(reducer, [clearGroupUserState('g1')], { g1: group }).g1).toEqual(expected);
-    expect(run(reducer, [clearGroupUserState('g2')], { g1: group }).g2).toEqual(reducer === player ? { [EXT]: {} } : {});
+    expect(run(reducer, [userstate.clearGroupUserState('g1')], { g1: group }).g1).toEqual(expected);
+    expect(run(reducer, [userstate.clearGroupUserState('g2')], { g1: group }).g2).toEqual(reducer === player ? { [EXT]: {} } : {});
   });
 
   it('only the course player keeps a version mark', () => {
-    expect(run(player, [setUserstateVersion('g1', '300')], { g1: group }).g1).toEqual({ ...group, version: '300' });
-    expect(run(exercise, [setUserstateVersion('g1', '300')], { g1: group }).g1).toBe(group);
+    expect(run(player, [userstate.setUserstateVersion('g1', '300')], { g1: group }).g1).toEqual({ ...group, version: '300' });
+    expect(run(exercise, [userstate.setUserstateVersion('g1', '300')], { g1: group }).g1).toBe(group);
   });
 });
 
 describe('other actions', () => {
   it('"USERSTATE" puts the payload under its router', () => {
-    expect(run(player, [userstateRecord('g5', { n: 1 })]).g5).toEqual({ n: 1 });
+    expect(run(player, [userstate.userstateRecord('g5', { n: 1 })]).g5).toEqual({ n: 1 });
   });
 
   it('the exercise app removes every playTimes field of the group, at any depth', () => {
     const before = { g1: { playTimes: 1, p1: { c1: { playTimes: 3, keep: 1 }, list: [{ playTimes: 2, k: 1 }] } }, g2: { playTimes: 4 } };
-    const state = run(exercise, [resetGroupAudioPlaytimes('g1')], before);
+    const state = run(exercise, [userstate.resetGroupAudioPlaytimes('g1')], before);
     expect(state.g1).toEqual({ p1: { c1: { keep: 1 }, list: [{ k: 1 }] } });
     expect(state.g2).toEqual({ playTimes: 4 });
   });
 
   it('actions without a key leave the slice alone', () => {
     const before = { g1: group0() };
-    expect(run(player, [saveData(undefined as unknown as string, 'p', 'g', 'c', { a: 1 })], before)).toBe(before);
+    expect(run(player, [userstate.saveData(undefined as unknown as string, 'p', 'g', 'c', { a: 1 })], before)).toBe(before);
   });
 
   it('each app\'s root reducer merges the way its app does', () => {
@@ -163,8 +149,8 @@ describe('the rules of the adapter, each on its own', () => {
 
   it.each([
     ['merging at the place', { saveMerge: 'atPlace' as const }, save({ l: ['a'] }), { playTimes: 2, p1: { c1: { l: ['a'] } }, [EXT]: { base: 1, commit: 2 } }],
-    ['forgetting play counts', { resetsPlayTimes: true }, resetGroupAudioPlaytimes('g1'), { p1: { c1: { l: ['x', 'y'] } }, [EXT]: { base: 1, commit: 2 } }],
-    ['clearing the server marks too', { keepsServerMarks: false }, clearGroupUserState('g1'), {}],
+    ['forgetting play counts', { resetsPlayTimes: true }, userstate.resetGroupAudioPlaytimes('g1'), { p1: { c1: { l: ['x', 'y'] } }, [EXT]: { base: 1, commit: 2 } }],
+    ['clearing the server marks too', { keepsServerMarks: false }, userstate.clearGroupUserState('g1'), {}],
   ])('the course player\'s rules with %s change only that', (_name, rule, action, record) => {
     const state = run(userstateReducerFor({ ...playerUserstateAdapter, ...rule }), [action], old());
     expect(state.g1).toEqual(record);

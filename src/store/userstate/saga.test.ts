@@ -8,24 +8,14 @@ import { testProfile } from '../../test/profiles';
 import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
 import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
-import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, resetUserstateKit, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, freshUserModuleEachTest, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
 
 let server: ReturnType<typeof fakeUserModule>;
 
-beforeEach(() => {
-  resetUserstateKit();
-  server = fakeUserModule();
-  localStorage.setItem('jwtToke', 'token-1');
-});
-
-afterEach(() => {
-  resetShell();
-  vi.unstubAllGlobals();
-  setRunningApp('player');
-});
+freshUserModuleEachTest((fresh) => (server = fresh), { token: 'token-1', after: resetShell });
 
 const answer = (payload: unknown, toServer?: boolean) => saveData('g1', 'p1', 'g1', 'c1', payload, toServer);
 

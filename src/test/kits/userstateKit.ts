@@ -5,9 +5,9 @@
  * unless forced).
  */
 import { fork } from 'redux-saga/effects';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { jsonReply, recordingStore, settle as settleRounds } from '../storeKit';
-import { testProfile } from '../profiles';
+import { setRunningApp, testProfile } from '../profiles';
 import { testOfflineReducer } from './offlineKit';
 import { offlineSagas } from '../../store/offline/saga';
 import { saveToServer } from '../../store/saveToServer/reducer';
@@ -122,6 +122,25 @@ export function nextPage(preloaded: { userstate?: UserstateState } = {}) {
 export function resetUserstateKit() {
   resetPool();
   delete (window as { onPersistent?: unknown }).onPersistent;
+}
+
+/**
+ * The per-test set-up the user-state suites share: a clean kit and a fresh
+ * fake user module (signed in with `token` where the suite saves to the
+ * server), and the stubbed globals and the running app put back after,
+ * following the suite's own `after`. `onServer` hands over each test's server.
+ */
+export function freshUserModuleEachTest(onServer: (server: ReturnType<typeof fakeUserModule>) => void, options: { token?: string; after?: () => void } = {}) {
+  beforeEach(() => {
+    resetUserstateKit();
+    onServer(fakeUserModule());
+    if (options.token !== undefined) localStorage.setItem('jwtToke', options.token);
+  });
+  afterEach(() => {
+    options.after?.();
+    vi.unstubAllGlobals();
+    setRunningApp('player');
+  });
 }
 
 /** The device copy of a store path as the browser road keeps it. */
