@@ -33,18 +33,29 @@ export const exerciseGroupStateLoader: GroupStateLoader = {
 
 type SubmitOperation = (courseId: string, groupId: string, data: unknown) => Promise<ExerciseResult>;
 
-function* submitOne(courseId: string, post: SubmitOperation, action: SubmitAction) {
-  const { groupId } = action;
-  let outcome: Answer;
+/**
+ * What a request answers the page: the result's failure flag, data and
+ * message, or, where it threw (what follows the call in the store too),
+ * the failure text, alerted.
+ */
+function* answerOf(request: () => Generator<unknown, ExerciseResult, ExerciseResult>): Generator<unknown, Answer, ExerciseResult> {
   try {
-    const result: ExerciseResult = yield call(post, courseId, groupId, action.data);
-    if (result.success) yield put(submitDone(groupId, result.data));
-    outcome = [!result.success, result.data, result.msg];
+    const result = yield* request();
+    return [!result.success, result.data, result.msg];
   } catch (err) {
     const message = failureText(err);
     alertFailure(message);
-    outcome = [true, {}, message];
+    return [true, {}, message];
   }
+}
+
+function* submitOne(courseId: string, post: SubmitOperation, action: SubmitAction) {
+  const { groupId } = action;
+  const outcome = yield* answerOf(function* () {
+    const result: ExerciseResult = yield call(post, courseId, groupId, action.data);
+    if (result.success) yield put(submitDone(groupId, result.data));
+    return result;
+  });
   answer(action.callback, outcome);
 }
 
@@ -63,14 +74,10 @@ function* trackOne(courseId: string, action: ScrivoTrackAction) {
   if (!networkAvaliable()) {
     outcome = offlineAnswer();
   } else {
-    try {
+    outcome = yield* answerOf(function* () {
       const result: ExerciseResult = yield call(fetchScrivoTrack, courseId, action.qid);
-      outcome = [!result.success, result.data, result.msg];
-    } catch (err) {
-      const message = failureText(err);
-      alertFailure(message);
-      outcome = [true, {}, message];
-    }
+      return result;
+    });
   }
   answer(action.callback, outcome);
 }

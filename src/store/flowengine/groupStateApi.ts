@@ -99,33 +99,35 @@ function localSubmitted(courseId: string, groupId: string, data: SubmitData, que
   return mockGroupStateSubmitted(courseId, groupId, data, questionCount, scoreTotal);
 }
 
-/** Posts the caller's scores as the group's progress, with their consistency value and the course version. */
-export async function postGroupProgress(
+type ScorePost = (
   version: unknown,
   courseId: string,
   groupId: string,
   data: SubmitData,
   questionCount: number,
   scoreTotal: number,
-): Promise<GroupStateReply | Error> {
-  if (isPreview(version)) return localSubmitted(courseId, groupId, data, questionCount, scoreTotal);
-  const body = { ...data, scoreConsistency: scoreConsistency(data.score), version };
-  return post('group progress', groupProgressPath(courseId, groupId), body, groupStateReply);
+) => Promise<GroupStateReply | Error>;
+
+/**
+ * The two score posts differ only in where they go and what they add: a
+ * preview answers locally, otherwise the caller's scores go with their
+ * consistency value, the target's fields and the course version. The
+ * target is worked out only past the preview check, as it validates the ids.
+ */
+function scorePost(name: string, target: (courseId: string, groupId: string) => [path: string, fields: Record<string, unknown>]): ScorePost {
+  return async (version, courseId, groupId, data, questionCount, scoreTotal) => {
+    if (isPreview(version)) return localSubmitted(courseId, groupId, data, questionCount, scoreTotal);
+    const [path, fields] = target(courseId, groupId);
+    const body = { ...data, scoreConsistency: scoreConsistency(data.score), ...fields, version };
+    return post(name, path, body, groupStateReply);
+  };
 }
 
+/** Posts the caller's scores as the group's progress, with their consistency value and the course version. */
+export const postGroupProgress: ScorePost = scorePost('group progress', (courseId, groupId) => [groupProgressPath(courseId, groupId), {}]);
+
 /** Posts the caller's scores as the group's campus homework answer record. */
-export async function postAnswerRecord(
-  version: unknown,
-  courseId: string,
-  groupId: string,
-  data: SubmitData,
-  questionCount: number,
-  scoreTotal: number,
-): Promise<GroupStateReply | Error> {
-  if (isPreview(version)) return localSubmitted(courseId, groupId, data, questionCount, scoreTotal);
-  const body = { ...data, scoreConsistency: scoreConsistency(data.score), courseId: validateCourseKey(courseId), groupId, version };
-  return post('answer record', ANSWER_RECORD_PATH, body, groupStateReply);
-}
+export const postAnswerRecord: ScorePost = scorePost('answer record', (courseId, groupId) => [ANSWER_RECORD_PATH, { courseId: validateCourseKey(courseId), groupId }]);
 
 /**
  * Posts the v3 submit body. A content in the reply is deciphered when it
