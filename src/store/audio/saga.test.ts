@@ -1,18 +1,6 @@
 import { recordingStore } from '../../test/storeKit';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
-import {
-  audioInit,
-  audioPause,
-  audioPlay,
-  audioStop,
-  audioUnInit,
-  notifyState,
-  seekTo,
-  setMute,
-  setRate,
-  setVolume,
-  stateChanged,
-} from './actions';
+import * as actions from './actions';
 import { audioReducer, type AudioState } from './reducer';
 import { audioSaga } from './saga';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
@@ -24,7 +12,7 @@ import { takeConsole, takeConsoleText } from '../../test/consoleKit';
  */
 function fakePlayer(dispatch: (a: unknown) => void, { autoNotify = true, readyState = 4 } = {}) {
   const calls: unknown[][] = [];
-  const later = (state: string) => autoNotify && setTimeout(() => dispatch(notifyState(state)), 0);
+  const later = (state: string) => autoNotify && setTimeout(() => dispatch(actions.notifyState(state)), 0);
   const handle: AudioPlayerHandle & { calls: unknown[][]; failOn?: string } = {
     calls,
     audio: { readyState },
@@ -62,7 +50,7 @@ function audio(options?: { autoNotify?: boolean; readyState?: number; src?: stri
   const kit = recordingStore<{ audiostate: AudioState }>({ audiostate: audioReducer }, { audiostate: { src: options?.src ?? '', currentTime: 0, volume: 1, isMuted: false, playbackRate: 1 } });
   kit.store.runSaga(audioSaga);
   const player = fakePlayer((a) => kit.store.dispatch(a as never), options);
-  kit.store.dispatch(audioInit(player));
+  kit.store.dispatch(actions.audioInit(player));
   const states = () => kit.ofType('AUDIO_STATECHANGED').map((a) => a.state);
   const ops = () => player.calls.map((c) => c[0]);
   return { ...kit, player, states, ops, dispatch: (a: unknown) => kit.store.dispatch(a as never) };
@@ -80,13 +68,13 @@ describe('the audio workflow', () => {
   it('plays a new clip after its source has loaded, follows its notices and tells its requester the end', async () => {
     const t = audio();
     const told: unknown[][] = [];
-    t.dispatch(audioPlay(A, (...args) => void told.push(args)));
+    t.dispatch(actions.audioPlay(A, (...args) => void told.push(args)));
     await vi.advanceTimersByTimeAsync(5);
     // The source is set before the play; the rate listener runs beside it.
     expect(t.player.calls.slice(0, 3)).toEqual(expect.arrayContaining([['setSource', A], ['setRate', 1], ['play', A, null, null]]));
     expect(t.player.calls[0]).toEqual(['setSource', A]);
     expect(t.state().audiostate).toMatchObject({ src: A, state: 'playing', isPlaying: true });
-    t.dispatch(notifyState('end'));
+    t.dispatch(actions.notifyState('end'));
     expect(told).toEqual([['onend']]);
     expect(t.states()).toEqual(['ready', 'waiting', 'playing', 'end']);
   });
@@ -94,8 +82,8 @@ describe('the audio workflow', () => {
   it('a pause or a stop while idle does nothing and calls nothing back', async () => {
     const t = audio();
     const cb = vi.fn();
-    t.dispatch(audioPause(cb));
-    t.dispatch(audioStop(cb));
+    t.dispatch(actions.audioPause(cb));
+    t.dispatch(actions.audioStop(cb));
     await vi.advanceTimersByTimeAsync(4000);
     expect(cb).not.toHaveBeenCalled();
     expect(t.player.calls).toEqual([]);
@@ -106,9 +94,9 @@ describe('the audio workflow', () => {
     // A source that never reports "loaded": the workflow waits out its 1000 ms.
     const t = audio({ autoNotify: false });
     const stopped = vi.fn();
-    t.dispatch(audioPlay(A));
+    t.dispatch(actions.audioPlay(A));
     await vi.advanceTimersByTimeAsync(200);
-    t.dispatch(audioStop(stopped));
+    t.dispatch(actions.audioStop(stopped));
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.ops().filter((op) => op !== 'setRate')).toEqual(['setSource', 'play', 'pause', 'seekTo']);
     await vi.advanceTimersByTimeAsync(300);
@@ -122,14 +110,14 @@ describe('the audio workflow', () => {
     const t = audio();
     const first: unknown[][] = [];
     const second: unknown[][] = [];
-    t.dispatch(audioPlay(A, (...a) => void first.push(a)));
+    t.dispatch(actions.audioPlay(A, (...a) => void first.push(a)));
     await vi.advanceTimersByTimeAsync(5);
     t.dispatch({ type: 'AUDIO_CURRENT_TIME_CHANGED', currentTime: 1.5 });
-    t.dispatch(audioPlay(B, (...a) => void second.push(a)));
+    t.dispatch(actions.audioPlay(B, (...a) => void second.push(a)));
     await vi.advanceTimersByTimeAsync(5);
     expect(first).toEqual([['play', 1.5]]);
     expect(t.state().audiostate.src).toBe(B);
-    t.dispatch(notifyState('end'));
+    t.dispatch(actions.notifyState('end'));
     expect(second).toEqual([['onend']]);
     expect(first).toHaveLength(1);
     expect(t.states()).toEqual(['ready', 'waiting', 'playing', 'stoping', 'ready', 'playing', 'end']);
@@ -140,15 +128,15 @@ describe('the audio workflow', () => {
     const first: unknown[][] = [];
     const second: unknown[][] = [];
     const paused = vi.fn();
-    t.dispatch(audioPlay(A, (...a) => void first.push(a)));
+    t.dispatch(actions.audioPlay(A, (...a) => void first.push(a)));
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(audioPause(paused));
+    t.dispatch(actions.audioPause(paused));
     await vi.advanceTimersByTimeAsync(5);
     expect(paused).toHaveBeenCalledTimes(1);
     expect(t.state().audiostate).toMatchObject({ state: 'pausing', isPlaying: false });
-    t.dispatch(audioPlay(B, (...a) => void second.push(a)));
+    t.dispatch(actions.audioPlay(B, (...a) => void second.push(a)));
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(notifyState('end'));
+    t.dispatch(actions.notifyState('end'));
     expect(first).toEqual([['play', 0]]);
     expect(second).toEqual([['onend']]);
   });
@@ -156,18 +144,18 @@ describe('the audio workflow', () => {
   it('a play of the same clip while paused resumes it; a stop while paused tells "pause" and not the stop callback', async () => {
     const t = audio();
     const told: unknown[][] = [];
-    t.dispatch(audioPlay(A, (...a) => void told.push(a)));
+    t.dispatch(actions.audioPlay(A, (...a) => void told.push(a)));
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(audioPause());
+    t.dispatch(actions.audioPause());
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(audioPlay(A, null, null, null, 1.5));
+    t.dispatch(actions.audioPlay(A, null, null, null, 1.5));
     await vi.advanceTimersByTimeAsync(5);
     expect(t.player.calls.filter((c) => c[0] === 'play').at(-1)).toEqual(['play', null, null, null]);
     expect(t.state().audiostate).toMatchObject({ state: 'playing', playbackRate: 1.5 });
     const stopped = vi.fn();
-    t.dispatch(audioPause());
+    t.dispatch(actions.audioPause());
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(audioStop(stopped));
+    t.dispatch(actions.audioStop(stopped));
     await vi.advanceTimersByTimeAsync(5);
     expect(told).toEqual([['pause']]);
     expect(stopped).not.toHaveBeenCalled();
@@ -177,9 +165,9 @@ describe('the audio workflow', () => {
   it('the media pausing by itself ends the clip', async () => {
     const t = audio();
     const told: unknown[][] = [];
-    t.dispatch(audioPlay(A, (...a) => void told.push(a)));
+    t.dispatch(actions.audioPlay(A, (...a) => void told.push(a)));
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(notifyState('paused'));
+    t.dispatch(actions.notifyState('paused'));
     expect(told).toEqual([['onend']]);
     expect(t.state().audiostate).toMatchObject({ state: 'end', isPlaying: false });
   });
@@ -187,21 +175,21 @@ describe('the audio workflow', () => {
   it('a seek while playing moves the clip at once without a prepare; before data while idle it prepares by a play and a pause', async () => {
     const t = audio({ readyState: 3 });
     const told: unknown[][] = [];
-    t.dispatch(audioPlay(A, (...a) => void told.push(a)));
+    t.dispatch(actions.audioPlay(A, (...a) => void told.push(a)));
     await vi.advanceTimersByTimeAsync(5);
     const seeked = vi.fn();
     const before = t.player.calls.length;
-    t.dispatch(seekTo(2, seeked));
+    t.dispatch(actions.seekTo(2, seeked));
     await vi.advanceTimersByTimeAsync(5);
     expect(t.player.calls.slice(before)).toEqual([['seekTo', 2]]);
     expect(seeked).toHaveBeenCalledWith();
     expect(told).toEqual([]);
     expect(t.state().audiostate.state).toBe('playing');
 
-    t.dispatch(audioStop());
+    t.dispatch(actions.audioStop());
     await vi.advanceTimersByTimeAsync(5);
     const idle = t.player.calls.length;
-    t.dispatch(seekTo(3, seeked));
+    t.dispatch(actions.seekTo(3, seeked));
     await vi.advanceTimersByTimeAsync(100);
     const prepared = t.player.calls.slice(idle).map((c) => c.join(' '));
     expect(prepared[0]).toBe('play');
@@ -215,26 +203,26 @@ describe('the audio workflow', () => {
   it('seeks asked for while one is carried out wait their turn: each is made, in order, and each requester is called back', async () => {
     const t = audio({ autoNotify: false, readyState: 3 });
     const told: string[] = [];
-    t.dispatch(seekTo(2, (e?: Error) => void told.push(`2 ${e?.message ?? 'ok'}`)));
+    t.dispatch(actions.seekTo(2, (e?: Error) => void told.push(`2 ${e?.message ?? 'ok'}`)));
     // The first is preparing (play until "playing"); two more come meanwhile.
-    t.dispatch(seekTo(5, (e?: Error) => void told.push(`5 ${e?.message ?? 'ok'}`)));
-    t.dispatch(seekTo(7));
+    t.dispatch(actions.seekTo(5, (e?: Error) => void told.push(`5 ${e?.message ?? 'ok'}`)));
+    t.dispatch(actions.seekTo(7));
     await vi.advanceTimersByTimeAsync(5);
     expect(t.ops()).toEqual(['play']);
-    t.dispatch(notifyState('playing'));
+    t.dispatch(actions.notifyState('playing'));
     await vi.advanceTimersByTimeAsync(5);
     Object.assign(t.player, { audio: { readyState: 4 } });
     for (const _ of [2, 5, 7]) {
-      t.dispatch(notifyState('seeked'));
+      t.dispatch(actions.notifyState('seeked'));
       await vi.advanceTimersByTimeAsync(5);
     }
     expect(t.player.calls.filter((c) => c[0] === 'seekTo')).toEqual([['seekTo', 2], ['seekTo', 5], ['seekTo', 7]]);
     expect(told).toEqual(['2 ok', '5 ok']);
     // A seek whose report never comes still ends, and the next one is served after it.
-    t.dispatch(seekTo(1, (e?: Error) => void told.push(`1 ${e?.message ?? 'ok'}`)));
-    t.dispatch(seekTo(3, (e?: Error) => void told.push(`3 ${e?.message ?? 'ok'}`)));
+    t.dispatch(actions.seekTo(1, (e?: Error) => void told.push(`1 ${e?.message ?? 'ok'}`)));
+    t.dispatch(actions.seekTo(3, (e?: Error) => void told.push(`3 ${e?.message ?? 'ok'}`)));
     await vi.advanceTimersByTimeAsync(3000);
-    t.dispatch(notifyState('seeked'));
+    t.dispatch(actions.notifyState('seeked'));
     await vi.advanceTimersByTimeAsync(5);
     expect(told.slice(2)).toEqual(['1 seekState timeout', '3 ok']);
   });
@@ -242,7 +230,7 @@ describe('the audio workflow', () => {
   it('a seek that is not reported within 3000 ms calls back with "seekState timeout"', async () => {
     const t = audio({ autoNotify: false });
     const seeked = vi.fn();
-    t.dispatch(seekTo(3, seeked));
+    t.dispatch(actions.seekTo(3, seeked));
     await vi.advanceTimersByTimeAsync(3000);
     expect(seeked.mock.calls[0][0]).toEqual(new Error('seekState timeout'));
   });
@@ -250,42 +238,42 @@ describe('the audio workflow', () => {
   it('mute and volume keep each other sensible, and a failed mute does not stop the next one', async () => {
     const t = audio();
     t.player.failOn = 'mute';
-    t.dispatch(setMute(true));
-    t.dispatch(setMute(true));
+    t.dispatch(actions.setMute(true));
+    t.dispatch(actions.setMute(true));
     expect(t.player.calls).toEqual([['mute', true]]);
-    t.dispatch(setVolume('0'));
-    t.dispatch(setMute(false));
+    t.dispatch(actions.setVolume('0'));
+    t.dispatch(actions.setMute(false));
     expect(t.state().audiostate).toMatchObject({ volume: 0.5, isMuted: false });
-    t.dispatch(setVolume(0));
+    t.dispatch(actions.setVolume(0));
     expect(t.state().audiostate.isMuted).toBe(true);
     expect(takeConsole('error')).toEqual([['audio sagas audioSetMute error ===', expect.any(Error)]]);
   });
 
   it('a rate naming another clip than the playing one is ignored; one without a clip applies', async () => {
     const t = audio();
-    t.dispatch(audioPlay(A));
+    t.dispatch(actions.audioPlay(A));
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(setRate(2, B));
+    t.dispatch(actions.setRate(2, B));
     expect(t.state().audiostate.playbackRate).toBe(1);
-    t.dispatch(setRate(1.25, A));
+    t.dispatch(actions.setRate(1.25, A));
     expect(t.state().audiostate.playbackRate).toBe(1.25);
-    t.dispatch(setRate(0.75));
+    t.dispatch(actions.setRate(0.75));
     expect(t.player.calls.at(-1)).toEqual(['setRate', 0.75]);
   });
 
   it('an unregistered player ends the clip without any callback; the next player starts ready', async () => {
     const t = audio();
     const told = vi.fn();
-    t.dispatch(audioPlay(A, told));
+    t.dispatch(actions.audioPlay(A, told));
     await vi.advanceTimersByTimeAsync(5);
-    t.dispatch(audioUnInit());
-    t.dispatch(notifyState('end'));
+    t.dispatch(actions.audioUnInit());
+    t.dispatch(actions.notifyState('end'));
     expect(told).not.toHaveBeenCalled();
     expect(t.state().audiostate.state).toBe('playing');
     const next = fakePlayer((a) => t.dispatch(a));
-    t.dispatch(audioInit(next));
+    t.dispatch(actions.audioInit(next));
     expect(t.state().audiostate.state).toBe('ready');
-    t.dispatch(audioPlay(B));
+    t.dispatch(actions.audioPlay(B));
     await vi.advanceTimersByTimeAsync(5);
     expect(next.calls.map((c) => c[0])).toContain('play');
   });
@@ -293,11 +281,11 @@ describe('the audio workflow', () => {
   it('the player\'s error record ends the clip as ready without calling its requester', async () => {
     const t = audio();
     const told = vi.fn();
-    t.dispatch(audioPlay(A, told));
+    t.dispatch(actions.audioPlay(A, told));
     await vi.advanceTimersByTimeAsync(5);
     t.dispatch({ type: 'error', msg: 'URL无效' });
     expect(t.state().audiostate.state).toBe('ready');
     expect(told).not.toHaveBeenCalled();
-    t.dispatch(stateChanged('ready'));
+    t.dispatch(actions.stateChanged('ready'));
   });
 });
