@@ -32,6 +32,7 @@ const globalLocatorReducer = globalLocatorReducerFor(playerGlobalLocatorAdapter)
 import { globalLocatorSagas } from './saga';
 import { COURSE, page, routerAt, structureState, TREE } from '../../test/kits/locatorKit';
 import type { RouterInfo } from './types';
+import type { Action } from 'redux';
 import { takeConsole } from '../../test/consoleKit';
 
 const OPEN_ID = 'openid-demo-1001';
@@ -51,6 +52,15 @@ function start(tree: CourseStructureData = TREE, mistakes: unknown[] = []) {
 
 /** A page of the course with its router; its pushes are recorded. */
 const at = (address: string) => routerAt(page(address));
+
+/** Starts the locator and sends one move made for the page at `address`, then lets it settle; the page's pushes are in `info.router.pushed`. */
+async function moveFrom(address: string, move: (info: RouterInfo) => Action) {
+  const kit = start();
+  const info = at(address);
+  kit.store.dispatch(move(info));
+  await settle();
+  return { ...kit, info };
+}
 
 /** Online in the shell, with a published course version: the entry check asks the server. */
 function online() {
@@ -85,18 +95,12 @@ describe('moving on from a page', () => {
     ['past the last group of a unit to the unit menu', 'u2/s2/u2g3/p1', `/${COURSE}/menu/detail/u2?index=2&groupId=u2g3`],
     ['past the last page of a review to nowhere: the review ends there', 'u1/u1g2/p3?sequence=review', undefined],
   ])('goes %s', async (_what, from, expected) => {
-    const { store } = start();
-    const info = at(from);
-    store.dispatch(locatorNext(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom(from, (here) => locatorNext(courseLocatorStrategy, here));
     expect(info.router.pushed).toEqual(expected ? [expected] : []);
   });
 
   it('leaves a review for the next group when the page asks for it', async () => {
-    const { store } = start();
-    const info = at('u1/u1g2/p3?sequence=review');
-    store.dispatch(locatorNext(courseLocatorStrategy, info, true));
-    await settle();
+    const { info } = await moveFrom('u1/u1g2/p3?sequence=review', (here) => locatorNext(courseLocatorStrategy, here, true));
     expect(info.router.pushed).toEqual([page('u1/u1l1')]);
   });
 
@@ -116,10 +120,7 @@ describe('moving on from a page', () => {
 
   it('leaves a page it cannot place where it is, logs it and takes the next action', async () => {
     const logs = fakeLogChannel();
-    const { store } = start();
-    const nowhere = at('u1/unknown/p1');
-    store.dispatch(locatorNext(courseLocatorStrategy, nowhere));
-    await settle();
+    const { store, info: nowhere } = await moveFrom('u1/unknown/p1', (here) => locatorNext(courseLocatorStrategy, here));
     expect(nowhere.router.pushed).toEqual([]);
     expect(logs).toEqual([['40', '4', 'globalLocator', expect.objectContaining({ errPoint: 'globalLocatorNext', msg: 'not match any page', parameters: [COURSE], context: COURSE })]]);
     expect(takeConsole('log')).toEqual([['not match any page']]);
@@ -153,10 +154,7 @@ describe('the entry check before the next group', () => {
     online();
     const server = fakeFetch();
     server.reply({ body: { code: 0, msg: 'success', data: {} } });
-    const { store } = start();
-    const sameSection = at('u2/s1/u2g1/p1');
-    store.dispatch(locatorNext(courseLocatorStrategy, sameSection));
-    await settle();
+    const { store, info: sameSection } = await moveFrom('u2/s1/u2g1/p1', (here) => locatorNext(courseLocatorStrategy, here));
     expect(server.sent).toEqual([]);
     expect(sameSection.router.pushed).toEqual([page('u2/s1/u2g2')]);
 
@@ -210,10 +208,7 @@ describe('the entry check before the next group', () => {
     const nativeAlert = vi.fn();
     Object.defineProperty(navigator, 'notification', { value: { alert: nativeAlert }, configurable: true });
     const server = fakeFetch();
-    const { store } = start();
-    const info = at('u1/u1g1/p2');
-    store.dispatch(locatorNext(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom('u1/u1g1/p2', (here) => locatorNext(courseLocatorStrategy, here));
     expect(server.sent).toEqual([]);
     expect(alerts).toEqual([]); // inside the shell the alert is the native one
     expect(nativeAlert.mock.calls.map(([message]) => message)).toEqual(['当前无法连接到网络!!!']);
@@ -225,10 +220,7 @@ describe('the entry check before the next group', () => {
     setConfigGlobal('withOpen_id', OPEN_ID);
     localStorage.setItem('jwtToke', 'token-text');
     fakeFetch().reply({ body: { code: 3, msg: '尚未开放' } });
-    const { store } = start();
-    const info = at('u1/u1g1/p2');
-    store.dispatch(locatorNext(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom('u1/u1g1/p2', (here) => locatorNext(courseLocatorStrategy, here));
     expect(alerts).toEqual(['尚未开放']);
     expect(info.router.pushed).toEqual([`/${COURSE}/menu/detail/u1?index=1&groupId=u1g1`]);
     expect(takeConsole('error')).toEqual([['canEnter error', { code: 3, msg: '尚未开放' }]]);
@@ -238,10 +230,7 @@ describe('the entry check before the next group', () => {
     online();
     setConfigGlobal('withVersion', 'preview');
     const server = fakeFetch();
-    const { store } = start();
-    const info = at('u1/u1g1/p2');
-    store.dispatch(locatorNext(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom('u1/u1g1/p2', (here) => locatorNext(courseLocatorStrategy, here));
     expect(server.sent).toEqual([]);
     expect(info.router.pushed).toEqual([page('u1/u1g2')]);
   });
@@ -290,10 +279,7 @@ describe('the transition gate', () => {
 
 describe('other moves', () => {
   it('previous at the first page of a course group does nothing', async () => {
-    const { store } = start();
-    const info = at('u1/u1g2/p1');
-    store.dispatch(locatorPrev(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom('u1/u1g2/p1', (here) => locatorPrev(courseLocatorStrategy, here));
     expect(info.router.pushed).toEqual([]);
   });
 
@@ -313,18 +299,12 @@ describe('other moves', () => {
     ['a named page, with the current page to come back to', 'p3', undefined, `${page('u1/u1g2/p3')}?sequence=default&backPageName=p1`],
     ['the first page of the named sequence', undefined, 'review', `${page('u1/u1g2/p1')}?sequence=review&backPageName=p1`],
   ])('go opens %s', async (_what, nextPageName, sequence, expected) => {
-    const { store } = start();
-    const info = at('u1/u1g2/p1');
-    store.dispatch(locatorGo(courseLocatorStrategy, info, 'ignored', undefined, sequence, nextPageName));
-    await settle();
+    const { info } = await moveFrom('u1/u1g2/p1', (here) => locatorGo(courseLocatorStrategy, here, 'ignored', undefined, sequence, nextPageName));
     expect(info.router.pushed).toEqual([expected]);
   });
 
   it('go to a jump target opens it with the back address encoded once more; one that the tree lacks is refused', async () => {
-    const { store } = start();
-    const info = at('u1/u1g2/p1');
-    store.dispatch(locatorGo(courseLocatorStrategy, info, undefined, '/back?x=1', 'review', undefined, [['u2g3', 'p1', 2], ['u2', 's2']]));
-    await settle();
+    const { store, info } = await moveFrom('u1/u1g2/p1', (here) => locatorGo(courseLocatorStrategy, here, undefined, '/back?x=1', 'review', undefined, [['u2g3', 'p1', 2], ['u2', 's2']]));
     store.dispatch(locatorReplace(courseLocatorStrategy, info, 'p1', undefined, 'default', undefined, [['zz', 'p1'], ['u9']]));
     await settle();
     expect(info.router.pushed).toEqual([
@@ -335,10 +315,7 @@ describe('other moves', () => {
 
   it('go without a template for the group moves nothing and logs it', async () => {
     const logs = fakeLogChannel();
-    const { store } = start();
-    const info = at('u1/nogroup/p1');
-    store.dispatch(locatorGo(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom('u1/nogroup/p1', (here) => locatorGo(courseLocatorStrategy, here));
     expect(info.router.pushed).toEqual([]);
     expect(logs.map(([, , , r]) => r.errPoint)).toEqual(['getSequenceInGroup']);
     expect(takeConsole('error')).toEqual([['not match any courseStructureState']]);
@@ -350,10 +327,7 @@ describe('other moves', () => {
     ['neither: the unit menu', '', `/${COURSE}/menu/detail/u1?index=1&groupId=u1g2`],
     ['a back address to another site: the page of the group', '?backPageName=p1&backPageUrl=https%3A%2F%2Fevil.example%2F', page('u1/u1g2/p1')],
   ])('back with %s', async (_what, query, expected) => {
-    const { store } = start();
-    const info = at(`u1/u1g2/p3${query}`);
-    store.dispatch(locatorNavBack(courseLocatorStrategy, info));
-    await settle();
+    const { info } = await moveFrom(`u1/u1g2/p3${query}`, (here) => locatorNavBack(courseLocatorStrategy, here));
     expect(info.router.pushed).toEqual([expected]);
   });
 });
