@@ -150,6 +150,17 @@ describe('moving on from a page', () => {
 });
 
 describe('the entry check before the next group', () => {
+  /** Moves on from the last page of a group, with a recording interceptor in place to be told why the learner stays. */
+  async function nextPastTheGroupEnd() {
+    const { store } = start();
+    const { calls, interceptor } = recordingInterceptor();
+    store.dispatch(beforeTrans(courseLocatorStrategy, interceptor));
+    const info = at('u1/u1g1/p2');
+    store.dispatch(locatorNext(courseLocatorStrategy, info));
+    await settle();
+    return { calls, info };
+  }
+
   it('asks nothing for a group of the same section, and the server for one in another section', async () => {
     online();
     const server = fakeFetch();
@@ -172,12 +183,7 @@ describe('the entry check before the next group', () => {
     online();
     const logs = fakeLogChannel();
     fakeFetch().reply(reply);
-    const { store } = start();
-    const { calls, interceptor } = recordingInterceptor();
-    store.dispatch(beforeTrans(courseLocatorStrategy, interceptor));
-    const info = at('u1/u1g1/p2');
-    store.dispatch(locatorNext(courseLocatorStrategy, info));
-    await settle();
+    const { calls, info } = await nextPastTheGroupEnd();
     expect(calls.map((c) => c.reason)).toEqual([undefined, reason]);
     expect(info.router.pushed).toEqual([]);
     expect(logs.map(([, , tag, record]) => [tag, record.errPoint])).toContainEqual(['globalLocator', 'groupPreviligeCheck']);
@@ -189,12 +195,7 @@ describe('the entry check before the next group', () => {
     online();
     const strategy = { startTime: '', endTime: '2027-01-01 00:00', expired: false, required: true };
     fakeFetch().reply({ body: { code: 1, msg: 'locked', data: strategy } });
-    const { store } = start();
-    const { calls, interceptor } = recordingInterceptor();
-    store.dispatch(beforeTrans(courseLocatorStrategy, interceptor));
-    const info = at('u1/u1g1/p2');
-    store.dispatch(locatorNext(courseLocatorStrategy, info));
-    await settle();
+    const { calls, info } = await nextPastTheGroupEnd();
     expect(calls[1].reason).toEqual({ strategy, routerInfo: info });
     expect(info.router.pushed).toEqual([]);
     expect(takeConsole('error')).toEqual([['canEnter error', { code: 1, msg: 'locked', data: strategy }]]);
