@@ -39,24 +39,21 @@ describe('makeHeaders', () => {
     localStorage.setItem('jwtToke', 'header.claims.sig');
   });
 
-  it('gives the course player its five headers', () => {
-    const headers = makeHeaders(undefined, playerRequests);
-    expect(Object.fromEntries(headers.entries())).toEqual({
+  it.each([
+    ['the course player its five headers', playerRequests, {
       'x-csrftoken': 'Ab_9%2Fz',
       'x-annotator-auth-token': 'header.claims.sig',
       'content-type': 'application/json',
       'kiv-client-ver': 'e32a22cf9',
       'kiv-tessel-ver': 'e32a22cf9',
-    });
-  });
-
-  it('gives the exercise app its client version and neither content type nor tessel version', () => {
-    const headers = makeHeaders(undefined, exerciseRequests);
-    expect(Object.fromEntries(headers.entries())).toEqual({
+    }],
+    ['the exercise app its client version and neither content type nor tessel version', exerciseRequests, {
       'x-csrftoken': 'Ab_9%2Fz',
       'x-annotator-auth-token': 'header.claims.sig',
       'kiv-client-ver': '12040',
-    });
+    }],
+  ])('gives %s', (_name, requests, expected) => {
+    expect(Object.fromEntries(makeHeaders(undefined, requests).entries())).toEqual(expected);
   });
 
   it('fills a given record in order and returns it', () => {

@@ -2,31 +2,21 @@ import { sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['<b>Unit 1</b>', '<b>Unit 1</b>'],
-    ['<img src=x onerror="alert(1)">', '<img src="x">'],
-    ['<script>alert(1)</script>ok', 'ok'],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    [undefined, ''],
-  ])('removes active content: %s becomes %s', (input, output) => {
-    expect(sanitizeHtml(input)).toBe(output);
-  });
-
-  it.each([
-    ['a form and its button', '<form action="/next"><button type="submit">Go</button></form>after', 'Goafter'],
-    ['an input', 'name: <input name="who" value="x">', 'name: '],
-    ['a list with its options', '<select name="s"><option>A</option><option>B</option></select>end', 'end'],
-    ['a text box with its preset text', '<textarea name="t">typed</textarea>end', 'end'],
-    ['a button outside any form', '<p>Press <button onclick="x()">here</button></p>', '<p>Press here</p>'],
-  ])('drops form controls: %s', (_name, input, output) => {
-    expect(sanitizeHtml(input)).toBe(output);
-  });
-
-  it.each([
-    ['an id naming the bridge', '<p id="cordova">a</p>', '<p id="user-content-cordova">a</p>'],
-    ['a name naming a plugin', '<img name="TZFooPlugin" src="a.png">', '<img src="a.png" name="user-content-TZFooPlugin">'],
-    ['both on one element', '<a id="x" name="y">k</a>', '<a name="user-content-y" id="user-content-x">k</a>'],
-    ['a value prefixed already', '<span id="user-content-z">z</span>', '<span id="user-content-z">z</span>'],
-  ])('prefixes id and name values: %s', (_name, input, output) => {
+    ['removes active content', 'plain markup', '<b>Unit 1</b>', '<b>Unit 1</b>'],
+    ['removes active content', 'an event handler', '<img src=x onerror="alert(1)">', '<img src="x">'],
+    ['removes active content', 'a script', '<script>alert(1)</script>ok', 'ok'],
+    ['removes active content', 'a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['removes active content', 'a missing text', undefined, ''],
+    ['drops form controls', 'a form and its button', '<form action="/next"><button type="submit">Go</button></form>after', 'Goafter'],
+    ['drops form controls', 'an input', 'name: <input name="who" value="x">', 'name: '],
+    ['drops form controls', 'a list with its options', '<select name="s"><option>A</option><option>B</option></select>end', 'end'],
+    ['drops form controls', 'a text box with its preset text', '<textarea name="t">typed</textarea>end', 'end'],
+    ['drops form controls', 'a button outside any form', '<p>Press <button onclick="x()">here</button></p>', '<p>Press here</p>'],
+    ['prefixes id and name values', 'an id naming the bridge', '<p id="cordova">a</p>', '<p id="user-content-cordova">a</p>'],
+    ['prefixes id and name values', 'a name naming a plugin', '<img name="TZFooPlugin" src="a.png">', '<img src="a.png" name="user-content-TZFooPlugin">'],
+    ['prefixes id and name values', 'both on one element', '<a id="x" name="y">k</a>', '<a name="user-content-y" id="user-content-x">k</a>'],
+    ['prefixes id and name values', 'a value prefixed already', '<span id="user-content-z">z</span>', '<span id="user-content-z">z</span>'],
+  ])('%s: %s', (_rule, _name, input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 

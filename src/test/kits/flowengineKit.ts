@@ -39,14 +39,24 @@ export interface FlowState {
   offline: { pendings?: string[]; jobs?: string[] };
 }
 
-/** `version` undefined (given as such) stands for a page without course version. */
-export function startFlowengine(options: { version?: string; exercise?: boolean } = {}) {
+/**
+ * Makes `exercise` (default the course player) the running app with the
+ * window services a flow reads; answers whether it is the exercise app.
+ * `version` undefined (given as such) stands for a page without course version.
+ */
+export function startFlowApp(options: { version?: string; exercise?: boolean }): boolean {
   const version = 'version' in options ? options.version : 'dev';
   const exercise = options.exercise ?? false;
   setRunningApp(exercise ? 'exercise' : 'player');
   defineWindowService('withVersion', binderOfValue(version));
   const sequence = createSequence(1700000000000);
   defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));
+  return exercise;
+}
+
+/** `version` undefined (given as such) stands for a page without course version. */
+export function startFlowengine(options: { version?: string; exercise?: boolean } = {}) {
+  const exercise = startFlowApp(options);
   const { store, actions, ofType, state } = recordingStore<FlowState>({
     saveToServer,
     offline,

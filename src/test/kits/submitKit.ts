@@ -6,9 +6,6 @@
  */
 import type { Task } from 'redux-saga';
 import { expect, vi } from 'vitest';
-import { setRunningApp } from '../profiles';
-import { binderOfValue, defineWindowService } from '../../platform/binder';
-import { createSequence } from '../../platform/sequence';
 import { setContext } from '../../platform/exercise/context';
 import { setNoticePresenter, type Notice } from '../../commons/notices/port';
 import { recordingStore } from '../storeKit';
@@ -21,7 +18,7 @@ import { userStateSagas } from '../../store/userstate/saga';
 import { saveLines } from './userstateKit';
 import { questionSagas } from '../../store/question/saga';
 import { flowengineSagas } from '../../store/flowengine/saga';
-import { COURSE } from './flowengineKit';
+import { COURSE, startFlowApp } from './flowengineKit';
 
 export { COURSE };
 
@@ -84,12 +81,7 @@ const running: Task[] = [];
  * undefined (given as such) stands for a page without course version.
  */
 export function startSubmitStore(options: { version?: string; exercise?: boolean; preloaded?: Record<string, unknown> } = {}) {
-  const version = 'version' in options ? options.version : 'dev';
-  const exercise = options.exercise ?? false;
-  setRunningApp(exercise ? 'exercise' : 'player');
-  defineWindowService('withVersion', binderOfValue(version));
-  const sequence = createSequence(1700000000000);
-  defineWindowService('withSequence', (fn: (...a: unknown[]) => unknown) => fn.bind(null, sequence.draw()));
+  const exercise = startFlowApp(options);
   if (exercise) {
     setContext({
       courseId: COURSE,

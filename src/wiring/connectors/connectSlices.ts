@@ -69,6 +69,14 @@ export type ContainerOwnProps<P, G> = Omit<P, keyof G> & ContainerProps;
  */
 export type SliceBinder<G> = <P extends object>(component: ComponentType<P> & Feedable<P, G>) => FunctionComponent<ContainerOwnProps<P, G>>;
 
+/** The connectors of a list of keys of an app's table, in its order, each with its own type. */
+export type ConnectorList<T, K extends readonly (keyof T)[]> = { readonly [I in keyof K]: T[K[I]] };
+
+/** An app's picker: the connectors of a list of keys of its table, in the keys' order. */
+export function connectorPicker<T>(table: T) {
+  return <const K extends readonly (keyof T)[]>(keys: K): ConnectorList<T, K> => keys.map((key) => table[key]) as unknown as ConnectorList<T, K>;
+}
+
 /** An app's `connectSlices`: without a list, its default list. */
 export interface ConnectSlices<D extends readonly AnyConnector[]> {
   (): SliceBinder<ConnectedProps<D>>;

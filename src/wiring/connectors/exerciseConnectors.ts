@@ -25,7 +25,7 @@ import { submitRemark } from '../../store/teacherRemark';
 import { clearAll, resetAllAudioPlaytimes } from '../../store/userstate';
 import { isJsonObject } from '../../commons/request/replies';
 import type { ExerciseState } from '../exercise/rootReducer';
-import { bindCreators, makeConnectSlices, type BoundCreators, type SliceConnector } from './connectSlices';
+import { bindCreators, makeConnectSlices, connectorPicker, type BoundCreators, type SliceConnector } from './connectSlices';
 import { groupIdsOf, viewStateOf } from './groupProps';
 import {
   actionsConnector,
@@ -205,16 +205,12 @@ export const exerciseSliceConnectors = {
 export type ExerciseConnectorKey = keyof typeof exerciseSliceConnectors;
 
 /** The connectors of a list of keys, in its order, each with its own type. */
-export type ExerciseConnectorList<K extends readonly ExerciseConnectorKey[]> = { readonly [I in keyof K]: (typeof exerciseSliceConnectors)[K[I]] };
+export const exerciseConnectors = connectorPicker(exerciseSliceConnectors);
 
 export const EXERCISE_DEFAULT_KEYS = [
   'audio', 'user', 'content', 'recorder', 'question', 'mistake', 'globalLocator', 'saveToServer', 'courseSummary',
   'flowEngine', 'chivox', 'upload', 'locatorFileSelector', 'capture', 'viewstate', 'summaryGroup', 'countDown',
   'teacherRemark',
 ] as const satisfies readonly ExerciseConnectorKey[];
-
-export function exerciseConnectors<const K extends readonly ExerciseConnectorKey[]>(keys: K): ExerciseConnectorList<K> {
-  return keys.map((key) => exerciseSliceConnectors[key]) as unknown as ExerciseConnectorList<K>;
-}
 
 export const connectExerciseSlices = makeConnectSlices(() => exerciseConnectors(EXERCISE_DEFAULT_KEYS));

@@ -29,7 +29,7 @@ import { directionActions } from '../../store/direction';
 import { interactionStrongActionProps, interactionStrongStateProps, type InteractionStrongProps } from '../../store/interactionStrong';
 import { resourceActionCreators } from '../../store/resource';
 import type { PlayerState } from '../player/rootReducer';
-import { makeConnectSlices, bindCreators, type BoundCreators, type SliceConnector } from './connectSlices';
+import { makeConnectSlices, bindCreators, connectorPicker, type BoundCreators, type SliceConnector } from './connectSlices';
 import { groupIdsOf } from './groupProps';
 import {
   actionsConnector,
@@ -237,7 +237,7 @@ export const sliceConnectors = {
 export type PlayerConnectorKey = keyof typeof sliceConnectors;
 
 /** The connectors of a list of keys, in its order, each with its own type. */
-export type PlayerConnectorList<K extends readonly PlayerConnectorKey[]> = { readonly [I in keyof K]: (typeof sliceConnectors)[K[I]] };
+export const playerConnectors = connectorPicker(sliceConnectors);
 
 /** Every key but the temporary user state and the notebook's locator, in this order. */
 export const PLAYER_DEFAULT_KEYS = [
@@ -246,9 +246,5 @@ export const PLAYER_DEFAULT_KEYS = [
   'courseStructure', 'video', 'nav', 'direction', 'interactionStrong', 'courseProcess', 'keyboard', 'sendError',
   'resource', 'storyLine', 'activity', 'homework', 'recordResource',
 ] as const satisfies readonly PlayerConnectorKey[];
-
-export function playerConnectors<const K extends readonly PlayerConnectorKey[]>(keys: K): PlayerConnectorList<K> {
-  return keys.map((key) => sliceConnectors[key]) as unknown as PlayerConnectorList<K>;
-}
 
 export const connectSlices = makeConnectSlices(() => playerConnectors(PLAYER_DEFAULT_KEYS));
