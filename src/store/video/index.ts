@@ -3,7 +3,7 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export { notifyState, videoActionCreators } from './actions';
-export { videoReducer } from './reducer';
+export { initialVideoState, videoReducer } from './reducer';
 export { videoSaga } from './saga';
 export { videoActionProps, videoStateProps } from './connector';
 export type { VideoProps } from './connector';

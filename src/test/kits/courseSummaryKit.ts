@@ -1,17 +1,14 @@
 // Shared fixtures of the course summary tests: a real store with the
 // slices the summary reads and writes, and a record of every action.
 import { recordingStore, settle as settleRounds } from '../storeKit';
+import { profileNamed } from '../profiles';
 import { offline } from '../../store/offline/reducer';
 import { offlineSagas } from '../../store/offline/saga';
 import { userStateSagas } from '../../store/userstate/saga';
 import { courseSummaryReducerFor } from '../../store/courseSummary/reducer';
-import { playerCourseSummaryAdapter } from '../../store/courseSummary/playerAdapter';
-import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
 import { summarysReducer } from '../../store/courseSummary/summarysActionTypes';
 import { courseSummarySagas } from '../../store/courseSummary/saga';
 import { userstateReducerFor } from '../../store/userstate/reducer';
-import { playerUserstateAdapter } from '../../store/userstate/playerAdapter';
-import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
 import { userstateRecord } from '../../store/userstate/actions';
 import type { CourseSummaryData } from '../../store/courseSummary/types';
 
@@ -32,10 +29,13 @@ export interface SummaryTestState {
  * workflows, so loads read the device copy (local storage in jsdom).
  */
 export function makeSummaryStore(app: 'player' | 'exercise' = 'player', { withUserstate = false } = {}) {
+  // The reducers of the app named, made from its profile's adapters as its root reducer makes them.
+  const { slices } = profileNamed(app);
+  if (!slices.userstate || !slices.courseSummary) throw new Error(`the ${app} profile lists no user-state or course-summary adapter`);
   const { store, actions, ofType, state } = recordingStore<SummaryTestState>({
-    userstate: userstateReducerFor(app === 'player' ? playerUserstateAdapter : exerciseUserstateAdapter),
+    userstate: userstateReducerFor(slices.userstate),
     offline,
-    courseSummary: courseSummaryReducerFor(app === 'player' ? playerCourseSummaryAdapter : exerciseCourseSummaryAdapter),
+    courseSummary: courseSummaryReducerFor(slices.courseSummary),
     summarys: summarysReducer,
   });
   if (withUserstate) {

@@ -1,3 +1,5 @@
+import { initialVideoState } from '../../store/video';
+
 /** The state the course player's store starts from. */
 export function playerPreloadedState() {
   return {
@@ -15,16 +17,7 @@ export function playerPreloadedState() {
       isMuted: false,
       src: '',
     },
-    videoState: {
-      currentTime: 0,
-      isLoading: true,
-      isPlaying: false,
-      videoId: '',
-      qid: -1,
-      startTime: 0,
-      endTime: 0,
-      pType: 0,
-    },
+    videoState: { ...initialVideoState },
     chivox: { isLoaded: false, recorderTime: 0, isRecording: false, id: '' },
     recorder: { isLoaded: false, recorderTime: 0, isRecording: false, id: '' },
     tools: {},
