@@ -189,3 +189,31 @@ describe('the rules of the adapter, each on its own', () => {
 function group0() {
   return { p1: { c1: { a: 1 } } };
 }
+
+describe('change times (course player)', () => {
+  afterEach(() => {
+    delete window.ServerTime;
+    delete window.ServerTimeReceivedAt;
+  });
+
+  it('each changed place gets the time on the server\'s clock; a change of a page drops the times of its components', () => {
+    // The device's clock is a year ahead of the server's.
+    window.ServerTime = 'Thu, 01 Jan 2026 00:00:00 GMT';
+    window.ServerTimeReceivedAt = performance.now();
+    const server = Date.parse(window.ServerTime);
+    const first = actionsReduce([save({ a: 1 }), save({ b: 1 }, ['p1', 'c2']), save({ c: 1 }, ['p2', 'c1'])]);
+    const times = (first.g1 as Record<string, Record<string, Record<string, number>>>)[EXT].__PLACE_TIMES__;
+    expect(Object.keys(times)).toEqual(['["p1","c1"]', '["p1","c2"]', '["p2","c1"]']);
+    for (const t of Object.values(times)) expect(t - server).toBeLessThan(60_000);
+    const page = actionsReduce([userstate.saveData('g1', 'p1', 'g1', undefined, { c3: {} })], first);
+    expect(Object.keys((page.g1 as Record<string, Record<string, object>>)[EXT].__PLACE_TIMES__)).toEqual(['["p2","c1"]', '["p1"]']);
+  });
+
+  it('the exercise app, whose records stay on the device, writes none', () => {
+    expect(JSON.stringify([save({ a: 1 })].reduce(exercise, {}))).not.toContain('__PLACE_TIMES__');
+  });
+});
+
+function actionsReduce(actions: Action<string>[], state: UserstateState = {}) {
+  return actions.reduce(player, state);
+}
