@@ -430,3 +430,21 @@ export function buildPagesWith(settings, outDir = join(root, 'node_modules/.cach
 
 /** Drops every scripted fault of the stand-in (held replies are let go). */
 export const clearFaults = (server) => fetch(`${server.url}/__test/faults`, { method: 'DELETE' }).then((r) => r.json());
+
+/**
+ * A copy of a value without the change times the course player writes into
+ * each record's extend data (and without an extend data they alone made),
+ * for tests that compare records by their learner's values.
+ */
+export function untimed(value) {
+  if (Array.isArray(value)) return value.map(untimed);
+  if (!value || typeof value !== 'object') return value;
+  const out = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (k === '__PLACE_TIMES__') continue;
+    const inner = untimed(v);
+    if (k === '__EXTEND_DATA__' && inner && typeof inner === 'object' && Object.keys(inner).length === 0 && '__PLACE_TIMES__' in v) continue;
+    out[k] = inner;
+  }
+  return out;
+}

@@ -290,7 +290,7 @@ function trackUnconfirmed(before: UserstateState, after: UserstateState, action:
     next = withEntry(next, key, addPlaces(unconfirmedOf(next)[key], places));
     const record = next[key];
     if (isJsonObject(record)) {
-      at ??= serverClockMs();
+      at ??= Math.round(serverClockMs());
       next = { ...next, [key]: withPlaceTimes(record, stampPlaces(placeTimesOf(record), places, at)) };
     }
   }
