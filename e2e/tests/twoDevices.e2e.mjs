@@ -23,15 +23,17 @@ import {
   deviceCopy,
   askUserstate,
   fetchAsPage,
+  waitForRequests,
   buildPagesWith,
   DEMO_COURSE,
 } from '../harness.mjs';
 
 const REQUEST_LIMIT_MS = 2500;
 const LATE_REPLY_MS = REQUEST_LIMIT_MS + 1000;
+const IN_DOUBT_MS = 3 * LATE_REPLY_MS;
 process.env.DEVSERVER_DIST = buildPagesWith({
   VITE_FETCH_TIME: String(REQUEST_LIMIT_MS),
-  VITE_SAVE_IN_DOUBT_MS: String(3 * LATE_REPLY_MS),
+  VITE_SAVE_IN_DOUBT_MS: String(IN_DOUBT_MS),
   VITE_SAVE_RETRY_FIRST_MS: '300',
   VITE_SAVE_RETRY_LONGEST_MS: '2000',
 });
@@ -115,6 +117,16 @@ function watchServer(page, key) {
   };
 }
 
+/**
+ * The page holds the key in doubt until the window after the unanswered
+ * send (as the stand-in received it), not after the page's time-out.
+ */
+async function inDoubtFromSend(page, key, send) {
+  const until = await waitFor(() => stateAt(page, ['userstate', '__UNCONFIRMED__', key, 'inDoubtUntil']), 'the page to hold the save in doubt');
+  const after = until - send.at;
+  assert.ok(Math.abs(after - IN_DOUBT_MS) < REQUEST_LIMIT_MS / 2, `in doubt until ${after} ms after the send, not ${IN_DOUBT_MS}`);
+}
+
 const serverHas = (page, key, wanted) =>
   waitFor(async () => {
     const values = valuesOf((await serverRecord(page, key))?.state);
@@ -179,9 +191,18 @@ for (const [shellA, shellB] of PAIRS) {
     await open(a, key);
     await open(b, key);
     const watch = watchServer(a, key);
-    // A's send lands after A's time-out; A rebuilds and forces it once more meanwhile.
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', delayMs: LATE_REPLY_MS, times: 1 });
+    // A's send gets no reply and lands later. In a browser it outlives A's time-out (A rebuilds and
+    // forces it once more meanwhile); in the shell the page reloads while the plugin still waits for
+    // it (the next page sends it again).
+    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', times: 1, ...(shellA ? { hold: true } : { delayMs: LATE_REPLY_MS }) });
     await answer(a, key, 'c1', 'v1');
+    const [unanswered] = await waitForRequests(env.server, `${MODULE}${key}/`, 'POST', 1);
+    if (shellA) {
+      await a.reload();
+      await storeReady(a);
+    }
+    await inDoubtFromSend(a, key, unanswered);
+    if (shellA) await env.server.release();
     await waitFor(async () => (await serverRecord(a, key))?.commit >= 2, 'the late send to land');
     await afterLastChange([a, b], key);
     await answer(b, key, 'c1', 'v2');
@@ -213,7 +234,9 @@ for (const [shellA, shellB] of PAIRS) {
     await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', delayMs: LATE_REPLY_MS, times: 1 });
     await afterLastChange([a, b], key);
     await answer(a, key, 'c1', 'v2');
-    await waitFor(async () => (await env.server.requests(`${MODULE}${key}/`, 'POST')).length >= before + 2, 'the held retry');
+    const held = (await waitForRequests(env.server, `${MODULE}${key}/`, 'POST', before + 2))[before + 1];
+    // The retry goes from the page on both roads; its window runs from its send.
+    await inDoubtFromSend(a, key, held);
     await afterLastChange([a, b], key);
     await answer(b, key, 'c2', 'v3');
     await serverHas(a, key, { c2: 'v3' });
