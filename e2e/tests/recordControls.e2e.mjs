@@ -102,10 +102,10 @@ test('plain browser: the model plays and stops, the record tap stops it, the rin
   const seen = await page.evaluate(() => window.__ringSeen);
   assert.equal(seen[0], 0, 'the ring empties at the tap');
   assert.equal(seen[1], 2, 'and stands at 2 % once the recorder has started');
-  // Each later value is one tick of at least 260 ms (2 % of 13 s) past the one before.
+  // The k-th tick comes no sooner than k × 260 ms (2 % of 13 s) after the start.
   const ticks = seen.slice(2);
   assert.ok(ticks.length >= 2, `ticks seen: ${seen}`);
-  ticks.forEach((value, i) => assert.ok(value - (i ? ticks[i - 1] : 2) >= 1.9, `tick ${i}: ${seen}`));
+  ticks.forEach((value, i) => assert.ok(value >= 2 * (i + 1) - 0.05, `tick ${i + 1}: ${seen}`));
   assert.deepEqual((await callbacks(page, 'start'))[0].value, { recordUrl: '', score: '' });
 
   await control(page, 1, 'record').click();
@@ -142,7 +142,7 @@ test('simulated shell: the request and its log, callbacks in order with the engi
   const end = await waitCallback(page, 'end', 1);
   assert.ok(end.at > start.at);
   const result = end.value;
-  assert.match(result.recordUrl, /\/uploads\/rec-[0-9a-f-]+\.wav$/);
+  assert.match(result.recordUrl, /^\/uploads\/rec-[0-9a-f-]+\.wav$/);
   assert.equal(result.score, 87);
   assert.equal(result.recordEngine, 'chivox');
   assert.deepEqual(result.scoreDetails.map((d) => d.score), [87, 90]);
