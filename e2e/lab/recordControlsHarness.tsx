@@ -7,7 +7,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import '../../src/styles/global.css';
 import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
@@ -73,7 +73,9 @@ function Harness({ switches }: { switches: Switches }) {
   const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
   const [results, setResults] = useState<Record<string, Stored>>({});
   const [, setCount] = useState(0);
-  noteChanged = () => setCount((n) => n + 1);
+  useEffect(() => {
+    noteChanged = () => setCount((n) => n + 1);
+  }, []);
   const merge = useCallback((id: unknown, value: Stored) => setResults((all) => ({ ...all, [String(id)]: { ...all[String(id)], ...value } })), []);
   const bindAudio = useCallback(
     (handle: CorlanAudio | null) => {
