@@ -10,9 +10,7 @@ import { bindActionCreators, type Store } from 'redux';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import '../../src/styles/global.css';
 import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import type { AudioState } from '../../src/store/audio/reducer';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import { usePageAudio } from './pageAudio';
 import { chivoxactions, type ChivoxState } from '../../src/store/scoringRecorder';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
@@ -66,24 +64,15 @@ const note = (item: unknown, kind: string, value?: unknown) => {
 };
 
 function Harness({ switches }: { switches: Switches }) {
-  const audiostate = useSelector((s: { audiostate: AudioState }) => s.audiostate);
+  const { audiostate, audioactions, errors, bindAudio } = usePageAudio(store);
   const chivoxstate = useSelector((s: { chivox: ChivoxState }) => s.chivox);
-  const audioactions = useMemo(() => bindActionCreators(audioActionCreators, store.dispatch) as unknown as AudioActions, []);
   const scoring = useMemo(() => bindActionCreators(chivoxactions, store.dispatch) as unknown as ScoringRecorderCommands, []);
-  const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
   const [results, setResults] = useState<Record<string, Stored>>({});
   const [, setCount] = useState(0);
   useEffect(() => {
     noteChanged = () => setCount((n) => n + 1);
   }, []);
   const merge = useCallback((id: unknown, value: Stored) => setResults((all) => ({ ...all, [String(id)]: { ...all[String(id)], ...value } })), []);
-  const bindAudio = useCallback(
-    (handle: CorlanAudio | null) => {
-      if (handle) audioactions.audioInit(handle);
-      else audioactions.audioUnInit();
-    },
-    [audioactions],
-  );
   return (
     <div style={{ padding: '0.267rem' }}>
       <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />

@@ -5,22 +5,11 @@
  * ignores taps for `minInterval` ms after each one; whether a tap starts
  * or stops is read from the recorder's slice as it was last drawn.
  */
-import { Component, type CSSProperties } from 'react';
+import { Component } from 'react';
 import { buildLogRecord, LOG_ERROR, LOG_INFO, nativeLog } from '../../../commons/bridge';
 import { notify } from '../../../commons/notices/port';
 import { readWindowService } from '../../../platform/binder';
-import type {
-  AudioCommands,
-  AudioView,
-  ClearedResult,
-  Gate,
-  RecordItem,
-  RecordParas,
-  RecordParasInput,
-  RecordResult,
-  ScoringRecorderCommands,
-  ScoringRecorderView,
-} from './controlTypes';
+import type { RecordParas, RecordPlayerProps, RecordResult } from './controlTypes';
 import { sameId } from './controlTypes';
 import { getRecordParas as defaultRecordParas, tickPlan, type TickPlan } from './recordParas';
 import { ReRecordIcon } from './ReRecordIcon';
@@ -30,36 +19,38 @@ import { CONTROL_BLUE, CONTROL_GREY, LARGE_RING, RoundButton, SMALL_RING } from 
 const STATUS_ENDED = 4;
 const LOW_SCORE = 5;
 
-export interface RecordButtonProps {
-  item: RecordItem;
-  recordUrl?: string;
-  score?: unknown;
-  canRecord?: boolean;
-  handleDisabled?: boolean;
-  autoRecord?: boolean;
-  isReview?: boolean;
-  minInterval?: number;
-  needTip?: boolean;
-  isScoopSR?: boolean;
-  sourceDuration?: boolean;
-  needVideoService?: boolean;
-  sourceType?: string;
-  aurentType?: boolean;
-  defaultProgress?: number;
-  startCallback?: (cleared: ClearedResult) => void;
-  endCallback?: (result: RecordResult) => void;
-  cancelCallback?: () => void;
-  errorCallBack?: (error: unknown) => void;
-  onStartCallback?: Gate;
-  onEndCallback?: Gate;
-  getRecordParas?: (input: RecordParasInput) => RecordParas;
-  audiostate?: AudioView | null;
-  audioactions?: AudioCommands | null;
-  chivoxstate?: ScoringRecorderView | null;
-  chivoxactions?: ScoringRecorderCommands | null;
-  svgStyle_?: CSSProperties;
-  circleBgStyle?: CSSProperties;
-}
+/** The row's props the record button reads (the row hands it all of them). */
+export type RecordButtonProps = Pick<
+  RecordPlayerProps,
+  | 'item'
+  | 'recordUrl'
+  | 'score'
+  | 'canRecord'
+  | 'handleDisabled'
+  | 'autoRecord'
+  | 'isReview'
+  | 'minInterval'
+  | 'needTip'
+  | 'isScoopSR'
+  | 'sourceDuration'
+  | 'needVideoService'
+  | 'sourceType'
+  | 'aurentType'
+  | 'defaultProgress'
+  | 'startCallback'
+  | 'endCallback'
+  | 'cancelCallback'
+  | 'errorCallBack'
+  | 'onStartCallback'
+  | 'onEndCallback'
+  | 'getRecordParas'
+  | 'audiostate'
+  | 'audioactions'
+  | 'chivoxstate'
+  | 'chivoxactions'
+  | 'svgStyle_'
+  | 'circleBgStyle'
+>;
 
 interface RecordButtonState {
   progress: number;
