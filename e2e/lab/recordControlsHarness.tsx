@@ -82,7 +82,7 @@ function Harness({ switches }: { switches: Switches }) {
         return (
           <section key={String(item.id)} data-row={String(item.id)} style={{ borderBottom: '1px solid #eee', padding: '0.2rem 0' }}>
             <p style={{ fontSize: '0.373rem', margin: 0 }}>
-              {item.html} <RecordingScore score={stored.score === '' ? undefined : stored.score} />
+              {item.html} {stored.score === undefined || stored.score === '' ? null : <RecordingScore score={stored.score} />}
             </p>
             <RecordPlayer
               item={item}
@@ -114,7 +114,7 @@ function Harness({ switches }: { switches: Switches }) {
           </section>
         );
       })}
-      <ol id="record-callbacks" style={{ fontSize: '0.267rem', color: '#666' }}>
+      <ol id="record-callbacks" style={{ fontSize: '0.267rem', color: '#666', wordBreak: 'break-all' }}>
         {callbacks.map((c, i) => (
           <li key={i} data-kind={c.kind}>
             {String(c.item)} {c.kind} {c.value === undefined ? '' : JSON.stringify(c.value)}
