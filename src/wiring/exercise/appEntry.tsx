@@ -5,7 +5,7 @@
  * reloads the page at most twice, then the alert shows and the app renders
  * without it.
  */
-import '../../styles/global.css';
+import '../../styles/exerciseGlobal.css';
 import { configureStore, prepareStoreInspector } from '../../store/configureStore';
 import { setAppProfile } from '../../platform/profile';
 import { setNoticePresenter } from '../../commons/notices/port';
