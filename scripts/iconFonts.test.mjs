@@ -1,5 +1,6 @@
 // The icon fonts the build makes: every code point that a class of the
 // global sheet draws has an outlined glyph in its family's font.
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ICON_FONTS, ttfOf, svgFontOf, lucideGlyphs } from './iconFonts.mjs';
