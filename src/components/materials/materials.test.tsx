@@ -1,23 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
-import type { AudioCommands } from './audioTypes';
+import { audioCommands } from '../../test/kits/audioCommandsKit';
 import { AudioMaterial, WORDS_TIPS } from './AudioMaterial';
 import { DialogWin } from './wordsTips/DialogWin';
 import { WordAndTips } from './wordsTips/WordAndTips';
 import { LinkAction } from './linkAction/LinkAction';
 
-function commands(): AudioCommands & Record<string, ReturnType<typeof vi.fn>> {
-  return {
-    audioPlay: vi.fn(),
-    audioPause: vi.fn(),
-    audioStop: vi.fn(),
-    seekTo: vi.fn(),
-    setSource: vi.fn(),
-    setCurrentTime: vi.fn(),
-    setRate: vi.fn(),
-    setMute: vi.fn(),
-    setVolume: vi.fn(),
-  } as never;
-}
+const commands = audioCommands;
 
 const WORDS = { words: { name: 'Words', WordList: [{ word: 'museum', audio: '/w/museum.mp3' }, { word: 'square' }] } };
 const CLIP = { url: '/media/walk.mp3', duration: 12 };
