@@ -9,3 +9,4 @@ export { courseLocatorStrategy } from './courseStrategy';
 export { mistakeLocatorStrategy } from './mistakeStrategy';
 export { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
 export { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
+export { ANSWER_SHEET_GROUP } from './openingMoves';
