@@ -103,24 +103,27 @@ export function rendererCanRegister(): boolean {
   return center.checkRegisterStatus() || document.querySelector(RENDERER_SCRIPT_SELECTOR) !== null;
 }
 
-/** A line in place of the renderer's frame, around the built-in layout. */
-function NoFrame({ children }: { children?: ReactNode }) {
+/** A built-in layout as a plain page has it, under a line in place of the renderer's frame. */
+function unframed(BuiltIn: AnyComponent): AnyComponent {
   const Line = contentNotShown('Backward');
-  return createElement(ReactFragment, null, createElement(Line), children);
+  return class UnframedLayout extends Component<AnyProps> {
+    render(): ReactNode {
+      return createElement(ReactFragment, null, createElement(Line), createElement(BuiltIn as ComponentType<AnyProps>, this.props));
+    }
+  } as unknown as AnyComponent;
 }
 
 /**
  * A second-generation page in a page without renderer: a built-in layout
- * shows its areas with the line in the frame's place; any other layout
+ * shows its areas, with the line where the frame would be; any other layout
  * type is that line alone.
  */
-function withoutRenderer(type: string | undefined, props: AnyProps, group: GroupRecord): AnyComponent {
+function withoutRenderer(type: string | undefined, props: AnyProps): AnyComponent {
   const layoutType = type ?? 'vertical';
   if ((BUILT_IN_LAYOUT_TYPES as readonly string[]).includes(layoutType)) {
-    return withFixedProps(BackwardCompnents(NoFrame as AnyComponent, builtInLayout(layoutType), group) as AnyComponent, props) as unknown as AnyComponent;
+    return withFixedProps(unframed(builtInLayout(layoutType)), props) as unknown as AnyComponent;
   }
-  const Line = contentNotShown(layoutType) as AnyComponent & { areas?: () => string[] };
-  return withFixedProps(Line, props) as unknown as AnyComponent;
+  return withFixedProps(contentNotShown(layoutType) as AnyComponent, props) as unknown as AnyComponent;
 }
 
 /** A built-in layout framed by the second renderer's `Backward` layout. */
@@ -148,7 +151,7 @@ export async function makeLayout(
     return withFixedProps(builtInLayout(record.type), props) as unknown as AnyComponent;
   }
   // Nothing can bring the renderer's types: the page shows what it can at once, not after the wait.
-  if (!rendererCanRegister()) return withoutRenderer(record.type, props, group);
+  if (!rendererCanRegister()) return withoutRenderer(record.type, props);
   const ready = isPlainContent(currentContentType()) ? true : await waitForRenderer(contentType);
   if (!ready) return withFixedProps(ErrorLayout as AnyComponent, { ...props, message: RENDERER_TIMEOUT_MESSAGE }) as unknown as AnyComponent;
 

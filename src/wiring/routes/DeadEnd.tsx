@@ -5,6 +5,7 @@
  * the menu of the course in the address (both apps keep theirs at
  * `menu/main`).
  */
+import { useLocation } from 'react-router';
 import { courseSegment } from '../../menus/menuPaths';
 import { courseKeyFromHash } from '../player/courseKey';
 import './deadEnd.css';
@@ -25,17 +26,18 @@ export interface DeadEndProps {
   params?: { courseId?: unknown };
 }
 
-/** The sentence for an address that no route holds: under `courseware` it names a lesson. */
-export function unmatchedText(hash: string): string {
-  return /^#?\/[^/]*\/courseware(\/|$)/.test(hash) ? NO_SUCH_LESSON : NO_SUCH_PAGE;
+/** The sentence for an address (path) that no route holds: under `courseware` it names a lesson. */
+export function unmatchedText(path: string): string {
+  return /^\/[^/]*\/courseware(\/|$)/.test(path) ? NO_SUCH_LESSON : NO_SUCH_PAGE;
 }
 
 export function DeadEnd({ text, params }: DeadEndProps) {
+  const { pathname } = useLocation();
   const given = typeof params?.courseId === 'string' ? params.courseId : '';
-  const course = given || courseKeyFromHash(window.location.hash);
+  const course = given || courseKeyFromHash(pathname);
   return (
     <div className="dead-end" role="alert">
-      <p className="dead-end-text">{text ?? unmatchedText(window.location.hash)}</p>
+      <p className="dead-end-text">{text ?? unmatchedText(pathname)}</p>
       {course !== '' && (
         <a className="dead-end-back" href={`#/${courseSegment(course)}/menu/main`}>
           {BACK_TO_MENU}
