@@ -10,3 +10,4 @@ export { mistakeLocatorStrategy } from './mistakeStrategy';
 export { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
 export { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
 export { ANSWER_SHEET_GROUP } from './openingMoves';
+export { NO_CONTENT } from './steps';

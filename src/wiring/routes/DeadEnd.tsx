@@ -8,10 +8,11 @@
 import { useLocation } from 'react-router';
 import { courseSegment } from '../../menus/menuPaths';
 import { courseKeyFromHash } from '../player/courseKey';
+import { NO_CONTENT } from '../../store/globalLocator';
 import './deadEnd.css';
 
 /** A group, unit or page that the course does not have (the locator's own words for it). */
-export const NO_SUCH_LESSON = '这个课时没有内容，换一个试试吧';
+export const NO_SUCH_LESSON = NO_CONTENT;
 /** Any other address that no route holds. */
 export const NO_SUCH_PAGE = '没有找到这个页面';
 /** The notebook's routes, while this build has no notebook. */
