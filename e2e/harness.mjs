@@ -205,8 +205,12 @@ export function useStandIn({ fixtures, extraArgs, testRoutes } = {}) {
   return env;
 }
 
-/** The course player's address for the demo course under a course version, with an optional query ("?type=cards"). */
-export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${server.url}/_mobile_${version}/${query}#/${DEMO_COURSE}/`;
+/**
+ * The course player's address for the demo course under a course version, with an optional query ("?type=cards").
+ * It opens on an address that loads nothing of the course (the notebook's, not built), so the tests
+ * dispatch every load themselves; the course's own address would open its menu.
+ */
+export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${server.url}/_mobile_${version}/${query}#/${DEMO_COURSE}/tools/`;
 
 /**
  * The course version a page of the road is opened under where the user

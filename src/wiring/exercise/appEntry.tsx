@@ -13,6 +13,7 @@ import { extendContext, loginContextFields, getContext } from '../../platform/ex
 import { renderErrorPage } from '../../views/notices/exerciseErrorPage';
 import { loginRequest, type LoginCallback } from '../../store/auth';
 import { courseKeyFromHash } from '../player/courseKey';
+import { reloadOnCourseChange } from '../boot/courseChange';
 import { pickKnownSlices } from '../player/preloadedState';
 import { exerciseProfile } from './profile';
 import { exerciseRootReducer, exerciseSlices } from './rootReducer';
@@ -43,6 +44,7 @@ async function start() {
   const inspector = await prepareStoreInspector();
   const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
   const courseId = courseKeyFromHash(window.location.hash);
+  reloadOnCourseChange(courseId);
   installWindowServices({ store, courseId });
   store.runSaga(exerciseRoot, courseId);
 
