@@ -8,8 +8,8 @@
 import { QuestionPage, type QuestionPageForm, type QuestionView, type QuestionsProps } from '../page/QuestionPage';
 import { PendingViewSlide } from '../page/PendingViewSlide';
 import { restoredAnswers } from '../page/answering';
-import { ExerciseSingleChoice } from '../singleChoice/SingleChoice';
-import './exerciseQuestions.css';
+import { ExerciseSingleChoice } from '../singleChoice/ExerciseSingleChoice';
+import '../exerciseQuestions.css';
 
 const views: Record<string, QuestionView> = {
   singlechoice: ExerciseSingleChoice,

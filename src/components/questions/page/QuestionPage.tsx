@@ -10,6 +10,7 @@
  * only by their `QuestionPageForm`.
  */
 import { Children, cloneElement, Component, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ThemeProvider } from '../../../views/widgets/choice/ThemeProvider';
 import { AnalysisCommmon } from '../analysis/AnalysisCommmon';
 import { NextQuestionBtn } from '../analysis/NextQuestionBtn';
 import type { NodeCourseSummary, QuestionEntry, QuestionPopup, QuestionViewProps, QuestionsContent, SaveAnswer, StudentAnswers } from '../questionTypes';
@@ -294,29 +295,31 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
     const frame = swiper && !editor;
     const { activeIndex } = props;
     return (
-      <div className={frame ? 'Swiper' : 'questions'} style={{ width: '100%' }}>
-        <div className={swiper ? (editor ? 'Swiper-win' : 'Swiper-win swiper-container swiper') : 'questions-box'} data-btntype={swiper ? 'swiper' : ''}>
-          <div className={swiper ? (editor ? 'Swiper-con' : 'Swiper-con swiper-wrapper') : 'questions-list'}>
-            {questions.map((question, index) => this.slot(question, index, total, answers, swiper ? (editor ? 'Swiper-item' : 'Swiper-item swiper-slide') : 'questionDefault'))}
-          </div>
-          <div className={swiper ? (editor ? 'Swiper-num' : 'Swiper-num swiper-pagination') : 'questionSpinner'}>
-            {typeof activeIndex === 'number' && (
-              <>
-                <span className="swiper-pagination-current">{activeIndex + 1}</span>/<span className="swiper-pagination-total">{total}</span>
-              </>
-            )}
-          </div>
-          {frame && (
-            <div id="swiper-title" className="swiper-title">
-              <div className="swiper-title-box">
-                <em className="swiper-title-arrow" />
-              </div>
-              <span className="swiper-title-info">滑动跳转到下一页</span>
+      <ThemeProvider>
+        <div className={frame ? 'Swiper' : 'questions'} style={{ width: '100%' }}>
+          <div className={swiper ? (editor ? 'Swiper-win' : 'Swiper-win swiper-container swiper') : 'questions-box'} data-btntype={swiper ? 'swiper' : ''}>
+            <div className={swiper ? (editor ? 'Swiper-con' : 'Swiper-con swiper-wrapper') : 'questions-list'}>
+              {questions.map((question, index) => this.slot(question, index, total, answers, swiper ? (editor ? 'Swiper-item' : 'Swiper-item swiper-slide') : 'questionDefault'))}
             </div>
-          )}
-          {this.form.groupAnalysis === 'after the slots' && this.listReview() && this.groupAnalysis('group-analysis')}
+            <div className={swiper ? (editor ? 'Swiper-num' : 'Swiper-num swiper-pagination') : 'questionSpinner'}>
+              {typeof activeIndex === 'number' && (
+                <>
+                  <span className="swiper-pagination-current">{activeIndex + 1}</span>/<span className="swiper-pagination-total">{total}</span>
+                </>
+              )}
+            </div>
+            {frame && (
+              <div id="swiper-title" className="swiper-title">
+                <div className="swiper-title-box">
+                  <em className="swiper-title-arrow" />
+                </div>
+                <span className="swiper-title-info">滑动跳转到下一页</span>
+              </div>
+            )}
+            {this.form.groupAnalysis === 'after the slots' && this.listReview() && this.groupAnalysis('group-analysis')}
+          </div>
         </div>
-      </div>
+      </ThemeProvider>
     );
   }
 }
