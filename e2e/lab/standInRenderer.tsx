@@ -1,5 +1,6 @@
 // The second renderer as far as these tests need it: the `Backward` frame
-// of second-generation pages and the collapsible direction box, registered
+// of second-generation pages, the collapsible direction box and the review
+// score bar, registered
 // with the page's component center. Bundled with the lab that renders the
 // pages, so both share one React.
 import { Component, type ReactNode, type TouchEvent } from 'react';
@@ -76,7 +77,12 @@ class V3ComponentDirection extends Component<AnyRecord, { showDetail: boolean }>
   }
 }
 
-const types: AnyRecord = { Backward, V3ComponentDirection, V3ComponentDirectionVideo };
+/** The review score bar: the group's score as the page hands it. */
+function V3ComponentScoreBar({ score }: { score?: unknown }) {
+  return <div className="standin-score-bar">{`Score ${String(score)}`}</div>;
+}
+
+const types: AnyRecord = { Backward, V3ComponentDirection, V3ComponentDirectionVideo, V3ComponentScoreBar };
 
 /**
  * The types this renderer has answered, in order (`window.__standInAnswered`):
