@@ -11,6 +11,7 @@
  */
 import { Children, cloneElement, Component, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ThemeProvider } from '../../../views/widgets/choice/ThemeProvider';
+import { SwipeHint } from '../../../views/widgets/SwipeHint';
 import { AnalysisCommmon } from '../analysis/AnalysisCommmon';
 import { NextQuestionBtn } from '../analysis/NextQuestionBtn';
 import type { NodeCourseSummary, QuestionEntry, QuestionPopup, QuestionViewProps, QuestionsContent, SaveAnswer, StudentAnswers } from '../questionTypes';
@@ -308,14 +309,7 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
                 </>
               )}
             </div>
-            {frame && (
-              <div id="swiper-title" className="swiper-title">
-                <div className="swiper-title-box">
-                  <em className="swiper-title-arrow" />
-                </div>
-                <span className="swiper-title-info">滑动跳转到下一页</span>
-              </div>
-            )}
+            {frame && <SwipeHint />}
             {this.form.groupAnalysis === 'after the slots' && this.listReview() && this.groupAnalysis('group-analysis')}
           </div>
         </div>
