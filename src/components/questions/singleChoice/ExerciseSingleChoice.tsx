@@ -32,7 +32,7 @@ export function ExerciseBadge({ icon }: { icon: CaptionIcon; look: CaptionLook; 
   return (
     <svg className="exercise-single-choice-badge" viewBox="0 0 60 60" width="0.8rem" height="0.8rem" aria-hidden="true">
       <circle cx="30" cy="30" r="29" fill={icon.fill} stroke={icon.stroke} strokeWidth="2" />
-      <text x="30" y="30" dy="0.35em" textAnchor="middle" fontFamily="HelveticaNeue" fontSize="28" fill={icon.color}>
+      <text x="30" y="30" dy="0.35em" textAnchor="middle" fontFamily="HelveticaNeue, Helvetica Neue, Helvetica, Arial, sans-serif" fontSize="28" fill={icon.color}>
         {icon.title}
       </text>
     </svg>
