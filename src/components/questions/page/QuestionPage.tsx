@@ -310,7 +310,7 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
               )}
             </div>
             {frame && <SwipeHint />}
-            {this.form.groupAnalysis === 'after the slots' && this.listReview() && this.groupAnalysis('group-analysis')}
+            {this.form.groupAnalysis === 'after the slots' && this.listReview() && <div className="questions-group-analysis">{this.groupAnalysis('group-analysis')}</div>}
           </div>
         </div>
       </ThemeProvider>
