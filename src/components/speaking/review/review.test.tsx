@@ -121,13 +121,13 @@ describe('role-play review', () => {
     fireEvent.click(button(container, '重来'));
     expect(moves).toEqual([['setUserAnswer', 0], ['locatorReplace', 'route', undefined, undefined, undefined, undefined, [['g1', 'p1'], ['u1']], undefined, undefined]]);
     unmount();
-    for (const extra of [{ courseSummary: summary({ list: lines }, null) }, { handleDisabled: true }]) {
+    for (const [extra, plays] of [[{ courseSummary: summary({ list: lines }, null) }, true], [{ handleDisabled: true }, false]] as const) {
       const other = item(extra);
       const view = render(<AnswerSheetActOut {...other.props} />);
       fireEvent.click(button(view.container, '重来'));
-      fireEvent.click(button(view.container, '回放'));
+      fireEvent.click(view.container.querySelectorAll('.recording-list')[0]);
       expect(other.moves).toEqual([]);
-      expect(other.audio.calls).toEqual([]);
+      expect(other.audio.calls.length > 0).toBe(plays);
       view.unmount();
     }
   });
