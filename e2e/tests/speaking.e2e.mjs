@@ -6,7 +6,7 @@
 // box, and the review items' playback over the fixture's espeak-ng clips.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, dispatch, stateAt, waitFor, waitForRequests, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, dispatch, stateAt, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const env = useStandIn({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
