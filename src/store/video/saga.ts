@@ -1,12 +1,13 @@
 /**
  * The video workflow: keeps the page's material videos from playing over
- * page audio and over each other's unmounting, and makes whole-file local
- * copies of videos that must be loaded before they play.
+ * page audio and over each other's unmounting, plays segments on the one
+ * single-mode player, opens the native full-screen player, makes
+ * whole-file local copies of videos and follows dubbing jobs.
  *
  * Players register with "VIDEO_INIT". Shared-mode players (`multiple`
  * true) join one list, which page audio pauses as a whole; a single-mode
- * player is held alone until some player unregisters (its segment
- * playback belongs to the recording pages' workflow).
+ * player is driven by the segment machine (playerMachine.ts) alone until
+ * some player unregisters.
  */
 import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
 import { buffers, type Channel } from 'redux-saga';
@@ -16,6 +17,9 @@ import { runCaught } from '../workflow';
 import { taken } from '../select';
 import { cachVideo, setVideoId, videoInit, videoUninit, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';
 import { fetchLocalCopy } from './cachVideo';
+import { genDubbingWorkLoop, getVideoProgressLoop } from './dubbing';
+import { initNativeVideoPlayerLoop } from './nativePlayer';
+import { singlePlayer } from './playerMachine';
 
 /** Registrations kept while the workflow is busy with another player. */
 export const REGISTRATION_BUFFER = 100;
@@ -58,8 +62,8 @@ export function* videoInitLoop() {
     const action: VideoInitAction = yield take(registrations);
     try {
       if (action.multiple) yield call(multiInit, action.video, registrations);
-      // A single-mode player is driven alone until the next unregistration.
-      else yield take(videoUninit.match);
+      // A single-mode player is driven alone until the next unregistration, whoever sends it.
+      else yield race({ machine: call(singlePlayer, action.video), uninit: take(videoUninit.match) });
     } catch (e) {
       console.error('video registration failed', e);
     }
@@ -81,8 +85,11 @@ export function* cachVideoLoop() {
   }
 }
 
-/** The loops in their order: the local copy first, then registration. */
+/** The loops in their order: the local copy, registration, the dubbing jobs, the native player. */
 export function* videoSaga() {
   yield fork(cachVideoLoop);
   yield fork(videoInitLoop);
+  yield fork(genDubbingWorkLoop);
+  yield fork(getVideoProgressLoop);
+  yield fork(initNativeVideoPlayerLoop);
 }

@@ -1,0 +1,101 @@
+/**
+ * The native full-screen player: opened on request inside the shell,
+ * prepared with the file's size from its metadata, then driven by the
+ * single-player machine like a web player. Show, hide and release
+ * requests reach it while it is open; the first unregistration ends it.
+ */
+import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
+import { buffers, type Channel } from 'redux-saga';
+import { isInAppShell } from '../../commons/bridge/environment';
+import { CordovaVideoService } from '../../commons/bridge/video';
+import type { Callback } from '../../commons/bridge/plugins';
+import {
+  hideNativeVideoPlayer,
+  initNativeVideoPlayer,
+  notifyState,
+  releaseNativeVideoPlayer,
+  showNativeVideoPlayer,
+  videoUninit,
+  VIDEO_S_LOADING,
+} from './actions';
+import { fetchVideoSize } from './mediaApi';
+import { singlePlayer } from './playerMachine';
+
+/** Open requests kept while a native player is open. */
+export const NATIVE_BUFFER = 3;
+
+type NativeAction = ReturnType<typeof initNativeVideoPlayer>;
+type Fn = (...args: never[]) => unknown;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const number = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+function callBack(callback: Fn | undefined): void {
+  if (typeof callback !== 'function') return;
+  try {
+    (callback as () => unknown)();
+  } catch (err) {
+    console.error('native video callback failed', err);
+  }
+}
+
+function* showLoop(player: CordovaVideoService) {
+  while (true) {
+    const { callback } = (yield take(showNativeVideoPlayer.match)) as ReturnType<typeof showNativeVideoPlayer>;
+    player.show();
+    callBack(callback);
+  }
+}
+
+function* hideLoop(player: CordovaVideoService) {
+  while (true) {
+    const { callback } = (yield take(hideNativeVideoPlayer.match)) as ReturnType<typeof hideNativeVideoPlayer>;
+    player.hide();
+    callBack(callback);
+  }
+}
+
+function* releaseOnce(player: CordovaVideoService) {
+  yield take(releaseNativeVideoPlayer.match);
+  try {
+    player.release();
+  } catch (err) {
+    console.error('native video release failed', err);
+  }
+}
+
+export function* prepareNativeVideoPlayer(player: CordovaVideoService, request: NativeAction) {
+  yield fork(showLoop, player);
+  yield fork(hideLoop, player);
+  yield fork(releaseOnce, player);
+  yield put(notifyState(VIDEO_S_LOADING));
+  const url = text(request.url);
+  const size = (yield call(fetchVideoSize, url)) as number | undefined;
+  player.prepare({
+    url,
+    title: text(request.title),
+    image: text(request.image),
+    subtitleUrl: text(request.subtitleUrl),
+    videoSize: size ?? number(request.videoSize),
+    interval: number(request.interval),
+    showSpeed: number(request.showSpeed),
+    autoPlay: number(request.autoPlay),
+  });
+  yield call(singlePlayer, player);
+}
+
+export function* initNativeVideoPlayerLoop() {
+  const requests: Channel<NativeAction> = yield actionChannel(initNativeVideoPlayer.match, buffers.sliding<NativeAction>(NATIVE_BUFFER));
+  while (true) {
+    const request: NativeAction = yield take(requests);
+    // A plain browser has no native player: the page's own player plays there.
+    if (!isInAppShell() || !text(request.url)) continue;
+    try {
+      const player = new CordovaVideoService(request.successCallback as Callback, request.errorCallback as Callback, request.statusCallback as Callback);
+      player.readyState = 4;
+      yield race({ run: call(prepareNativeVideoPlayer, player, request), uninit: take(videoUninit.match) });
+    } catch (err) {
+      console.error('native video player failed', err);
+    }
+  }
+}
