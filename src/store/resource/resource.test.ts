@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, recordingStore, settle } from '../../test/storeKit';
 import { takeConsole } from '../../test/consoleKit';
 import { setConfigGlobal } from '../../platform/binder';
@@ -11,6 +11,11 @@ import { resourceSagas } from './saga';
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const OPEN_ID = 'openid-demo-1001';
 const video = (path: string) => ({ type: 'video', url: `https://media.corlan.test/${path}` });
+
+// The workers' work is loaded on the first request; loaded once here, it comes within a turn.
+beforeAll(async () => {
+  await import('./workers');
+});
 
 function resourceStore() {
   setConfigGlobal('withOpen_id', OPEN_ID);

@@ -1,10 +1,9 @@
 /**
  * Dubbing jobs: the creation of a job that mixes the student's recorded
- * sentences into the video, and the reading of its status. Each loop
- * serves one request at a time and keeps none for later: the dubbing
- * page asks for the status again about once a second anyway.
+ * sentences into the video, and the reading of its status. The video
+ * workflow's loops (saga.ts) load this module on their first request.
  */
-import { call, take } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { genDubbingWork, genDubbingWorkProgress } from './actions';
 import { createDubbingJob, isGoodJobAnswer, isMediaFailure, readDubbingJob, type DubbingJobAnswer, type MediaFailure } from './mediaApi';
 
@@ -25,7 +24,7 @@ function failureOf(answer: DubbingJobAnswer | MediaFailure): Error {
   return new Error(message === undefined || message === null ? 'dubbing job failed' : String(message));
 }
 
-function* createOne(action: ReturnType<typeof genDubbingWork>) {
+export function* createOne(action: ReturnType<typeof genDubbingWork>) {
   const answer = (yield call(createDubbingJob, action.data)) as DubbingJobAnswer | MediaFailure;
   const good = !isMediaFailure(answer) && isGoodJobAnswer(answer);
   const record = isMediaFailure(answer) ? { id: undefined, message: answer.message } : { id: answer.id, message: answer.message };
@@ -34,25 +33,7 @@ function* createOne(action: ReturnType<typeof genDubbingWork>) {
   setTimeout(() => callBack(action.callback, error, record), 0);
 }
 
-export function* genDubbingWorkLoop() {
-  while (true) {
-    const action = (yield take(genDubbingWork.match)) as ReturnType<typeof genDubbingWork>;
-    try {
-      yield call(createOne, action);
-    } catch (err) {
-      console.error('dubbing job creation failed', err);
-    }
-  }
-}
-
-export function* getVideoProgressLoop() {
-  while (true) {
-    const action = (yield take(genDubbingWorkProgress.match)) as ReturnType<typeof genDubbingWorkProgress>;
-    try {
-      const status: unknown = yield call(readDubbingJob, action.id);
-      callBack(action.callback, action.id, status);
-    } catch (err) {
-      console.error('dubbing job status failed', err);
-    }
-  }
+export function* readOne(action: ReturnType<typeof genDubbingWorkProgress>) {
+  const status: unknown = yield call(readDubbingJob, action.id);
+  callBack(action.callback, action.id, status);
 }

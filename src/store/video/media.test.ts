@@ -1,10 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { calledBack, fakeFetch, recordingStore, settle } from '../../test/storeKit';
 import { takeConsole } from '../../test/consoleKit';
 import * as video from './actions';
 import { avinfoPath } from './mediaApi';
 import { videoReducer, type VideoState } from './reducer';
 import { videoSaga } from './saga';
+
+// The workflow loads these on first use; loaded once here, they come within a turn.
+beforeAll(async () => {
+  await Promise.all([import('./playerMachine'), import('./nativePlayer'), import('./dubbing')]);
+});
 
 function videoStore() {
   const kit = recordingStore<{ videoState: VideoState }>({ videoState: videoReducer });

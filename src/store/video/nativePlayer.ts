@@ -3,15 +3,15 @@
  * prepared with the file's size from its metadata, then driven by the
  * single-player machine like a web player. Show, hide and release
  * requests reach it while it is open; the first unregistration ends it.
+ * The video workflow's loop (saga.ts) loads this module on its first
+ * request inside the shell.
  */
-import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
-import { buffers, type Channel } from 'redux-saga';
-import { isInAppShell } from '../../commons/bridge/environment';
+import { call, fork, put, race, take } from 'redux-saga/effects';
 import { CordovaVideoService } from '../../commons/bridge/video';
 import type { Callback } from '../../commons/bridge/plugins';
 import {
   hideNativeVideoPlayer,
-  initNativeVideoPlayer,
+  type initNativeVideoPlayer,
   notifyState,
   releaseNativeVideoPlayer,
   showNativeVideoPlayer,
@@ -21,13 +21,10 @@ import {
 import { fetchVideoSize } from './mediaApi';
 import { singlePlayer } from './playerMachine';
 
-/** Open requests kept while a native player is open. */
-export const NATIVE_BUFFER = 3;
-
 type NativeAction = ReturnType<typeof initNativeVideoPlayer>;
 type Fn = (...args: never[]) => unknown;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const number = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 function callBack(callback: Fn | undefined): void {
@@ -84,18 +81,9 @@ export function* prepareNativeVideoPlayer(player: CordovaVideoService, request: 
   yield call(singlePlayer, player);
 }
 
-export function* initNativeVideoPlayerLoop() {
-  const requests: Channel<NativeAction> = yield actionChannel(initNativeVideoPlayer.match, buffers.sliding<NativeAction>(NATIVE_BUFFER));
-  while (true) {
-    const request: NativeAction = yield take(requests);
-    // A plain browser has no native player: the page's own player plays there.
-    if (!isInAppShell() || !text(request.url)) continue;
-    try {
-      const player = new CordovaVideoService(request.successCallback as Callback, request.errorCallback as Callback, request.statusCallback as Callback);
-      player.readyState = 4;
-      yield race({ run: call(prepareNativeVideoPlayer, player, request), uninit: take(videoUninit.match) });
-    } catch (err) {
-      console.error('native video player failed', err);
-    }
-  }
+/** Opens the player for one request and drives it until the next unregistration. */
+export function* openNativePlayer(request: NativeAction) {
+  const player = new CordovaVideoService(request.successCallback as Callback, request.errorCallback as Callback, request.statusCallback as Callback);
+  player.readyState = 4;
+  yield race({ run: call(prepareNativeVideoPlayer, player, request), uninit: take(videoUninit.match) });
 }

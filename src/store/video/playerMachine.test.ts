@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from 'redux';
 import { recordingStore } from '../../test/storeKit';
 import { takeConsole } from '../../test/consoleKit';
@@ -45,6 +45,11 @@ function fakePlayer(store: Store, { readyState = 4, starts = true, seeks = true,
     prepare: vi.fn((o: unknown) => void log.push(`prepare ${JSON.stringify(o)}`)),
   };
 }
+
+// The workflow loads these on first use; loaded once here, they come within a turn.
+beforeAll(async () => {
+  await Promise.all([import('./playerMachine'), import('./nativePlayer'), import('./dubbing')]);
+});
 
 function machineStore() {
   const kit = recordingStore<{ videoState: VideoState }>({ videoState: videoReducer });

@@ -125,8 +125,8 @@ export function* callStartCallback(request: VideoSegmentRequest) {
   }
 }
 
-function* readyState(player: VideoPlayerHandle) {
-  const { play } = (yield race({ play: take(videoPlay.match), playing: take(isNotice(VIDEO_S_PLAYING)) })) as { play?: PlayRequest };
+function* readyState(player: VideoPlayerHandle, asked?: PlayRequest) {
+  const { play } = asked ? { play: asked } : ((yield race({ play: take(videoPlay.match), playing: take(isNotice(VIDEO_S_PLAYING)) })) as { play?: PlayRequest });
   if (!play) return { to: 'playing' } as Step;
   if (player.readyState !== 4) {
     const { started } = (yield race({ started: call(playPause, player), timeout: delay(START_LIMIT_MS) })) as { started?: boolean };
@@ -216,13 +216,19 @@ function* replayState(player: VideoPlayerHandle) {
   return { to: 'preparing', request: play } as Step;
 }
 
-/** Drives one player from Ready until the workflow cancels it (the next unregistration). */
-export function* singlePlayer(player: VideoPlayerHandle) {
+/**
+ * Drives one player from Ready until the workflow cancels it (the next
+ * unregistration); `asked` is a segment request that came before the
+ * machine was loaded.
+ */
+export function* singlePlayer(player: VideoPlayerHandle, asked?: PlayRequest) {
   let step: Step = { to: 'ready' };
+  let first = asked;
   while (true) {
     switch (step.to) {
       case 'ready':
-        step = yield* readyState(player);
+        step = yield* readyState(player, first);
+        first = undefined;
         break;
       case 'preparing':
         step = yield* preparingState(player, step.request);

@@ -9,20 +9,48 @@
  * player is driven by the segment machine (playerMachine.ts) alone until
  * some player unregisters.
  */
-import { actionChannel, call, fork, put, race, take } from 'redux-saga/effects';
+import { actionChannel, call, flush, fork, put, race, take } from 'redux-saga/effects';
 import { buffers, type Channel } from 'redux-saga';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
 import { audioPlay } from '../audio';
 import { runCaught } from '../workflow';
 import { taken } from '../select';
-import { cachVideo, setVideoId, videoInit, videoUninit, type CachVideoAction, type VideoInitAction, type VideoUninitAction } from './actions';
+import {
+  cachVideo,
+  genDubbingWork,
+  genDubbingWorkProgress,
+  initNativeVideoPlayer,
+  setVideoId,
+  videoInit,
+  videoPlay,
+  videoUninit,
+  type CachVideoAction,
+  type VideoInitAction,
+  type VideoUninitAction,
+} from './actions';
 import { fetchLocalCopy } from './cachVideo';
-import { genDubbingWorkLoop, getVideoProgressLoop } from './dubbing';
-import { initNativeVideoPlayerLoop } from './nativePlayer';
-import { singlePlayer } from './playerMachine';
+import { isInAppShell } from '../../commons/bridge/environment';
 
 /** Registrations kept while the workflow is busy with another player. */
 export const REGISTRATION_BUFFER = 100;
+/** Native open requests kept while a native player is open. */
+export const NATIVE_BUFFER = 3;
+
+// What only segment playback, the native player and dubbing need is loaded
+// when first asked for, so that it stays out of the page's start-up script.
+const loadMachine = () => import('./playerMachine');
+const loadNative = () => import('./nativePlayer');
+const loadDubbing = () => import('./dubbing');
+
+/** Loads the segment machine and runs it; a segment asked for while it loads is the first it serves. */
+function* drive(player: VideoPlayerHandle) {
+  type PlayRequest = ReturnType<typeof videoPlay>;
+  const early: Channel<PlayRequest> = yield actionChannel(videoPlay.match, buffers.sliding<PlayRequest>(1));
+  const { singlePlayer } = (yield call(loadMachine)) as Awaited<ReturnType<typeof loadMachine>>;
+  const asked = (yield flush(early)) as PlayRequest[];
+  early.close();
+  yield call(singlePlayer, player, asked.at(-1));
+}
 
 function pauseIfReady(player: VideoPlayerHandle | undefined): void {
   if (!player || !((player.readyState ?? 0) > 0)) return;
@@ -63,7 +91,7 @@ export function* videoInitLoop() {
     try {
       if (action.multiple) yield call(multiInit, action.video, registrations);
       // A single-mode player is driven alone until the next unregistration, whoever sends it.
-      else yield race({ machine: call(singlePlayer, action.video), uninit: take(videoUninit.match) });
+      else yield race({ machine: call(drive, action.video), uninit: take(videoUninit.match) });
     } catch (e) {
       console.error('video registration failed', e);
     }
@@ -82,6 +110,49 @@ export function* cachVideoLoop() {
     const action = yield* taken(cachVideo);
     if (!action.url) continue;
     yield call(runCaught<CachVideoAction>, cachOne, action);
+  }
+}
+
+/** Dubbing job creation, one at a time: a request that comes during a creation is not kept. */
+export function* genDubbingWorkLoop() {
+  while (true) {
+    const action = (yield take(genDubbingWork.match)) as ReturnType<typeof genDubbingWork>;
+    try {
+      const { createOne } = (yield call(loadDubbing)) as Awaited<ReturnType<typeof loadDubbing>>;
+      yield call(createOne, action);
+    } catch (err) {
+      console.error('dubbing job creation failed', err);
+    }
+  }
+}
+
+/** Job status reads, one at a time: a request that comes during a read is lost. */
+export function* getVideoProgressLoop() {
+  while (true) {
+    const action = (yield take(genDubbingWorkProgress.match)) as ReturnType<typeof genDubbingWorkProgress>;
+    try {
+      const { readOne } = (yield call(loadDubbing)) as Awaited<ReturnType<typeof loadDubbing>>;
+      yield call(readOne, action);
+    } catch (err) {
+      console.error('dubbing job status failed', err);
+    }
+  }
+}
+
+/** The native player, one at a time; only inside the shell and for a video address. */
+export function* initNativeVideoPlayerLoop() {
+  type NativeAction = ReturnType<typeof initNativeVideoPlayer>;
+  const requests: Channel<NativeAction> = yield actionChannel(initNativeVideoPlayer.match, buffers.sliding<NativeAction>(NATIVE_BUFFER));
+  while (true) {
+    const request: NativeAction = yield take(requests);
+    // A plain browser has no native player: the page's own player plays there.
+    if (!isInAppShell() || request.url === undefined || request.url === null || String(request.url) === '') continue;
+    try {
+      const { openNativePlayer } = (yield call(loadNative)) as Awaited<ReturnType<typeof loadNative>>;
+      yield call(openNativePlayer, request);
+    } catch (err) {
+      console.error('native video player failed', err);
+    }
   }
 }
 
