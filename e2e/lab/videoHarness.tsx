@@ -42,7 +42,7 @@ store.subscribe(() => {
   lastAudio = audiostate?.state;
 });
 
-export const SINGLE_URL = 'https://media.corlan.test/video/lesson.webm';
+export const SINGLE_URL = 'https://media.corlan.test/video/segments.webm';
 export const MULTI_URL = 'https://media.corlan.test/video/second.webm';
 export const HELLO = 'https://media.corlan.test/audio/hello.mp3';
 /** A course video as the media server names it (a path from "edx/" with a resolution suffix). */
