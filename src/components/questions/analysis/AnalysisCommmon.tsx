@@ -1,5 +1,13 @@
-/** Placeholder until the analysis views are built: the group analysis block at the end of a list page in review. */
+/**
+ * The group analysis block at the end of a list page in review: the
+ * analysis of the whole group and the listening script, no answers.
+ */
+import { HtmlView } from '../../../views/htmlView/HtmlView';
+import { getAudioScript } from '../../../commons/utils/answers';
 import type { HtmlRecord, QuestionsContent } from '../questionTypes';
+import { showsHtml } from './analysisFacts';
+import './analysis.css';
+import './analysisCommmon.css';
 
 export interface AnalysisCommmonProps {
   totalAnalysis?: HtmlRecord;
@@ -7,6 +15,25 @@ export interface AnalysisCommmonProps {
   [prop: string]: unknown;
 }
 
-export function AnalysisCommmon(_props: AnalysisCommmonProps) {
-  return null;
+export function AnalysisCommmon({ totalAnalysis, content }: AnalysisCommmonProps) {
+  const script = getAudioScript(content ?? {});
+  const group = showsHtml(totalAnalysis) ? totalAnalysis : undefined;
+  return (
+    <div className="review-wrap analysis-commmon">
+      {group && (
+        <div className="analysis-commmon-part">
+          <div className="analysis-commmon-label">题目解析：</div>
+          <HtmlView _class="analysis-commmon-text" _html={{ __html: group.html }} />
+        </div>
+      )}
+      {script !== '' && (
+        <div className="analysis-commmon-part">
+          <div className="analysis-commmon-script-title">听力原文：</div>
+          <HtmlView _class="analysis-commmon-text" _html={{ __html: script }} />
+        </div>
+      )}
+    </div>
+  );
 }
+
+export default AnalysisCommmon;

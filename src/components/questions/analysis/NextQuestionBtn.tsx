@@ -1,12 +1,22 @@
-/** Placeholder until the analysis views are built: the swiper's "下一题" button. */
+/**
+ * The "下一题" button under a slide of the question page's swiper, the
+ * page's main button. A tap on a phone arrives as a click, so the one
+ * handler serves a touch and a mouse alike.
+ */
+import './nextQuestionBtn.css';
+
 export interface NextQuestionBtnProps {
   onClick: () => void;
 }
 
 export function NextQuestionBtn({ onClick }: NextQuestionBtnProps) {
   return (
-    <button type="button" onClick={onClick}>
-      下一题
-    </button>
+    <div className="next-question-btn">
+      <button type="button" className="next-question-btn-button btn btn-main" onClick={() => onClick()}>
+        下一题
+      </button>
+    </div>
   );
 }
+
+export default NextQuestionBtn;
