@@ -113,31 +113,29 @@ export function* cachVideoLoop() {
   }
 }
 
-/** Dubbing job creation, one at a time: a request that comes during a creation is not kept. */
-export function* genDubbingWorkLoop() {
-  while (true) {
-    const action = (yield take(genDubbingWork.match)) as ReturnType<typeof genDubbingWork>;
-    try {
-      const { createOne } = (yield call(loadDubbing)) as Awaited<ReturnType<typeof loadDubbing>>;
-      yield call(createOne, action);
-    } catch (err) {
-      console.error('dubbing job creation failed', err);
+type Dubbing = Awaited<ReturnType<typeof loadDubbing>>;
+
+/**
+ * A dubbing loop: one request at a time, its work loaded on the first; a
+ * request that comes while one is under way is not kept, and a failure is
+ * logged and leaves the loop ready.
+ */
+function dubbingLoop<C extends typeof genDubbingWork | typeof genDubbingWorkProgress>(creator: C, work: (dubbing: Dubbing) => (action: ReturnType<C>) => Generator, failure: string) {
+  return function* serveOneAtATime() {
+    while (true) {
+      const action = (yield take(creator.match)) as ReturnType<C>;
+      try {
+        const dubbing = (yield call(loadDubbing)) as Dubbing;
+        yield call(work(dubbing), action);
+      } catch (err) {
+        console.error(failure, err);
+      }
     }
-  }
+  };
 }
 
-/** Job status reads, one at a time: a request that comes during a read is lost. */
-export function* getVideoProgressLoop() {
-  while (true) {
-    const action = (yield take(genDubbingWorkProgress.match)) as ReturnType<typeof genDubbingWorkProgress>;
-    try {
-      const { readOne } = (yield call(loadDubbing)) as Awaited<ReturnType<typeof loadDubbing>>;
-      yield call(readOne, action);
-    } catch (err) {
-      console.error('dubbing job status failed', err);
-    }
-  }
-}
+export const genDubbingWorkLoop = dubbingLoop(genDubbingWork, (d) => d.createOne, 'dubbing job creation failed');
+export const getVideoProgressLoop = dubbingLoop(genDubbingWorkProgress, (d) => d.readOne, 'dubbing job status failed');
 
 /** The native player, one at a time; only inside the shell and for a video address. */
 export function* initNativeVideoPlayerLoop() {
