@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
 // @ts-expect-error plain ESM helper shared with the browser-test lab builds
 import { provideStandInDigests } from './scripts/scriptDigests.mjs';
+// @ts-expect-error plain ESM helper: the icon fonts are built from the installed icon set
+import { iconFontsPlugin } from './scripts/iconFonts.mjs';
 
 const here = import.meta.dirname;
 
@@ -121,9 +123,11 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react()],
+  plugins: [react(), iconFontsPlugin()],
   build: {
     outDir: resolve(here, 'dist'),
+    // The icon fonts stay files of their own, fetched only by a page that draws an icon.
+    assetsInlineLimit: (file: string) => (file.endsWith('.ttf') ? false : undefined),
     emptyOutDir: true,
     manifest: true,
     sourcemap: false,

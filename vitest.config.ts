@@ -37,6 +37,15 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: 'build scripts',
+          // What the build makes itself (the icon fonts), checked in Node.
+          include: ['scripts/**/*.test.mjs'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'bench',
           // The bench's own arithmetic; the bench itself runs only through `npm run bench`.
           include: ['bench/**/*.test.mjs'],

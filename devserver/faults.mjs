@@ -34,6 +34,11 @@ export function createFaults() {
         req.raw.socket.destroy();
         return true;
       }
+      if (rule.status === 204 || rule.status === 205) {
+        // No content, as HTTP has it: the status alone.
+        reply.code(rule.status).send();
+        return true;
+      }
       if (rule.status) {
         // `contentType` lets a test send a body the app must not trust: JSON
         // `null` (with `'body' in rule`), or JSON under a text type.

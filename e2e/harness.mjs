@@ -205,8 +205,12 @@ export function useStandIn({ fixtures, extraArgs, testRoutes } = {}) {
   return env;
 }
 
-/** The course player's address for the demo course under a course version, with an optional query ("?type=cards"). */
-export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${server.url}/_mobile_${version}/${query}#/${DEMO_COURSE}/`;
+/**
+ * The course player's address for the demo course under a course version, with an optional query ("?type=cards").
+ * It opens on an address that loads nothing of the course (the notebook's, not built), so the tests
+ * dispatch every load themselves; the course's own address would open its menu.
+ */
+export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${server.url}/_mobile_${version}/${query}#/${DEMO_COURSE}/tools/`;
 
 /**
  * The course version a page of the road is opened under where the user
@@ -430,3 +434,21 @@ export function buildPagesWith(settings, outDir = join(root, 'node_modules/.cach
 
 /** Drops every scripted fault of the stand-in (held replies are let go). */
 export const clearFaults = (server) => fetch(`${server.url}/__test/faults`, { method: 'DELETE' }).then((r) => r.json());
+
+/**
+ * A copy of a value without the change times the course player writes into
+ * each record's extend data (and without an extend data they alone made),
+ * for tests that compare records by their learner's values.
+ */
+export function untimed(value) {
+  if (Array.isArray(value)) return value.map(untimed);
+  if (!value || typeof value !== 'object') return value;
+  const out = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (k === '__PLACE_TIMES__') continue;
+    const inner = untimed(v);
+    if (k === '__EXTEND_DATA__' && inner && typeof inner === 'object' && Object.keys(inner).length === 0 && '__PLACE_TIMES__' in v) continue;
+    out[k] = inner;
+  }
+  return out;
+}

@@ -28,9 +28,11 @@ export function createSessions() {
      */
     open(reply) {
       const user = userRecordOf(reply);
-      if (typeof user?.open_id !== 'string' || user.open_id === '') throw new Error('a session needs a user with an open id');
+      // The platform knows some users by a numeric open id; their tokens name it as its decimal text.
+      const openId = typeof user?.open_id === 'number' && Number.isFinite(user.open_id) ? String(user.open_id) : user?.open_id;
+      if (typeof openId !== 'string' || openId === '') throw new Error('a session needs a user with an open id');
       const id = randomUUID();
-      byId.set(id, { openId: user.open_id, user, reply });
+      byId.set(id, { openId, user, reply });
       return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`;
     },
     /** The session of a request's cookie: {openId, user, reply}, or undefined. */

@@ -5,7 +5,7 @@
 // when the fixture folder has none). POST /media/user_resource/upload/
 // takes a recording as the request body (an audio type), keeps it in
 // memory and answers an UploadResult {domain, transFileKey, fileKey,
-// size}; the file is served at the domain followed by the key. On a server
+// size}; the file is served at the domain (a site path) followed by the key. On a server
 // started for tests, GET /__test/uploads lists what was uploaded, and a
 // fault on the static paths (404) makes a table missing.
 import { randomUUID } from 'node:crypto';
@@ -43,8 +43,9 @@ export async function scoringRoutes(app, { fixtures, testRoutes }) {
     const course = typeof req.query.course === 'string' ? req.query.course : '';
     const tag = typeof req.query.tag === 'string' ? req.query.tag : '';
     uploads.set(key, { bytes: body.bytes, type: body.type, size: body.size, course, tag, openId: user.openId, at: Date.now() });
-    const origin = `${req.protocol}://${req.headers.host}`;
-    return { domain: `${origin}/uploads/`, transFileKey: key, fileKey: key, size: body.size };
+    // A site path, as the stand-in gives its media: the app moves every
+    // plain-http media address to https, which the stand-in does not speak.
+    return { domain: '/uploads/', transFileKey: key, fileKey: key, size: body.size };
   });
 
   app.get('/uploads/:key', async (req, reply) => {

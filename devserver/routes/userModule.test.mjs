@@ -45,7 +45,9 @@ describe('user module', () => {
 
   it('answers 205 when a test scripts it, without storing the save', async () => {
     env.ctx.faults.set({ prefix: '/api/mobile/user_module/', method: 'POST', status: 205, times: 1 });
-    expect((await post('g1', { state: { a: 1 }, force: true })).statusCode).toBe(205);
+    const reset = await post('g1', { state: { a: 1 }, force: true });
+    // As the platform answers it: the status alone, no body to read.
+    expect([reset.statusCode, reset.body]).toEqual([205, '']);
     expect((await get('g1')).json().data).toBeNull();
   });
 

@@ -885,7 +885,8 @@
         capture.stream.getTracks().forEach(function (t) { t.stop(); });
         var i = captures.indexOf(capture);
         if (i >= 0) captures.splice(i, 1);
-        resolve({ blob: new Blob(capture.chunks, { type: capture.recorder.mimeType || 'audio/webm' }), ms: ms });
+        var recorded = new Blob(capture.chunks, { type: capture.recorder.mimeType || 'audio/webm' });
+        asWav(recorded).then(function (blob) { resolve({ blob: blob, ms: ms }); });
       };
       if (capture.recorder.state !== 'inactive') capture.recorder.stop();
       else capture.recorder.onstop();
@@ -893,9 +894,37 @@
     return capture.stopped;
   }
 
+  /**
+   * The phone's recorders write files that carry their length; Chromium's
+   * MediaRecorder writes WebM without one, so a player could not tell how
+   * long a recording is. The recording is kept as 16-bit WAV instead (the
+   * WebM as it was when it cannot be decoded).
+   */
+  function asWav(blob) {
+    var Context = window.OfflineAudioContext || window.webkitOfflineAudioContext;
+    if (!Context || !blob.size) return Promise.resolve(blob);
+    return blob.arrayBuffer().then(function (bytes) {
+      return new Context(1, 1, 16000).decodeAudioData(bytes);
+    }).then(function (audio) {
+      var samples = audio.getChannelData(0);
+      var rate = audio.sampleRate;
+      var out = new DataView(new ArrayBuffer(44 + samples.length * 2));
+      var text = function (at, value) { for (var i = 0; i < value.length; i++) out.setUint8(at + i, value.charCodeAt(i)); };
+      text(0, 'RIFF'); out.setUint32(4, 36 + samples.length * 2, true); text(8, 'WAVE');
+      text(12, 'fmt '); out.setUint32(16, 16, true); out.setUint16(20, 1, true); out.setUint16(22, 1, true);
+      out.setUint32(24, rate, true); out.setUint32(28, rate * 2, true); out.setUint16(32, 2, true); out.setUint16(34, 16, true);
+      text(36, 'data'); out.setUint32(40, samples.length * 2, true);
+      for (var i = 0; i < samples.length; i++) {
+        var v = Math.max(-1, Math.min(1, samples[i]));
+        out.setInt16(44 + i * 2, v < 0 ? v * 0x8000 : v * 0x7fff, true);
+      }
+      return new Blob([out.buffer], { type: 'audio/wav' });
+    }).catch(function () { return blob; });
+  }
+
   function keepRecording(name, recorded) {
     recordCount += 1;
-    var fileName = name || '/storage/shell/recording-' + recordCount + '.webm';
+    var fileName = name || '/storage/shell/recording-' + recordCount + '.wav';
     recordings[fileName] = recorded;
     return fileName;
   }

@@ -3,14 +3,13 @@
 // with the page-wide player mounted as a group mounts it (native variant
 // when the shell's audio plugin is there, unless asked otherwise).
 import { createRoot, type Root } from 'react-dom/client';
-import { Provider, useSelector } from 'react-redux';
-import { bindActionCreators, type Store } from 'redux';
-import { useCallback, useMemo } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { usePageAudio } from './pageAudio';
 import { AudioSpeaker } from '../../src/views/audio/AudioSpeaker';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
+import { audioActionCreators } from '../../src/store/audio/actions';
 import type { AudioState } from '../../src/store/audio/reducer';
-import { sendErrorActions } from '../../src/store/sendError/actions';
 import { playTipSound } from '../../src/commons/utils/tipSound';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
@@ -28,16 +27,7 @@ store.subscribe(() => {
 });
 
 function Harness({ urls, player }: { urls: string[]; player: number }) {
-  const audiostate = useSelector((s: { audiostate: AudioState }) => s.audiostate);
-  const audioactions = useMemo(() => bindActionCreators(audioActionCreators, store.dispatch) as unknown as AudioActions, []);
-  const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
-  const bindAudio = useCallback(
-    (handle: CorlanAudio | null) => {
-      if (handle) audioactions.audioInit(handle);
-      else audioactions.audioUnInit();
-    },
-    [audioactions],
-  );
+  const { audiostate, audioactions, errors, bindAudio } = usePageAudio(store);
   return (
     <div>
       <CorlanAudio key={player} ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />

@@ -7,7 +7,7 @@
 // of the default sequence.
 import { Component, createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/styles/global.css';
+import '../../src/styles/exerciseGlobal.css';
 import { createRecordRouter, RecordRouterView } from '../../src/wiring/router';
 import type { RouteRecord } from '../../src/platform/routeRecords';
 import { groupVariant, makeGroupRoute } from '../../src/wiring/exercise/groupKit';

@@ -29,8 +29,10 @@ const address = (course, path) => `/${course}/courseware/u1/${path}`;
 async function layoutsPage({ shell = false, userAgent = IPHONE_UA, course = DEMO_COURSE, renderer = true, pageHeight } = {}) {
   const page = await signedInPlayer(env, { shell, version: shell ? 'dev' : 'default', contextOptions: phone(userAgent), componentLab: true });
   if (course !== DEMO_COURSE) {
-    await page.goto(page.url().replace(/#.*$/, `#/${course}/`));
-    await page.reload();
+    // A hash change to another course reloads the page by itself.
+    const reloaded = page.waitForEvent('load');
+    await page.goto(page.url().replace(/#.*$/, `#/${course}/tools/`));
+    await reloaded;
     await storeReady(page);
   }
   await page.evaluate((h) => (h === undefined ? localStorage.removeItem('defaultPageHeight') : localStorage.setItem('defaultPageHeight', String(h))), pageHeight);

@@ -95,10 +95,9 @@ for (const shell of [true, false]) {
     const serverTime = await page.evaluate(() => window.withServerTime((v) => v)());
     assert.ok(!Number.isNaN(Date.parse(serverTime)), serverTime);
 
-    // Without the native bridge the app waits the whole 3 s; with it, it does not.
+    // With the native bridge the app does not wait for it; without one the browser substitutes are the bridge, so neither road waits the 3 s.
     const shownAt = await page.evaluate(() => window.__frameShownAt);
-    if (shell) assert.ok(shownAt < 2500, `shown after ${shownAt} ms`);
-    else assert.ok(shownAt >= 3000, `shown after ${shownAt} ms`);
+    assert.ok(shownAt < 2500, `shown after ${shownAt} ms`);
     assert.deepEqual(page.__errors, []);
     await page.close();
   });

@@ -68,6 +68,7 @@ for (const shell of [true, false]) {
   for (const [what, body] of [
     ['a course field that is not JSON', { code: 0, course: '{"units": [' }],
     ['an HTML page', '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a tree nested 5,000 levels deep', { code: 0, course: `{"units":[${'{"url":"n","role":"section","children":['.repeat(5000)}${']}'.repeat(5000)}]}` }],
   ]) {
     test(`${road}: a course reply with ${what} answers a course without units and shows the network failure`, { timeout: 30000 }, async () => {
       const page = await signedInPlayer(env, { shell, signIn: false });

@@ -246,13 +246,12 @@ test('plain browser: a link of the note leaves the page where it is', async () =
   await page.close();
 });
 
-test('plain browser: link buttons go to ./x below the current path and to /x as it is; an audio link plays, pauses and drives its control panel', async () => {
+test('plain browser: link buttons go to the course addresses they name; an audio link plays, pauses and drives its control panel', async () => {
   const page = await materials('p3');
-  const current = await page.evaluate(() => location.hash.slice(1));
   await page.getByRole('button', { name: 'Next part' }).click();
-  assert.equal(await page.evaluate(() => location.hash.slice(1)), `${current}/x`);
+  assert.equal(await page.evaluate(() => location.hash.slice(1)), `/${DEMO_COURSE}/courseware/u3/u3g2`);
   await page.getByRole('button', { name: 'Back to start' }).click();
-  assert.equal(await page.evaluate(() => location.hash.slice(1)), '/x');
+  assert.equal(await page.evaluate(() => location.hash.slice(1)), `/${DEMO_COURSE}/courseware/u3/u3g1/p1`);
 
   const listen = page.locator('.link-action').nth(2);
   await listen.getByRole('button', { name: 'Listen' }).click();

@@ -26,7 +26,7 @@ async function menuPage({ shell = true, as, address, shellConfig, beforeLoad } =
   const { server, browser } = env;
   const context = await browser.newContext();
   await signIn(context, server.url, { as });
-  const page = await openPage(context, `${server.url}/_mobile_${shell ? 'dev' : 'default'}/#/${COURSE}/`, { shell, shellConfig, beforeLoad });
+  const page = await openPage(context, `${server.url}/_mobile_${shell ? 'dev' : 'default'}/#/${COURSE}/tools/`, { shell, shellConfig, beforeLoad });
   page.on('close', () => void context.close());
   await storeReady(page);
   await page.evaluate(registerStandInRenderer);

@@ -45,8 +45,13 @@ const GROUPS = 4;
 const PAGES = 2;
 const COMPONENTS = 3;
 const BATCH = 12;
-/** Batches after which the page reloads with saves still queued. */
-const RELOAD_AFTER = new Set([0, 2]);
+/**
+ * Batches after which the page reloads with saves still queued: the first
+ * and the third, or NOTHING_LOST_RELOADS spread over the run.
+ */
+const RELOADS = Number(process.env.NOTHING_LOST_RELOADS ?? 0);
+const BATCHES = Math.ceil(SAVES / BATCH);
+const RELOAD_AFTER = RELOADS > 0 ? new Set(Array.from({ length: RELOADS }, (_, i) => Math.floor((i * BATCHES) / RELOADS))) : new Set([0, 2]);
 
 /** A small seeded generator (mulberry32), so that a failing run can be replayed. */
 function seeded(seed) {
@@ -129,7 +134,7 @@ function differences(last, read) {
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: ${SAVES} saves under failing requests and reloads all reach the server and the store (seed ${SEED})`, { timeout: Math.max(110_000, SAVES * 1_000) }, async () => {
+  test(`${road}: ${SAVES} saves under failing requests and reloads all reach the server and the store (seed ${SEED})`, { timeout: Math.max(110_000, SAVES * 1_000) }, async (t) => {
     const rnd = seeded(SEED + (shell ? 1 : 2));
     const run = `nl${shell ? 's' : 'b'}${Date.now().toString(36)}`;
     const prefix = `${MODULE}${run}`;
@@ -183,6 +188,8 @@ for (const shell of [true, false]) {
     const store = (await stateAt(page)).userstate;
     assert.deepEqual(differences(last, (g) => store[g]), [], `the store (seed ${SEED})`);
     assert.deepEqual(page.__errors, []);
+    const sent = await env.server.requests(prefix);
+    t.diagnostic(`${sent.length} user-module requests for ${SAVES} saves and ${RELOAD_AFTER.size} reloads: ${(sent.length / SAVES).toFixed(2)} a save`);
     await page.close();
   });
 }

@@ -6,7 +6,7 @@
 // pending before it lets the shell go.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, roadVersion, storeReady, stateAt, waitFor, keyMaker, askUserstate, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, storeReady, stateAt, waitFor, keyMaker, askUserstate, DEMO_COURSE, untimed } from '../harness.mjs';
 
 const env = useStandIn();
 
@@ -43,7 +43,7 @@ async function load(page, key) {
 async function expectBurstAfterReload(page, key) {
   await page.reload();
   await storeReady(page);
-  assert.deepEqual(await load(page, key), { data: BURST });
+  assert.deepEqual(untimed(await load(page, key)), { data: BURST });
   assert.deepEqual((await stateAt(page)).userstate[key].p1, BURST.p1);
   assert.deepEqual(page.__errors, []);
 }
@@ -69,8 +69,9 @@ test('simulated shell: the user state is written to the key-value plugin at once
   const writes = await kvWrites(page, path);
   assert.ok(writes[0].time - lastSave < 900, `the first write does not wait for a quiet second (${writes[0].time - lastSave} ms)`);
   assert.ok(writes.length <= 3);
-  await waitFor(async () => (await page.evaluate(([c, p]) => window.__shell.kv.get(c, p), [DEMO_COURSE, path])) === JSON.stringify(BURST), 'the newest text');
-  assert.deepEqual(JSON.parse((await kvWrites(page, path)).at(-1).args[2]), BURST);
+  const kvText = () => page.evaluate(([c, p]) => window.__shell.kv.get(c, p), [DEMO_COURSE, path]);
+  await waitFor(async () => JSON.stringify(untimed(JSON.parse((await kvText()) ?? 'null'))) === JSON.stringify(BURST), 'the newest text');
+  assert.deepEqual(untimed(JSON.parse((await kvWrites(page, path)).at(-1).args[2])), BURST);
   assert.equal(await localCopy(page, path), null, 'inside the shell nothing goes to local storage');
 
   const lastMark = await markBurst(page, QUIET_PATH);
@@ -104,7 +105,7 @@ test('plain browser: the user state is in local storage under "<course key>-<pat
     },
     [key, `${DEMO_COURSE}-${path}`],
   );
-  assert.deepEqual(JSON.parse(storedAtOnce), BURST, 'written before the dispatch returned');
+  assert.deepEqual(untimed(JSON.parse(storedAtOnce)), BURST, 'written before the dispatch returned');
   assert.equal(await page.evaluate(() => typeof window.TZKVStoragePlugin), 'undefined');
 
   await expectBurstAfterReload(page, key);
@@ -138,7 +139,7 @@ test('simulated shell: the save-before-pause call writes the pending paths at on
   );
   assert.equal(seen.value, 'pause-e2e');
   assert.ok(seen.pendingBefore, 'the path was still waiting for its quiet second');
-  assert.deepEqual(JSON.parse(seen.storedAtRelease), { p1: { c1: { kept: 'before pause' } } });
+  assert.deepEqual(untimed(JSON.parse(seen.storedAtRelease)), { p1: { c1: { kept: 'before pause' } } });
   assert.ok(seen.quietAtRelease, 'the pending path is written before the release');
 
   const writeAt = seen.calls.findIndex((c) => c.plugin === 'TZKVStoragePlugin' && c.op === 'saveData' && c.args[1] === QUIET_PATH);

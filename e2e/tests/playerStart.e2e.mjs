@@ -54,7 +54,8 @@ for (const [road, href, inShell] of [
     await page.click(`.no-course a[href="${href}"]`);
     await page.waitForSelector('.course-frame', { timeout: 15_000 });
     await storeReady(page);
-    assert.equal(page.url(), `${env.server.url}${href}`);
+    // The course's own address opens its menu.
+    await page.waitForURL(`${env.server.url}${href}menu/main`, { timeout: 15_000 });
     assert.equal(await page.getAttribute('.course-frame', 'data-course-id'), DEMO_COURSE);
     assert.equal(await page.evaluate(() => typeof window.__shell === 'object'), inShell);
     assert.deepEqual(page.__errors, []);

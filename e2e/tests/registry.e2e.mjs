@@ -63,8 +63,12 @@ test('failures: an unknown layout, an unknown type, and a type whose code never 
   await page.waitForSelector('text=页面加载出错');
   assert.equal(await page.$('.lab-note'), null);
 
-  await open(page, template({ c_1: { type: 'NoSuchType' } }));
-  await page.waitForSelector('text=can not found component NoSuchType');
+  // A type no table holds is one line in its place; the rest of the page shows.
+  await open(page, template({ c_1: { type: 'NoSuchType' }, c_2: { type: 'LabNote', props: { text: 'beside it' } } }));
+  await page.waitForSelector('.content-not-shown[data-type="NoSuchType"]');
+  assert.equal(await page.textContent('.content-not-shown'), '此内容暂时无法显示');
+  await page.waitForSelector('text=beside it');
+  assert.ok(page.__console.some((line) => line.includes('can not found component NoSuchType')));
 
   const started = Date.now();
   await open(page, template({ c_1: { type: 'LabMissing' } }));
@@ -103,19 +107,25 @@ const STAND_IN_RENDERER = `
   console.log('注册完成');
 })();`;
 
-test('a second-generation page shows "组件注册中" until the renderer registers 2 s later, then renders in its frame', async () => {
+test('a second-generation page whose renderer script is still loading shows "组件注册中" until the renderer registers, then renders in its frame', async () => {
   const page = await openLab();
-  await page.route('**/__standin/renderer.js', (route) => route.fulfill({ contentType: 'text/javascript', body: STAND_IN_RENDERER }));
+  let release;
+  const held = new Promise((r) => (release = r));
+  await page.route('**/__standin/renderer.js', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'text/javascript', body: STAND_IN_RENDERER });
+  });
+  // The page carries the renderer's script, which has not come yet.
+  await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.src = '/__standin/renderer.js';
+    s.setAttribute('data-component-renderer', '');
+    document.head.appendChild(s);
+  });
   await open(page, template({ c_1: { type: 'LabNote', props: { text: 'v3 page content' } } }), '2');
   await page.waitForSelector('text=组件注册中');
   assert.equal(await page.$('.lab-note'), null);
-  await page.evaluate(() =>
-    setTimeout(() => {
-      const s = document.createElement('script');
-      s.src = '/__standin/renderer.js';
-      document.head.appendChild(s);
-    }, 2000),
-  );
+  release();
   await page.waitForSelector('.standin-backward .lab-note', { timeout: 10_000 });
   assert.equal(await page.$('text=组件注册中'), null);
   assert.equal(await page.textContent('.standin-frame'), `stand-in frame: ${GROUP.name} v3`);

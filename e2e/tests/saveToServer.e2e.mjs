@@ -19,6 +19,7 @@ import {
   askUserstate,
   poolBarrier,
   DEMO_COURSE,
+  untimed,
 } from '../harness.mjs';
 
 const env = useStandIn();
@@ -93,7 +94,7 @@ for (const shell of [true, false]) {
     await poolDone(page, id);
     await settle(page);
     assert.equal((await posts(key)).length, 2, 'two saves behind a running send make one follow-up send');
-    assert.deepEqual(sent[0].body, { state: { p1: { c1: { a: 1 } } }, force: true });
+    assert.deepEqual(untimed(sent[0].body), { state: { p1: { c1: { a: 1 } } }, force: true });
     // The follow-up carries the record as it is now, based on the commit the first send got.
     assert.deepEqual(sent[1].body.state.p1, { c1: { a: 1 }, c2: { b: 2 }, c3: { c: 3 } });
     assert.equal(sent[1].body.base, 1);

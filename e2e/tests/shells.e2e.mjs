@@ -1,8 +1,8 @@
 // Both app shells end to end against the stand-in: the course player opens
 // a group of the demo course from its address, its menu and error pages;
-// it renders after the bridge or the 3 s wait; the exercise app loads all
-// summaries and saved answers before its routes, and reloads at most
-// twice when the bridge is late.
+// it renders after the bridge or the 3 s wait (at once in a plain browser);
+// the exercise app loads all summaries and saved answers before its routes,
+// and reloads at most twice when the shell's bridge is late.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -130,12 +130,12 @@ test('simulated shell: a player start that renders its first address clears the 
   await page.close();
 });
 
-test('plain browser: "#/590" shows the update alert and the page renders about 3 s after entry', async () => {
-  const started = Date.now();
+test('plain browser: "#/590" shows the update alert without waiting for a bridge', async () => {
   const page = await open(`/_mobile_default/#/590`, { shell: false });
   await waitFor(() => page.__dialogs.length > 0, 'the update alert', 15_000);
   assert.equal(page.__dialogs[0].message, '更新提示 - 需要进行APP更新才能学习该内容');
-  assert.ok(Date.now() - started >= 2900, 'rendered only after the wait for a bridge');
+  // The browser substitutes are the bridge: the page renders once signed in, well before the 3 s a shell's bridge is given.
+  assert.ok((await page.evaluate(() => performance.now())) < 2900, 'rendered without the wait for a bridge');
   await page.close();
 });
 
@@ -164,8 +164,9 @@ for (const shell of [true, false]) {
     const answers = await env.server.requests(`${STU}/user-answer/1/${DEMO_COURSE}/`, 'GET');
     assert.ok(all.length >= 1 && answers.length >= 1, 'all summaries and the saved answers were asked for');
     assert.equal(await page.evaluate(() => localStorage.getItem('reloadTimes')), '0');
-    // Without a bridge the wait counts as a failed start: two reloads, then the alert, then the app.
-    assert.deepEqual(page.__dialogs.map((d) => d.message), shell ? [] : ['页面部分功能加载失败，会影响使用，请退出重试。']);
+    // In a plain browser the substitutes are the bridge: no wait, no reload, no alert.
+    assert.deepEqual(page.__dialogs.map((d) => d.message), []);
+    assert.equal(await page.evaluate(() => performance.getEntriesByType('navigation')[0].type), 'navigate', 'not reloaded');
     assert.deepEqual(page.__errors, []);
     await page.close();
   });

@@ -14,6 +14,7 @@ import {
   fetchAsPage,
   poolBarrier,
   DEMO_COURSE,
+  untimed,
 } from '../harness.mjs';
 
 const env = useStandIn();
@@ -66,7 +67,7 @@ for (const shell of [true, false]) {
     await storeReady(page);
     await askUserstate(page, key);
     await page.waitForFunction(() => window.__loaded !== undefined);
-    assert.deepEqual(await page.evaluate(() => window.__loaded), { data: { p1: { c1: { student_answers: ['B'] } } } });
+    assert.deepEqual(untimed(await page.evaluate(() => window.__loaded)), { data: { p1: { c1: { student_answers: ['B'] } } } });
     assert.deepEqual((await record(page, key)).p1, { c1: { student_answers: ['B'] } });
     await waitFor(async () => (await env.server.requests(`${MODULE}${key}/`, 'GET')).length === 1, 'the held server load');
 
@@ -109,8 +110,8 @@ for (const shell of [true, false]) {
     await answer(page, key, { student_answers: ['A', 'B'] }, true);
     const refused = await waitFor(async () => ((await posts(key)).length === 2 ? posts(key) : undefined), 'two sends');
     assert.deepEqual(refused.map((r) => r.body.force), [true, true]);
-    // Rebuilt on the server's record before the retry.
-    assert.equal((await env.server.requests(`${MODULE}${key}/`, 'GET')).length, 1);
+    // The first save, knowing no commit, read the server's record; rebuilt on it again before the retry.
+    assert.equal((await env.server.requests(`${MODULE}${key}/`, 'GET')).length, 2);
     assert.equal(await serverRecord(page, key), null);
     await waitFor(async () => (await deviceCopy(page, 'saveToServer.pendings'))?.includes(`us::${key}`), 'the kept save on the device');
 
@@ -139,7 +140,7 @@ for (const shell of [true, false]) {
     // Three saves under three pool ids: they may reach the stand-in in any order.
     const keys = sent.map((r) => r.url.slice(MODULE.length, -1)).filter((k) => k.startsWith(key));
     assert.deepEqual(keys.sort(), [key, copyKey, `${key}-review-version`].sort());
-    assert.deepEqual((await serverRecord(page, `${key}-review-version`)).state, { $ref: copyKey });
+    assert.deepEqual(untimed((await serverRecord(page, `${key}-review-version`)).state), { $ref: copyKey });
     assert.deepEqual((await serverRecord(page, copyKey)).state.p1, { c1: { student_answers: ['A'] } });
     assert.equal((await serverRecord(page, key)).state.p1, undefined, 'a passed group keeps only its marks');
     const renewed = (await record(page, key)).version;
@@ -148,22 +149,24 @@ for (const shell of [true, false]) {
   });
 }
 
-test('simulated shell: a 205 reply ends the save without storing marks or sending again', async () => {
-  const key = freshKey('e');
-  const page = await playerPage(true);
-  await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 205, times: 1 });
-  await answer(page, key, { a: 1 }, true);
-  await waitFor(async () => (await posts(key)).length === 1, 'the send');
-  await waitFor(
-    () => page.evaluate(() => !Object.keys(window.withReduxStore((s) => s)().getState().saveToServer).some((k) => k.startsWith('us::'))),
-    'the pool to finish',
-  );
-  // Another save wakes whatever the pool keeps for a later try: had it kept this one, it would go out now.
-  await poolBarrier(page, env.server, freshKey('barrier'));
-  assert.equal((await posts(key)).length, 1);
-  assert.equal((await record(page, key)).__EXTEND_DATA__, undefined);
-  await page.close();
-});
+for (const shell of [true, false]) {
+  test(`${shell ? 'simulated shell' : 'plain browser'}: a 205 reply ends the save without storing marks or sending again`, async () => {
+    const key = freshKey('e');
+    const page = await playerPage(shell);
+    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 205, times: 1 });
+    await answer(page, key, { a: 1 }, true);
+    await waitFor(async () => (await posts(key)).length === 1, 'the send');
+    await waitFor(
+      () => page.evaluate(() => !Object.keys(window.withReduxStore((s) => s)().getState().saveToServer).some((k) => k.startsWith('us::'))),
+      'the pool to finish',
+    );
+    // Another save wakes whatever the pool keeps for a later try: had it kept this one, it would go out now.
+    await poolBarrier(page, env.server, freshKey('barrier'));
+    assert.equal((await posts(key)).length, 1);
+    assert.equal((await record(page, key)).__EXTEND_DATA__?.commit, undefined);
+    await page.close();
+  });
+}
 
 test('plain browser under a course version: without the network gate the local copy is shown and the server is not asked', async () => {
   const key = freshKey('f');
@@ -171,7 +174,7 @@ test('plain browser under a course version: without the network gate the local c
   await answer(page, key, { a: 1 });
   await askUserstate(page, key);
   await page.waitForFunction(() => window.__loaded !== undefined);
-  assert.deepEqual(await page.evaluate(() => window.__loaded), { userstateData: { p1: { c1: { a: 1 } } } });
+  assert.deepEqual(untimed(await page.evaluate(() => window.__loaded)), { userstateData: { p1: { c1: { a: 1 } } } });
   assert.ok(page.__console.includes('get userstate from server error : offline'));
   assert.deepEqual(await env.server.requests(`${MODULE}${key}/`, 'GET'), []);
   await page.close();

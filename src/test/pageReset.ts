@@ -12,6 +12,7 @@ import { clearRestoredRequests } from '../store/saveToServer/restore';
 import { resetOfflineSession } from '../store/offline/saga';
 import { newUserstateSession } from '../store/userstate/session';
 import { clearPopupEvents } from '../pageEngine/popup/popup';
+import { forgetShownDialogs } from '../views/notices/oneAtATime';
 
 export function resetPageState(): void {
   setRunningApp('player');
@@ -22,6 +23,7 @@ export function resetPageState(): void {
   resetOfflineSession();
   newUserstateSession();
   clearPopupEvents();
+  forgetShownDialogs();
   clearWindowServices();
   resetShell();
   localStorage.clear();

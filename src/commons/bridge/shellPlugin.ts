@@ -44,14 +44,16 @@ export function getFooPlugin(): TZFooPluginApi | undefined {
 
 /**
  * Sends one record to the native log channel. Without the shell the call is
- * skipped; logging never throws into its caller.
+ * skipped; logging never throws into its caller. The code goes with the
+ * level unless the caller names another (a low score is an error-level
+ * record with the information code).
  */
-export function nativeLog(level: LogLevel, tag: string, record: LogRecord | string): boolean {
+export function nativeLog(level: LogLevel, tag: string, record: LogRecord | string, code: string = CODE_OF_LEVEL[level]): boolean {
   const plugin = getFooPlugin();
   if (!plugin || typeof plugin.log !== 'function') return false;
   try {
     const text = typeof record === 'string' ? record : JSON.stringify(record);
-    plugin.log(null, null, level, CODE_OF_LEVEL[level], tag, text);
+    plugin.log(null, null, level, code, tag, text);
     return true;
   } catch (e) {
     console.error('native log failed', e);

@@ -9,7 +9,20 @@ const PATHS: Record<string, string> = {
   'icon-pause': 'M288 192h160v640H288zM576 192h160v640H576z',
   'icon-guanbi-': 'M240 195l272 272 272-272 45 45-272 272 272 272-45 45-272-272-272 272-45-45 272-272-272-272z',
   'icon-back': 'M672 160l45 45-307 307 307 307-45 45-352-352z',
+  // The round speaking controls draw these inside their ring (radius 325 of the 1024 box).
+  'icon-inner-play': 'M436 356v312l248-156z',
+  'icon-inner-pause': 'M400 356h84v312h-84zM540 356h84v312h-84z',
+  'icon-recorder':
+    'M512 332a68 68 0 0 1 68 68v116a68 68 0 0 1-136 0V400a68 68 0 0 1 68-68zM404 500h36a72 72 0 0 0 144 0h36a108 108 0 0 1-90 106v42h60v36H434v-36h60v-42a108 108 0 0 1-90-106z',
+  'icon-recorder-disable':
+    'M512 332a68 68 0 0 1 68 68v116a68 68 0 0 1-136 0V400a68 68 0 0 1 68-68zM404 500h36a72 72 0 0 0 144 0h36a108 108 0 0 1-90 106v42h60v36H434v-36h60v-42a108 108 0 0 1-90-106zM372 396l26-26 256 256-26 26z',
+  'icon-playback': 'M388 444h68l104-88v312l-104-88h-68zM600 428a104 104 0 0 1 0 168l-26-30a64 64 0 0 0 0-108zM648 372a176 176 0 0 1 0 280l-26-30a136 136 0 0 0 0-220z',
 };
+
+/** One symbol of the sprite as a path, for a control that draws it inside its own picture. */
+export function SpritePath({ name, fill }: { name: string; fill?: string }) {
+  return <path data-icon={name} d={PATHS[name] ?? ''} fill={fill} />;
+}
 
 export function SpriteIcon({ name, className, style }: { name: string; className?: string; style?: CSSProperties }) {
   return (

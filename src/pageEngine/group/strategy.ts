@@ -4,7 +4,9 @@
  * not begun or is over. Everything here is plain data; the dialog
  * component decides when to tell it.
  */
-import { readWindowService } from '../../platform/binder';
+import { serverNow } from '../../platform/serverClock';
+
+export { serverNow };
 
 /** Groups whose base has no strategy of its own. */
 export const GROUP_BASES_WITHOUT_STRATEGY = ['v3multiMediaUpload'];
@@ -85,34 +87,6 @@ export function strategyOf(reply: unknown, groupId: string | undefined): GroupSt
   const leaf = groupId === undefined ? undefined : leafs[groupId];
   const strategies = isRecord(leaf) ? leaf.strategies : undefined;
   return isRecord(strategies) ? (strategies as GroupStrategy) : {};
-}
-
-interface ServerTimeStamp {
-  /** The Date header of the login reply, as text. */
-  text: string | undefined;
-  /** When it arrived, on the page's monotonic clock. */
-  at: number | undefined;
-}
-
-function serverTimeStamp(): ServerTimeStamp {
-  const service = readWindowService<(fn: (value: unknown) => unknown) => () => unknown>('withServerTime');
-  const fromService = typeof service === 'function' ? service((value) => value)() : undefined;
-  const text = typeof fromService === 'string' ? fromService : window.ServerTime;
-  return { text, at: window.ServerTimeReceivedAt };
-}
-
-/**
- * The server's clock now, in ms: the server time of the login plus the
- * time elapsed since it arrived (a login time alone goes stale while the
- * page stays open). Nothing when the login brought no server time.
- */
-export function serverNow(): number | undefined {
-  const { text, at } = serverTimeStamp();
-  if (!text) return undefined;
-  const then = Date.parse(text);
-  if (!Number.isFinite(then)) return undefined;
-  const elapsed = typeof at === 'number' && Number.isFinite(at) ? Math.max(0, performance.now() - at) : 0;
-  return then + elapsed;
 }
 
 /** The period state at `nowMs` (whole seconds count). */

@@ -9,7 +9,7 @@ import { LoadDialog } from '../../views/widgets/LoadDialog';
 import { ErrorLayout } from '../layouts/ErrorLayout';
 import { currentComponentCenter } from '../registry/componentCenter';
 import type { ComponentLookup } from '../registry/componentMap';
-import { isPlainContent, makePage } from './pageBuilder';
+import { isPlainContent, makePage, rendererCanRegister } from './pageBuilder';
 import type { GroupRecord, PageTemplate } from './pageTypes';
 import './BuiltPage.css';
 
@@ -36,7 +36,7 @@ function failureText(failure: unknown): string {
 }
 
 function rendererPending(contentType: unknown): boolean {
-  return !isPlainContent(contentType) && !currentComponentCenter()?.checkRegisterStatus();
+  return !isPlainContent(contentType) && rendererCanRegister() && !currentComponentCenter()?.checkRegisterStatus();
 }
 
 export function BuiltPage({ container, page, group, contentType, pageProps, components }: BuiltPageProps) {

@@ -6,7 +6,8 @@ import { makeComponentLookup } from '../registry/componentMap';
 import { FlowLayout } from '../layouts/FlowLayout';
 import { WinLayout } from '../layouts/WinLayout';
 import { ErrorLayout } from '../layouts/ErrorLayout';
-import { makeLayout, makePage, makeRefs, RENDERER_TIMEOUT_MESSAGE, RENDERER_WAIT_MS } from './pageBuilder';
+import { makeLayout, makePage, makeRefs, RENDERER_SCRIPT_SELECTOR, RENDERER_TIMEOUT_MESSAGE, RENDERER_WAIT_MS } from './pageBuilder';
+import { CONTENT_NOT_SHOWN } from './ContentNotShown';
 import type { ComponentNodeRecord, PageTemplate } from './pageTypes';
 import { takeConsoleText } from '../../test/consoleKit';
 
@@ -63,7 +64,14 @@ describe('makeLayout, plain content', () => {
 });
 
 describe('makeLayout, second-generation content', () => {
-  beforeEach(() => setConfigGlobal('withContentType', '2'));
+  // The page carries the renderer's script: its types may still register.
+  beforeEach(() => {
+    setConfigGlobal('withContentType', '2');
+    const script = document.createElement('script');
+    script.setAttribute('data-component-renderer', '');
+    document.head.appendChild(script);
+  });
+  afterEach(() => document.querySelectorAll(RENDERER_SCRIPT_SELECTOR).forEach((el) => el.remove()));
 
   it('waits for the renderer: the lookup starts only after the "register" event', async () => {
     const center = installCenter();
@@ -107,7 +115,7 @@ describe('makeLayout, second-generation content', () => {
     await center.register(() => Promise.reject({ type: 1, message: '' }));
     const made = (await makeLayout({ type: 'V3Missing' }, '2')) as unknown as Fixed;
     expect(made.getClass()).toBe(ErrorLayout);
-    expect(nativeAlert).toHaveBeenCalledWith('', undefined, '加载出错: 找不到题型', undefined);
+    expect(nativeAlert).toHaveBeenCalledWith('', expect.any(Function), '加载出错: 找不到题型', undefined);
     expect(takeConsoleText('log')).toEqual(['注册成功 ...', 'catch error mapComponent == Error: can not found component V3Missing']);
     delete (navigator as unknown as Any).notification;
   });
@@ -174,10 +182,19 @@ describe('makeRefs and makePage', () => {
     await expect(makeRefs(['c_3'], page)).rejects.toThrow('no component table for page p_1');
   });
 
-  it('a ref that names nothing, and a failing lookup deep inside, fail the whole build', async () => {
+  it('a ref that names nothing fails the whole build; a type no table holds, deep inside too, is a line in its place', async () => {
     await expect(makeRefs(['c_1', 'c_missing'], page)).rejects.toThrow('c_missing');
     const nested: PageTemplate = { ...page, c_3: { type: 'Unknown' } };
-    await expect(makeRefs(['c_2', 'c_1'], nested)).rejects.toBe('can not found component Unknown');
+    const nodes = await makeRefs(['c_2', 'c_1'], nested);
+    expect(takeConsoleText('error')).toEqual(['page build failed can not found component Unknown']);
+    const Line = (nodes[1] as unknown as { children: { component: ComponentType }[] }).children[0].component;
+    render(<Line />);
+    expect(screen.getByText(CONTENT_NOT_SHOWN)).toHaveAttribute('data-type', 'Unknown');
+  });
+
+  it('a lookup that times out or loads no component still fails the build', async () => {
+    useTable({ Broken: { load: () => Promise.resolve({ default: null }) } });
+    await expect(makeRefs(['c_1'], { name: 'p', c_1: { type: 'Broken' } } as PageTemplate)).rejects.toBe('not expect component: null');
   });
 
   it('fixes the page props, its name as key, its refProps, layout, fragments and content key on the container', async () => {
@@ -212,5 +229,32 @@ describe('makeRefs and makePage', () => {
     expect(seen[0].fragments).toBeUndefined();
     expect(seen[0].refContent).toBe('k_page');
     expect(takeConsoleText('log')).toEqual([PLAIN_NOTE]);
+  });
+});
+
+// Layouts hand their props to the area children: a component, not a plain element.
+function Inside() {
+  return <b>inside</b>;
+}
+
+describe('makeLayout, second-generation content in a page without renderer', () => {
+  beforeEach(() => {
+    setConfigGlobal('withContentType', '2');
+    installCenter();
+  });
+
+  it('does not wait: a built-in layout shows its areas with the line in the frame’s place', async () => {
+    const Layout = (await makeLayout({ type: 'vertical' }, '2', {}, { name: 'G' })) as unknown as ComponentType<Any>;
+    render(<Layout main={[<Inside key="a" />]} />);
+    expect(screen.getByText('inside')).toBeInTheDocument();
+    expect(screen.getByText(CONTENT_NOT_SHOWN)).toHaveAttribute('data-type', 'Backward');
+    expect(takeConsoleText('log')).toEqual([]);
+  });
+
+  it('a layout type only the renderer has is the line alone', async () => {
+    const Layout = (await makeLayout({ type: 'V3CustomizedText' }, '2')) as unknown as ComponentType<Any>;
+    render(<Layout main={[<Inside key="a" />]} />);
+    expect(screen.getByText(CONTENT_NOT_SHOWN)).toHaveAttribute('data-type', 'V3CustomizedText');
+    expect(screen.queryByText('inside')).toBeNull();
   });
 });

@@ -4,12 +4,13 @@
  * and the page's own props. Every component type is resolved here, so
  * rendering never waits for a lookup.
  */
-import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Fragment as ReactFragment, type ComponentType, type ReactNode } from 'react';
 import { notify } from '../../commons/notices/port';
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { readWindowService } from '../../platform/binder';
 import { currentComponentCenter } from '../registry/componentCenter';
-import { currentContentType, type ComponentLookup, type Resolved } from '../registry/componentMap';
+import { currentContentType, isUnknownTypeFailure, type ComponentLookup, type Resolved } from '../registry/componentMap';
+import { contentNotShown } from './ContentNotShown';
 import { mapComponent } from '../registry/mapComponent';
 import { withFixedProps, type AnyProps } from '../wrappers/withFixedProps';
 import { FlowLayout } from '../layouts/FlowLayout';
@@ -86,6 +87,45 @@ export function waitForRenderer(contentType: unknown): Promise<boolean> {
   });
 }
 
+/** Marks a script of the page that brings the second renderer (it registers with the center when it runs). */
+export const RENDERER_SCRIPT_SELECTOR = 'script[data-component-renderer]';
+
+/**
+ * Whether the renderer's types can still come: a renderer has registered,
+ * or the page carries a renderer script, which registers when it has run
+ * (slow or late, it still may: that is what the wait is for). A page
+ * without either has nothing that could ever register, since renderers
+ * reach the center only through their own script.
+ */
+export function rendererCanRegister(): boolean {
+  const center = currentComponentCenter();
+  if (!center) return false;
+  return center.checkRegisterStatus() || document.querySelector(RENDERER_SCRIPT_SELECTOR) !== null;
+}
+
+/** A built-in layout as a plain page has it, under a line in place of the renderer's frame. */
+function unframed(BuiltIn: AnyComponent): AnyComponent {
+  const Line = contentNotShown('Backward');
+  return class UnframedLayout extends Component<AnyProps> {
+    render(): ReactNode {
+      return createElement(ReactFragment, null, createElement(Line), createElement(BuiltIn as ComponentType<AnyProps>, this.props));
+    }
+  } as unknown as AnyComponent;
+}
+
+/**
+ * A second-generation page in a page without renderer: a built-in layout
+ * shows its areas, with the line where the frame would be; any other layout
+ * type is that line alone.
+ */
+function withoutRenderer(type: string | undefined, props: AnyProps): AnyComponent {
+  const layoutType = type ?? 'vertical';
+  if ((BUILT_IN_LAYOUT_TYPES as readonly string[]).includes(layoutType)) {
+    return withFixedProps(unframed(builtInLayout(layoutType)), props) as unknown as AnyComponent;
+  }
+  return withFixedProps(contentNotShown(layoutType) as AnyComponent, props) as unknown as AnyComponent;
+}
+
 /** A built-in layout framed by the second renderer's `Backward` layout. */
 export function BackwardCompnents(Backward: AnyComponent, BuiltIn: AnyComponent, group: GroupRecord) {
   return class BackwardFrame extends Component<AnyProps> {
@@ -110,6 +150,8 @@ export async function makeLayout(
     console.log('普通课程不需要注册2 ....');
     return withFixedProps(builtInLayout(record.type), props) as unknown as AnyComponent;
   }
+  // Nothing can bring the renderer's types: the page shows what it can at once, not after the wait.
+  if (!rendererCanRegister()) return withoutRenderer(record.type, props);
   const ready = isPlainContent(currentContentType()) ? true : await waitForRenderer(contentType);
   if (!ready) return withFixedProps(ErrorLayout as AnyComponent, { ...props, message: RENDERER_TIMEOUT_MESSAGE }) as unknown as AnyComponent;
 
@@ -144,7 +186,13 @@ async function makeNode(key: string, position: number, page: PageTemplate, looku
   if (typeof entry === 'string') return entry;
   if (!isRecord(entry)) throw new Error(`page ${String(page.name)} has no component entry ${key}`);
   const children = await makeRefsWith(entry.refs, page, lookup);
-  const component: Resolved = await lookup(entry.type as string);
+  const component: Resolved = await lookup(entry.type as string).catch((failure: unknown) => {
+    // A type that no table of this build holds (component entries never ask a renderer):
+    // the page shows a line in its place instead of failing whole.
+    if (!isUnknownTypeFailure(failure, entry.type)) throw failure;
+    console.error('page build failed', failure);
+    return contentNotShown(String(entry.type)) as Resolved;
+  });
   return {
     component,
     refContents: entry.contents,

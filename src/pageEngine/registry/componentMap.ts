@@ -17,6 +17,16 @@ export type ComponentLookup = (type: string) => Promise<Resolved>;
 
 export const LOOKUP_TIMEOUT_MS = 10_000;
 
+/** The failure of a lookup whose type the table does not hold. */
+export function notFoundFailure(type: unknown): string {
+  return 'can not found component ' + String(type);
+}
+
+/** Whether a lookup of `type` failed because the table does not hold it (not a time-out or a broken unit). */
+export function isUnknownTypeFailure(failure: unknown, type: unknown): boolean {
+  return failure === notFoundFailure(type);
+}
+
 /** The blanks after the line break of the time-out text: twelve in the course player, six in the exercise app. */
 export function lookupTimeoutMessage(type: string, blanks = 12): string {
   return 'time out of \n' + ' '.repeat(blanks) + 'get type : ' + type + ', timeout 10 seconds';
@@ -59,7 +69,7 @@ export function makeComponentLookup(table: TypeTable, { wrap, timeoutBlanks }: L
       // Own entries only: "constructor" or "toString" are no types.
       const entry = typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : undefined;
       if (!entry) {
-        end(() => reject('can not found component ' + String(type)));
+        end(() => reject(notFoundFailure(type)));
         return;
       }
       const arrived = (component: unknown): void => {

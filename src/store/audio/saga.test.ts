@@ -289,3 +289,54 @@ describe('the audio workflow', () => {
     t.dispatch(actions.stateChanged('ready'));
   });
 });
+
+describe('the audio workflow: the rest of its cases', () => {
+  it('a play of the clip that is already the source, while idle, plays where it stands: no source change, no wait for a load', async () => {
+    const t = audio({ src: A });
+    const told: unknown[][] = [];
+    t.dispatch(actions.audioPlay(A, (...args) => void told.push(args)));
+    // No load wait: the play goes out in the same turn, well before the 1000 ms load limit.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.ops()).not.toContain('setSource');
+    expect(t.player.calls).toContainEqual(['play', A, null, null]);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(t.state().audiostate).toMatchObject({ src: A, state: 'playing' });
+    expect(takeConsoleText('log')).not.toContain('the play timeout');
+    t.dispatch(actions.notifyState('end'));
+    expect(told).toEqual([['onend']]);
+  });
+
+  it('a play without an address while a clip plays only tells the requester "play": the clip goes on and its end is told to the same requester', async () => {
+    const t = audio();
+    const told: unknown[][] = [];
+    t.dispatch(actions.audioPlay(A, (...args) => void told.push(args)));
+    await vi.advanceTimersByTimeAsync(5);
+    t.dispatch(actions.setCurrentTime(3));
+    const callsBefore = t.player.calls.length;
+    const other = vi.fn();
+    t.dispatch(actions.audioPlay(undefined, other));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(told).toEqual([['play', 3]]);
+    expect(t.player.calls.slice(callsBefore)).toEqual([]);
+    expect(t.state().audiostate).toMatchObject({ src: A, state: 'playing' });
+    t.dispatch(actions.notifyState('end'));
+    expect(told).toEqual([['play', 3], ['onend']]);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('a notice of an unknown state is written to the console with both messages and the clip plays on', async () => {
+    const t = audio();
+    const told: unknown[][] = [];
+    t.dispatch(actions.audioPlay(A, (...args) => void told.push(args)));
+    await vi.advanceTimersByTimeAsync(5);
+    takeConsole('log');
+    t.dispatch(actions.notifyState('buffering'));
+    expect(takeConsoleText('log')).toEqual([
+      'unexpect state buffering, should be one of waiting,paused,pausing,playing,stoping,ready,end,error,loading,seeked,loaded',
+      'unexpect state when playing buffering',
+    ]);
+    expect(t.state().audiostate.state).toBe('playing');
+    t.dispatch(actions.notifyState('end'));
+    expect(told).toEqual([['onend']]);
+  });
+});

@@ -4,13 +4,17 @@
  */
 import { v, looseRecord } from '../../commons/request/replies';
 
-/** An open id the login token can be made for: a text with something in it, or a number. */
+/**
+ * An open id the login token can be made for: a text with something in it,
+ * or a number, which decodes to its decimal text: the platform takes only a
+ * text in the token, and a numeric one would be refused on every call.
+ */
 const openId = v.union([
   v.pipe(
     v.string(),
     v.check((text) => text.trim() !== '', 'open_id is empty'),
   ),
-  v.pipe(v.number(), v.finite()),
+  v.pipe(v.number(), v.finite(), v.transform(String)),
 ]);
 
 /**

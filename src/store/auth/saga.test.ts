@@ -6,7 +6,7 @@ import { pageLocation } from '../../commons/utils/pageLocation';
 import { POOR_NETWORK_MESSAGE } from '../../views/notices/networkAlert';
 import { enterShell } from '../../test/shellKit';
 import { loginRequest, type LoginCallback } from './actions';
-import { authSagas } from './saga';
+import { authSagas, TOKEN_NOT_KEPT } from './saga';
 import { NO_SESSION_AFTER_SIGN_ON, SIGN_ON_TRIPS_KEY } from './signOn';
 import { takeConsoleText } from '../../test/consoleKit';
 import { verifiedClaims } from './tokenKit';
@@ -258,12 +258,13 @@ describe('course player login', () => {
     expect(openMock).not.toHaveBeenCalled();
   });
 
-  it('an open id that is a number signs in', async () => {
+  it('an open id that is a number signs in under its decimal text, in the token and the published identity', async () => {
     fetchMock.mockResolvedValue(reply({ ...USER, open_id: 1001 }));
     const callback = login(start().store);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));
     const payload = await verifiedClaims(localStorage.getItem('jwtToke') ?? '');
-    expect(payload.open_id).toBe(1001);
+    expect(payload.open_id).toBe('1001');
+    expect(readWindowService('withOpen_id')).toBe('1001');
   });
 
   it('a success without a body fails with its status', async () => {
@@ -294,10 +295,33 @@ describe('course player login', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    const { store } = start();
+    const { store, actions } = start();
     const callback = login(store);
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
-    expect((callback.mock.calls[0][0] as Error).message).toBe('QuotaExceededError');
+    expect((callback.mock.calls[0][0] as Error).message).toBe(TOKEN_NOT_KEPT);
+    expect(readWindowService('withOpen_id')).toBeUndefined();
+    // One failure, told by the sign-in's own page: no workflow-failure alert on top.
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(actions.map((a) => a.type)).not.toContain('resource_user_report_fetch');
+  });
+
+  it('an open id too large for the storage is one sign-in failure, and the next login is served', async () => {
+    const huge = 'x'.repeat(64);
+    fetchMock.mockResolvedValueOnce(reply({ ...USER, open_id: huge })).mockResolvedValueOnce(reply(USER));
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (value.length > 300) throw new DOMException('quota', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    const { store } = start();
+    const first = login(store);
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    expect((first.mock.calls[0][0] as Error).message).toBe(TOKEN_NOT_KEPT);
+    expect(localStorage.getItem('jwtToke')).toBeNull();
+    const second = login(store);
+    await vi.waitFor(() => expect(second).toHaveBeenCalledWith(undefined));
+    expect(window.alert).not.toHaveBeenCalled();
   });
 });
 

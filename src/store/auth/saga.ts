@@ -74,21 +74,26 @@ export function* requireCredentials(): Generator<unknown, Credentials, never> {
   }
 }
 
-/**
- * Signs the user's login token. The course player also publishes the
- * user's identity and record mode and asks for the user's resource report.
- */
+/** Signs the user's login token. */
 export function* generateJWTToken(user: LoginReply): Generator<unknown, string, never> {
   const auth: AuthAdapter = yield* sliceAdapter('auth');
-  const token = makeClientLoginToken(user.open_id, auth.tokenValidityMs);
-  yield call(auth.signedIn, user);
-  return token;
+  return makeClientLoginToken(user.open_id, auth.tokenValidityMs);
 }
 
-/** Keeps the token where the request layer and the save pool read it; answers the stored text. */
+/** Why a sign-in ends when its token cannot be kept (a full or blocked storage, a token too large for it). */
+export const TOKEN_NOT_KEPT = 'the sign-in could not be kept on this device';
+
+/**
+ * Keeps the token where the request layer and the save pool read it;
+ * answers the stored text, or null when the storage refused it.
+ */
 export function setJWTToken(token: string): string | null {
-  window.localStorage.setItem(TOKEN_STORAGE_KEY, token);
-  return window.localStorage.getItem(TOKEN_STORAGE_KEY);
+  try {
+    window.localStorage.setItem(TOKEN_STORAGE_KEY, token);
+    return window.localStorage.getItem(TOKEN_STORAGE_KEY);
+  } catch {
+    return null;
+  }
 }
 
 function* serveLogin(courseId: string, action: RequireLoginAction) {
@@ -101,16 +106,25 @@ function* serveLogin(courseId: string, action: RequireLoginAction) {
     return;
   }
   let token: string;
+  let kept: string | null;
   try {
     token = yield call(generateJWTToken, data);
-    yield call(setJWTToken, token);
-    forgetSignOnTrips();
+    kept = yield call(setJWTToken, token);
   } catch (err) {
     // Without a stored token nothing can be loaded: the entry must not wait
     // forever, and the failure is reported like any other workflow failure.
     auth.failed(callback, asError(err));
     throw err;
   }
+  if (kept !== token) {
+    // Every call would go out without the token: one sign-in failure, told
+    // once, before anything is published or asked for in the user's name.
+    auth.failed(callback, new Error(TOKEN_NOT_KEPT));
+    return;
+  }
+  forgetSignOnTrips();
+  // The course player publishes the user's identity and record mode and asks for the user's resource report.
+  yield call(auth.signedIn, data);
   yield call(auth.loggedIn, callback, data, { courseId, token });
 }
 

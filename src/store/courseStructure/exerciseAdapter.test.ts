@@ -14,7 +14,7 @@ import { courseStructureReducerFor } from './reducer';
 import { exerciseCourseStructureAdapter } from './exerciseAdapter';
 import { courseStructureSagas } from './saga';
 import type { CourseStructureState } from './types';
-import { asJson, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
+import { asJson, deepTreeText, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
@@ -224,6 +224,7 @@ describe('malformed replies (exercise app)', () => {
     ['a course that is not JSON', asJson({ code: 1, value: { course: 'u1,u2' } }), true],
     ['a course object where its text is expected', asJson({ code: 1, value: { course: TREE } }), true],
     ['units that are no list', asJson({ code: 1, value: { course: '{"units":{}}' } }), true],
+    ['a course tree nested 20,000 levels deep', asJson({ code: 1, value: { course: deepTreeText() } }), true],
     ['a code of the wrong type', asJson({ code: { ok: 1 }, value: { course: TREE_TEXT } }), true],
   ])('course: %s reports through the error beacon with reload and answers a course without units', async (_name, make, malformed) => {
     fetchMock.mockImplementation(async () => make());

@@ -10,11 +10,36 @@
  */
 import { v, exerciseEnvelope, isReplyCode, jsonObject, jsonText, jsonTextOrEmpty, looseRecord, playerEnvelope, recordOf } from '../../commons/request/replies';
 
+/**
+ * How deep a course tree's records and lists may nest. A course is units,
+ * perhaps sections, groups and their fields: a handful of levels. A reply
+ * nested far deeper is not a course, and the route builders and menus,
+ * which walk the tree level by level, must not be handed one.
+ */
+export const MAX_COURSE_TREE_DEPTH = 64;
+
+/** Whether no record or list of `value` lies deeper than `max` levels; walked without recursion. */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 1]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop() as [unknown, number];
+    if (node === null || typeof node !== 'object') continue;
+    if (depth > max) return false;
+    for (const child of Object.values(node)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 /** A course tree: the callers build routes from `units` and read `type`. */
-export const courseTree = looseRecord({
-  type: v.optional(v.nullable(v.union([v.number(), v.string()]))),
-  units: v.array(jsonObject),
-});
+export const courseTree = v.pipe(
+  looseRecord({
+    type: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+    units: v.array(jsonObject),
+  }),
+  v.check((tree) => nestsWithin(tree, MAX_COURSE_TREE_DEPTH), 'course tree nested too deep'),
+);
 
 /** A group template: the group reads its sequences (page names) and its pages. */
 export const groupTemplate = looseRecord({

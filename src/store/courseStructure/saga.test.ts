@@ -1,7 +1,7 @@
 import { setRunningApp } from '../../test/profiles';
 import { calledBack, jsonReply, recordingStore, settle, type RecordedAction } from '../../test/storeKit';
 import { WORKFLOW_FAILURE_ALERT } from '../workflowFailure';
-import { asJson, asPlainText, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
+import { asJson, asPlainText, deepTreeText, nested, unreadableReplies, type MakeReply } from '../../test/kits/malformedCourseKit';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import {
   courseStructureLoad,
@@ -347,6 +347,7 @@ describe('malformed replies', () => {
     ['a course that is not JSON', asJson({ code: 0, course: '{units:' }), true],
     ['a course object where its text is expected', asJson({ code: 0, course: TREE }), true],
     ['a course whose units are no list', asJson({ code: 0, course: '{"units":5}' }), true],
+    ['a course tree nested 20,000 levels deep', asJson({ code: 0, course: deepTreeText() }), true],
     ['a course text of a list', asJson({ code: 0, course: '[]' }), true],
     ['a code of the wrong type', asJson({ code: true, course: TREE_TEXT }), true],
     ['an error reply with an unreadable course', asJson({ code: 3, course: 'oops' }), true],

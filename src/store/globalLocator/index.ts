@@ -9,3 +9,5 @@ export { courseLocatorStrategy } from './courseStrategy';
 export { mistakeLocatorStrategy } from './mistakeStrategy';
 export { groupsOnlyCourseLocatorStrategy } from './groupsOnlyCourseStrategy';
 export { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
+export { ANSWER_SHEET_GROUP } from './openingMoves';
+export { NO_CONTENT } from './steps';

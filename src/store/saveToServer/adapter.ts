@@ -16,8 +16,8 @@ export interface SaveToServerAdapter {
   pageSend(request: BackgroundRequest): Promise<PoolResult>;
   /**
    * The `code` a reply of the page's send carries: the course player's is
-   * 200 whatever happened (its handlers read `error` and `data`); the
-   * exercise app's has none.
+   * 200 for any reply but a 205, which keeps its own (its handlers read
+   * `error` and `data`); the exercise app's has none.
    */
   readonly pageReplyCode?: number;
   /** A record of the pool on the native log channel; the exercise app writes none. */

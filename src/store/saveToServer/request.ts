@@ -15,6 +15,8 @@ import type { BackgroundRequest, PoolHeaders, PoolResult } from './types';
 import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
 export const NO_URL_RESPONSE = { code: 1, msg: 'no rul' } as const;
+/** The status by which a server ends a save without storing it. */
+export const RESET_CONTENT = 205;
 
 /** The body as sent: the JSON text of the record, "" when there is none. */
 export function bodyText(data: unknown): string {
@@ -49,6 +51,7 @@ async function sendFromPage(
   rules: RequestRules,
   transport: (url: string, init: RequestInit) => Promise<Response>,
   statusGap: string,
+  tellsReset = false,
 ): Promise<PoolResult> {
   try {
     const headers = mergeHeaders(makeHeaders(undefined, rules))(headerFields(request.headers));
@@ -61,16 +64,21 @@ async function sendFromPage(
     if (response.status >= 400) {
       throw new Error(`url: ${request.url} => unexpect${statusGap}status code ${response.status}`);
     }
+    // A 205 has no body to read: it is told by its status, as the shell's plugin tells it.
+    if (tellsReset && response.status === RESET_CONTENT) return { code: RESET_CONTENT, response };
     return { data: await readJson(response), response };
   } catch (error) {
     return { error };
   }
 }
 
-/** The course player's send: with the request time-out; a save without address is answered at once. */
+/**
+ * The course player's send: with the request time-out; a save without
+ * address is answered at once, and a 205 is answered as 205.
+ */
 export async function executePlayerRequest(request: BackgroundRequest): Promise<PoolResult> {
   if (!request.url) return { response: { ...NO_URL_RESPONSE } };
-  return sendFromPage(request, playerRequests, fetchWrap, '\n\t\t\t\t');
+  return sendFromPage(request, playerRequests, fetchWrap, '\n\t\t\t\t', true);
 }
 
 /** The exercise app's send: a plain fetch. */
@@ -80,14 +88,16 @@ export async function executeExerciseRequest(request: BackgroundRequest): Promis
 
 /**
  * Runs the browser path for a pool entry and reports the reply, with the
- * app's reply code (the course player's is 200 whatever happened; the
- * handler reads `error` and `data`).
+ * app's reply code (the course player's is 200 for any other reply and
+ * 205 for a 205, as the shell's plugin reports it; the handler reads
+ * `error` and `data`).
  */
 export function* mockBackRequest(id: string, request: BackgroundRequest) {
   const adapter = yield* sliceAdapter('saveToServer');
   try {
-    const { response, data, error }: PoolResult = yield call([adapter, adapter.pageSend], request);
-    const code = adapter.pageReplyCode;
+    const sent: PoolResult = yield call([adapter, adapter.pageSend], request);
+    const { response, data, error } = sent;
+    const code = adapter.pageReplyCode === undefined ? undefined : (sent.code ?? adapter.pageReplyCode);
     const result: PoolResult = code === undefined ? { response, data, error } : { code, response, data, error };
     yield put(poolResponse(id, result));
   } catch (err) {

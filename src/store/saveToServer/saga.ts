@@ -271,6 +271,7 @@ function* onReply(s: PoolSession, action: PoolResponseAction) {
     id,
     requestData: request?.data,
     nretry: request?.nretry ?? 0,
+    sentAt: typeof request?.date === 'number' ? request.date : undefined,
   };
   const since = s.inFlightSince.get(id);
   if (since !== undefined) {

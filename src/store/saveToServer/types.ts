@@ -40,6 +40,8 @@ export interface PoolCompletion<A = unknown> {
   requestData: unknown;
   /** The kept request's `nretry`, 0 before the first retry. */
   nretry: number;
+  /** When the request this reply answers was sent (its `date`, ms). */
+  sentAt?: number;
   /**
    * Set when this send repeats one the last page had on its way and never
    * heard back about: when that one was sent (ms). It may still land.

@@ -127,6 +127,13 @@ export const confirmedPlaces = actionCreator('USERSTATE_CONFIRMED', (groupId: st
 }));
 export type ConfirmedAction = ActionOf<typeof confirmedPlaces>;
 
+/**
+ * Course player: after the server's record and the device's were merged,
+ * the places still to send (those whose device value won and the server
+ * lacks); the others are settled.
+ */
+export const unconfirmedMerged = actionCreator('USERSTATE_UNCONFIRMED_MERGED', (groupId: string, places: Place[]) => ({ groupId, places }));
+
 /** Course player: a save of the key may still land on the server until `until`. */
 export const saveInDoubt = actionCreator('USERSTATE_IN_DOUBT', (groupId: string, until: number) => ({ groupId, until }));
 export type InDoubtAction = ActionOf<typeof saveInDoubt>;

@@ -41,8 +41,10 @@ describe('course player history', () => {
     expect(getGroupData(kit.state(), 'g1-review-version')).toBe(slice['g1-1700000000']);
 
     await vi.waitFor(() => expect(server.posts()).toHaveLength(3));
-    expect(server.posts().map((r) => r.key)).toEqual(['g1-review-version', 'g1-1700000000', 'g1']);
-    expect(server.records.get('g1-review-version')?.state).toEqual({ $ref: 'g1-1700000000' });
+    // Sent side by side: the pointer, which knows no commit, first reads the server's record.
+    expect(server.posts().map((r) => r.key).sort()).toEqual(['g1', 'g1-1700000000', 'g1-review-version']);
+    expect(server.gets('g1-review-version')).toHaveLength(1);
+    expect(server.records.get('g1-review-version')?.state).toMatchObject({ $ref: 'g1-1700000000' });
     expect(server.posts('g1-1700000000')[0].body).toMatchObject({ base: 4, force: false });
   });
 
@@ -54,9 +56,11 @@ describe('course player history', () => {
     // Sent as soon as it is queued, side by side with the copy and the pointer:
     // the new version mark may come after it.
     expect(Object.keys(sent.state).filter((k) => k !== 'version')).toEqual([EXT]);
-    expect(sent.state[EXT]).toEqual({ base: 3, commit: 4 });
+    // The clear replaced the whole record: its time is that of the whole record's place.
+    expect(sent.state[EXT]).toEqual({ base: 3, commit: 4, __PLACE_TIMES__: { '[]': expect.any(Number) } });
     expect([sent.base, sent.force]).toEqual([4, false]);
     expect((kit.slice()['g1-1700000000'] as ReturnType<typeof group>).p1.c1.student_answers).toEqual(['a']);
+    await vi.waitFor(() => expect(server.posts()).toHaveLength(3));
   });
 
   it('a first submit reported after its submit points at that submit\'s copy, not at the renewed mark', async () => {

@@ -10,6 +10,12 @@ import { isJsonObject } from '../../commons/request/replies';
 export const EXTEND_DATA_KEY = '__EXTEND_DATA__';
 /** Field of a history copy's extend data: the submit result the copy was made for. */
 export const SUBMIT_INFO_KEY = '__SUBMIT_INFO__';
+/**
+ * Field of a record's extend data: when each place of the record was last
+ * changed, on the server's clock (ms), by the place's text (the JSON of its
+ * list of keys). Readers that do not know it leave it alone.
+ */
+export const PLACE_TIMES_KEY = '__PLACE_TIMES__';
 /** Field of a pointer record: the user-state key it points at. */
 export const REF_KEY = '$ref';
 

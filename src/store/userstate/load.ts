@@ -3,10 +3,11 @@
  * copy, else the server's; a record that is a pointer ({$ref: key}) is
  * followed. The local copy is handed to the caller at once and replaced
  * afterwards when the server's commit differs from the one the local copy
- * was based on: the server's record is taken, with the places changed on
- * this device and not yet confirmed laid on top, and the key is saved
- * again. An equal commit keeps the local copy; unconfirmed places then
- * still go to the server.
+ * was based on: the server's record is taken, merged place by place with
+ * the device's (the newer change wins), written to the device at once, and
+ * the key is saved again when the device holds something newer. An equal
+ * commit keeps the local copy; unconfirmed places then still go to the
+ * server.
  */
 import { call, fork, put } from 'redux-saga/effects';
 import { networkAvaliable } from '../../commons/bridge/network';
@@ -16,7 +17,6 @@ import { selected, taken } from '../select';
 import { buffers, serveQueued } from '../workflow';
 import {
   getUserstateDataFromServer as loadRequest,
-  getThenSetUserstate,
   setUserstateVersion,
   type GetDataAction,
   type LoadCallback,
@@ -27,7 +27,8 @@ import { REF_KEY, REF_LIMIT, extendDataOf, versionMark, type ExtendData } from '
 import { adoptDeviceCopy, putBackgroundRequest, takeDeviceCopy } from './localSave';
 import { selectUnconfirmed, selectUserstateRecord } from './selectors';
 import { currentSession, loadAnswered, loadAsked, saveAt } from './session';
-import { layOnTop, type UnconfirmedEntry } from './unconfirmed';
+import { takeServerRecord } from './serverTake';
+import type { UnconfirmedEntry } from './unconfirmed';
 
 export const OFFLINE_ERROR = 'get userstate from server error : offline';
 export const LOAD_ERROR = 'error when load data';
@@ -70,9 +71,8 @@ export function* saveUnconfirmed(key: string) {
 }
 
 /**
- * Asks the server for the key's record and lets it replace the local one
- * when its commit differs from the known one, with the unconfirmed places
- * laid on top. Answers what the call gave. The exercise app keeps its user
+ * Asks the server for the key's record and takes it when its commit
+ * differs from the known one, merged with the device's. Answers what the call gave. The exercise app keeps its user
  * state on the device: no request.
  */
 export function* checkAndUpdate(courseId: string, key: string, known: ExtendData = {}) {
@@ -87,11 +87,7 @@ export function* checkAndUpdate(courseId: string, key: string, known: ExtendData
     const reply = isJsonObject(data) ? data.data : undefined;
     if (isJsonObject(reply)) {
       if (!sameMark(known.commit, reply.commit)) {
-        const state = isJsonObject(reply.state) ? reply.state : {};
-        const local: unknown = yield* selected(selectUserstateRecord, key);
-        const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
-        const taken = entry && entry.places.length > 0 ? layOnTop(state, local, entry.places) : state;
-        yield put(getThenSetUserstate(key, taken, { base: reply.base, commit: reply.commit }));
+        yield call(takeServerRecord, key, reply);
       } else {
         console.log(`data not changed groupd=${key}  ${String(reply.commit)}`);
       }

@@ -14,7 +14,8 @@ import { SAVE_HANDLER_NAME, extendDataOf, poolIdOf, userstatePath } from './keys
 import type { UserstateSaveArguments } from './saveHandler';
 import { selectUnconfirmed, selectUserstateRecord } from './selectors';
 import { currentSession } from './session';
-import { entryFrom, layOnTop, unconfirmedPath, type UnconfirmedEntry } from './unconfirmed';
+import { mergeRecords } from './placeMerge';
+import { entryFrom, unconfirmedPath, type UnconfirmedEntry } from './unconfirmed';
 
 /**
  * Writes the key's record to the device store, and (course player) its
@@ -91,8 +92,8 @@ export function* takeDeviceCopy(key: string) {
 /**
  * Course player: a record that this page made before it read the key's
  * device copy (an answer given before the group was loaded) joins the
- * copy: the copy's answers stay, this page's changes are laid on top, and
- * the copy's marks are kept. Done once per key and page; the device copy
+ * copy place by place, the newer change winning (this page's, unless
+ * another page wrote the copy since), and the copy's marks are kept. Done once per key and page; the device copy
  * is written over only afterwards.
  */
 export function* adoptDeviceCopy(key: string) {
@@ -105,7 +106,7 @@ export function* adoptDeviceCopy(key: string) {
   if (isJsonObject(copy)) {
     const record: unknown = yield* selected(selectUserstateRecord, key);
     const mine: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
-    const joined = isJsonObject(record) ? layOnTop(copy, record, mine?.places ?? []) : copy;
+    const joined = isJsonObject(record) ? mergeRecords(copy, record, mine?.places ?? []).record : copy;
     // Only the copy's marks: its other extend data must not win over this page's.
     const { base, commit } = extendDataOf(copy);
     yield put(getThenSetUserstate(key, joined, Object.fromEntries(Object.entries({ base, commit }).filter(([, v]) => v !== undefined))));

@@ -119,7 +119,12 @@ describe('a record made before its device copy is read', () => {
     answer(kit, 'g1', 'c2', 'new', false);
     const joined = {
       p1: { c1: { value: 'from before' }, c2: { value: 'new' } },
-      [EXT]: { base: 1, commit: 2, __SUMMARY__: { answerList: { 0: 'judged' } } },
+      [EXT]: {
+        base: 1,
+        commit: 2,
+        __SUMMARY__: { answerList: { 0: 'judged' } },
+        __PLACE_TIMES__: { [JSON.stringify([EXT, '__SUMMARY__'])]: expect.any(Number), [JSON.stringify(['p1', 'c2'])]: expect.any(Number) },
+      },
     };
     await vi.waitFor(() => expect(deviceCopy('userstate.g1')).toEqual(joined));
     expect(kit.slice().g1).toEqual(joined);
@@ -186,8 +191,9 @@ describe('saves that fail', () => {
     server.scriptPost({ status: 500 }, { status: 500 }, { status: 502 }, { status: 502 });
     answer(kit, 'g1', 'c1', 'A1');
     const kept = () => vi.waitFor(() => expect(kit.state().saveToServer.pendings).toEqual(['us::g1']));
+    // The first save knows no commit: it reads the server's record before it goes.
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
     await kept();
-    expect(server.posts('g1')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1800);
     expect(server.posts('g1')).toHaveLength(2);
     // Sent again, and failing again with its own retry.

@@ -7,12 +7,33 @@ import { playerUserstateAdapter } from './playerAdapter';
 import { userstateReducerFor } from './reducer';
 import type { UserstateState } from './keys';
 
+const EXT = '__EXTEND_DATA__';
+
 const player = userstateReducerFor(playerUserstateAdapter);
 const exercise = userstateReducerFor(exerciseUserstateAdapter);
-const run = (reducer: typeof player, actions: Action<string>[], state: UserstateState = {}) => actions.reduce(reducer, state);
+/**
+ * The records after the actions, without the change times the course
+ * player writes into each changed record (their own tests are below).
+ */
+const run = (reducer: typeof player, actions: Action<string>[], state: UserstateState = {}) => withoutTimes(actions.reduce(reducer, state));
+
+function withoutTimes(state: UserstateState): UserstateState {
+  if (!JSON.stringify(state).includes('__PLACE_TIMES__')) return state;
+  const out: UserstateState = {};
+  for (const [key, record] of Object.entries(state)) {
+    const ext = (record as Record<string, unknown> | null)?.[EXT] as Record<string, unknown> | undefined;
+    if (!ext || !('__PLACE_TIMES__' in ext)) {
+      out[key] = record;
+      continue;
+    }
+    const { __PLACE_TIMES__: _times, ...rest } = ext;
+    const { [EXT]: _ext, ...fields } = record as Record<string, unknown>;
+    out[key] = Object.keys(rest).length > 0 ? { ...fields, [EXT]: rest } : fields;
+  }
+  return out;
+}
 const save = (payload: unknown, place: [string?, string?] = ['p1', 'c1']) => userstate.saveData('g1', place[0], 'g1', place[1], payload);
 
-const EXT = '__EXTEND_DATA__';
 
 describe('saves', () => {
   const old = { g1: { p1: { c1: { student_answers: ['x', 'y'] } } } };
@@ -110,7 +131,8 @@ describe('history', () => {
     ['exercise app empties the record', exercise, {}],
   ])('a clear: %s', (_name, reducer, expected) => {
     expect(run(reducer, [userstate.clearGroupUserState('g1')], { g1: group }).g1).toEqual(expected);
-    expect(run(reducer, [userstate.clearGroupUserState('g2')], { g1: group }).g2).toEqual(reducer === player ? { [EXT]: {} } : {});
+    // A record never saved has no marks to keep.
+    expect(run(reducer, [userstate.clearGroupUserState('g2')], { g1: group }).g2).toEqual({});
   });
 
   it('only the course player keeps a version mark', () => {
@@ -166,4 +188,32 @@ describe('the rules of the adapter, each on its own', () => {
 
 function group0() {
   return { p1: { c1: { a: 1 } } };
+}
+
+describe('change times (course player)', () => {
+  afterEach(() => {
+    delete window.ServerTime;
+    delete window.ServerTimeReceivedAt;
+  });
+
+  it('each changed place gets the time on the server\'s clock; a change of a page drops the times of its components', () => {
+    // The device's clock is a year ahead of the server's.
+    window.ServerTime = 'Thu, 01 Jan 2026 00:00:00 GMT';
+    window.ServerTimeReceivedAt = performance.now();
+    const server = Date.parse(window.ServerTime);
+    const first = actionsReduce([save({ a: 1 }), save({ b: 1 }, ['p1', 'c2']), save({ c: 1 }, ['p2', 'c1'])]);
+    const times = (first.g1 as Record<string, Record<string, Record<string, number>>>)[EXT].__PLACE_TIMES__;
+    expect(Object.keys(times)).toEqual(['["p1","c1"]', '["p1","c2"]', '["p2","c1"]']);
+    for (const t of Object.values(times)) expect(t - server).toBeLessThan(60_000);
+    const page = actionsReduce([userstate.saveData('g1', 'p1', 'g1', undefined, { c3: {} })], first);
+    expect(Object.keys((page.g1 as Record<string, Record<string, object>>)[EXT].__PLACE_TIMES__)).toEqual(['["p2","c1"]', '["p1"]']);
+  });
+
+  it('the exercise app, whose records stay on the device, writes none', () => {
+    expect(JSON.stringify([save({ a: 1 })].reduce(exercise, {}))).not.toContain('__PLACE_TIMES__');
+  });
+});
+
+function actionsReduce(actions: Action<string>[], state: UserstateState = {}) {
+  return actions.reduce(player, state);
 }

@@ -23,6 +23,7 @@ import {
   saveErrsLoaded,
   saveInDoubt,
   setUserstateVersion,
+  unconfirmedMerged,
   unconfirmedRestored,
   uploadLoaded,
   userstateRecord,
@@ -48,7 +49,9 @@ import {
   type UserStateRecord,
   type UserstateState,
 } from './keys';
-import { UNCONFIRMED_KEY, addPlaces, removePlaces, type Place, type UnconfirmedEntry, type UnconfirmedState } from './unconfirmed';
+import { serverClockMs } from '../../platform/serverClock';
+import { placeTimesOf, stampPlaces, withPlaceTimes } from './placeMerge';
+import { UNCONFIRMED_KEY, addPlaces, removePlaces, setPlaces, type Place, type UnconfirmedEntry, type UnconfirmedState } from './unconfirmed';
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
 
@@ -250,7 +253,7 @@ function withEntry(state: UserstateState, key: string, entry: UnconfirmedEntry |
 }
 
 /** The actions about the unconfirmed places themselves. */
-const isUnconfirmedReport = isAnyOf(unconfirmedRestored, confirmedPlaces, saveInDoubt);
+const isUnconfirmedReport = isAnyOf(unconfirmedRestored, confirmedPlaces, saveInDoubt, unconfirmedMerged);
 
 const unconfirmedReports = reducerOf<UserstateState>({}, ({ on }) => {
   on(unconfirmedRestored, (state, { groupId, entry }) => {
@@ -261,6 +264,10 @@ const unconfirmedReports = reducerOf<UserstateState>({}, ({ on }) => {
     if (!hasKey(groupId) || !Array.isArray(places)) return state;
     return withEntry(state, groupId, removePlaces(unconfirmedOf(state)[groupId], places, Number(at) || 0));
   });
+  on(unconfirmedMerged, (state, { groupId, places }) => {
+    if (!hasKey(groupId) || !Array.isArray(places)) return state;
+    return withEntry(state, groupId, setPlaces(unconfirmedOf(state)[groupId], places));
+  });
   on(saveInDoubt, (state, { groupId, until }) => {
     if (!hasKey(groupId) || !Number.isFinite(until)) return state;
     return withEntry(state, groupId, addPlaces(unconfirmedOf(state)[groupId], [], until));
@@ -269,15 +276,23 @@ const unconfirmedReports = reducerOf<UserstateState>({}, ({ on }) => {
 
 /**
  * Keeps, beside the records, the places changed on this device and not
- * yet confirmed by the server, per user-state key.
+ * yet confirmed by the server, per user-state key, and writes into each
+ * changed record when its places changed: the moment the change is taken,
+ * on the server's clock, so that the newer of two devices' changes wins.
  */
 function trackUnconfirmed(before: UserstateState, after: UserstateState, action: Action<string>): UserstateState {
   if (isUnconfirmedReport(action)) return unconfirmedReports(after, action);
   if (after === before) return after;
   let next = after;
+  let at: number | undefined;
   for (const [key, places] of changedPlaces(action)) {
     if (!hasKey(key) || key === UNCONFIRMED_KEY || places.length === 0 || next[key] === before[key]) continue;
     next = withEntry(next, key, addPlaces(unconfirmedOf(next)[key], places));
+    const record = next[key];
+    if (isJsonObject(record)) {
+      at ??= Math.round(serverClockMs());
+      next = { ...next, [key]: withPlaceTimes(record, stampPlaces(placeTimesOf(record), places, at)) };
+    }
   }
   return next;
 }

@@ -18,6 +18,8 @@ let server: ReturnType<typeof fakeUserModule>;
 freshUserModuleEachTest((fresh) => (server = fresh), { token: 'token-1', after: resetShell });
 
 const answer = (payload: unknown, toServer?: boolean) => saveData('g1', 'p1', 'g1', 'c1', payload, toServer);
+/** The change times a record carries for the places, whatever the clock said. */
+const timed = (...places: string[][]) => ({ __PLACE_TIMES__: Object.fromEntries(places.map((p) => [JSON.stringify(p), expect.any(Number)])) });
 
 async function writeDevice(kit: ReturnType<typeof startUserstateStore>) {
   kit.store.dispatch(persistNow());
@@ -29,13 +31,13 @@ describe('local saving', () => {
     const kit = startUserstateStore();
     kit.store.dispatch(answer({ student_answers: ['a'] }));
     await writeDevice(kit);
-    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { student_answers: ['a'] } } });
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { student_answers: ['a'] } }, [EXT]: timed(['p1', 'c1']) });
     expect(server.posts()).toEqual([]);
 
     kit.store.dispatch(answer({ done: true }, true));
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 1));
     expect(server.posts('g1')).toEqual([
-      { method: 'POST', key: 'g1', body: { state: { p1: { c1: { student_answers: ['a'], done: true } } }, force: true } },
+      { method: 'POST', key: 'g1', body: { state: { p1: { c1: { student_answers: ['a'], done: true } }, [EXT]: timed(['p1', 'c1']) }, force: true } },
     ]);
     expect(kit.state().saveToServer['us::g1']).toBeUndefined();
   });
@@ -60,11 +62,11 @@ describe('local saving', () => {
     await settle();
     kit.store.dispatch(answer({ later: 2 }));
     await writeDevice(kit);
-    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1, later: 2 } } });
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1, later: 2 } }, [EXT]: timed(['p1', 'c1']) });
     server.release();
     await vi.waitFor(() => expect(kit.slice().g1).toHaveProperty([EXT, 'commit'], 1));
     await writeDevice(kit);
-    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1, later: 2 } }, [EXT]: { base: null, commit: 1 } });
+    expect(deviceCopy('userstate.g1')).toEqual({ p1: { c1: { a: 1, later: 2 } }, [EXT]: { base: null, commit: 1, ...timed(['p1', 'c1']) } });
   });
 
   it('saves into the extend data and marks the record for the device', async () => {
@@ -73,7 +75,7 @@ describe('local saving', () => {
       yield call(saveInExtendData, COURSE, 'g1', '__SUMMARY__', { answerList: { 1: 'y' } });
     });
     await writeDevice(kit);
-    expect(deviceCopy('userstate.g1')).toEqual({ [EXT]: { __SUMMARY__: { firstPass: 1, answerList: { 1: 'y' } } } });
+    expect(deviceCopy('userstate.g1')).toEqual({ [EXT]: { __SUMMARY__: { firstPass: 1, answerList: { 1: 'y' } }, ...timed([EXT, '__SUMMARY__']) } });
   });
 });
 

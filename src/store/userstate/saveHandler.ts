@@ -3,8 +3,9 @@
  * user-state record to the user-module API, stores the marks the server
  * answers and confirms the places whose current value the server now
  * holds. A save that fails is rebuilt from the server's current record
- * with the unconfirmed places laid on top, and goes out once more,
- * forced, on the server's commit; one that fails again stays pending in
+ * merged place by place with the device's (the newer change wins), and
+ * goes out once more, forced, on the server's commit; a first save that
+ * knows no commit reads the server's record first in the same way; one that fails again stays pending in
  * the pool and is sent again later. Nothing is given up.
  */
 import { call, delay, put, race } from 'redux-saga/effects';
@@ -17,14 +18,15 @@ import { settings } from '../../commons/settings';
 import type { RequestRules } from '../../platform/profile';
 import { selected } from '../select';
 import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
-import { confirmedPlaces, getThenSetUserstate, putUserstateBase, saveInDoubt } from './actions';
+import { confirmedPlaces, putUserstateBase, saveInDoubt } from './actions';
 import type { UserstateAdapter } from './adapter';
 import { getUserStateOfGroupFromServer, type UserModuleReply, type UserModuleSaveBody } from './api';
 import { EXTEND_DATA_KEY, extendDataOf } from './keys';
 import { adoptDeviceCopy, saveLocal, takeDeviceCopy } from './localSave';
 import { selectUnconfirmed, selectUserstateRecord } from './selectors';
 import { currentSession, saveAt, whenLoaded } from './session';
-import { holdsCurrentValue, layOnTop, type Place, type UnconfirmedEntry } from './unconfirmed';
+import { takeServerRecord } from './serverTake';
+import { holdsCurrentValue, type Place, type UnconfirmedEntry } from './unconfirmed';
 
 /** What a queued user-state save carries in the pool. */
 export interface UserstateSaveArguments {
@@ -149,31 +151,44 @@ function* recordToSend(key: string) {
 
 /**
  * The body of a save that failed, rebuilt: the server's current record
- * with the unconfirmed places laid on top, based on the server's commit.
- * The store and the device take the rebuilt record. Nothing when the
+ * merged place by place with the device's, based on the server's commit.
+ * The store and the device take the merged record. Nothing when the
  * server's record cannot be had.
  */
 function* rebuildFromServer(courseId: string, key: string, sent: unknown) {
   const { data, error }: UserModuleReply = yield call(getUserStateOfGroupFromServer, courseId, key);
   if (error || !isJsonObject(data)) return undefined;
-  const reply = isJsonObject(data.data) ? data.data : undefined;
-  let local: unknown = yield* recordToSend(key);
-  const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
-  let places: Place[] = entry?.places ?? [];
+  const reply = isJsonObject(data.data) ? data.data : {};
+  const local: unknown = yield* recordToSend(key);
+  let device: { record: unknown; pending: Place[] } | undefined;
   if (!isJsonObject(local) && isJsonObject(sent)) {
     // A send restored after a restart whose record the device lost: what
     // it carried is all that is known of the learner's, page by page.
-    local = sent;
-    places = Object.keys(sent)
+    const pending = Object.keys(sent)
       .filter((k) => k !== EXTEND_DATA_KEY && k !== 'version')
       .map((k) => [k]);
+    device = { record: sent, pending };
   }
-  const state = isJsonObject(reply?.state) ? reply.state : {};
-  const rebuilt = layOnTop(state, local, places);
-  yield put(getThenSetUserstate(key, rebuilt, { base: reply?.base, commit: reply?.commit }));
-  yield call(saveLocal, key);
-  const record: unknown = yield* selected(selectUserstateRecord, key);
+  const record: unknown = yield call(takeServerRecord, key, reply, device);
   return buildSaveBody(record);
+}
+
+/**
+ * The record a first save sends when it knows no commit: a forced save
+ * would replace a record another device made meanwhile, so the server's
+ * record is read first and the device's places merged onto it (the save
+ * then goes on its commit). Without a record on the server the device's
+ * goes forced, as a first save does. When the server cannot be asked, the
+ * save goes without force: the server refuses it if it holds a record, and
+ * the refusal brings the merge.
+ */
+function* firstSaveBody(courseId: string, key: string, record: unknown) {
+  const { data, error }: UserModuleReply = yield call(getUserStateOfGroupFromServer, courseId, key);
+  if (error || !isJsonObject(data)) return buildSaveBody(record, false);
+  const reply = isJsonObject(data.data) ? data.data : undefined;
+  if (!reply || reply.commit === undefined || reply.commit === null) return buildSaveBody(record);
+  const merged: unknown = yield call(takeServerRecord, key, reply);
+  return buildSaveBody(merged);
 }
 
 /** The course player's answer to a reply of a user-state save. */
@@ -193,7 +208,8 @@ export function* playerComplete(courseId: string, completion: PoolCompletion<Use
     next();
     return;
   }
-  if (replyNeverCame(completion)) yield* markInDoubt(key);
+  // It may land until the window after its send is over (not after the time-out).
+  if (replyNeverCame(completion)) yield* markInDoubt(key, completion.sentAt);
   console.error('error when save the userdata, will retry force', reply.ok ? reply.value.msg : reply.error.message);
   if (completion.nretry > 0) {
     console.error('will retry later: the save stays pending');
@@ -251,7 +267,10 @@ export function userstateSaveHandler(courseId: string, requests: RequestRules, a
       if (loaded) yield race({ loaded: call(() => loaded), late: delay(settingMs(settings.saveAwaitLoadMs, 60000)) });
       const record: unknown = yield* recordToSend(args.groupId);
       // With nothing known of the key, a forced save would wipe the server's record.
-      return buildSaveBody(record, adapter.onServer && isJsonObject(record));
+      if (!adapter.onServer || !isJsonObject(record)) return buildSaveBody(record, false);
+      const { commit } = extendDataOf(record);
+      if (commit === undefined || commit === null) return yield* firstSaveBody(courseId, args.groupId, record);
+      return buildSaveBody(record);
     },
     url: (args) => addressOf(adapter, courseId, args.groupId),
     headers: () => makeHeaders(undefined, requests),

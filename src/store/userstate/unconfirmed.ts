@@ -8,10 +8,10 @@
  * A place leaves the set only when a save whose body holds the place's
  * current value has been accepted. When the server's record is taken in
  * place of the local one, or a refused save is rebuilt from the server's
- * record, the unconfirmed places are laid on top: their local values win.
+ * record, the two are merged place by place (`placeMerge.ts`).
  */
 import { isJsonObject } from '../../commons/request/replies';
-import { EXTEND_DATA_KEY, userstatePath, type ExtendData, type UserStateRecord } from './keys';
+import { EXTEND_DATA_KEY, PLACE_TIMES_KEY, userstatePath, type ExtendData } from './keys';
 
 export type Place = readonly string[];
 
@@ -30,7 +30,7 @@ export type UnconfirmedState = Record<string, UnconfirmedEntry | null>;
 
 export const unconfirmedPath = (key: string): string => userstatePath(key) + UNCONFIRMED_SUFFIX;
 
-const placeText = (place: Place): string => JSON.stringify(place);
+export const placeText = (place: Place): string => JSON.stringify(place);
 
 export function isPlace(value: unknown): value is Place {
   return Array.isArray(value) && value.every((k) => typeof k === 'string');
@@ -57,6 +57,14 @@ export function addPlaces(entry: UnconfirmedEntry | null | undefined, places: re
   return until > 0 ? { places: merged, inDoubtUntil: until } : { places: merged };
 }
 
+/** The entry with exactly these places, keeping its doubt; null once nothing is left. */
+export function setPlaces(entry: UnconfirmedEntry | null | undefined, places: readonly Place[]): UnconfirmedEntry | null {
+  const fresh = addPlaces(undefined, places);
+  const until = entry?.inDoubtUntil;
+  if (fresh.places.length === 0 && until === undefined) return null;
+  return until === undefined ? fresh : { ...fresh, inDoubtUntil: until };
+}
+
 /**
  * The entry without the places, and without a doubt that ended by `at`;
  * null once nothing is left.
@@ -79,11 +87,11 @@ export function valueAtPlace(record: unknown, place: Place): unknown {
   return value;
 }
 
-/** A record without what the server and the page set on their own: the marks and the version mark. */
-function learnerPart(record: unknown): Record<string, unknown> {
+/** A record without what the server and the page set on their own: the marks, the change times and the version mark. */
+export function learnerPart(record: unknown): Record<string, unknown> {
   if (!isJsonObject(record)) return {};
   const { version: _version, [EXTEND_DATA_KEY]: ext, ...rest } = record;
-  const { base: _base, commit: _commit, ...fields } = isJsonObject(ext) ? (ext as ExtendData) : ({} as ExtendData);
+  const { base: _base, commit: _commit, [PLACE_TIMES_KEY]: _times, ...fields } = isJsonObject(ext) ? (ext as ExtendData) : ({} as ExtendData);
   return Object.keys(fields).length > 0 ? { ...rest, [EXTEND_DATA_KEY]: fields } : rest;
 }
 
@@ -105,11 +113,11 @@ export function holdsCurrentValue(sent: unknown, current: unknown, place: Place)
   return sameValue(valueAtPlace(sent, place), valueAtPlace(current, place));
 }
 
-function copy<T>(value: T): T {
+export function copy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function setAtPlace(record: Record<string, unknown>, place: Place, value: unknown): void {
+export function setAtPlace(record: Record<string, unknown>, place: Place, value: unknown): void {
   let node = record;
   for (const key of place.slice(0, -1)) {
     const next = node[key];
@@ -119,29 +127,4 @@ function setAtPlace(record: Record<string, unknown>, place: Place, value: unknow
   const last = place[place.length - 1];
   if (value === undefined) delete node[last];
   else node[last] = copy(value);
-}
-
-/**
- * The base record (the server's) with the local values of the places laid
- * on top; a place absent locally is absent in the result. The whole-record
- * place takes the local record, with the base's marks. The local version
- * mark is kept: it names this page's history copies.
- */
-export function layOnTop(base: unknown, local: unknown, places: readonly Place[]): UserStateRecord {
-  const out: Record<string, unknown> = isJsonObject(base) ? copy(base) : {};
-  const baseExt = isJsonObject(out[EXTEND_DATA_KEY]) ? (out[EXTEND_DATA_KEY] as ExtendData) : {};
-  const marks = { base: baseExt.base, commit: baseExt.commit };
-  let result = out;
-  if (places.some((p) => p.length === 0)) {
-    result = { ...copy(learnerPart(local)) };
-    const ext = isJsonObject(result[EXTEND_DATA_KEY]) ? (result[EXTEND_DATA_KEY] as ExtendData) : {};
-    const known = Object.fromEntries(Object.entries(marks).filter(([, v]) => v !== undefined));
-    if (Object.keys(ext).length > 0 || Object.keys(known).length > 0) result[EXTEND_DATA_KEY] = { ...ext, ...known };
-  }
-  for (const place of places) {
-    if (place.length > 0) setAtPlace(result, place, valueAtPlace(local, place));
-  }
-  const version = isJsonObject(local) ? local.version : undefined;
-  if (version !== undefined) result.version = version;
-  return result as UserStateRecord;
 }

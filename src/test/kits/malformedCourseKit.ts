@@ -48,3 +48,13 @@ export function unreadableReplies(valid: unknown): Array<[string, MakeReply]> {
     ['JSON sent as text/plain', asPlainText(valid)],
   ];
 }
+
+/**
+ * The JSON text of a course tree whose first unit nests `depth` levels of
+ * children below it: far deeper than any course, built by hand for the
+ * same reason as `nested`.
+ */
+export function deepTreeText(depth = 20_000): string {
+  const open = '{"name":"n","url":"n","role":"section","children":['.repeat(depth);
+  return `{"units":[${open}${']}'.repeat(depth)}]}`;
+}

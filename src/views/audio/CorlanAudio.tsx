@@ -75,6 +75,14 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
   audioEle: HTMLAudioElement | undefined;
   private readonly urlInvalidRelativeInfo = new HostSwitch(mediaHostPairs());
   /** Window mode: muted until just before `startTime`, fine time reports near `endTime`. */
+  /**
+   * A seek asked before the current source had its data: a native player
+   * keeps it and makes it once the data come, but a source that fails and
+   * is prepared again on another host starts from scratch, so the seek is
+   * asked again of the new source.
+   */
+  private pendingSeek: number | undefined;
+  private sourceReady = false;
   private playModal: 'limit' | null = null;
   private startTime: number | null = null;
   private endTime: number | null = null;
@@ -128,6 +136,7 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
   seekTo = (seconds: number): void => {
     const audio = this.audio;
     if (!audio || !(audio.readyState > 0)) return;
+    this.pendingSeek = this.sourceReady ? undefined : seconds;
     audio.currentTime = seconds;
     this.props.actions.setCurrentTime(seconds);
   };
@@ -146,6 +155,7 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
       (address) => {
         this.urlInvalidRelativeInfo.forget();
         this.url = cut;
+        this.newSource();
         if (this.audio) this.audio.src = address;
       },
       cut,
@@ -164,7 +174,11 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
     if (!audio) return;
     const cut = url ? untagged(url) : url;
     if (replace && cut) {
+      // The same clip on another host: a seek the failed source had not made yet is asked of this one.
+      const seek = this.pendingSeek;
+      this.sourceReady = false;
       audio.src = cut;
+      if (seek !== undefined) audio.currentTime = seek;
       // A seek's prepare plays too (the slice stays idle meanwhile): it
       // waits for "playing", and would wait in vain on the new host.
       const slice = this.props.audiostate;
@@ -177,6 +191,7 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
         (address) => {
           this.url = cut;
           if (!this.audio) return;
+          this.newSource();
           this.audio.src = address;
           this.executePlay();
         },
@@ -205,6 +220,18 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
         });
       });
     }
+  }
+
+  /** Another clip: nothing of the last one's seeks is carried over. */
+  private newSource(): void {
+    this.pendingSeek = undefined;
+    this.sourceReady = false;
+  }
+
+  /** The source has its data: a seek asked meanwhile has been made by now. */
+  private sourceHasData(): void {
+    this.sourceReady = true;
+    this.pendingSeek = undefined;
   }
 
   // --------------------------------------------------------- time reports
@@ -240,6 +267,7 @@ export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPla
   _handeleLoadStart = (): void => this.props.actions.notifyState('loading');
 
   _handleCanPlay = (event: MediaEventLike): void => {
+    this.sourceHasData();
     this.props.actions.notifyState('loaded');
     this.props.actions.setDuration(this.durationOf(event));
   };

@@ -20,12 +20,14 @@ export function renderErrorPage(): void {
   }
 }
 
-export function alertNetworkAndReload(): void {
+/** `closed` runs when the user closed the alert, before the reload (the error view stays: it never closes). */
+export function alertNetworkAndReload(closed?: () => void): void {
   if (isInAppShell()) {
     renderErrorPage();
     return;
   }
   mockAlert(POOR_NETWORK_MESSAGE).close(() => {
+    closed?.();
     nativeLog(LOG_WARN, 'poorNetwork', buildLogRecord({ errPoint: 'common-alertReload', msg: '点击重试' }));
     pageLocation.reload();
   });

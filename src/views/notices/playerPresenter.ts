@@ -2,26 +2,33 @@
  * How the course player shows a notice: the shell's native alert and toast
  * inside the app, the browser's alert and an in-page toast elsewhere; a
  * network failure is the full-page error view in the shell and, in a
- * browser, an alert that reloads the page once it is closed.
+ * browser, an alert that reloads the page once it is closed. A dialog that
+ * is up is not shown a second time on top of itself (`oneAtATime`).
  */
-import type { NoticePresenter } from '../../commons/notices/port';
 import { toast } from '../../commons/notices/dialogs';
 import { alertMessage } from './alertMessage';
 import { alertNetworkAndReload, renderErrorPage } from './networkAlert';
+import { oneAtATime } from './oneAtATime';
 
-export const playerPresenter: NoticePresenter = (notice) => {
+export const playerPresenter = oneAtATime((notice, closed) => {
   switch (notice.kind) {
     case 'alert':
-      alertMessage(notice);
+      alertMessage({
+        ...notice,
+        then: () => {
+          closed();
+          notice.then?.();
+        },
+      });
       return;
     case 'toast':
       toast(notice.text, notice.ms);
       return;
     case 'network failure':
-      alertNetworkAndReload();
+      alertNetworkAndReload(closed);
       return;
     case 'error page':
       renderErrorPage();
       return;
   }
-};
+});

@@ -4,6 +4,7 @@
  */
 import { Component, useEffect, type ReactNode } from 'react';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
+import { DeadEnd } from '../routes/DeadEnd';
 
 export type RenderFailureHandler = (error: unknown) => void;
 
@@ -24,9 +25,9 @@ export class RenderFailureBoundary extends Component<{ onFailure: RenderFailureH
 }
 
 /**
- * The router's failure view: an address that no route matches shows an
- * empty page (it is not a failed start); a route that threw goes to the
- * failure handling.
+ * The router's failure view: an address that no route matches says so and
+ * leads back to the menu (it is not a failed start); a route that threw
+ * goes to the failure handling.
  */
 export function routeFailureView(onFailure: RenderFailureHandler) {
   return function RouteFailure() {
@@ -35,6 +36,6 @@ export function routeFailureView(onFailure: RenderFailureHandler) {
     useEffect(() => {
       if (!unmatched) onFailure(error);
     }, [error, unmatched]);
-    return null;
+    return unmatched ? <DeadEnd /> : null;
   };
 }

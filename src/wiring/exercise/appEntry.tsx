@@ -1,18 +1,19 @@
 /**
  * The exercise app's entry: store, window services and workflows, then the
  * login; once the login has answered, the app renders when the native
- * bridge is ready. A bridge that is late reloads the page at most twice,
- * then the alert shows and the app renders without it.
+ * bridge is ready (at once in a plain browser). A bridge that is late
+ * reloads the page at most twice, then the alert shows and the app renders
+ * without it.
  */
-import '../../styles/global.css';
+import '../../styles/exerciseGlobal.css';
 import { configureStore, prepareStoreInspector } from '../../store/configureStore';
 import { setAppProfile } from '../../platform/profile';
 import { setNoticePresenter } from '../../commons/notices/port';
-import { onDeviceReady } from '../../commons/bridge/environment';
 import { extendContext, loginContextFields, getContext } from '../../platform/exercise/context';
 import { renderErrorPage } from '../../views/notices/exerciseErrorPage';
 import { loginRequest, type LoginCallback } from '../../store/auth';
 import { courseKeyFromHash } from '../player/courseKey';
+import { reloadOnCourseChange } from '../boot/courseChange';
 import { pickKnownSlices } from '../player/preloadedState';
 import { exerciseProfile } from './profile';
 import { exerciseRootReducer, exerciseSlices } from './rootReducer';
@@ -26,24 +27,11 @@ import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
-import { BRIDGE_WAIT_MS } from '../player/bridgeReadiness';
-
-export const BRIDGE_TIMEOUT_MESSAGE = '插件加载超时';
+import { bridgeOrTimeout } from './bridgeWait';
 
 startUp();
 setAppProfile(exerciseProfile);
 setNoticePresenter(exerciseProfile.notices);
-
-/** Resolves on the bridge's ready event; fails with "插件加载超时" after the wait. */
-export function bridgeOrTimeout(waitMs: number = BRIDGE_WAIT_MS): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(BRIDGE_TIMEOUT_MESSAGE)), waitMs);
-    onDeviceReady(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 async function start() {
   // The first screen's code and the sanitiser travel beside the sign-in; a
@@ -56,6 +44,7 @@ async function start() {
   const inspector = await prepareStoreInspector();
   const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
   const courseId = courseKeyFromHash(window.location.hash);
+  reloadOnCourseChange(courseId);
   installWindowServices({ store, courseId });
   store.runSaga(exerciseRoot, courseId);
 

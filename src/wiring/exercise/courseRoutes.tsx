@@ -7,7 +7,9 @@ import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/cour
 import { loadAll } from '../../store/courseSummary';
 import type { CourseNode, CourseStructureData } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
-import { CourseWrapper, UnitRouteView } from '../routes/courseViews';
+import { CourseWrapper, notebookRoutes, toCourseMenu, UnitRouteView } from '../routes/courseViews';
+import { deadEndWith, NO_ANSWER_SHEET } from '../routes/DeadEnd';
+import { ANSWER_SHEET_GROUP } from '../../store/globalLocator';
 import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';
 import type { GroupSource, GroupTemplateRecord } from '../../pageEngine/group/groupRoute';
 import { makeExerciseMenuRoute } from '../menus/exerciseMenuRoutes';
@@ -22,6 +24,12 @@ function forwardTo(child: string): RouteRecord {
   return {
     onEnter: (state, replace) => replace(state.location.pathname.replace(/\/+$/, '') + '/' + child + state.location.search),
   };
+}
+
+/** The answer-sheet group in a build without the answer sheet: each of its pages says so and leads back. */
+function answerSheetDeadEnd(path: string): RouteRecord {
+  const Screen = deadEndWith(NO_ANSWER_SHEET);
+  return { path, component: ({ children }) => children ?? <Screen />, childRoutes: [{ path: '*', component: Screen }] };
 }
 
 export function buildExerciseNodes(store: Dispatching, nodes: CourseNode[] | undefined): RouteRecord[] {
@@ -41,7 +49,9 @@ function exerciseNodeRoute(store: Dispatching, node: CourseNode): RouteRecord {
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data')))));
     return deferredRoute(path, () =>
       loadExerciseGroupKit().then((kit) =>
-        kit.makeGroupRoute(kit.groupVariant, path, source, { group: kit.ExerciseConnectedGroup, page: kit.ExercisePageContainer }),
+        path === ANSWER_SHEET_GROUP && !kit.hasAnswerSheet()
+          ? answerSheetDeadEnd(path)
+          : kit.makeGroupRoute(kit.groupVariant, path, source, { group: kit.ExerciseConnectedGroup, page: kit.ExercisePageContainer }),
       ),
     );
   }
@@ -96,8 +106,9 @@ export function exerciseRoutes(store: Dispatching, _courseKey: string): RouteRec
     {
       path: '/:courseId',
       component: CourseWrapper,
+      indexRoute: toCourseMenu,
       getChildRoutes: (state, callback) =>
-        courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), makeExerciseMenuRoute()])),
+        courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), { path: 'tools', childRoutes: notebookRoutes() }, makeExerciseMenuRoute()])),
     },
   ];
 }

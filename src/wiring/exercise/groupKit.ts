@@ -9,9 +9,13 @@ import { ExerciseDefaultMain } from '../../pageEngine/group/groupRoute';
 import type { GroupVariant } from '../../pageEngine/group/groupVariant';
 import { withExerciseGroupViewState } from '../../pageEngine/group/viewState';
 import { makeExercisePage } from '../../pageEngine/page/exercisePageBuilder';
-import { exerciseComponentMap } from './componentTable';
+import { exerciseComponentMap, exerciseComponentTable } from './componentTable';
 
 export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
+
+/** The answer sheet's page type: its group opens only in a build whose table holds it. */
+export const ANSWER_SHEET_TYPE = 'AnswerSheetList';
+export const hasAnswerSheet = (): boolean => Object.hasOwn(exerciseComponentTable, ANSWER_SHEET_TYPE);
 export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
 
 export const groupVariant: GroupVariant = {

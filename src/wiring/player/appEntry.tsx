@@ -22,6 +22,7 @@ import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
+import { reloadOnCourseChange } from '../boot/courseChange';
 import { NoCoursePage } from './NoCoursePage';
 import { SignInFailurePage } from './SignInFailurePage';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
@@ -71,6 +72,7 @@ async function start() {
     return;
   }
   renderLoadingScreen(courseId);
+  reloadOnCourseChange(courseId);
   // Fetched beside the sign-in: the first screen's code, and the sanitiser
   // that titles and course text go through. A sanitiser that does not come
   // is asked for again by the first title that needs it.

@@ -1,20 +1,29 @@
 /**
- * The readiness race of the course player's start: the app is rendered
- * once the native bridge is ready or the wait is over, whichever comes
- * first. The wait counts from the moment the race is created, so a slow
- * login does not lengthen it.
+ * The readiness race of both apps' start: the native bridge is ready, or
+ * the wait is over, whichever comes first. The wait counts from the moment
+ * the race is created, so a slow login does not lengthen it.
+ *
+ * Outside the app's web view there is no native bridge to wait for: the
+ * browser substitutes stand in for every plugin from the first line, so
+ * the bridge counts as ready at once. Waiting there would only delay the
+ * start and, in the exercise app, report a late bridge where nothing is
+ * missing.
  */
-import { onDeviceReady } from '../../commons/bridge/environment';
+import { isInAppShell, onDeviceReady } from '../../commons/bridge/environment';
 
 export const BRIDGE_WAIT_MS = 3000;
 
-/** Resolves (never fails) on the bridge's ready event or after `waitMs`. */
-export function bridgeReadiness(waitMs: number = BRIDGE_WAIT_MS): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
+/** How the race ended: the bridge was ready in time, or the wait ran out first. */
+export type BridgeReadiness = 'ready' | 'late';
+
+/** Resolves (never fails) on the bridge's ready event, at once outside the shell, or with "late" after `waitMs`. */
+export function bridgeReadiness(waitMs: number = BRIDGE_WAIT_MS): Promise<BridgeReadiness> {
+  if (!isInAppShell()) return Promise.resolve('ready');
+  return new Promise<BridgeReadiness>((resolve) => {
+    const timer = setTimeout(() => resolve('late'), waitMs);
     onDeviceReady(() => {
       clearTimeout(timer);
-      resolve();
+      resolve('ready');
     });
   });
 }

@@ -7,7 +7,7 @@ import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
-import { CourseWrapper, UnitView } from '../routes/courseViews';
+import { CourseWrapper, notebookRoutes, toCourseMenu, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
 import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../pageEngine/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
@@ -86,6 +86,8 @@ export function buildCourseRouter(store: Dispatching, parts?: GroupRouteParts) {
   let contentTypeSet = false;
   const courseware = (courseId: string): RouteRecord => ({
     path: 'courseware',
+    // The bare address has no screen of its own: it opens the course menu.
+    indexRoute: { onEnter: (state, replace) => replace(state.location.pathname.replace(/\/courseware\/*$/, '') + '/menu/main' + state.location.search) },
     getChildRoutes: (_state: RouteState, callback) => {
       if (cache) return callback(undefined, cache);
       try {
@@ -113,8 +115,8 @@ export function buildCourseRouter(store: Dispatching, parts?: GroupRouteParts) {
       }
     },
   });
-  // The notebook's routes join here when the notebook is built.
-  const tools: RouteRecord = { path: 'tools', getChildRoutes: (_state, callback) => callback(undefined, []) };
+  // The notebook's routes join here when the notebook is built; until then its addresses say so.
+  const tools: RouteRecord = { path: 'tools', getChildRoutes: (_state, callback) => callback(undefined, notebookRoutes()) };
   return (state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void) => {
     callback(undefined, [courseware(String(state.params.courseId ?? '')), tools]);
   };
@@ -131,6 +133,7 @@ export function playerRoutes(store: Dispatching, courseKey: string): RouteRecord
     {
       path: '/:courseId',
       component: CourseWrapper,
+      indexRoute: toCourseMenu,
       getChildRoutes: (state, callback) =>
         courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), makeMenuRoute(courseKey)])),
     },

@@ -1,5 +1,7 @@
 /** The course wrapper around every course screen, and the unit view of a unit route. */
 import type { ReactNode } from 'react';
+import type { RouteRecord } from '../router';
+import { deadEndWith, NO_NOTEBOOK } from './DeadEnd';
 import './courseViews.css';
 
 export function CourseWrapper({ children, params }: { children?: ReactNode; params?: { courseId?: string } }) {
@@ -24,4 +26,14 @@ export function UnitView({ title, children }: { title?: string; children?: React
 
 export function UnitRouteView({ children }: { children?: ReactNode }) {
   return <div className="unit-view">{children}</div>;
+}
+
+/** The course's own address opens its menu (the query stays). */
+export const toCourseMenu: NonNullable<RouteRecord['indexRoute']> = {
+  onEnter: (state, replace) => replace(state.location.pathname.replace(/\/+$/, '') + '/menu/main' + state.location.search),
+};
+
+/** The notebook's routes while this build has no notebook: every address under `tools` says so. */
+export function notebookRoutes(): RouteRecord[] {
+  return [{ path: '*', component: deadEndWith(NO_NOTEBOOK) }];
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createRecordRouter, RecordRouterView, type RecordRouter, type RouteRecord } from '../router';
+import { routeFailureView } from '../boot/RenderFailure';
 import { buildCourseRouter, buildNodes, playerRoutes } from '../player/courseRoutes';
 import { buildExerciseNodes, exerciseRoutes } from '../exercise/courseRoutes';
 import { makeMenuRoute } from '../menus/menuRoutes';
@@ -103,6 +104,7 @@ describe('route tables', () => {
     const router = createRecordRouter(records, { initialEntries: [address] });
     routers.push(router);
     render(<RecordRouterView router={router} />);
+    return router;
   };
 
   it.each([
@@ -119,8 +121,23 @@ describe('route tables', () => {
 
   it.each(['player', 'exercise'])('%s app: a course key opens the course frame', async (app) => {
     const s = store();
-    open(app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c'), '/course-v1:a+b+c');
+    open(app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c'), '/course-v1:a+b+c/tools');
     await waitFor(() => expect(document.querySelector('.course-frame')?.getAttribute('data-course-id')).toBe('course-v1:a+b+c'));
+  });
+
+  it.each([
+    ['player', '/course-v1:a+b+c/tools/u_m_i_e', '该课程暂不支持错题本功能'],
+    ['exercise', '/course-v1:a+b+c/tools/u_m_i_e', '该课程暂不支持错题本功能'],
+    ['player', '/course-v1:a+b+c/nowhere/at/all', '没有找到这个页面'],
+    ['exercise', '/course-v1:a+b+c/nowhere', '没有找到这个页面'],
+  ])('%s app: %s says why and leads back to the course menu', async (app, address, text) => {
+    const s = store();
+    const records = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
+    const router = createRecordRouter(records, { initialEntries: [address], errorComponent: routeFailureView(() => {}) });
+    routers.push(router);
+    render(<RecordRouterView router={router} />);
+    await waitFor(() => expect(document.querySelector('.dead-end-text')?.textContent).toBe(text));
+    expect(document.querySelector('.dead-end-back')?.getAttribute('href')).toBe('#/course-v1:a+b+c/menu/main');
   });
 
   it('player: "/590" asks the shell for an update, tells the user, and goes back to the shell', async () => {

@@ -1,23 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import type { AudioCommands, AudioView } from '../audioTypes';
+import type { AudioView } from '../audioTypes';
+import { audioCommands } from '../../../test/kits/audioCommandsKit';
 import { AudioPlayer, BACK_TO_START_MS } from './AudioPlayer';
 import { nextRate, rateLabel } from './RateControls';
 
-type Mocked = { [K in keyof AudioCommands]: ReturnType<typeof vi.fn> & AudioCommands[K] };
-
-function commands(): Mocked {
-  return {
-    audioPlay: vi.fn(),
-    audioPause: vi.fn(),
-    audioStop: vi.fn(),
-    seekTo: vi.fn(),
-    setSource: vi.fn(),
-    setCurrentTime: vi.fn(),
-    setRate: vi.fn(),
-    setMute: vi.fn(),
-    setVolume: vi.fn(),
-  } as Mocked;
-}
+const commands = audioCommands;
 
 const CLIP = { audio: { url: '/media/clip.mp3', duration: 12 } };
 

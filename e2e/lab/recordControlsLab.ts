@@ -1,0 +1,2 @@
+// The record-controls harness as a lab bundle (see recordControlsHarness.tsx).
+import './recordControlsHarness';

@@ -1,0 +1,65 @@
+/**
+ * One row of round controls per scored speaking item: the model's
+ * player (and one per example recording), the record button, and the
+ * playback of the learner's own recording. The page hands the item, the
+ * slices and its callbacks, and receives a `RecordResult` once the
+ * scoring recorder has scored and uploaded a recording.
+ */
+import { Component } from 'react';
+import { CirclePlayer } from './CirclePlayer';
+import { inReview, type RecordPlayerProps } from './controlTypes';
+import { WrappedPlaybackButton } from './PlaybackButton';
+import { WrappedRecodButton } from './WrappedRecodButton';
+import './recordPlayer.css';
+
+export class RecordPlayer extends Component<RecordPlayerProps> {
+  componentWillUnmount(): void {
+    // Stopped, not cancelled: the recording is still scored and reaches the page.
+    const { chivoxstate, chivoxactions, videoState, videoactions } = this.props;
+    if (chivoxstate?.isRecording) chivoxactions?.recorderStop();
+    if (videoState?.isPlaying) videoactions?.videoPause();
+  }
+
+  render() {
+    const props = this.props;
+    const { item, sequenceType, exampleAudios, leftModel, displayPlayer, hasPlaceHolders, isParagraph, playerStyle, style } = props;
+    const review = inReview(props);
+    const middle = sequenceType === 'middle';
+    const example = !!exampleAudios?.length || !!item.name;
+    const classes = ['record-player', middle ? 'record-player-middle' : '', example ? 'record-player-example' : '', leftModel ? 'record-player-left' : ''].filter(Boolean).join(' ');
+    const playersShown = !hasPlaceHolders || review;
+    const shared = {
+      audiostate: props.audiostate,
+      audioactions: props.audioactions,
+      chivoxstate: props.chivoxstate,
+      recorderstate: props.recorderstate,
+      readCallback: props.readCallback,
+      handleDisabled: props.handleDisabled,
+      isReview: review,
+      hasPlaceHolders,
+      aurentType: props.aurentType,
+    };
+    return (
+      <div className={classes} style={style} data-item={String(item.id)}>
+        {middle ? (
+          <div className="record-player-label">
+            {props.index}/{props.audioLen}
+          </div>
+        ) : null}
+        <div className="record-player-row">
+          {playersShown && !displayPlayer ? (
+            <CirclePlayer {...props} {...shared} item={item} style={review && isParagraph ? playerStyle : undefined} />
+          ) : null}
+          {playersShown
+            ? (exampleAudios ?? []).map((example, i) => (
+                <CirclePlayer key={i} {...shared} item={{ url: example.audio?.url, duration: example.audio?.duration, name: example.name }} />
+              ))
+            : null}
+          {review ? null : <WrappedRecodButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
+          {/* The relay button replaces this one for `playModel` "sequence" once the repeating pages bring it. */}
+          <WrappedPlaybackButton {...props} isReview={review} />
+        </div>
+      </div>
+    );
+  }
+}

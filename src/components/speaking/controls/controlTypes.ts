@@ -1,0 +1,172 @@
+/**
+ * What the record-and-score controls receive and hand back: the item a
+ * speaking page gives the row, the row's props, the record parameters the
+ * record button sends and the result it delivers. The slices and creators
+ * are declared as far as the controls read and call them, so the
+ * controls need nothing of the store.
+ */
+import type { CSSProperties } from 'react';
+import type { AudioCommands, AudioView, EndCallback } from '../../materials/audioTypes';
+
+export type { AudioCommands, AudioView, EndCallback };
+
+export type ItemId = number | string;
+
+/** The item a page hands to the row. */
+export interface RecordItem {
+  id: ItemId;
+  url?: string;
+  /** Seconds: the model's length; for a paragraph the allowed recording time. */
+  duration?: number;
+  html?: string;
+  texts?: unknown;
+  name?: string;
+  startTime?: number;
+  endTime?: number;
+}
+
+/** What the record button sends to the scoring recorder, besides its callbacks. */
+export interface RecordParas {
+  duration: number;
+  recordTime: number;
+  id: ItemId;
+  text: string;
+  type: number;
+}
+
+/** What the page's `endCallback` receives for one scored recording. */
+export interface RecordResult {
+  recordUrl: unknown;
+  score: number;
+  recordId: unknown;
+  smooth: unknown;
+  completed: unknown;
+  correctness: unknown;
+  scoreDetails: unknown;
+  originalAudioURL: unknown;
+  type: unknown;
+  recordEngine: unknown;
+}
+
+/** What the page's `startCallback` receives: the old result cleared. */
+export interface ClearedResult {
+  recordUrl: '';
+  score: '';
+}
+
+/** The scoring recorder's slice as the controls read it. */
+export interface ScoringRecorderView {
+  isRecording?: boolean;
+  id?: unknown;
+  recorderTime?: number;
+}
+
+/** The plain recorder's slice: the model is not played while it records. */
+export interface PlainRecorderView {
+  isRecording?: boolean;
+}
+
+/** The scoring recorder's creators as the record button calls them. */
+export interface ScoringRecorderCommands {
+  recorderStart(request: ScoringRequestOut): void;
+  recorderStop(action?: undefined, next?: () => void): void;
+  recorderCancel(): void;
+}
+
+/** The request the record button hands to `recorderStart`. */
+export interface ScoringRequestOut {
+  recorderTime: number;
+  id: ItemId;
+  text: string;
+  type: number;
+  needTip: boolean;
+  startCallback: (message: string) => void;
+  endCallback: (result: Record<string, unknown>, recordId: unknown) => void;
+  statusCallback: (status: number) => void;
+  cancelCallback: () => void;
+  errorCallback: (error: unknown) => void;
+}
+
+export interface VideoView {
+  isPlaying?: boolean;
+}
+
+export interface VideoCommands {
+  videoPause(callback?: () => void): void;
+}
+
+/** A gate: receives the control's next step and runs it when it likes. */
+export type Gate = (step: () => void) => void;
+
+export interface ExampleAudio {
+  audio?: { url?: string; duration?: number };
+  name?: string;
+}
+
+export interface RecordParasInput {
+  needVideoService?: boolean;
+  item: RecordItem;
+  isScoopSR?: boolean;
+  answers?: unknown;
+  sourceDuration?: boolean;
+}
+
+export interface RecordPlayerProps {
+  item: RecordItem;
+  recordUrl?: string;
+  score?: unknown;
+  recordId?: unknown;
+  canRecord?: boolean;
+  handleDisabled?: boolean;
+  autoRecord?: boolean;
+  minInterval?: number;
+  needTip?: boolean;
+  isScoopSR?: boolean;
+  sourceDuration?: boolean;
+  sourceType?: string;
+  aurentType?: boolean;
+  needVideoService?: boolean;
+  isReview?: boolean;
+  isParagraph?: boolean;
+  displayPlayer?: boolean;
+  hasPlaceHolders?: boolean;
+  exampleAudios?: ExampleAudio[];
+  sequenceType?: string;
+  index?: number;
+  audioLen?: number;
+  playModel?: string;
+  leftModel?: boolean;
+  defaultProgress?: number;
+  startCallback?: (cleared: ClearedResult) => void;
+  endCallback?: (result: RecordResult) => void;
+  cancelCallback?: () => void;
+  errorCallBack?: (error: unknown) => void;
+  onStartCallback?: Gate;
+  onEndCallback?: Gate;
+  getRecordParas?: (input: RecordParasInput) => RecordParas;
+  readCallback?: EndCallback;
+  __request_viewstate__?: { review?: unknown } | null;
+  audiostate?: AudioView | null;
+  audioactions?: AudioCommands | null;
+  chivoxstate?: ScoringRecorderView | null;
+  chivoxactions?: ScoringRecorderCommands | null;
+  recorderstate?: PlainRecorderView | null;
+  videoState?: VideoView | null;
+  videoactions?: VideoCommands | null;
+  style?: CSSProperties;
+  svgStyle?: CSSProperties;
+  svgStyle_?: CSSProperties;
+  circleBgStyle?: CSSProperties;
+  playerStyle?: CSSProperties;
+  recordPlayStyle?: CSSProperties;
+  rePlayerStylePre?: CSSProperties;
+  circlePlayerStyle?: CSSProperties;
+}
+
+/** Review: the page's own flag when it gives one, else the view state's. */
+export function inReview(props: { isReview?: boolean; __request_viewstate__?: { review?: unknown } | null }): boolean {
+  return typeof props.isReview === 'boolean' ? props.isReview : !!props.__request_viewstate__?.review;
+}
+
+/** Two ids name the same item whether they come as numbers or texts. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
