@@ -7,7 +7,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
 import { RecordingScore } from '../controls/RecordingScore';
-import { ensureReviewSymbols, ReviewIcon } from './icons';
+import { ensureReviewSymbols, Operate } from './icons';
 import { answerOf, placeBelowHeader, startOver, stopWhenPlaying, type ActOutAnswer, type ReviewItemProps } from './reviewTypes';
 import './review.css';
 
@@ -86,14 +86,8 @@ export class AnswerSheetActOut extends Component<ReviewItemProps, ActOutState> {
     return (
       <div className="act-out" ref={this.container}>
         <div className="operate-wrap">
-          <div className="operate" onClick={this._handleReplay} role="button">
-            <ReviewIcon className="icon iconAgain" symbol="icon-replay" />
-            <span>重来</span>
-          </div>
-          <div className="operate" onClick={this._handlePlayList} role="button">
-            <ReviewIcon className="icon" symbol={running ? 'icon-stop' : 'icon-playback1'} />
-            <span>{running ? '停止' : '回放'}</span>
-          </div>
+          <Operate iconClass="icon iconAgain" symbol="icon-replay" label="重来" onClick={this._handleReplay} />
+          <Operate symbol={running ? 'icon-stop' : 'icon-playback1'} label={running ? '停止' : '回放'} onClick={this._handlePlayList} />
         </div>
         <div className="recording-list-wrap">
           {lines.map((line, index) => (

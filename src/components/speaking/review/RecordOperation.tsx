@@ -4,7 +4,7 @@
  * recording, and the hint button that plays the sample.
  */
 import { Component, type ReactNode } from 'react';
-import { ensureReviewSymbols, ReviewIcon } from './icons';
+import { ensureReviewSymbols, Operate } from './icons';
 import { answerOf, startOver, stopWhenPlaying, type PresentationAnswer, type ReviewItemProps } from './reviewTypes';
 
 export interface RecordOperationProps extends ReviewItemProps {
@@ -55,18 +55,14 @@ export class RecordOperation extends Component<RecordOperationProps> {
     const hinting = this.plays(demonstrationSrc);
     return (
       <div className="operate-wrap">
-        <div className="operate" onClick={this._handleReplay} role="button">
-          <ReviewIcon className="icon iconAgain" symbol="icon-replay" />
-          <span>重来</span>
-        </div>
-        <div className="operate" onClick={this._handlePlayback} role="button">
-          <ReviewIcon className="icon" symbol={playing ? 'icon-stop' : 'icon-playback1'} />
-          <span>{playing ? '停止' : '回放'}</span>
-        </div>
-        <div className="operate" onClick={this._handlePlayAnswer} role="button">
-          <ReviewIcon className={hinting ? 'icon iconHintStop' : 'icon iconHint'} symbol={hinting ? 'icon-stop' : 'icon-hint'} />
-          <span>{hinting ? '停止' : (this.props.hintLabelName ?? '提示')}</span>
-        </div>
+        <Operate iconClass="icon iconAgain" symbol="icon-replay" label="重来" onClick={this._handleReplay} />
+        <Operate symbol={playing ? 'icon-stop' : 'icon-playback1'} label={playing ? '停止' : '回放'} onClick={this._handlePlayback} />
+        <Operate
+          iconClass={hinting ? 'icon iconHintStop' : 'icon iconHint'}
+          symbol={hinting ? 'icon-stop' : 'icon-hint'}
+          label={hinting ? '停止' : (this.props.hintLabelName ?? '提示')}
+          onClick={this._handlePlayAnswer}
+        />
       </div>
     );
   }

@@ -27,3 +27,13 @@ export function ReviewIcon({ symbol, className }: { symbol: string; className: s
     </svg>
   );
 }
+
+/** One button of the review bar: its icon over its label. */
+export function Operate({ symbol, iconClass = 'icon', label, onClick }: { symbol: string; iconClass?: string; label: string; onClick: () => void }) {
+  return (
+    <div className="operate" onClick={onClick} role="button">
+      <ReviewIcon className={iconClass} symbol={symbol} />
+      <span>{label}</span>
+    </div>
+  );
+}
