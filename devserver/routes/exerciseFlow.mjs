@@ -6,6 +6,7 @@
 // may read a student's error track. Success is code 1 (the progress: 0);
 // a second whole-test submit answers 20005 with the first result.
 import { requireUser } from '../auth/requireUser.mjs';
+import { acceptJsonText } from './jsonText.mjs';
 
 const ID = '^[A-Za-z0-9_-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -54,19 +55,8 @@ function parsed(text) {
 }
 
 export async function exerciseFlowRoutes(app, { testRoutes } = {}) {
-  // The group submit and the snapshot are sent without a content type of
-  // their own (the browser says text/plain): their JSON text is parsed here
-  // so that the body schemas check them like any other.
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, text, done) => {
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const err = new Error('body is not JSON');
-      err.statusCode = 400;
-      done(err, undefined);
-    }
-  });
+  // The group submit and the snapshot are sent without a content type of their own.
+  acceptJsonText(app);
 
   const results = new Map();
   const keyOf = (user, courseId) => `${user.openId}|${courseId}`;

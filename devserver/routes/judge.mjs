@@ -10,6 +10,7 @@
 // /__test/judge clears the rules.
 import { createHmac } from 'node:crypto';
 import { requireUser } from '../auth/requireUser.mjs';
+import { acceptJsonText } from './jsonText.mjs';
 
 export const JUDGE_PATH = '/media/question/api/judge/';
 export const JUDGE_MANY_PATH = '/media/question/api/question_judge/';
@@ -108,6 +109,8 @@ export function createJudge(fixtures) {
 
 export async function judgeRoutes(app, { fixtures, testRoutes }) {
   const judge = createJudge(fixtures);
+  // The exercise app sends its judge requests without a content type of their own.
+  acceptJsonText(app);
 
   app.post(JUDGE_PATH, { schema: { body: judgeBody } }, async (req, reply) => {
     if (!(await requireUser(req, reply))) return reply;

@@ -19,6 +19,21 @@ describe('judge', () => {
     expect(res.json().data.signature).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it.each([
+    ['a slide question of the demo course', body('q-501', 0, 'B'), 1],
+    ['a wrong pick on it', body('q-501', 2, 'B'), 0],
+    ["the homework's authored option number", { qid: 'q-ex-2', rule: 'choice', answer: { index: 4, answer: 2 }, force: false }, 1],
+  ])('judges %s by its caption', async (_name, payload, pct) => {
+    expect((await judge(payload)).json().data.pct).toBe(pct);
+  });
+
+  it('reads a JSON body sent as plain text, as the exercise app sends it, and refuses one that is no JSON', async () => {
+    const headers = { ...env.headers, 'content-type': 'text/plain;charset=UTF-8' };
+    const res = await judge(JSON.stringify({ qid: 'q-ex-2', rule: 'choice', answer: { index: 0, answer: 1 }, force: false }), headers);
+    expect(res.json()).toMatchObject({ code: 0, data: { pct: 1 } });
+    expect((await judge('{not json', headers)).statusCode).toBe(400);
+  });
+
   it('refuses a question it does not know with 205 and no body', async () => {
     const res = await judge(body('q-gone', 0, {}));
     expect(res.statusCode).toBe(205);

@@ -18,18 +18,26 @@ const bound = {
   directionActions: bindEach(directionActions),
 };
 
-const CONNECTED = ['content', 'courseStructure', 'groupId', '__request_viewstate__', 'globalLocatorActions', 'directionActions'];
+const CONNECTED = ['content', 'courseStructure', 'courseSummary', '__submit_info__', 'groupId', '__request_viewstate__', 'globalLocatorActions', 'directionActions'];
+
+/** What a test hands the pages as the group's submission record (`__layoutsLab.submitInfo`). */
+const labState = (): AnyRecord => (window as unknown as { __layoutsLab?: AnyRecord }).__layoutsLab ?? {};
 
 const ConnectedPage = connect((state: AnyRecord, own: AnyRecord) => ({
   content: (state.content as AnyRecord | undefined)?.[String(own.groupId)],
   courseStructure: state.courseStructure,
+  courseSummary: (state.courseSummary as AnyRecord | undefined)?.[String(own.groupId)],
+  __submit_info__: labState().submitInfo,
   __request_viewstate__: own.__viewstate__group__,
   ...bound,
   __new_keys__: CONNECTED,
 }))(Page as never);
 
 async function show(): Promise<void> {
-  const opened = await openedPage({ onCourse: () => (bound.globalLocatorActions.locatorInit as AnyFunction)() });
+  const opened = await openedPage({
+    onCourse: () => (bound.globalLocatorActions.locatorInit as AnyFunction)(),
+    onGroup: (groupId) => store.dispatch({ type: 'COURSE_SUMMARY_INIT', baseGroupId: groupId, groupId } as never),
+  });
   const { page, group, contentType } = opened;
   if (!page) return lab.missing(opened.pageName);
   const address = decodeURIComponent(window.location.hash.slice(1));

@@ -27,7 +27,7 @@ mkdirSync(SHOTS, { recursive: true });
 const TYPE_MARKS = {
   FlatButton: '.flat-button-label',
   Directions: '.directions',
-  Questions: '.Swiper',
+  Questions: '.Swiper, .questions',
   VQuestion: '.vquestion',
   AudioMaterial: '.audio-material',
   LinkAction: '.link-action',

@@ -76,14 +76,6 @@ async function dragToRest(page, from, to) {
 
 const hintText = (page) => page.textContent('#swiper-title .swiper-title-info');
 
-/** Opens a page and waits until the stand-in renderer has answered its direction box, shown or not. */
-async function openAnswered(page, target) {
-  await page.evaluate(() => (window.__standInAnswered.length = 0));
-  await open(page, target, '.Swiper-item');
-  await page.waitForFunction(() => window.__standInAnswered.includes('V3ComponentDirection'));
-  await nextFrame(page);
-}
-
 const heights = (page) =>
   page.evaluate(() => {
     const h = (s) => Math.round(document.querySelector(s).getBoundingClientRect().height);
@@ -305,6 +297,23 @@ test('browser: a Directions page is the stored page height less 89/75 rem, with 
   await page.close();
 });
 
+for (const shell of [true, false]) {
+  test(`${shell ? 'simulated shell' : 'browser'}: in review of a course of content type "1" the question page hands the combination above it the score bar with the group's score_avg`, async () => {
+    const page = await layoutsPage({ shell, course: V3_COURSE });
+    // What the group's submit leaves in its user state.
+    await page.evaluate(() => (window.__layoutsLab.submitInfo = { state: { score_avg: 85 } }));
+    await open(page, `${address(V3_COURSE, 'v3g1/p1')}?sequence=review`, '.questionDefault');
+    await page.waitForSelector('.combination .standin-score-bar');
+    assert.equal(await page.textContent('.combination .standin-score-bar'), 'Score 85');
+    // The combination listens for "onScoreBar_p1": the bar stands where its directions would, above the questions.
+    assert.equal(await page.$('.direction2-container'), null);
+    const [bar, questions] = await Promise.all(['.standin-score-bar', '.questions'].map((s) => page.locator(s).boundingBox()));
+    assert.ok(bar.y + bar.height <= questions.y + 1, 'above the question page');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
 test('simulated shell: in a course of content type "1" the v3 direction box folds on a touch of the task, not of itself; the next page\'s box folds too; none in review or in a plain course', async () => {
   const page = await layoutsPage({ shell: true, course: V3_COURSE });
   await open(page, address(V3_COURSE, 'v3g1/p1'), '.direction2-content');
@@ -318,7 +327,7 @@ test('simulated shell: in a course of content type "1" the v3 direction box fold
   assert.ok(await page.$('.direction2-content'), 'a touch inside leaves it open');
   const taskAt = async () =>
     page.evaluate(() => {
-      const r = document.querySelector('.Swiper-item').getBoundingClientRect();
+      const r = document.querySelector('.questionDefault').getBoundingClientRect();
       return [r.left + 10, r.bottom - 10];
     });
   await tap(page, await taskAt());
@@ -330,13 +339,16 @@ test('simulated shell: in a course of content type "1" the v3 direction box fold
   await tap(page, await taskAt());
   await page.waitForSelector('.direction2-title');
 
-  await openAnswered(page, `${address(V3_COURSE, 'v3g1/p1')}?sequence=review`);
+  // In review the combination above the questions shows the score bar in the box's place.
+  await open(page, `${address(V3_COURSE, 'v3g1/p1')}?sequence=review`, '.combination .standin-score-bar');
   assert.equal(await page.$('.direction2-container'), null);
   assert.deepEqual(page.__errors, []);
   await page.close();
 
   const plain = await layoutsPage({ shell: true });
-  await openAnswered(plain, address(DEMO_COURSE, 'l1split/p1'));
+  // A plain course's question page carries no direction box of its own.
+  await open(plain, address(DEMO_COURSE, 'l1split/p1'), '.Swiper-item');
+  await nextFrame(plain);
   assert.equal(await plain.$('.direction2-container'), null);
   await plain.close();
 });

@@ -5,6 +5,7 @@
  * item, opens the next page. Recording and scoring come with the task.
  */
 import { Component, type ReactNode } from 'react';
+import { SwipeHint } from '../../views/widgets/SwipeHint';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -51,12 +52,7 @@ export class VQuestion extends Component<VQuestionProps> {
               </div>
             ))}
           </div>
-          <div id="swiper-title" className="swiper-title">
-            <div className="swiper-title-box">
-              <em className="swiper-title-arrow" />
-            </div>
-            <span className="swiper-title-info">滑动跳转到下一页</span>
-          </div>
+          <SwipeHint />
         </div>
         <button type="button" className="vquestion-next" onClick={this.next}>
           Next

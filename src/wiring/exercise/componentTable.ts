@@ -12,7 +12,7 @@ import { makeComponentLookup, type TypeTable } from '../../pageEngine/registry/c
 export const exerciseComponentTable: TypeTable = {
   FlatButton: { load: () => import('../../views/widgets/FlatButton') },
   Nav: { component: CountDownNav },
-  Questions: { load: () => import('../../components/questions/Questions') },
+  Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

@@ -21,12 +21,19 @@ export const playerComponentTable: TypeTable = {
   Combination_interaction: { load: () => import('../../components/materials/reading/CombinationInteraction') },
   Directions: { load: () => import('../../components/materials/Directions') },
   Questions: { load: () => import('../../components/questions/Questions') },
+  Sequence: { load: () => import('../../components/questions/sequence/Sequence') },
   VQuestion: { load: () => import('../../components/speaking/VQuestion') },
   Combination: { load: () => import('../../components/materials/combination/Combination') },
   HighlightBtn: { load: () => import('../../components/materials/combination/HighlightBtn') },
   'actionlink-raiseBtn': { load: () => import('../../components/materials/combination/ActionLinkRaiseBtn') },
   AudioMaterial: { load: () => import('../../components/materials/AudioMaterial') },
   LinkAction: { load: () => import('../../components/materials/linkAction/LinkAction') },
+  NoQuestions: { load: () => import('../../components/questions/NoQuestions') },
+  ParlenQuestions: { load: () => import('../../components/speaking/ParlenQuestions') },
+  ParlenSubmit: { load: () => import('../../components/submit/ParlenSubmit') },
+  AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
+  AnswerSheetRecordOperation: { load: () => import('../../components/speaking/review/AnswerSheetRecordOperation') },
+  AnswerSheetReadAloud: { load: () => import('../../components/speaking/review/AnswerSheetReadAloud') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
