@@ -1095,7 +1095,7 @@
     cover.setAttribute('data-how', how);
     cover.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'gap:16px;background:#f2f2f2;color:#333;font:16px/1.5 sans-serif;text-align:center;padding:24px;box-sizing:border-box';
+      'gap:16px;background:#f2f2f2;color:#333;font:16px/1.5 sans-serif;letter-spacing:normal;text-align:center;padding:24px;box-sizing:border-box';
     var text = document.createElement('p');
     text.className = 'shell-closed-text';
     text.style.margin = '0';
