@@ -1098,7 +1098,7 @@
       'gap:16px;background:#f2f2f2;color:#333;font:16px/1.5 sans-serif;letter-spacing:normal;text-align:center;padding:24px;box-sizing:border-box';
     var text = document.createElement('p');
     text.className = 'shell-closed-text';
-    text.style.cssText = 'margin:0;letter-spacing:normal';
+    text.style.cssText = 'margin:0;letter-spacing:normal;text-align:center;word-break:normal';
     text.textContent = '页面已关闭，已回到应用（模拟手机壳：' + how + '）';
     var again = document.createElement('button');
     again.type = 'button';
