@@ -6,7 +6,7 @@
  * show. The flags come from `withExerciseViewState`.
  */
 import type { ComponentType } from 'react';
-import { withExerciseViewState, type ExerciseFlagSource } from '../../../pageEngine/group/viewState';
+import { withExerciseViewState, type ExerciseFlagSource } from '../../../pageEngine/group/exerciseViewFlags';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { getAudioScript } from '../../../commons/utils/answers';
 import type { QuestionEntry, QuestionsContent } from '../questionTypes';
