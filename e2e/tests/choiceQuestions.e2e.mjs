@@ -35,7 +35,11 @@ async function open(page, address, selector) {
 
 const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());
 const question = (page, i) => page.locator('.questionDefault').nth(i);
-const answers = (page, pageName) => stateAt(page, `userstate.u5g2.${pageName}.c_1_0.student_answers`);
+/** The page's stored answers: those of its one question component, whatever its key. */
+const answers = async (page, pageName) => {
+  const stored = (await stateAt(page, `userstate.u5g2.${pageName}`)) ?? {};
+  return Object.values(stored).find((entry) => entry && typeof entry === 'object' && 'student_answers' in entry)?.student_answers;
+};
 /** The square badges of a question: the fill, or the border where it is not filled. */
 const badges = (scope) => scope.locator('.square-badge rect').evaluateAll((rects) => rects.map((r) => (r.getAttribute('fill') === 'none' ? `ring ${r.getAttribute('stroke')}` : r.getAttribute('fill'))));
 /** The computed fill of a letter circle's disc and ring, by its letter. */
