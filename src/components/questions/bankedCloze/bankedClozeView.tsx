@@ -10,6 +10,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import type { QuestionOption, QuestionViewProps } from '../questionTypes';
 import { recordOf } from '../choices/reviewRecord';
 import { LetterCircle } from '../choices/LetterCircle';
+import { pairPick, sameCaption } from '../choices/pairPick';
 import type { CellClasses } from '../textMatch/textMatchView';
 import type { OptionTextViewProps } from '../singleChoice/ChoiceOptions';
 import './bankedCloze.css';
@@ -34,7 +35,6 @@ export interface BankedClozeVariant {
   analysis(props: QuestionViewProps): ReactNode;
 }
 
-const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The rows of the bank: option positions two at a time. */
 export function bankRows(count: number): number[][] {
@@ -56,21 +56,17 @@ export function makeBankedCloze(variant: BankedClozeVariant): ComponentType<Ques
       this.props.initSwiper?.();
     }
 
-    private readonly handleChoiceClick = (caption: unknown): void => {
-      const { studentAnswers, index, saveAnswer, handleDisabled } = this.props;
-      if (handleDisabled || same(studentAnswers?.[index], caption)) return;
-      saveAnswer({ ...(studentAnswers ?? {}), [index]: caption }, index);
-    };
+    private readonly handleChoiceClick = (caption: unknown): void => pairPick(this.props, caption);
 
     private classesOf(caption: unknown): CellClasses {
       const props = this.props;
       if (props.isReview) {
         const { pick, isRight } = variant.reviewed(props);
-        return reviewedClasses(same(pick, caption), isRight);
+        return reviewedClasses(sameCaption(pick, caption), isRight);
       }
       const answers = props.studentAnswers ?? {};
-      const usedElsewhere = Object.entries(answers).some(([at, given]) => at !== String(props.index) && same(given, caption));
-      return variant.answering({ chosen: same(answers[props.index], caption), usedElsewhere });
+      const usedElsewhere = Object.entries(answers).some(([at, given]) => at !== String(props.index) && sameCaption(given, caption));
+      return variant.answering({ chosen: sameCaption(answers[props.index], caption), usedElsewhere });
     }
 
     private choiceItems(option: QuestionOption, position: number): ReactNode {

@@ -10,6 +10,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import type { QuestionOption, QuestionViewProps, StudentAnswers } from '../questionTypes';
 import { recordOf, stemOf } from '../choices/reviewRecord';
 import { LetterCircle } from '../choices/LetterCircle';
+import { pairPick, sameCaption } from '../choices/pairPick';
 import './textMatch.css';
 
 export interface TextMatchVariant {
@@ -24,10 +25,9 @@ export interface TextMatchVariant {
   analysis(props: QuestionViewProps): ReactNode;
 }
 
-const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 function usedOnPage(answers: StudentAnswers | undefined, caption: unknown): boolean {
-  return Object.values(answers ?? {}).some((given) => same(given, caption));
+  return Object.values(answers ?? {}).some((given) => sameCaption(given, caption));
 }
 
 export interface CellClasses {
@@ -68,19 +68,15 @@ export function makeTextMatch(variant: TextMatchVariant): ComponentType<Question
       this.props.initSwiper?.();
     }
 
-    private readonly handleChoiceClick = (caption: unknown): void => {
-      const { studentAnswers, index, saveAnswer, handleDisabled } = this.props;
-      if (handleDisabled || same(studentAnswers?.[index], caption)) return;
-      saveAnswer({ ...(studentAnswers ?? {}), [index]: caption }, index);
-    };
+    private readonly handleChoiceClick = (caption: unknown): void => pairPick(this.props, caption);
 
     private classesOf(caption: unknown): CellClasses {
       const { studentAnswers, index, isReview } = this.props;
       if (isReview) {
         const record = recordOf(this.props);
-        return reviewClasses(same(record?.student_answer, caption), same(variant.reviewedPick(this.props), caption), Boolean(record?.isRight));
+        return reviewClasses(sameCaption(record?.student_answer, caption), sameCaption(variant.reviewedPick(this.props), caption), Boolean(record?.isRight));
       }
-      return answeringClasses(same(studentAnswers?.[index], caption), usedOnPage(studentAnswers, caption));
+      return answeringClasses(sameCaption(studentAnswers?.[index], caption), usedOnPage(studentAnswers, caption));
     }
 
     render(): ReactNode {
