@@ -21,6 +21,7 @@ export const playerComponentTable: TypeTable = {
   Combination_interaction: { load: () => import('../../components/materials/reading/CombinationInteraction') },
   Directions: { load: () => import('../../components/materials/Directions') },
   Questions: { load: () => import('../../components/questions/Questions') },
+  AnswerSheetSubmit: { load: () => import('../../components/submit/AnswerSheetSubmit') },
   Sequence: { load: () => import('../../components/questions/sequence/Sequence') },
   VQuestion: { load: () => import('../../components/speaking/VQuestion') },
   Combination: { load: () => import('../../components/materials/combination/Combination') },
