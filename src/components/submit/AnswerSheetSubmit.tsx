@@ -81,10 +81,13 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
   const [loading, setLoading] = useState(true);
   const [result, setResult] = useState<Result>({});
   const [shown, setShown] = useState<Shown>({ open: false, message: null });
+  // The flow engine answers later: its callbacks read the props and result of that moment.
   const latest = useRef(props);
-  latest.current = props;
   const resultRef = useRef(result);
-  resultRef.current = result;
+  useEffect(() => {
+    latest.current = props;
+    resultRef.current = result;
+  });
 
   useEffect(() => {
     const { flowEngine } = latest.current;

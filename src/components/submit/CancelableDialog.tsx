@@ -26,7 +26,8 @@ export interface CancelableDialogProps {
 }
 
 export function dialogConfig(cancelConfig: unknown): DialogConfig {
-  const made = typeof cancelConfig === 'function' ? (cancelConfig as () => unknown)() : undefined;
+  // The host's hook may hand the record itself or a function that makes it.
+  const made = typeof cancelConfig === 'function' ? (cancelConfig as () => unknown)() : cancelConfig;
   return made && typeof made === 'object' ? (made as DialogConfig) : { show: true };
 }
 
