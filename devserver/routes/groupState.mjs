@@ -105,19 +105,21 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules }
   const summaryOf = (courseId, groupId) => fixtures.read('summaries.json', {})[courseId]?.[groupId];
   const defaultStrategy = () => ({ task_mini_score_pct: 0.6, unit_test_mini_score_pct: 0, learning_duration: 0, startTime: '', endTime: '', required: false });
   const strategy = () => studyRules?.strategy(defaultStrategy()) ?? defaultStrategy();
+  // The report block's pass line reads the pass average from here.
+  const flowStrategyOf = (s) => ({ required: !!s.required, task_mini_score_avg: Math.round(Number(s.task_mini_score_pct) * 1000) / 10 });
 
   function stateOf(user, courseId, groupId) {
     const own = states.get(keyOf(user, courseId, groupId));
     if (own) return own;
     const fresh = { first_pass: {}, state: { state: 0, score: 0, not_start: true, expired: false, score_pct: 0, real_score_pct: 0, score_avg: 0 } };
-    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), ...fresh };
+    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), flowStrategy: flowStrategyOf(strategy()), ...fresh };
   }
 
   /** Records a submit of `score` (points per question) and answers the group's new state. */
   function submitted(user, courseId, groupId, score) {
     const total = sum((summaryOf(courseId, groupId)?.questionsList ?? []).map((q) => q.score));
     const pct = total > 0 ? Math.round((sum(score) / total) * 1000) / 1000 : 1;
-    const before = { ...stateOf(user, courseId, groupId), strategy: strategy() };
+    const before = { ...stateOf(user, courseId, groupId), strategy: strategy(), flowStrategy: flowStrategyOf(strategy()) };
     const passed = pct >= before.strategy.task_mini_score_pct;
     const now = Math.floor(Date.now() / 1000);
     const expired = Number(before.strategy.endTime) > 0 && Number(before.strategy.endTime) < now;
