@@ -23,6 +23,7 @@ import { groupStateRoutes } from './routes/groupState.mjs';
 import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
 import { scoringRoutes } from './routes/scoring.mjs';
 import { mediaRoutes } from './routes/media.mjs';
+import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 
@@ -93,6 +94,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(exerciseFlowRoutes, ctx);
   await app.register(scoringRoutes, ctx);
   await app.register(mediaRoutes, ctx);
+  await app.register(mediaApiRoutes, ctx);
   await app.register(menuRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;

@@ -144,8 +144,10 @@ export async function openPage(target, url, { shell = true, shellConfig, beforeL
   page.__dialogs = [];
   page.on('dialog', (d) => {
     page.__dialogs.push({ type: d.type(), message: d.message() });
-    if (dialogs === 'accept') void d.accept();
-    else if (dialogs === 'dismiss') void d.dismiss();
+    // A dialog raised as the test closes its page has nobody left to answer it.
+    const gone = () => {};
+    if (dialogs === 'accept') d.accept().catch(gone);
+    else if (dialogs === 'dismiss') d.dismiss().catch(gone);
   });
   if (shell) {
     if (shellConfig) await page.addInitScript((cfg) => { window.__shellConfig = cfg; }, shellConfig);

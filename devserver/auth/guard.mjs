@@ -55,6 +55,14 @@ export function installLoginGuard(app, ctx) {
   app.decorateRequest('user', null);
   app.addHook('preHandler', async (req, reply) => {
     if (!isGuardedRoute(req.routeOptions?.url)) return;
+    // A route the platform's client calls with its cookies only (the media
+    // server's job creation): the session names the user.
+    if (req.routeOptions?.config?.sessionOnly === true) {
+      const session = ctx.sessions.of(req);
+      if (!session) return refuse(reply, 'not signed in: no session');
+      req.user = { openId: session.openId, record: session.user };
+      return;
+    }
     const fromToken = await verifyLoginToken(req.headers[TOKEN_HEADER]);
     if (!fromToken) return refuse(reply, 'login token missing or invalid');
     const session = ctx.sessions.of(req);

@@ -621,28 +621,161 @@
 
   // ------------------------------------------------------------ video
 
+  // TZVideoPlugin: the native full-screen player, here an overlay video
+  // element over the page, shown and hidden on request. Reports go to the
+  // status callback as {type, value}: 2 loading, 3 loaded, 4 ready, 5
+  // playing (value: the position in ms; also every `interval` ms while it
+  // plays), 6 paused, 7 seeked, 8 ended, 9 failed. Times are in ms.
   var videoStatusListeners = [];
+  var DEFAULT_VIDEO_INTERVAL = 500;
+
+  function videoReport(self, type) {
+    var el = self.__video;
+    var value = el ? Math.round(el.currentTime * 1000) : null;
+    if (isFn(self.__status)) self.__status({ type: type, value: value });
+  }
+
+  function stopVideoTicks(self) {
+    if (self.__ticks) clearInterval(self.__ticks);
+    self.__ticks = null;
+  }
+
+  function videoElementOf(self) {
+    if (self.__video) return self.__video;
+    var el = document.createElement('video');
+    el.setAttribute('data-shell', 'TZVideoPlugin');
+    el.setAttribute('playsinline', '');
+    el.preload = 'auto';
+    el.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;background:#000;z-index:2147483000;display:none';
+    var on = function (name, fn) { el.addEventListener(name, fn); };
+    on('loadstart', function () { videoReport(self, 2); });
+    on('loadeddata', function () { videoReport(self, 3); });
+    on('canplay', function () {
+      if (self.__readyReported) return;
+      self.__readyReported = true;
+      videoReport(self, 4);
+      if (Number(self.__prepared && self.__prepared.autoPlay) === 1) playVideo(self);
+    });
+    on('playing', function () {
+      videoReport(self, 5);
+      stopVideoTicks(self);
+      var every = Number(self.__prepared && self.__prepared.interval) || DEFAULT_VIDEO_INTERVAL;
+      self.__ticks = setInterval(function () { if (!el.paused) videoReport(self, 5); }, every);
+    });
+    on('pause', function () {
+      stopVideoTicks(self);
+      if (!el.ended) videoReport(self, 6);
+    });
+    on('seeked', function () { videoReport(self, 7); });
+    on('ended', function () { stopVideoTicks(self); videoReport(self, 8); });
+    on('error', function () { videoReport(self, 9); });
+    on('loadedmetadata', function () {
+      var pending = self.__pendingSeek;
+      self.__pendingSeek = undefined;
+      if (pending !== undefined) el.currentTime = pending;
+    });
+    if (self.__volume !== undefined) el.volume = self.__volume;
+    (document.body || document.documentElement).appendChild(el);
+    self.__video = el;
+    return el;
+  }
+
+  function playVideo(self) {
+    var started = videoElementOf(self).play();
+    if (started && isFn(started.catch)) started.catch(function () { /* reported by the error event */ });
+  }
+
   defineClass(
     'TZVideoPlugin',
     {
-      prepare: recordOnly,
-      play: recordOnly,
-      pause: recordOnly,
-      stop: recordOnly,
-      seekTo: recordOnly,
-      setSpeed: recordOnly,
-      setVolume: recordOnly,
-      show: recordOnly,
-      hide: recordOnly,
-      release: recordOnly,
-      isPlaying: recordOnly,
-      getDuration: recordOnly,
-      getCurrentDuration: recordOnly,
+      prepare: {
+        answer: function (ctx) {
+          var a = ctx.args;
+          var self = ctx.self;
+          self.__prepared = { url: String(a[0] || ''), title: a[1], image: a[2], subtitleUrl: a[3], videoSize: a[4], interval: a[5], showSpeed: a[6], autoPlay: a[7] };
+          var el = videoElementOf(self);
+          self.__readyReported = false;
+          self.__pendingSeek = undefined;
+          stopVideoTicks(self);
+          if (el.getAttribute('src') === self.__prepared.url && el.readyState > 0) {
+            // The same video again: a native player reports it ready at once.
+            self.__readyReported = true;
+            later(function () {
+              videoReport(self, 4);
+              if (Number(self.__prepared.autoPlay) === 1) playVideo(self);
+            });
+            return;
+          }
+          el.src = self.__prepared.url;
+          el.load();
+        },
+      },
+      play: { answer: function (ctx) { playVideo(ctx.self); } },
+      pause: { answer: function (ctx) { videoElementOf(ctx.self).pause(); } },
+      stop: {
+        answer: function (ctx) {
+          var el = videoElementOf(ctx.self);
+          el.pause();
+          if (el.readyState > 0) el.currentTime = 0;
+        },
+      },
+      seekTo: {
+        answer: function (ctx) {
+          var el = videoElementOf(ctx.self);
+          var seconds = Number(ctx.args[0]) / 1000;
+          if (el.readyState > 0) el.currentTime = seconds;
+          else ctx.self.__pendingSeek = seconds;
+        },
+      },
+      setSpeed: { answer: function (ctx) { videoElementOf(ctx.self).playbackRate = Number(ctx.args[0]) || 1; } },
+      setVolume: {
+        answer: function (ctx) {
+          ctx.self.__volume = Number(ctx.args[0]) === 0 ? 0 : 1;
+          videoElementOf(ctx.self).volume = ctx.self.__volume;
+        },
+      },
+      show: { answer: function (ctx) { videoElementOf(ctx.self).style.display = 'block'; } },
+      hide: { answer: function (ctx) { if (ctx.self.__video) ctx.self.__video.style.display = 'none'; } },
+      release: {
+        answer: function (ctx) {
+          var self = ctx.self;
+          var el = self.__video;
+          stopVideoTicks(self);
+          self.__video = undefined;
+          if (!el) return;
+          el.pause();
+          el.removeAttribute('src');
+          el.load();
+          el.remove();
+        },
+      },
+      isPlaying: { answer: function (ctx) { return !!ctx.self.__video && !ctx.self.__video.paused; } },
+      getDuration: {
+        answer: function (ctx) {
+          var d = ctx.self.__video ? ctx.self.__video.duration : NaN;
+          return isFinite(d) && d >= 0 ? Math.round(d * 1000) : -1;
+        },
+      },
+      getCurrentDuration: { answer: function (ctx) { return ctx.self.__video ? Math.round(ctx.self.__video.currentTime * 1000) : 0; } },
     },
     {
       onStatus: { answer: function (ctx) { if (isFn(ctx.args[0])) videoStatusListeners.push(ctx.args[0]); } },
     },
   );
+
+  var videoControl = {
+    /** The overlay element of the newest player, or null. */
+    element: function () {
+      var players = instances.TZVideoPlugin || [];
+      var last = players[players.length - 1];
+      return last ? last.__video || null : null;
+    },
+    /** Whether the newest player's overlay is on screen. */
+    shown: function () {
+      var el = videoControl.element();
+      return !!el && el.style.display !== 'none';
+    },
+  };
 
   // ----------------------------------------------------- key-value store
 
@@ -1085,6 +1218,7 @@
 
   shell.recorder = recorderControl;
   shell.audio = audioControl;
+  shell.video = videoControl;
   window.__shell = shell;
   scheduleReady();
 })();

@@ -109,7 +109,8 @@ test('simulated shell: a signed-in user opens the player without a new sign-on',
   const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
   await page.waitForSelector('.course-frame');
   assert.deepEqual(
-    (await env.server.requests()).map((r) => r.url.split('?')[0]).filter((p) => !p.startsWith('/api/')),
+    // The user's report of viewed and liked videos follows the login (media server).
+    (await env.server.requests()).map((r) => r.url.split('?')[0]).filter((p) => !p.startsWith('/api/') && !p.startsWith('/media/v3/')),
     ['/auth/api/user'],
   );
   assert.ok(await readToken(page));

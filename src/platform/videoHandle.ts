@@ -14,4 +14,6 @@ export interface VideoPlayerHandle {
   readonly readyState: number | undefined;
   /** "native" for the shell's full-screen player. */
   readonly playerType?: string;
+  /** The native player only: loads a video (values it leaves out are those of its previous prepare). */
+  prepare?(options: { autoPlay?: number } & Record<string, unknown>): void;
 }

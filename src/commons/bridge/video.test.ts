@@ -13,17 +13,18 @@ describe('CordovaVideoService', () => {
     expect(shell.callsOf('TZVideoPlugin', 'constructor')[0].args).toEqual(['[fn]', '[fn]', '[fn]']);
   });
 
-  it('prepares missing or empty values with their defaults, not with earlier values, and takes autoPlay only as a number', () => {
+  it('prepares each missing value with the previous prepare\'s, the first with the defaults, and takes autoPlay only as a number', () => {
     const shell = loadShell();
     const service = new CordovaVideoService();
-    service.prepare({ url: 'https://v/1.webm', title: 'T', subtitleUrl: 'https://v/1.vtt' });
-    service.prepare({ title: '', image: 'p.png', showSpeed: 1, autoPlay: 1 });
-    service.prepare({ url: 'https://v/2.webm', autoPlay: '1' as unknown as number, showSpeed: 0 });
+    service.prepare({ url: 'https://v/1.webm', title: 'T', subtitleUrl: 'https://v/1.vtt', videoSize: 2048, interval: 250 });
+    service.prepare({ autoPlay: 1 });
+    service.prepare({ url: 'https://v/2.webm', title: '', autoPlay: '0' as unknown as number, showSpeed: 1 });
     expect(shell.callsOf('TZVideoPlugin', 'prepare').map((c) => c.args)).toEqual([
-      ['https://v/1.webm', 'T', '', 'https://v/1.vtt', 0, 0, 0, 0],
-      ['', '', 'p.png', '', 0, 0, 1, 1],
-      ['https://v/2.webm', '', '', '', 0, 0, 0, 0],
+      ['https://v/1.webm', 'T', '', 'https://v/1.vtt', 2048, 250, 0, 0],
+      ['https://v/1.webm', 'T', '', 'https://v/1.vtt', 2048, 250, 0, 1],
+      ['https://v/2.webm', '', '', 'https://v/1.vtt', 2048, 250, 1, 1],
     ]);
+    expect(service.prepared.url).toBe('https://v/2.webm');
   });
 
   it.each([

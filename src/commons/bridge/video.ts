@@ -21,21 +21,21 @@ export interface VideoPrepareOptions {
 type PreparedValues = Required<VideoPrepareOptions>;
 
 function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return value !== undefined && value !== null;
 }
 
 export class CordovaVideoService {
   readonly playerType = 'native';
 
-  /** The defaults of `prepare`, for every value a call leaves out or empty. */
-  readonly url = '';
-  readonly title = '';
-  readonly image = '';
-  readonly subtitleUrl = '';
-  readonly videoSize = 0;
-  readonly interval = 0;
-  readonly showSpeed = 0;
-  readonly autoPlay = 0;
+  /** Set by the video workflow: the native player counts as ready at once. */
+  readyState: number | undefined = undefined;
+
+  /**
+   * The values of the previous prepare (the defaults before the first):
+   * a prepare that leaves a value out keeps it, so the player can be
+   * prepared again for the same video by naming only what changes.
+   */
+  private last: PreparedValues = { url: '', title: '', image: '', subtitleUrl: '', videoSize: 0, interval: 0, showSpeed: 0, autoPlay: 0 };
 
   private readonly player: VideoPlugin | undefined;
 
@@ -49,22 +49,25 @@ export class CordovaVideoService {
     pluginGlobal('TZVideoPlugin')?.onStatus?.(callback);
   }
 
-  /**
-   * A missing or empty value takes its default, never the value of an
-   * earlier call: a second video must not inherit the first one's subtitle
-   * or poster.
-   */
+  /** The values the next prepare starts from. */
+  get prepared(): Readonly<PreparedValues> {
+    return this.last;
+  }
+
+  /** Passes the eight values in the plugin's order; a missing one (and an `autoPlay` that is no number) is the previous prepare's. */
   prepare(options: VideoPrepareOptions = {}): void {
+    const last = this.last;
     const v: PreparedValues = {
-      url: isGiven(options.url) ? String(options.url) : this.url,
-      title: isGiven(options.title) ? String(options.title) : this.title,
-      image: isGiven(options.image) ? String(options.image) : this.image,
-      subtitleUrl: isGiven(options.subtitleUrl) ? String(options.subtitleUrl) : this.subtitleUrl,
-      videoSize: isGiven(options.videoSize) ? Number(options.videoSize) : this.videoSize,
-      interval: isGiven(options.interval) ? Number(options.interval) : this.interval,
-      showSpeed: isGiven(options.showSpeed) ? Number(options.showSpeed) : this.showSpeed,
-      autoPlay: typeof options.autoPlay === 'number' ? options.autoPlay : this.autoPlay,
+      url: isGiven(options.url) ? String(options.url) : last.url,
+      title: isGiven(options.title) ? String(options.title) : last.title,
+      image: isGiven(options.image) ? String(options.image) : last.image,
+      subtitleUrl: isGiven(options.subtitleUrl) ? String(options.subtitleUrl) : last.subtitleUrl,
+      videoSize: isGiven(options.videoSize) ? Number(options.videoSize) : last.videoSize,
+      interval: isGiven(options.interval) ? Number(options.interval) : last.interval,
+      showSpeed: isGiven(options.showSpeed) ? Number(options.showSpeed) : last.showSpeed,
+      autoPlay: typeof options.autoPlay === 'number' ? options.autoPlay : last.autoPlay,
     };
+    this.last = v;
     this.player?.prepare(v.url, v.title, v.image, v.subtitleUrl, v.videoSize, v.interval, v.showSpeed, v.autoPlay);
   }
 

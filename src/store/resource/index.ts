@@ -3,3 +3,6 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export { requestResourceReport, resourceActionCreators } from './actions';
+export { resourceReducer } from './reducer';
+export type { ResourceState } from './reducer';
+export { resourceSagas } from './saga';

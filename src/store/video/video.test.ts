@@ -3,6 +3,7 @@ import { fakeFetch, recordingStore, settle } from '../../test/storeKit';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
 import { audioPlay } from '../audio/actions';
 import * as video from './actions';
+import * as resource from '../resource/actions';
 import { initialVideoState, videoReducer, type VideoState } from './reducer';
 import { videoSaga } from './saga';
 import { takeConsole } from '../../test/consoleKit';
@@ -150,5 +151,62 @@ describe('videoSaga: whole-file copy', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     expect(ofType('SET_VIDEO_ID').map((a) => a.videoId)).toEqual(['one']);
+  });
+});
+
+describe('the creators of videoactions and resourceActions', () => {
+  const fn = () => {};
+  const handle = player();
+  it.each([
+    [video.videoInit(handle, true), { type: 'VIDEO_INIT', video: handle, multiple: true }],
+    [video.videoUninit(fn, handle), { type: 'VIDEO_UNINIT', cb: fn, video: handle }],
+    [video.notifyState('seeked', 'm'), { type: 'VIDEO_NOTIFYSTATE', state: 'seeked', message: 'm' }],
+    [video.setCurrentTime(2.5), { type: 'VIDEO_CURRENT_TIME_CHANGED', currentTime: 2.5 }],
+    [video.videoError('x'), { type: 'error', msg: 'x' }],
+    [video.stateChanged('paused'), { type: 'VIDEO_STATECHANGED', state: 'paused' }],
+    [
+      video.videoPlay({ qid: 1, startTime: 2, endTime: 4, startCallback: fn, endCallback: fn, isMute: true, btnType: 'recordBtn' }),
+      { type: 'VIDEO_PLAY', qid: 1, startTime: 2, endTime: 4, startCallback: fn, endCallback: fn, isMute: true, btnType: 'recordBtn' },
+    ],
+    [video.videoPause(fn), { type: 'VIDEO_PAUSE', cb: fn }],
+    [video.videoStop(fn), { type: 'VIDEO_STOP', callback: fn }],
+    [video.seekTo(3, fn), { type: 'VIDEO_SEEKTO_TIME', seekTime: 3, callback: fn }],
+    [video.playEnd(), { type: 'PLAY_END' }],
+    [video.setMute(false), { type: 'VIDEO_SET_MUTE', isMute: false }],
+    [video.setQid(4), { type: 'SET_QID', qid: 4 }],
+    [video.startTime(1), { type: 'START_TIME', startTime: 1 }],
+    [video.endTime(2), { type: 'END_TIME', endTime: 2 }],
+    [video.setPType(3), { type: 'SET_PTYPE', pType: 3 }],
+    [video.setVideoId('k'), { type: 'SET_VIDEO_ID', videoId: 'k' }],
+    [video.hideVideoPoster(), { type: 'HIDE_VIDEO_POSTER' }],
+    [video.videoWillUnMount(), { type: 'VIDEO_WILL_UNMOUNT' }],
+    [video.cachVideo('u', 'k', fn), { type: 'CACH_VIDEO', url: 'u', videoId: 'k', callback: fn }],
+    [video.genDubbingWork({ a: 1 }, fn), { type: 'GEN_DUBBING_WORK', data: { a: 1 }, callback: fn }],
+    [video.genDubbingWorkProgress(5, fn), { type: 'GEN_DUBBING_WORK_PROGRESS', id: 5, callback: fn }],
+    [
+      video.initNativeVideoPlayer({ multiple: false, url: 'u', title: 't', image: 'i', subtitleUrl: 's', videoSize: 1, interval: 2, showSpeed: 3, autoPlay: 1, successCallback: fn, errorCallback: fn, statusCallback: fn }),
+      { type: 'VIDEO_INIT_NATIVE', multiple: false, url: 'u', title: 't', image: 'i', subtitleUrl: 's', videoSize: 1, interval: 2, showSpeed: 3, autoPlay: 1, successCallback: fn, errorCallback: fn, statusCallback: fn },
+    ],
+    [
+      video.prepareNativeVideoPlayer({ url: 'u', title: 't', image: 'i', subtitleUrl: 's', videoSize: 1, interval: 2, showSpeed: 3, autoPlay: 1 }),
+      { type: 'PREPARE_NATIVE_VIDEO_PLAYER', url: 'u', title: 't', image: 'i', subtitleUrl: 's', videoSize: 1, interval: 2, showSpeed: 3, autoPlay: 1 },
+    ],
+    [video.showNativeVideoPlayer(fn), { type: 'SHOW_NATIVE_VIDEO_PLAYER', callback: fn }],
+    [video.hideNativeVideoPlayer(fn), { type: 'HIDE_NATIVE_VIDEO_PLAYER', callback: fn }],
+    [video.releaseNativeVideoPlayer(), { type: 'RELEASE_NATIVE_VIDEO_PLAYER' }],
+    [resource.requestResourceReport('o'), { type: 'resource_user_report_fetch', openId: 'o' }],
+    [resource.setResourceReport({ a: 1 }), { type: 'resource_user_report', resourceReport: { a: 1 } }],
+    [resource.likeResource({ url: 'u' }, fn), { type: 'resource_comment_like', resource: { url: 'u' }, callback: fn }],
+    [resource.viewResource({ url: 'u' }, fn), { type: 'resource_comment_view', resource: { url: 'u' }, callback: fn }],
+    [resource.setResources([1], fn), { type: 'resource_state_list_fetch', resourceList: [1], callback: fn }],
+    [resource.setResourceStates({ k: 1 }), { type: 'resource_state_list_set', resourceData: { k: 1 } }],
+    [resource.normalizeResourceStates(), { type: 'resource_state_list_normalize' }],
+  ])('%#: %j', (action, expected) => {
+    expect(action).toStrictEqual(expected);
+  });
+
+  it('binds every video creator into `videoactions` and the three page creators into `resourceActions`', () => {
+    expect(Object.keys(video.videoActionCreators)).toEqual(expect.arrayContaining(['videoInit', 'genDubbingWorkProgress', 'releaseNativeVideoPlayer', 'videoError']));
+    expect(Object.keys(resource.resourceActionCreators)).toEqual(['likeResource', 'viewResource', 'setResources']);
   });
 });

@@ -33,6 +33,7 @@ import { staticResouceReducer } from '../../store/scoringTables';
 import { audioReducer } from '../../store/audio';
 import { interactionStrongReducer } from '../../store/interactionStrong';
 import { videoReducer } from '../../store/video';
+import { resourceReducer } from '../../store/resource';
 
 /**
  * The course player's slices, in their fixed order. Each slice reducer sees
@@ -64,7 +65,7 @@ export const playerSlices = {
   interactionStrongState: sliceReducer(interactionStrongReducer),
   courseUnitProgress: sliceReducer(courseProgressReducer),
   keyboardState: sliceReducer(keyboardState),
-  // resource
+  resource: sliceReducer(resourceReducer),
   storyLineState: sliceReducer(storyLineState),
   activityState: sliceReducer(activityState),
   keepSakeState: sliceReducer(keepSakeState),

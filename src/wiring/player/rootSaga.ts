@@ -27,6 +27,7 @@ import { loadStaticResource } from '../../store/scoringTables';
 import { audioSaga } from '../../store/audio';
 import { interactionStrongSagas } from '../../store/interactionStrong';
 import { videoSaga } from '../../store/video';
+import { resourceSagas } from '../../store/resource';
 
 type SliceWorkflow = { saga: Saga; takesCourseKey: boolean };
 
@@ -61,7 +62,7 @@ export const playerWorkflows: SliceWorkflow[] = [
   { saga: sendErrorSaga, takesCourseKey: false },
   { saga: interactionStrongSagas, takesCourseKey: true },
   { saga: courseProgressSaga, takesCourseKey: true },
-  // resourceSagas
+  { saga: resourceSagas, takesCourseKey: true },
   { saga: activitySagas, takesCourseKey: true },
   { saga: storyLineSagas, takesCourseKey: true },
   { saga: homeworkSagas, takesCourseKey: true },

@@ -1,0 +1,2 @@
+// The video harness as a lab bundle (see videoHarness.tsx).
+import './videoHarness';
