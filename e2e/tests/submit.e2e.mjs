@@ -199,3 +199,54 @@ for (const shell of [true, false]) {
     assert.equal(await page.locator('.cancelable-dialog').count(), 0);
   });
 }
+
+/** The text of a page's first report paragraph, with its line breaks as "|". */
+const reportLines = (page, selector) => page.$eval(selector, (p) => p.innerHTML.replace(/<br>/g, '|').replace(/<[^>]+>/g, ''));
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: the review page: the gauge fills to the latest average, the first submission's time and average, 参考答案 opens the explanation, 下一题 moves on`, async () => {
+    await rules({ course: { nad: 0, ntc: 0, res: 0, rms: 0 }, strategy: { task_mini_score_pct: 0.8 } });
+    let page = await player(shell);
+    await answer(page, [[0, 0], [1, 1]]);
+    await submitPage(page);
+    await press(page, page.locator('.Submit .btn-main'));
+    await waitForRequests(env.server, SUBMIT, 'POST', 1);
+    await press(page, page.getByText('查看答题报告'));
+    await page.waitForSelector('.ReportInfo .accuracy-graph');
+    assert.equal(await page.textContent('.ReportInfo .accuracy-text'), '本次练习平均分');
+    // 2.85 of 3 points: an average of 95 fills 95 % of the ring.
+    const ring = await page.$eval('.ReportInfo .circle-progress', (c) => ({ dash: parseFloat(c.style.strokeDasharray), offset: parseFloat(c.style.strokeDashoffset) }));
+    assert.ok(Math.abs(ring.offset / ring.dash - 0.05) < 1e-6, JSON.stringify(ring));
+    assert.equal(await page.textContent('.ReportInfo .accuracy-data'), '95');
+    const year = new Date().getFullYear();
+    await waitFor(async () => /^首次提交时间：\d\d-\d\d \d\d:\d\d:\d\d\|首次提交平均分: 95$/.test(await reportLines(page, '.report-info-obj')), 'the first submission line');
+    assert.ok(!(await reportLines(page, '.report-info-obj')).includes(String(year)), 'no year within the current year');
+    assert.deepEqual(await page.locator('.ReportButtons .btn').allTextContents(), ['参考答案', '下一题']);
+    await press(page, page.locator('.ReportButtons .btn-sub'));
+    await waitFor(async () => /\/u6g1\/e1\?.*sequence=explain/.test(await hashOf(page)), 'the explanation page');
+    await page.close();
+
+    // Every submission recorded: the block reads the latest submission, from the group state it loads.
+    await rules({ course: { nad: 0, ntc: 0, res: 1 }, strategy: { task_mini_score_pct: 0.8 } });
+    page = await player(shell);
+    await open(page, `${courseware('u6g1/r1')}?sequence=review`, '.ReportInfo .report-info-obj');
+    await waitFor(async () => /^提交时间：\d\d-\d\d [\d:]+\|提交平均分: 95$/.test(await reportLines(page, '.report-info-obj')), 'the latest submission line');
+    await waitFor(async () => (await page.textContent('.ReportButtons .btn-main')) === '下一题', 'a group follows');
+    await press(page, page.locator('.ReportButtons .btn-main'));
+    await waitFor(async () => (await hashOf(page)).includes('/u6g2/'), 'the next group');
+  });
+
+  test(`${road}: the review page of an all-subjective group at the end of its unit: one time line, no explanation button, 完成`, async () => {
+    await rules({ course: { res: 0, rms: 0 } });
+    const page = await player(shell);
+    await open(page, `${courseware('u6g2/r1')}?sequence=review`, '.ReportInfo .report-info-sbj');
+    assert.equal(await page.locator('.ReportInfo .accuracy').count(), 0);
+    assert.match(await page.textContent('.report-info-sbj'), /^首次提交时间：--\s*$/);
+    await waitFor(async () => (await page.textContent('.ReportButtons .btn-main')) === '完成', 'the last group');
+    assert.equal(await page.locator('.ReportButtons .btn-sub').count(), 0);
+    await press(page, page.locator('.ReportButtons .btn-main'));
+    await waitFor(async () => !(await hashOf(page)).includes('/u6g2/r1'), 'moved on from the last group');
+  });
+}

@@ -10,7 +10,7 @@ import '../submit/buttonBox.css';
 export interface ReportLocator {
   isLastGroup?: (routerInfo: unknown, groupId: string, callback: (hasNextGroup: boolean) => void) => unknown;
   locatorGo?: (routerInfo: unknown, ...rest: unknown[]) => unknown;
-  locatorNext?: (routerInfo: unknown) => unknown;
+  locatorNext?: (routerInfo: unknown, v3Next?: boolean) => unknown;
 }
 
 export interface AnswerReportButtonProps {
@@ -49,8 +49,10 @@ export function AnswerReportButton(props: AnswerReportButtonProps) {
     if (!sequence) return;
     locator?.locatorGo?.(routerInfo, undefined, undefined, sequence, undefined, undefined, sequence, undefined, 'pre');
   };
+  // A report is the last page of its sequence, where a plain next stays put:
+  // the button asks to leave for the next group (or out of the last one).
   const gotoNextGroup = () => {
-    locator?.locatorNext?.(routerInfo);
+    locator?.locatorNext?.(routerInfo, true);
   };
 
   return (

@@ -141,7 +141,7 @@ describe('the report buttons', () => {
     fireEvent.click(buttons(container)[0]);
     expect(l.locatorGo).toHaveBeenCalledWith(routerInfo, undefined, undefined, 'explain', undefined, undefined, 'explain', undefined, 'pre');
     fireEvent.click(buttons(container)[1]);
-    expect(l.locatorNext).toHaveBeenCalledWith(routerInfo);
+    expect(l.locatorNext).toHaveBeenCalledWith(routerInfo, true);
   });
 
   it('the last group reads "完成" and still moves on; a label, no explanation, no sequence and disabled taps', () => {
