@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { hasScoredSubjectiveRules, isOnlySubjective, reportChoice, type ReportKind } from './reportChoice';
+import { hasScoredSubjectiveRules, isOnlySubjective, reportChoice, type ReportKind, type ReportRules } from './reportChoice';
 import { ObjectiveReportInfo } from './ObjectiveReportInfo';
 import { SubjectiveReportInfo } from './SubjectiveReportInfo';
 import { AnswerReportButton } from './AnswerReportButton';
@@ -19,7 +19,7 @@ describe('caption and lcs of the report block', () => {
   const E = { record_every_submit: 1 };
   const B = { record_max_submit: 1 };
   const EB = { record_every_submit: 1, record_max_submit: 1 };
-  it.each<[ReportKind, boolean, object, 0 | 1, string, string]>([
+  it.each<[ReportKind, boolean, ReportRules, 0 | 1, string, string]>([
     ['subjective', false, B, 0, '最高成绩提交时间', '最高平均分'],
     ['subjective', false, EB, 0, '最高成绩提交时间', '最高平均分'],
     ['subjective', false, E, 0, '提交时间', '提交平均分'],
