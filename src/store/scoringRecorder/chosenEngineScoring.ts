@@ -12,14 +12,15 @@ import { actionChannel, call, delay, fork, put, race, take } from 'redux-saga/ef
 import { channel, type Channel } from 'redux-saga';
 import { errorText, isInAppShell, networkAvaliable, LOG_ERROR, LOG_INFO } from '../../commons/bridge';
 import { readWindowService } from '../../platform/binder';
-import { playTipSound } from '../../commons/utils/tipSound';
 import { isAnyOf } from '../actionCreator';
 import { serveQueued } from '../workflow';
 import { selected } from '../select';
 import type { StaticResourceState } from '../scoringTables';
 import { RECORDING_REFUSED, RECORDING_STARTED, readyRecord, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
 import type { ChivoxState, ReadyRecordAction, RecorderStartAction, ScoringMedia, ScoringRecordRequest, ScoringResult } from './actions';
-import { makerecordEngine } from './engineChoice';
+import { loadScoringEngines } from './engineLoader';
+
+type EngineCode = typeof import('./engineCode');
 import { NO_NETWORK_TEXT, NOT_RECORDING, recordLog } from './saga';
 import { cleanRecordText, longSentenceType, oneWordFacts, oneWordType, recognitionText, specialWordsOf, withoutStressMarks } from './textRules';
 
@@ -62,6 +63,21 @@ function refuse(courseId: string, request: ScoringRecordRequest, parameters: unk
 
 function* startRecording(courseId: string, events: Channel<EngineEvent>, action: RecorderStartAction) {
   const request = scoringRequest(action.action);
+  // The first recording of a page may wait for the engines: a stop or
+  // cancel that comes meanwhile ends the request before it records, and
+  // the checks below read the slice as it is once they are here.
+  let loading: { engines?: EngineCode; stop?: unknown; cancel?: unknown };
+  try {
+    loading = yield race({ engines: call(loadScoringEngines), stop: take(recorderStop.match), cancel: take(recorderCancel.match) });
+  } catch (failure) {
+    refuse(courseId, request, [courseId], failure, 'errorMsg: ' + errorText(failure));
+    return;
+  }
+  if (!loading.engines) {
+    request.cancelCallback();
+    return;
+  }
+  const { makerecordEngine, playTipSound } = loading.engines;
   const chivox: ChivoxState | undefined = yield* selected((s: SliceReads) => s.chivox);
   const resources: StaticResourceState = (yield* selected((s: SliceReads) => s.staticResouce)) ?? {};
   const specialTypes = resources.staticType ?? {};
