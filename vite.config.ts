@@ -5,6 +5,8 @@ import { dirname, resolve } from 'node:path';
 import { provideStandInDigests } from './scripts/scriptDigests.mjs';
 // @ts-expect-error plain ESM helper: the icon fonts are built from the installed icon set
 import { iconFontsPlugin } from './scripts/iconFonts.mjs';
+// @ts-expect-error plain ESM helper shared with the bench's yardstick build
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 const here = import.meta.dirname;
 
@@ -123,7 +125,7 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin()],
+  plugins: [react(), iconFontsPlugin(), precompressPlugin()],
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.
