@@ -238,8 +238,11 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     if (this.slider) return this.slider;
     const container = firstSliderContainer();
     if (!container) return undefined;
+    // The slides are as wide as the frame that clips them (narrower than the
+    // bottom area by its side margins): sized to the bottom area, each slide's
+    // right edge, its full-width buttons included, would be cut off.
     const settings: SliderOptions = {
-      ...baseSliderSettings(this.bottomEl.clientWidth),
+      ...baseSliderSettings(container.clientWidth || this.bottomEl.clientWidth),
       on: {
         slideChangeTransitionStart: (slider) => this.slideChangeStart(slider),
         slideChangeTransitionEnd: (slider) => this.slideChangeEnd(slider),

@@ -28,6 +28,12 @@ export const playerComponentTable: TypeTable = {
   'actionlink-raiseBtn': { load: () => import('../../components/materials/combination/ActionLinkRaiseBtn') },
   AudioMaterial: { load: () => import('../../components/materials/AudioMaterial') },
   LinkAction: { load: () => import('../../components/materials/linkAction/LinkAction') },
+  NoQuestions: { load: () => import('../../components/questions/NoQuestions') },
+  ParlenQuestions: { load: () => import('../../components/speaking/ParlenQuestions') },
+  ParlenSubmit: { load: () => import('../../components/submit/ParlenSubmit') },
+  AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
+  AnswerSheetRecordOperation: { load: () => import('../../components/speaking/review/AnswerSheetRecordOperation') },
+  AnswerSheetReadAloud: { load: () => import('../../components/speaking/review/AnswerSheetReadAloud') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

@@ -6,10 +6,10 @@
  * summary and the request to judge it. Its data and actions come as props
  * from the page builder, the layout and the connectors.
  *
- * The apps' pages (and a later speaking form) share this class and differ
+ * The apps' pages and the speaking product's page share this class and differ
  * only by their `QuestionPageForm`.
  */
-import { Children, cloneElement, Component, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, Component, Fragment, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ThemeProvider } from '../../../views/widgets/choice/ThemeProvider';
 import { SwipeHint } from '../../../views/widgets/SwipeHint';
 import { AnalysisCommmon } from '../analysis/AnalysisCommmon';
@@ -100,6 +100,8 @@ export interface QuestionPageForm {
   viewProps(props: QuestionsProps, index: number): Partial<QuestionViewProps>;
   /** The values whose change (by identity) makes the page render again. */
   triggers(props: QuestionsProps): readonly unknown[];
+  /** What the form adds at the end of slot `index` (after the group analysis), with the page's props. */
+  slotEnd?(pageProps: QuestionsProps, index: number, total: number): ReactNode;
 }
 
 export const NEXT_PAGE_DELAY_MS = 100;
@@ -269,6 +271,8 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
     }
     if (form.nextButton?.shown(props, index, total)) parts.push(<NextQuestionBtn key="next" onClick={this.nextQuestion} />);
     if (form.groupAnalysis === 'in the last slot' && this.listReview() && index === total - 1) parts.push(this.groupAnalysis('analysis'));
+    const end = form.slotEnd?.(pageProps as QuestionsProps, index, total);
+    if (end) parts.push(<Fragment key="end">{end}</Fragment>);
     return (
       <div key={index} className={slotClass}>
         {parts}
