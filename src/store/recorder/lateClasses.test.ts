@@ -1,5 +1,4 @@
 import { recordingStore, settle } from '../../test/storeKit';
-import { takeConsole } from '../../test/consoleKit';
 import { setAppProfile } from '../../platform/profile';
 import { playerProfile } from '../../wiring/player/profile';
 import { recorderReducer } from './reducer';
@@ -107,6 +106,5 @@ describe('the first recording of a page, while the recorder classes are on their
     expect(second.log).toEqual([]);
     kit.store.dispatch(recorderCancel());
     await settle();
-    takeConsole();
   });
 });
