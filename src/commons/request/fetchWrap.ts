@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { buildLogRecord, getFooPlugin, LOG_ERROR } from '../bridge/shellPlugin';
 import { runningProfile, type RequestRules } from '../../platform/profile';
 import { openId } from '../../platform/pageServices';
+import { takeEarly } from './earlyReplies';
 
 export const FETCH_TIMEOUT_TEXT = '请求超时';
 export const DEFAULT_FETCH_LIMIT = 30000;
@@ -69,6 +70,9 @@ export function fetchWrap(
   rules: RequestRules = runningProfile().requests,
 ): Promise<Response> {
   const { loading, apiDecript, ...init } = options;
+  // A request already sent early is taken over, its time counted from when it left.
+  const taken = takeEarly(url, init);
+  if (taken) return limitedReply(() => taken.reply, url, { loading, apiDecript }, limit, rules, performance.now() - taken.startedAt);
   return limitedReply(() => fetch(url, init), url, { loading, apiDecript }, limit, rules, 0);
 }
 
