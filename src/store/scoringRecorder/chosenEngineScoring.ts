@@ -63,21 +63,6 @@ function refuse(courseId: string, request: ScoringRecordRequest, parameters: unk
 
 function* startRecording(courseId: string, events: Channel<EngineEvent>, action: RecorderStartAction) {
   const request = scoringRequest(action.action);
-  // The first recording of a page may wait for the engines: a stop or
-  // cancel that comes meanwhile ends the request before it records, and
-  // the checks below read the slice as it is once they are here.
-  let loading: { engines?: EngineCode; stop?: unknown; cancel?: unknown };
-  try {
-    loading = yield race({ engines: call(loadScoringEngines), stop: take(recorderStop.match), cancel: take(recorderCancel.match) });
-  } catch (failure) {
-    refuse(courseId, request, [courseId], failure, 'errorMsg: ' + errorText(failure));
-    return;
-  }
-  if (!loading.engines) {
-    request.cancelCallback();
-    return;
-  }
-  const { makerecordEngine, playTipSound } = loading.engines;
   const chivox: ChivoxState | undefined = yield* selected((s: SliceReads) => s.chivox);
   const resources: StaticResourceState = (yield* selected((s: SliceReads) => s.staticResouce)) ?? {};
   const specialTypes = resources.staticType ?? {};
@@ -97,6 +82,22 @@ function* startRecording(courseId: string, events: Channel<EngineEvent>, action:
       refuse(courseId, request, parameters, { code: 5, msg: NO_NETWORK_TEXT }, NO_NETWORK_TEXT);
       return;
     }
+
+    // The first recording of a page may wait for the engines (after the
+    // refusals above, which need none): a stop or cancel that comes
+    // meanwhile ends the request before it records.
+    let loading: { engines?: EngineCode; stop?: unknown; cancel?: unknown };
+    try {
+      loading = yield race({ engines: call(loadScoringEngines), stop: take(recorderStop.match), cancel: take(recorderCancel.match) });
+    } catch (failure) {
+      refuse(courseId, request, parameters, failure, 'errorMsg: ' + errorText(failure));
+      return;
+    }
+    if (!loading.engines) {
+      request.cancelCallback();
+      return;
+    }
+    const { makerecordEngine, playTipSound } = loading.engines;
 
     const id = String(request.id);
     const holder: { media?: ScoringMedia } = {};
