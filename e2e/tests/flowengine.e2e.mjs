@@ -63,6 +63,9 @@ test('simulated shell: the shell hears a heartbeat when a group opens and on act
   // The start's last reply (the user's resource report) counts as activity: it is in before the group opens.
   await page.waitForFunction(() => window.withReduxStore((s) => s)().getState().resource?.resourceReport !== undefined);
   const beats = () => page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'revived').map((c) => [c.args[2], c.args[3]]));
+  // The sign-in's own traffic (the user's media report among it) is store
+  // activity too: the group opens once it has settled.
+  await waitFor(async () => (await stateAt(page, 'resource.resourceReport')) !== undefined, "the user's media report");
   await dispatch(page, { type: 'FLOW_DURATION_INIT', groupId: 'u1g1' });
   await dispatch(page, { type: 'OFFLINE_DOPERSISTENT', path: 'flowengine.u1g1' });
   assert.deepEqual(await beats(), [['u1g1', DEMO_COURSE]]);
@@ -83,6 +86,7 @@ test('simulated shell: the shell hears a heartbeat when a group opens and on act
 test('simulated shell: the heartbeat goes on open, on the next activity, then at most once a minute and only on activity; another group beats at once', async () => {
   await env.server.reset();
   const page = await signedInPlayer(env, { shell: true, signIn: false });
+  await waitFor(async () => (await stateAt(page, 'resource.resourceReport')) !== undefined, "the user's media report");
   // The page's clock from here on: time flows, and the test may jump a minute ahead.
   await page.clock.install();
   await dispatch(page, { type: 'FLOW_DURATION_INIT', groupId: 'u1g1' });

@@ -6,8 +6,11 @@
  * and the review score bar handed to the page's combination material.
  */
 import { QuestionPage, isSwiperLayout, type QuestionPageForm, type QuestionView, type QuestionsProps } from './page/QuestionPage';
-import { PENDING_VIEW_CATEGORIES, PendingViewSlide } from './page/PendingViewSlide';
 import { SingleChoice } from './singleChoice/SingleChoice';
+import { MultipleChoice } from './multipleChoice/MultipleChoice';
+import { FillBlank } from './fillBlank/FillBlank';
+import { TextMatch } from './textMatch/TextMatch';
+import { BankedCloze } from './bankedCloze/BankedCloze';
 
 export type { QuestionsProps } from './page/QuestionPage';
 
@@ -15,8 +18,13 @@ const views: Record<string, QuestionView> = {
   singlechoice: SingleChoice,
   // A drop-down choice shows as the same list of options.
   dropdownchoic: SingleChoice,
+  multichoice: MultipleChoice,
+  // A passage of blanks gets the same view as a single blank.
+  fillblank: FillBlank,
+  fillblankScoop: FillBlank,
+  textmatch: TextMatch,
+  bankedcloze: BankedCloze,
 };
-for (const category of PENDING_VIEW_CATEGORIES) views[category] = PendingViewSlide;
 
 export const playerQuestionsForm: QuestionPageForm = {
   views,

@@ -7,7 +7,8 @@ import { clearGroupRoutes, makeGroupRoute, MAIN_ROUTE, type GroupRouteGiven, typ
 import { groupVariant as playerGroup } from '../../wiring/player/groupKit';
 import { groupVariant as exerciseGroup } from '../../wiring/exercise/groupKit';
 import { FIRST_FETCH_LIMIT_MS, GROUP_RELOAD_TIMES_KEY, WrappedComponentGroupHoc } from './groupHoc';
-import { answerSheetNavProps, exerciseGroupViewState, exerciseViewFlags, groupViewState } from './viewState';
+import { answerSheetNavProps, exerciseGroupViewState, groupViewState } from './viewState';
+import { exerciseViewFlags } from './exerciseViewFlags';
 import { Group } from './Group';
 import { expectOnlyLogLines } from '../../test/consoleKit';
 

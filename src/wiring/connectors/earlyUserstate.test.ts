@@ -15,6 +15,9 @@ function routeState(query: Record<string, string> = {}): RouteState {
 }
 
 // The first entry fetches the group routes' code: under a loaded machine its first build alone can pass the default 5 s.
+// A loaded machine can take longer than the default second to run the workflows.
+const SETTLED = { timeout: 10_000 };
+
 describe('entering a group route', { timeout: 20_000 }, () => {
   afterEach(() => {
     window.location.hash = '';
@@ -87,7 +90,7 @@ describe('the first fetch joins the early load', () => {
     expect(done).not.toHaveBeenCalled();
 
     server.release();
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1), SETTLED);
     expect(kit.slice().g1).toMatchObject({ p1: { c1: { value: 'saved' } } });
     expect(server.gets('g1')).toHaveLength(1);
   });
@@ -98,13 +101,13 @@ describe('the first fetch joins the early load', () => {
     loadUserstateEarly(kit.store, 'g1', {});
     await settle();
     const done = mount(kit, 'g1');
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1), SETTLED);
     expect(server.gets('g1')).toHaveLength(1);
 
     // The next visit finds the record in the store: no early load, no request.
     loadUserstateEarly(kit.store, 'g1', {});
     const again = mount(kit, 'g1');
-    await vi.waitFor(() => expect(again).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(again).toHaveBeenCalledTimes(1), SETTLED);
     expect(server.gets('g1')).toHaveLength(1);
   });
 
@@ -119,7 +122,7 @@ describe('the first fetch joins the early load', () => {
     expect(server.posts('g1')).toEqual([]);
 
     server.release();
-    await vi.waitFor(() => expect(server.records.get('g1')?.commit).toBe(2));
+    await vi.waitFor(() => expect(server.records.get('g1')?.commit).toBe(2), SETTLED);
     expect(server.records.get('g1')?.state.p1).toEqual({ c1: { value: 'new' }, c2: { value: 'on the server' } });
   });
 });

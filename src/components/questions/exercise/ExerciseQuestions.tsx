@@ -6,17 +6,21 @@
  * of the title bar (`curOrder` "ordered") that hides the analyses.
  */
 import { QuestionPage, type QuestionPageForm, type QuestionView, type QuestionsProps } from '../page/QuestionPage';
-import { PendingViewSlide } from '../page/PendingViewSlide';
 import { restoredAnswers } from '../page/answering';
 import { ExerciseSingleChoice } from '../singleChoice/ExerciseSingleChoice';
+import { ExerciseMultipleChoice } from '../multipleChoice/ExerciseMultipleChoice';
+import { ExerciseFillBlank } from '../fillBlank/ExerciseFillBlank';
+import { ExerciseTextMatch } from '../textMatch/ExerciseTextMatch';
+import { ExerciseBankedCloze } from '../bankedCloze/ExerciseBankedCloze';
 import '../exerciseQuestions.css';
 
 const views: Record<string, QuestionView> = {
   singlechoice: ExerciseSingleChoice,
-  multichoice: PendingViewSlide,
-  fillblank: PendingViewSlide,
-  textmatch: PendingViewSlide,
-  bankedcloze: PendingViewSlide,
+  multichoice: ExerciseMultipleChoice,
+  fillblank: ExerciseFillBlank,
+  fillblankScoop: ExerciseFillBlank,
+  textmatch: ExerciseTextMatch,
+  bankedcloze: ExerciseBankedCloze,
 };
 
 function inReview(props: QuestionsProps): boolean {
