@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 // @ts-expect-error plain ESM helper shared with the browser-test lab builds
 import { provideStandInDigests } from './scripts/scriptDigests.mjs';
 // @ts-expect-error plain ESM helper: the icon fonts are built from the installed icon set
 import { iconFontsPlugin } from './scripts/iconFonts.mjs';
+// @ts-expect-error plain ESM helper shared with the bench's yardstick build
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 const here = import.meta.dirname;
 
@@ -115,6 +118,27 @@ function startupChunk(id: string, graph: ModuleGraph): string | null {
   return `${only}Startup`;
 }
 
+/**
+ * The sign-in question leaves with the page's first script: its file is
+ * written into the page, so it runs while the page is parsed instead of
+ * after a download of its own, which would start no earlier than the
+ * start-up scripts it should overtake.
+ */
+function inlineEarlySignIn() {
+  const tag = '<script vite-ignore src="./js/early-sign-in.js"></script>';
+  return {
+    name: 'inline-early-sign-in',
+    transformIndexHtml: {
+      order: 'pre' as const,
+      handler(html: string) {
+        if (!html.includes(tag)) return html;
+        const code = readFileSync(resolve(here, 'pages/public/js/early-sign-in.js'), 'utf8');
+        return html.replace(tag, () => `<script>${code}</script>`);
+      },
+    },
+  };
+}
+
 // Development builds may load the stand-in vendor SDKs that the dev server
 // serves; a deployment passes VITE_SCRIPT_DIGESTS itself.
 provideStandInDigests();
@@ -123,7 +147,7 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin()],
+  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn()],
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.

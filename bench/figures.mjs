@@ -2,7 +2,7 @@
 // numbers. Every wait that ends without its result throws: a broken run
 // stops the bench with the reason, it is never recorded as a figure.
 import { DEMO_COURSE } from '../e2e/harness.mjs';
-import { markTime, openBenchPage } from './phone.mjs';
+import { markTime, openBenchPage, requestsBefore, scriptBytesBefore } from './phone.mjs';
 
 export const MENU = `#/${DEMO_COURSE}/menu/main`;
 /** The first group of the demo course's first unit, as the unit menu links it. */
@@ -26,11 +26,23 @@ function open(env, path, { shell, emulation, token } = {}) {
   return openBenchPage(env.launched, env.server.url, `${env.server.url}${path}`, { shell, marks: MARKS, emulation, token, contextOptions: PHONE_CONTEXT });
 }
 
-/** Navigation start → the mark shown, on a page of its own. */
+/** Navigation start → the mark shown, on a page of its own; with the JavaScript fetched until then (bytes). */
 async function timeToMark(env, path, mark, what, options) {
   const page = await open(env, path, options);
   try {
-    return await markTime(page, mark, { what });
+    const ms = await markTime(page, mark, { what });
+    return { ms, jsBytes: await scriptBytesBefore(page, mark) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The requests of the first group's first view on the phone road, each with its start and end (ms from navigation). */
+export async function groupWaterfall(env) {
+  const page = await open(env, `${roadPath(true)}${GROUP}`, { shell: true });
+  try {
+    await markTime(page, 'page', { what: "the first group's first page" });
+    return await requestsBefore(page, 'page');
   } finally {
     await page.close();
   }
@@ -87,6 +99,30 @@ async function touchDrag(page, cdp, dx) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Runs in the page before a swipe: notes the finger's release (touchend)
+ * and then, frame by frame, the first frame in which the address names the
+ * next page and its element has a box; `__benchSwipe.shownMs` is the time
+ * from the release to that frame.
+ */
+function watchRelease({ target, suffix }) {
+  const state = (window.__benchSwipe = {});
+  addEventListener(
+    'touchend',
+    () => {
+      state.releasedAt = performance.now();
+      const frame = (now) => {
+        const at = decodeURIComponent(location.hash.slice(1)).split('?')[0];
+        const box = document.querySelector(target)?.getBoundingClientRect();
+        if (at.endsWith(suffix) && box && box.width > 0 && box.height > 0) state.shownMs = Math.max(1, now - state.releasedAt);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
 /** Event Timing's floor: an event handled and painted faster than this is not reported. */
 export const EVENT_FLOOR_MS = 16;
 
@@ -113,17 +149,23 @@ export async function swipeInp(env) {
     for (let i = 0; i < 10; i++) {
       const forward = i % 2 === 0;
       await page.evaluate(() => (window.__benchEvents = []));
+      await page.evaluate(watchRelease, { target: forward ? SECOND_PAGE : MARKS.page, suffix: `/${FIRST_GROUP.id}/${forward ? second : first}` });
       await touchDrag(page, page.__cdp, forward ? 220 : -220);
       await waitHashEnds(page, `/${FIRST_GROUP.id}/${forward ? second : first}`, `swipe ${i + 1}`);
       await page.locator(forward ? SECOND_PAGE : MARKS.page).first().waitFor({ timeout: 30_000 });
+      const shownMs = await page.waitForFunction(() => window.__benchSwipe?.shownMs, null, { timeout: 30_000, polling: 50 }).then(async (h) => {
+        const v = await h.jsonValue();
+        await h.dispose();
+        return v;
+      });
       // Entries are handed to observers after the next paint, as a task of low priority.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
       const events = await page.evaluate(() => window.__benchEvents);
       const top = events.reduce((a, e) => (e.duration > a.duration ? e : a), { name: 'none reported', duration: EVENT_FLOOR_MS });
-      swipes.push({ ms: top.duration, event: top.name });
+      swipes.push({ ms: top.duration, event: top.name, shownMs });
       largest = Math.max(largest, top.duration);
     }
-    return { largest, swipes };
+    return { largest, swipes, slowestShownMs: Math.max(...swipes.map((w) => w.shownMs)), medianShownMs: swipes.map((w) => w.shownMs).sort((a, b) => a - b)[swipes.length >> 1] };
   } finally {
     await page.close();
   }
@@ -199,7 +241,7 @@ export async function drainPage(env) {
 
 /**
  * (h): the JS heap (after a full collection) once the first group has been
- * opened and left once, and again after `opens` times, on the simulated
+ * opened and left ten times, and again after `opens` times, on the simulated
  * phone road; then once more without what the simulated shell keeps for
  * tests (every plugin instance it made, with the callbacks the page gave
  * it, its hidden audio elements and its call record), which a phone's
@@ -208,6 +250,9 @@ export async function drainPage(env) {
  * slowdown: the heap does not depend on them, and 50 slow opens would
  * take minutes.
  */
+/** The opens after which the heap is first read. */
+export const HEAP_BASE_OPENS = 10;
+
 export async function heapAfterOpens(env, opens = 50) {
   const page = await open(env, `${roadPath(true)}${MENU}`, { shell: true, emulation: { cpu: false, network: false } });
   try {
@@ -231,7 +276,8 @@ export async function heapAfterOpens(env, opens = 50) {
       await go(MENU);
       await page.locator(MARKS.menu).first().waitFor({ timeout: 30_000 });
       await page.locator('#pageLayout').waitFor({ state: 'detached', timeout: 30_000 });
-      if (i === 1) first = await heap();
+      // Warm-up is not growth: the first figure is taken after ten opens.
+      if (i === HEAP_BASE_OPENS) first = await heap();
     }
     const last = await heap();
     await page.evaluate(() => {

@@ -98,3 +98,31 @@ export async function markTime(page, name, { timeout = 60_000, what = name } = {
     throw new Error(`${what} never showed at ${page.url()} (${error.message.split('\n')[0]}); page errors: ${JSON.stringify(page.__errors)}; the page said: ${body.slice(0, 300)}`);
   }
 }
+
+/**
+ * The JavaScript the page fetched before the mark showed, from the
+ * browser's resource timing: every script (the entry, its imports, the
+ * chunks the first screen loaded on demand), by the bytes that came over
+ * the wire for its body.
+ */
+export function scriptBytesBefore(page, name) {
+  return page.evaluate((n) => {
+    const shownAt = window.__benchSeen?.[n] ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= shownAt)
+      .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0);
+  }, name);
+}
+
+/** Each request of the page until the mark showed: its path, start and end in ms from navigation. */
+export function requestsBefore(page, name) {
+  return page.evaluate((n) => {
+    const shownAt = window.__benchSeen?.[n] ?? Infinity;
+    const rows = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= shownAt)
+      .map((e) => ({ path: new URL(e.name).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1'), start: Math.round(e.startTime), end: Math.round(e.responseEnd), bytes: e.encodedBodySize }));
+    return { shownAt: Math.round(shownAt), rows };
+  }, name);
+}

@@ -11,7 +11,7 @@ import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { PHONE } from './phone.mjs';
-import { drain, drainPage, groupTime, heapAfterOpens, menuTime, swipeInp, yardstickTime } from './figures.mjs';
+import { drain, drainPage, groupTime, groupWaterfall, heapAfterOpens, HEAP_BASE_OPENS, menuTime, swipeInp, yardstickTime } from './figures.mjs';
 import { goalLines, judgeGoals, ratio, summarize, summaryLine } from './stats.mjs';
 
 const here = import.meta.dirname;
@@ -77,17 +77,33 @@ let figures;
 try {
   // The first views, interleaved run by run, so that a drift of the machine
   // meets the player and the yardstick alike.
-  const firstViews = await repeat('first views', async () => ({
-    yardstick: await yardstickTime(env),
-    shellMenu: await menuTime(env, { shell: true }),
-    shellGroup: await groupTime(env, { shell: true }),
-    browserMenu: await menuTime(env, { shell: false }),
-    browserGroup: await groupTime(env, { shell: false }),
-  }));
-  for (const key of Object.keys(firstViews[0])) raw[key] = firstViews.map((r) => r[key]);
+  // The order of the app's views and the yardstick rotates from run to run,
+  // so that neither always comes first (or last) after a pause.
+  const views = [
+    ['yardstick', () => yardstickTime(env)],
+    ['shellMenu', () => menuTime(env, { shell: true })],
+    ['shellGroup', () => groupTime(env, { shell: true })],
+    ['browserMenu', () => menuTime(env, { shell: false })],
+    ['browserGroup', () => groupTime(env, { shell: false })],
+  ];
+  const firstViews = await repeat('first views', async (run) => {
+    const out = {};
+    const shift = ((run % views.length) + views.length) % views.length;
+    for (const [name, measure] of [...views.slice(shift), ...views.slice(0, shift)]) out[name] = await measure();
+    return out;
+  });
+  for (const [key] of views) {
+    raw[key] = firstViews.map((r) => r[key].ms);
+    raw[`${key}JsBytes`] = firstViews.map((r) => r[key].jsBytes);
+  }
+
+  // The group page's first view, request by request: the run whose page showed at the median time.
+  const waterfalls = await repeat('group waterfall', () => groupWaterfall(env), { warmUp: false });
+  raw.groupWaterfall = [...waterfalls].sort((a, b) => a.shownAt - b.shownAt)[waterfalls.length >> 1];
 
   const swipes = await repeat('swipe INP', () => swipeInp(env));
   raw.swipeInp = swipes.map((s) => s.largest);
+  raw.swipeShown = swipes.map((s) => s.slowestShownMs);
   raw.swipeRuns = swipes.map((s) => s.swipes);
 
   let drainRun = 0;
@@ -117,6 +133,10 @@ try {
     browserGroup: s(raw.browserGroup),
     yardstick: s(raw.yardstick),
     swipeInp: s(raw.swipeInp),
+    swipeShownMs: s(raw.swipeShown),
+    shellMenuJsKb: s(raw.shellMenuJsBytes.map((b) => b / 1024)),
+    shellGroupJsKb: s(raw.shellGroupJsBytes.map((b) => b / 1024)),
+    yardstickJsKb: s(raw.yardstickJsBytes.map((b) => b / 1024)),
     drainSmallMs: s(drains.map((d) => d[small].ms)),
     drainMs: s(drains.map((d) => d[large].ms)),
     drainLongestTask: s(drains.map((d) => d[large].longestTask)),
@@ -132,6 +152,7 @@ try {
   };
   figures.menuRatio = ratio(figures.shellMenu, figures.yardstick);
   figures.groupRatio = ratio(figures.shellGroup, figures.yardstick);
+  figures.menuJsRatio = ratio(figures.shellMenuJsKb, figures.yardstickJsKb);
   figures.drainGrowth = figures.drainMs.median / large / (figures.drainSmallMs.median / small);
 } catch (error) {
   await launched.close().catch(() => {});
@@ -155,15 +176,21 @@ const lines = [
   `(d) yardstick's unit list               ${summaryLine(f.yardstick)}`,
   `(e) a/d ${f.menuRatio.toFixed(2)}×   b/d ${f.groupRatio.toFixed(2)}×  (ratios of the medians)`,
   `(f) swipe INP, largest of 10 swipes     ${summaryLine(f.swipeInp)}`,
+  `    release → next page shown, slowest of 10  ${summaryLine(f.swipeShownMs)}`,
   `(g) drain ${large} saves                   ${summaryLine(f.drainMs)}`,
   `    longest task during it              ${summaryLine(f.drainLongestTask)}`,
   `    requests sent                       ${summaryLine(f.drainRequests, '')}`,
   `    drain ${small} saves                    ${summaryLine(f.drainSmallMs)}  (longest task ${summaryLine(f.drainSmallLongestTask)})`,
   `    per save: ${(f.drainSmallMs.median / small).toFixed(1)} ms at ${small}, ${(f.drainMs.median / large).toFixed(1)} ms at ${large}`,
-  `(h) JS heap after 1 group open          ${summaryLine(f.heapFirstMb, 'MB')}`,
+  `(h) JS heap after ${HEAP_BASE_OPENS} group opens        ${summaryLine(f.heapFirstMb, 'MB')}`,
   `    after ${HEAP_OPENS} opens                      ${summaryLine(f.heapLastMb, 'MB')}  (growth ${summaryLine(f.heapGrowth, '×')})`,
   `    without the simulated shell's records ${summaryLine(f.heapWithoutShellRecordsMb, 'MB')}  (growth ${summaryLine(f.heapGrowthWithoutShellRecords, '×')})`,
   `(i) player initial JS                   ${f.initialJsKb.toFixed(1)} KB gzip (dist/size-report.json)`,
+  `    JS fetched before the menu shows    ${summaryLine(f.shellMenuJsKb, 'KB')}  (yardstick ${summaryLine(f.yardstickJsKb, 'KB')}; ${f.menuJsRatio.toFixed(2)}×)`,
+  `    JS fetched before the group shows   ${summaryLine(f.shellGroupJsKb, 'KB')}`,
+  '',
+  `Group page's first view, phone road (the median run; ms from navigation, page shown at ${raw.groupWaterfall.shownAt}):`,
+  ...raw.groupWaterfall.rows.map((r) => `  ${String(r.start).padStart(6)} → ${String(r.end).padStart(6)}  ${r.path}`),
   '',
   'Goals (reported, not enforced):',
   ...goalLines(judged).map((l) => `  ${l}`),

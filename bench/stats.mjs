@@ -31,11 +31,13 @@ export const GOALS = [
   { figure: 'menuRatio', text: 'course menu ≤ 1.3× the yardstick (simulated phone)', limit: 1.3, unit: '×' },
   { figure: 'groupRatio', text: "group's first page ≤ 1.6× the yardstick (simulated phone)", limit: 1.6, unit: '×' },
   { figure: 'swipeInp', text: 'swipe INP ≤ 100 ms at 4× CPU', limit: 100, unit: 'ms' },
+  { figure: 'swipeShownMs', text: 'swipe: finger released → next page shown ≤ 300 ms (slowest of 10)', limit: 300, unit: 'ms' },
   { figure: 'drainLongestTask', text: 'draining 1000 saves: no main-thread task over 50 ms (worst run)', limit: 50, unit: 'ms', reads: 'max' },
   { figure: 'drainRequestsPerSave', text: 'draining 1000 saves: at most one request per save (worst run)', limit: 1, unit: '', reads: 'max' },
   { figure: 'drainGrowth', text: 'drain time linear in the saves (per save at 1000 ≤ 1.5× per save at 100)', limit: 1.5, unit: '×' },
-  { figure: 'heapGrowth', text: 'JS heap after 50 group opens within 10 % of after the first', limit: 1.1, unit: '×' },
+  { figure: 'heapGrowth', text: 'JS heap after 50 group opens within 5 % of after 10', limit: 1.05, unit: '×' },
   { figure: 'initialJsKb', text: 'player initial JS ≤ 200 KB gzip', limit: 200, unit: 'KB' },
+  { figure: 'menuJsRatio', text: 'JavaScript fetched before the menu shows ≤ 1.3× the yardstick’s', limit: 1.3, unit: '×' },
 ];
 
 /** The value a goal reads: a summary's median (or its max), or a plain number. */

@@ -64,7 +64,9 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   // Before compression, so the hook still sees the reply's text.
   if (!testRoutes) pointMediaAtStandIn(app);
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
-  await app.register(fastifyStatic, { root: ctx.dist, serve: false });
+  // The build keeps a brotli and a gzip copy of each text file (scripts/precompress.mjs):
+  // the browser gets the one it accepts, as from a production host.
+  await app.register(fastifyStatic, { root: ctx.dist, serve: false, preCompressed: true });
 
   if (testRoutes) {
     // Every API request is recorded (after its body is parsed) and may meet

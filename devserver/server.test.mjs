@@ -5,6 +5,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressDir } from '../scripts/precompress.mjs';
 import { buildServer } from './app.mjs';
 import { startPage } from './routes/pages.mjs';
 import { signedInHeaders, tempFixtures } from './routes/testApp.mjs';
@@ -112,6 +114,26 @@ describe('start page', () => {
     expect((await app.inject({ url: `${base}/assets/missing.js` })).statusCode).toBe(404);
     const shell = await app.inject({ url: `${base}/?shell=1` });
     expect(shell.body).toContain('/__shell/shell.js');
+  });
+
+  it('sends the precompressed copy a browser accepts, brotli first, and the file itself to one that accepts neither', async () => {
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    const text = 'export const filler = "' + 'corlan '.repeat(400) + '";\n';
+    writeFileSync(join(dist, 'assets', 'big-abc12345.js'), text);
+    const count = precompressDir(dist);
+    expect(count).toBeGreaterThan(0);
+    const app = await server();
+    const url = '/_mobile_default/assets/big-abc12345.js';
+    const br = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect([br.headers['content-encoding'], br.headers.vary]).toEqual(['br', 'accept-encoding']);
+    expect(br.headers['cache-control']).toMatch(/max-age=31536000.*immutable/);
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(text);
+    const gz = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(text);
+    const plain = await app.inject({ url, headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(text);
   });
 
   it('escapes what it puts into the page', () => {

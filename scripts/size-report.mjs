@@ -33,6 +33,29 @@ for (const [key, entry] of Object.entries(manifest)) {
   failed ||= over;
   console.log(`${key.padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}`);
 }
+// What a first view fetches before it shows is more than the entry's static
+// imports: the entry asks at once for the first screen's code (the menu
+// pages, or the group code) and the sanitiser. Counted here as the bench
+// counts it in the browser, each chunk once.
+const keyEnding = (suffix) => Object.keys(manifest).find((k) => k.endsWith(suffix));
+const FIRST_VIEWS = {
+  'index.html': { menu: ['src/wiring/menus/menuPages.ts'], group: ['src/wiring/player/groupKit.ts'] },
+};
+const SHARED_AT_START = ['src/commons/utils/sanitizeHtml.ts'];
+for (const [key, views] of Object.entries(FIRST_VIEWS)) {
+  if (!manifest[key]) continue;
+  report[key].firstViewJsGzip = {};
+  for (const [view, screens] of Object.entries(views)) {
+    const chunks = new Set(initialChunks(key));
+    for (const source of [...screens, ...SHARED_AT_START]) {
+      const screen = keyEnding(source);
+      if (screen) initialChunks(screen, chunks);
+    }
+    const js = [...chunks].reduce((sum, k) => sum + gz(manifest[k].file), 0);
+    report[key].firstViewJsGzip[view] = js;
+    console.log(`${key.padEnd(28)} first view "${view}" fetches ${kb(js).padStart(10)} gzip of JS before it shows`);
+  }
+}
 writeFileSync(resolve(dist, 'size-report.json'), JSON.stringify(report, null, 2));
 
 // Every chunk an entry may load: its initial chunks and, transitively, the

@@ -4,13 +4,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { precompressPlugin } from '../../scripts/precompress.mjs';
 
 const here = import.meta.dirname;
 
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   logLevel: 'warn',
   build: {
     outDir: resolve(here, '../.out/site/yardstick'),

@@ -80,6 +80,8 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures }) {
       return reply.type('text/html').header('cache-control', 'no-cache').send(html);
     }
     const hashed = HASHED.test(file);
+    // The reply is the copy the browser accepts (see the static files' preCompressed).
+    reply.header('vary', 'accept-encoding');
     return reply.sendFile(file, dist, hashed ? { maxAge: '365d', immutable: true } : { maxAge: 0, cacheControl: false, headers: {} });
   }
 

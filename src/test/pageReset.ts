@@ -13,6 +13,8 @@ import { resetOfflineSession } from '../store/offline/saga';
 import { newUserstateSession } from '../store/userstate/session';
 import { clearPopupEvents } from '../pageEngine/popup/popup';
 import { forgetShownDialogs } from '../views/notices/oneAtATime';
+import { forgetEarlyReplies } from '../commons/request/earlyReplies';
+import { sendWantedCourseTree } from '../store/courseStructure/earlyTree';
 
 export function resetPageState(): void {
   setRunningApp('player');
@@ -24,6 +26,9 @@ export function resetPageState(): void {
   newUserstateSession();
   clearPopupEvents();
   forgetShownDialogs();
+  forgetEarlyReplies();
+  sendWantedCourseTree('', false);
+  delete window.__earlySignIn;
   clearWindowServices();
   resetShell();
   localStorage.clear();

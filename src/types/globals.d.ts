@@ -22,6 +22,8 @@ declare global {
     ServerTime?: string;
     /** When `ServerTime` arrived, on the page's monotonic clock (`performance.now()`). */
     ServerTimeReceivedAt?: number;
+    /** Course player: the sign-in question sent by the page's first script (`js/early-sign-in.js`), until the login workflow takes it over. */
+    __earlySignIn?: { reply?: Promise<Response>; startedAt?: number; arrivedAt?: number };
     /** Hosting page: the context record of the course player's API addresses (`version` and more). */
     context?: Record<string, unknown>;
     /** Hosting page: the address template of the campus product's course home. */

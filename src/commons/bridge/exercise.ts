@@ -114,5 +114,4 @@ export function tesselMediaSelector(
 /** The exercise app's browser substitutes of the device services and recorders. */
 export * as pcutils from '../substitutes/exercise';
 
-/** The exercise app's recorder services: ChiVOX only, without the error guards. */
-export { UnguardedChiVOXService, UnguardedRecorderService } from './unguardedRecorders';
+// The recorder classes come with the first recording (`recordingCode.ts`).

@@ -56,9 +56,7 @@ export { pageToast } from '../notices/pageToast';
 /** The course player's browser substitutes of the device services and recorders. */
 export * as pcutils from '../substitutes/index';
 
-/** The recorder and scoring-engine services over the shell's plugins. */
-export { ChiVOXService, MirelService, RecorderService, RecorderStatus, SCORE_NOT_A_NUMBER, type ScoringSuccess } from './recorders';
-export { TencentSOEService } from './tencentSOE';
-export { makeChivoxDataFormat } from './tencentAdapter';
-export { tencentWordAlign } from './tencentWordAlign';
+// The recorder and scoring-engine classes are not passed on here: only a
+// page that records needs them, and they come with its first recording
+// (`recordingCode.ts`, the engines of `scoringRecorder/engineCode.ts`).
 export { hasScoringPlugin } from './recorderPlugins';

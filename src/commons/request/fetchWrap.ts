@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { buildLogRecord, getFooPlugin, LOG_ERROR } from '../bridge/shellPlugin';
 import { runningProfile, type RequestRules } from '../../platform/profile';
 import { openId } from '../../platform/pageServices';
+import { takeEarly } from './earlyReplies';
 
 export const FETCH_TIMEOUT_TEXT = '请求超时';
 export const DEFAULT_FETCH_LIMIT = 30000;
@@ -69,6 +70,36 @@ export function fetchWrap(
   rules: RequestRules = runningProfile().requests,
 ): Promise<Response> {
   const { loading, apiDecript, ...init } = options;
+  // A request already sent early is taken over, its time counted from when it left.
+  const taken = takeEarly(url, init);
+  if (taken) return limitedReply(() => taken.reply, url, { loading, apiDecript }, limit, rules, performance.now() - taken.startedAt);
+  return limitedReply(() => fetch(url, init), url, { loading, apiDecript }, limit, rules, 0);
+}
+
+/**
+ * Takes over a request that is already on its way (sent `sentMsAgo` ms
+ * ago, before the code that would have sent it had run): the same outcome
+ * as `fetchWrap`, its time-out counted from when the request left.
+ */
+export function fetchWrapTaken(
+  request: Promise<Response>,
+  url: string,
+  sentMsAgo: number,
+  options: FetchWrapOptions = {},
+  limit: number = DEFAULT_FETCH_LIMIT,
+  rules: RequestRules = runningProfile().requests,
+): Promise<Response> {
+  return limitedReply(() => request, url, options, limit, rules, Math.max(0, sentMsAgo));
+}
+
+function limitedReply(
+  send: () => Promise<Response>,
+  url: string,
+  { loading, apiDecript }: Pick<FetchWrapOptions, 'loading' | 'apiDecript'>,
+  limit: number,
+  rules: RequestRules,
+  elapsedMs: number,
+): Promise<Response> {
   const emitter = window.customEmitter;
   return new Promise<Response>((resolve, reject) => {
     let settled = false;
@@ -77,17 +108,20 @@ export function fetchWrap(
 
     let request: Promise<Response>;
     try {
-      request = fetch(url, init);
+      request = send();
     } catch (e) {
       request = Promise.reject(e);
     }
 
-    const timeoutTimer = setTimeout(() => {
-      if (settled) return;
-      finish();
-      if (rules.logsTimeouts) logTimeout(url);
-      reject(FETCH_TIMEOUT_TEXT);
-    }, resolveTimeout(limit));
+    const timeoutTimer = setTimeout(
+      () => {
+        if (settled) return;
+        finish();
+        if (rules.logsTimeouts) logTimeout(url);
+        reject(FETCH_TIMEOUT_TEXT);
+      },
+      Math.max(0, resolveTimeout(limit) - elapsedMs),
+    );
 
     function finish() {
       settled = true;
@@ -98,12 +132,15 @@ export function fetchWrap(
     }
 
     if (loading && apiDecript && emitter && typeof emitter.emit === 'function') {
-      loadingTimer = setTimeout(() => {
-        loadingTimer = undefined;
-        if (settled) return;
-        delayReported = true;
-        emitter.emit('loadingDelay', apiDecript);
-      }, LOADING_DELAY_MS);
+      loadingTimer = setTimeout(
+        () => {
+          loadingTimer = undefined;
+          if (settled) return;
+          delayReported = true;
+          emitter.emit('loadingDelay', apiDecript);
+        },
+        Math.max(0, LOADING_DELAY_MS - elapsedMs),
+      );
     }
 
     request.then(

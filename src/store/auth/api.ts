@@ -1,5 +1,5 @@
 /** The user query: who is signed in on the platform. */
-import { fetchWrap, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
+import { fetchWrap, fetchWrapTaken, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { ReplyDecodeError } from '../../commons/request/replies';
 import type { AuthReplyStatus } from './signOn';
@@ -32,6 +32,26 @@ export class AuthUnreachableError extends Error {
 // sign-in page yields an opaque redirect, which counts as "not signed in".
 const QUERY_INIT: RequestInit = { method: 'GET', redirect: 'manual', credentials: 'same-origin' };
 
+/**
+ * The sign-in question the page's first script sent (`js/early-sign-in.js`),
+ * taken once: the first sign-in of the page answers from it, a sign-in
+ * tried again asks anew.
+ */
+export function takeEarlySignIn(): { reply: Promise<Response>; startedAt: number; arrivedAt?: number } | undefined {
+  const early = window.__earlySignIn;
+  delete window.__earlySignIn;
+  if (!early?.reply || typeof early.startedAt !== 'number') return undefined;
+  const { reply, startedAt } = early;
+  // Read when the reply is handled: the early script notes it when the reply arrives.
+  return {
+    reply,
+    startedAt,
+    get arrivedAt() {
+      return early.arrivedAt;
+    },
+  };
+}
+
 /** Status 200 answers its body; a body that is not JSON (an HTML page) is a malformed login reply. */
 async function answerOf(response: Response): Promise<AuthUserAnswer> {
   if (response.status !== 200) return { response };
@@ -55,8 +75,11 @@ function exerciseAuthAddress(): string {
  */
 export async function fetchPlayerAuthUser(): Promise<AuthUserAnswer> {
   let response: Response;
+  const early = takeEarlySignIn();
   try {
-    response = await fetchWrap(AUTH_USER_PATH, QUERY_INIT, DEFAULT_FETCH_LIMIT, playerRequests);
+    response = await (early
+      ? fetchWrapTaken(early.reply, AUTH_USER_PATH, performance.now() - early.startedAt, {}, DEFAULT_FETCH_LIMIT, playerRequests)
+      : fetchWrap(AUTH_USER_PATH, QUERY_INIT, DEFAULT_FETCH_LIMIT, playerRequests));
   } catch (err) {
     nativeLog(
       LOG_ERROR,
@@ -67,7 +90,7 @@ export async function fetchPlayerAuthUser(): Promise<AuthUserAnswer> {
   }
   window.ServerTime = response.headers.get('date') ?? undefined;
   // When the server's time arrived, so readers can tell the server's time now.
-  window.ServerTimeReceivedAt = performance.now();
+  window.ServerTimeReceivedAt = early?.arrivedAt ?? performance.now();
   return answerOf(response);
 }
 

@@ -7,7 +7,7 @@
  */
 import { put } from 'redux-saga/effects';
 import { pageLocation } from '../../commons/utils/pageLocation';
-import { courseStructureLoad } from '../courseStructure';
+import { courseStructureLoad, sendWantedCourseTree } from '../courseStructure';
 import { requestResourceReport } from '../resource';
 import type { AuthAdapter } from './adapter';
 import { fetchPlayerAuthUser } from './api';
@@ -33,7 +33,10 @@ export const playerAuth: AuthAdapter = {
     yield put(requestResourceReport(user.open_id));
   },
   *loggedIn(callback, user, { courseId, token }) {
-    if (needsStrategyReload(user.task_type)) {
+    const strategyReload = needsStrategyReload(user.task_type);
+    // The token exists: the first screen's course tree leaves now.
+    sendWantedCourseTree(courseId, !strategyReload);
+    if (strategyReload) {
       // Put before the callback, so that this load (with the strategy flag and
       // the new token) is served before the route builder's own.
       yield put(courseStructureLoad(courseId, () => console.log('reload course json, '), { with_strategy: 1, token }));

@@ -8,6 +8,7 @@
  * texts inside them (the tree, the cards, the template) come back parsed.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
+import { sendEarly } from '../../commons/request/earlyReplies';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
 import { decodeReply, expectJsonBody, failedRequest, isReplyCode, type FailedRequest } from '../../commons/request/replies';
 import { cardReply, cardReplyOk, courseReply, courseReplyOk, groupReply, groupReplyOk, isTreeSuccess } from './replies';
@@ -134,11 +135,8 @@ function decodeGroup(reply: unknown): GroupReply {
   return decodeReply('group', groupReplyOk, reply) as GroupReply;
 }
 
-export async function getCourse(
-  version: unknown,
-  courseId: string,
-  options: CourseLoadExtra = {},
-): Promise<ApiReply<CourseReply>> {
+/** The course tree's request: its address and headers. */
+function courseRequest(version: unknown, courseId: string, options: CourseLoadExtra = {}): { url: string; headers: Headers } {
   const withStrategy = !!options.with_strategy;
   const url =
     `/course/api/course/${validateCourseKey(courseId)}/${versionSegment(version)}` +
@@ -146,6 +144,38 @@ export async function getCourse(
   const headers = makeHeaders(undefined, playerRequests);
   // The reload after login proves the user with the token just made.
   if (withStrategy && options.token) headers.set(TOKEN_HEADER, options.token);
+  return { url, headers };
+}
+
+/** The card course's request: its address and headers. */
+function cardRequest(courseId: string): { url: string; headers: Headers } {
+  const discussionId = discussionIdOf();
+  const url = `/course/api/v3/card/${validateCourseKey(courseId)}/${discussionId ? `?mock_discussion=${discussionId}` : ''}`;
+  return { url, headers: makeHeaders(undefined, playerRequests) };
+}
+
+/**
+ * Sends the course tree's request now (the login token exists), for the
+ * first load of the tree to take over (see `earlyReplies.ts`). A course
+ * key unfit for a path sends nothing: the load reports it as before.
+ */
+export function sendCourseTreeEarly(version: unknown, courseId: string, card: boolean): void {
+  let request: { url: string; headers: Headers };
+  try {
+    request = card ? cardRequest(courseId) : courseRequest(version, courseId);
+  } catch {
+    return;
+  }
+  sendEarly(request.url, { headers: request.headers, credentials: 'same-origin' });
+}
+
+export async function getCourse(
+  version: unknown,
+  courseId: string,
+  options: CourseLoadExtra = {},
+): Promise<ApiReply<CourseReply>> {
+  // A key unfit for a path fails before the request, outside the request's failures.
+  const { url, headers } = courseRequest(version, courseId, options);
   try {
     return await getDecoded(url, headers, 'course', decodeCourse);
   } catch (err) {
@@ -159,10 +189,9 @@ export async function getCourse(
 }
 
 export async function getCardjson(courseId: string): Promise<ApiReply<CardReply>> {
-  const discussionId = discussionIdOf();
-  const url = `/course/api/v3/card/${validateCourseKey(courseId)}/${discussionId ? `?mock_discussion=${discussionId}` : ''}`;
+  const { url, headers } = cardRequest(courseId);
   try {
-    return await getDecoded(url, makeHeaders(undefined, playerRequests), 'card', decodeCard);
+    return await getDecoded(url, headers, 'card', decodeCard);
   } catch (err) {
     return logFailure(err, { errPoint: 'coursestructure/api-getCardjson', parameters: [courseId], courseId });
   }

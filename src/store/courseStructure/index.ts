@@ -5,6 +5,7 @@
 export { courseStructureActions, courseStructureLoad, groupLoad, groupLoaded, inputActivity, userAnswerLoad } from './actions';
 export { courseStructureReducerFor } from './reducer';
 export { courseStructureSagas } from './saga';
+export { sendWantedCourseTree, wantCourseTreeEarly } from './earlyTree';
 export { groupKey } from './types';
 export type { CourseNode, CourseStructureData, CourseStructureState, GroupTemplate, PageTemplate } from './types';
 export type { CourseStructureAdapter } from './adapter';

@@ -83,6 +83,36 @@ describe('in the shell', () => {
     expect(kv.texts.get(`${COURSE}|userstate.g1`)).toBe('{"n":3}');
   });
 
+  it('a mark of a path whose value did not change writes nothing; a changed value, and a failed one at the next batch, are written', async () => {
+    const kv = new FakeKVStore().install();
+    const { store } = makeStore();
+    store.dispatch(setUs('g1', { n: 1 }));
+    store.dispatch(setUs('g2', { n: 1 }));
+    await mark(store, ['userstate.g1', 'userstate.g2']);
+    store.dispatch(setUs('g2', { n: 2 }));
+    await mark(store, ['userstate.g1', 'userstate.g2']);
+    await mark(store, ['userstate.g1', 'userstate.g2']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kv.saves.map(([, path, text]) => [path, text])).toEqual([
+      ['userstate.g1', '{"n":1}'],
+      ['userstate.g2', '{"n":1}'],
+      ['userstate.g2', '{"n":2}'],
+    ]);
+
+    kv.failPath = 'userstate.g1';
+    store.dispatch(setUs('g1', { n: 3 }));
+    await mark(store, 'userstate.g1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(takeConsole('error')).toEqual([['error when persist', expect.any(Error)]]);
+    kv.failPath = undefined;
+    // Unchanged since the failed write: kept for the batch, which writes it.
+    await mark(store, 'userstate.g1');
+    const next = vi.fn();
+    store.dispatch({ type: 'OFFLINE_ON_PERSISTENT', next });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kv.texts.get(`${COURSE}|userstate.g1`)).toBe('{"n":3}');
+  });
+
   it('a write that failed is written again by the next batch, and the batch waits for writes announced or running', async () => {
     const kv = new FakeKVStore().install();
     kv.failPath = 'userstate.g1';

@@ -22,6 +22,14 @@ export class AtOnceWriter {
   private readonly running = new Map<string, Promise<void>>();
   /** The newest value of a path given while its write runs. */
   private readonly queued = new Map<string, unknown>();
+  /**
+   * The value last given for each path. Store values are never changed in
+   * place, so the same value again means nothing changed there: a change of
+   * the save pool that touches one entry writes that entry, not the lists
+   * beside it that stayed as they were, and the cost of a write does not
+   * grow with the queue.
+   */
+  private readonly given = new Map<string, unknown>();
   /** Values whose write failed, kept for the next flush. */
   private readonly failed = new Map<string, unknown>();
   /** Writes announced and not yet given (their value is still being made), with what settles each. */
@@ -63,6 +71,9 @@ export class AtOnceWriter {
   /** Writes the value of a path now, or right after the write of that path that is running. */
   write(path: string, value: unknown): void {
     this.endAnnouncement(path, true);
+    // Unchanged: written already, on its way, or kept for the next flush.
+    if (this.given.has(path) && Object.is(this.given.get(path), value)) return;
+    this.given.set(path, value);
     this.failed.delete(path);
     if (this.running.has(path)) {
       this.queued.set(path, value);
@@ -108,7 +119,10 @@ export class AtOnceWriter {
   async flush(): Promise<void> {
     const again = [...this.failed];
     this.failed.clear();
-    for (const [path, value] of again) this.write(path, value);
+    for (const [path, value] of again) {
+      this.given.delete(path);
+      this.write(path, value);
+    }
     while (this.running.size > 0 || this.announced.size > 0) {
       await Promise.all([...this.running.values(), ...[...this.announced.values()].map((a) => a.done)]);
     }

@@ -20,9 +20,14 @@ export type PlainRecorderClass = new (
   status: Callback<number>,
 ) => PlainRecorder;
 
-export interface RecorderAdapter {
+export interface RecorderClasses {
   shellRecorder: PlainRecorderClass;
   browserRecorder: PlainRecorderClass;
+}
+
+export interface RecorderAdapter {
+  /** The recorder classes; an app may fetch them with the first recording. */
+  recorders: () => Promise<RecorderClasses>;
   /** Errors and caught failures go to the native log ("recorder" records). */
   logsFailures: boolean;
 }

@@ -1,5 +1,7 @@
-import { UnguardedRecorderService } from '../../commons/bridge/unguardedRecorders';
-import { RecorderService as BrowserRecorderService } from '../../commons/substitutes/exercise';
+import { loadRecordingServices } from '../../commons/bridge/recordingCode';
 import type { RecorderAdapter } from './adapter';
 
-export const exerciseRecorderAdapter: RecorderAdapter = { shellRecorder: UnguardedRecorderService, browserRecorder: BrowserRecorderService, logsFailures: false };
+/** The classes come with the first recording, not with the start-up script. */
+const recorders = () => loadRecordingServices().then((unit) => ({ shellRecorder: unit.UnguardedRecorderService, browserRecorder: unit.ExerciseBrowserRecorderService }));
+
+export const exerciseRecorderAdapter: RecorderAdapter = { recorders, logsFailures: false };

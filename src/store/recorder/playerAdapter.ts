@@ -1,5 +1,7 @@
-import { RecorderService } from '../../commons/bridge/recorders';
-import { RecorderService as BrowserRecorderService } from '../../commons/substitutes/recorders';
+import { loadRecordingServices } from '../../commons/bridge/recordingCode';
 import type { RecorderAdapter } from './adapter';
 
-export const playerRecorderAdapter: RecorderAdapter = { shellRecorder: RecorderService, browserRecorder: BrowserRecorderService, logsFailures: true };
+/** The classes come with the first recording, not with the start-up script. */
+const recorders = () => loadRecordingServices().then((unit) => ({ shellRecorder: unit.RecorderService, browserRecorder: unit.BrowserRecorderService }));
+
+export const playerRecorderAdapter: RecorderAdapter = { recorders, logsFailures: true };

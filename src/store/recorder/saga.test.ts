@@ -7,6 +7,10 @@ import { binderOfValue, defineWindowService, removeWindowService } from '../../p
 import { recorderReducer } from './reducer';
 import { recorderSagas } from './saga';
 import { recorderCancel, recorderStart, recorderStop } from './actions';
+import { loadRecordingServices } from '../../commons/bridge/recordingCode';
+
+// The classes come with a page's first recording; these tests time the workflow itself.
+beforeAll(() => loadRecordingServices());
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 

@@ -8,12 +8,24 @@ import { sliceAdapter } from '../profileContext';
 import { selected, taken } from '../select';
 import { recordLog, NO_NETWORK_TEXT, RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../scoringRecorder';
 import { plainRequest, recorderCancel, recorderStart, recorderStop, stateChanged, type PlainStartAction } from './actions';
-import type { RecorderAdapter } from './adapter';
+import type { RecorderAdapter, RecorderClasses } from './adapter';
 
 const messageOf = (error: unknown): string => {
   const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined;
   return msg === undefined ? errorText(error) : String(msg);
 };
+
+/** The recorder classes, or nothing once a failed fetch was reported to the page and the log. */
+function* loadClasses(adapter: RecorderAdapter, tell: (error: unknown) => void, log: (error: unknown) => void) {
+  try {
+    const classes: RecorderClasses = yield call(adapter.recorders);
+    return classes;
+  } catch (failure) {
+    log(failure);
+    tell(failure);
+    return undefined;
+  }
+}
 
 function* recordOnce(courseId: string, adapter: RecorderAdapter, action: PlainStartAction) {
   const request = plainRequest(action.action);
@@ -30,7 +42,18 @@ function* recordOnce(courseId: string, adapter: RecorderAdapter, action: PlainSt
       request.errorCallback({ code: 5, msg: NO_NETWORK_TEXT });
       return;
     }
-    const Recorder = isInAppShell() ? adapter.shellRecorder : adapter.browserRecorder;
+    // The first recording of a page may wait for the recorder classes; a
+    // stop or cancel that comes meanwhile ends the request before it records.
+    const loading: { classes?: RecorderClasses; stop?: unknown; cancel?: unknown } = yield race({
+      classes: call(loadClasses, adapter, request.errorCallback, log),
+      stop: take(recorderStop.match),
+      cancel: take(recorderCancel.match),
+    });
+    if (!loading.classes) {
+      if (loading.stop || loading.cancel) request.cancelCallback();
+      return;
+    }
+    const Recorder = isInAppShell() ? loading.classes.shellRecorder : loading.classes.browserRecorder;
     const service = new Recorder(
       String(request.id),
       courseId,

@@ -7,6 +7,10 @@ import { binderOfValue, defineWindowService, removeWindowService } from '../../p
 import { chivoxReducer } from './reducer';
 import { chivoxRecorderSagas } from './saga';
 import { recorderCancel, recorderStart, recorderStop, type ScoringRecordRequest } from './actions';
+import { loadRecordingServices } from '../../commons/bridge/recordingCode';
+
+// The engine's class comes with a page's first recording; these tests time the workflow itself.
+beforeAll(() => loadRecordingServices());
 
 const COURSE = 'course-v1:Corlan+EX101+2026';
 

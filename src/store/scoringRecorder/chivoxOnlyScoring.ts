@@ -6,12 +6,13 @@
  */
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import { isInAppShell } from '../../commons/bridge/environment';
-import { UnguardedChiVOXService } from '../../commons/bridge/unguardedRecorders';
-import { ChiVOXService as BrowserChiVOXService } from '../../commons/substitutes/exercise';
+import { loadRecordingServices } from '../../commons/bridge/recordingCode';
 import { selected, taken } from '../select';
 import { RECORDING_REFUSED, RECORDING_STARTED, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
 import type { ChivoxState, RecorderStartAction, ScoringMedia } from './actions';
 import { NOT_RECORDING } from './saga';
+
+type RecordingServices = typeof import('../../commons/bridge/recordingServices');
 
 function* scoreOnce(courseId: string, action: RecorderStartAction) {
   const request = scoringRequest(action.action);
@@ -21,6 +22,18 @@ function* scoreOnce(courseId: string, action: RecorderStartAction) {
       request.errorCallback(RECORDING_REFUSED);
       return;
     }
+    // The first recording of a page may wait for the engine's class; a stop
+    // or cancel that comes meanwhile ends the request before it records.
+    const loading: { unit?: RecordingServices; stop?: unknown; cancel?: unknown } = yield race({
+      unit: call(loadRecordingServices),
+      stop: take(recorderStop.match),
+      cancel: take(recorderCancel.match),
+    });
+    if (!loading.unit) {
+      request.cancelCallback();
+      return;
+    }
+    const { UnguardedChiVOXService, ExerciseBrowserChiVOXService: BrowserChiVOXService } = loading.unit;
     const end = (result: Record<string, unknown>) => (request.endCallback as (result: unknown) => void)(result);
     const error = (err: unknown) => request.errorCallback(err);
     const status = (value: number) => request.statusCallback(value);

@@ -12,14 +12,15 @@ import { actionChannel, call, delay, fork, put, race, take } from 'redux-saga/ef
 import { channel, type Channel } from 'redux-saga';
 import { errorText, isInAppShell, networkAvaliable, LOG_ERROR, LOG_INFO } from '../../commons/bridge';
 import { readWindowService } from '../../platform/binder';
-import { playTipSound } from '../../commons/utils/tipSound';
 import { isAnyOf } from '../actionCreator';
 import { serveQueued } from '../workflow';
 import { selected } from '../select';
 import type { StaticResourceState } from '../scoringTables';
 import { RECORDING_REFUSED, RECORDING_STARTED, readyRecord, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
 import type { ChivoxState, ReadyRecordAction, RecorderStartAction, ScoringMedia, ScoringRecordRequest, ScoringResult } from './actions';
-import { makerecordEngine } from './engineChoice';
+import { loadScoringEngines } from './engineLoader';
+
+type EngineCode = typeof import('./engineCode');
 import { NO_NETWORK_TEXT, NOT_RECORDING, recordLog } from './saga';
 import { cleanRecordText, longSentenceType, oneWordFacts, oneWordType, recognitionText, specialWordsOf, withoutStressMarks } from './textRules';
 
@@ -81,6 +82,22 @@ function* startRecording(courseId: string, events: Channel<EngineEvent>, action:
       refuse(courseId, request, parameters, { code: 5, msg: NO_NETWORK_TEXT }, NO_NETWORK_TEXT);
       return;
     }
+
+    // The first recording of a page may wait for the engines (after the
+    // refusals above, which need none): a stop or cancel that comes
+    // meanwhile ends the request before it records.
+    let loading: { engines?: EngineCode; stop?: unknown; cancel?: unknown };
+    try {
+      loading = yield race({ engines: call(loadScoringEngines), stop: take(recorderStop.match), cancel: take(recorderCancel.match) });
+    } catch (failure) {
+      refuse(courseId, request, parameters, failure, 'errorMsg: ' + errorText(failure));
+      return;
+    }
+    if (!loading.engines) {
+      request.cancelCallback();
+      return;
+    }
+    const { makerecordEngine, playTipSound } = loading.engines;
 
     const id = String(request.id);
     const holder: { media?: ScoringMedia } = {};

@@ -4,7 +4,9 @@
  * plugins present decide; in a browser the vendor's browser class when
  * the page has one, else the substitute.
  */
-import { ChiVOXService, MirelService, TencentSOEService, hasScoringPlugin, isInAppShell, buildLogRecord, nativeLog, LOG_ERROR } from '../../commons/bridge';
+import { hasScoringPlugin, isInAppShell, buildLogRecord, nativeLog, LOG_ERROR } from '../../commons/bridge';
+import { ChiVOXService, MirelService } from '../../commons/bridge/recorders';
+import { TencentSOEService } from '../../commons/bridge/tencentSOE';
 import { ChiVOXService as BrowserChiVOXService } from '../../commons/substitutes/recorders';
 import { readWindowService, setConfigGlobal } from '../../platform/binder';
 import { builtinWordPron } from '../scoringTables';

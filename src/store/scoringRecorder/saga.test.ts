@@ -8,6 +8,10 @@ import { chivoxRecorderSagas } from './saga';
 import { shellEngine } from './engineChoice';
 import { longSentenceType, oneWordType, recognitionText } from './textRules';
 import { readyRecord, recorderCancel, recorderStart, recorderStop, type ScoringRecordRequest } from './actions';
+import { loadScoringEngines } from './engineLoader';
+
+// The engines come with a page's first recording; these tests time the workflow itself.
+beforeAll(() => loadScoringEngines());
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 

@@ -17,7 +17,8 @@ import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store
 import { bridgeReadiness } from './bridgeReadiness';
 import { loadGroupKit, playerRoutes } from './courseRoutes';
 import { loadMenuPages } from '../menus/menuRoutes';
-import { prefetchGroupCodeAfterMenu, prefetchScreenCode } from '../boot/screenCode';
+import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from '../boot/screenCode';
+import { wantCourseTreeEarly } from '../../store/courseStructure';
 import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
@@ -78,6 +79,8 @@ async function start() {
   // is asked for again by the first title that needs it.
   const firstAddress = window.location.hash;
   prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
+  // A menu and a group start with the course tree: it leaves once the login token exists.
+  if (screenOf(firstAddress) && !isComponentLab()) wantCourseTreeEarly();
   const sanitizer = loadSanitizer().then(
     () => undefined,
     () => undefined,
