@@ -60,8 +60,6 @@ for (const shell of [true, false]) {
 test('simulated shell: the shell hears a heartbeat when a group opens and on activity, and none after the page is paused', async () => {
   await env.server.reset();
   const page = await signedInPlayer(env, { shell: true, signIn: false });
-  // The start's last reply (the user's resource report) counts as activity: it is in before the group opens.
-  await page.waitForFunction(() => window.withReduxStore((s) => s)().getState().resource?.resourceReport !== undefined);
   const beats = () => page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'revived').map((c) => [c.args[2], c.args[3]]));
   // The sign-in's own traffic (the user's media report among it) is store
   // activity too: the group opens once it has settled.
