@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { createFixtures } from './fixtures.mjs';
 import { createRecorder } from './recorder.mjs';
 import { createFaults } from './faults.mjs';
+import { createStudyRules } from './studyRules.mjs';
 import { pageRoutes } from './routes/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { installLoginGuard } from './auth/guard.mjs';
@@ -45,6 +46,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     fixtures,
     recorder,
     faults,
+    studyRules: createStudyRules(),
     testRoutes,
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),

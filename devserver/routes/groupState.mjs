@@ -98,32 +98,37 @@ export function consistencyOf(score, key = DEV_INTEGRITY_KEY) {
 
 const sum = (list) => list.reduce((t, x) => t + (Number(x) || 0), 0);
 
-export async function groupStateRoutes(app, { fixtures, testRoutes }) {
+export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules }) {
   const states = new Map();
   const judge = createJudge(fixtures);
   const keyOf = (user, courseId, groupId) => `${user.openId}|${courseId}|${groupId}`;
   const summaryOf = (courseId, groupId) => fixtures.read('summaries.json', {})[courseId]?.[groupId];
-  const strategy = () => ({ task_mini_score_pct: 0.6, unit_test_mini_score_pct: 0, learning_duration: 0, startTime: '', endTime: '', required: false });
+  const defaultStrategy = () => ({ task_mini_score_pct: 0.6, unit_test_mini_score_pct: 0, learning_duration: 0, startTime: '', endTime: '', required: false });
+  const strategy = () => studyRules?.strategy(defaultStrategy()) ?? defaultStrategy();
+  // The report block's pass line reads the pass average from here.
+  const flowStrategyOf = (s) => ({ required: !!s.required, task_mini_score_avg: Math.round(Number(s.task_mini_score_pct) * 1000) / 10 });
 
   function stateOf(user, courseId, groupId) {
     const own = states.get(keyOf(user, courseId, groupId));
     if (own) return own;
     const fresh = { first_pass: {}, state: { state: 0, score: 0, not_start: true, expired: false, score_pct: 0, real_score_pct: 0, score_avg: 0 } };
-    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), ...fresh };
+    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), flowStrategy: flowStrategyOf(strategy()), ...fresh };
   }
 
   /** Records a submit of `score` (points per question) and answers the group's new state. */
   function submitted(user, courseId, groupId, score) {
     const total = sum((summaryOf(courseId, groupId)?.questionsList ?? []).map((q) => q.score));
     const pct = total > 0 ? Math.round((sum(score) / total) * 1000) / 1000 : 1;
-    const before = stateOf(user, courseId, groupId);
+    const before = { ...stateOf(user, courseId, groupId), strategy: strategy(), flowStrategy: flowStrategyOf(strategy()) };
     const passed = pct >= before.strategy.task_mini_score_pct;
     const now = Math.floor(Date.now() / 1000);
+    const expired = Number(before.strategy.endTime) > 0 && Number(before.strategy.endTime) < now;
     const next = {
       ...before,
-      state: { lastSubmit: now, state: passed ? 1 : 0, score, not_start: false, expired: false, score_pct: pct, real_score_pct: pct, score_avg: pct * 100 },
+      state: { lastSubmit: now, state: passed ? 1 : 0, score, not_start: false, expired, score_pct: pct, real_score_pct: pct, score_avg: pct * 100 },
     };
-    if (passed && before.state.state !== 1) next.first_pass = { datetime: now, expired: false, score_pct: pct, score_avg: pct * 100 };
+    if (expired) next.expired = true;
+    if (passed && before.state.state !== 1) next.first_pass = { datetime: now, expired, score_pct: pct, score_avg: pct * 100 };
     states.set(keyOf(user, courseId, groupId), next);
     return structuredClone(next);
   }

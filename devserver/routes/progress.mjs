@@ -41,7 +41,7 @@ function groupRefs(nodes = [], into = new Set()) {
 
 const V2 = '/course/api/v2/course_progress';
 
-export async function progressRoutes(app, { fixtures }) {
+export async function progressRoutes(app, { fixtures, studyRules }) {
   const progressOf = (course) => fixtures.read('progress.json', {})[course];
   const treeOf = (course) => fixtures.read('course-structure.json', {})[course]?.course;
 
@@ -50,7 +50,7 @@ export async function progressRoutes(app, { fixtures }) {
     if (!user) return reply;
     const progress = progressOf(req.params.courseId);
     if (!progress) return { code: 404, msg: 'no progress for this course' };
-    return { code: 0, msg: 'success', rt: { ...structuredClone(progress.course), open_id: user.openId, tutorialId: req.params.courseId } };
+    return { code: 0, msg: 'success', rt: { ...(studyRules?.course(structuredClone(progress.course)) ?? structuredClone(progress.course)), open_id: user.openId, tutorialId: req.params.courseId } };
   });
 
   app.get(`${V2}/:courseId/:unitId/:openId/:version/`, {

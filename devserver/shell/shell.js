@@ -409,8 +409,8 @@
     toast: { answer: function (ctx) { toasts.push(String(ctx.args[0])); } },
     dialog: recordOnly,
     checkUpdate: recordOnly,
-    naviGoback: { answer: function () { shell.closed = 'naviGoback'; } },
-    naviGobackAndRefresh: { answer: function () { shell.closed = 'naviGobackAndRefresh'; } },
+    naviGoback: { answer: function () { closePage('naviGoback'); } },
+    naviGobackAndRefresh: { answer: function () { closePage('naviGobackAndRefresh'); } },
     // The unit menu's native screens and its catalogue bar.
     setNaviBackGround: recordOnly,
     enterBookCatalog: recordOnly,
@@ -1079,6 +1079,38 @@
     },
   };
 
+  // ------------------------------------------------------ closing the page
+
+  // The app closes the web view and shows its own screen again. Here the
+  // page stays loaded (tests read it on), under a cover that says so and
+  // opens the page anew, as the app's next visit would.
+  var CLOSED_COVER_ID = 'shell-closed-cover';
+
+  function closePage(how) {
+    shell.closed = how;
+    if (!document.body || document.getElementById(CLOSED_COVER_ID)) return;
+    var cover = document.createElement('div');
+    cover.id = CLOSED_COVER_ID;
+    cover.setAttribute('role', 'status');
+    cover.setAttribute('data-how', how);
+    cover.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+      'gap:16px;background:#f2f2f2;color:#333;font:16px/1.5 sans-serif;letter-spacing:normal;text-align:center;padding:24px;box-sizing:border-box';
+    var text = document.createElement('p');
+    text.className = 'shell-closed-text';
+    text.style.cssText = 'margin:0;letter-spacing:normal;text-align:center;word-break:normal';
+    text.textContent = '页面已关闭，已回到应用（模拟手机壳：' + how + '）';
+    var again = document.createElement('button');
+    again.type = 'button';
+    again.className = 'shell-closed-reopen';
+    again.textContent = '重新打开页面';
+    again.style.cssText = 'font:inherit;padding:8px 20px;border:1px solid #299efd;border-radius:20px;background:#fff;color:#299efd';
+    again.addEventListener('click', function () { location.reload(); });
+    cover.appendChild(text);
+    cover.appendChild(again);
+    document.body.appendChild(cover);
+  }
+
   // ------------------------------------------------------ control object
 
   var pauseCount = 0;
@@ -1103,6 +1135,8 @@
       logs.length = 0;
       nexts.length = 0;
       shell.closed = null;
+      var cover = document.getElementById(CLOSED_COVER_ID);
+      if (cover) cover.remove();
     },
 
     /** Merges settings into the live config and keeps them for a reload of this tab. */

@@ -142,7 +142,9 @@ for (const [recordMode, expected] of [
 ]) {
   test(`simulated shell: record_mode ${JSON.stringify(recordMode)} gives "${expected}"`, async () => {
     const body = { ...USER, ...(recordMode === undefined ? {} : { record_mode: recordMode }) };
-    await env.server.fault({ prefix: '/auth/api/user', status: 200, body, times: 1 });
+    // Every sign-in of the page gets this reply: on a loaded machine the
+    // shell's bridge can come late, and the page then reloads and signs in again.
+    await env.server.fault({ prefix: '/auth/api/user', status: 200, body });
     const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
     await page.waitForSelector('.course-frame');
     assert.equal(await page.evaluate(() => window.withUserRecordMode((m) => m)()), expected);

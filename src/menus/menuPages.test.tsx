@@ -113,6 +113,17 @@ describe('the built-in unit menu', () => {
     expect(container.querySelector('div.a-link')?.textContent).toBe('<b>Link</b>');
   });
 
+  it('a link row leads nowhere: a tap says in one line that its content cannot be shown yet, and asks for nothing', async () => {
+    const { container, push } = await unitPage({ code: 0, rt: { leafs: {} } }, '#/c/menu/detail/u5?index=2');
+    const row = container.querySelector('div.a-link') as HTMLElement;
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(screen.getAllByRole('status').map((line) => line.textContent)).toEqual(['此内容暂时无法显示']);
+    expect(row.closest('.group-container')?.querySelector('.not-open-line')).not.toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it("leads a group that has both a url and a ref-out to its route's ref-out path, marked by its url", async () => {
     window.location.hash = '#/c/menu/detail/u5?index=1';
     const r = requests();

@@ -1,7 +1,8 @@
 /**
  * The contents of a unit menu: the unit's sections and nodes as headings
  * over their children, its groups as entries leading where the course's
- * routes mount them, its links as plain rows. How each entry looks (the
+ * routes mount them, its links as plain rows (whose page this build cannot
+ * draw: a tap says so in one line). How each entry looks (the
  * heading text, the leaf mark, what a tap on a group does) is the page's
  * `MenuTreeLook`: the built-in unit menu and the exercise app's draw the
  * same tree their own way.
@@ -9,6 +10,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { pathBelow } from '../platform/courseRoutePaths';
 import { coursewarePath } from './menuPaths';
+import { CONTENT_NOT_SHOWN, NotOpenTap } from './NotOpenTap';
 import { isRecord, text, type MenuNode } from './menuTypes';
 
 export interface MenuTreeLook {
@@ -67,10 +69,10 @@ export function menuEntries(nodes: MenuNode[] | undefined, path: string, inNode:
       case 'link':
         return (
           <div className="group-container" key={key}>
-            <div className="a-link">
+            <NotOpenTap className="a-link" line={CONTENT_NOT_SHOWN}>
               {look.mark(node['ref-out'])}
               {look.linkName(node)}
-            </div>
+            </NotOpenTap>
           </div>
         );
       default:

@@ -1,11 +1,13 @@
 /**
  * The exercise app's course menu: the course's units as blocks "Unit N",
- * each leading to its unit menu by position, under the strip "补充资料",
+ * each leading to its unit menu by position, under the strip "补充资料"
+ * (whose material this build has not: a tap says so),
  * with the mistakes notebook on the right of the bar. A course record that
  * fails or does not come in time ends in the load-failure view.
  */
 import { pushOnTap, useCourseLoad } from '../courseLoad';
 import { MenuLoadFailure } from '../MenuLoadFailure';
+import { NotOpenTap, SUPPLEMENT_NOT_OPEN } from '../NotOpenTap';
 import { courseSegment } from '../menuPaths';
 import { text, unitsOf, type MenuCourseStructureActions, type MenuRouteProps } from '../menuTypes';
 import { INACTIVE_BACK_COLOR, MenuNav } from './MenuNav';
@@ -45,7 +47,9 @@ export function ExerciseMenus({ params, router, courseStructureActions }: Exerci
   return (
     <div className="menu exercise-menu">
       <MenuNav title={text(course?.name)} back_color={INACTIVE_BACK_COLOR} course_id={courseId} elementRight={mistakes} />
-      <div className="add-material">{SUPPLEMENT_LABEL}</div>
+      <NotOpenTap className="add-material" line={SUPPLEMENT_NOT_OPEN}>
+        {SUPPLEMENT_LABEL}
+      </NotOpenTap>
       <div className="unit-list">
         {unitsOf(course).map((unit, at) => {
           const n = at + 1;

@@ -61,6 +61,11 @@ describe('the exercise course menu', () => {
     expect(props.router.push).toHaveBeenLastCalledWith(`/${COURSE}/tools/u_m_i_e`);
     // The course menu's own arrow leads nowhere.
     expect(container.querySelector('.menu-nav-back')?.tagName).toBe('SPAN');
+    // The strip has no material behind it yet: a tap says so, and goes nowhere.
+    const pushes = props.router.push.mock.calls.length;
+    fireEvent.click(screen.getByText('补充资料'));
+    expect(screen.getByRole('status').textContent).toBe('补充资料暂未开放');
+    expect(props.router.push).toHaveBeenCalledTimes(pushes);
   });
 
   it('a failed course record ends in the load-failure view', async () => {
@@ -88,6 +93,8 @@ describe('the exercise unit menu', () => {
     fireEvent.click(group);
     expect(props.router.push).toHaveBeenCalledWith(`/${COURSE}/courseware/u9/s1/n1/r1`);
     expect(screen.getByText('Link row').tagName).toBe('DIV');
+    fireEvent.click(screen.getByText('Link row'));
+    expect(screen.getByRole('status').textContent).toBe('此内容暂时无法显示');
     expect(container.querySelector('.menu-nav-back')?.getAttribute('href')).toBe(`#/${COURSE}/menu/main`);
   });
 

@@ -4,9 +4,10 @@
  * says so at once; the rest of the page is shown as usual.
  */
 import type { ComponentType } from 'react';
+import { CONTENT_NOT_SHOWN } from '../../views/widgets/notShownYet';
 import './BuiltPage.css';
 
-export const CONTENT_NOT_SHOWN = '此内容暂时无法显示';
+export { CONTENT_NOT_SHOWN };
 
 const made = new Map<string, ComponentType>();
 

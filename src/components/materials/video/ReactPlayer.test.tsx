@@ -110,6 +110,24 @@ describe('the in-page video player', () => {
     expect(box.style.display).toBe('none');
   });
 
+  it('a touch on the poster overlay or the rate box is not a touch of the box, yet still reaches the page around the player', () => {
+    const around = { touch: vi.fn(), mouse: vi.fn() };
+    const { container } = render(
+      <div onTouchStart={around.touch} onMouseDown={around.mouse}>
+        <ReactPlayer url={URL_A} content={{ image: 'https://media.corlan.test/video/poster.jpg' }} />
+      </div>,
+    );
+    const box = container.querySelector('.rate-box') as HTMLElement;
+    fireEvent.touchStart(container.querySelector('.postImgStart') as HTMLElement, { touches: [{ clientX: 300, clientY: 200 }] });
+    fireEvent.mouseDown(box);
+    expect(box.style.display).toBe('none');
+    // The group's swipe listens above the player: a drag that starts on the poster is a page swipe.
+    expect(around.touch).toHaveBeenCalledTimes(1);
+    expect(around.mouse).toHaveBeenCalledTimes(1);
+    fireEvent.touchStart(container.querySelector('.video-box') as HTMLElement, { touches: [{ clientX: 300, clientY: 200 }] });
+    expect(box.style.display).toBe('block');
+  });
+
   it('starting a second video pauses the first', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const first = setup();

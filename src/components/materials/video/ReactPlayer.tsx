@@ -40,7 +40,13 @@ function sourceChanged(a: PlayerProps, b: PlayerProps): boolean {
   return SOURCE_PROPS.some((k) => a[k] !== b[k]) || a.content?.image !== b.content?.image;
 }
 
-const stopTouch = (e: SyntheticEvent): void => e.stopPropagation();
+/**
+ * The rate box and the poster overlay are tapped for themselves: a touch on
+ * them is not a touch of the box. The touch still travels on up, so a drag
+ * that starts on them is the group's swipe like anywhere else on the page.
+ */
+const OWN_TAPS = '.rate-box, .video-ScreenButton';
+const touchesOwnControl = (event: SyntheticEvent): boolean => event.target instanceof Element && event.target.closest(OWN_TAPS) !== null;
 
 export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
   state: ReactPlayerState = { ...UNRESOLVED, playbackRate: 1, rateShown: false, overlayHidden: false };
@@ -156,8 +162,8 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
     }
   }
 
-  private readonly touchBox = (): void => {
-    if (this.props.videoControls === false) return;
+  private readonly touchBox = (event: SyntheticEvent): void => {
+    if (this.props.videoControls === false || touchesOwnControl(event)) return;
     if (this.rateTimer !== undefined) clearTimeout(this.rateTimer);
     if (!this.state.rateShown) this.setState({ rateShown: true });
     this.rateTimer = setTimeout(() => {
@@ -213,7 +219,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
           </div>
         )}
         {videoControls ? (
-          <div className="rate-box" style={{ display: rateShown ? 'block' : 'none' }} onTouchStart={stopTouch} onMouseDown={stopTouch}>
+          <div className="rate-box" style={{ display: rateShown ? 'block' : 'none' }}>
             倍速：
             {RATES.map((rate) => (
               <span key={rate} className={rate === playbackRate ? 'rate active' : 'rate'} role="button" onClick={() => this.chooseRate(rate)}>
@@ -223,7 +229,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
           </div>
         ) : null}
         {poster && ready && !overlayHidden ? (
-          <div className="video-ScreenButton" onTouchStart={stopTouch} onMouseDown={stopTouch} onClick={this.tapOverlay}>
+          <div className="video-ScreenButton" onClick={this.tapOverlay}>
             <img className="postImgStart" src={poster} alt="" />
             {videoControls ? (
               <span className="playViewICon">

@@ -1,0 +1,235 @@
+/**
+ * The "提交" button of a study group (type `AnswerSheetSubmit`): the
+ * guards, at most one confirmation, the pending judgements settled, the
+ * flow engine's submit, then the result dialog, from which the learner
+ * opens the review page or goes back to change answers.
+ */
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { networkAvaliable } from '../../commons/bridge/network';
+import { buildLogRecord, LOG_INFO, nativeLog } from '../../commons/bridge/shellPlugin';
+import { getParameterByName } from '../../commons/utils/urls';
+import { getUserAnswerInfo, unDoneQuestions, type SubmitSummary } from './answerInfo';
+import { CancelableDialog } from './CancelableDialog';
+import { resultMessage, type StudyRules, type SubmitState, type SubmitStrategy } from './resultMessage';
+import { NO_NETWORK, NOT_STARTED, tapOutcome } from './submitGuards';
+import { ask, tell } from './submitNotices';
+import './buttonBox.css';
+
+type Callback = (failed: unknown, data?: unknown, message?: unknown) => void;
+
+export interface SubmitFlowEngine {
+  load?: (callback?: Callback) => unknown;
+  submit?: (data?: unknown, callback?: Callback, isFirst?: boolean) => unknown;
+  firstSubmit?: (data?: unknown) => unknown;
+}
+
+export interface SubmitLocator {
+  locatorReplace?: (routerInfo: unknown, ...rest: unknown[]) => unknown;
+}
+
+export interface AnswerSheetSubmitProps {
+  flowEngine?: SubmitFlowEngine;
+  courseSummary?: SubmitSummary;
+  courseProgressState?: StudyRules;
+  questionactions?: { checkPendings?: (ready?: () => void, failed?: (message: string) => void) => unknown };
+  globalLocatorActions?: SubmitLocator;
+  routerInfo?: unknown;
+  page?: string;
+  isAlwaysVerifyIfFullyAnswered?: boolean;
+  handleDisabled?: boolean;
+  __editor__info__?: unknown;
+  [prop: string]: unknown;
+}
+
+interface Result {
+  state?: SubmitState;
+  strategy?: SubmitStrategy;
+  expired?: unknown;
+  [field: string]: unknown;
+}
+
+interface Shown {
+  open: boolean;
+  message: ReturnType<typeof resultMessage>;
+  businessName?: string;
+}
+
+const BUSINESS_NAME = 'submit-dialog-success';
+const record = (v: unknown): Result => (v && typeof v === 'object' ? (v as Result) : {});
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+type DialogHook = (name: string, f: <T>(x: T) => T) => unknown;
+
+/** What the host's `withDialogConfig` gives for the result dialog; absent without the hook. */
+function hostDialogConfig(): unknown {
+  const hook = (window as unknown as { withDialogConfig?: DialogHook }).withDialogConfig;
+  if (typeof hook !== 'function') return undefined;
+  const made = hook(BUSINESS_NAME, (x) => x);
+  return typeof made === 'function' ? (made as () => unknown)() : made;
+}
+
+function logSubmit(isFirst: boolean): void {
+  nativeLog(
+    LOG_INFO,
+    'submit',
+    buildLogRecord({ parameters: [isFirst], errPoint: 'submit-submitDiaLog', location: window.location.href, msg: isFirst ? 'first submit' : 'not first submit' }),
+    '1',
+  );
+}
+
+export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
+  const [loading, setLoading] = useState(true);
+  const [result, setResult] = useState<Result>({});
+  const [shown, setShown] = useState<Shown>({ open: false, message: null });
+  // The flow engine answers later: its callbacks read the props and result of that moment.
+  const latest = useRef(props);
+  const resultRef = useRef(result);
+  useEffect(() => {
+    latest.current = props;
+    resultRef.current = result;
+  });
+
+  useEffect(() => {
+    const { flowEngine } = latest.current;
+    if (!flowEngine?.load) return;
+    let live = true;
+    flowEngine.load((_failed, data) => {
+      if (!live) return;
+      setLoading(false);
+      setResult((before) => ({ ...before, ...record(data) }));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const showMessage = (isFirst: boolean, next: Result) => {
+    const p = latest.current;
+    const message = resultMessage({
+      isFirst,
+      state: next.state ?? {},
+      strategy: next.strategy ?? {},
+      rules: p.courseProgressState ?? {},
+      info: getUserAnswerInfo(p.courseSummary),
+    });
+    if (message === null) {
+      tell(NOT_STARTED);
+      return;
+    }
+    setShown({ open: true, message, businessName: BUSINESS_NAME });
+  };
+
+  const submitAnswer = (isFirst = false) => {
+    const p = latest.current;
+    setLoading(true);
+    const go = () => {
+      p.flowEngine?.submit?.(
+        undefined,
+        (failed, data, message) => {
+          setLoading(false);
+          const next = { ...resultRef.current, ...record(data) };
+          setResult(next);
+          if (failed) {
+            tell(text(message));
+            return;
+          }
+          if (Number(next.state?.state) === 1 && isFirst) latest.current.flowEngine?.firstSubmit?.(data);
+          showMessage(isFirst, next);
+        },
+        isFirst,
+      );
+    };
+    const check = p.questionactions?.checkPendings;
+    if (!check) {
+      go();
+      return;
+    }
+    check(go, (message) => {
+      tell(text(message));
+      setLoading(false);
+    });
+  };
+
+  const handleSubmit = (event?: MouseEvent) => {
+    event?.preventDefault();
+    const p = latest.current;
+    const outcome = tapOutcome({
+      online: networkAvaliable(),
+      hasFlowEngine: !!p.flowEngine,
+      state: result.state,
+      strategy: result.strategy,
+      rules: p.courseProgressState,
+      undone: unDoneQuestions(p.courseSummary),
+      isAlwaysVerifyIfFullyAnswered: !!p.isAlwaysVerifyIfFullyAnswered,
+      nowMs: Date.now(),
+    });
+    if (outcome.kind !== 'alert' || outcome.text !== NO_NETWORK) event?.stopPropagation();
+    if (outcome.kind === 'alert') tell(outcome.text);
+    if (outcome.kind === 'confirm' || outcome.kind === 'submit') logSubmit(outcome.isFirst);
+    if (outcome.kind === 'confirm') ask(outcome.text, () => submitAnswer(outcome.isFirst));
+    if (outcome.kind === 'submit') submitAnswer(outcome.isFirst);
+  };
+
+  const afterSubmitedSuccess = (event?: { preventDefault?: () => void }) => {
+    event?.preventDefault?.();
+    const p = latest.current;
+    const hash = window.location.hash;
+    const query = hash.includes('?') ? hash.slice(hash.indexOf('?')) : '';
+    const backPageName = getParameterByName('backPageName', query) ?? '';
+    const replace = p.globalLocatorActions?.locatorReplace;
+    if (!replace) return;
+    if (backPageName === 'exit-ticket') {
+      replace(p.routerInfo, 'exit-ticket', getParameterByName('backPageUrl', query) ?? undefined, 'review', p.page, undefined, undefined, 'next');
+    } else if (p.page) {
+      replace(p.routerInfo, undefined, undefined, 'review', p.page, undefined, undefined, 'next');
+    }
+  };
+
+  const handleClose = (event?: { preventDefault?: () => void }) => {
+    event?.preventDefault?.();
+    setShown((s) => ({ ...s, open: false }));
+  };
+
+  const toReport = Number(result.state?.state) === 1 || !!result.expired;
+  const inactive = !!props.handleDisabled || loading;
+  return (
+    <div className="Submit">
+      <div className="button-box-placeholder" />
+      <div className={props.__editor__info__ ? 'button-box button-box-static' : 'button-box'}>
+        <button type="button" className="btn btn-main" disabled={inactive} onClick={inactive ? undefined : handleSubmit}>
+          {loading ? '加载中...' : '提交'}
+        </button>
+      </div>
+      {shown.open && (
+        <CancelableDialog
+          open
+          modal
+          cancelConfig={hostDialogConfig()}
+          pureActions={[afterSubmitedSuccess]}
+          title={
+            <div className="dialog-header">
+              <span className="title">提示</span>
+            </div>
+          }
+          titleStyle={{ padding: 0 }}
+          bodyStyle={{ padding: 0 }}
+        >
+          <div className="dialog-content">{shown.message}</div>
+          <div className="dialog-btn">
+            {toReport ? (
+              <button type="button" className="btn" onClick={(e) => afterSubmitedSuccess(e)}>
+                查看答题报告
+              </button>
+            ) : (
+              <button type="button" className="btn" onClick={(e) => handleClose(e)}>
+                返回修改
+              </button>
+            )}
+          </div>
+        </CancelableDialog>
+      )}
+    </div>
+  );
+}
+
+export default AnswerSheetSubmit;
