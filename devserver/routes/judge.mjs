@@ -63,13 +63,37 @@ function canonical(value) {
   return JSON.stringify(value ?? null);
 }
 
+/**
+ * Whether `given` is right for the question's entry `index`, with the marks
+ * the review reads: a fill-blank with a list of accepted texts is right when
+ * the typed text is one of them; a list answer (multiple choice) against a
+ * list key is right when it ticks exactly the key's options, and `ext` marks
+ * each ticked caption 1 when it is in the key, else 0.
+ */
+function verdict(question, index, given) {
+  const accepted = question?.accepted?.[index];
+  if (Array.isArray(accepted)) {
+    const text = Array.isArray(given) && given.length === 1 ? given[0] : given;
+    return { right: typeof text === 'string' && accepted.includes(text) };
+  }
+  const right = question?.answers?.[index];
+  if (Array.isArray(right) && Array.isArray(given)) {
+    const key = new Set(right.map(canonical));
+    const ticked = new Set(given.map(canonical));
+    const ext = Object.fromEntries(given.map((caption) => [String(caption), key.has(canonical(caption)) ? 1 : 0]));
+    return { right: ticked.size === key.size && [...ticked].every((c) => key.has(c)), ext };
+  }
+  return { right: right !== undefined && canonical(right) === canonical(given) };
+}
+
 function signature(qid, index, pct) {
   return createHmac('sha256', SIGNING_KEY).update(`${qid}:${index}:${pct}`).digest('hex');
 }
 
 /**
  * The judge of one fixture folder. `judge.json`:
- * {questions: {<qid>: {points: <points per question>, answers: {<index>: <the right answer record>}}}}.
+ * {questions: {<qid>: {points: <points per question>, answers: {<index>: <the right answer record>},
+ * accepted?: {<index>: [<each accepted text of a blank>]}}}}.
  */
 export function createJudge(fixtures) {
   const rules = [];
@@ -99,10 +123,11 @@ export function createJudge(fixtures) {
       const question = key()[qid];
       if (!rule && !question) return { status: 205 };
       const points = Number(question?.points ?? 1);
-      const right = question?.answers?.[index];
-      const pct = rule?.pct ?? (right !== undefined && canonical(right) === canonical(answer.answer) ? 1 : 0);
+      const judged = verdict(question, index, answer.answer);
+      const pct = rule?.pct ?? (judged.right ? 1 : 0);
       const score = rule?.score ?? pct * points;
-      return { reply: { code: 0, msg: 'ok', data: { pct, score, signature: signature(qid, index, pct), ext: { judge: 'stand-in' } } } };
+      const ext = judged.ext ?? { judge: 'stand-in' };
+      return { reply: { code: 0, msg: 'ok', data: { pct, score, signature: signature(qid, index, pct), ext } } };
     },
   };
 }

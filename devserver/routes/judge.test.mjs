@@ -27,6 +27,30 @@ describe('judge', () => {
     expect((await judge(payload)).json().data.pct).toBe(pct);
   });
 
+  it.each([
+    ['a list ticking exactly the key, in tick order', 'q-513', ['C', 'A'], 1, { C: 1, A: 1 }],
+    ['a list with one wrong tick', 'q-513', ['A', 'B'], 0, { A: 1, B: 0 }],
+    ['a list missing one right option', 'q-513', ['A'], 0, { A: 1 }],
+    ['an empty list', 'q-513', [], 0, {}],
+    ["the homework's authored option numbers", 'q-ex-3', [2, 0], 1, { 2: 1, 0: 1 }],
+  ])('judges a multiple choice: %s, marking each tick in ext', async (_name, qid, ticks, pct, ext) => {
+    const data = (await judge(body(qid, 0, ticks))).json().data;
+    expect(data).toMatchObject({ pct, score: pct });
+    expect(data.ext).toEqual(ext);
+  });
+
+  it.each([
+    ['the first accepted text', 'q-514', 'the', 1],
+    ['another accepted text', 'q-514', 'The', 1],
+    ['a text no list holds', 'q-514', 'teh', 0],
+    ['an accepted text with a space more (saved as typed)', 'q-514', 'the ', 0],
+    ['a one-text list, as a report holds it', 'q-ex-4', ['went'], 1],
+    ['the other blank\'s answer', 'q-ex-4', 'met', 0],
+    ['a record in place of a text', 'q-514', { text: 'the' }, 0],
+  ])('judges a fill-blank against its accepted texts: %s', async (_name, qid, typed, pct) => {
+    expect((await judge(body(qid, 0, typed))).json().data).toMatchObject({ pct, ext: { judge: 'stand-in' } });
+  });
+
   it('reads a JSON body sent as plain text, as the exercise app sends it, and refuses one that is no JSON', async () => {
     const headers = { ...env.headers, 'content-type': 'text/plain;charset=UTF-8' };
     const res = await judge(JSON.stringify({ qid: 'q-ex-2', rule: 'choice', answer: { index: 0, answer: 1 }, force: false }), headers);

@@ -106,6 +106,23 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
+  test(`${road}: fill-blank: an emoji brings "不支持输入特殊字符哦"${shell ? ' as the native alert' : " as the browser's alert"}, and the cleaned text is saved as it closes`, async () => {
+    const page = await player(shell);
+    await open(page, courseware('u5g2/p4'), '.questions #input_1');
+    const field = page.locator('#input_1');
+    await press(page, field);
+    await field.pressSequentially('ab');
+    await waitFor(async () => (await answers(page, 'p4'))?.[0] === 'ab', 'ab saved');
+    await field.pressSequentially('😀');
+    const told = () => (shell ? page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message));
+    await waitFor(async () => (await told()).includes('不支持输入特殊字符哦'), 'the special-character message');
+    await waitFor(async () => (await field.inputValue()) === 'ab', 'the cleaned text in the field');
+    assert.equal((await answers(page, 'p4'))?.[0], 'ab', 'the stored answer holds no emoji');
+    assert.equal((await told()).filter((m) => m === '不支持输入特殊字符哦').length, 1, 'one message');
+    if (shell) assert.equal(page.__dialogs.length, 0, 'no browser dialog inside the app');
+    await page.close();
+  });
+
   test(`${road}: text match: seven options make rows A–E and F, G; tapping C twice saves once and D then saves D; a letter of another question is grey and still taken; review marks a wrong B`, async () => {
     const page = await player(shell);
     await open(page, courseware('u5g2/p5'), '.questions .letter-circle');
