@@ -145,6 +145,10 @@ for (const [recordMode, expected] of [
     // Every sign-in of the page gets this reply: on a loaded machine the
     // shell's bridge can come late, and the page then reloads and signs in again.
     await env.server.fault({ prefix: '/auth/api/user', status: 200, body });
+    // The scripted sign-in has no session behind it, so the media server
+    // would refuse the user's report with 401, which sends the page to the
+    // sign-in error: the report is answered here as an empty one.
+    await env.server.fault({ prefix: '/media/v3/', status: 200, body: { code: 0, data: [] } });
     const page = await openPage(env.browser.context, playerUrl(env.server), { shell: true, beforeLoad: freshPage });
     await page.waitForSelector('.course-frame');
     assert.equal(await page.evaluate(() => window.withUserRecordMode((m) => m)()), expected);
