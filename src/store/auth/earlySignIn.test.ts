@@ -135,7 +135,8 @@ describe("the sign-in sent by the page's first script", () => {
     runEarlyScript(`#/${COURSE}/menu/main`);
     const { login } = start();
     const callback = login();
-    await new Promise((r) => setTimeout(r, 20));
+    // The login has taken the early request over; its reply is still out.
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     expect(callback).not.toHaveBeenCalled();
     answer(reply(USER));
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));

@@ -115,9 +115,9 @@ describe('the plain recorder workflow inside the shell', () => {
   });
 
   it.each([
-    ['player', [['40', '4', 'recorder']]],
-    ['exercise', []],
-  ] as const)('a recorder error reaches the requester; the %s app logs it as %j', async (app, logged) => {
+    ['player', [['40', '4', 'recorder']], { errPoint: 'recorderStart', parameters: [COURSE], context: COURSE, msg: 'no microphone in this browser' }],
+    ['exercise', [], undefined],
+  ] as const)('a recorder error reaches the requester; the %s app logs it as %j', async (app, logged, firstRecord) => {
     setRunningApp(app);
     // The test page has no microphone: the shell's recorder fails to open it.
     const shell = loadShell({ ready: 'now' });
@@ -128,7 +128,7 @@ describe('the plain recorder workflow inside the shell', () => {
     expect(failed.log.find(([k]) => k === 'error')?.[1]).toEqual([{ msg: 'no microphone in this browser' }]);
     const records = shell.logs.filter((l) => l.tag === 'recorder');
     expect(records.map((l) => [l.level, l.code, l.tag])).toEqual(logged);
-    if (app === 'player') expect(records[0].record).toMatchObject({ errPoint: 'recorderStart', parameters: [COURSE], context: COURSE, msg: 'no microphone in this browser' });
+    if (firstRecord) expect(records[0].record).toMatchObject(firstRecord);
     kit.store.dispatch(recorderCancel());
     await settle();
     takeConsole('log');

@@ -47,7 +47,13 @@ beforeEach(() => {
 });
 
 /** The page's props as the page builder makes them for node c_1_0 of page p1, whose questions start at group index 4. */
-function builtProps(app: 'player' | 'exercise', extra: AnyRecord = {}) {
+/** What each app's page is built with, and the passage its notebook record keeps (the player's keeps the blanks' passage too). */
+const APPS = {
+  player: { make: makeNodeProps, Page: PlayerPage, passage: ['<p>passage</p>', '<p>___</p>'] },
+  exercise: { make: makeExerciseNodeProps, Page: ExercisePage, passage: ['<p>passage</p>'] },
+};
+
+function builtProps(app: keyof typeof APPS, extra: AnyRecord = {}) {
   const calls: unknown[][] = [];
   const record = (name: string) => (...args: unknown[]) => calls.push([name, ...args]);
   const shared = {
@@ -59,7 +65,7 @@ function builtProps(app: 'player' | 'exercise', extra: AnyRecord = {}) {
     courseSummaryActions: { setUserAnswer: record('setUserAnswer') },
     questionactions: { checkQuestionAnswer: record('checkQuestionAnswer') },
   };
-  const make = app === 'player' ? makeNodeProps : makeExerciseNodeProps;
+  const { make } = APPS[app];
   const props = { ...shared, ...make(shared, 'c_1_0', 'q:q', 'p1'), ...extra } as unknown as QuestionsProps;
   return { props, calls };
 }
@@ -70,7 +76,7 @@ describe('saving an answer', () => {
     ['exercise', [['saveData', 'c_1_0', { student_answers: { 1: 'B' } }]]],
   ] as const)('%s: the second question of a page at group offset 4 writes the user state, the summary at 5 and the judging request', (app, userstateWrites) => {
     const { props, calls } = builtProps(app);
-    const Page = app === 'player' ? PlayerPage : ExercisePage;
+    const { Page } = APPS[app];
     render(<Page {...props} />);
     const view = lastView(1);
     view.studentAnswers[1] = 'B';
@@ -78,7 +84,7 @@ describe('saving an answer', () => {
     const userstate = calls.filter((c) => c[0] === 'saveData');
     expect(userstate).toEqual(userstateWrites);
     expect(calls.find((c) => c[0] === 'setUserAnswer')).toEqual(['setUserAnswer', 5, { student_answer: 'B', isDone: true }]);
-    const html = app === 'player' ? ['<p>passage</p>', '<p>___</p>'] : ['<p>passage</p>'];
+    const html = APPS[app].passage;
     expect(calls.find((c) => c[0] === 'checkQuestionAnswer')).toEqual([
       'checkQuestionAnswer',
       'q-9',
