@@ -454,3 +454,19 @@ export function untimed(value) {
   }
   return out;
 }
+
+/** Moves the page to a hash address of its app. */
+export const goToHash = (page, address) => page.evaluate((a) => void (window.location.hash = `#${a}`), address);
+
+/** The page's hash address, decoded. */
+export const hashOf = (page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
+
+/** Goes to a hash address and waits until the page is there and shows `selector`. */
+export async function openAt(page, address, selector) {
+  await goToHash(page, address);
+  await waitFor(async () => (await hashOf(page)).startsWith(address.split('?')[0]), `the address ${address}`);
+  await page.waitForSelector(selector, { timeout: 15_000 });
+}
+
+/** A tap inside the simulated shell (`page.__shell`), a click in a plain browser. */
+export const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());

@@ -6,7 +6,7 @@
 // and review shows the judged looks with the right answer.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, storeReady, stateAt, dispatch, waitFor, roadVersion, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, dispatch, waitFor, roadVersion, DEMO_COURSE, openAt as open, press } from '../harness.mjs';
 
 const env = useStandIn();
 beforeEach(() => env.server.reset());
@@ -24,16 +24,8 @@ async function player(shell) {
   return page;
 }
 
-const go = (page, address) => page.evaluate((a) => void (window.location.hash = `#${a}`), address);
-const hashOf = (page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
 
-async function open(page, address, selector) {
-  await go(page, address);
-  await waitFor(async () => (await hashOf(page)).startsWith(address.split('?')[0]), `the address ${address}`);
-  await page.waitForSelector(selector, { timeout: 15_000 });
-}
 
-const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());
 const question = (page, i) => page.locator('.questionDefault').nth(i);
 /** The page's stored answers: those of its one question component, whatever its key. */
 const answers = async (page, pageName) => {

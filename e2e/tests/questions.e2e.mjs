@@ -7,7 +7,7 @@
 // and clicks in a plain browser.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, storeReady, stateAt, dispatch, waitFor, armMoveEnd, nextFrame, roadVersion, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, dispatch, waitFor, armMoveEnd, nextFrame, roadVersion, DEMO_COURSE, hashOf, openAt as open, press } from '../harness.mjs';
 
 const env = useStandIn();
 beforeEach(() => env.server.reset());
@@ -26,17 +26,8 @@ async function player(shell) {
   return page;
 }
 
-const go = (page, address) => page.evaluate((a) => void (window.location.hash = `#${a}`), address);
-const hashOf = (page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
 
-async function open(page, address, selector) {
-  await go(page, address);
-  await waitFor(async () => (await hashOf(page)).startsWith(address.split('?')[0]), `the address ${address}`);
-  await page.waitForSelector(selector, { timeout: 15_000 });
-}
 
-/** A tap inside the shell, a click in a plain browser. */
-const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());
 
 const slot = (page, i) => page.locator('.Swiper-item').nth(i);
 const option = (scope, i) => scope.locator('.choice-option').nth(i);

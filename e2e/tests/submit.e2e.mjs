@@ -7,7 +7,7 @@
 // are the shell's native ones inside it and the in-page layers elsewhere.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, waitFor, waitForRequests, pageBarrier, roadVersion, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, waitFor, waitForRequests, pageBarrier, roadVersion, DEMO_COURSE, hashOf, openAt as open, press } from '../harness.mjs';
 
 const env = useStandIn();
 beforeEach(async () => {
@@ -31,15 +31,7 @@ async function player(shell) {
   return page;
 }
 
-const go = (page, address) => page.evaluate((a) => void (window.location.hash = `#${a}`), address);
-const hashOf = (page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
-const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());
 
-async function open(page, address, selector) {
-  await go(page, address);
-  await waitFor(async () => (await hashOf(page)).startsWith(address.split('?')[0]), `the address ${address}`);
-  await page.waitForSelector(selector, { timeout: 15_000 });
-}
 
 /** Opens the submit page once the button has its loaded state. */
 async function submitPage(page, query = '') {
