@@ -36,7 +36,11 @@ const TYPE_MARKS = {
   'actionlink-raiseBtn': '.actionlink-raiseBtn',
   LearningInterationStrong: '.interactionStrong',
   Combination_interaction: '#interactionAudio',
+  RolePlaySelect: '.choose-role',
+  Notes: '.role-notes',
 };
+/** Types that hold the forward swipe until the learner has done them: the tour moves on by address. */
+const HOLDS_SWIPE = new Set(['RolePlaySelect']);
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 
@@ -95,6 +99,9 @@ async function picturesLoaded(page, where) {
  * its "next" button.
  */
 async function moveOn(page, group, template, next) {
+  if (placedTypes(template).some((type) => HOLDS_SWIPE.has(type))) {
+    return page.evaluate(({ unit, id, next }) => void (location.hash = location.hash.replace(new RegExp(`/courseware/${unit}/${id}/[^/?]+`), `/courseware/${unit}/${id}/${next}`)), { ...group, next });
+  }
   if (template.layout?.type !== 'vswiper') return swipeLeft(page);
   const arrived = () => onPage(page, group, next);
   const slides = await page.locator('.vquestion .swiper-slide').count();
