@@ -48,6 +48,9 @@ export class RolePlayHost extends Component<HostProps & { variant: HostVariant }
   private swipe: SwipeHelper | null | undefined = this.props.swipe;
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private reholdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The forward swipe is held by this page (until a run ends). */
+  private forwardHeld = false;
   private live = false;
 
   componentDidMount(): void {
@@ -57,6 +60,14 @@ export class RolePlayHost extends Component<HostProps & { variant: HostVariant }
 
   componentDidUpdate(previous: HostProps): void {
     this.swipe = this.props.swipe;
+    if (this.forwardHeld) {
+      // The group asks the locator again after its own updates and frees the swipe by the
+      // sequence; asked after it, the hold is the last word.
+      clearTimeout(this.reholdTimer);
+      this.reholdTimer = setTimeout(() => {
+        if (this.forwardHeld) this.updateSwipeStatus(false);
+      }, 0);
+    }
     if (this.props.variant.followsReview && inReview(previous) && !inReview(this.props)) {
       // The page is done again: the choice starts anew.
       this.setState({ page: 'chooseRole', role: '', name: '', mode: 0 });
@@ -67,10 +78,12 @@ export class RolePlayHost extends Component<HostProps & { variant: HostVariant }
     this.live = false;
     clearTimeout(this.switchTimer);
     clearTimeout(this.holdTimer);
+    clearTimeout(this.reholdTimer);
     this.swipe = null;
   }
 
   readonly updateSwipeStatus = (canNext = false): void => {
+    this.forwardHeld = !canNext;
     const { globalLocatorActions, groupId, routerInfo } = this.props;
     const swipe = this.swipe;
     if (!globalLocatorActions?.locatorStatus || !swipe) return;

@@ -297,7 +297,9 @@ export class RolePlayRunner extends Component<RunnerProps & { variant: RunnerVar
     this.testTimer = setTimeout(() => {
       if (!this.isCurrentStep(step)) return;
       const a = this.props.audiostate;
-      if (!(a?.src === url && a?.isPlaying && a?.currentTime === 0)) return;
+      // Still at the start of this clip and not given up by the player: playing
+      // without progress, or (a player that failed to load it) still loading.
+      if (!(a?.src === url && a?.currentTime === 0 && (a?.isPlaying || a?.isLoading))) return;
       if (!retry) {
         this.read(url, goOn, step, true);
         return;
@@ -315,6 +317,8 @@ export class RolePlayRunner extends Component<RunnerProps & { variant: RunnerVar
     const { answer, judged } = rolePlayFinish(this.points, this.userRole(), this.props.mode ?? 0);
     this.props.courseSummaryActions?.setUserAnswer?.(0, answer);
     this.props.questionactions?.checkQuestionAnswer?.(ruleAt(this.props.rules, 0), { index: 0, answer: judged }, this.props.content);
+    // The answer list is kept on the device only; the page's own record sends the group's state.
+    this.props.userstateActions?.saveData?.({ isDone: true, list: answer.list, role: answer.role, mode: answer.mode }, true);
     this.setState({ curAction: RECORD, canReplay: true, replaying: false, completed: 0, recordDone: true });
     this.props.updateSwipeStatus?.(true);
   }

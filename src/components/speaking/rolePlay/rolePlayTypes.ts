@@ -92,5 +92,6 @@ export interface RunnerProps extends AnyRecord {
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: RunnerRecorderCommands | null;
   courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } & AnyRecord;
+  userstateActions?: { saveData?: (data: unknown, callback?: unknown) => unknown } & AnyRecord;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } & AnyRecord;
 }

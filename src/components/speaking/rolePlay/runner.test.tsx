@@ -55,6 +55,7 @@ function scripted(extra: Partial<RunnerProps> = {}) {
       setCurrentTime: () => undefined,
     },
     courseSummaryActions: { setUserAnswer: vi.fn() },
+    userstateActions: { saveData: vi.fn() },
     questionactions: { checkQuestionAnswer: vi.fn() },
     updateSwipeStatus: vi.fn(),
     ...extra,
@@ -134,6 +135,7 @@ describe('the run', () => {
     expect(check).toHaveBeenCalledWith('subjective_with_score', { index: 0, answer: expect.objectContaining({ isDone: true, mode: 0 }) }, content);
     // total over the delivered scores (-0.05 kept), the parts over their lines.
     expect((check.mock.calls[0]?.[1] as { answer: { specific_scores: unknown } }).answer.specific_scores).toEqual({ total: 0.4, accuracy: 0.65, fluency: 0.55, integrity: 0.75 });
+    expect(r.props.userstateActions?.saveData).toHaveBeenCalledWith({ isDone: true, list: answer.list, role: 'B', mode: 0 }, true);
     expect(r.props.updateSwipeStatus).toHaveBeenLastCalledWith(true);
     expect(r.position()).toBe('4\u00a0/\u00a04');
     expect(r.view.container.querySelector('[data-control="record"] [data-icon]')?.getAttribute('data-icon')).toBe('icon-recorder-disable');
@@ -356,6 +358,13 @@ describe('the audio watchdog', () => {
     expect(screen.getByText('继续')).toBeTruthy();
     expect(r.calls.at(-1)).toBe('audio stop');
     expect(toast).toHaveBeenCalledWith('音频加载超时，请点击下方播放按钮重试', 3000);
+  });
+
+  it('takes a clip the player failed to load (still loading, not playing) for one that never started', () => {
+    const r = scripted({ audiostate: { isPlaying: false, isLoading: true, currentTime: 0, src: '/a1.wav' } });
+    start();
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(r.calls).toEqual(['play /a1.wav', 'play /a1.wav']);
   });
 
   it('leaves a clip that has started alone', () => {
