@@ -54,8 +54,21 @@ const radioIcon = (checked: boolean) => (
 export class ChooseRole extends Component<ChooseRoleProps, { mode: number }> {
   state = { mode: 0 };
 
+  /** Told once: the content may come after the screen. */
+  private told = false;
+
   componentDidMount(): void {
-    if (roleList(this.props.content).missing.length > 0) window.alert(ROLE_NOT_FOUND);
+    this.tellMissing();
+  }
+
+  componentDidUpdate(previous: ChooseRoleProps): void {
+    if (previous.content !== this.props.content) this.tellMissing();
+  }
+
+  private tellMissing(): void {
+    if (this.told || roleList(this.props.content).missing.length === 0) return;
+    this.told = true;
+    window.alert(ROLE_NOT_FOUND);
   }
 
   render(): ReactNode {

@@ -132,9 +132,13 @@ describe('roleList', () => {
     expect(list.missing).toEqual(missing);
   });
 
-  it('a name no line carries is alerted once', () => {
+  it('a name no line carries is alerted once, also when the content comes after the screen', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    host({ content: { ...content, roles: ['Tom', 'Bob'] } });
+    const h = host({ content: undefined });
+    expect(alert).not.toHaveBeenCalled();
+    h.rerender({ content: { ...content, roles: ['Tom', 'Bob'] } });
+    h.rerender({ content: { ...content, roles: ['Tom', 'Bob', 'Eve'] } });
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('没找到相应的角色！');
     expect(screen.queryByText('Bob')).toBeNull();
     alert.mockRestore();
