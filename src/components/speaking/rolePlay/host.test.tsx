@@ -69,6 +69,16 @@ describe('the role choice flow', () => {
     expect(h.view.container.querySelector('.role-play-position')?.textContent).toBe('1\u00a0/\u00a02');
   });
 
+  it('holds the swipe again after an update, since the group frees it by the sequence after its own updates', () => {
+    const h = host();
+    wait(0);
+    // The group's answer after one of its updates.
+    h.swipe.resetStatus({ canNext: true, canPre: true });
+    h.rerender({ audiostate: { isPlaying: true, currentTime: 0.5, src: '/x.wav' } });
+    wait(0);
+    expect(h.resets.at(-1)).toEqual({ canNext: false, canPre: true });
+  });
+
   it('hands the chosen mode to the dialogue: Hints makes the scorer hear "this is a hints"', () => {
     const h = host();
     fireEvent.click(screen.getByLabelText('Hints'));
