@@ -126,7 +126,7 @@ describe('route tables', () => {
   });
 
   it.each([
-    ['player', '/course-v1:a+b+c/tools/u_m_i_e', '该课程暂不支持错题本功能'],
+    ['player', '/course-v1:a+b+c/tools/elsewhere', '没有找到这个页面'],
     ['exercise', '/course-v1:a+b+c/tools/u_m_i_e', '该课程暂不支持错题本功能'],
     ['player', '/course-v1:a+b+c/nowhere/at/all', '没有找到这个页面'],
     ['exercise', '/course-v1:a+b+c/nowhere', '没有找到这个页面'],

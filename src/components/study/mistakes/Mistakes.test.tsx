@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mistakes, NO_MISTAKES, NO_NOTEBOOK, type MistakesProps, type NotebookRecord } from './Mistakes';
 import { takeConsoleText } from '../../../test/consoleKit';
+import type { LocatorRouter, RouterInfo } from '../../../platform/navigation';
 
 const COURSE = 'course-v1:a+b+c';
 
@@ -16,8 +17,8 @@ function record(qid: string, lines: number, extra: Partial<NotebookRecord> = {})
 }
 
 function makeProps(data: MistakesProps['data'], course: { units?: unknown } | undefined = { units: [{ role: 'group' }] }) {
-  const router = { location: { pathname: `/${COURSE}/tools/u_m_i_e` } };
-  const routes = [{}, { path: '/:courseId' }, { path: 'tools' }, { path: 'u_m_i_e' }];
+  const router = { location: { pathname: `/${COURSE}/tools/u_m_i_e`, search: '', query: {} }, push: vi.fn() } as unknown as LocatorRouter;
+  const routes: RouterInfo['routes'] = [{}, { path: '/:courseId' }, { path: 'tools' }, { path: 'u_m_i_e' }];
   const actions = {
     init: vi.fn(),
     locatorInit: vi.fn(),

@@ -6,6 +6,7 @@
  */
 import { Component, createRef, type ReactNode, type RefObject } from 'react';
 import { Nav } from '../../../views/widgets/Nav';
+import type { LocatorRouter, RouterInfo } from '../../../platform/navigation';
 import { formatDate, loadCourseData, overflowFlags, previewLines, type PreviewContent } from './notebookText';
 import { NOTEBOOK_PICTURE } from './notebookPicture';
 import './mistakes.css';
@@ -23,10 +24,6 @@ export interface NotebookRecord {
   course?: { path?: unknown; unitName?: unknown; sectionName?: unknown; taskName?: unknown };
 }
 
-interface RouterLike {
-  location?: { pathname?: string };
-}
-
 /** What the page calls: the locator with the notebook's strategy bound, the notebook's and the course's loads. */
 export interface MistakesProps {
   data?: { mistakes?: { mistakes?: unknown } } | null;
@@ -34,12 +31,12 @@ export interface MistakesProps {
   hasNav?: string;
   groupConfig?: { name?: string };
   params?: { courseId?: string };
-  router?: RouterLike;
-  routes?: unknown[];
+  router?: LocatorRouter;
+  routes?: RouterInfo['routes'];
   globalLocatorActions?: {
     locatorInit?: () => unknown;
     locatorGo?: (
-      routerInfo: { router?: RouterLike; routes?: unknown[] },
+      routerInfo: RouterInfo,
       currentPageName?: string,
       currentPageUrl?: string,
       sequence?: string,
@@ -48,7 +45,7 @@ export interface MistakesProps {
       backSequence?: string,
       reviewversion?: string,
     ) => unknown;
-    locatorNavBack?: (routeInfo: { router?: unknown; routes?: unknown }) => void;
+    locatorNavBack?: (routerInfo: RouterInfo) => unknown;
   };
   mistakeActions?: { init: (initType: 'mistake' | 'course') => unknown };
   courseStructureActions?: { courseStructureLoad: (courseId: string, callback: (data: { units?: unknown }) => void) => unknown };
@@ -83,6 +80,13 @@ export class Mistakes extends Component<MistakesProps, MistakesState> {
   state: MistakesState = { needEli: [], isAllPNs: false };
   private boxes: Array<RefObject<HTMLDivElement | null>> = [];
   private mounted = false;
+
+  /** The title bar's back arrow: the locator goes back with the notebook's strategy. */
+  private navBack = {
+    locatorNavBack: (routeInfo: { router?: unknown; routes?: unknown }) => {
+      this.props.globalLocatorActions?.locatorNavBack?.(routeInfo as RouterInfo);
+    },
+  };
 
   componentDidMount(): void {
     this.mounted = true;
@@ -125,9 +129,10 @@ export class Mistakes extends Component<MistakesProps, MistakesState> {
       console.log('there is no path');
       return;
     }
-    const { router, routes } = this.props;
+    const { router, routes = [] } = this.props;
+    if (!router) return;
     const target = [head, [NOTEBOOK_LIST_SEGMENT]];
-    this.props.globalLocatorActions?.locatorGo?.({ router, routes }, undefined, router?.location?.pathname, 'review', undefined, target, undefined, 'first');
+    this.props.globalLocatorActions?.locatorGo?.({ router, routes }, undefined, router.location.pathname, 'review', undefined, target, undefined, 'first');
   }
 
   private card(record: NotebookRecord, at: number): ReactNode {
@@ -158,7 +163,7 @@ export class Mistakes extends Component<MistakesProps, MistakesState> {
     const records = shownRecords(this.props.data);
     return (
       <div className="mistakes-page">
-        {hasNav === '1' && <Nav {...this.props} title={title ?? groupConfig?.name} />}
+        {hasNav === '1' && <Nav {...this.props} title={title ?? groupConfig?.name} globalLocatorActions={this.navBack} />}
         {records.length > 0 ? (
           <div className="mistakes-cards">{records.map((record, at) => this.card(record, at))}</div>
         ) : (
