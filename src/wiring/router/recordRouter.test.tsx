@@ -146,7 +146,9 @@ describe('the route records and the addresses they match', () => {
         callback(null, [groupOf(String(state.params.groupId))]);
       },
     };
-    const router = open({ childRoutes: [{ path: '/:courseId', childRoutes: [{ path: 'tools', childRoutes: [list] }] }] }, `/${course}/tools/list/g1/p_1`);
+    // A splat beside it matches every address below `tools` until the group's own routes are in.
+    const tools: RouteRecord = { path: 'tools', childRoutes: [list, { path: '*', component: show('nowhere') }] };
+    const router = open({ childRoutes: [{ path: '/:courseId', childRoutes: [tools] }] }, `/${course}/tools/list/g1/p_1`);
     await screen.findByTestId('page-g1');
     expect(info('page-g1')).toMatchObject({ params: { courseId: course, groupId: 'g1' }, routes: '- /:courseId tools list/:groupId - p_1' });
     expect(info('frame')).toMatchObject({ routeParams: { groupId: 'g1' }, route: 'list/:groupId' });
@@ -154,6 +156,7 @@ describe('the route records and the addresses they match', () => {
     act(() => router.router.push(`/${course}/tools/list/g2/p_1`));
     await screen.findByTestId('page-g2');
     expect(info('page-g2').params).toEqual({ courseId: course, groupId: 'g2' });
+    expect(screen.queryByTestId('nowhere')).toBeNull();
     act(() => router.router.goBack());
     await screen.findByTestId('page-g1');
     expect(calls).toEqual(['group g1', 'pages of g1', 'group g2', 'pages of g2']);

@@ -403,12 +403,24 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
         if (entry.twins && at > 0) {
           // The library cannot tell a route's children apart by a parameter's value: each value gets a
           // twin route of its own, with the value written into its path, which the library then prefers.
-          const literal = literalPath(relativePath(entry.record.path, entries.get(ids[at - 1])?.fullPath ?? ''), params);
-          if (literal === undefined || entry.twins.has(literal)) return;
-          const own = ownParams(entry.record.path, params);
-          const twin = convert(entry.record, entries.get(ids[at - 1])?.fullPath ?? '', false, { path: literal, params: own });
-          entry.twins.set(literal, entries.get(twin.id as string)!);
-          patch(ids[at - 1], [twin]);
+          // Its children are patched in at once: another route (a splat) may match the address meanwhile.
+          const parentFull = entries.get(ids[at - 1])?.fullPath ?? '';
+          const literal = literalPath(relativePath(entry.record.path, parentFull), params);
+          if (literal === undefined) return;
+          let twin = entry.twins.get(literal);
+          if (!twin) {
+            const object = convert(entry.record, parentFull, false, { path: literal, params: ownParams(entry.record.path, params) });
+            twin = entries.get(object.id as string)!;
+            entry.twins.set(literal, twin);
+            patch(ids[at - 1], [object]);
+          }
+          if (twin.patched) return;
+          const routes = [...recordsOf(ids.slice(0, at)), entry.record];
+          const children = await loadChildren(twin, path, params, routes);
+          if (!children || signal.aborted) return;
+          patch(twin.object.id as string, children);
+          twin.patched = true;
+          await patchPathless(children, path, params, routes, patch, signal);
           return;
         }
         if (entry.patched) continue;

@@ -1,0 +1,20 @@
+import { test } from 'node:test';
+import { useStandIn, signedInPlayer, roadVersion, waitFor, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
+const env = useStandIn();
+test('scratch', async () => {
+  const page = await signedInPlayer(env, { shell: true, version: roadVersion(true), contextOptions: { viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true } });
+  page.__shell = true;
+  await page.evaluate(() => { window.__acts = []; const st = window.withReduxStore((s) => s)(); const d = st.dispatch; });
+  await openAt(page, `/${DEMO_COURSE}/courseware/u6/u6g1/p1`, '.choice-option');
+  for (const [q, o] of [[0, 1], [1, 0]]) await press(page, page.locator('.choice-option').nth(q * 2 + o).locator('label'));
+  await new Promise((r) => setTimeout(r, 1500));
+  await openAt(page, `/${DEMO_COURSE}/courseware/u6/u6g1/p2`, '.Submit .btn-main');
+  await waitFor(async () => (await page.textContent('.Submit .btn-main')) === '提交', 'the button reads 提交');
+  await press(page, page.locator('.Submit .btn-main'));
+  await new Promise((r) => setTimeout(r, 5000));
+  console.log('ALERTS', await page.evaluate(() => window.__shell.alerts));
+  console.log('REQ', (await env.server.requests('/', undefined)).map((r) => r.method + ' ' + r.url + ' ' + (r.method === 'POST' ? JSON.stringify(r.body).slice(0, 300) : '')).slice(-12).join('\n'));
+  console.log('MISTAKE', JSON.stringify(await page.evaluate(() => window.withReduxStore((s) => s)().getState().mistake)).slice(0, 800));
+  console.log('CONSOLE', page.__console.slice(-20).join('\n'));
+  await page.close();
+});
