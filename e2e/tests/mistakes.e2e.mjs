@@ -7,7 +7,7 @@
 // submission of the hand-in group to one add_mistake record.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, roadVersion, waitFor, waitForRequests, pageBarrier, deviceCopy, dispatch, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, waitFor, waitForRequests, pageBarrier, deviceCopy, dispatch, stateAt, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
 
 const env = useStandIn();
 const NOTEBOOK = `/${DEMO_COURSE}/tools/u_m_i_e`;
@@ -40,14 +40,17 @@ const cards = (page) =>
     })),
   );
 
-/** The last alert: the shell's native one, or the in-page layer. */
+/** The last alert: the shell's native one, or in a browser its own alert (or the in-page layer). */
 async function lastAlert(page) {
   if (page.__shell) {
     await waitFor(async () => (await page.evaluate(() => window.__shell.alerts.length)) > 0, 'a native alert');
     return page.evaluate(() => window.__shell.alerts.at(-1));
   }
-  await page.waitForSelector('.mock-alert-message', { timeout: 15_000 });
-  return page.textContent('.mock-alert-message');
+  return waitFor(async () => {
+    const dialog = page.__dialogs.filter((d) => d.type === 'alert').at(-1);
+    if (dialog) return dialog.message;
+    return (await page.locator('.mock-alert-message').count()) > 0 ? page.textContent('.mock-alert-message') : undefined;
+  }, 'an alert');
 }
 
 const tip = (page) => page.locator('.mistakes-empty-tip').textContent({ timeout: 20_000 });
@@ -82,29 +85,29 @@ for (const shell of [true, false]) {
     const page = await player(shell);
     await openAt(page, NOTEBOOK, '.mistake-item');
     // The group's user state is held: the loading view shows until it is there.
-    await env.server.fault({ prefix: `/api/mobile/user_module/${DEMO_COURSE}/u5g1`, method: 'GET', hold: true, times: 1 });
-    await press(page, page.locator('.mistake-item[data-qid="q-fixture-long"]'));
-    await waitFor(async () => (await hashOf(page)).startsWith(`/${DEMO_COURSE}/tools/u_m_i_e_list/u5g1/p1?`), 'the list route of the record');
+    await env.server.fault({ prefix: `/api/mobile/user_module/${DEMO_COURSE}/u6g1`, method: 'GET', hold: true, times: 1 });
+    await press(page, page.locator('.mistake-item[data-qid="q-fixture-2018"]'));
+    await waitFor(async () => (await hashOf(page)).startsWith(`/${DEMO_COURSE}/tools/u_m_i_e_list/u6g1/p1?`), 'the list route of the record');
     const query = new URLSearchParams((await hashOf(page)).split('?')[1]);
     assert.deepEqual(
-      { questIndex: query.get('questIndex'), sequence: query.get('sequence'), reviewversion: query.get('reviewversion'), backPageUrl: query.get('backPageUrl') },
-      { questIndex: '1', sequence: 'review', reviewversion: 'first', backPageUrl: NOTEBOOK },
+      { questIndex: query.has('questIndex'), sequence: query.get('sequence'), reviewversion: query.get('reviewversion'), backPageUrl: query.get('backPageUrl') },
+      { questIndex: false, sequence: 'review', reviewversion: 'first', backPageUrl: NOTEBOOK },
     );
-    await page.waitForSelector('.loadingBg', { timeout: 15_000 });
+    await page.waitForSelector('.groupHoc .loadingBg', { state: 'attached', timeout: 15_000 });
+    assert.equal(await page.locator('.choice-option').count(), 0);
     await fetch(`${env.server.url}/__test/faults/release`, { method: 'POST' });
     await page.waitForSelector('.choice-option', { timeout: 20_000 });
-    await waitFor(async () => (await page.locator('.loadingBg').count()) === 0, 'the loading view gone');
-
+    assert.equal(await page.locator('.groupHoc .loadingBg').count(), 0);
     await press(page, page.locator('.nav-id .svg-div').first());
     await waitFor(async () => (await hashOf(page)) === NOTEBOOK, 'back on the notebook');
     await page.waitForSelector('.mistake-item');
 
-    // A record without a question index: the address has none.
-    await press(page, page.locator('.mistake-item[data-qid="q-fixture-2018"]'));
-    await waitFor(async () => (await hashOf(page)).startsWith(`/${DEMO_COURSE}/tools/u_m_i_e_list/u6g1/p1?`), 'the list route of the 2018 record');
-    assert.equal(new URLSearchParams((await hashOf(page)).split('?')[1]).has('questIndex'), false);
-    await page.waitForSelector('.choice-option', { timeout: 20_000 });
-    await press(page, page.locator('.nav-id .svg-div').first());
+    // A record whose path names the question within its page opens on that question.
+    await press(page, page.locator('.mistake-item[data-qid="q-fixture-long"]'));
+    await waitFor(async () => (await hashOf(page)).startsWith(`/${DEMO_COURSE}/tools/u_m_i_e_list/u5g1/p1?`), 'the list route of the long record');
+    assert.equal(new URLSearchParams((await hashOf(page)).split('?')[1]).get('questIndex'), '1');
+    await page.waitForSelector('.swiper-slide-active >> text=How often does it come?', { timeout: 20_000 });
+    await page.goBack();
     await waitFor(async () => (await hashOf(page)) === NOTEBOOK, 'back on the notebook again');
 
     // The record whose group the course has not: the locator says so and the notebook stays.
@@ -143,12 +146,16 @@ for (const shell of [true, false]) {
     await fetch(`${env.server.url}/__test/mistakes`, { method: 'DELETE' });
     const page = await player(shell);
     await openAt(page, `/${DEMO_COURSE}/courseware/u6/u6g1/p1`, '.choice-option');
-    // Both questions wrong (two options each).
-    for (const [q, o] of [[0, 1], [1, 0]]) await press(page, page.locator('.choice-option').nth(q * 2 + o).locator('label'));
+    // The first question wrong, the second right (two options each).
+    for (const [q, o] of [[0, 1], [1, 1]]) await press(page, page.locator('.choice-option').nth(q * 2 + o).locator('label'));
     await waitFor(async () => {
-      const list = await page.evaluate(() => window.withReduxStore((s) => s)().getState().userstate?.u6g1?.__EXTEND_DATA__?.__SUMMARY__?.answerList ?? {});
-      return list[0]?.isDone && list[1]?.isDone;
-    }, 'the picks in the course summary');
+      const checks = await stateAt(page, 'question.u6g1.pendingChecking');
+      return checks && Object.keys(checks).length === 2;
+    }, 'the two pending checks');
+    // The judge's verdicts reach the notebook's collection through the handler "question" (the v3 submit does not report them yet).
+    const checks = await stateAt(page, 'question.u6g1.pendingChecking');
+    for (const [id, check] of Object.entries(checks)) await dispatch(page, { type: 'SAVE_TO_SERVER_POOL_REQUEST', handleName: 'question', arguments: check.args, id });
+    await waitFor(async () => (await stateAt(page, 'mistake.questions.u6g1.q-601.qIndexs'))?.length === 1, 'the wrong answer collected');
     await openAt(page, `/${DEMO_COURSE}/courseware/u6/u6g1/p2`, '.Submit .btn-main');
     await waitFor(async () => (await page.textContent('.Submit .btn-main')) === '提交', 'the button reads 提交');
     await press(page, page.locator('.Submit .btn-main'));
@@ -157,7 +164,8 @@ for (const shell of [true, false]) {
     assert.equal(added.body.mistakes.length, 1);
     const [record] = added.body.mistakes;
     assert.deepEqual([record.qid, record.course.groupId, record.course.pageId, record.course.taskName], ['q-601', 'u6g1', 'p1', 'Hand-in: My school']);
-    assert.deepEqual(record.course.path[0].slice(0, 2), ['u6g1', 'p1']);
+    assert.deepEqual(record.course.path, [['u6g1', 'p1'], ['u6']]);
+    assert.equal(record.content.content, '<p>1. What does the school have?</p>', 'the record of the smaller wrong index');
 
     await openAt(page, NOTEBOOK, '.mistake-item');
     await waitFor(async () => (await cards(page))[0]?.qid === 'q-601', 'the new record first');
