@@ -3,7 +3,7 @@ import { removeWindowService, setConfigGlobal } from '../../platform/binder';
 import { takeConsoleText } from '../../test/consoleKit';
 import type { RouteRecord } from '../router';
 import { notebookChildRoutes } from '../player/courseRoutes';
-import { NO_GROUP_ID, notebookGroupFetchFirst, notebookGroupRoutes, notebookGroupSource, routes } from './mistakeRoutes';
+import { NO_GROUP_ID, notebookGroupRoutes, notebookGroupSource, routes } from './mistakeRoutes';
 
 afterEach(() => removeWindowService('withReduxStore'));
 
@@ -59,20 +59,6 @@ describe("the notebook's routes", () => {
     const callback = vi.fn();
     (notebookGroupSource('u5g1') as (cb: typeof callback) => void)(callback);
     expect(callback.mock.calls[0][0]).toBeInstanceOf(Error);
-  });
-
-  it("a group's first fetch loads the user state it lacks, and lets a group that has it render on the next turn", async () => {
-    const done = vi.fn();
-    const getUserstateDataFromServer = vi.fn((callback: () => void) => callback());
-    notebookGroupFetchFirst({ userstateActions: { getUserstateDataFromServer } }, done);
-    expect(getUserstateDataFromServer).toHaveBeenCalledTimes(1);
-    expect(done).toHaveBeenCalledTimes(1);
-    const later = vi.fn();
-    notebookGroupFetchFirst({ userstate: {}, userstateActions: { getUserstateDataFromServer } }, later);
-    expect(later).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(later).toHaveBeenCalledTimes(1);
-    expect(getUserstateDataFromServer).toHaveBeenCalledTimes(1);
   });
 
   it("the course route `tools` fetches the notebook's routes on entry, with a sentence for any other address", async () => {

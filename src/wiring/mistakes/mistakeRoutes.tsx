@@ -19,7 +19,7 @@ import { Mistakes, type MistakesProps } from '../../components/study/mistakes/Mi
 import { groupVariant, makeGroupRoute } from '../player/groupKit';
 import { bindCreators, type BoundCreators, type SliceConnector } from '../connectors/connectSlices';
 import { connectSlices, playerConnectors, type PlayerStoreState } from '../connectors/playerConnectors';
-import type { UserstateFetchProps } from '../connectors/fetchFirst';
+import { connectedGroupFetchFirst, type FirstFetchProps } from '../connectors/fetchFirst';
 import type { RouteRecord, RouteState } from '../router';
 
 export const NOTEBOOK_ROUTE = 'u_m_i_e';
@@ -52,16 +52,11 @@ export function MistakeGroupFrame({ children }: { children?: ReactNode }) {
   return <>{children ?? null}</>;
 }
 
-/** The first fetch of a notebook group: its user state from the server when the store has none. */
-export function notebookGroupFetchFirst(props: UserstateFetchProps, done: () => void): void {
-  const load = props.userstateActions?.getUserstateDataFromServer;
-  if (props.userstate === undefined && load) load(() => done());
-  else setTimeout(done, 0);
-}
-
+// The course group's first fetch: the user state from the server when the store has none, else the group renders on the next turn
+// (the flow state and scoring tables it would also ask for are not connected here).
 export const MistakeGroupContainer = connectSlices(
   playerConnectors(['audio', 'user', 'answers', 'content', 'recorder', 'question', 'mistake', 'courseSummary', 'mistakeGlobalLocator']),
-)(WrappedComponentGroupHoc<UserstateFetchProps>({ fetchFirst: notebookGroupFetchFirst }, true, { groupType: 'mistake' })(Group));
+)(WrappedComponentGroupHoc<FirstFetchProps>({ fetchFirst: connectedGroupFetchFirst }, true, { groupType: 'mistake' })(Group));
 
 export const MistakePageContainer = connectSlices(
   playerConnectors([
