@@ -69,8 +69,8 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
         audiostate: { isPlaying: false },
         audioactions: { audioStop: () => void calls.push(['audioStop']), setSource: noop, setCurrentTime: noop, audioPlay: noop, audioPause: noop, seekTo: noop, setRate: noop, setMute: noop, setVolume: noop } as never,
         userstateActions: {
-          saveData: (data) => {
-            calls.push(['saveData', data]);
+          saveData: (data, toServer) => {
+            calls.push(['saveData', data, toServer]);
             this.setState({ userstate: data as AnyRecord });
           },
         },
@@ -128,7 +128,7 @@ describe('read-aloud page', () => {
     const page = mount();
     expect(page.named('recorderStart')).toEqual([['recorderStart', 20.5]]);
     page.recorder.started();
-    expect(page.named('saveData')).toEqual([['saveData', { 0: { recordUrl: '', score: '' } }]]);
+    expect(page.named('saveData')).toEqual([['saveData', { 0: { recordUrl: '', score: '' } }, true]]);
     expect(page.named('setUserAnswer')).toEqual([['setUserAnswer', 0, { isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' }]]);
 
     page.recorder.ended();
