@@ -223,20 +223,102 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}: leaving mid-recording by the back arrow cancels it, and the item keeps only its start record`, async () => {
+  test(`${road}: leaving mid-recording by the title bar's back arrow cancels it, and the item keeps only its start record`, async () => {
     const page = await player(shell);
     await open(page, address('p1'));
     await recordingStarts(page);
-    await page.locator('.read-aloud').waitFor();
-    await page.evaluate(() => (window.location.hash = '#/' + encodeURIComponent('x')));
+    const back = page.locator('.title-bar-back-icon').first();
+    if (shell) await back.tap();
+    else await back.click();
     await waitFor(async () => (await page.locator('.read-aloud').count()) === 0, 'the page to go');
+    assert.ok((await pathOf(page)).endsWith('/menu/main') || (await pathOf(page)).includes('/menu/'), `back at a menu: ${await pathOf(page)}`);
     await waitFor(async () => (await recording(page)) === false, 'the recording to end');
-    if (shell) assert.ok((await page.evaluate(() => window.__shell.callsOf('TZChiVoxPlugin', 'cancel'))).length >= 1, 'the shell records the cancel');
+    if (shell) assert.equal((await page.evaluate(() => window.__shell.callsOf('TZChiVoxPlugin', 'cancel'))).length, 1, 'the shell records the cancel');
     await pageBarrier(page, env.server);
     const answer = await answerAt(page);
     assert.equal(answer.isDone, false);
     assert.equal(answer.recordDetail, '');
     assert.equal((await itemState(page)).score, '');
+    await page.close();
+  });
+
+  test(`${road}: isReadAloud2: the model is an audio material masked while recording, and the score number takes its band's colour`, async () => {
+    const page = await player(shell, { shellConfig: { scoringResults: { TZChiVoxPlugin: { ...scripted(), result: { ...scripted().result, overall: 60 } } } } });
+    await open(page, address('p2'), '.reference-audio');
+    await recordingStarts(page);
+    await page.locator('.reference-audio .audio-material-mask').waitFor();
+    await scored(page);
+    assert.equal(await page.locator('.reference-audio .audio-material-mask').count(), 0, 'the mask goes with the recording');
+    const colour = () => page.locator('.read-aloud-number').evaluate((el) => getComputedStyle(el).color);
+    assert.equal(await text(page, '.read-aloud-number'), '60');
+    assert.equal(await colour(), 'rgb(255, 187, 0)');
+    if (shell) {
+      await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), { ...scripted(), result: { ...scripted().result, overall: 80 } });
+      await tapRecord(page);
+      await waitFor(() => recording(page), 'the second recording');
+      await scored(page);
+      assert.equal(await text(page, '.read-aloud-number'), '80');
+      assert.equal(await colour(), 'rgb(0, 181, 137)');
+    }
+    // The model plays from the audio material, at its own address.
+    const play = page.locator('.reference-audio [data-btntype], .reference-audio .audioPlayer, .reference-audio svg').first();
+    if (shell) await play.tap();
+    else await play.click();
+    await waitFor(async () => (await stateAt(page, 'audiostate.src'))?.includes('my-town.wav'), 'the model clip in the page audio');
+    await page.close();
+  });
+
+  test(`${road}: a scripted record error alerts, leaves the item not done and frees the swipe`, async () => {
+    const failing = shell ? { scoringResults: { TZChiVoxPlugin: { result: { overall: 'none' } } } } : undefined;
+    const page = await player(shell, { shellConfig: failing ?? { scoringResults: { TZChiVoxPlugin: scripted() } } });
+    if (!shell) {
+      await page.evaluate(() => {
+        window.setConfigGlobal(
+          'withTencentClass',
+          class {
+            constructor(course, id, end, error, status) {
+              Object.assign(this, { error, status });
+            }
+            start() {
+              this.status(2);
+            }
+            stop() {
+              this.status(4);
+              setTimeout(() => this.error({ code: 1, msg: '录音出错了，刷新再试试>_<' }));
+            }
+            cancel() {}
+          },
+        );
+      });
+    }
+    await open(page, address('p3'));
+    await recordingStarts(page);
+    await tapRecord(page);
+    await waitFor(async () => (shell ? (await page.evaluate(() => window.__shell.alerts)).length : page.__dialogs.length) > 0, 'the record alert');
+    const alerted = shell ? await page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message);
+    assert.deepEqual(alerted, ['录音出错了，刷新再试试>_<']);
+    assert.equal(await page.locator('.read-aloud-total').count(), 0);
+    // The third page's item is the group's third question.
+    assert.equal((await answerAt(page, 2)).isDone, false);
+    // Swiping is free again: a drag to the left opens the next page.
+    await waitFor(async () => {
+      await drag(page, 200);
+      await nextFrame(page);
+      return (await pathOf(page)) === address('p4');
+    }, 'the next page by a drag');
+    await page.close();
+  });
+
+  test(`${road}: a page with blanks stays plain after its score; a page without a clock shows its direction only in a type-"1" course`, async () => {
+    const page = await player(shell);
+    await open(page, address('p3'));
+    await recordingStarts(page);
+    await scored(page);
+    assert.equal(await page.locator('.read-aloud-paragraph [class^="color_"]').count(), 0);
+    assert.match(await text(page, '.read-aloud-paragraph'), /My town is/);
+    await open(page, address('p4'));
+    await recordingStarts(page);
+    assert.equal(await page.locator('.read-aloud-clock, .read-aloud-lower-clock').count(), 0);
     await page.close();
   });
 }
