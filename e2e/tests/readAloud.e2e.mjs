@@ -32,7 +32,6 @@ const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, has
 const desktop = { viewport: { width: 375, height: 667 } };
 const address = (page) => `/${DEMO_COURSE}/courseware/u7/u7g3/${page}`;
 const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/u7g3/`;
-const MODEL = '/devmedia/media.corlan.test/audio/speaking/my-town.wav';
 
 /** The engine's result as the shell's ChiVOX plugin answers it: 87 overall, pronunciation 90.4, fluency 85, integrity 100. */
 const scripted = (details = [{ score: 59 }, { score: 60 }, { score: 80 }]) => ({
@@ -165,7 +164,7 @@ for (const shell of [true, false]) {
     }, 'the user-state save at the stand-in', 20_000);
     const posts = await env.server.requests(MODULE, 'POST');
     const body = posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).findLast((b) => JSON.stringify(b).includes(`"score":${expected.score}`));
-    assert.ok(JSON.stringify(body).includes('"c_1_0"'), 'the component slot is in the saved state');
+    assert.deepEqual(body.state.p1.c_1_0['0'], state, 'the record result at the item index of the component slot');
 
     // The locator frees the swipe: a drag to the left opens the next page.
     await waitFor(async () => {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Component } from 'react';
+import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { createComponentCenter } from '../../../pageEngine/registry/componentCenter';
 import { defineWindowService, setConfigGlobal } from '../../../platform/binder';
 import type { ScoringRequestOut } from '../controls/controlTypes';
@@ -207,11 +208,15 @@ describe('read-aloud page', () => {
   });
 
   it('a record error ends the count-down at 00:00 and frees the swipe; no answer is written beyond the start', () => {
+    const notices: Notice[] = [];
+    setNoticePresenter((notice) => void notices.push(notice));
     setConfigGlobal('withContentType', '1');
     const page = mount();
     page.recorder.started();
     expect(page.text('.read-aloud-clock-time')).toBe('00:20');
     page.recorder.failed();
+    setNoticePresenter(undefined);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: 'boom' })]);
     expect(page.text('.read-aloud-clock .read-aloud-clock-time')).toBe('00:00');
     expect(page.named('locatorStatus')).toHaveLength(1);
     page.answerStatus({ hasNext: true, hasPre: true });
