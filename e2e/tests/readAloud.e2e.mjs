@@ -164,7 +164,7 @@ for (const shell of [true, false]) {
     }, 'the user-state save at the stand-in', 20_000);
     const posts = await env.server.requests(MODULE, 'POST');
     const body = posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).findLast((b) => JSON.stringify(b).includes(`"score":${expected.score}`));
-    assert.deepEqual(body.state.p1.c_1_0['0'], state, 'the record result at the item index of the component slot');
+    assert.deepEqual(body.state.p1.c_1_0['0'], JSON.parse(JSON.stringify(state)), 'the record result at the item index of the component slot');
 
     // The locator frees the swipe: a drag to the left opens the next page.
     await waitFor(async () => {
