@@ -201,6 +201,26 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
+  test(`${road}: saves the server refuses lose nothing: the score is sent again and is back after a reload`, async () => {
+    const page = await player(shell);
+    await open(page, address('p1'));
+    await recordingStarts(page);
+    // The start record is in; the server refuses the next two saves, those of the score.
+    await waitFor(async () => (await env.server.requests(MODULE, 'POST')).length > 0, 'the start record at the stand-in');
+    await env.server.fault({ prefix: MODULE, method: 'POST', status: 500, times: 2 });
+    await scored(page);
+    const score = (await itemState(page)).score;
+    await waitFor(async () => {
+      const posts = await env.server.requests(MODULE, 'POST');
+      // Two refused, then one taken.
+      return posts.filter((r) => JSON.stringify(r.body ?? '').includes(`"score":${score}`)).length >= 3;
+    }, 'the save sent again', 30_000);
+    await page.reload();
+    await page.waitForSelector('.read-aloud-total', { timeout: 15_000 });
+    assert.equal(await text(page, '.read-aloud-number'), String(score));
+    await page.close();
+  });
+
   test(`${road}: leaving mid-recording by the title bar's back arrow cancels it, and the item keeps only its start record`, async () => {
     const page = await player(shell);
     await open(page, address('p1'));
