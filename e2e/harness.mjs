@@ -13,7 +13,8 @@
 import { before, after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { spawn, execFileSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve, delimiter } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -524,3 +525,13 @@ export const failingBrowserEngine = (page, message) =>
       },
     );
   }, message);
+
+/**
+ * Chromium's flags for a fake microphone that speaks `text` (espeak-ng
+ * writes it to a WAV file of its own) and for audio that plays without a tap.
+ */
+export function spokenMicrophone(text) {
+  const wav = join(mkdtempSync(join(tmpdir(), 'microphone-')), 'speech.wav');
+  execFileSync('espeak-ng', ['-w', wav, text]);
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'];
+}

@@ -6,17 +6,10 @@
 // page left during the dialogue.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, clearFaults, nextFrame } from '../harness.mjs';
-
-const wav = join(mkdtempSync(join(tmpdir(), 'role-play-')), 'speech.wav');
-execFileSync('espeak-ng', ['-w', wav, 'I went home']);
+import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, clearFaults, nextFrame, spokenMicrophone } from '../harness.mjs';
 
 const env = useStandIn({
-  extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
+  extraArgs: spokenMicrophone('I went home'),
 });
 beforeEach(async () => {
   await env.server.reset();

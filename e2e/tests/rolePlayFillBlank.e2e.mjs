@@ -5,18 +5,12 @@
 // Notes page shows its tips, and a role no line carries is told.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { useStandIn, signedInPlayer, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press } from '../harness.mjs';
-
-const wav = join(mkdtempSync(join(tmpdir(), 'role-play-blanks-')), 'speech.wav');
-execFileSync('espeak-ng', ['-w', wav, 'I went home']);
+import { resolve } from 'node:path';
+import { useStandIn, signedInPlayer, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, spokenMicrophone } from '../harness.mjs';
 
 const env = useStandIn({
   fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/combination'),
-  extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
+  extraArgs: spokenMicrophone('I went home'),
 });
 beforeEach(async () => {
   await env.server.reset();

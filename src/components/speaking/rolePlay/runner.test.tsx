@@ -83,6 +83,14 @@ function scripted(extra: Partial<RunnerProps> = {}) {
       act(() => lastRequest().endCallback({ score, audioUrl: `/rec-${lastRequest().id}.wav`, type: 1, correctness: 80, smooth: 70, completed: 90, details: [], ...more }));
       act(() => void vi.advanceTimersByTime(500));
     },
+    /** A whole run: Tom's lines end, Amy's are scored `first` and `second`. */
+    finishRun(first: number, second: number) {
+      act(() => void vi.advanceTimersByTime(0));
+      this.endClip();
+      this.score(first);
+      this.endClip();
+      this.score(second);
+    },
     position: () => view.container.querySelector('.role-play-position')?.textContent,
     ring: () => Number(view.container.querySelector('[data-control="record"] .circle-progress')?.getAttribute('data-progress')),
     tapPause: () => fireEvent.click(view.container.querySelector('[data-control="pause"]') as Element),
@@ -297,11 +305,7 @@ describe('the phases', () => {
 
   it('after a finished run "继续" reruns the last line and saves the whole answer again', () => {
     const r = scripted();
-    start();
-    r.endClip();
-    r.score(80);
-    r.endClip();
-    r.score(60);
+    r.finishRun(80, 60);
     r.tapPause();
     fireEvent.click(screen.getByText('继续'));
     expect(r.lastRequest().id).toBe(3);
@@ -316,11 +320,7 @@ describe('the phases', () => {
 
   it('the replay plays the own recordings in place of the own lines and saves nothing; a tap while a clip plays ends it', () => {
     const r = scripted();
-    start();
-    r.endClip();
-    r.score(80);
-    r.endClip();
-    r.score(60);
+    r.finishRun(80, 60);
     const played = r.plays.length;
     fireEvent.click(r.view.container.querySelector('[data-control="replay"]') as Element);
     for (let i = 0; i < 4; i += 1) r.endClip();
