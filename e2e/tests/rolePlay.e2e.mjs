@@ -136,7 +136,8 @@ for (const shell of [true, false]) {
     await waitFor(async () => own.includes(await stateAt(page, 'audiostate.src')), "Amy's recording to play", 20_000);
 
     // The run is done: the forward swipe opens on the Notes page.
-    await waitFor(async () => (await stateAt(page, 'audiostate.isPlaying')) === false, 'the replay to end', 30_000);
+    // The replay is over when its ring stands full again.
+    await waitFor(async () => Number(await page.locator('[data-control="replay"] .circle-progress').getAttribute('data-progress')) === 100, 'the replay to end', 30_000);
     await swipeLeft(page);
     await waitFor(async () => (await hashOf(page)).includes('/u8g1/p2'), 'the next page');
     await page.locator('.role-notes-tip', { hasText: 'Listen to Tom, then answer as Amy.' }).waitFor();
