@@ -15,6 +15,8 @@ import { clearPopupEvents } from '../pageEngine/popup/popup';
 import { forgetShownDialogs } from '../views/notices/oneAtATime';
 import { forgetEarlyReplies } from '../commons/request/earlyReplies';
 import { sendWantedCourseTree } from '../store/courseStructure/earlyTree';
+import { whenCourseTreeArrives } from '../store/courseStructure/treeArrival';
+import { sendWantedGroup } from '../wiring/player/earlyGroup';
 
 export function resetPageState(): void {
   setRunningApp('player');
@@ -28,6 +30,8 @@ export function resetPageState(): void {
   forgetShownDialogs();
   forgetEarlyReplies();
   sendWantedCourseTree('', false);
+  sendWantedGroup('', [], { pathname: '' });
+  whenCourseTreeArrives(undefined);
   delete window.__earlySignIn;
   clearWindowServices();
   resetShell();
