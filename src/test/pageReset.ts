@@ -9,6 +9,7 @@ import { testProfile, setRunningApp } from './profiles';
 import { clearWindowServices } from './windowServices';
 import { clearHandlers } from '../store/saveToServer/handlers';
 import { clearRestoredRequests } from '../store/saveToServer/restore';
+import { forgetDeviceLayout } from '../store/saveToServer/persistPaths';
 import { resetOfflineSession } from '../store/offline/saga';
 import { newUserstateSession } from '../store/userstate/session';
 import { clearPopupEvents } from '../pageEngine/popup/popup';
@@ -24,6 +25,7 @@ export function resetPageState(): void {
   setNoticePresenter((notice) => testProfile().notices(notice));
   clearHandlers();
   clearRestoredRequests();
+  forgetDeviceLayout();
   resetOfflineSession();
   newUserstateSession();
   clearPopupEvents();
