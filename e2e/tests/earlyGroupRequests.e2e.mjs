@@ -65,8 +65,22 @@ for (const shell of [true, false]) {
       assert.ok(at[name], `${name} was fetched`);
       assert.ok(at[name].start <= at.template.end, `${name} left at ${at[name].start} ms, the template was in at ${at.template.end} ms`);
     }
+    // A group whose pages have no slider does not fetch the slider layouts.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    assert.ok(!scripts.some((p) => /\/assets\/sliderLayouts-/.test(p)), 'no slider code fetched');
     await pageBarrier(page, env.server);
     assert.deepEqual(await counts(), once);
+    assert.deepEqual(page.__errors, []);
+  });
+
+  test(`${road}: a group with a split page fetches the slider layouts with it, and its slider runs`, async () => {
+    const context = await env.browser.newContext();
+    await signIn(context, env.server.url);
+    const page = await openPage(context, `${env.server.url}/_mobile_${roadVersion(shell)}/#/${DEMO_COURSE}/courseware/u2/u2g2`, { shell });
+    page.on('close', () => void context.close());
+    await page.locator('.DynamicLayout-bottom .swiper-slide').first().waitFor({ timeout: 20_000 });
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    assert.equal(scripts.filter((p) => /\/assets\/sliderLayouts-[\w-]+\.js$/.test(p)).length, 1);
     assert.deepEqual(page.__errors, []);
   });
 
