@@ -4,7 +4,7 @@
 // one shows the load-failure view, a reload while it is held starts afresh.
 import { test, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { clearFaults, openPage, pageBarrier, signIn, useStandIn, waitForRequests } from '../harness.mjs';
+import { clearFaults, openPage, pageBarrier, signIn, startTimings, useStandIn, waitForRequests } from '../harness.mjs';
 import { homeworkPagePath } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
@@ -33,15 +33,6 @@ async function counts() {
   return { auth: paths.filter((p) => p === AUTH).length, loads: paths.filter((p) => p === PAGE).length };
 }
 
-/** When the last load's sign-in left and its start-up script was in (ms from navigation). */
-const timings = (page) =>
-  page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource');
-    const find = (test) => entries.find((e) => test(new URL(e.name).pathname));
-    const auth = find((p) => p === '/auth/api/user');
-    const startup = find((p) => /\/assets\/startup-[\w-]+\.js$/.test(p));
-    return { authStart: auth?.startTime, startupEnd: startup?.responseEnd };
-  });
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
@@ -49,7 +40,7 @@ for (const shell of [true, false]) {
   test(`${road}: the sign-in leaves before the start-up script is in, one per page load, and the homework shows`, async () => {
     const page = await open({ shell });
     await page.locator(SHOWN).waitFor({ timeout: 30_000 });
-    const at = await timings(page);
+    const at = await startTimings(page);
     assert.ok(at.authStart < at.startupEnd, `sign-in at ${at.authStart} ms, start-up script in at ${at.startupEnd} ms`);
     await pageBarrier(page, env.server);
     const seen = await counts();
