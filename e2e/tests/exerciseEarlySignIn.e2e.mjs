@@ -37,11 +37,11 @@ async function counts() {
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: the sign-in leaves before the start-up script is in, one per page load, and the homework shows`, async () => {
+  test(`${road}: the sign-in leaves while the page is parsed, before any module runs, one per page load, and the homework shows`, async () => {
     const page = await open({ shell });
     await page.locator(SHOWN).waitFor({ timeout: 30_000 });
     const at = await startTimings(page);
-    assert.ok(at.authStart < at.startupEnd, `sign-in at ${at.authStart} ms, start-up script in at ${at.startupEnd} ms`);
+    assert.ok(at.authStart < at.parsed, `sign-in at ${at.authStart} ms, the document parsed at ${at.parsed} ms`);
     await pageBarrier(page, env.server);
     const seen = await counts();
     assert.ok(seen.loads >= 1);
