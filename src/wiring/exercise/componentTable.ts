@@ -13,6 +13,7 @@ export const exerciseComponentTable: TypeTable = {
   FlatButton: { load: () => import('../../views/widgets/FlatButton') },
   Nav: { component: CountDownNav },
   Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
+  AnswerSheetSubmit: { load: () => import('../../components/submit/exercise/ExerciseAnswerSheetSubmit') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
