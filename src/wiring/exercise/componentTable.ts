@@ -14,6 +14,7 @@ export const exerciseComponentTable: TypeTable = {
   Nav: { component: CountDownNav },
   Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
   AnswerSheetSubmit: { load: () => import('../../components/submit/exercise/ExerciseAnswerSheetSubmit') },
+  HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
