@@ -14,6 +14,7 @@ export const exerciseComponentTable: TypeTable = {
   Nav: { component: CountDownNav },
   Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
   AnswerSheetSubmit: { load: () => import('../../components/submit/exercise/ExerciseAnswerSheetSubmit') },
+  AnswerSheetList: { load: () => import('../connectors/exerciseAnswerSheet') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
 };
 
