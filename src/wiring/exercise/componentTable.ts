@@ -15,6 +15,8 @@ export const exerciseComponentTable: TypeTable = {
   Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
   AnswerSheetSubmit: { load: () => import('../../components/submit/exercise/ExerciseAnswerSheetSubmit') },
   AnswerSheetList: { load: () => import('../connectors/exerciseAnswerSheet') },
+  AnswerSheetGroupSubmit: { load: () => import('../../components/submit/exercise/AnswerSheetGroupSubmit') },
+  GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
 };
 
