@@ -10,6 +10,7 @@ import { getContext } from '../../../platform/exercise/context';
 import { ResultDialog } from '../ResultDialog';
 import { startNotice } from './exerciseMessages';
 import './homeWorkStart.css';
+import './exerciseSubmit.css';
 import '../resultDialog.css';
 
 /** A limit of 0 minutes is recorded as 36,600 days. */
