@@ -84,13 +84,13 @@ describe('hand-ins of the exercise app', () => {
   const STU = '/zepherapi/api/stu/homework';
 
   it('takes a group submit sent as text, and refuses another user id in the path', async () => {
-    const text = (url) => env.app.inject({ method: 'POST', url, payload: JSON.stringify({ answerJson: '[1]' }), headers: { ...env.headers, 'content-type': 'text/plain;charset=UTF-8' } });
+    const text = (url) => env.app.inject({ method: 'POST', url, payload: JSON.stringify({ answerJson: JSON.stringify({ userIds: '1001', quesList: [{ quesId: 'q1' }], act: 1 }) }), headers: { ...env.headers, 'content-type': 'text/plain;charset=UTF-8' } });
     expect((await text(`${STU}/submitGroupAnswer/1/${COURSE}/7/5/1001/3/77`)).json()).toMatchObject({ code: 1 });
     expect((await text(`${STU}/submitGroupAnswer/1/${COURSE}/7/5/2002/3/77`)).statusCode).toBe(403);
   });
 
   it('answers a second whole-test submit with 20005 and the first result', async () => {
-    const submit = () => env.app.inject({ method: 'POST', url: `${STU}/submit-answer/1/${COURSE}/1001/3/77`, payload: { answerJson: '{}' }, headers: env.headers });
+    const submit = () => env.app.inject({ method: 'POST', url: `${STU}/submit-answer/1/${COURSE}/1001/3/77`, payload: { answerJson: JSON.stringify({ al: [], sl: [], ut: null }) }, headers: env.headers });
     const first = (await submit()).json();
     expect(first.code).toBe(1);
     expect((await submit()).json()).toEqual({ ...first, code: 20005, msg: 'handed in before' });
