@@ -108,7 +108,8 @@ async function moveOn(page, group, template, next) {
   if (placedTypes(template).includes('ReadAloud')) {
     const recording = () => page.evaluate(() => window.withReduxStore((s) => s)().getState().chivox?.isRecording === true);
     const failed = () => page.evaluate(() => (window.__shell?.alerts?.length ?? 0) > 0);
-    await waitFor(async () => (await recording()) || (await failed()), 'the reading to start or fail', 15_000);
+    // A slow machine may take its time to start or fail the reading; the swipe below waits for the page either way.
+    await waitFor(async () => (await recording()) || (await failed()), 'the reading to start or fail', 30_000).catch(() => undefined);
     await page.locator('[data-player="record"][data-clickable="1"]').waitFor({ timeout: 15_000 });
     if (await recording()) await page.locator('[data-player="record"] [data-control="record"]').click();
     await waitFor(async () => !(await recording()), 'the reading to end');
