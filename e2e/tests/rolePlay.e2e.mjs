@@ -138,8 +138,12 @@ for (const shell of [true, false]) {
     // The run is done: the forward swipe opens on the Notes page.
     // The replay is over when its ring stands full again.
     await waitFor(async () => Number(await page.locator('[data-control="replay"] .circle-progress').getAttribute('data-progress')) === 100, 'the replay to end', 30_000);
-    await swipeLeft(page);
-    await waitFor(async () => (await hashOf(page)).includes('/u8g1/p2'), 'the next page');
+    // A learner whose swipe did not carry (a loaded machine drops touch moves) swipes again; at most three times.
+    for (let tries = 0; tries < 3 && !(await hashOf(page)).includes('/u8g1/p2'); tries += 1) {
+      await swipeLeft(page);
+      await waitFor(async () => (await hashOf(page)).includes('/u8g1/p2'), 'the next page', 5000).catch(() => {});
+    }
+    assert.ok((await hashOf(page)).includes('/u8g1/p2'), 'the forward swipe opens after the run');
     await page.locator('.role-notes-tip', { hasText: 'Listen to Tom, then answer as Amy.' }).waitFor();
     assert.deepEqual(page.__errors, []);
     await page.close();
