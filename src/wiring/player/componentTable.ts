@@ -38,6 +38,11 @@ export const playerComponentTable: TypeTable = {
   AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
   AnswerSheetRecordOperation: { load: () => import('../../components/speaking/review/AnswerSheetRecordOperation') },
   AnswerSheetReadAloud: { load: () => import('../../components/speaking/review/AnswerSheetReadAloud') },
+  IndividualPresentation: { load: () => import('../../components/speaking/presentation/IndividualPresentation') },
+  ParlenIndividualPresentation: { load: () => import('../../components/speaking/presentation/ParlenIndividualPresentation') },
+  OralPresentation: { load: () => import('../../components/speaking/presentation/OralPresentation') },
+  ParlenOralPresentation: { load: () => import('../../components/speaking/presentation/ParlenOralPresentation') },
+  Read: { load: () => import('../../components/speaking/presentation/Read') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
