@@ -98,7 +98,7 @@ describe('presentation timers', () => {
     const panel = () => container.querySelector('.record-timer');
     expect(panel()?.getAttribute('data-phase')).toBe(first);
     expect(!!container.querySelector('.presentation-ready')).toBe(ready);
-    if (props.type === 'read') {
+    if ('type' in props) {
       advance(30_000);
       expect(panel()?.getAttribute('data-phase')).toBe('after');
       expect(panel()?.textContent).toBe('');
