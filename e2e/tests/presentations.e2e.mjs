@@ -20,7 +20,11 @@ execFileSync('espeak-ng', ['-w', wav, 'My town is small and the market is busy o
 const flags = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'];
 
 const env = useStandIn({ extraArgs: flags });
-beforeEach(() => env.server.reset());
+beforeEach(async () => {
+  await env.server.reset();
+  // Each test starts with no saved answers of the group (a saved recording removes the start layer).
+  await fetch(`${env.server.url}/__test/user_module/reset`, { method: 'POST' });
+});
 
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const courseware = (path) => `/${DEMO_COURSE}/courseware/u8/u8g1/${path}`;
@@ -37,12 +41,15 @@ async function player(shell, environment = env) {
 }
 
 const text = (page, selector) => page.locator(selector).first().textContent();
+const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/`;
+/** Whether a save of the group's user state that the stand-in received carries all of these texts. */
+const serverGot = async (...texts) => (await env.server.requests(`${MODULE}u8g1/`, 'POST')).some((r) => texts.every((t) => JSON.stringify(r.body ?? '').includes(t)));
 const summaryAnswer = (page, index) => stateAt(page, `userstate.u8g1.__EXTEND_DATA__.__SUMMARY__.answerList.${index}`);
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: the individual presentation: blurred under START, 00:45 to 00:01, 3-2-1, the recording at 47.5 s with swiping locked and the time left from 00:10, saved at the limit and the page turned; the saved recording comes back after a reload`, async () => {
+  test(`${road}: the individual presentation: blurred under START, 00:45 to 00:01, 3-2-1, the recording at 47.5 s with swiping locked and the time left from 00:10, saved at the limit and the page turned; the stand-in receives the answer and it comes back after a reload`, async () => {
     const page = await player(shell);
     await page.clock.install();
     await open(page, courseware('p3'), '.record-start-btn');
@@ -71,8 +78,10 @@ for (const shell of [true, false]) {
     assert.deepEqual(answer.recordUrlArr, [answer.src]);
     assert.equal(answer.isRight, true, 'judged');
     await waitFor(async () => (await hashOf(page)).startsWith(courseware('p4')), 'the next page');
-    // The answer is on the device at once (the group's user state reaches the server with its next queued save, the
-    // submit): after a reload the page on p3 shows it again, and the stand-in has the study start the first answer made.
+    await waitFor(async () => {
+      await page.clock.runFor(500);
+      return serverGot(`"src":"${answer.src}"`, '"demonstrationSrc":"https://media.corlan.test/audio/speaking/sample.wav"', 'My favourite place');
+    }, 'the stand-in to receive the answer');
     assert.equal((await deviceCopy(page, 'userstate.u8g1'))?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.[1]?.src, answer.src);
     await open(page, courseware('p3'), '[data-control="rerecord"]');
     await page.reload();

@@ -20,7 +20,11 @@ const env = useStandIn({
   fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/combination'),
   extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
 });
-beforeEach(() => env.server.reset());
+beforeEach(async () => {
+  await env.server.reset();
+  // Each test starts with no saved answers of the group (a saved recording removes the start layer).
+  await fetch(`${env.server.url}/__test/user_module/reset`, { method: 'POST' });
+});
 
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const courseware = (path) => `/${DEMO_COURSE}/courseware/u2/v1pres/${path}`;

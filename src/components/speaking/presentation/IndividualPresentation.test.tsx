@@ -55,7 +55,7 @@ describe('individual presentation', () => {
     expect(q('.presentation-only-time .presentation-time')?.textContent).toBe('00:01');
     act(() => requests[0].statusCallback(4));
     act(() => requests[0].endCallback('/new.webm', -1, 10));
-    expect(calls).toEqual(['start', 'answer', 'judge', 'next']);
+    expect(calls).toEqual(['start', 'answer', 'judge', 'saveData {} true', 'next']);
     expect(answers[0]).toMatchObject({ src: '/new.webm', demonstrationSrc: '/ref.mp3', analysis: '<p>A model talk.</p>' });
     expect(q('.presentation-only-time')).toBeNull();
   });
@@ -82,7 +82,7 @@ describe('individual presentation', () => {
     expect(requests).toHaveLength(1);
     act(() => requests[0].startCallback());
     act(() => requests[0].endCallback('/again.webm'));
-    expect(calls).toEqual(['start', 'answer', 'judge']);
+    expect(calls).toEqual(['start', 'answer', 'judge', 'saveData {} true']);
   });
 
   it('review: no start layer and no panel, the record button grey and inert, the analysis block with "参考答案："', () => {

@@ -31,6 +31,7 @@ function mount(member: 'oral' | 'individual', extra: Partial<RecorderProps> = {}
     courseSummaryActions: { setUserAnswer: (index, answer) => void calls.push(`answer ${index} ${JSON.stringify(answer)}`) },
     questionactions: { checkQuestionAnswer: (rule, answer) => void calls.push(`judge ${String(rule)} ${(answer as { index: number }).index}`) },
     rules: ['subjective', 'other'],
+    userstateActions: { saveData: (_payload, toServer) => void calls.push(`queued ${toServer}`) },
     recordFn: (started) => void calls.push(`recordFn ${started}`),
     ...extra,
   };
@@ -84,9 +85,9 @@ describe('presentation record button', () => {
   });
 
   it.each([
-    [false, ['answer', 'judge subjective 0', 'next']],
-    [true, ['answer', 'judge subjective 0']],
-  ])('hasPlayback %s: the end saves the presentation answer at index 0, judges it under the first rule, and turns the page only without playback', (hasPlayback, expected) => {
+    [false, ['answer', 'judge subjective 0', 'queued true', 'next']],
+    [true, ['answer', 'judge subjective 0', 'queued true']],
+  ])('hasPlayback %s: the end saves the presentation answer at index 0, judges it under the first rule, queues the record for the server, and turns the page only without playback', (hasPlayback, expected) => {
     const { requests, calls, tap } = mount('oral', { hasPlayback });
     tap();
     act(() => requests[0].startCallback());
@@ -142,7 +143,7 @@ describe('presentation record button', () => {
     expect(view.container.querySelector('[data-control="recorder"]')).not.toBeNull();
     act(() => requests[0].startCallback());
     act(() => requests[0].endCallback('/u.mp3'));
-    expect(calls.filter((c) => !c.startsWith('answer') && !c.startsWith('judge'))).toEqual(['start', 'recordFn true', 'recordFn false']);
+    expect(calls.filter((c) => !c.startsWith('answer') && !c.startsWith('judge'))).toEqual(['start', 'recordFn true', 'queued true', 'recordFn false']);
   });
 
   it('individual: leaving during the get-ready wait starts nothing; leaving while recording cancels the recorder', () => {

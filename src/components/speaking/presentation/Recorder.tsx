@@ -165,11 +165,14 @@ function makeRecorder(member: Member) {
     }
 
     private saveAnswer(src: string): void {
-      const { courseSummaryActions, questionactions, rules, content } = this.props;
+      const { courseSummaryActions, questionactions, rules, content, userstateActions } = this.props;
       const answer = presentationAnswer(src, content);
       courseSummaryActions?.setUserAnswer?.(0, answer);
       const rule = Array.isArray(rules) ? rules[0] : rules;
       questionactions?.checkQuestionAnswer?.(rule, { index: 0, answer }, content);
+      // The group's record (with the answer just written) is queued for the server at once: a recording
+      // kept only on the device would reach the teacher only with the group's next save.
+      userstateActions?.saveData?.({}, true);
     }
 
     render(): ReactNode {

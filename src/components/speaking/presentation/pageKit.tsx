@@ -28,6 +28,7 @@ export function fakeRecordingKit() {
       },
     },
     questionactions: { checkQuestionAnswer: () => void calls.push('judge') },
+    userstateActions: { saveData: (payload, toServer) => void calls.push(`saveData ${JSON.stringify(payload)} ${toServer}`) },
     rules: 'subjective',
   };
   return { requests, calls, swipes, answers, props };

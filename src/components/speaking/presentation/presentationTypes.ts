@@ -67,6 +67,7 @@ export interface SummaryView {
 }
 
 export interface AnswerWriters {
+  userstateActions?: { saveData?: (payload: Record<string, unknown>, toServer?: boolean) => unknown } | null;
   courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
   rules?: unknown;
