@@ -11,6 +11,7 @@ import { readWindowService } from '../../../platform/binder';
 import { DirectionsV3 } from '../../materials/DirectionsV3';
 import { HtmlView } from '../../../views/htmlView/HtmlView';
 import { RecordStartPageBtns } from './RecordStartPageBtns';
+import { holdSwipe } from './swipeHold';
 import { ClockIcon, RecordTimer, secondsLeft } from './timers';
 import type { LocatorCommands, PresentationContent, SwipeHelper } from './presentationTypes';
 import './presentation.css';
@@ -47,6 +48,7 @@ export class Read extends Component<ReadProps, ReadState> {
   private contentTaken = !!this.props.content;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseSwipe: (() => void) | undefined;
   private unmounted = false;
 
   state: ReadState = {
@@ -77,10 +79,12 @@ export class Read extends Component<ReadProps, ReadState> {
     this.unmounted = true;
     clearInterval(this.ticker);
     clearTimeout(this.lockTimer);
+    this.releaseSwipe?.();
   }
 
   private lockBack(): void {
-    this.props.swipe?.resetStatus({ canNext: true, canPre: false });
+    this.releaseSwipe?.();
+    this.releaseSwipe = holdSwipe(this.props.swipe, { canNext: true, canPre: false });
   }
 
   private startTimer(total: number): void {

@@ -15,6 +15,7 @@ import { presentationAnswer } from '../answers/speakingAnswer';
 import { ReRecordIcon } from '../controls/ReRecordIcon';
 import { CONTROL_BLUE, CONTROL_GREY, RoundButton, SMALL_RING } from '../controls/RoundButton';
 import { recordLimit, type PresentationControlProps, type SwipeHelper } from './presentationTypes';
+import { holdSwipe } from './swipeHold';
 import { RecordTimer } from './timers';
 import './presentation.css';
 
@@ -59,6 +60,7 @@ function makeRecorder(member: Member) {
     private contentTaken = !!this.props.content;
     private swipe: SwipeHelper | null | undefined = this.props.swipe;
     private progressTimer: ReturnType<typeof setInterval> | undefined;
+    private releaseSwipe: (() => void) | undefined;
     private readyTimer: ReturnType<typeof setTimeout> | undefined;
     private everStarted = false;
     private startedAt = 0;
@@ -76,6 +78,7 @@ function makeRecorder(member: Member) {
       this.unmounted = true;
       this.stopProgress();
       clearTimeout(this.readyTimer);
+      this.releaseSwipe?.();
       this.swipe = null;
       if (this.props.recorderstate?.isRecording) this.props.recorderactions?.recorderCancel();
     }
@@ -115,7 +118,8 @@ function makeRecorder(member: Member) {
       props.recorderactions?.recorderStart({
         recorderTime: this.state.totalTime,
         startCallback: () => {
-          this.swipe?.resetStatus({ canNext: false, canPre: false });
+          this.releaseSwipe?.();
+          this.releaseSwipe = holdSwipe(this.swipe, { canNext: false, canPre: false });
           if (member === 'individual') this.props.recordFn?.(true);
           this.updateProgress(limit);
           this.stopProgress();
@@ -157,6 +161,8 @@ function makeRecorder(member: Member) {
     }
 
     private restoreSwipe(): void {
+      this.releaseSwipe?.();
+      this.releaseSwipe = undefined;
       const { globalLocatorActions, groupId, routerInfo } = this.props;
       if (!globalLocatorActions?.locatorStatus || !this.swipe) return;
       globalLocatorActions.locatorStatus(groupId, routerInfo, (status) => {
