@@ -50,7 +50,10 @@ export function makeIndividualPresentation(variant: IndividualVariant) {
     state: PageState = { showStartPage: true, recordStart: false, beginRecord: false, height: undefined };
 
     componentDidMount(): void {
-      this.setState({ height: document.documentElement.clientHeight });
+      // The window's height less what stands above the element (the title bar), so the record area at its
+      // bottom stays on the screen.
+      const top = document.getElementById('individual-presentation')?.getBoundingClientRect().top ?? 0;
+      this.setState({ height: document.documentElement.clientHeight - Math.max(0, top) });
     }
 
     private readonly startFn = (): void => this.setState({ showStartPage: false });
