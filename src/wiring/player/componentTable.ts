@@ -43,6 +43,8 @@ export const playerComponentTable: TypeTable = {
   OralPresentation: { load: () => import('../../components/speaking/presentation/OralPresentation') },
   ParlenOralPresentation: { load: () => import('../../components/speaking/presentation/ParlenOralPresentation') },
   Read: { load: () => import('../../components/speaking/presentation/Read') },
+  ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
+  ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
