@@ -15,7 +15,8 @@ import { IndividualPlayback } from './Playback';
 import { IndividualRecorder } from './Recorder';
 import { RecordStartPageBtns } from './RecordStartPageBtns';
 import { OnlyTime, RecordTimer } from './timers';
-import { addressSaysReview, hasSlot, savedRecording, type PresentationControlProps } from './presentationTypes';
+import { addressInReview } from '../addressReview';
+import { hasSlot, savedRecording, type PresentationControlProps } from './presentationTypes';
 import './presentation.css';
 
 export interface IndividualPresentationProps extends PresentationControlProps {
@@ -62,7 +63,7 @@ export function makeIndividualPresentation(variant: IndividualVariant) {
 
     private review(): boolean {
       if (this.props.__request_viewstate__?.review) return true;
-      return variant.addressReview && addressSaysReview(window.location.href);
+      return variant.addressReview && addressInReview(window.location.href);
     }
 
     render(): ReactNode {

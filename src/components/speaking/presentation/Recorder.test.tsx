@@ -1,29 +1,19 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
-import type { PlainRecordRequestOut } from './presentationTypes';
+import { fakeRecordingKit } from './pageKit';
 import { IndividualRecorder, OralRecorder, recorderErrorText, type RecorderProps } from './Recorder';
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const content = { duration: 0, audio: '/ref.mp3', analysis: '<p>model</p>' };
 
 function mount(member: 'oral' | 'individual', extra: Partial<RecorderProps> = {}) {
-  const requests: PlainRecordRequestOut[] = [];
-  const calls: string[] = [];
-  const swipes: unknown[] = [];
+  const kit = fakeRecordingKit();
+  const { requests, calls, swipes } = kit;
   const notices: Notice[] = [];
   setNoticePresenter((notice) => void notices.push(notice));
   let props: RecorderProps = {
+    ...kit.props,
     content,
-    recorderstate: { isRecording: false },
-    recorderactions: {
-      recorderStart: (request) => {
-        calls.push('start');
-        requests.push(request);
-      },
-      recorderStop: () => void calls.push('stop'),
-      recorderCancel: () => void calls.push('cancel'),
-    },
-    swipe: { resetStatus: (status) => void swipes.push(status) },
     globalLocatorActions: {
       locatorNext: () => void calls.push('next'),
       locatorStatus: (_group, _router, callback) => callback({ hasNext: true, hasPre: true }),

@@ -116,16 +116,3 @@ export function hasSlot(summary: SummaryView | null | undefined, offset = 0): bo
   const questions = summary?.questionsList;
   return Array.isArray(questions) && questions[offset] !== undefined && questions[offset] !== null;
 }
-
-/** The page address's query value `sequence` is "review" (the text after its last "?"). */
-export function addressSaysReview(href: string): boolean {
-  const at = href.lastIndexOf('?');
-  if (at < 0) return false;
-  return href
-    .slice(at + 1)
-    .split('&')
-    .some((pair) => {
-      const [name, value] = pair.split('=');
-      return name === 'sequence' && value === 'review';
-    });
-}

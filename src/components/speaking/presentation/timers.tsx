@@ -24,6 +24,25 @@ export function secondsLeft(total: number, since: number, now = Date.now()): num
   return Math.round(total - (now - since) / 1000);
 }
 
+/**
+ * Counts `total` seconds down from now, checking every `everyMs`: `show`
+ * gets each new number left; once fewer than 1 are left the count stops
+ * (the last number shown stays) and `done` runs.
+ */
+export function startCount(total: number, everyMs: number, show: (left: number) => void, done?: () => void): ReturnType<typeof setInterval> {
+  const since = Date.now();
+  const ticker = setInterval(() => {
+    const left = secondsLeft(total, since);
+    if (left < 1) {
+      clearInterval(ticker);
+      done?.();
+      return;
+    }
+    show(left);
+  }, everyMs);
+  return ticker;
+}
+
 interface CountDownProps {
   duration?: number;
   type?: string;
@@ -43,16 +62,7 @@ export class CountDown extends PureComponent<CountDownProps, { left: number }> {
 
   componentDidMount(): void {
     const begin = (): void => {
-      const total = countDownStart(this.props.duration, this.props.type);
-      const since = Date.now();
-      this.ticker = setInterval(() => {
-        const left = secondsLeft(total, since);
-        if (left < 1) {
-          clearInterval(this.ticker);
-          return;
-        }
-        this.setState({ left });
-      }, 1000);
+      this.ticker = startCount(countDownStart(this.props.duration, this.props.type), 1000, (left) => this.setState({ left }));
     };
     if (this.props.type === 'read') begin();
     else this.delay = setTimeout(begin, 500);
@@ -78,16 +88,14 @@ export class Ready extends PureComponent<{ startRecord?: () => void }, { left: n
   private ticker: ReturnType<typeof setInterval> | undefined;
 
   componentDidMount(): void {
-    const since = Date.now();
-    this.ticker = setInterval(() => {
-      const left = secondsLeft(3, since);
-      if (left < 1) {
-        clearInterval(this.ticker);
-        this.props.startRecord?.();
-        return;
-      }
-      if (left !== this.state.left) this.setState({ left });
-    }, 1);
+    this.ticker = startCount(
+      3,
+      1,
+      (left) => {
+        if (left !== this.state.left) this.setState({ left });
+      },
+      () => this.props.startRecord?.(),
+    );
   }
 
   componentWillUnmount(): void {
@@ -110,16 +118,7 @@ export class OnlyTime extends PureComponent<{ duration?: number }, { left: numbe
   private ticker: ReturnType<typeof setInterval> | undefined;
 
   componentDidMount(): void {
-    const total = this.props.duration || 45;
-    const since = Date.now();
-    this.ticker = setInterval(() => {
-      const left = secondsLeft(total, since);
-      if (left < 1) {
-        clearInterval(this.ticker);
-        return;
-      }
-      this.setState({ left });
-    }, 1000);
+    this.ticker = startCount(this.props.duration || 45, 1000, (left) => this.setState({ left }));
   }
 
   componentWillUnmount(): void {
