@@ -224,3 +224,55 @@ test('simulated shell: a refused microphone alerts "error:" with the message and
   assert.equal(await summaryAnswer(page, 0), undefined, 'nothing saved');
   await page.close();
 });
+
+test('simulated shell: offline the alert shows only "当前无法连接网络！！！"; a failed upload shows the retry text and saves nothing', async () => {
+  const page = await player(true);
+  await open(page, courseware('p2'), '[data-control="recorder"]');
+  const alerts = () => page.evaluate(() => window.__shell.callsOf('notification', 'alert').map((c) => c.args[0]));
+  await page.evaluate(() => window.__shell.setNetworkType('none'));
+  await press(page, page.locator('[data-control="recorder"]'));
+  await waitFor(async () => (await alerts()).length === 1, 'the offline alert');
+  assert.deepEqual(await alerts(), ['当前无法连接网络！！！']);
+
+  await page.evaluate(() => {
+    window.__shell.setNetworkType('wifi');
+    window.__shell.configure({ uploadError: { code: 500, msg: 'upload refused' } });
+  });
+  await press(page, page.locator('[data-control="recorder"]'));
+  await waitFor(async () => (await stateAt(page, 'recorder.isRecording')) === true, 'the recording');
+  await press(page, page.locator('[data-control="recorder"]'));
+  await waitFor(async () => (await alerts()).length === 2, 'the upload alert');
+  assert.equal((await alerts())[1], 'error:upload refused\n。请手动点击录音按钮重试');
+  assert.equal(await summaryAnswer(page, 0), undefined, 'nothing saved');
+  assert.equal(await page.locator('[data-player="recorder"]').getAttribute('data-progress'), '100', 'the button at rest');
+  await page.close();
+});
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: leaving during the get-ready wait starts nothing; leaving during a recording cancels it and saves nothing`, async () => {
+    const page = await player(shell);
+    await page.clock.install();
+    // A recording saved before: the re-record button gives the get-ready wait.
+    await open(page, courseware('p1'), '.questions');
+    await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u8g1', index: 1, data: { isDone: true, src: 'https://media.corlan.test/audio/speaking/talk.wav' } });
+    await open(page, courseware('p3'), '[data-control="rerecord"]');
+    await press(page, page.locator('[data-control="rerecord"]'));
+    await page.locator('.ip-record .presentation-ready').waitFor();
+    await open(page, courseware('p5'), '.read-clock');
+    await page.clock.runFor(5000);
+    assert.equal(await stateAt(page, 'recorder.isRecording'), false);
+    if (shell) assert.equal(await page.evaluate(() => window.__shell.callsOf('Media', 'startRecord').length), 0, 'no recording started');
+
+    await open(page, courseware('p2'), '[data-control="recorder"]');
+    await press(page, page.locator('[data-control="recorder"]'));
+    await waitFor(async () => (await stateAt(page, 'recorder.isRecording')) === true, 'the recording');
+    await open(page, courseware('p5'), '.read-clock');
+    await waitFor(async () => (await stateAt(page, 'recorder.isRecording')) === false, 'the recording cancelled');
+    await page.clock.runFor(30_000);
+    assert.equal(await summaryAnswer(page, 0), undefined, 'nothing saved');
+    assert.deepEqual(await env.server.requests('/media/user_resource/upload/', 'POST'), [], 'nothing uploaded');
+    await page.close();
+  });
+}
