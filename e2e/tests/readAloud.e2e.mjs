@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, heldClock, pageBarrier, nextFrame, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE } from '../harness.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
 const wav = join(mkdtempSync(join(tmpdir(), 'read-aloud-')), 'paragraph.wav');
@@ -84,32 +84,15 @@ async function scored(page) {
   await page.locator('.read-aloud-total').waitFor({ timeout: 20_000 });
 }
 
-/** Drags the page to the left (positive) or right by `dx`, slowly, on the page's held clock. */
-async function drag(page, dx) {
-  const y = 300;
-  const steps = 8;
-  const clock = await heldClock(page);
-  await clock.at(0);
-  if (page.__shell) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-    for (let i = 1; i <= steps; i++) {
-      await clock.at(60 * i);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - (dx * i) / steps, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      await clock.at(60 * i);
-      await page.mouse.move(300 - (dx * i) / steps, y);
-    }
-    await page.mouse.up();
-  }
-  await clock.release();
-}
+const drag = (page, dx) => dragSideways(page, dx, { touch: page.__shell });
+
+/** Drags to the left until the next page opens (the locator's answer frees the swipe a moment after the score). */
+const dragsOnTo = (page, next) =>
+  waitFor(async () => {
+    await drag(page, 200);
+    await nextFrame(page);
+    return (await pathOf(page)) === next;
+  }, `${next} by a drag`);
 
 /** A drag either way leaves the page where it is. */
 async function staysOnDrag(page, at) {
@@ -164,14 +147,10 @@ for (const shell of [true, false]) {
     }, 'the user-state save at the stand-in', 20_000);
     const posts = await env.server.requests(MODULE, 'POST');
     const body = posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).findLast((b) => JSON.stringify(b).includes(`"score":${expected.score}`));
-    assert.deepEqual(body.state.p1.c_1_0['0'], state, 'the record result at the item index of the component slot');
+    assert.deepEqual(body.state.p1.c_1_0['0'], JSON.parse(JSON.stringify(state)), 'the record result at the item index of the component slot');
 
     // The locator frees the swipe: a drag to the left opens the next page.
-    await waitFor(async () => {
-      await drag(page, 200);
-      await nextFrame(page);
-      return (await pathOf(page)) === address('p2');
-    }, 'the next page by a drag');
+    await dragsOnTo(page, address('p2'));
     await page.close();
   });
 
@@ -219,6 +198,26 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await stateAt(page, 'audiostate.src'))?.includes('my-town.wav') && (await stateAt(page, 'audiostate.isPlaying')), 'the model to play');
     await press(page.locator('[data-control="playback"]'));
     await waitFor(async () => (await stateAt(page, 'audiostate.src'))?.includes('talk.wav') && (await stateAt(page, 'audiostate.isPlaying')), 'the recording to play back');
+    await page.close();
+  });
+
+  test(`${road}: saves the server refuses lose nothing: the score is sent again and is back after a reload`, async () => {
+    const page = await player(shell);
+    await open(page, address('p1'));
+    await recordingStarts(page);
+    // The start record is in; the server refuses the next two saves, those of the score.
+    await waitFor(async () => (await env.server.requests(MODULE, 'POST')).length > 0, 'the start record at the stand-in');
+    await env.server.fault({ prefix: MODULE, method: 'POST', status: 500, times: 2 });
+    await scored(page);
+    const score = (await itemState(page)).score;
+    await waitFor(async () => {
+      const posts = await env.server.requests(MODULE, 'POST');
+      // Two refused, then one taken.
+      return posts.filter((r) => JSON.stringify(r.body ?? '').includes(`"score":${score}`)).length >= 3;
+    }, 'the save sent again', 30_000);
+    await page.reload();
+    await page.waitForSelector('.read-aloud-total', { timeout: 15_000 });
+    assert.equal(await text(page, '.read-aloud-number'), String(score));
     await page.close();
   });
 
@@ -270,26 +269,7 @@ for (const shell of [true, false]) {
   test(`${road}: a scripted record error alerts, leaves the item not done and frees the swipe`, async () => {
     const failing = shell ? { scoringResults: { TZChiVoxPlugin: { result: { overall: 'none' } } } } : undefined;
     const page = await player(shell, { shellConfig: failing ?? { scoringResults: { TZChiVoxPlugin: scripted() } } });
-    if (!shell) {
-      await page.evaluate(() => {
-        window.setConfigGlobal(
-          'withTencentClass',
-          class {
-            constructor(course, id, end, error, status) {
-              Object.assign(this, { error, status });
-            }
-            start() {
-              this.status(2);
-            }
-            stop() {
-              this.status(4);
-              setTimeout(() => this.error({ code: 1, msg: '录音出错了，刷新再试试>_<' }));
-            }
-            cancel() {}
-          },
-        );
-      });
-    }
+    if (!shell) await failingBrowserEngine(page, '录音出错了，刷新再试试>_<');
     await open(page, address('p3'));
     await recordingStarts(page);
     await tapRecord(page);
@@ -300,11 +280,7 @@ for (const shell of [true, false]) {
     // The third page's item is the group's third question.
     assert.equal((await answerAt(page, 2)).isDone, false);
     // Swiping is free again: a drag to the left opens the next page.
-    await waitFor(async () => {
-      await drag(page, 200);
-      await nextFrame(page);
-      return (await pathOf(page)) === address('p4');
-    }, 'the next page by a drag');
+    await dragsOnTo(page, address('p4'));
     await page.close();
   });
 

@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, dispatch } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, dispatch, failingBrowserEngine } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
@@ -138,26 +138,7 @@ for (const shell of [true, false]) {
 
   test(`${road}: a record error alerts and ends the count-down at 00:00`, async () => {
     const page = await v3Page(shell, { scoringResults: { TZChiVoxPlugin: { result: { overall: 'none' } } } });
-    if (!shell) {
-      await page.evaluate((message) => {
-        window.setConfigGlobal(
-          'withTencentClass',
-          class {
-            constructor(course, id, end, error, status) {
-              Object.assign(this, { error, status });
-            }
-            start() {
-              this.status(2);
-            }
-            stop() {
-              this.status(4);
-              setTimeout(() => this.error({ code: 1, msg: message }));
-            }
-            cancel() {}
-          },
-        );
-      }, ENGINE_FAILURE);
-    }
+    if (!shell) await failingBrowserEngine(page, ENGINE_FAILURE);
     await open(page, address('p1'), '.read-aloud-clock');
     await waitFor(() => recording(page), 'the recording to start by itself', 15_000);
     await tapRecord(page);

@@ -188,7 +188,11 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
   private guardSwipe(): void {
     const { swipe, globalLocatorActions, chivoxstate, groupId, routerInfo } = this.props;
     if (!swipe) return;
-    if ((swipe.canNext || swipe.canPre) && chivoxstate?.isRecording) swipe.resetStatus({ canNext: false, canPre: false });
+    if ((swipe.canNext || swipe.canPre) && chivoxstate?.isRecording) {
+      swipe.resetStatus({ canNext: false, canPre: false });
+      // Locked again: the next end must ask anew, also when this recording never reaches its start (a refused start).
+      this.unlockAsked = false;
+    }
     // Asked once per ended recording: the answer changes the store, and asking on each update would not end on a last page.
     if (this.state.phase === 'recordEnd' && !swipe.canNext && globalLocatorActions?.locatorStatus && !this.unlockAsked) {
       this.unlockAsked = true;

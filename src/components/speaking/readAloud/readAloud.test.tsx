@@ -118,6 +118,7 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
     answerStatus: (s: { hasNext?: boolean; hasPre?: boolean }) => act(() => status?.(s)),
     named: (name: string) => calls.filter((c) => c[0] === name),
     redraw: (patch: AnyRecord) => act(() => hosted().setState({ extra: patch })),
+    recorderState: (recording: boolean) => hosted().setState({ recording }),
   };
 }
 
@@ -223,6 +224,23 @@ describe('read-aloud page', () => {
     expect(page.swipe).toMatchObject({ canNext: true, canPre: true });
     expect(page.named('setUserAnswer')).toHaveLength(1);
     expect(page.named('checkQuestionAnswer')).toEqual([]);
+  });
+
+  it('a refused start after an error locks and frees the swipe again, so the page is never left locked', () => {
+    setNoticePresenter(() => undefined);
+    const page = mount();
+    page.recorder.failed();
+    page.answerStatus({ hasNext: true, hasPre: true });
+    // The student taps again: the recorder runs for a moment, then refuses.
+    page.tapRecord();
+    act(() => page.recorderState(true));
+    expect(page.swipe).toMatchObject({ canNext: false, canPre: false });
+    act(() => page.recorderState(false));
+    page.recorder.failed();
+    expect(page.named('locatorStatus')).toHaveLength(2);
+    page.answerStatus({ hasNext: true, hasPre: true });
+    expect(page.swipe).toMatchObject({ canNext: true, canPre: true });
+    setNoticePresenter(undefined);
   });
 
   it('content type "1": the upper clock counts down every 400 ms from 00:20 and the lower clock shows until the score', () => {
