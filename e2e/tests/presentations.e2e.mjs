@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, roadVersion, armMoveEnd, storeReady, deviceCopy, DEMO_COURSE, hashOf, openAt as open, press } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, roadVersion, armMoveEnd, holdableClock, dragSideways, storeReady, deviceCopy, DEMO_COURSE, hashOf, openAt as open, press } from '../harness.mjs';
 
 const wav = join(mkdtempSync(join(tmpdir(), 'presentations-')), 'talk.wav');
 execFileSync('espeak-ng', ['-w', wav, 'My town is small and the market is busy on Sundays']);
@@ -192,19 +192,13 @@ for (const shell of [true, false]) {
   test(`${road}: on the timed reading page a drag back is refused and a drag on turns to the next page`, async () => {
     const page = await player(shell);
     await open(page, courseware('p5'), '.read-clock');
-    const cdp = await page.context().newCDPSession(page);
-    const drag = async (from, to) => {
-      const y = 400;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-      for (let i = 1; i <= 12; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 12, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    await page.evaluate(holdableClock);
     const back = await armMoveEnd(page);
-    await drag(60, 330);
+    await dragSideways(page, -270, { touch: true });
     const refused = await back();
     assert.ok((await hashOf(page)).startsWith(courseware('p5')), `still on the page after the drag back: ${JSON.stringify(refused)}`);
     const moved = await armMoveEnd(page);
-    await drag(330, 60);
+    await dragSideways(page, 270, { touch: true });
     await moved();
     await waitFor(async () => (await hashOf(page)).startsWith(courseware('p6')), 'the next page');
     await page.close();
