@@ -102,8 +102,45 @@ export function createMistakeStore(seed = []) {
   };
 }
 
-export async function mistakeRoutes(app, { testRoutes, fixtures } = {}) {
-  const store = createMistakeStore(fixtureBooks(fixtures));
+/** The unit and task names of a group in a course tree (`course.units`), as the notebook's footer shows them. */
+export function groupNames(tree, groupId) {
+  for (const unit of tree?.units ?? []) {
+    for (const child of unit.children ?? []) {
+      if (child['ref-out'] === groupId) return { unitName: unit.name ?? '', sectionName: '', taskName: child.name ?? '' };
+    }
+  }
+  return { unitName: '', sectionName: '', taskName: '' };
+}
+
+/**
+ * The records a first v3 submit adds to the notebook (`enable_mistake`):
+ * one per question the judge marked below full, from the check the submit
+ * carried (its qid, content, page and path), the smallest index of a qid
+ * standing for its set. Answers without a check were judged on the device
+ * and add nothing here.
+ */
+export function submitMistakes({ courseId, groupId, answers, verdicts, tree, now = Date.now() }) {
+  const names = groupNames(tree, groupId);
+  const records = [];
+  const seen = new Set();
+  const indexes = Object.keys(verdicts).sort((a, b) => Number(a) - Number(b));
+  for (const index of indexes) {
+    const check = answers[index]?.user_answer;
+    if (!check || !(Number(verdicts[index].pct) < 1) || seen.has(check.qid)) continue;
+    seen.add(check.qid);
+    let content = null;
+    try {
+      content = check.content ? JSON.parse(check.content) : null;
+    } catch {
+      content = null;
+    }
+    records.push({ qid: check.qid, date: now, courseId, content, course: { groupId, path: check.path, pageId: check.pid ?? '', ...names } });
+  }
+  return records;
+}
+
+export async function mistakeRoutes(app, { testRoutes, fixtures, mistakeBooks } = {}) {
+  const store = mistakeBooks ?? createMistakeStore(fixtureBooks(fixtures));
 
   async function read(req, reply) {
     const openId = (await requireUser(req, reply))?.openId;

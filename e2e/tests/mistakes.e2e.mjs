@@ -4,10 +4,10 @@
 // list route and the way back, the record whose group the course has not,
 // the empty and unsupported views, a failed notebook request over the
 // book kept on the device, and the road from a wrong answer and a first
-// submission of the hand-in group to one add_mistake record.
+// submission of the hand-in group to its record in the notebook.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, roadVersion, waitFor, waitForRequests, pageBarrier, deviceCopy, dispatch, stateAt, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, waitFor, waitForRequests, pageBarrier, deviceCopy, stateAt, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
 
 const env = useStandIn();
 const NOTEBOOK = `/${DEMO_COURSE}/tools/u_m_i_e`;
@@ -142,7 +142,7 @@ for (const shell of [true, false]) {
     await again.close();
   });
 
-  test(`${road}: a wrong answer and the hand-in group's first submission add one record, shown first; another first submission adds nothing`, async () => {
+  test(`${road}: a wrong answer and the hand-in group's first submission put its question in the notebook, shown first`, async () => {
     await fetch(`${env.server.url}/__test/mistakes`, { method: 'DELETE' });
     const page = await player(shell);
     await openAt(page, `/${DEMO_COURSE}/courseware/u6/u6g1/p1`, '.choice-option');
@@ -152,28 +152,23 @@ for (const shell of [true, false]) {
       const checks = await stateAt(page, 'question.u6g1.pendingChecking');
       return checks && Object.keys(checks).length === 2;
     }, 'the two pending checks');
-    // The judge's verdicts reach the notebook's collection through the handler "question" (the v3 submit does not report them yet).
-    const checks = await stateAt(page, 'question.u6g1.pendingChecking');
-    for (const [id, check] of Object.entries(checks)) await dispatch(page, { type: 'SAVE_TO_SERVER_POOL_REQUEST', handleName: 'question', arguments: check.args, id });
-    await waitFor(async () => (await stateAt(page, 'mistake.questions.u6g1.q-601.qIndexs'))?.length === 1, 'the wrong answer collected');
     await openAt(page, `/${DEMO_COURSE}/courseware/u6/u6g1/p2`, '.Submit .btn-main');
     await waitFor(async () => (await page.textContent('.Submit .btn-main')) === '提交', 'the button reads 提交');
     await press(page, page.locator('.Submit .btn-main'));
     if (!shell) await page.click('.mock-alert-button:not(.mock-alert-button-cancel)');
+    // The first submission carries the judge's checks with enable_mistake: the server puts the
+    // wrong question into the notebook; the device's own collection has nothing to add.
+    const [sent] = await waitForRequests(env.server, `/course/api/v3/submit/${DEMO_COURSE}/u6g1/`, 'POST', 1, 20_000);
+    assert.equal(sent.body.enable_mistake, true);
     const [added] = await waitForRequests(env.server, ADD_PATH, 'POST', 1, 20_000);
-    assert.equal(added.body.mistakes.length, 1);
-    const [record] = added.body.mistakes;
-    assert.deepEqual([record.qid, record.course.groupId, record.course.pageId, record.course.taskName], ['q-601', 'u6g1', 'p1', 'Hand-in: My school']);
-    assert.deepEqual(record.course.path, [['u6g1', 'p1'], ['u6']]);
-    assert.equal(record.content.content, '<p>1. What does the school have?</p>', 'the record of the smaller wrong index');
+    assert.deepEqual(added.body.mistakes, []);
 
     await openAt(page, NOTEBOOK, '.mistake-item');
     await waitFor(async () => (await cards(page))[0]?.qid === 'q-601', 'the new record first');
-    // The group's first submission again: the question is in the book, so the post holds no record.
-    await dispatch(page, { type: 'FLOW_FIRST_SUBMIT', groupId: 'u6g1', data: { state: { state: 1 } } });
-    const posts = await waitForRequests(env.server, ADD_PATH, 'POST', 2);
-    assert.deepEqual(posts[1].body.mistakes, []);
-    assert.deepEqual((await cards(page)).map((c) => c.qid), ['q-601']);
+    const shown = await cards(page);
+    assert.deepEqual(shown.map((c) => c.qid), ['q-601']);
+    assert.ok(shown[0].lines.includes('1. What does the school have?'), 'the record of the smaller wrong index');
+    assert.match(shown[0].place, /Hand-in: My school$/);
     await page.close();
   });
 }
