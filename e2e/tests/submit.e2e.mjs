@@ -127,7 +127,8 @@ for (const shell of [true, false]) {
     await confirmLayer(page, true);
     await waitForRequests(env.server, SUBMIT, 'POST', 2);
     await page.waitForSelector('.cancelable-dialog');
-    assert.match(await page.textContent('.dialog-content'), /平均分为95，.*正确率95%.*你已达到闯关条件，加油！/);
+    // The judged answers count, although the passed submit has cleared the user state that held them.
+    assert.match(await page.textContent('.dialog-content'), /平均分为95，其中客观题2题，答对2题，正确率95%.*你已达到闯关条件，加油！/);
     await press(page, page.getByText('查看答题报告'));
     await waitFor(async () => (await hashOf(page)).includes('/u6g1/r1') && (await hashOf(page)).includes('sequence=review'), 'the review page');
   });

@@ -6,6 +6,7 @@
  */
 import type { SyntheticEvent } from 'react';
 import { getParameterByName } from '../../commons/utils/urls';
+import { tapCell, type SheetProps } from './sheetTap';
 import './answerSheet.css';
 
 interface IndexEntry {
@@ -13,18 +14,12 @@ interface IndexEntry {
   rules?: unknown;
 }
 
-export interface PlayerSheetProps {
+export interface PlayerSheetProps extends SheetProps {
   courseSummary?: {
     questionsList?: Array<{ path?: unknown; score?: unknown } | null | undefined>;
     answerList?: Record<string, { isDone?: unknown; pct?: unknown } | null | undefined>;
     indexMap?: Record<string, Record<string, IndexEntry | null | undefined> | null | undefined>;
   } | null;
-  title?: unknown;
-  sequence?: unknown;
-  noLink?: unknown;
-  needReplaceUrl?: unknown;
-  handleDisabled?: unknown;
-  routerInfo?: unknown;
   globalLocatorActions?: {
     locatorGo?: (routerInfo: never, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, reviewversion?: string, direct?: 'pre') => unknown;
     locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, direct?: 'pre') => unknown;
@@ -87,15 +82,7 @@ export function AnswerSheetList(props: PlayerSheetProps) {
     locator?.locatorGo?.(routerInfo, undefined, undefined, sequence, undefined, path, sequence, undefined, 'pre');
   };
 
-  const tap = (event: SyntheticEvent, path: unknown) => {
-    event.preventDefault();
-    if (props.handleDisabled) {
-      if (typeof props.handleDisabled === 'function') (props.handleDisabled as () => void)();
-      return;
-    }
-    if (review && props.noLink) return;
-    gotoQuestionPage(path ?? []);
-  };
+  const tap = (event: SyntheticEvent, path: unknown) => tapCell(props, event, () => gotoQuestionPage(path ?? []));
 
   return (
     <div className="answer-sheet">

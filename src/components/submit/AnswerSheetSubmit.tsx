@@ -9,13 +9,14 @@ import { networkAvaliable } from '../../commons/bridge/network';
 import { buildLogRecord, LOG_INFO, nativeLog } from '../../commons/bridge/shellPlugin';
 import { getParameterByName } from '../../commons/utils/urls';
 import { getUserAnswerInfo, unDoneQuestions, type SubmitSummary } from './answerInfo';
-import { CancelableDialog } from './CancelableDialog';
+import { ResultDialog } from './ResultDialog';
 import { resultMessage, type StudyRules, type SubmitState, type SubmitStrategy } from './resultMessage';
 import { NO_NETWORK, NOT_STARTED, tapOutcome } from './submitGuards';
 import { ask, tell } from './submitNotices';
 import './buttonBox.css';
 
-type Callback = (failed: unknown, data?: unknown, message?: unknown) => void;
+/** The flow engine's answer; a submit adds the group's summary with the judged answers after the reply's code. */
+type Callback = (failed: unknown, data?: unknown, message?: unknown, code?: unknown, judged?: SubmitSummary) => void;
 
 export interface SubmitFlowEngine {
   load?: (callback?: Callback) => unknown;
@@ -103,14 +104,17 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
     };
   }, []);
 
-  const showMessage = (isFirst: boolean, next: Result) => {
+  // The judged answers come with the submit's answer: a passed submit has
+  // cleared the group's user state, and with it the props' answers, by
+  // the time the page draws again.
+  const showMessage = (isFirst: boolean, next: Result, judged?: SubmitSummary) => {
     const p = latest.current;
     const message = resultMessage({
       isFirst,
       state: next.state ?? {},
       strategy: next.strategy ?? {},
       rules: p.courseProgressState ?? {},
-      info: getUserAnswerInfo(p.courseSummary),
+      info: getUserAnswerInfo(judged ?? p.courseSummary),
     });
     if (message === null) {
       tell(NOT_STARTED);
@@ -125,7 +129,7 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
     const go = () => {
       p.flowEngine?.submit?.(
         undefined,
-        (failed, data, message) => {
+        (failed, data, message, _code, judged) => {
           setLoading(false);
           const next = { ...resultRef.current, ...record(data) };
           setResult(next);
@@ -134,7 +138,7 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
             return;
           }
           if (Number(next.state?.state) === 1 && isFirst) latest.current.flowEngine?.firstSubmit?.(data);
-          showMessage(isFirst, next);
+          showMessage(isFirst, next, judged);
         },
         isFirst,
       );
@@ -201,22 +205,12 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
         </button>
       </div>
       {shown.open && (
-        <CancelableDialog
-          open
-          modal
+        <ResultDialog
+          title="提示"
           cancelConfig={hostDialogConfig()}
           pureActions={[afterSubmitedSuccess]}
-          title={
-            <div className="dialog-header">
-              <span className="title">提示</span>
-            </div>
-          }
-          titleStyle={{ padding: 0 }}
-          bodyStyle={{ padding: 0 }}
-        >
-          <div className="dialog-content">{shown.message}</div>
-          <div className="dialog-btn">
-            {toReport ? (
+          button={
+            toReport ? (
               <button type="button" className="btn" onClick={(e) => afterSubmitedSuccess(e)}>
                 查看答题报告
               </button>
@@ -224,9 +218,11 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
               <button type="button" className="btn" onClick={(e) => handleClose(e)}>
                 返回修改
               </button>
-            )}
-          </div>
-        </CancelableDialog>
+            )
+          }
+        >
+          {shown.message}
+        </ResultDialog>
       )}
     </div>
   );

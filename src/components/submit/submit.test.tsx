@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
+import { AnswerSheetSubmit, type SubmitFlowEngine } from './AnswerSheetSubmit';
 import { getUserAnswerInfo, type SubmitSummary } from './answerInfo';
 import { resultMessage, type MessageInput } from './resultMessage';
 import { FIRST_SCORE_CONFIRM, NO_NETWORK, NO_STATE, NOT_STARTED, tapOutcome, type TapInput } from './submitGuards';
@@ -95,5 +96,28 @@ describe('a tap on 提交', () => {
     ['always verify refuses a resubmission', { undone: 1, state: { state: 1 }, isAlwaysVerifyIfFullyAnswered: true }, { kind: 'alert', text: '还有1道题没有作答，请完成后提交。' }],
   ])('%s', (_name, change, outcome) => {
     expect(tapOutcome({ ...base, ...change })).toEqual(outcome);
+  });
+});
+
+describe('the result after a passed submit', () => {
+  it('counts the judged answers the submit hands back, not the props the page drew before the user state was cleared', async () => {
+    const questionsList = [{ score: 1 }, { score: 1 }];
+    const indexMap = { p1: { c_1: { offset: 0, rules: ['choice', 'choice'] } } };
+    const flowEngine: SubmitFlowEngine = {
+      load: (callback) => callback?.(false, { state: { state: 0 }, strategy: {} }),
+      // What the page's props hold by then: the answers before judging.
+      submit: (_data, callback) =>
+        callback?.(false, { state: { state: 1, score_avg: 100, real_score_pct: 1 }, strategy: {} }, 'ok', undefined, {
+          questionsList,
+          indexMap,
+          answerList: { 0: { isDone: true, pct: 1 }, 1: { isDone: true, pct: 1 } },
+        }),
+    };
+    const view = render(
+      <AnswerSheetSubmit flowEngine={flowEngine} courseSummary={{ questionsList, indexMap, answerList: { 0: { isDone: true }, 1: { isDone: true } } }} />,
+    );
+    fireEvent.click(await view.findByText('提交'));
+    await view.findByText('查看答题报告');
+    expect(view.container.querySelector('.dialog-content')?.textContent).toMatch(/^本次共完成2道题，.*客观题2题，答对2题，正确率100%/);
   });
 });

@@ -28,9 +28,22 @@ export type StudyTasksCallback = (tasks: StudyTask[]) => void;
 /**
  * How a load or submit tells its caller the outcome, once: (error flag,
  * data, message); the error flag is an Error when there was no network.
- * The homework submit adds the reply's code.
+ * The homework submit adds the reply's code; the v3 submit adds the
+ * group's summary with the judged answers (see `JudgedSummary`).
  */
-export type FlowCallback = (error: boolean | Error, data?: unknown, message?: unknown, code?: unknown) => void;
+export type FlowCallback = (error: boolean | Error, data?: unknown, message?: unknown, code?: unknown, judged?: JudgedSummary) => void;
+
+/**
+ * The group's questions with the answers as the judge returned them. A
+ * passed submit clears the group's user state, where the answers live,
+ * before the page draws again, so the caller that tells the result gets
+ * them here rather than from its props.
+ */
+export interface JudgedSummary {
+  questionsList?: unknown[];
+  indexMap?: Record<string, unknown>;
+  answerList: Record<string, unknown>;
+}
 
 // ---------------------------------------------------------------------
 // Study time and study status.

@@ -144,7 +144,17 @@ describe('the v3 submit', () => {
     expect((flow.state().question as Record<string, { pendingChecking: object }>)[G].pendingChecking).toEqual({});
     expect(flow.ofType(submitDone.type)).toEqual([{ type: submitDone.type, groupId: G, data: { state: { state: 1, score_pct: 1 } } }]);
     expect(flow.ofType(finishPracticeStudy.type)).toEqual([{ type: finishPracticeStudy.type, groupId: G }]);
-    expect(callback.mock.calls).toEqual([[false, { state: { state: 1, score_pct: 1 } }, 'ok']]);
+    // The caller tells the result from these: the passed submit's report
+    // clears the user state that holds the answers.
+    const judged = {
+      questionsList: summary.questionsList,
+      indexMap: summary.indexMap,
+      answerList: {
+        0: { student_answer: 'A', isDone: true, score: 2, pct: 1, specific_scores: { total: 1 } },
+        1: { rule: 'choice', student_answer: { choice: 'C' }, isRight: true, pct: 1, score: 2, signature: 'sig', ext: { j: 1 } },
+      },
+    };
+    expect(callback.mock.calls).toEqual([[false, { state: { state: 1, score_pct: 1 } }, 'ok', undefined, judged]]);
   });
 
   it('on a submitted but not passed reply writes the answers back and clears the checks, without the submit report', async () => {
@@ -159,6 +169,7 @@ describe('the v3 submit', () => {
     expect(flow.ofType(submitDone.type)).toEqual([]);
     expect(flow.ofType(finishPracticeStudy.type)).toEqual([]);
     expect(callback.mock.calls[0][0]).toBe(false);
+    expect((callback.mock.calls[0][4] as { answerList: Record<string, { pct?: number }> }).answerList[1].pct).toBe(1);
   });
 
   it('keeps a check the learner made while the submit was on its way', async () => {

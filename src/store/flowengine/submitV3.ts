@@ -3,6 +3,8 @@
  * the store (the group's user state, the learner's answers, the answers
  * still waiting for the judging server) and posted; the judged answers
  * come back into the summary and a returned content replaces the group's.
+ * The caller gets those judged answers with the answer, since a passed
+ * submit clears the user state that holds them.
  *
  * A pending check leaves the device only with a submit that carried it:
  * every pending check goes out in its question's answer (also when that
@@ -35,7 +37,7 @@ import {
 import { extendDataOf, type UserStateRecord, selectUserstateRecord } from '../userstate';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
-import { finishPracticeStudy, submit, type SubmitV3Action } from './actions';
+import { finishPracticeStudy, submit, type JudgedSummary, type SubmitV3Action } from './actions';
 import { submitDone } from '../groupStudyActions';
 import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postV3Submit, type V3SubmitOutcome } from './groupStateApi';
@@ -144,12 +146,21 @@ function* clearSentChecks(groupId: string, sent: PendingChecking) {
 
 const JUDGED_FIELDS = ['student_answer', 'isRight', 'pct', 'score', 'signature', 'ext'] as const;
 
+/**
+ * Writes the judged fields of every returned answer into the summary and
+ * answers the group's answer list as it then reads. The writes are served
+ * one after the other by the summary's workflow, so the list is merged
+ * here the way that workflow merges each entry, not read back from the store.
+ */
 function* writeBackAnswers(groupId: string, userAnswers: Record<string, Record<string, unknown>>) {
+  const judged: Record<string, UserAnswer> = { ...((yield* selected(summaryExtendData, groupId)).answerList ?? {}) };
   for (const [key, returned] of Object.entries(userAnswers)) {
     const data: Record<string, unknown> = {};
     for (const field of JUDGED_FIELDS) data[field] = returned[field];
+    judged[key] = { ...(judged[key] ?? {}), ...data } as UserAnswer;
     yield put(setUserAnswer(groupId, Number(key), data as UserAnswer));
   }
+  return judged;
 }
 
 function logSubmitFailure(courseId: string, message: unknown) {
@@ -174,6 +185,7 @@ function* submitOne(courseId: string, action: SubmitV3Action) {
   const scoreTotal = makeScoreTotal(questions);
 
   let outcome: Answer;
+  let judged: JudgedSummary | undefined;
   try {
     const reply: V3SubmitOutcome | Error = yield call(postV3Submit, version, courseId, groupId, body);
     if (isUnusableReply(reply)) {
@@ -189,7 +201,7 @@ function* submitOne(courseId: string, action: SubmitV3Action) {
       const notPassed = !result.mock && result.data?.submit_info?.state?.state === 0;
       if (result.success && result.data && (passed || notPassed)) {
         const userAnswers = result.data.user_answers ?? {};
-        yield* writeBackAnswers(groupId, userAnswers);
+        judged = { questionsList: questions, indexMap: summary.indexMap, answerList: yield* writeBackAnswers(groupId, userAnswers) };
         if (passed) {
           if (result.mock) {
             const local = mockGroupStateWithStatistics(
@@ -210,7 +222,7 @@ function* submitOne(courseId: string, action: SubmitV3Action) {
           yield put(finishPracticeStudy(groupId));
         }
       }
-      outcome = [!result.success, submitInfo, result.msg];
+      outcome = [!result.success, submitInfo, result.msg, undefined, judged];
     }
   } catch (err) {
     const message = failureText(err);

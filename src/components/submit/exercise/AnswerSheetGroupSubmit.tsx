@@ -5,14 +5,14 @@
  * own when the time is up; then "提交成功", the local records cleared,
  * and the report or the way back.
  */
-import { useEffect, useRef, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import { buildGroupAnswerPayload, type SnapshotSummary } from '../../../commons/utils/exercise/answers';
 import { getContext } from '../../../platform/exercise/context';
 import { useAutoSubmit } from './autoSubmit';
 import { groupTapOutcome } from './exerciseGuards';
 import { ask, tell, tellDone } from './exerciseNotices';
 import { SubmitButtonBar } from './SubmitButtonBar';
-import { useSubmissionState, type ExerciseSubmitProps, type FlowCallback } from './ExerciseAnswerSheetSubmit';
+import { useSubmitPage, type ExerciseSubmitProps, type FlowCallback } from './ExerciseAnswerSheetSubmit';
 
 export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'> {
   flowEngine?: {
@@ -25,23 +25,15 @@ export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 export function AnswerSheetGroupSubmit(props: GroupSubmitProps) {
-  const { loading, setLoading, resultRef, merge } = useSubmissionState(props);
-  const latest = useRef(props);
-  const busy = useRef(false);
-  useEffect(() => {
-    latest.current = props;
-  });
-  useEffect(() => {
-    props.swipe?.resetStatus?.({ canNext: false, canPre: true });
-  });
+  const { loading, setLoading, resultRef, merge, latestRef, busyRef } = useSubmitPage(props);
 
   const afterSubmitedSuccess = () => {
-    const p = latest.current;
+    const p = latestRef.current;
     const leave = () =>
       tellDone(() => {
-        const routerInfo = latest.current.routerInfo as never;
-        if (p.page) latest.current.globalLocatorActions?.locatorReplace?.(routerInfo, undefined, undefined, 'review', p.page);
-        else latest.current.globalLocatorActions?.locatorNavBack?.(routerInfo);
+        const routerInfo = latestRef.current.routerInfo as never;
+        if (p.page) latestRef.current.globalLocatorActions?.locatorReplace?.(routerInfo, undefined, undefined, 'review', p.page);
+        else latestRef.current.globalLocatorActions?.locatorNavBack?.(routerInfo);
       });
     const ids = (p.summarys ?? []).map((s) => s.groupId);
     if (p.userstateActions?.clearAll) p.userstateActions.clearAll(ids, leave);
@@ -49,13 +41,13 @@ export function AnswerSheetGroupSubmit(props: GroupSubmitProps) {
   };
 
   const submitAnswer = (act: 1 | 2 = 1) => {
-    const p = latest.current;
+    const p = latestRef.current;
     if (!p.flowEngine?.submitGroup) return;
-    busy.current = true;
+    busyRef.current = true;
     setLoading(true);
     const record = buildGroupAnswerPayload((p.summarys ?? []) as SnapshotSummary[], p.logicState?.groupMemberList, getContext().auth_user_id, act);
     p.flowEngine.submitGroup({ answerJson: JSON.stringify(record) }, (failed, data, msg) => {
-      busy.current = false;
+      busyRef.current = false;
       setLoading(false);
       merge({ ...(data && typeof data === 'object' ? data : {}), error: failed ? new Error(text(msg)) : undefined, msg });
       if (failed) {
@@ -70,8 +62,8 @@ export function AnswerSheetGroupSubmit(props: GroupSubmitProps) {
 
   const handleSubmit = (event: SyntheticEvent) => {
     event.preventDefault();
-    const p = latest.current;
-    if (loading || busy.current || p.handleDisabled) return;
+    const p = latestRef.current;
+    if (loading || busyRef.current || p.handleDisabled) return;
     const outcome = groupTapOutcome(!!p.flowEngine, resultRef.current.state);
     if (outcome.kind === 'alert') tell(outcome.text);
     if (outcome.kind === 'confirm') ask(outcome.text, () => submitAnswer());

@@ -9,6 +9,7 @@ import type { SyntheticEvent } from 'react';
 import { getContext } from '../../../platform/exercise/context';
 import { formatDateTime } from '../../reports/dateTexts';
 import { tell } from './exerciseNotices';
+import { tapCell, type SheetProps } from '../sheetTap';
 import '../answerSheet.css';
 import './exerciseAnswerSheet.css';
 
@@ -23,14 +24,8 @@ export interface SheetQuestion {
   user_score?: unknown;
 }
 
-export interface ExerciseAnswerSheetListProps {
+export interface ExerciseAnswerSheetListProps extends SheetProps {
   courseSummary?: { questionsList?: SheetQuestion[]; answerList?: Record<string, { isDone?: unknown } | undefined> } | null;
-  title?: unknown;
-  sequence?: unknown;
-  noLink?: unknown;
-  needReplaceUrl?: unknown;
-  handleDisabled?: unknown;
-  routerInfo?: unknown;
   globalLocatorActions?: {
     locatorGo?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
     locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
@@ -92,15 +87,7 @@ export function ExerciseAnswerSheetList(props: ExerciseAnswerSheetListProps) {
   const review = props.sequence === 'review';
   const prefix = props.iconStylePrefix;
 
-  const tap = (event: SyntheticEvent, path: unknown) => {
-    event.preventDefault();
-    if (props.handleDisabled) {
-      if (typeof props.handleDisabled === 'function') (props.handleDisabled as () => void)();
-      return;
-    }
-    if (review && props.noLink) return;
-    gotoQuestionPage(props, path ?? []);
-  };
+  const tap = (event: SyntheticEvent, path: unknown) => tapCell(props, event, () => gotoQuestionPage(props, path ?? []));
 
   const cellClass = (q: SheetQuestion, i: number): string => {
     if (review) return iconStyle(q.is_right, scorePercent(q), prefix);

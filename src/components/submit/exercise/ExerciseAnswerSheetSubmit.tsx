@@ -11,7 +11,7 @@ import { networkAvaliable } from '../../../commons/bridge/exercise';
 import { buildAnswerPayload, type SnapshotSummary } from '../../../commons/utils/exercise/answers';
 import { readWindowService } from '../../../platform/binder';
 import { getContext } from '../../../platform/exercise/context';
-import { CancelableDialog } from '../CancelableDialog';
+import { ResultDialog } from '../ResultDialog';
 import { useAutoSubmit } from './autoSubmit';
 import { tapOutcome, unDoneQuestions } from './exerciseGuards';
 import { notPassedMessage, unitStudyMessage, type ExerciseStrategy, type ExerciseSubmitState } from './exerciseMessages';
@@ -116,23 +116,33 @@ export function useSubmissionState(props: Pick<ExerciseSubmitProps, 'shouldCheck
   return { loading, setLoading, result, resultRef, merge };
 }
 
-export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
-  const { loading, setLoading, resultRef, merge } = useSubmissionState(props);
-  const [dialog, setDialog] = useState<{ open: boolean; message: ReactNode; passed: boolean }>({ open: false, message: null, passed: false });
-  const latest = useRef(props);
-  const busy = useRef(false);
+/**
+ * What both submit pages keep: the submission state, the props of the
+ * latest render for callbacks that answer later, and whether a hand-in
+ * runs; on every render they tell the swipe that only going back is open.
+ */
+export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?: (callback?: FlowCallback) => unknown } }>(props: P) {
+  const submission = useSubmissionState(props);
+  const latestRef = useRef(props);
+  const busyRef = useRef(false);
   useEffect(() => {
-    latest.current = props;
+    latestRef.current = props;
   });
   useEffect(() => {
     props.swipe?.resetStatus?.({ canNext: false, canPre: true });
   });
+  return { ...submission, latestRef, busyRef };
+}
 
-  const unitStudy = () => Number(latest.current.uType) === 3;
-  const saveLogic = (values: Record<string, unknown>) => latest.current.logicActions?.saveLogicData?.(values);
+export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
+  const { loading, setLoading, resultRef, merge, latestRef, busyRef } = useSubmitPage(props);
+  const [dialog, setDialog] = useState<{ open: boolean; message: ReactNode; passed: boolean }>({ open: false, message: null, passed: false });
+
+  const unitStudy = () => Number(latestRef.current.uType) === 3;
+  const saveLogic = (values: Record<string, unknown>) => latestRef.current.logicActions?.saveLogicData?.(values);
 
   const afterSubmitedSuccess = () => {
-    const p = latest.current;
+    const p = latestRef.current;
     const ids = groupIdsOf(p.summarys);
     p.countDownActions?.clearCountDown?.();
     const leave = () => {
@@ -159,14 +169,14 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
   };
 
   const submitAnswer = (usedSeconds: number, isFirst = false) => {
-    const p = latest.current;
+    const p = latestRef.current;
     if (!p.flowEngine?.submit) return;
-    busy.current = true;
+    busyRef.current = true;
     setLoading(true);
     const answerJson = buildAnswerPayload(usedSeconds, (p.summarys ?? []) as SnapshotSummary[]);
     saveLogic({ stopSnapshot: true });
     p.flowEngine.submit({ answerJson: JSON.stringify(answerJson), callbackUrl: scoreCallbackUrl() }, (failed, data, msg) => {
-      busy.current = false;
+      busyRef.current = false;
       setLoading(false);
       merge({ ...record(data), error: failed ? new Error(text(msg)) : false, msg });
       if (failed) {
@@ -185,7 +195,7 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
         return;
       }
       if (pass === 0) {
-        latest.current.userstateActions?.resetAllAudioPlaytimes?.(groupIdsOf(latest.current.summarys));
+        latestRef.current.userstateActions?.resetAllAudioPlaytimes?.(groupIdsOf(latestRef.current.summarys));
         showResult(isFirst, next);
         saveLogic({ stopSnapshot: false });
         return;
@@ -195,7 +205,7 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
   };
 
   const withUsedTime = (isFirst: boolean) => {
-    const getUseTime = latest.current.countDownActions?.getUseTime;
+    const getUseTime = latestRef.current.countDownActions?.getUseTime;
     if (getUseTime) getUseTime((used, first) => submitAnswer(used, Boolean(first)), isFirst);
     else submitAnswer(NaN, isFirst);
   };
@@ -204,8 +214,8 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
 
   const handleSubmit = (event: SyntheticEvent) => {
     event.preventDefault();
-    const p = latest.current;
-    if (loading || busy.current || p.handleDisabled) return;
+    const p = latestRef.current;
+    if (loading || busyRef.current || p.handleDisabled) return;
     const context = getContext();
     const outcome = tapOutcome({
       online: networkAvaliable(),
@@ -226,20 +236,11 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
     <div className="Submit">
       <SubmitButtonBar loading={loading} inFlow={!!props.__editor__info__} onSubmit={handleSubmit} />
       {dialog.open && (
-        <CancelableDialog
-          open
-          modal
-          title={
-            <div className="dialog-header">
-              <span className="title">提示</span>
-            </div>
-          }
-          titleStyle={{ padding: 0 }}
-          bodyStyle={{ padding: 0 }}
-        >
-          <div className="dialog-content">{dialog.message}</div>
-          <div className="dialog-btn exercise-dialog-btn">
-            {passed ? (
+        <ResultDialog
+          title="提示"
+          buttonBoxClass="exercise-dialog-btn"
+          button={
+            passed ? (
               <button type="button" className="btn" onClick={() => afterSubmitedSuccess()}>
                 查看答题报告
               </button>
@@ -247,9 +248,11 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
               <button type="button" className="btn" onClick={() => setDialog((d) => ({ ...d, open: false }))}>
                 返回修改
               </button>
-            )}
-          </div>
-        </CancelableDialog>
+            )
+          }
+        >
+          {dialog.message}
+        </ResultDialog>
       )}
     </div>
   );

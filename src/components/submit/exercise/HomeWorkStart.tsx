@@ -7,9 +7,10 @@
  */
 import { useState, type SyntheticEvent } from 'react';
 import { getContext } from '../../../platform/exercise/context';
-import { CancelableDialog } from '../CancelableDialog';
+import { ResultDialog } from '../ResultDialog';
 import { startNotice } from './exerciseMessages';
 import './homeWorkStart.css';
+import './exerciseSubmit.css';
 import '../resultDialog.css';
 
 /** A limit of 0 minutes is recorded as 36,600 days. */
@@ -80,24 +81,17 @@ export function HomeWorkStart(props: HomeWorkStartProps) {
         </button>
       </div>
       {open && (
-        <CancelableDialog
-          open
-          modal
-          title={
-            <div className="dialog-header">
-              <span className="title" />
-            </div>
-          }
-          titleStyle={{ padding: 0 }}
-          bodyStyle={{ padding: 0 }}
-        >
-          <div className="dialog-content">{notice}</div>
-          <div className="dialog-btn exercise-dialog-btn">
+        <ResultDialog
+          title=""
+          buttonBoxClass="exercise-dialog-btn"
+          button={
             <button type="button" className="btn" onClick={() => setOpen(false)}>
               确定
             </button>
-          </div>
-        </CancelableDialog>
+          }
+        >
+          {notice}
+        </ResultDialog>
       )}
     </div>
   );
