@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve, normalize, sep } from 'node:path';
 
 const here = import.meta.dirname;
@@ -12,6 +12,19 @@ export function createFixtures(dir = DEFAULT_FIXTURES) {
     if (full !== root && !full.startsWith(root + sep)) throw new Error(`fixture outside its folder: ${name}`);
     return full;
   }
+  // A table "x.json" may have additions in the folder "x.d/": each file's
+  // top-level entries (courses) join the table's, an entry both hold taking
+  // the file's members over the table's. New fixtures go there, so that
+  // they leave the shared tables as they are.
+  function additionsOf(name) {
+    if (!name.endsWith('.json')) return [];
+    const dir = pathOf(name.slice(0, -'.json'.length) + '.d');
+    if (!existsSync(dir)) return [];
+    return readdirSync(dir)
+      .filter((file) => file.endsWith('.json'))
+      .sort()
+      .map((file) => JSON.parse(readFileSync(join(dir, file), 'utf8')));
+  }
   return {
     root,
     has(name) {
@@ -19,11 +32,23 @@ export function createFixtures(dir = DEFAULT_FIXTURES) {
     },
     read(name, fallback) {
       const full = pathOf(name);
+      const additions = additionsOf(name);
       if (!existsSync(full)) {
-        if (fallback !== undefined) return structuredClone(fallback);
+        if (fallback !== undefined) return withAdditions(structuredClone(fallback), additions);
         throw new Error(`missing fixture ${name}`);
       }
-      return JSON.parse(readFileSync(full, 'utf8'));
+      return withAdditions(JSON.parse(readFileSync(full, 'utf8')), additions);
     },
   };
+}
+
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function withAdditions(table, additions) {
+  for (const addition of additions) {
+    for (const [key, value] of Object.entries(addition)) {
+      table[key] = isRecord(table[key]) && isRecord(value) ? { ...table[key], ...value } : value;
+    }
+  }
+  return table;
 }

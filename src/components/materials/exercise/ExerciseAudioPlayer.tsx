@@ -104,7 +104,7 @@ function preventTouchStart(event: TouchEvent): void {
 }
 
 export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAudioPlayerState> {
-  state: ExerciseAudioPlayerState = { duration: 0 };
+  state: ExerciseAudioPlayerState = { duration: Number(this.props.content?.audio?.duration) || 0 };
 
   /** The construction time: the bar's own suffix for the life of the component. */
   private readonly audioSuffix = Date.now();
@@ -139,7 +139,9 @@ export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAud
     }
     const slice = this.slice();
     const measured = slice.duration ?? 0;
-    if (slice.src === this.source() && measured > 0 && measured !== this.state.duration) this.setState({ duration: measured });
+    // Only once the element has this clip loaded: before that the slice's duration is the placeholder of
+    // an empty slice (0.01), which would replace the length the course declares.
+    if (slice.src === this.source() && !slice.isLoading && measured > 0 && measured !== this.state.duration) this.setState({ duration: measured });
   }
 
   componentWillUnmount(): void {

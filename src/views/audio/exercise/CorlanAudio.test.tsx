@@ -70,15 +70,22 @@ describe('the exercise page audio element', () => {
     [{ code: 3, message: 'decode' }, '音频解码错误'],
     [{ code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, 'URL无效'],
     [{ code: 9, message: 'something odd' }, 'something odd'],
-    [{ code: 2, message: '' }, undefined],
+    // A missing file: Chromium gives the code and no text.
+    [{ code: 4, message: '' }, 'URL无效'],
+    [{ code: 9, message: '' }, undefined],
     [{ code: 4, message: 'MEDIA_ELEMENT_ERROR: Empty src attribute' }, undefined],
     [null, undefined],
   ])('an error %j reads %s', (error, text) => {
     expect(mediaErrorText(error)).toBe(text);
   });
 
+  it('an error after the source was emptied shows nothing, whatever its code', () => {
+    expect(mediaErrorText({ code: 4, message: '' }, false)).toBeUndefined();
+  });
+
   it('an error event shows its text and sends the notice "error"; an unloading error shows nothing', () => {
     const { el, acts, unmount } = mount();
+    el.setAttribute('src', 'https://media.corlan.test/audio/listening/gone.wav');
     define(el, 'error', { code: 2, message: 'network' });
     act(() => void el.dispatchEvent(new Event('error')));
     expect(notices).toEqual([{ kind: 'alert', text: '网络错误下载失败' }]);

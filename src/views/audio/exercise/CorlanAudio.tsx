@@ -36,13 +36,16 @@ export interface ExerciseCorlanAudioProps {
 }
 
 /**
- * The text an error event shows, or nothing for one to pass over: an empty
- * text, or the error that follows unloading the source.
+ * The text an error event shows, or nothing for one to pass over: the
+ * error that follows unloading the source, or one with neither a known
+ * code nor a text.
  */
-export function mediaErrorText(error: { code?: number; message?: string } | null | undefined): string | undefined {
+export function mediaErrorText(error: { code?: number; message?: string } | null | undefined, hasSource = true): string | undefined {
   const message = String(error?.message ?? '');
-  if (message === '' || message.includes('Empty src attribute')) return undefined;
-  return MEDIA_ERROR_TEXTS[error?.code ?? 0] ?? message;
+  if (!hasSource || message.includes('Empty src attribute')) return undefined;
+  // A missing file comes with its code and an empty message: the code still tells it.
+  const text = MEDIA_ERROR_TEXTS[error?.code ?? 0] ?? message;
+  return text === '' ? undefined : text;
 }
 
 /** The buffered share of the clip: the end of the last buffered range over the duration. */
@@ -170,7 +173,7 @@ export class CorlanAudio extends Component<ExerciseCorlanAudioProps> implements 
   private readonly onProgress = () => this.reports?.setProgress(bufferedShare(this.audio?.duration ?? 0, this.audio?.buffered));
 
   private readonly onError = () => {
-    const text = mediaErrorText(this.audio?.error);
+    const text = mediaErrorText(this.audio?.error, !!this.audio?.getAttribute('src'));
     if (text === undefined) return;
     // The shell's alert has an empty title; the browser's shows the text alone.
     notify({ kind: 'alert', text });
