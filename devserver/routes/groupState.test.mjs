@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { consistencyOf, groupStateRoutes } from './groupState.mjs';
 import { exerciseFlowRoutes } from './exerciseFlow.mjs';
+import { createMistakeStore, mistakeRoutes } from './mistakes.mjs';
 import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
 
 describe('group state and submits (course player)', () => {
@@ -31,6 +32,50 @@ describe('group state and submits (course player)', () => {
   it('refuses a bad body, and a token without its session', async () => {
     expect((await send('POST', `/course/api/v3/submit/${COURSE}/u1g2/`, { state: '{}', answers: {} })).statusCode).toBe(400);
     expect((await send('GET', STATE, undefined, await tokenHeaders())).statusCode).toBe(401);
+  });
+});
+
+describe("a first v3 submit and the learner's notebook", () => {
+  // Both route files over one notebook, as the server runs them.
+  const env = useRouteApp(async (app, ctx) => {
+    const shared = { ...ctx, mistakeBooks: createMistakeStore() };
+    await groupStateRoutes(app, shared);
+    await mistakeRoutes(app, shared);
+  });
+  const send = (method, url, payload) => env.app.inject({ method, url, payload, headers: env.headers });
+  const SUBMIT = `/course/api/v3/submit/${COURSE}/u1g2/`;
+  const BOOK = `/api/mobile/jwt/param/${COURSE}/0/get_mistakes/`;
+  const content = JSON.stringify({ content: '<p>Where is it?</p>', options: [] });
+  const check = (choice, extra = {}) => ({ qid: 'q-201', rule: 'choice', answer: { index: 0, answer: { choice } }, id: 'q-201-0', offset: 0, content, ...extra });
+  const body = (enable_mistake, choice) => ({
+    enable_mistake,
+    state: '{}',
+    specific_scores: [],
+    answers: { 0: { user_answer: check(choice, enable_mistake ? { pid: 'p1', path: [['u1g2', 'p1'], ['u1']] } : {}) }, 1: { score: 0 } },
+  });
+
+  it.each([
+    ['a first submit with a wrong answer adds its question, with the place in the course', true, 'A', 1],
+    ['a first submit with the right answer adds nothing', true, 'B', 0],
+    ['a later submit adds nothing, also with a wrong answer', false, 'A', 0],
+  ])('%s', async (_name, first, choice, count) => {
+    expect((await send('POST', SUBMIT, body(first, choice))).statusCode).toBe(200);
+    const book = (await send('GET', BOOK)).json().data;
+    expect(book?.mistakes ?? []).toHaveLength(count);
+    if (count > 0) {
+      expect(book.mistakes[0]).toMatchObject({
+        qid: 'q-201',
+        courseId: COURSE,
+        content: { content: '<p>Where is it?</p>' },
+        course: { groupId: 'u1g2', pageId: 'p1', path: [['u1g2', 'p1'], ['u1']], unitName: 'Unit 1 City life', taskName: 'Reading: A day in Beijing' },
+      });
+    }
+  });
+
+  it('a second first submit keeps the question once', async () => {
+    await send('POST', SUBMIT, body(true, 'A'));
+    await send('POST', SUBMIT, body(true, 'C'));
+    expect((await send('GET', BOOK)).json().data.mistakes).toHaveLength(1);
   });
 });
 

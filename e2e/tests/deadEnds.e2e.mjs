@@ -41,7 +41,7 @@ for (const shell of [true, false]) {
       [`/${DEMO_COURSE}/nowhere/at/all`, '没有找到这个页面'],
       [`/${DEMO_COURSE}/courseware/u3/u3g9/p1`, '这个课时没有内容，换一个试试吧'],
       [`/${DEMO_COURSE}/courseware/u3/u3g1/p9`, '这个课时没有内容，换一个试试吧'],
-      [`/${DEMO_COURSE}/tools/u_m_i_e`, '该课程暂不支持错题本功能'],
+      [`/${DEMO_COURSE}/tools/elsewhere`, '没有找到这个页面'],
     ];
     for (const [address, text] of ends) {
       await page.evaluate((a) => (location.hash = a), address);
