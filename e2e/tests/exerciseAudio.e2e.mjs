@@ -84,15 +84,25 @@ for (const shell of [true, false]) {
     assert.ok(page.media.slice(before).every((u) => u === `${MEDIA}station.wav`), `asked ${page.media.slice(before)}`);
     assert.ok(page.media.length > before);
     assert.equal(await icon(page), 'icon-pause');
-    // Dragging is disabled: neither a tap nor a drag pauses or moves it.
+    await waitFor(async () => (await label(page)).startsWith('00:01'), 'the time runs');
+    // Dragging is disabled: neither a tap nor a drag pauses or moves it (the slice's states and times are recorded meanwhile).
+    await page.evaluate(() => {
+      const store = window.withReduxStore((s) => s)();
+      window.__audioSeen = [];
+      window.__audioUnwatch = store.subscribe(() => {
+        const a = store.getState().audiostate;
+        window.__audioSeen.push({ state: a.state, t: a.currentTime });
+      });
+    });
     await press(page, handle(page));
     const box = await handle(page).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    assert.equal((await audio(page)).state, 'playing');
-    await waitFor(async () => (await label(page)).startsWith('00:01'), 'the time runs');
+    const seen = await page.evaluate(() => (window.__audioUnwatch(), window.__audioSeen));
+    assert.ok(!seen.some((a) => a.state === 'pausing' || a.state === 'stoping'), 'neither paused nor stopped');
+    assert.ok(seen.every((a, i) => i === 0 || a.t >= seen[i - 1].t || a.state === 'end'), 'never moved back');
     await waitAudio(page, (a) => a.state === 'end', 'the clip played to its end', 15_000);
     // The limit of one play is used up.
     await press(page, handle(page));

@@ -7,7 +7,8 @@
  * in the component's user state and marked in the course summary (`rnp`
  * 0), so that it survives leaving the page and reaches the server.
  */
-import { Component, createRef, type SyntheticEvent } from 'react';
+import { Component, createRef } from 'react';
+import { preventTouchStart, stop, stopAndPrevent } from '../audioPlayer/barGestures';
 import { formatPlayTime } from '../../../commons/utils/format';
 import { isInAppShell } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
@@ -87,20 +88,6 @@ export function playLimit(clip: ExerciseClip | null | undefined, saved: PlayLimi
   // A non-zero limit gives way to what the saved state has left (a saved 0 leaves no play).
   if (Number(limit) !== 0 && saved?.playTimes !== undefined && saved.playTimes !== null) return saved.playTimes;
   return limit;
-}
-
-function stop(event: SyntheticEvent): void {
-  event.stopPropagation();
-}
-
-function stopAndPrevent(event: SyntheticEvent): void {
-  event.stopPropagation();
-  if (event.cancelable) event.preventDefault();
-}
-
-/** The page's own touch-start listeners are passive: the default is prevented natively. */
-function preventTouchStart(event: TouchEvent): void {
-  if (event.cancelable) event.preventDefault();
 }
 
 export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAudioPlayerState> {
