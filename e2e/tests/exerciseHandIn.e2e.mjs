@@ -273,3 +273,14 @@ test('simulated shell: the shell\'s leave-the-page call sends the same answer re
   assert.deepEqual(snapshot.answerJson.al[0].d, [[0], [1], [2], [0], [1]]);
   await page.close();
 });
+
+test('simulated shell: a reply without a viewing rule goes back the way the learner came; with no way back the shell is asked to go back', async () => {
+  await script({ omit: ['chkAswType'] });
+  const page = await open(TEST, 'courseware/u0/u0g-dtk/p_dtk', true, { selector: '.Submit .btn-main' });
+  await submitReady(page);
+  await press(page, page.locator('.Submit .btn-main'));
+  await waitTold(page, '提交成功');
+  await waitFor(async () => (await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'naviGoback').length)) === 1, 'the shell asked to go back');
+  assert.ok((await hashOf(page)).includes('/u0g-dtk/p_dtk'), 'no report opened');
+  await page.close();
+});

@@ -147,7 +147,8 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
     p.countDownActions?.clearCountDown?.();
     const leave = () => {
       const extend = resultRef.current.__extenddata__;
-      const toReport = unitStudy() || (!!extend && 'chkAswType' in extend);
+      // The flow engine names the key in every result: a rule is there unless it is undefined (0 and null count).
+      const toReport = unitStudy() || extend?.chkAswType !== undefined;
       const routerInfo = p.routerInfo as never;
       if (toReport) {
         if (p.page) p.globalLocatorActions?.locatorReplace?.(routerInfo, undefined, undefined, 'review', p.page);

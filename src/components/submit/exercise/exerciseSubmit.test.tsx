@@ -142,7 +142,7 @@ describe('the exercise hand-in', () => {
     expect(h.submits[0].data).toHaveProperty('callbackUrl');
     expect(h.logic).toEqual([{ stopSnapshot: true }]);
     expect(screen.getByText('加载中...')).toBeTruthy();
-    act(() => h.submits[0].answer(false, { state: { state: 1 }, __extenddata__: { version: 1 } }, 'ok'));
+    act(() => h.submits[0].answer(false, { state: { state: 1 }, __extenddata__: { version: 1, chkAswType: undefined } }, 'ok'));
     expect(told).toHaveBeenCalledWith('提交成功');
     expect(h.logic[1]).toEqual({ 'course-v1:a+b+c-chkAswType': undefined });
     expect(h.calls).toEqual(['clearCountDown', 'clearAll g1', 'navBack']);
