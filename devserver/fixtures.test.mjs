@@ -32,4 +32,10 @@ describe('fixtures with extra files', () => {
     expect(fixtures.read('none.json', { y: 2 })).toEqual({ y: 2 });
     expect(() => fixtures.read('none.json')).toThrow('missing fixture none.json');
   });
+
+  it('the demo fixtures hold the listening homework beside the shared courses', () => {
+    const groups = createFixtures().read('groups.json');
+    expect(Object.keys(groups['course-v1:Corlan+EX204+2026'])).toEqual(['u0g1', 'u0g-dtk']);
+    expect(groups['course-v1:Corlan+EX101+2026']).toBeDefined();
+  });
 });
