@@ -50,8 +50,8 @@ const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.e
 
 /**
  * The demo exercises that run to a hand-in, on each road: a timed test from
- * its start page, a unit study (open since yesterday) and a group homework
- * at its answer sheet.
+ * its start page, a unit study (open since yesterday), a group homework at
+ * its answer sheet and a listening homework at its first clip.
  */
 export function exerciseDemoAddresses(now = Date.now()) {
   const exercises = [
@@ -63,6 +63,7 @@ export function exerciseDemoAddresses(now = Date.now()) {
       hash: 'courseware/u0/u0g-startpage/start',
     },
     { name: 'group homework', course: 'course-v1:Corlan+EX203+2026', values: { exerciseType: 4, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_dtk' },
+    { name: 'listening homework', course: 'course-v1:Corlan+EX204+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },

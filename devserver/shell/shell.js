@@ -379,13 +379,21 @@
     },
     // The shell has no local copy: it answers the address it was given.
     // For audio, `localMediaAudio` may hold the answer back ("delay", by
-    // `localMediaAudioDelay` ms) or never give one ("never").
+    // `localMediaAudioDelay` ms), never give one ("never"), fail ("error")
+    // or answer a local copy ("copy").
     localMedia: {
       roles: cb(0, 1),
       answer: function (ctx) {
         if (ctx.args[3] === 'audio') {
           if (config.localMediaAudio === 'never') return;
           if (config.localMediaAudio === 'delay') ctx.delay = Number(config.localMediaAudioDelay) || 1500;
+          // "error": the media cache fails the look-up; "copy": a copy "on the
+          // device", the stand-in's media route on the page's own origin.
+          if (config.localMediaAudio === 'error') return ctx.err({ msg: 'local media failed' });
+          if (config.localMediaAudio === 'copy') {
+            var a = /^https?:\/\/([^/?#]+)([^?#]*)/i.exec(String(ctx.args[2] || ''));
+            if (a) return ctx.ok(location.origin + '/devmedia/' + a[1] + a[2]);
+          }
         }
         // Images likewise, by `localMediaImage` and `localMediaImageDelay`.
         if (ctx.args[3] === 'image') {

@@ -8,15 +8,16 @@
 // runs it: media come from its own /devmedia/ route, as a person gets them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useStandIn, openPage, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { demoAddresses } from '../../devserver/demoCourse.mjs';
+import { createFixtures } from '../../devserver/fixtures.mjs';
 
 const env = useStandIn({ testRoutes: false });
 const root = resolve(import.meta.dirname, '../..');
 const fixtures = resolve(root, 'devserver/fixtures/default');
-const readFixture = (name) => JSON.parse(readFileSync(resolve(fixtures, name), 'utf8'))[DEMO_COURSE];
+const readFixture = (name) => createFixtures(fixtures).read(name)[DEMO_COURSE];
 const GROUPS = readFixture('groups.json');
 const TREE = readFixture('course-structure.json').course;
 const SHOTS = resolve(root, 'test-results');

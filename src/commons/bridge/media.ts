@@ -20,6 +20,7 @@ export function localMediaWith(
   url: string,
   mediaType: MediaType | string,
   extra: unknown[],
+  onError?: (error: unknown) => void,
 ): void {
   if (!url) {
     callback('');
@@ -38,6 +39,7 @@ export function localMediaWith(
   };
   const err = (error: unknown): void => {
     console.error('localMedia failed', error);
+    onError?.(error);
   };
   try {
     op.call(plugin, ok, err, url, mediaType, ...extra);

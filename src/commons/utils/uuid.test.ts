@@ -1,4 +1,4 @@
-import { createUuid } from './uuid';
+import { UUIDcreatePart, createUuid } from './uuid';
 
 describe('createUuid', () => {
   it('gives 32 lower-case hex digits in groups of 8-4-4-4-12', () => {
@@ -11,6 +11,11 @@ describe('createUuid', () => {
   it('pads small bytes to two digits', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
     expect(createUuid()).toBe('00000000-0000-0000-0000-000000000000');
+  });
+
+  it('makes two digits per byte', () => {
+    expect(UUIDcreatePart(3)).toMatch(/^[0-9a-f]{6}$/);
+    expect(UUIDcreatePart(0)).toBe('');
   });
 
   it('differs between calls', () => {

@@ -5,16 +5,17 @@
  */
 const GROUPS = [4, 2, 2, 2, 6];
 
-export function createUuid(): string {
-  const parts: string[] = [];
-  for (const bytes of GROUPS) {
-    let part = '';
-    for (let i = 0; i < bytes; i++) {
-      part += Math.floor(Math.random() * 256)
-        .toString(16)
-        .padStart(2, '0');
-    }
-    parts.push(part);
+/** `count` random bytes as 2 × `count` lower-case hexadecimal digits. */
+export function UUIDcreatePart(count: number): string {
+  let part = '';
+  for (let i = 0; i < count; i++) {
+    part += Math.floor(Math.random() * 256)
+      .toString(16)
+      .padStart(2, '0');
   }
-  return parts.join('-');
+  return part;
+}
+
+export function createUuid(): string {
+  return GROUPS.map(UUIDcreatePart).join('-');
 }

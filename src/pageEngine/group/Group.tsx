@@ -282,7 +282,7 @@ export class Group extends Component<GroupProps, GroupState> {
 
   private audioElement(): ReactNode {
     // The page's own audio element unless the caller brings another player.
-    const { isAudio = true, audioPlayer: Player = CorlanAudio as unknown as GroupAudioPlayer } = this.props;
+    const { isAudio = true, audioPlayer: Player = this.variant.audioPlayer ?? (CorlanAudio as unknown as GroupAudioPlayer) } = this.props;
     if (!isAudio) return null;
     if (!this.variant.nativeAudio) return <Player actions={this.props.audioactions} ref={this.bindAudio} />;
     const native = usesNativeAudio(this.state.useH5Audio);

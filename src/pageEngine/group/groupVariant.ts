@@ -5,6 +5,7 @@
  * read only these fields; neither knows which app it runs in.
  */
 import type { ComponentType } from 'react';
+import type { GroupAudioPlayer } from './Group';
 import type { SwipeRules } from './GroupSwipeHelper';
 import type { GroupPageBuilder, MainProps } from './groupRoute';
 import type { ViewStateWrapper } from './viewState';
@@ -42,6 +43,8 @@ export interface GroupVariant {
    * only the creators.
    */
   nativeAudio: boolean;
+  /** The page-wide audio player the group mounts when the caller names none (the page's `CorlanAudio` when absent). */
+  audioPlayer?: GroupAudioPlayer;
   /** The focused field lets go before every move. */
   blursBeforeMove: boolean;
   /**

@@ -146,8 +146,8 @@ describe('other actions', () => {
     expect(run(player, [userstate.userstateRecord('g5', { n: 1 })]).g5).toEqual({ n: 1 });
   });
 
-  it('the exercise app removes every playTimes field of the group, at any depth', () => {
-    const before = { g1: { playTimes: 1, p1: { c1: { playTimes: 3, keep: 1 }, list: [{ playTimes: 2, k: 1 }] } }, g2: { playTimes: 4 } };
+  it('the exercise app removes every playTimes field of the group, and the plays counted beside it, at any depth', () => {
+    const before = { g1: { playTimes: 1, p1: { c1: { playTimes: 3, playedTimes: 2, keep: 1 }, list: [{ playTimes: 2, k: 1 }] } }, g2: { playTimes: 4 } };
     const state = run(exercise, [userstate.resetGroupAudioPlaytimes('g1')], before);
     expect(state.g1).toEqual({ p1: { c1: { keep: 1 }, list: [{ k: 1 }] } });
     expect(state.g2).toEqual({ playTimes: 4 });

@@ -157,12 +157,15 @@ function pointFirstVersion(state: UserstateState, { groupId, version }: FirstSub
   return { ...state, [firstVersionKey(groupId)]: { [REF_KEY]: historyKey(groupId, version) } };
 }
 
+/** A player bar's play limit and the plays it counted, given back together for a further attempt. */
+const PLAY_LIMIT_KEYS = new Set(['playTimes', 'playedTimes']);
+
 function withoutPlayTimes(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutPlayTimes);
   if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (k !== 'playTimes') out[k] = withoutPlayTimes(v);
+    if (!PLAY_LIMIT_KEYS.has(k)) out[k] = withoutPlayTimes(v);
   }
   return out;
 }

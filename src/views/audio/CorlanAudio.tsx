@@ -16,6 +16,7 @@ import type { AudioPlayerHandle } from '../../platform/audioHandle';
 import { HostSwitch } from './hostSwitch';
 import type { MediaElementLike, MediaEventLike, MediaHandlers } from './mediaElement';
 import { NativeAudio } from './NativeAudio';
+import { untagged } from './untagged';
 
 export const NO_SOURCE_MESSAGE = 'audio src is not set';
 export const INVALID_URL_MESSAGE = 'URL无效';
@@ -46,11 +47,7 @@ export interface CorlanAudioProps {
   native?: boolean;
 }
 
-/** The address a player loads: everything before the first "#t=" tag. */
-export function untagged(url: string): string {
-  const at = url.indexOf('#t=');
-  return at < 0 ? url : url.slice(0, at);
-}
+export { untagged } from './untagged';
 
 /**
  * Whether a group plays through the native variant: the shell's audio

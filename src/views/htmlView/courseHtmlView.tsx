@@ -62,6 +62,8 @@ export interface HtmlViewVariant {
   boxClass?: string;
   /** Whether a change of `_class` draws the view again (besides the HTML text, the audio slice and the viewer). */
   redrawsOnClass: boolean;
+  /** Its speakers leave a playing video alone (the exercise app's audio controls do). */
+  speakersLeaveVideo?: boolean;
   /** "always": a tap on an image never follows its default action; "when the viewer opens": only a tap that opens the viewer is taken from the page. */
   imageTapCancels: 'always' | 'when the viewer opens';
 }
@@ -219,7 +221,14 @@ export function makeHtmlView(variant: HtmlViewVariant): ComponentClass<HtmlViewP
             <div className="html-view-speakers">
               {head !== undefined && <span className="html-view-number">{head}</span>}
               {speakers.map((resource, i) => (
-                <AudioSpeaker key={i} url={resource.url ?? ''} audioState={audiostate ?? {}} audioActions={audioactions ?? undefined} iconWidth={SPEAKER_SIZE} />
+                <AudioSpeaker
+                  key={i}
+                  url={resource.url ?? ''}
+                  audioState={audiostate ?? {}}
+                  audioActions={audioactions ?? undefined}
+                  iconWidth={SPEAKER_SIZE}
+                  cachVideoFirst={variant.speakersLeaveVideo}
+                />
               ))}
             </div>
           ) : null}

@@ -18,6 +18,7 @@ export const exerciseComponentTable: TypeTable = {
   AnswerSheetGroupSubmit: { load: () => import('../../components/submit/exercise/AnswerSheetGroupSubmit') },
   GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
+  AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

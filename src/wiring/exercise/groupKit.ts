@@ -10,6 +10,8 @@ import type { GroupVariant } from '../../pageEngine/group/groupVariant';
 import { withExerciseGroupViewState } from '../../pageEngine/group/viewState';
 import { makeExercisePage } from '../../pageEngine/page/exercisePageBuilder';
 import { exerciseComponentMap, exerciseComponentTable } from './componentTable';
+import type { GroupAudioPlayer } from '../../pageEngine/group/Group';
+import { CorlanAudio } from '../../views/audio/exercise/CorlanAudio';
 
 export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
 
@@ -31,6 +33,8 @@ export const groupVariant: GroupVariant = {
   contentTellsReview: false,
   courseLoads: false,
   nativeAudio: false,
+  // The exercise app's own element, driven by its own audio workflow.
+  audioPlayer: CorlanAudio as unknown as GroupAudioPlayer,
   blursBeforeMove: true,
   refusal: 'logged',
   pagesStyleContainer: true,

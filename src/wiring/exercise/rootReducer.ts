@@ -35,7 +35,7 @@ export const exerciseSlices = {
   userstate: sliceReducer(userstateReducerFor(exerciseUserstateAdapter)),
   logicState: sliceReducer(logicStateReducer),
   offline: sliceReducer(offlineReducerFor(exerciseOfflineAdapter)),
-  // The page-wide audio slice of the course player, until the exercise app's own.
+  // The page-wide audio slice; its workflow is the exercise app's own (rootSaga.ts).
   audiostate: sliceReducer(audioReducer),
   summarys: sliceReducer(summarysReducer),
   content: sliceReducer(contentReducer),

@@ -19,7 +19,7 @@ import { uploadSaga } from '../../store/upload';
 import { globalLocatorSagas } from '../../store/globalLocator';
 import { recorderSagas } from '../../store/recorder';
 import { chivoxRecorderSagas } from '../../store/scoringRecorder';
-import { audioSaga } from '../../store/audio';
+import { exerciseAudioSaga } from '../../store/audio/exerciseSaga';
 
 /**
  * The exercise app's slice workflows, in the order they start, each with
@@ -29,7 +29,7 @@ import { audioSaga } from '../../store/audio';
 export const exerciseWorkflows: Saga[] = [
   saveToServerSagas,
   offlineSagas,
-  audioSaga,
+  exerciseAudioSaga,
   contentSagas,
   recorderSagas,
   captureImageSaga,

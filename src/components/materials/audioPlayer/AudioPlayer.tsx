@@ -5,7 +5,8 @@
  * (the clip's address tagged behind "#t="), so that two bars on one clip
  * are told apart.
  */
-import { Component, createRef, type SyntheticEvent } from 'react';
+import { Component, createRef } from 'react';
+import { preventTouchStart, stop, stopAndPrevent } from './barGestures';
 import type { AudioClip, AudioCommands, AudioView } from '../audioTypes';
 import { RateControls } from './RateControls';
 import { SeekBar } from './SeekBar';
@@ -46,21 +47,6 @@ let lastTag = 0;
 function newTag(): number {
   lastTag = Math.max(Date.now(), lastTag + 1);
   return lastTag;
-}
-
-/** Gestures on the bar are not the page's: the components around it (its swipe) never see them. */
-function stop(event: SyntheticEvent): void {
-  event.stopPropagation();
-}
-
-function stopAndPrevent(event: SyntheticEvent): void {
-  event.stopPropagation();
-  if (event.cancelable) event.preventDefault();
-}
-
-/** The page's own touch-start listeners are passive: the default is prevented natively. */
-function preventTouchStart(event: TouchEvent): void {
-  if (event.cancelable) event.preventDefault();
 }
 
 export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {

@@ -14,6 +14,8 @@ export interface SliderProps {
   playing: boolean;
   loading: boolean;
   disableDrag?: boolean;
+  /** A value past `max` fills the track (the default) or leaves it empty. */
+  fullPastMax?: boolean;
   /** A press on the handle began. */
   onPress: () => void;
   /** The press ended as a tap on the handle. */
@@ -97,6 +99,8 @@ export class Slider extends Component<SliderProps, SliderState> {
     const { max } = this.props;
     const { value } = this.state;
     if (max <= min) return 0;
+    // The shown value is clamped; the slice's time past the end is the given one.
+    if (this.props.fullPastMax === false && !this.state.dragging && (this.props.value ?? min) > max) return 0;
     if (value > max) return 100;
     return ((value - min) / (max - min)) * 100;
   }

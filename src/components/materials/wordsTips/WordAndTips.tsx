@@ -1,60 +1,10 @@
-/** The content of the words-and-tips panel: cultural notes and word lists, in the course's order. */
-import { Component, createRef } from 'react';
+/** The course player's words-and-tips content: the shared one drawn with its HTML view. */
 import { HtmlView } from '../../../views/htmlView/HtmlView';
-import type { AudioCommands, AudioView } from '../audioTypes';
-import { WordBank, type WordsRecord } from './WordBank';
-import './wordAndTips.css';
+import { WordBank } from './WordBank';
+import { makeWordAndTips } from './wordAndTipsView';
 
-export interface WordsTipsPart {
-  culturalNotes?: { name?: string; culturalNote?: { html?: string } };
-  words?: WordsRecord;
-}
+export type { WordAndTipsProps, WordsTipsPart } from './wordAndTipsView';
 
-export interface WordAndTipsProps {
-  content?: { parts?: WordsTipsPart[] };
-  wordsTipsLoc?: string;
-  audiostate?: AudioView;
-  audioactions?: AudioCommands;
-  cachVideoFirst?: boolean;
-}
-
-/** Space kept below the in-place panel, above the screen's bottom (rem). */
-const BOTTOM_GAP_REM = 1.66;
-
-function remInPixels(): number {
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 0;
-}
-
-export class WordAndTips extends Component<WordAndTipsProps> {
-  private readonly area = createRef<HTMLDivElement>();
-
-  componentDidMount(): void {
-    const area = this.area.current;
-    if (this.props.wordsTipsLoc !== 'bottom' || !area) return;
-    const top = area.getBoundingClientRect().top;
-    area.style.height = `${document.documentElement.clientHeight - top - BOTTOM_GAP_REM * remInPixels()}px`;
-  }
-
-  render() {
-    const { content, wordsTipsLoc, ...rest } = this.props;
-    const parts = Array.isArray(content?.parts) ? content.parts : [];
-    return (
-      <div className={wordsTipsLoc === 'bottom' ? 'words-tips words-tips-bottom' : 'words-tips'} ref={this.area}>
-        {parts.map((part, i) => {
-          if (part?.culturalNotes) {
-            return (
-              <div className="words-tips-note" key={i}>
-                <span className="words-tips-heading">{part.culturalNotes.name}</span>
-                <HtmlView _html={{ __html: part.culturalNotes.culturalNote?.html ?? '' }} audiostate={rest.audiostate} audioactions={rest.audioactions} />
-              </div>
-            );
-          }
-          if (part?.words) return <WordBank key={i} {...rest} index={i} content={part.words} />;
-          return null;
-        })}
-      </div>
-    );
-  }
-}
+export const WordAndTips = makeWordAndTips(HtmlView, WordBank);
 
 export default WordAndTips;

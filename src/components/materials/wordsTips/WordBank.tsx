@@ -1,59 +1,7 @@
-/**
- * One word list of a material: each headword with its speaker and its
- * explanations. Every word's speaker has a source of its own, so two words
- * on one recording never show each other's playback.
- */
-import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
-import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
+/** The course player's word list: the shared one drawn with its HTML view. */
 import { HtmlView } from '../../../views/htmlView/HtmlView';
-import type { AudioCommands, AudioView } from '../audioTypes';
+import { makeWordBank } from './wordBankView';
 
-export interface WordEntry {
-  word?: string;
-  audio?: string;
-  explanations?: { characteristic?: string; explanation?: { html?: string } }[];
-}
+export type { WordBankProps, WordEntry, WordsRecord } from './wordBankView';
 
-export interface WordsRecord {
-  name?: string;
-  WordList?: WordEntry[];
-}
-
-export interface WordBankProps {
-  content?: WordsRecord;
-  index?: number;
-  audiostate?: AudioView;
-  audioactions?: AudioCommands;
-  cachVideoFirst?: boolean;
-}
-
-export function WordBank({ content, index, audiostate, audioactions, cachVideoFirst }: WordBankProps) {
-  const words = Array.isArray(content?.WordList) ? content.WordList : [];
-  return (
-    <div className="word-bank">
-      <h4 className="word-bank-name">{content?.name}</h4>
-      {words.map((entry, position) => (
-        <div className="word-bank-row" key={position}>
-          <div className="word-bank-word">
-            <b dangerouslySetInnerHTML={{ __html: sanitizeHtml(entry?.word) }} />
-            {entry?.audio ? (
-              <AudioSpeaker
-                url={`${entry.audio}#t=${index ?? 0}_${position}`}
-                audioState={audiostate}
-                audioActions={audioactions}
-                iconWidth="0.453rem"
-                cachVideoFirst={cachVideoFirst}
-              />
-            ) : null}
-          </div>
-          {(Array.isArray(entry?.explanations) ? entry.explanations : []).map((line, k) => (
-            <div className="word-bank-explanation" key={k}>
-              <span className="word-bank-characteristic" dangerouslySetInnerHTML={{ __html: sanitizeHtml(line?.characteristic) }} />
-              <HtmlView _html={{ __html: line?.explanation?.html ?? '' }} _class="word-bank-explanation-html" />
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
+export const WordBank = makeWordBank(HtmlView);

@@ -27,6 +27,7 @@ export const exerciseHtmlView: HtmlViewVariant = {
   },
   boxClass: 'htmlContent',
   redrawsOnClass: false,
+  speakersLeaveVideo: true,
   imageTapCancels: 'when the viewer opens',
 };
 
