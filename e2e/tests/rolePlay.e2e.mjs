@@ -17,9 +17,9 @@ beforeEach(async () => {
 });
 
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-const page1 = `/${DEMO_COURSE}/courseware/u8/u8g1/p1`;
+const page1 = `/${DEMO_COURSE}/courseware/u10/u10g1/p1`;
 const CLIPS = '/devmedia/media.corlan.test/audio/speaking/';
-const STATE = `/api/mobile/user_module/${DEMO_COURSE}/u8g1/`;
+const STATE = `/api/mobile/user_module/${DEMO_COURSE}/u10g1/`;
 const SCORING = ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin'];
 
 async function player(shell) {
@@ -103,7 +103,7 @@ for (const shell of [true, false]) {
     await swipeLeft(page);
     await page.locator('.role-play-line-current[data-line="1"]').waitFor({ timeout: 15_000 });
     assert.equal(await position(page), '2/4');
-    assert.ok((await hashOf(page)).includes('/u8g1/p1'), 'still on the role play');
+    assert.ok((await hashOf(page)).includes('/u10g1/p1'), 'still on the role play');
     await recordAmy(page, 1);
     await page.locator('.role-play-line-current[data-line="3"]').waitFor({ timeout: 15_000 });
     await recordAmy(page, 3);
@@ -117,7 +117,7 @@ for (const shell of [true, false]) {
       return saves.some((r) => isSave(JSON.stringify(r.body ?? '')));
     }, 'the saved answer', 20_000);
     const saved = (await env.server.requests(STATE, 'POST')).map((r) => JSON.stringify(r.body)).filter(isSave).at(-1);
-    const entry = await stateAt(page, 'userstate.u8g1.__EXTEND_DATA__.__SUMMARY__.answerList.0');
+    const entry = await stateAt(page, 'userstate.u10g1.__EXTEND_DATA__.__SUMMARY__.answerList.0');
     assert.equal(entry.isDone, true);
     assert.equal(entry.role, 'B');
     assert.equal(entry.mode, 0);
@@ -139,11 +139,11 @@ for (const shell of [true, false]) {
     // The replay is over when its ring stands full again.
     await waitFor(async () => Number(await page.locator('[data-control="replay"] .circle-progress').getAttribute('data-progress')) === 100, 'the replay to end', 30_000);
     // A learner whose swipe did not carry (a loaded machine drops touch moves) swipes again; at most three times.
-    for (let tries = 0; tries < 3 && !(await hashOf(page)).includes('/u8g1/p2'); tries += 1) {
+    for (let tries = 0; tries < 3 && !(await hashOf(page)).includes('/u10g1/p2'); tries += 1) {
       await swipeLeft(page);
-      await waitFor(async () => (await hashOf(page)).includes('/u8g1/p2'), 'the next page', 5000).catch(() => {});
+      await waitFor(async () => (await hashOf(page)).includes('/u10g1/p2'), 'the next page', 5000).catch(() => {});
     }
-    assert.ok((await hashOf(page)).includes('/u8g1/p2'), 'the forward swipe opens after the run');
+    assert.ok((await hashOf(page)).includes('/u10g1/p2'), 'the forward swipe opens after the run');
     await page.locator('.role-notes-tip', { hasText: 'Listen to Tom, then answer as Amy.' }).waitFor();
     assert.deepEqual(page.__errors, []);
     await page.close();

@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-const courseware = (page) => `/${DEMO_COURSE}/courseware/u2/rp1/${page}`;
+const courseware = (page) => `/${DEMO_COURSE}/courseware/u3/rp1/${page}`;
 const SCORING = ['TZChiVoxPlugin', 'TZMirelPlugin', 'TZTencentTaiPlugin'];
 const CONTENT = `/course/api/v3/content/${DEMO_COURSE}/rp1/`;
 
