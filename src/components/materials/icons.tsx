@@ -16,6 +16,8 @@ const PATHS: Record<string, string> = {
     'M512 332a68 68 0 0 1 68 68v116a68 68 0 0 1-136 0V400a68 68 0 0 1 68-68zM404 500h36a72 72 0 0 0 144 0h36a108 108 0 0 1-90 106v42h60v36H434v-36h60v-42a108 108 0 0 1-90-106z',
   'icon-recorder-disable':
     'M512 332a68 68 0 0 1 68 68v116a68 68 0 0 1-136 0V400a68 68 0 0 1 68-68zM404 500h36a72 72 0 0 0 144 0h36a108 108 0 0 1-90 106v42h60v36H434v-36h60v-42a108 108 0 0 1-90-106zM372 396l26-26 256 256-26 26z',
+  // The read-aloud page's upper clock.
+  'icon-clock': 'M512 128a384 384 0 1 1 0 768 384 384 0 0 1 0-768zm0 72a312 312 0 1 0 0 624 312 312 0 0 0 0-624zm-36 96h72v198l140 140-51 51-161-161z',
   'icon-playback': 'M388 444h68l104-88v312l-104-88h-68zM600 428a104 104 0 0 1 0 168l-26-30a64 64 0 0 0 0-108zM648 372a176 176 0 0 1 0 280l-26-30a136 136 0 0 0 0-220z',
 };
 
@@ -28,6 +30,17 @@ export function SpriteIcon({ name, className, style }: { name: string; className
   return (
     <svg className={className ? `icon ${className}` : 'icon'} data-icon={name} viewBox="0 0 1024 1024" style={style} aria-hidden="true">
       <path d={PATHS[name] ?? ''} />
+    </svg>
+  );
+}
+
+/** The count-down picture before a lower clock: a clock face with an arrow round it. */
+export function CountDownIcon({ className, style }: { className?: string; style?: CSSProperties }) {
+  return (
+    <svg className={className ? `icon ${className}` : 'icon'} data-icon="count-down" viewBox="0 0 1024 1024" style={style} role="img">
+      <title>倒计时</title>
+      <path d="M512 192a320 320 0 1 1-302 214l68 24a248 248 0 1 0 234-166v88L376 228l136-124z" />
+      <path d="M476 352h72v150l104 104-51 51-125-125z" />
     </svg>
   );
 }

@@ -38,6 +38,8 @@ export const playerComponentTable: TypeTable = {
   AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
   AnswerSheetRecordOperation: { load: () => import('../../components/speaking/review/AnswerSheetRecordOperation') },
   AnswerSheetReadAloud: { load: () => import('../../components/speaking/review/AnswerSheetReadAloud') },
+  ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
+  ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

@@ -1,0 +1,35 @@
+/**
+ * The speaking product's read-aloud task (type `ParlenReadAloud`): the
+ * upper clock outside courses of content type "1", review taken from the
+ * page's own address, the paragraph box placed between the clock and the
+ * record area, and the speaking submit below the score.
+ */
+import { ParlenSubmit } from '../../submit/ParlenSubmit';
+import { ReadAloudPage, type ReadAloudVariant } from './ReadAloudPage';
+
+/** Whether the query of an address (the text after its last "?") has `sequence` "review". */
+export function addressInReview(address: string): boolean {
+  const at = address.lastIndexOf('?');
+  if (at < 0) return false;
+  return address
+    .slice(at + 1)
+    .split('&')
+    .some((pair) => {
+      const [key, value = ''] = pair.split('=');
+      return key === 'sequence' && value.split('#')[0] === 'review';
+    });
+}
+
+export const parlenReadAloudVariant: ReadAloudVariant = {
+  className: 'read-aloud-parlen',
+  upperClock: ({ hasClock, newType }) => hasClock && !newType,
+  review: () => addressInReview(window.location.href),
+  placesBox: true,
+  belowScore: ({ props, newType, scored }) => <ParlenSubmit {...props} fixbtn={newType} aurentType={newType} startRecord={!scored} />,
+};
+
+export class ParlenReadAloud extends ReadAloudPage {
+  protected readonly variant = parlenReadAloudVariant;
+}
+
+export default ParlenReadAloud;
