@@ -29,6 +29,7 @@ const TYPE_MARKS = {
   Directions: '.directions',
   Questions: '.Swiper, .questions',
   VQuestion: '.vquestion',
+  ParlenVQuestion: '.vquestion',
   AudioMaterial: '.audio-material',
   LinkAction: '.link-action',
   Combination: '.combination-blocks',
@@ -91,17 +92,18 @@ async function picturesLoaded(page, where) {
 
 /**
  * To the group's next page: a sideways swipe, except on a slider page,
- * which keeps swipes for its own slides and moves on from its last one by
- * its "next" button.
+ * whose task reads the finger (or the mouse) itself: a quick drag to the
+ * left moves one item, and on from its last one to the next page.
  */
 async function moveOn(page, group, template, next) {
   if (template.layout?.type !== 'vswiper') return swipeLeft(page);
   const arrived = () => onPage(page, group, next);
+  const activeItem = () => page.evaluate(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item);
   const slides = await page.locator('.vquestion .swiper-slide').count();
-  for (let tap = 0; tap <= slides && !(await arrived()); tap += 1) {
-    const active = await page.locator('.swiper-slide-active').textContent();
-    await page.locator('.vquestion-next').click();
-    await waitFor(async () => (await arrived()) || (await page.locator('.swiper-slide-active').textContent().catch(() => null)) !== active, 'the next slide');
+  for (let flick = 0; flick <= slides && !(await arrived()); flick += 1) {
+    const active = await activeItem();
+    await swipeLeft(page);
+    await waitFor(async () => (await arrived()) || (await activeItem().catch(() => null)) !== active, 'the next slide');
   }
 }
 

@@ -12,6 +12,8 @@ import type { StepPageProps } from './stepTypes';
 export interface PlayPageProps extends StepPageProps {
   /** The item has a recording: its player is hidden while another item is shown. */
   recorded: boolean;
+  /** The layout has reached its first item. */
+  initFinished: boolean;
 }
 
 interface Kept {
@@ -26,14 +28,21 @@ export class PlayPage extends Component<PlayPageProps, { kept: Kept }> {
   state = { kept: { currentTime: 0, duration: Number(this.props.item.duration) || 0, url: this.props.item.url ?? '' } };
 
   private retry: ReturnType<typeof setInterval> | undefined;
+  /**
+   * A pause this page asked for: the player may report the paused clip as
+   * ended, which must not count as the dialogue's end.
+   */
+  private pausing = false;
 
   shouldComponentUpdate(next: PlayPageProps, nextState: { kept: Kept }): boolean {
     return next.current || this.props.current || nextState !== this.state;
   }
 
   componentDidMount(): void {
-    const { current, index, item, audioactions, flags } = this.props;
-    if (current && index === 0 && item.url && !flags.autoPlay) audioactions?.setSource(item.url);
+    const { current, index, item, audioactions, flags, initFinished, activeCardIndex, setSingleRepeatingState } = this.props;
+    if (current && initFinished && index === 0 && item.url && !flags.autoPlay) audioactions?.setSource(item.url);
+    // Items drawn once the slider already stands on them (their content came later) were arrived at before they were there.
+    if (current && initFinished && activeCardIndex === 0) setSingleRepeatingState(index, 0, { autoPlay: true, autoRecord: false });
   }
 
   componentWillUnmount(): void {
@@ -59,8 +68,8 @@ export class PlayPage extends Component<PlayPageProps, { kept: Kept }> {
       return;
     }
     if (flags.autoReplayAudio && !previous.flags.autoReplayAudio) this.handlePlay();
-    if (flags.autoPauseAudio && !previous.flags.autoPauseAudio && ours && audiostate?.isPlaying) this.props.audioactions?.audioPause();
-    if (ours && audiostate?.state === 'end' && previous.audiostate?.state !== 'end') {
+    if (flags.autoPauseAudio && !previous.flags.autoPauseAudio && ours && audiostate?.isPlaying) this.pause();
+    if (ours && audiostate?.state === 'end' && previous.audiostate?.state !== 'end' && !this.pausing) {
       this.stopRetry();
       swiper2SlideTo(1);
       setSingleRepeatingState(index, 1, { autoRecord: true, autoPlay: false, autoReplayAudio: false });
@@ -70,6 +79,12 @@ export class PlayPage extends Component<PlayPageProps, { kept: Kept }> {
   private keep(currentTime: number, duration: number): void {
     const { kept } = this.state;
     if (kept.currentTime !== currentTime || kept.duration !== duration) this.setState({ kept: { currentTime, duration, url: kept.url } });
+  }
+
+  private pause(then?: () => void): void {
+    this.pausing = true;
+    this.stopRetry();
+    this.props.audioactions?.audioPause(then);
   }
 
   private stopRetry(): void {
@@ -103,9 +118,10 @@ export class PlayPage extends Component<PlayPageProps, { kept: Kept }> {
     // An item without a dialogue has nothing to play; asking the player every second would never end.
     if (!url || !audioactions) return;
     if (audiostate?.src === url && audiostate.isPlaying) {
-      audioactions.audioPause(() => setSingleRepeatingState(index, 0, {}));
+      this.pause(() => setSingleRepeatingState(index, 0, {}));
       return;
     }
+    this.pausing = false;
     const at = this.state.kept.currentTime;
     if (audiostate?.src !== url || !(at > 0) || flags.autoReplayAudio) {
       this.playAnew();
@@ -129,7 +145,6 @@ export class PlayPage extends Component<PlayPageProps, { kept: Kept }> {
           chivoxstate={chivoxstate}
           aurentType
           circleBgStyle={{ stroke: 'none' }}
-          style={{ width: '3.2rem', height: '3.2rem' }}
         />
       </div>
     );

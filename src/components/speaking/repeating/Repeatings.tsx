@@ -43,6 +43,8 @@ export interface RepeatingsProps extends RepeatingServices {
   activeIndex: number;
   initFinished: boolean;
   winWidth: number;
+  /** The page's height in pixels; 0 while unknown. */
+  height: number;
   ARState: Record<number, SRFlags>;
   userstate: unknown;
   saveRecordUrl: boolean;
@@ -55,6 +57,9 @@ export interface RepeatingsProps extends RepeatingServices {
   singleRepeatingRedo: (index: number, step: Step) => void;
 }
 
+/** How long after a touch the browser's own mouse events for it may come. */
+const TOUCH_MOUSE_MS = 800;
+
 interface RepeatingsState {
   activeCardIndex: Step;
 }
@@ -64,6 +69,7 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
 
   private readonly slideRef = createRef<HTMLDivElement>();
   private touch: { x: number; at: number } | undefined;
+  private lastTouchAt = -Infinity;
   private unmounted = false;
   private measuring: (() => void) | undefined;
 
@@ -72,6 +78,8 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
     slide?.addEventListener('touchstart', this.onTouchStart, { passive: false });
     slide?.addEventListener('touchmove', this.onTouchMove, { passive: false });
     slide?.addEventListener('touchend', this.onTouchEnd, { passive: false });
+    slide?.addEventListener('mousedown', this.onMouseDown);
+    slide?.addEventListener('mouseup', this.onMouseUp);
   }
 
   componentWillUnmount(): void {
@@ -81,6 +89,8 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
     slide?.removeEventListener('touchstart', this.onTouchStart);
     slide?.removeEventListener('touchmove', this.onTouchMove);
     slide?.removeEventListener('touchend', this.onTouchEnd);
+    slide?.removeEventListener('mousedown', this.onMouseDown);
+    slide?.removeEventListener('mouseup', this.onMouseUp);
   }
 
   componentDidUpdate(previous: RepeatingsProps): void {
@@ -133,23 +143,43 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
   private readonly recordStarted = (cleared: ClearedResult): void => this.handleData('start', cleared);
   private readonly recordEnded = (result: RecordResult): void => this.handleData('end', result);
 
+  private startStroke(target: EventTarget | null, x: number): void {
+    if (this.touch || (target as Element | null)?.closest?.('svg')) return;
+    this.touch = { x, at: Date.now() };
+  }
+
+  private endStroke(x: number | undefined): void {
+    const start = this.touch;
+    this.touch = undefined;
+    if (!start || x === undefined) return;
+    const direction = flickOf(start.x, x, Date.now() - start.at);
+    if (direction !== 0) this.props.goNextOrPrevQuestion(this.props.activeIndex + direction);
+  }
+
   private readonly onTouchStart = (event: TouchEvent): void => {
-    const target = event.target as Element | null;
-    if (this.touch || target?.closest?.('svg')) return;
+    this.lastTouchAt = Date.now();
     const first = event.touches[0];
-    if (!first) return;
-    this.touch = { x: first.pageX, at: Date.now() };
+    if (first) this.startStroke(event.target, first.pageX);
   };
 
   private readonly onTouchMove = (): void => undefined;
 
   private readonly onTouchEnd = (event: TouchEvent): void => {
-    const start = this.touch;
-    this.touch = undefined;
-    const end = event.changedTouches[0];
-    if (!start || !end) return;
-    const direction = flickOf(start.x, end.pageX, Date.now() - start.at);
-    if (direction !== 0) this.props.goNextOrPrevQuestion(this.props.activeIndex + direction);
+    this.lastTouchAt = Date.now();
+    this.endStroke(event.changedTouches[0]?.pageX);
+  };
+
+  /** A mouse drag is the desktop's flick; the mouse events a touch brings along are not a second one. */
+  private fromMouse(event: MouseEvent): boolean {
+    return event.button === 0 && Date.now() - this.lastTouchAt > TOUCH_MOUSE_MS;
+  }
+
+  private readonly onMouseDown = (event: MouseEvent): void => {
+    if (this.fromMouse(event)) this.startStroke(event.target, event.clientX);
+  };
+
+  private readonly onMouseUp = (event: MouseEvent): void => {
+    if (this.fromMouse(event)) this.endStroke(event.clientX);
   };
 
   private readonly setOwnState = (step: number, flags: SRFlags, reason?: string, slide?: boolean): void =>
@@ -178,7 +208,7 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
     const cardClass = busy ? 'repeating-card swiper-no-swiping' : 'repeating-card';
     const cardStyle = { width: `${winWidth}px` };
     return (
-      <div className="repeatings" ref={this.slideRef} data-item={index} data-step={activeCardIndex} style={{ visibility: initFinished ? 'visible' : 'hidden' }}>
+      <div className="repeatings" ref={this.slideRef} data-item={index} data-step={activeCardIndex} style={{ visibility: initFinished ? 'visible' : 'hidden', height: this.props.height ? `${this.props.height}px` : undefined }}>
         <div className="repeating-tip">
           <div className="repeating-tip-title">{title}</div>
           <div className="repeating-tip-line">{line}</div>
@@ -186,7 +216,7 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
         <div className="repeating-strip-box">
           <div className="repeating-strip" style={{ width: `${winWidth * 3}px`, transform: `translateX(${-winWidth * activeCardIndex}px)` }}>
             <div className={cardClass} style={cardStyle} data-card={0}>
-              <PlayPage {...step} recorded={hasRecording(entry)} />
+              <PlayPage {...step} recorded={hasRecording(entry)} initFinished={initFinished} />
             </div>
             <div className={cardClass} style={cardStyle} data-card={1}>
               <RecordPage {...step} startCallback={this.recordStarted} endCallback={this.recordEnded} />

@@ -6,7 +6,7 @@
  * past the ends, to the next page or the group's "direction" page, and
  * runs an item's redo. The layout moves its slider only when asked.
  */
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { cancelMedia } from '../../../commons/utils/media';
 import { pageQuery } from '../../../pageEngine/layouts/routeQuery';
 import { SwipeHint } from '../../../views/widgets/SwipeHint';
@@ -55,6 +55,8 @@ export interface VQuestionVariant {
 
 interface VQuestionState {
   SRState: SRStateMap;
+  /** The page's height as measured here, for a layout that has not told its own yet. */
+  measuredHeight: number;
 }
 
 /** What the page draws anew for; a change of the user state alone is drawn by the summary write that comes with it. */
@@ -65,17 +67,31 @@ export class VQuestionPage extends Component<VQuestionProps, VQuestionState> {
 
   constructor(props: VQuestionProps) {
     super(props);
-    this.state = { SRState: initialFlags(openingIndex(pageQuery(props as never, 'questIndex')), props.userstate) };
+    this.state = { SRState: initialFlags(openingIndex(pageQuery(props as never, 'questIndex')), props.userstate), measuredHeight: 0 };
   }
 
   shouldComponentUpdate(next: VQuestionProps, nextState: VQuestionState): boolean {
-    if (nextState.SRState !== this.state.SRState) return true;
+    if (nextState !== this.state) return true;
     if (next.courseSummary?.answerList !== this.props.courseSummary?.answerList) return true;
     return WATCHED.some((key) => next[key] !== this.props[key]);
   }
 
+  private readonly root = createRef<HTMLDivElement>();
+
   componentDidMount(): void {
     this.props.initSwiper?.();
+    this.measure();
+  }
+
+  componentDidUpdate(): void {
+    this.measure();
+  }
+
+  /** The slides fill the page below the title bar, so that a flick anywhere on it reaches them. */
+  private measure(): void {
+    if (this.props.pageHeight || !this.root.current) return;
+    const height = Math.max(0, Math.round(window.innerHeight - this.root.current.getBoundingClientRect().top));
+    if (height !== this.state.measuredHeight) this.setState({ measuredHeight: height });
   }
 
   componentWillUnmount(): void {
@@ -124,18 +140,20 @@ export class VQuestionPage extends Component<VQuestionProps, VQuestionState> {
     const items = this.items();
     const activeIndex = props.activeIndex ?? 0;
     const winWidth = props.winWidth || document.documentElement.clientWidth || window.innerWidth;
-    const height = props.pageHeight ? { height: `${props.pageHeight}px` } : undefined;
+    const pageHeight = props.pageHeight || this.state.measuredHeight;
+    const height = pageHeight ? { height: `${pageHeight}px` } : undefined;
     const rightSlot = this.variant.lastRightSlot?.(props);
     const writer = this.writer();
     return (
-      <div className={`Swiper vquestion ${this.variant.className}`} style={height}>
-        <div className="Swiper-win swiper-container swiper vquestion-win" data-btntype="swiper" style={height}>
+      <div className={`Swiper vquestion ${this.variant.className}`} style={height} ref={this.root}>
+        {/* The slider's own elements take no style from here: a slider that is built anew wipes their styles. */}
+        <div className="Swiper-win swiper-container swiper vquestion-win" data-btntype="swiper">
           <div className="vquestion-num">
             {items.length ? activeIndex + 1 : 0}/{items.length}
           </div>
           <div className="Swiper-con swiper-wrapper">
             {items.map((item, index) => (
-              <div className="Swiper-item swiper-slide vquestion-slide" key={index} style={height}>
+              <div className="Swiper-item swiper-slide vquestion-slide" key={index}>
                 <Repeatings
                   index={index}
                   item={item}
@@ -143,6 +161,7 @@ export class VQuestionPage extends Component<VQuestionProps, VQuestionState> {
                   activeIndex={activeIndex}
                   initFinished={!!props.initFinished}
                   winWidth={winWidth}
+                  height={pageHeight}
                   ARState={this.state.SRState}
                   userstate={props.userstate}
                   saveRecordUrl={!!props.saveRecordUrl}

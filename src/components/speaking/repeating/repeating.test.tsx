@@ -61,7 +61,7 @@ function mount({ userstate = {} as AnyRecord, questIndex = undefined as string |
         content,
         rules: ['subjective_with_score'],
         activeIndex: this.state.activeIndex,
-        initFinished: true,
+        initFinished: !(Number(questIndex) > 0) || this.state.activeIndex === Number(questIndex),
         winWidth: 375,
         pageHeight: 600,
         router: { location: { query: questIndex === undefined ? {} : { questIndex } } },
@@ -420,6 +420,23 @@ describe('moving between items', () => {
     expect(page.host().state.activeIndex).toBe(lands);
   });
 
+  it('a quick mouse drag is the desktop\'s flick; the mouse events that follow a touch flick do not move a second item', () => {
+    const page = mount({ userstate: doneAll });
+    const now = Date.now();
+    const at = vi.spyOn(Date, 'now').mockReturnValue(now);
+    act(() => void fireEvent.mouseDown(page.slide(0), { button: 0, clientX: 300 }));
+    at.mockReturnValue(now + 80);
+    act(() => void fireEvent.mouseUp(page.slide(0), { button: 0, clientX: 200 }));
+    at.mockRestore();
+    expect(page.host().state.activeIndex).toBe(1);
+    page.flick(1, 300, 200, 50);
+    expect(page.host().state.activeIndex).toBe(2);
+    act(() => void fireEvent.mouseDown(page.slide(1), { button: 0, clientX: 300 }));
+    act(() => void fireEvent.mouseUp(page.slide(1), { button: 0, clientX: 200 }));
+    expect(page.host().state.activeIndex).toBe(2);
+    expect(page.named('locatorNext')).toEqual([]);
+  });
+
   it('past the ends: the last item leads to the next page, the first to "direction"; nothing moves while audio plays', () => {
     const page = mount({ userstate: doneAll });
     page.flick(0, 100, 300, 50);
@@ -448,6 +465,19 @@ describe('moving between items', () => {
     expect(page.named('audioPlay')).toEqual([]);
     act(() => page.host().setState({ activeIndex: 2 }));
     expect(page.named('audioPlay')).toEqual([['audioPlay', 'm/d3.mp3']]);
+  });
+
+  it('a pause the player reports as the clip\'s end leaves the item on its listening step', () => {
+    const page = mount();
+    page.tap(page.control(0, 'model'));
+    expect(page.named('audioPause')).toHaveLength(1);
+    page.endClip();
+    expect(page.step(0)).toBe(0);
+    expect(page.requests).toHaveLength(0);
+    // Played again to its end, it moves on.
+    page.tap(page.control(0, 'model'));
+    page.endClip();
+    expect(page.step(0)).toBe(1);
   });
 
   it('a dialogue the player does not take is asked for again every second while its item is shown', () => {
