@@ -495,3 +495,57 @@ export async function openAt(page, address, selector) {
 
 /** A tap inside the simulated shell (`page.__shell`), a click in a plain browser. */
 export const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());
+
+/**
+ * Drags the page sideways from x 300 by `dx` (positive: to the left), by
+ * touch through the browser's input or with the mouse. Each step is 60 ms
+ * on the page's clock (`holdableClock` must be in the page): a slow drag,
+ * judged by its length, not its speed.
+ */
+export async function dragSideways(page, dx, { touch }) {
+  const y = 300;
+  const steps = 8;
+  const clock = await heldClock(page);
+  await clock.at(0);
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let i = 1; i <= steps; i++) {
+      await clock.at(60 * i);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 - (dx * i) / steps) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await clock.at(60 * i);
+      await page.mouse.move(300 - (dx * i) / steps, y);
+    }
+    await page.mouse.up();
+  }
+  await clock.release();
+}
+
+/** A browser scoring engine that starts, and fails with `message` once it is stopped. */
+export const failingBrowserEngine = (page, message) =>
+  page.evaluate((text) => {
+    window.setConfigGlobal(
+      'withTencentClass',
+      class {
+        constructor(course, id, end, error, status) {
+          Object.assign(this, { error, status });
+        }
+        start() {
+          this.status(2);
+        }
+        stop() {
+          this.status(4);
+          setTimeout(() => this.error({ code: 1, msg: text }));
+        }
+        cancel() {}
+      },
+    );
+  }, message);

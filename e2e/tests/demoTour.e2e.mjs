@@ -37,6 +37,7 @@ const TYPE_MARKS = {
   'actionlink-raiseBtn': '.actionlink-raiseBtn',
   LearningInterationStrong: '.interactionStrong',
   Combination_interaction: '#interactionAudio',
+  ReadAloud: '.read-aloud',
 };
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
@@ -96,6 +97,16 @@ async function picturesLoaded(page, where) {
  * left moves one item, and on from its last one to the next page.
  */
 async function moveOn(page, group, template, next) {
+  // A read-aloud page keeps the group from swiping while it records: the reading is ended first, by its record button.
+  // (A phone without a microphone fails the recording by itself, which frees the swipe too.)
+  if (placedTypes(template).includes('ReadAloud')) {
+    const recording = () => page.evaluate(() => window.withReduxStore((s) => s)().getState().chivox?.isRecording === true);
+    const failed = () => page.evaluate(() => (window.__shell?.alerts?.length ?? 0) > 0);
+    await waitFor(async () => (await recording()) || (await failed()), 'the reading to start or fail', 15_000);
+    await page.locator('[data-player="record"][data-clickable="1"]').waitFor({ timeout: 15_000 });
+    if (await recording()) await page.locator('[data-player="record"] [data-control="record"]').click();
+    await waitFor(async () => !(await recording()), 'the reading to end');
+  }
   if (template.layout?.type !== 'vswiper') return swipeLeft(page);
   const arrived = () => onPage(page, group, next);
   const activeItem = () => page.evaluate(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item);

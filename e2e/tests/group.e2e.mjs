@@ -7,7 +7,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, waitFor, holdableClock, heldClock, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, waitFor, holdableClock, dragSideways, DEMO_COURSE } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
 const env = useStandIn({ fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/sections') });
@@ -39,37 +39,7 @@ async function pageShown(page, address) {
   await page.waitForFunction((path) => window.__groupLab.statusAt === path, address.split('?')[0]);
 }
 
-/**
- * Drags the page sideways from x 300 by `dx` (positive: to the left), by
- * touch through the browser's input or with the mouse. Each step is 60 ms
- * on the page's clock: a slow drag, judged by its length, not its speed.
- */
-async function drag(page, dx, { touch }) {
-  const y = 300;
-  const steps = 8;
-  const clock = await heldClock(page);
-  await clock.at(0);
-  if (touch) {
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-    for (let i = 1; i <= steps; i++) {
-      await clock.at(60 * i);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 - (dx * i) / steps) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      await clock.at(60 * i);
-      await page.mouse.move(300 - (dx * i) / steps, y);
-    }
-    await page.mouse.up();
-  }
-  await clock.release();
-}
+const drag = dragSideways;
 
 const pageStyle = (page) =>
   page.evaluate(() => {

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, waitFor, pageBarrier } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, pageBarrier, failingBrowserEngine } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
 const wav = join(mkdtempSync(join(tmpdir(), 'record-controls-')), 'speech.wav');
@@ -249,26 +249,7 @@ for (const shell of [true, false]) {
 
     // An engine that fails: the shell's scripted score that is not a number, a browser engine that reports the failure.
     const failing = await harness({ shell, shellConfig: { scoringResults: { TZChiVoxPlugin: { result: { overall: 'none' } } } } });
-    if (!shell) {
-      await failing.evaluate((message) => {
-        window.setConfigGlobal(
-          'withTencentClass',
-          class {
-            constructor(course, id, end, error, status) {
-              Object.assign(this, { error, status });
-            }
-            start() {
-              this.status(2);
-            }
-            stop() {
-              this.status(4);
-              setTimeout(() => this.error({ code: 1, msg: message }));
-            }
-            cancel() {}
-          },
-        );
-      }, ENGINE_FAILURE);
-    }
+    if (!shell) await failingBrowserEngine(failing, ENGINE_FAILURE);
     await control(failing, 1, 'record').click();
     await waitCallback(failing, 'start', 1);
     await ringPast(failing, 1, 1.2);

@@ -62,7 +62,7 @@ export interface ReadAloudProps {
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  userstateActions?: { saveData?: (data: unknown) => unknown } | null;
+  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
   courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
   [prop: string]: unknown;
@@ -188,7 +188,11 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
   private guardSwipe(): void {
     const { swipe, globalLocatorActions, chivoxstate, groupId, routerInfo } = this.props;
     if (!swipe) return;
-    if ((swipe.canNext || swipe.canPre) && chivoxstate?.isRecording) swipe.resetStatus({ canNext: false, canPre: false });
+    if ((swipe.canNext || swipe.canPre) && chivoxstate?.isRecording) {
+      swipe.resetStatus({ canNext: false, canPre: false });
+      // Locked again: the next end must ask anew, also when this recording never reaches its start (a refused start).
+      this.unlockAsked = false;
+    }
     // Asked once per ended recording: the answer changes the store, and asking on each update would not end on a last page.
     if (this.state.phase === 'recordEnd' && !swipe.canNext && globalLocatorActions?.locatorStatus && !this.unlockAsked) {
       this.unlockAsked = true;
@@ -225,7 +229,8 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
   /** Saves the item's result over its stored entry and writes the item's answer, which it gives back. */
   private keep(kind: 'start' | 'end', result: ClearedResult | RecordResult): AnyRecord {
     const { userstate, index = 0, userstateActions, courseSummaryActions } = this.props;
-    userstateActions?.saveData?.(overlayItemState(userstate, index, result as unknown as AnyRecord));
+    // Queued for the server at once: a score kept only on the device would not reach the teacher until the next save.
+    userstateActions?.saveData?.(overlayItemState(userstate, index, result as unknown as AnyRecord), true);
     const answer = kind === 'start' ? recordingStartAnswer() : recordingEndAnswer(result as RecordResult);
     courseSummaryActions?.setUserAnswer?.(index, answer);
     return answer;

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Component } from 'react';
+import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { createComponentCenter } from '../../../pageEngine/registry/componentCenter';
 import { defineWindowService, setConfigGlobal } from '../../../platform/binder';
 import type { ScoringRequestOut } from '../controls/controlTypes';
@@ -69,8 +70,8 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
         audiostate: { isPlaying: false },
         audioactions: { audioStop: () => void calls.push(['audioStop']), setSource: noop, setCurrentTime: noop, audioPlay: noop, audioPause: noop, seekTo: noop, setRate: noop, setMute: noop, setVolume: noop } as never,
         userstateActions: {
-          saveData: (data) => {
-            calls.push(['saveData', data]);
+          saveData: (data, toServer) => {
+            calls.push(['saveData', data, toServer]);
             this.setState({ userstate: data as AnyRecord });
           },
         },
@@ -117,6 +118,7 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
     answerStatus: (s: { hasNext?: boolean; hasPre?: boolean }) => act(() => status?.(s)),
     named: (name: string) => calls.filter((c) => c[0] === name),
     redraw: (patch: AnyRecord) => act(() => hosted().setState({ extra: patch })),
+    recorderState: (recording: boolean) => hosted().setState({ recording }),
   };
 }
 
@@ -128,7 +130,7 @@ describe('read-aloud page', () => {
     const page = mount();
     expect(page.named('recorderStart')).toEqual([['recorderStart', 20.5]]);
     page.recorder.started();
-    expect(page.named('saveData')).toEqual([['saveData', { 0: { recordUrl: '', score: '' } }]]);
+    expect(page.named('saveData')).toEqual([['saveData', { 0: { recordUrl: '', score: '' } }, true]]);
     expect(page.named('setUserAnswer')).toEqual([['setUserAnswer', 0, { isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' }]]);
 
     page.recorder.ended();
@@ -207,17 +209,38 @@ describe('read-aloud page', () => {
   });
 
   it('a record error ends the count-down at 00:00 and frees the swipe; no answer is written beyond the start', () => {
+    const notices: Notice[] = [];
+    setNoticePresenter((notice) => void notices.push(notice));
     setConfigGlobal('withContentType', '1');
     const page = mount();
     page.recorder.started();
     expect(page.text('.read-aloud-clock-time')).toBe('00:20');
     page.recorder.failed();
+    setNoticePresenter(undefined);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: 'boom' })]);
     expect(page.text('.read-aloud-clock .read-aloud-clock-time')).toBe('00:00');
     expect(page.named('locatorStatus')).toHaveLength(1);
     page.answerStatus({ hasNext: true, hasPre: true });
     expect(page.swipe).toMatchObject({ canNext: true, canPre: true });
     expect(page.named('setUserAnswer')).toHaveLength(1);
     expect(page.named('checkQuestionAnswer')).toEqual([]);
+  });
+
+  it('a refused start after an error locks and frees the swipe again, so the page is never left locked', () => {
+    setNoticePresenter(() => undefined);
+    const page = mount();
+    page.recorder.failed();
+    page.answerStatus({ hasNext: true, hasPre: true });
+    // The student taps again: the recorder runs for a moment, then refuses.
+    page.tapRecord();
+    act(() => page.recorderState(true));
+    expect(page.swipe).toMatchObject({ canNext: false, canPre: false });
+    act(() => page.recorderState(false));
+    page.recorder.failed();
+    expect(page.named('locatorStatus')).toHaveLength(2);
+    page.answerStatus({ hasNext: true, hasPre: true });
+    expect(page.swipe).toMatchObject({ canNext: true, canPre: true });
+    setNoticePresenter(undefined);
   });
 
   it('content type "1": the upper clock counts down every 400 ms from 00:20 and the lower clock shows until the score', () => {
