@@ -22,7 +22,11 @@ execFileSync('espeak-ng', ['-w', wav, SPOKEN]);
 const env = useStandIn({
   extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
 });
-beforeEach(() => env.server.reset());
+beforeEach(async () => {
+  await env.server.reset();
+  // The group's user state is the stand-in's own record: each test starts from the fixture's.
+  await fetch(`${env.server.url}/__test/user_module/reset`, { method: 'POST' });
+});
 
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const GROUP = 'u7g4';
@@ -49,8 +53,11 @@ const audio = (page) => stateAt(page, 'audiostate');
 const activeItem = (page) => page.evaluate(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item);
 const recording = (page) => stateAt(page, 'chivox.isRecording');
 const answerAt = (page, i) => stateAt(page, `userstate.${GROUP}.__EXTEND_DATA__.__SUMMARY__.answerList.${i}`);
-/** Item i's answer in every save the stand-in received, in order. */
-const savedAnswers = async (i) => (await env.server.requests(SAVES, 'POST')).map((r) => JSON.stringify(r.body ?? '')).filter((body) => body.includes('answerList') && i >= 0);
+/** Item i's answer in every user-state save the stand-in received, in order. */
+const savedAnswers = async (i) =>
+  (await env.server.requests(SAVES, 'POST'))
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)?.state?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.[i])
+    .filter(Boolean);
 /** Every value item i's answer takes in the page's store from now on, in window.__answers. */
 const watchAnswers = (page, i) =>
   page.evaluate(
@@ -118,8 +125,7 @@ for (const shell of [true, false]) {
       const ms = kept.at(-1).ms;
       assert.ok(Math.abs(answer.recordDuration * 1000 - ms) < 300, `${answer.recordDuration} s measured for a recording of ${ms} ms`);
     }
-    // The end was written with 0 first, then with the length, each judged (the judge keeps what it was handed);
-    // the user state stays on the device until the group is handed in.
+    // The end was written with 0 first, then with the length, each judged (the judge keeps what it was handed).
     const seen = await page.evaluate(() => window.__answers);
     const firstEnd = seen.findIndex((a) => a.isDone && a.recordDuration === 0 && a.student_answer?.recordDuration === 0);
     assert.ok(firstEnd >= 0, `a judged end write with length 0: ${JSON.stringify(seen.map((a) => [a.isDone, a.recordDuration, a.student_answer?.recordDuration]))}`);
@@ -127,6 +133,19 @@ for (const shell of [true, false]) {
     assert.ok(seen.findIndex((a) => a.student_answer?.recordDuration === answer.recordDuration) > firstEnd, 'the second write judged');
     assert.equal(seen.filter((a) => a.isDone).at(0).recordDuration, 0);
     await waitFor(async () => (await deviceCopy(page, `userstate.${GROUP}`))?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.[0]?.recordDuration === answer.recordDuration, 'the device copy');
+    // And so did the stand-in, the start write first.
+    await waitFor(async () => (await savedAnswers(0)).some((a) => a.recordDuration === answer.recordDuration), 'the second end write at the stand-in', 15000).catch(async (e) => {
+      const posts = await env.server.requests(SAVES, 'POST');
+      throw new Error(e.message + posts.length + JSON.stringify(posts.map((p) => p.body)).slice(0, 3000));
+    });
+    const received = await savedAnswers(0);
+    assert.equal(received[0].isDone, false);
+    const firstReceived = received.findIndex((a) => a.isDone && a.recordDuration === 0);
+    assert.ok(firstReceived > 0, 'the end with length 0 reached the stand-in');
+    assert.match(received[firstReceived].recordUrlArr[0], /#duration=0&t=\.mp3$/);
+    const second = received.findIndex((a) => a.recordDuration === answer.recordDuration && a.recordUrlArr[0].endsWith(`#duration=${answer.recordDuration}&t=.mp3`));
+    assert.ok(second > firstReceived);
+
 
     // The relay: the model, then the recording, one ring over both.
     const model = 2.0;
@@ -227,7 +246,7 @@ for (const shell of [true, false]) {
       assert.ok(calls.length > 0, 'the shell recorded the cancel');
     }
     await pageBarrier(page, env.server);
-    assert.deepEqual(await savedAnswers(0), []);
+    assert.deepEqual((await savedAnswers(0)).filter((a) => a.isDone), []);
     assert.equal((await page.evaluate(() => window.__answers)).filter((a) => a.isDone).length, 0);
     assert.notEqual((await answerAt(page, 0))?.isDone, true);
     await page.close();

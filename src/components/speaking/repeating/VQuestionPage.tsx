@@ -36,7 +36,7 @@ export interface VQuestionProps {
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: ScoringRecorderCommands | null;
   userstate?: AnyRecord | null;
-  userstateActions?: { saveData?: (data: unknown) => unknown } | null;
+  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
   courseSummary?: { answerList?: unknown } & AnyRecord;
   courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;

@@ -115,7 +115,8 @@ function mount({ userstate = {} as AnyRecord, questIndex = undefined as string |
         },
         userstate: this.state.userstate,
         userstateActions: {
-          saveData: (data: unknown) => {
+          saveData: (data: unknown, toServer?: boolean) => {
+            expect(toServer).toBe(true);
             calls.push(['saveData', data]);
             this.setState({ userstate: data as AnyRecord });
           },
@@ -200,7 +201,10 @@ describe('the item machine', () => {
     ]);
     expect(page.named('checkQuestionAnswer')).toHaveLength(0);
 
+    const before = page.calls.length;
     page.recorderEnds(engineResult('rec/0.wav', 85));
+    // The save goes last: it sends the group's record with the answer and its judgement in it.
+    expect(page.calls.slice(before).map((c) => c[0]).filter((n) => ['setUserAnswer', 'checkQuestionAnswer', 'saveData'].includes(n))).toEqual(['setUserAnswer', 'checkQuestionAnswer', 'saveData']);
     const first = page.named('setUserAnswer').at(-1)![2] as AnyRecord;
     expect(first).toMatchObject({ isDone: true, recordDuration: 0, recordUrl: 'rec/0.wav', score: 85, recordId: 'r-0', recordUrlArr: ['rec/0.wav#duration=0&t=.mp3'] });
     expect(first.specific_scores).toEqual({ total: 0.85, accuracy: 0.9, fluency: 0.8, integrity: 1 });

@@ -138,7 +138,7 @@ export const usableLength = (seconds: unknown): seconds is number => typeof seco
 // ---------------------------------------------------------------- writes
 
 export interface RepeatingWriter {
-  saveData?: (data: unknown) => unknown;
+  saveData?: (data: unknown, toServer?: boolean) => unknown;
   setUserAnswer?: (index: number, answer: unknown) => unknown;
   checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown;
 }
@@ -151,14 +151,22 @@ export interface WriteContext {
   writer: RepeatingWriter;
 }
 
+/**
+ * Each write's user state is queued for the server at once (a score kept
+ * only on the device would not reach the teacher until the next save). The
+ * save goes last: it sends the group's record as it stands then, so the
+ * answer and its judgement must be in it already, or the server would
+ * always hold the write before.
+ */
+const TO_SERVER = true;
+
 /** The start of a recording: the item's entry cleared of its result, the answer not done. */
 export function writeStart(context: WriteContext, cleared: AnyRecord): SpeakingAnswer {
   const { userstate, index, saveRecordUrl, writer } = context;
-  const whole = overlayItemState(userstate, index, { recordDuration: 0, ...cleared });
-  writer.saveData?.(whole);
   const original = saveRecordUrl ? (entryOf(userstate, index)?.originalAudioURL as string | undefined) : undefined;
   const answer = repeatingStartAnswer(original);
   writer.setUserAnswer?.(index, answer);
+  writer.saveData?.(overlayItemState(userstate, index, { recordDuration: 0, ...cleared }), TO_SERVER);
   return answer;
 }
 
@@ -166,11 +174,11 @@ export function writeStart(context: WriteContext, cleared: AnyRecord): SpeakingA
 export function writeEnd(context: WriteContext, result: RecordResult, recordDuration: number): SpeakingAnswer {
   const { userstate, index, saveRecordUrl, rules, writer } = context;
   const whole = overlayItemState(userstate, index, { recordDuration: 0, ...(result as unknown as AnyRecord), ...(recordDuration ? { recordDuration } : {}) });
-  writer.saveData?.(whole);
   const original = saveRecordUrl ? (entryOf(whole, index)?.originalAudioURL as string | undefined) : undefined;
   const answer = repeatingEndAnswer(result, recordDuration, original);
   writer.setUserAnswer?.(index, answer);
   writer.checkQuestionAnswer?.(ruleOf(rules, index), { index, answer }, {});
+  writer.saveData?.(whole, TO_SERVER);
   return answer;
 }
 
@@ -179,8 +187,8 @@ export function writeRedo(context: WriteContext): boolean {
   const { userstate, index, rules, writer } = context;
   const redo = repeatingRedo(entryOf(userstate, index));
   if (!redo) return false;
-  writer.saveData?.(overlayItemState(userstate, index, redo.itemState));
   writer.setUserAnswer?.(index, redo.answer);
   writer.checkQuestionAnswer?.(ruleOf(rules, index), { index, answer: redo.judged }, {});
+  writer.saveData?.(overlayItemState(userstate, index, redo.itemState), TO_SERVER);
   return true;
 }
