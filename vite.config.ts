@@ -125,15 +125,16 @@ function startupChunk(id: string, graph: ModuleGraph): string | null {
  * start-up scripts it should overtake.
  */
 function inlineEarlySignIn() {
-  const tag = '<script vite-ignore src="./js/early-sign-in.js"></script>';
+  // The tag's own attributes (the exercise page's `data-signs-in`) stay on the inlined script.
+  const tag = /<script vite-ignore src="\.\/js\/early-sign-in\.js"([^>]*)><\/script>/;
   return {
     name: 'inline-early-sign-in',
     transformIndexHtml: {
       order: 'pre' as const,
       handler(html: string) {
-        if (!html.includes(tag)) return html;
+        if (!tag.test(html)) return html;
         const code = readFileSync(resolve(here, 'pages/public/js/early-sign-in.js'), 'utf8');
-        return html.replace(tag, () => `<script>${code}</script>`);
+        return html.replace(tag, (_tag, attributes: string) => `<script${attributes}>${code}</script>`);
       },
     },
   };

@@ -17,7 +17,7 @@ import { summaryRoutes } from './routes/summary.mjs';
 import { userModuleRoutes } from './routes/userModule.mjs';
 import { courseRoutes } from './routes/course.mjs';
 import { judgeRoutes } from './routes/judge.mjs';
-import { mistakeRoutes } from './routes/mistakes.mjs';
+import { createMistakeStore, fixtureBooks, mistakeRoutes } from './routes/mistakes.mjs';
 import { progressRoutes } from './routes/progress.mjs';
 import { groupStateRoutes } from './routes/groupState.mjs';
 import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
@@ -47,6 +47,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     recorder,
     faults,
     studyRules: createStudyRules(),
+    // One notebook per user and course, written by add_mistake and by a first v3 submit.
+    mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
     testRoutes,
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),

@@ -20,6 +20,14 @@ export function demoAddresses(course) {
   ];
 }
 
+/** The course player's addresses of a course's mistakes notebook on each road. */
+export function notebookAddresses(course) {
+  return [
+    { road: 'desktop browser', path: `/_mobile_default/#/${course}/tools/u_m_i_e` },
+    { road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/tools/u_m_i_e` },
+  ];
+}
+
 /**
  * The exercise app's page path of a course as homework: the course key, the
  * link it was assigned from, the development configuration and the

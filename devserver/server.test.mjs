@@ -66,7 +66,7 @@ describe('test routes', () => {
 });
 
 describe('start page', () => {
-  it("links the demo course's addresses on both roads, in the player and as homework, and each opens its app's page", async () => {
+  it("links the demo course's addresses on both roads, in the player, its notebook and as homework, and each opens its app's page", async () => {
     const app = await server();
     const res = await app.inject({ url: '/' });
     expect(res.statusCode).toBe(200);
@@ -76,6 +76,8 @@ describe('start page', () => {
     expect(hrefs).toEqual([
       `/_mobile_default/#/${COURSE}/menu/main`,
       `/_mobile_dev/?shell=1#/${COURSE}/menu/main`,
+      `/_mobile_default/#/${COURSE}/tools/u_m_i_e`,
+      `/_mobile_dev/?shell=1#/${COURSE}/tools/u_m_i_e`,
       `${homework}#/${COURSE}/courseware/u1`,
       `${homework}?shell=1#/${COURSE}/courseware/u1`,
     ]);

@@ -549,3 +549,19 @@ export const failingBrowserEngine = (page, message) =>
       },
     );
   }, message);
+
+/**
+ * When the page's sign-in and course tree left, its start-up script was in
+ * and its document was parsed (ms from navigation; resource and navigation
+ * timing). Module scripts run only after the parse.
+ */
+export const startTimings = (page) =>
+  page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const find = (test) => entries.find((e) => test(new URL(e.name).pathname));
+    const auth = find((p) => p === '/auth/api/user');
+    const startup = find((p) => /\/assets\/startup-[\w-]+\.js$/.test(p));
+    const tree = find((p) => p.startsWith('/course/api/course/'));
+    const parsed = performance.getEntriesByType('navigation')[0]?.domInteractive;
+    return { authStart: auth?.startTime, startupEnd: startup?.responseEnd, treeStart: tree?.startTime, parsed };
+  });

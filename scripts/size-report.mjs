@@ -42,6 +42,7 @@ const FIRST_VIEWS = {
   'index.html': { menu: ['src/wiring/menus/menuPages.ts'], group: ['src/wiring/player/groupKit.ts'] },
 };
 const SHARED_AT_START = ['src/commons/utils/sanitizeHtml.ts'];
+const viewChunks = {};
 for (const [key, views] of Object.entries(FIRST_VIEWS)) {
   if (!manifest[key]) continue;
   report[key].firstViewJsGzip = {};
@@ -52,6 +53,7 @@ for (const [key, views] of Object.entries(FIRST_VIEWS)) {
       if (screen) initialChunks(screen, chunks);
     }
     const js = [...chunks].reduce((sum, k) => sum + gz(manifest[k].file), 0);
+    viewChunks[`${key} ${view}`] = chunks;
     report[key].firstViewJsGzip[view] = js;
     console.log(`${key.padEnd(28)} first view "${view}" fetches ${kb(js).padStart(10)} gzip of JS before it shows`);
   }
@@ -95,6 +97,14 @@ for (const [key, markers] of Object.entries(LATER_CODE)) {
   for (const chunk of initialChunks(key)) {
     const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
     for (const [what, marker] of Object.entries(markers)) if (text.includes(marker)) early.push(`${key} ${manifest[chunk].file}: ${what}`);
+  }
+}
+// A group's first view fetches the slider only for a page that has one (the slider layouts come on demand).
+const LATER_IN_VIEW = { 'index.html group': { 'the slider (swiper)': 'slidesPerGroupSkip' } };
+for (const [view, markers] of Object.entries(LATER_IN_VIEW)) {
+  for (const chunk of viewChunks[view] ?? []) {
+    const text = readFileSync(resolve(dist, manifest[chunk].file), 'utf8');
+    for (const [what, marker] of Object.entries(markers)) if (text.includes(marker)) early.push(`${view} ${manifest[chunk].file}: ${what}`);
   }
 }
 if (early.length) console.error(`Start-up chunks hold code that later screens load on demand:\n  ${early.join('\n  ')}`);

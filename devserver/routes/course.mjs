@@ -48,7 +48,8 @@ export function withStrategies(course, strategies = {}) {
 }
 
 export async function courseRoutes(app, { fixtures }) {
-  const structureOf = (course) => fixtures.read('course-structure.json', {})[course];
+  // A course whose leaves are all links (it has no notebook) lives in a file of its own.
+  const structureOf = (course) => fixtures.read('course-structure.json', {})[course] ?? fixtures.read('link-courses.json', {})[course];
   const groupOf = (course, group) => fixtures.read('groups.json', {})[course]?.[group];
   const extrasOf = (course) => fixtures.read('unit-extras.json', {})[course] ?? {};
 

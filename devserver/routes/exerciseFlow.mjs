@@ -4,9 +4,13 @@
 // user id in a path must be the signed-in user's own (`user_id` of the
 // session's record), the user always coming from the session; a teacher
 // may read a student's error track. Success is code 1 (the progress: 0);
-// a second whole-test submit answers 20005 with the first result.
+// a second whole-test submit after a passed one answers 20005 with that
+// result. The hand-ins' answer records are checked and kept for the tests,
+// and the whole-test reply can be scripted (not passed, another code); a
+// group hand-in names only members of the submitter's team.
 import { requireUser } from '../auth/requireUser.mjs';
 import { acceptJsonText } from './jsonText.mjs';
+import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
 
 const ID = '^[A-Za-z0-9_-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -28,7 +32,7 @@ const groupBody = { type: 'object', required: ['answerJson'], properties: { answ
 const snapshotBody = {
   type: 'object',
   required: ['answerJson'],
-  properties: { answerJson, userIds: { type: 'array', items: { anyOf: [{ type: 'integer' }, { type: 'string' }] } } },
+  properties: { answerJson, userIds: { anyOf: [{ type: 'string' }, { type: 'array', items: { anyOf: [{ type: 'integer' }, { type: 'string' }] } }] } },
 };
 
 const ids = ['courseId', 'userId', 'classId', 'schoolId'];
@@ -54,11 +58,37 @@ function parsed(text) {
   }
 }
 
-export async function exerciseFlowRoutes(app, { testRoutes } = {}) {
+/** The ids of the team of the signed-in learner: the members of their saved answer record. */
+function teamOf(fixtures, courseId, openId) {
+  const users = fixtures?.read?.('exercise-answers.json', {})?.[courseId]?.[openId]?.users;
+  const list = typeof users === 'string' ? parsed(users) : users;
+  return Array.isArray(list) ? list.map((member) => String(member?.userId)) : [];
+}
+
+/** What a whole-test hand-in answers by default: passed at 80 %, with counts and the answer-viewing rule. */
+export const DEFAULT_SUBMIT_VALUE = {
+  isPass: 1,
+  thisScoreRate: 80,
+  minScoreRate: 60,
+  isRequire: true,
+  isInclude: 1,
+  rightNum: 1,
+  partlyRightNum: 0,
+  objectiveNum: 1,
+  objectiveFNum: 1,
+  subjectiveNum: 0,
+  subjectiveFNum: 0,
+  chkAswType: 1,
+};
+
+export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
   // The group submit and the snapshot are sent without a content type of their own.
   acceptJsonText(app);
 
   const results = new Map();
+  // The records handed in, oldest first, and the scripted reply of the whole-test hand-in.
+  const handIns = [];
+  let script = {};
   const keyOf = (user, courseId) => `${user.openId}|${courseId}`;
   const endTime = () => Date.now() + 3600 * 1000;
 
@@ -79,11 +109,17 @@ export async function exerciseFlowRoutes(app, { testRoutes } = {}) {
     if (!user) return reply;
     const answers = parsed(req.body.answerJson);
     if (!answers || typeof answers !== 'object') return { code: 40001, msg: 'answerJson is not JSON' };
+    const problems = answerJsonProblems(answers);
+    if (problems.length > 0) return { code: 40001, msg: `answerJson: ${problems.join('; ')}` };
+    handIns.push({ kind: 'submit', url: req.url, user: user.openId, answerJson: answers, callbackUrl: req.body.callbackUrl });
     const key = keyOf(user, req.params.courseId);
     const before = results.get(key);
     if (before) return { code: SUBMITTED_BEFORE, msg: 'handed in before', value: before };
-    const value = { passTime: Date.now(), isPass: 1, thisScoreRate: 80, minScoreRate: 60, isRequire: true, rightNum: 1, objectiveNum: 1, chkAswType: 1 };
-    results.set(key, value);
+    if (script.code !== undefined && script.code !== 1) return { code: script.code, msg: script.msg ?? 'refused' };
+    const value = { ...DEFAULT_SUBMIT_VALUE, passTime: Date.now(), ...(script.value ?? {}) };
+    for (const field of script.omit ?? []) delete value[field];
+    // Only a passed hand-in closes the test; a failed one may be handed in again.
+    if (Number(value.isPass) === 1) results.set(key, value);
     return { code: 1, msg: 'ok', value };
   });
 
@@ -92,7 +128,16 @@ export async function exerciseFlowRoutes(app, { testRoutes } = {}) {
   }, async (req, reply) => {
     const user = pathUser(req, reply);
     if (!user) return reply;
-    if (!parsed(req.body.answerJson)) return { code: 40001, msg: 'answerJson is not JSON' };
+    const answers = parsed(req.body.answerJson);
+    if (!answers) return { code: 40001, msg: 'answerJson is not JSON' };
+    const problems = groupAnswerJsonProblems(answers);
+    if (problems.length > 0) return { code: 40001, msg: `answerJson: ${problems.join('; ')}` };
+    // The submitter is the session's user; every id handed in must be a member of their team.
+    const own = String(user.record?.user_id);
+    const team = new Set([own, ...teamOf(fixtures, req.params.courseId, user.openId)]);
+    const strangers = answers.userIds.split(',').filter((id) => !team.has(id));
+    if (strangers.length > 0) return reply.code(403).send({ code: 403, msg: `not in your team: ${strangers.join(',')}` });
+    handIns.push({ kind: 'group', url: req.url, user: user.openId, answerJson: answers });
     return { code: 1, msg: 'ok', value: { passTime: Date.now(), passScoreRate: 100, minScoreRate: 60 } };
   });
 
@@ -101,7 +146,9 @@ export async function exerciseFlowRoutes(app, { testRoutes } = {}) {
   }, async (req, reply) => {
     const user = pathUser(req, reply);
     if (!user) return reply;
-    if (!parsed(req.body.answerJson)) return { code: 40001, msg: 'answerJson is not JSON' };
+    const snapshot = parsed(req.body.answerJson);
+    if (!snapshot) return { code: 40001, msg: 'answerJson is not JSON' };
+    handIns.push({ kind: 'snapshot', url: req.url, user: user.openId, answerJson: snapshot, userIds: req.body.userIds });
     if (results.has(keyOf(user, req.params.courseId))) return { code: SUBMITTED_BEFORE, msg: 'handed in before', rs: { endTime: endTime() } };
     return { code: 1, msg: 'ok', rs: { endTime: endTime() } };
   });
@@ -117,6 +164,15 @@ export async function exerciseFlowRoutes(app, { testRoutes } = {}) {
     // Forgets every hand-in.
     app.post('/__test/exerciseFlow/reset', async () => {
       results.clear();
+      handIns.length = 0;
+      script = {};
+      return { ok: true };
+    });
+    // The records handed in since the last reset, each with its kind ("submit", "group", "snapshot").
+    app.get('/__test/exerciseFlow/handIns', async () => ({ handIns }));
+    // The next whole-test replies: {value: fields over the default value, omit: fields left out, code, msg}.
+    app.post('/__test/exerciseFlow/script', async (req) => {
+      script = req.body && typeof req.body === 'object' ? req.body : {};
       return { ok: true };
     });
   }

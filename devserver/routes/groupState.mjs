@@ -13,6 +13,7 @@
 import { createHmac } from 'node:crypto';
 import { requireUser } from '../auth/requireUser.mjs';
 import { createJudge } from './judge.mjs';
+import { submitMistakes } from './mistakes.mjs';
 import { encipherContent, newReplyKeyPart } from '../contentKey.mjs';
 import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
@@ -98,7 +99,7 @@ export function consistencyOf(score, key = DEV_INTEGRITY_KEY) {
 
 const sum = (list) => list.reduce((t, x) => t + (Number(x) || 0), 0);
 
-export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules }) {
+export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, mistakeBooks }) {
   const states = new Map();
   const judge = createJudge(fixtures);
   const keyOf = (user, courseId, groupId) => `${user.openId}|${courseId}|${groupId}`;
@@ -189,6 +190,12 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules }
       return Number(given.score) || 0;
     });
     const submitInfo = submitted(user, courseId, groupId, score);
+    // A first submission puts the carried questions judged wrong into the learner's notebook.
+    if (req.body.enable_mistake && mistakeBooks) {
+      const tree = fixtures.read('course-structure.json', {})[courseId]?.course;
+      const records = submitMistakes({ courseId, groupId, answers: req.body.answers, verdicts: userAnswers, tree });
+      if (records.length > 0) mistakeBooks.add(user.openId, records, mistakeBooks.get(user.openId, courseId)?.version ?? Date.now());
+    }
     const data = { submit_info: submitInfo, user_answers: userAnswers };
     const content = fixtures.read('content.json', {})[courseId]?.[groupId];
     if (content) {

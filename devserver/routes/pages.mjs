@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, homeworkAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, homeworkAddresses, notebookAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -12,6 +12,11 @@ export function startPage(course) {
   const links = course
     ? demoAddresses(course)
         .map(({ road, path }) => `      <li>Course player (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+        .concat(
+          notebookAddresses(course).map(
+            ({ road, path }) => `      <li>Course player, mistakes notebook (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
         .concat(
           homeworkAddresses(course).map(
             ({ road, path }) => `      <li>Exercise app, demo homework (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,

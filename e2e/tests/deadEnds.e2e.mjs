@@ -41,7 +41,7 @@ for (const shell of [true, false]) {
       [`/${DEMO_COURSE}/nowhere/at/all`, '没有找到这个页面'],
       [`/${DEMO_COURSE}/courseware/u3/u3g9/p1`, '这个课时没有内容，换一个试试吧'],
       [`/${DEMO_COURSE}/courseware/u3/u3g1/p9`, '这个课时没有内容，换一个试试吧'],
-      [`/${DEMO_COURSE}/tools/u_m_i_e`, '该课程暂不支持错题本功能'],
+      [`/${DEMO_COURSE}/tools/elsewhere`, '没有找到这个页面'],
     ];
     for (const [address, text] of ends) {
       await page.evaluate((a) => (location.hash = a), address);
@@ -111,12 +111,13 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}, exercise app: "答题卡" and "错题本" say they are not open yet and lead back to the homework menu`, async () => {
+  test(`${road}, exercise app: "答题卡" opens the homework's answer sheet; "错题本" says it is not open yet and leads back to the homework menu`, async () => {
     const page = await open(`/${HOMEWORK}/courseware/u1/n1/u1g2`, { shell, homework: true });
     await page.locator('.count-down-right-text').tap({ timeout: 30_000 });
     await atAddress(page, `/${HOMEWORK}/courseware/u1/n1/u0g-dtk/p_dtk`);
-    assert.equal(await deadEndText(page), '答题卡暂未开放');
-    await page.locator('.dead-end-back').tap();
+    await page.waitForSelector('.exercise-answer-sheet .questions-wrap > span', { timeout: 20_000 });
+    assert.deepEqual(await page.locator('.exercise-answer-sheet .title-right').allTextContents(), ['共4道小题，4分', '共15道小题，15分']);
+    await page.evaluate((a) => (location.hash = a), `/${HOMEWORK}/menu/main`);
     await atAddress(page, `/${HOMEWORK}/menu/main`);
     await page.locator('.right-ele a').tap({ timeout: 20_000 });
     assert.equal(await deadEndText(page), '该课程暂不支持错题本功能');

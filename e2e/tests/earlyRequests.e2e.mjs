@@ -1,6 +1,6 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, openPage, signIn, pageBarrier, waitForRequests, DEMO_COURSE, roadVersion } from '../harness.mjs';
+import { useStandIn, openPage, signIn, pageBarrier, waitForRequests, startTimings, DEMO_COURSE, roadVersion } from '../harness.mjs';
 
 const env = useStandIn();
 beforeEach(async () => {
@@ -26,16 +26,6 @@ async function counts() {
   return { auth: paths.filter((p) => p === AUTH).length, tree: paths.filter((p) => p.startsWith(TREE)).length };
 }
 
-/** When the page's sign-in and start-up script were fetched (ms from navigation). */
-const timings = (page) =>
-  page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource');
-    const find = (test) => entries.find((e) => test(new URL(e.name).pathname));
-    const auth = find((p) => p === '/auth/api/user');
-    const startup = find((p) => /\/assets\/startup-[\w-]+\.js$/.test(p));
-    const tree = find((p) => p.startsWith('/course/api/course/'));
-    return { authStart: auth?.startTime, startupEnd: startup?.responseEnd, treeStart: tree?.startTime };
-  });
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
@@ -43,7 +33,7 @@ for (const shell of [true, false]) {
   test(`${road}: the sign-in leaves before the start-up script is in, the tree as soon as the token exists; one request each`, async () => {
     const page = await openMenu(shell);
     await page.locator('.unit-list').waitFor({ timeout: 15_000 });
-    const at = await timings(page);
+    const at = await startTimings(page);
     assert.ok(at.authStart < at.startupEnd, `sign-in at ${at.authStart} ms, start-up script in at ${at.startupEnd} ms`);
     await pageBarrier(page, env.server);
     assert.deepEqual(await counts(), { auth: 1, tree: 1 });

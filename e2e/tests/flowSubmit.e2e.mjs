@@ -179,6 +179,10 @@ async function exercisePage(shell) {
   return page;
 }
 
+// The hand-in records as the stand-in checks them: one question answered "A", handed in by a tap.
+const ANSWER_RECORD = JSON.stringify({ al: [{ q: 'q1', t: 1, rnp: 1, d: [['A']], o: [[null]] }], sl: [{ sid: 's1', rnp: 1 }], ut: 30 });
+const GROUP_RECORD = JSON.stringify({ userIds: '1001', quesList: [{ quesId: 'q1', userAnswer: 'A' }], act: 1 });
+
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
@@ -192,17 +196,17 @@ for (const shell of [true, false]) {
     const [snap] = await env.server.requests(`${STU}/submit-snapshot/1/${ids}`, 'POST');
     assert.deepEqual(snap.body, { answerJson: '{"u1g1":{}}' });
 
-    const group = await ask(page, { type: 'FLOW_SUBMIT_GROUP', groupId: 'u1g1', data: { answerJson: '[1]' } });
+    const group = await ask(page, { type: 'FLOW_SUBMIT_GROUP', groupId: 'u1g1', data: { answerJson: GROUP_RECORD } });
     assert.equal(group[0], false);
     assert.deepEqual(group[1].strategy, { type: 'task_mini_score_pct', value: 0.6 });
     assert.equal((await env.server.requests(`${STU}/submitGroupAnswer/1/${DEMO_COURSE}/7/5/1001/3/77`, 'POST')).length, 1);
 
-    const [error, result, message] = await ask(page, { type: 'FLOW_SUBMIT', groupId: 'u1g1', data: { answerJson: '{"u1g1":{"0":"A"}}', callbackUrl: `${env.server.url}/cb` } });
+    const [error, result, message] = await ask(page, { type: 'FLOW_SUBMIT', groupId: 'u1g1', data: { answerJson: ANSWER_RECORD, callbackUrl: `${env.server.url}/cb` } });
     assert.deepEqual([error, message], [false, 'ok']);
     assert.equal(result.state.state, 1);
     assert.equal(result.state.score_pct, 0.8);
     const [all] = await env.server.requests(`${STU}/submit-answer/1/${ids}`, 'POST');
-    assert.equal(all.body.answerJson, '{"u1g1":{"0":"A"}}');
+    assert.equal(all.body.answerJson, ANSWER_RECORD);
     assert.equal(all.headers['kiv-client-ver'], '12040');
 
     // Handed in: the progress says passed, and a later snapshot is told the test is over.

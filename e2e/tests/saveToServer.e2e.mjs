@@ -165,8 +165,8 @@ for (const shell of [true, false]) {
     await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c1', { a: 1 });
     const [held] = await postsWhen(key, 1);
-    // The pool's lists and entry reach the device once the store has been quiet for a second.
-    await waitFor(async () => (await deviceCopy(page, 'saveToServer.processing'))?.includes(id), 'the pool on the device');
+    // The save's record reaches the device, standing in flight, with its request.
+    await waitFor(async () => (await deviceCopy(page, `saveToServer.${id}`))?.place === 'processing', 'the pool on the device');
     await waitFor(async () => (await deviceCopy(page, `saveToServer.${id}`))?.request, 'the kept request on the device');
 
     await page.reload();

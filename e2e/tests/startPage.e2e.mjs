@@ -8,6 +8,8 @@ const env = useStandIn();
 
 const DESKTOP = `/_mobile_default/#/${DEMO_COURSE}/menu/main`;
 const SHELL = `/_mobile_dev/?shell=1#/${DEMO_COURSE}/menu/main`;
+const NOTEBOOK_DESKTOP = `/_mobile_default/#/${DEMO_COURSE}/tools/u_m_i_e`;
+const NOTEBOOK_SHELL = `/_mobile_dev/?shell=1#/${DEMO_COURSE}/tools/u_m_i_e`;
 const HOMEWORK = `/zeph/${DEMO_COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
 const HOMEWORK_DESKTOP = `${HOMEWORK}#/${DEMO_COURSE}/courseware/u1`;
 const HOMEWORK_SHELL = `${HOMEWORK}?shell=1#/${DEMO_COURSE}/courseware/u1`;
@@ -21,6 +23,8 @@ test('the start page links the demo course in a desktop browser and in the simul
   assert.deepEqual(links, [
     { href: DESKTOP, text: DESKTOP },
     { href: SHELL, text: SHELL },
+    { href: NOTEBOOK_DESKTOP, text: NOTEBOOK_DESKTOP },
+    { href: NOTEBOOK_SHELL, text: NOTEBOOK_SHELL },
     { href: HOMEWORK_DESKTOP, text: HOMEWORK_DESKTOP },
     { href: HOMEWORK_SHELL, text: HOMEWORK_SHELL },
   ]);
@@ -42,6 +46,20 @@ for (const [road, href, inShell] of [
     assert.equal(await page.getAttribute('.course-frame', 'data-course-id'), DEMO_COURSE);
     await page.waitForSelector('.unit-list .unit');
     assert.equal(await page.evaluate(() => typeof window.__shell === 'object'), inShell);
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+for (const [road, href] of [
+  ['desktop browser', NOTEBOOK_DESKTOP],
+  ['simulated phone shell', NOTEBOOK_SHELL],
+]) {
+  test(`following the ${road} link of the mistakes notebook signs on and opens the demo user's notebook`, async () => {
+    const page = await startPage();
+    await page.click(`a[href="${href}"]`);
+    await page.waitForSelector('.mistake-item', { timeout: 20_000 });
+    assert.equal(await page.textContent('.nav-id'), '错题本');
     assert.deepEqual(page.__errors, []);
     await page.close();
   });

@@ -113,7 +113,7 @@ for (const shell of [true, false]) {
     // The first save, knowing no commit, read the server's record; rebuilt on it again before the retry.
     assert.equal((await env.server.requests(`${MODULE}${key}/`, 'GET')).length, 2);
     assert.equal(await serverRecord(page, key), null);
-    await waitFor(async () => (await deviceCopy(page, 'saveToServer.pendings'))?.includes(`us::${key}`), 'the kept save on the device');
+    await waitFor(async () => (await deviceCopy(page, `saveToServer.us::${key}`))?.place === 'pending', 'the kept save on the device');
 
     await page.reload();
     await storeReady(page);

@@ -60,6 +60,12 @@ export const settings = {
    */
   localMediaAudioWaitMs: jsonSetting<number>('LOCAL_MEDIA_AUDIO_WAIT_MS', 3000),
   /**
+   * How long the exercise app's automatic hand-in at the end of a timed
+   * test waits for every group's summary to register (ms); after it, what
+   * is loaded is handed in.
+   */
+  autoSubmitWaitMs: jsonSetting<number>('AUTO_SUBMIT_WAIT_MS', 10000),
+  /**
    * Content host of the unit menu scripts: an https origin (a path may
    * follow). Empty in development: the page's own origin serves them, and
    * only when that is the loopback stand-in.

@@ -79,6 +79,12 @@ export interface RouteRecord extends MatchedRoute {
   childRoutes?: RouteRecord[];
   /** Child routes built when the router first needs them; an error or no routes leaves them to be asked again next time. */
   getChildRoutes?: (state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void) => void;
+  /**
+   * `getChildRoutes` answers for the values of this route's own parameters
+   * (a group whose pages depend on its id): it is asked once per value, and
+   * each value keeps its own child routes.
+   */
+  childRoutesPerParams?: boolean;
   /** What the bare path of this route shows. */
   indexRoute?: RouteRecord;
   onEnter?: EnterHook;

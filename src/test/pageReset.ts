@@ -9,12 +9,15 @@ import { testProfile, setRunningApp } from './profiles';
 import { clearWindowServices } from './windowServices';
 import { clearHandlers } from '../store/saveToServer/handlers';
 import { clearRestoredRequests } from '../store/saveToServer/restore';
+import { forgetDeviceLayout } from '../store/saveToServer/persistPaths';
 import { resetOfflineSession } from '../store/offline/saga';
 import { newUserstateSession } from '../store/userstate/session';
 import { clearPopupEvents } from '../pageEngine/popup/popup';
 import { forgetShownDialogs } from '../views/notices/oneAtATime';
 import { forgetEarlyReplies } from '../commons/request/earlyReplies';
 import { sendWantedCourseTree } from '../store/courseStructure/earlyTree';
+import { whenCourseTreeArrives } from '../store/courseStructure/treeArrival';
+import { sendWantedGroup } from '../wiring/player/earlyGroup';
 
 export function resetPageState(): void {
   setRunningApp('player');
@@ -22,12 +25,15 @@ export function resetPageState(): void {
   setNoticePresenter((notice) => testProfile().notices(notice));
   clearHandlers();
   clearRestoredRequests();
+  forgetDeviceLayout();
   resetOfflineSession();
   newUserstateSession();
   clearPopupEvents();
   forgetShownDialogs();
   forgetEarlyReplies();
   sendWantedCourseTree('', false);
+  sendWantedGroup('', [], { pathname: '' });
+  whenCourseTreeArrives(undefined);
   delete window.__earlySignIn;
   clearWindowServices();
   resetShell();

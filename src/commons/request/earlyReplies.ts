@@ -47,6 +47,21 @@ export function sendEarly(url: string, init: RequestInit): void {
   reply.then(dropLater, dropLater);
 }
 
+/**
+ * Sends early the GET whose address `address` makes; an address that cannot
+ * be made (a key unfit for a path) sends nothing, and the workflow's own
+ * step reports it as before.
+ */
+export function sendEarlyTo(address: () => string, init: RequestInit): void {
+  let url: string;
+  try {
+    url = address();
+  } catch {
+    return;
+  }
+  sendEarly(url, init);
+}
+
 /** The reply of the same request sent early, once; nothing when there is none. */
 export function takeEarly(url: string, init: RequestInit): { reply: Promise<Response>; startedAt: number } | undefined {
   const key = keyOf(url, init);

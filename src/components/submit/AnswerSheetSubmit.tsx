@@ -9,7 +9,7 @@ import { networkAvaliable } from '../../commons/bridge/network';
 import { buildLogRecord, LOG_INFO, nativeLog } from '../../commons/bridge/shellPlugin';
 import { getParameterByName } from '../../commons/utils/urls';
 import { getUserAnswerInfo, unDoneQuestions, type SubmitSummary } from './answerInfo';
-import { CancelableDialog } from './CancelableDialog';
+import { ResultDialog } from './ResultDialog';
 import { resultMessage, type StudyRules, type SubmitState, type SubmitStrategy } from './resultMessage';
 import { NO_NETWORK, NOT_STARTED, tapOutcome } from './submitGuards';
 import { ask, tell } from './submitNotices';
@@ -205,22 +205,12 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
         </button>
       </div>
       {shown.open && (
-        <CancelableDialog
-          open
-          modal
+        <ResultDialog
+          title="提示"
           cancelConfig={hostDialogConfig()}
           pureActions={[afterSubmitedSuccess]}
-          title={
-            <div className="dialog-header">
-              <span className="title">提示</span>
-            </div>
-          }
-          titleStyle={{ padding: 0 }}
-          bodyStyle={{ padding: 0 }}
-        >
-          <div className="dialog-content">{shown.message}</div>
-          <div className="dialog-btn">
-            {toReport ? (
+          button={
+            toReport ? (
               <button type="button" className="btn" onClick={(e) => afterSubmitedSuccess(e)}>
                 查看答题报告
               </button>
@@ -228,9 +218,11 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
               <button type="button" className="btn" onClick={(e) => handleClose(e)}>
                 返回修改
               </button>
-            )}
-          </div>
-        </CancelableDialog>
+            )
+          }
+        >
+          {shown.message}
+        </ResultDialog>
       )}
     </div>
   );

@@ -34,16 +34,16 @@ describe('the exercise page builder', () => {
     ...extra,
   });
 
-  it('gives the flow layout for "vswiper" and unknown types, the split and window layouts by type, with the layout props', () => {
+  it('gives the flow layout for "vswiper" and unknown types, the split and window layouts by type, with the layout props', async () => {
     for (const type of ['vswiper', 'grid', undefined]) {
-      const Layout = makeExerciseLayout(type === undefined ? undefined : { type, props: { marker: 1 } }) as ComponentType<Any>;
+      const Layout = (await makeExerciseLayout(type === undefined ? undefined : { type, props: { marker: 1 } })) as ComponentType<Any>;
       const { container } = render(<Layout main={[]} />);
       expect(container.querySelector('.exerciseFlowLayout')).not.toBeNull();
     }
-    const Split = makeExerciseLayout({ type: 'tbsplit', props: {} }) as ComponentType<Any>;
+    const Split = (await makeExerciseLayout({ type: 'tbsplit', props: {} })) as ComponentType<Any>;
     const split = render(<Split top={[]} bottom={[]} __isediting__ />);
     expect(split.container.querySelector('.exerciseDynamicLayout')).not.toBeNull();
-    const Win = makeExerciseLayout({ type: 'winlayout', props: {} }) as ComponentType<Any>;
+    const Win = (await makeExerciseLayout({ type: 'winlayout', props: {} })) as ComponentType<Any>;
     expect(render(<Win main={[]} />).container.querySelector('.winLayout')).not.toBeNull();
   });
 
@@ -66,10 +66,15 @@ describe('the exercise page', () => {
   };
   const nodes = (): ComponentNode[] => [{ component: Probe as never, refContents: undefined, props: { key: 'c_1_0' }, refProps: { both: '$F.and $S.x $F.not $group.off', either: '$F.or $group.off $S.y' }, children: [] }];
 
+  let flowLayout: unknown;
+  beforeAll(async () => {
+    flowLayout = await makeExerciseLayout(undefined);
+  });
+
   function renderPage(extra: Any = {}) {
     const saveData = vi.fn();
     const props: Any = {
-      layout: makeExerciseLayout(undefined),
+      layout: flowLayout,
       fragments: [{ name: 'main', components: nodes() }],
       routes: [{ path: 'g1' }, { path: 'p_1' }],
       courseSummary: summary,

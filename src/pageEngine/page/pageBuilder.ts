@@ -15,9 +15,9 @@ import { mapComponent } from '../registry/mapComponent';
 import { withFixedProps, type AnyProps } from '../wrappers/withFixedProps';
 import { FlowLayout } from '../layouts/FlowLayout';
 import { WinLayout } from '../layouts/WinLayout';
-import { DynamicLayout } from '../layouts/DynamicLayout';
 import { withDefaultHeight } from '../layouts/withDefaultHeight';
-import { VSwiperLayout } from '../layouts/VSwiperLayout';
+import { loadSliderLayouts } from '../layouts/lazySliderLayouts';
+import { lazyUnit } from '../../commons/utils/lazyUnit';
 import { ErrorLayout } from '../layouts/ErrorLayout';
 import { withLayoutHelpers } from '../layouts/withLayoutHelpers';
 import type { ComponentNode, Fragment, GroupRecord, LayoutRecord, PageTemplate } from './pageTypes';
@@ -27,12 +27,21 @@ type AnyComponent = ComponentType<never>;
 /** The four layout types the player holds itself; second-generation pages frame them in `Backward`. */
 export const BUILT_IN_LAYOUT_TYPES = ['vertical', 'tbsplit', 'vswiper', 'winlayout'] as const;
 
-/** The built-in layouts by type; any other type shows the error layout. */
-export const builtInLayouts: Partial<Record<string, AnyComponent>> = {
+/** A layout whose code comes when a page first needs it. */
+interface LayoutLoader {
+  load: () => Promise<AnyComponent>;
+}
+
+/**
+ * The built-in layouts by type; any other type shows the error layout. The
+ * two with a slider come with the slider library, fetched by the first page
+ * that has one, so a group without a slider never loads it.
+ */
+export const builtInLayouts: Partial<Record<string, AnyComponent | LayoutLoader>> = {
   vertical: FlowLayout as AnyComponent,
   winlayout: WinLayout as AnyComponent,
-  tbsplit: withDefaultHeight(DynamicLayout) as AnyComponent,
-  vswiper: VSwiperLayout as unknown as AnyComponent,
+  tbsplit: { load: lazyUnit<AnyComponent>(() => loadSliderLayouts().then(({ DynamicLayout }) => withDefaultHeight(DynamicLayout) as AnyComponent)) },
+  vswiper: { load: lazyUnit<AnyComponent>(() => loadSliderLayouts().then(({ VSwiperLayout }) => VSwiperLayout as unknown as AnyComponent)) },
 };
 
 /**
@@ -48,9 +57,12 @@ export function isPlainContent(contentType: unknown): boolean {
   return contentType === undefined || contentType === null || contentType === 0 || contentType === '' || contentType === '0';
 }
 
-function builtInLayout(type: string | undefined): AnyComponent {
+const isLoader = (found: AnyComponent | LayoutLoader): found is LayoutLoader => typeof found === 'object' && 'load' in found;
+
+async function builtInLayout(type: string | undefined): Promise<AnyComponent> {
   const found = type !== undefined && Object.hasOwn(builtInLayouts, type) ? builtInLayouts[type] : undefined;
-  return found ?? (ErrorLayout as AnyComponent);
+  if (!found) return ErrorLayout as AnyComponent;
+  return isLoader(found) ? found.load() : found;
 }
 
 /**
@@ -118,10 +130,10 @@ function unframed(BuiltIn: AnyComponent): AnyComponent {
  * shows its areas, with the line where the frame would be; any other layout
  * type is that line alone.
  */
-function withoutRenderer(type: string | undefined, props: AnyProps): AnyComponent {
+async function withoutRenderer(type: string | undefined, props: AnyProps): Promise<AnyComponent> {
   const layoutType = type ?? 'vertical';
   if ((BUILT_IN_LAYOUT_TYPES as readonly string[]).includes(layoutType)) {
-    return withFixedProps(unframed(builtInLayout(layoutType)), props) as unknown as AnyComponent;
+    return withFixedProps(unframed(await builtInLayout(layoutType)), props) as unknown as AnyComponent;
   }
   return withFixedProps(contentNotShown(layoutType) as AnyComponent, props) as unknown as AnyComponent;
 }
@@ -148,7 +160,7 @@ export async function makeLayout(
   const props = record.props ?? {};
   if (isPlainContent(contentType)) {
     console.log('普通课程不需要注册2 ....');
-    return withFixedProps(builtInLayout(record.type), props) as unknown as AnyComponent;
+    return withFixedProps(await builtInLayout(record.type), props) as unknown as AnyComponent;
   }
   // Nothing can bring the renderer's types: the page shows what it can at once, not after the wait.
   if (!rendererCanRegister()) return withoutRenderer(record.type, props);
@@ -160,7 +172,7 @@ export async function makeLayout(
   const found = await mapComponent(framed ? 'Backward' : type);
   if (found) {
     const helped = withLayoutHelpers(found as AnyComponent) as unknown as AnyComponent;
-    const result = framed ? BackwardCompnents(helped, builtInLayout(type), group) : helped;
+    const result = framed ? BackwardCompnents(helped, await builtInLayout(type), group) : helped;
     return withFixedProps(result as AnyComponent, props) as unknown as AnyComponent;
   }
   notify({ kind: 'alert', title: '加载出错: 找不到题型', text: '', phoneOnly: true });

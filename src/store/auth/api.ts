@@ -94,12 +94,17 @@ export async function fetchPlayerAuthUser(): Promise<AuthUserAnswer> {
   return answerOf(response);
 }
 
-/** Exercise app: a direct request to its configured address; nothing is logged or kept. */
+/**
+ * Exercise app: a direct request to its configured address; nothing is
+ * logged or kept. The page's first script asked the usual address, so its
+ * reply is taken over only when the map still names that address.
+ */
 export async function fetchExerciseAuthUser(): Promise<AuthUserAnswer> {
   const address = exerciseAuthAddress();
+  const early = address === AUTH_USER_PATH ? takeEarlySignIn() : undefined;
   let response: Response;
   try {
-    response = await fetch(address, QUERY_INIT);
+    response = await (early ? early.reply : fetch(address, QUERY_INIT));
   } catch (err) {
     throw new AuthUnreachableError(err);
   }

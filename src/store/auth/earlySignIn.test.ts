@@ -8,6 +8,7 @@ import { POOR_NETWORK_MESSAGE } from '../../views/notices/networkAlert';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';
 import { SIGN_ON_TRIPS_KEY } from './signOn';
+import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2 };
@@ -141,5 +142,59 @@ describe("the sign-in sent by the page's first script", () => {
     answer(reply(USER));
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(undefined));
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the exercise app's sign-in, sent by the same first script", () => {
+  /** Runs the script as the exercise page's tag does: it signs in at every address. */
+  function runExerciseScript(hash: string) {
+    const tag = document.createElement('script');
+    tag.setAttribute('data-signs-in', 'always');
+    Object.defineProperty(document, 'currentScript', { value: tag, configurable: true });
+    try {
+      runEarlyScript(hash);
+    } finally {
+      Object.defineProperty(document, 'currentScript', { value: null, configurable: true });
+    }
+  }
+
+  beforeEach(() => setRunningApp('exercise'));
+
+  it('leaves at an address without a course key too, and the exercise login takes it over: one request, the whole user record', async () => {
+    fetchMock.mockResolvedValue(reply(USER));
+    runExerciseScript('#/homework/list');
+    expect(fetchMock.mock.calls).toEqual([['/auth/api/user', { method: 'GET', redirect: 'manual', credentials: 'same-origin' }]]);
+    const { login } = start();
+    const callback = login();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback.mock.calls[0]).toEqual([undefined, USER]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 answered to it leaves for the sign-on, as the exercise login does', async () => {
+    fetchMock.mockResolvedValue(reply({}, 401));
+    runExerciseScript(`#/${COURSE}/menu/main`);
+    const { login } = start();
+    const callback = login();
+    await vi.waitFor(() => expect(openMock).toHaveBeenCalledTimes(1));
+    expect(callback).toHaveBeenCalledWith(new Error('Authencating....'), undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    takeConsole('log');
+  });
+
+  it('is not taken where the API map names another address: the login asks its own', async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(reply(USER)));
+    runExerciseScript('#/');
+    (window as unknown as { withConfig: (key: string) => unknown }).withConfig = (key: string) =>
+      key === 'auth' ? (fn: (v: unknown) => unknown) => () => fn('/other/auth/user') : undefined;
+    const { login } = start();
+    const callback = login();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/auth/api/user', '/other/auth/user']);
+  });
+
+  it('the course player\'s page script still does not sign in without a course key', () => {
+    runEarlyScript('#/homework/list');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

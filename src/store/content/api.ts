@@ -7,6 +7,7 @@
  * as a value, and the app's content adapter decides what the user sees.
  */
 import { fetchWrap, DEFAULT_FETCH_LIMIT } from '../../commons/request/fetchWrap';
+import { sendEarlyTo } from '../../commons/request/earlyReplies';
 import { decodeReply, expectJsonBody, failedRequest, type FailedRequest } from '../../commons/request/replies';
 import { contentPostReply, contentReply, contentReplyOk, isContentSuccess } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse, type ReplyValue } from '../../commons/request/requestHeaders';
@@ -45,6 +46,11 @@ export function hasVersion(version: unknown): boolean {
 export function groupContentPath(version: unknown, courseId: string, groupId: string): string {
   const base = `/course/api/v3/content/${validateCourseKey(courseId)}/${validateId(groupId)}/`;
   return hasVersion(version) ? `${base}${encodePathValue(version)}/` : base;
+}
+
+/** Sends a group's content request now, for the group's content load to take over. */
+export function sendGroupContentEarly(version: unknown, courseId: string, groupId: string): void {
+  sendEarlyTo(() => groupContentPath(version, courseId, groupId), { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) });
 }
 
 export function groupContentPostPath(courseId: string, groupId: string): string {

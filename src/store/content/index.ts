@@ -9,3 +9,4 @@ export type { ContentState } from './reducer';
 export { contentSagas } from './saga';
 export type { ContentAdapter } from './adapter';
 export { readContent } from './enciphered';
+export { sendGroupContentEarly } from './api';

@@ -13,6 +13,7 @@
  * the request layer's Error value, as the page is leaving.
  */
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
+import { sendEarlyTo } from '../../commons/request/earlyReplies';
 import { decodeReply, expectJsonBody, isReplyCode, type v } from '../../commons/request/replies';
 import { canEnterReply, courseCatalogReply, courseProgressReply, courseProgressReplyOk, unitProgressReply, unitProgressReplyOk } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
@@ -69,8 +70,12 @@ export function canEnterPath(openId: unknown, courseId: string, refOut: unknown,
  * GETs the address and decodes the reply: every reply with `envelope`, a
  * successful one also with `success` when given.
  */
+function getInit(): RequestInit {
+  return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) };
+}
+
 async function getDecoded<T>(family: string, url: string, envelope: v.GenericSchema, success?: v.GenericSchema): Promise<T | Error> {
-  const response = await fetchWrap(url, { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) }, DEFAULT_FETCH_LIMIT, playerRequests);
+  const response = await fetchWrap(url, getInit(), DEFAULT_FETCH_LIMIT, playerRequests);
   expectJsonBody(family, response);
   const reply: unknown = await parseResponse<unknown>(response, playerRequests);
   if (isUnusableReply(reply)) return reply;
@@ -84,6 +89,11 @@ export async function fetchCourseProgress(openId: unknown, courseId: string, ver
   if (!hasVersion(version)) return mockCourseProgress(courseId, openId);
   const url = courseProgressPath(openId, courseId, version);
   return getDecoded<CourseProgressReply>('course progress', url, courseProgressReply, courseProgressReplyOk);
+}
+
+/** Sends the course's study rules request now, for the group's progress load to take over; without a version nothing is asked. */
+export function sendCourseProgressEarly(openId: unknown, courseId: string, version: unknown): void {
+  if (hasVersion(version)) sendEarlyTo(() => courseProgressPath(openId, courseId, version), getInit());
 }
 
 /** One unit's progress; without a version the local record made from the course tree. */

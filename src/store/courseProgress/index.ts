@@ -7,3 +7,4 @@ export { courseProgressReducer } from './reducer';
 export { courseProgressSaga } from './saga';
 export type { CourseUnitProgressState, EntryCheckReply } from './types';
 export { canEnterApi, isProgressSuccess } from './api';
+export { sendCourseProgressEarly } from './api';

@@ -8,7 +8,7 @@
  * texts inside them (the tree, the cards, the template) come back parsed.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { sendEarly } from '../../commons/request/earlyReplies';
+import { sendEarly, sendEarlyTo } from '../../commons/request/earlyReplies';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
 import { decodeReply, expectJsonBody, failedRequest, isReplyCode, type FailedRequest } from '../../commons/request/replies';
 import { cardReply, cardReplyOk, courseReply, courseReplyOk, groupReply, groupReplyOk, isTreeSuccess } from './replies';
@@ -197,6 +197,15 @@ export async function getCardjson(courseId: string): Promise<ApiReply<CardReply>
   }
 }
 
+function groupTemplatePath(version: unknown, courseId: string, groupId: string): string {
+  return `/course/api/group/${validateCourseKey(courseId)}/${validateId(groupId)}/${versionSegment(version)}`;
+}
+
+/** Sends a group template's request now, for the group's load to take over; an id unfit for a path sends nothing. */
+export function sendGroupTemplateEarly(version: unknown, courseId: string, groupId: string): void {
+  sendEarlyTo(() => groupTemplatePath(version, courseId, groupId), { headers: makeHeaders(undefined, playerRequests), credentials: 'same-origin' });
+}
+
 export async function fetchGroup(
   version: unknown,
   courseId: string,
@@ -206,7 +215,7 @@ export async function fetchGroup(
   if (groupType === 'linkcourse') {
     return { code: 0, group: linkCourseTemplate(), template_version: 5, version: 6 };
   }
-  const url = `/course/api/group/${validateCourseKey(courseId)}/${validateId(groupId)}/${versionSegment(version)}`;
+  const url = groupTemplatePath(version, courseId, groupId);
   try {
     return await getDecoded(url, makeHeaders(undefined, playerRequests), 'group', decodeGroup);
   } catch (err) {

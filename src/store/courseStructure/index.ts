@@ -6,6 +6,8 @@ export { courseStructureActions, courseStructureLoad, groupLoad, groupLoaded, in
 export { courseStructureReducerFor } from './reducer';
 export { courseStructureSagas } from './saga';
 export { sendWantedCourseTree, wantCourseTreeEarly } from './earlyTree';
+export { whenCourseTreeArrives } from './treeArrival';
 export { groupKey } from './types';
 export type { CourseNode, CourseStructureData, CourseStructureState, GroupTemplate, PageTemplate } from './types';
 export type { CourseStructureAdapter } from './adapter';
+export { sendGroupTemplateEarly } from './api';

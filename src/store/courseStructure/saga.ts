@@ -17,6 +17,7 @@ import {
   type CourseStructureLoadAction,
 } from './actions';
 import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
+import { courseTreeArrived } from './treeArrival';
 import { groupLoadLoop, selectCourseStructure, selectGroupTemplate } from './groupLoadLoop';
 import type { CourseStructureData } from './types';
 
@@ -34,7 +35,10 @@ interface FailedLoad {
 function* fetchAndStore(adapter: CourseStructureAdapter, courseId: string, options?: CourseLoadExtra) {
   try {
     const fetched: FetchedCourse | undefined = yield* adapter.fetchCourse(courseId, options);
-    if (fetched) yield put(courseStructureLoaded(courseId, fetched.course, fetched.extendsData));
+    if (fetched) {
+      courseTreeArrived(courseId, fetched.course);
+      yield put(courseStructureLoaded(courseId, fetched.course, fetched.extendsData));
+    }
     return fetched;
   } catch (err) {
     yield call(adapter.courseLoadFailed, err);

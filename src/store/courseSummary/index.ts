@@ -10,3 +10,4 @@ export type { CourseSummaryData, CourseSummaryState, IndexMapEntry, SummaryExten
 export type { CourseSummaryAdapter } from './adapter';
 export { mockGroupStateLoaded, mockGroupStateSubmitted, mockGroupStateWithStatistics } from './localGroupState';
 export { summarysActions, summarysReducer } from './summarysActionTypes';
+export { sendGroupSummaryEarly } from './summaryApi';

@@ -4,6 +4,7 @@
  * that is not JSON or does not decode fails like a request that failed.
  */
 import { fetchWrap } from '../../commons/request/fetchWrap';
+import { sendEarlyTo } from '../../commons/request/earlyReplies';
 import { encodePathValue, validateCourseKey, validateId } from '../../platform/pathParams';
 import { decodeReply, expectJsonBody } from '../../commons/request/replies';
 import { summaryReply, summaryReplyOk } from './replies';
@@ -32,11 +33,20 @@ export function groupSummaryUrl(version: unknown, courseId: string, groupId: str
   return hasVersion(version) ? `${base}${encodePathValue(version)}/` : base;
 }
 
+function summaryInit(): RequestInit {
+  return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) };
+}
+
+/** Sends a group's summary request (the page's course version) now, for the group's summary load to take over. */
+export function sendGroupSummaryEarly(courseId: string, groupId: string): void {
+  sendEarlyTo(() => groupSummaryUrl(courseVersion(), courseId, groupId), summaryInit());
+}
+
 /** GET the summary; the reply as the reply check reads it, checked to be JSON. */
 export async function fetchGroupSummary(version: unknown, courseId: string, groupId: string): Promise<unknown> {
   const response = await fetchWrap(
     groupSummaryUrl(version, courseId, groupId),
-    { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) },
+    summaryInit(),
     undefined,
     playerRequests,
   );

@@ -3,8 +3,10 @@
  * whole-test and single-group submits, the answer snapshot and the
  * writing-evaluation error track of a question. Addresses come from the
  * app's API map, filled with the course key and the boot context (its
- * values checked or encoded there); requests are plain (no time limit of
- * the request layer) with the app's headers. Each reply is decoded and
+ * values checked or encoded there); requests go with the app's headers and
+ * the request layer's time limit, so a hand-in whose server never answers
+ * fails with "请求超时" and its button comes back instead of loading for
+ * good (a late answer is ignored). Each reply is decoded and
  * mapped into the result its callers read; a request that fails, or a
  * reply that does not decode, rejects.
  */
@@ -14,6 +16,7 @@ import { makeHeaders, parseResponse } from '../../commons/request/requestHeaders
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
 import type { SnapshotResult } from '../groupStudyActions';
 import { exerciseRequests } from '../../commons/request/requestRules';
+import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
 
 type FlowReply = v.InferOutput<typeof exerciseFlowReply>;
 
@@ -40,7 +43,7 @@ function address(key: string, parameters: Record<string, unknown>): string {
 
 async function request(family: string, url: string, init: RequestInit): Promise<FlowReply> {
   const headers = makeHeaders(new Headers(init.headers), exerciseRequests);
-  const response = await fetch(url, { credentials: 'same-origin', ...init, headers });
+  const response = await fetchWrap(url, { credentials: 'same-origin', ...init, headers }, DEFAULT_FETCH_LIMIT, exerciseRequests);
   expectJsonBody(family, response);
   return decodeReply(family, exerciseFlowReply, await parseResponse<unknown>(response, exerciseRequests));
 }

@@ -82,6 +82,28 @@ describe('the exercise app submits', () => {
     expect(flow.notices).toEqual([{ kind: 'alert', text: 'Failed to fetch' }]);
   });
 
+  it('give up on a hand-in whose server never answers after the time limit, telling "请求超时", and serve the next one', async () => {
+    let calls = 0;
+    routedFetch({
+      [ALL_URL]: () => {
+        calls += 1;
+        return calls === 1 ? new Promise(() => {}) : { body: { code: 1, value: { isPass: 1, thisScoreRate: 100 } } };
+      },
+    });
+    const flow = startSubmitStore({ exercise: true });
+    const hung = vi.fn();
+    const next = vi.fn();
+    flow.dispatch(submitAll('g1', { answerJson: '{}' }, hung));
+    flow.dispatch(submitAll('g1', { answerJson: '{}' }, next));
+    await flush();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(hung).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await until(() => next.mock.calls.length > 0);
+    expect(hung.mock.calls).toEqual([[true, {}, '请求超时']]);
+    expect(next.mock.calls[0][0]).toBe(false);
+  });
+
   it('send snapshots and answer each with its result, a failed one with its message', async () => {
     const net = routedFetch({
       [SNAPSHOT_URL]: [

@@ -13,6 +13,7 @@
  * stand for the result.
  */
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
+import { sendEarlyTo } from '../../commons/request/earlyReplies';
 import { decodeReply, expectJsonBody, type v } from '../../commons/request/replies';
 import { groupStateReply, v3SubmitReply } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
@@ -52,6 +53,12 @@ export function isPreview(version: unknown): boolean {
 
 export function groupStatePath(courseId: string, groupId: string): string {
   return `/api/mobile/user_module/${validateCourseKey(courseId)}/${validateId(groupId)}/progress/v2/`;
+}
+
+/** Sends a group's state request now, for the group's flow load to take over; a preview asks nothing. */
+export function sendGroupStateEarly(courseId: string, groupId: string, version: unknown): void {
+  if (isPreview(version)) return;
+  sendEarlyTo(() => groupStatePath(courseId, groupId), { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), method: 'GET' });
 }
 
 export function groupProgressPath(courseId: string, groupId: string): string {

@@ -6,3 +6,4 @@ export { exerciseFlowEngineStudyActions, exerciseFlowEngineSubmitActions, flowEn
 export { exerciseFlowengineReducer, flowengineReducer } from './reducer';
 export { flowengineSagas } from './saga';
 export type { FlowengineAdapter } from './adapter';
+export { sendGroupStateEarly } from './groupStateApi';

@@ -2,7 +2,7 @@ import { poolKept, poolProcess, poolRequest } from './actions';
 import { registerHandler } from './handlers';
 import { saveToServer } from './reducer';
 import { fakeFetch } from '../../test/storeKit';
-import { COURSE, cleanUpPool, register, resetPool, startPool } from '../../test/kits/poolKit';
+import { COURSE, cleanUpPool, devicePool, register, resetPool, startPool } from '../../test/kits/poolKit';
 import type { SaveHandler } from './types';
 
 const stored = (path: string) => JSON.parse(localStorage.getItem(`${COURSE}-saveToServer.${path}`) ?? 'null');
@@ -46,8 +46,8 @@ describe('a save its handler keeps', () => {
   it('stays pending (on the device too) and goes again after 2 s, 4 s, 8 s ... up to 60 s', async () => {
     const { net, pool } = await keptSave('a', { body: { code: 1 } });
     expect(pool()).toEqual({ pendings: ['a'], processing: [], a: { handleName: 'h', arguments: { body: 'a' } } });
-    expect(stored('pendings')).toEqual(['a']);
-    expect(stored('a')).toEqual({ handleName: 'h', arguments: { body: 'a' } });
+    expect(devicePool()).toEqual({ pendings: ['a'], processing: [] });
+    expect(stored('a')).toEqual({ handleName: 'h', arguments: { body: 'a' }, place: 'pending', order: expect.any(Number) });
 
     const sendTimes: number[] = [];
     const start = Date.now();

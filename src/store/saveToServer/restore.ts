@@ -5,11 +5,10 @@
  */
 import { call, fork, put } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
-import { get } from '../offline';
 import { selected } from '../select';
 import { poolRequest } from './actions';
 import { whenAnyRegistered, whenRegistered } from './handlers';
-import { PENDINGS_PATH, PROCESSING_PATH, entryPath, releasePoolWrites } from './persistPaths';
+import { readDevicePool, releasePoolWrites, type DeviceSave } from './persistPaths';
 import { isReservedId, selectEntry } from './reducer';
 import type { BackgroundRequest, PoolEntry } from './types';
 
@@ -27,10 +26,6 @@ export function takeRestoredRequest(id: string): BackgroundRequest | undefined {
 /** A save queued in this page for the id replaces the restored one. */
 export function forgetRestoredRequest(id: string): void {
   restoredRequests.delete(id);
-}
-
-function idsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && !isReservedId(id)) : [];
 }
 
 function isEntry(value: unknown): value is PoolEntry & { handleName: string } {
@@ -54,9 +49,9 @@ function* resendWhenRegistered(handleName: string, saves: RestoredSave[]) {
 }
 
 /**
- * Reads the persisted pool and queues its saves again: those in flight
- * first, then those waiting (kept pending after failures too), in their
- * old order. Each handler's saves wait for that handler; the reading
+ * Reads the persisted pool (either layout, see persistPaths) and queues
+ * its saves again: those in flight first, then those waiting (kept pending
+ * after failures too), in their old order. Each handler's saves wait for that handler; the reading
  * itself waits until the first handler is registered, by which time
  * offline persistence has started. The pool's own writes wait for the
  * reading (see persistPaths).
@@ -64,19 +59,17 @@ function* resendWhenRegistered(handleName: string, saves: RestoredSave[]) {
 export function* restorePending() {
   yield call(whenAnyRegistered);
   const byHandler = new Map<string, RestoredSave[]>();
+  let read: { saves: DeviceSave[]; olderLists: boolean } | undefined;
   try {
-    const processing: unknown = yield call(get, PROCESSING_PATH);
-    const pendings: unknown = yield call(get, PENDINGS_PATH);
-    const ids = [...new Set([...idsOf(processing), ...idsOf(pendings)])];
-    for (const id of ids) {
-      const entry: unknown = yield call(get, entryPath(id));
-      if (!isEntry(entry)) continue;
-      const list = byHandler.get(entry.handleName) ?? [];
-      list.push({ id, entry });
-      byHandler.set(entry.handleName, list);
+    read = yield* readDevicePool(isReservedId);
+    for (const { id, record } of read.saves) {
+      if (!isEntry(record)) continue;
+      const list = byHandler.get(record.handleName) ?? [];
+      list.push({ id, entry: record });
+      byHandler.set(record.handleName, list);
     }
   } finally {
-    yield call(releasePoolWrites);
+    yield call(releasePoolWrites, read);
   }
   for (const [handleName, saves] of byHandler) yield fork(resendWhenRegistered, handleName, saves);
 }

@@ -29,7 +29,7 @@ import {
 } from './actions';
 import { listenBackgroundReplies, sendInShell } from './background';
 import { getHandler, registryText } from './handlers';
-import { PENDINGS_PATH, PROCESSING_PATH, entryPath, holdPoolWrites, persistPaths } from './persistPaths';
+import { holdPoolWrites, persistIds } from './persistPaths';
 import { selectEntry } from './reducer';
 import { mockBackRequest } from './request';
 import { forgetRestoredRequest, restorePending, takeRestoredRequest } from './restore';
@@ -159,7 +159,7 @@ function* sendEntry(s: PoolSession, id: string) {
     }
     const request: BackgroundRequest = yield call(buildRequest, s, id, handler, entry.arguments);
     yield put(poolProcess(id, request));
-    yield call(persistPaths, entryPath(id), PENDINGS_PATH, PROCESSING_PATH);
+    yield call(persistIds, id);
 
     const inShell: boolean = yield* sendsInShell();
     // A save without address sends nothing: the page's path answers it at
@@ -195,7 +195,7 @@ function* onSave(s: PoolSession, action: PoolRequestAction) {
   const { id, handleName } = action;
   if (!action.restored) forgetRestoredRequest(id);
   // The latest arguments are kept on the device from the moment they are queued.
-  yield call(persistPaths, PENDINGS_PATH, entryPath(id));
+  yield call(persistIds, id);
   if (!action.restored) wakeKept(s);
   if (!getHandler(handleName)) throw new Error(`unknow the handler, handleName=${handleName}, handlers=${registryText()}, id=${id}`);
   s.sends.put(id);
@@ -219,8 +219,9 @@ export function* retryRequest(id: string, extPayload: Record<string, unknown> | 
     date: Date.now(),
     nretry: (kept.nretry ?? 0) + 1,
   };
-  yield call(persistPaths, entryPath(id), PROCESSING_PATH);
   yield put(poolRetryProcess(id, request));
+  // Written once the store holds the retry's request, so a reload sends that one.
+  yield call(persistIds, id);
   yield call(mockBackRequest, id, request);
 }
 
@@ -294,7 +295,7 @@ function* onReply(s: PoolSession, action: PoolResponseAction) {
   if (outcome.type === poolNext.typeOf(id)) {
     forgetKept(s, id);
     yield put(poolDone(id));
-    yield call(persistPaths, PROCESSING_PATH, PENDINGS_PATH, entryPath(id));
+    yield call(persistIds, id);
     s.active.delete(id);
     // A save for the id queued while this one was in flight goes now.
     const waiting = yield* selected(selectEntry, id);
@@ -304,7 +305,7 @@ function* onReply(s: PoolSession, action: PoolResponseAction) {
 
   if (outcome.type === poolLater.typeOf(id)) {
     yield put(poolKept(id));
-    yield call(persistPaths, PROCESSING_PATH, PENDINGS_PATH, entryPath(id));
+    yield call(persistIds, id);
     s.active.delete(id);
     scheduleKept(s, id);
     return;

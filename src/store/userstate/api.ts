@@ -7,6 +7,7 @@
  */
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
+import { sendEarlyTo } from '../../commons/request/earlyReplies';
 import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { decodeReply, type v } from '../../commons/request/replies';
 import { userModuleRecordReply, userModuleSaveReply } from './replies';
@@ -33,6 +34,15 @@ export function userModuleUrl(courseId: string, key: string): string {
   return `${USER_MODULE_PATH}${validateCourseKey(courseId)}/${encodePathValue(key)}/`;
 }
 
+function recordInit(init: RequestInit): RequestInit {
+  return { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), ...init };
+}
+
+/** Sends the read of a record now, for the user-state load of the key to take over. */
+export function sendUserStateEarly(courseId: string, key: string): void {
+  sendEarlyTo(() => userModuleUrl(courseId, key), recordInit({ method: 'GET' }));
+}
+
 function logFailure(courseId: string, key: string, errPoint: string, error: unknown): void {
   nativeLog(LOG_ERROR, 'userState', buildLogRecord({ parameters: [courseId, key], errPoint, context: courseId, msg: errorText(error) }));
 }
@@ -40,7 +50,7 @@ function logFailure(courseId: string, key: string, errPoint: string, error: unkn
 async function call(courseId: string, key: string, errPoint: string, init: RequestInit, schema: v.GenericSchema): Promise<UserModuleReply> {
   try {
     const url = userModuleUrl(courseId, key);
-    const response = await fetchWrap(url, { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), ...init });
+    const response = await fetchWrap(url, recordInit(init));
     if (response.status >= 400) throw new Error(`url: ${url} => unexpect status code ${response.status}`);
     return { data: decodeReply('user module', schema, await response.json()), response };
   } catch (error) {

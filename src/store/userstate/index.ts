@@ -28,3 +28,4 @@ export type { UserModuleReply } from './api';
 export { extendDataOf, historyKey } from './keys';
 export type { UserStateRecord, UserstateState } from './keys';
 export { saveInExtendData } from './localSave';
+export { sendUserStateEarly } from './api';

@@ -9,6 +9,7 @@ import { clearAll, resetAllAudioPlaytimes, saveData } from './actions';
 import { saveInExtendData } from './localSave';
 import { buildSaveBody, userstateSaveHandler, type UserstateSaveArguments } from './saveHandler';
 import { COURSE, PREFIX, deviceCopy, fakeUserModule, nextPage, putDeviceCopy, freshUserModuleEachTest, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { devicePool } from '../../test/kits/poolKit';
 import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 
 const EXT = '__EXTEND_DATA__';
@@ -178,7 +179,7 @@ describe('refused saves', () => {
       ]);
       // Kept, on the device too, and not sent again before the wait is over.
       await vi.waitFor(() => expect(kit.state().saveToServer.pendings).toEqual(['us::g1']));
-      expect(deviceCopy('saveToServer.pendings')).toEqual(['us::g1']);
+      expect(devicePool(COURSE)).toEqual({ pendings: ['us::g1'], processing: [] });
       expect(deviceCopy('saveToServer.us::g1')).toMatchObject({ handleName: 'userstate', arguments: { groupId: 'g1' } });
       await vi.advanceTimersByTimeAsync(1500);
       expect(server.posts('g1')).toHaveLength(2);

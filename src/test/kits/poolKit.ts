@@ -101,3 +101,22 @@ export function cleanUpPool() {
   resetShell();
   vi.unstubAllGlobals();
 }
+
+/**
+ * The pool as a course's local storage holds it: the ids its slot lists
+ * name, each under its record's place, in queue order.
+ */
+export function devicePool(course = COURSE): { pendings: string[]; processing: string[] } {
+  const read = (path: string): unknown => JSON.parse(localStorage.getItem(`${course}-saveToServer.${path}`) ?? 'null');
+  const found: Array<{ id: string; place: unknown; order: number }> = [];
+  for (let n = 0; Array.isArray(read(`ids.${n}`)); n++) {
+    for (const id of read(`ids.${n}`) as Array<string | null>) {
+      if (id === null) continue;
+      const record = read(id) as { place?: unknown; order?: number } | null;
+      found.push({ id, place: record?.place, order: record?.order ?? Infinity });
+    }
+  }
+  found.sort((a, b) => a.order - b.order);
+  const at = (place: string) => found.filter((f) => f.place === place).map((f) => f.id);
+  return { pendings: at('pending'), processing: at('processing') };
+}

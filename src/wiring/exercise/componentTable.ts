@@ -13,6 +13,11 @@ export const exerciseComponentTable: TypeTable = {
   FlatButton: { load: () => import('../../views/widgets/FlatButton') },
   Nav: { component: CountDownNav },
   Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
+  AnswerSheetSubmit: { load: () => import('../../components/submit/exercise/ExerciseAnswerSheetSubmit') },
+  AnswerSheetList: { load: () => import('../connectors/exerciseAnswerSheet') },
+  AnswerSheetGroupSubmit: { load: () => import('../../components/submit/exercise/AnswerSheetGroupSubmit') },
+  GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
+  HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

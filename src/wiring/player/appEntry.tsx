@@ -16,6 +16,7 @@ import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
 import { bridgeReadiness } from './bridgeReadiness';
 import { loadGroupKit, playerRoutes } from './courseRoutes';
+import { wantGroupEarly } from './earlyGroup';
 import { loadMenuPages } from '../menus/menuRoutes';
 import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from '../boot/screenCode';
 import { wantCourseTreeEarly } from '../../store/courseStructure';
@@ -81,6 +82,8 @@ async function start() {
   prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
   // A menu and a group start with the course tree: it leaves once the login token exists.
   if (screenOf(firstAddress) && !isComponentLab()) wantCourseTreeEarly();
+  // A group's own requests then leave as soon as the tree names the group.
+  if (screenOf(firstAddress) === 'group' && !isComponentLab()) wantGroupEarly();
   const sanitizer = loadSanitizer().then(
     () => undefined,
     () => undefined,

@@ -36,7 +36,8 @@ describe("the course player's component table", () => {
     expect(inScript.sort()).toEqual(['FlatButton', 'Nav']);
     const { Questions: QuestionPage } = await import('../../components/questions/Questions');
     await expect(componentMap('Questions')).resolves.toBe(QuestionPage);
-  });
+    // The question page's module is transformed on first import, which takes seconds on a busy machine.
+  }, 20_000);
 
   it('buildinComponentMap never wraps, even for content type "1"', async () => {
     setConfigGlobal('withContentType', '1');

@@ -22,6 +22,7 @@ export const playerComponentTable: TypeTable = {
   Directions: { load: () => import('../../components/materials/Directions') },
   Questions: { load: () => import('../../components/questions/Questions') },
   AnswerSheetSubmit: { load: () => import('../../components/submit/AnswerSheetSubmit') },
+  AnswerSheetList: { load: () => import('../../components/submit/AnswerSheetList') },
   ObjectiveReportInfo: { load: () => import('../../components/reports/ObjectiveReportInfo') },
   SubjectiveReportInfo: { load: () => import('../../components/reports/SubjectiveReportInfo') },
   AnswerReportButton: { load: () => import('../../components/reports/AnswerReportButton') },

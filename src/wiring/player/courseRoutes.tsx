@@ -9,6 +9,7 @@ import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
 import { CourseWrapper, notebookRoutes, toCourseMenu, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
+import { NO_SUCH_PAGE } from '../routes/DeadEnd';
 import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../pageEngine/group/groupRoute';
 import { makeMenuRoute } from '../menus/menuRoutes';
 import { loadUserstateEarly } from '../connectors/earlyUserstate';
@@ -76,6 +77,21 @@ function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, p
   return route;
 }
 
+/** The notebook's routes and pages; fetched when `tools` is first entered. */
+export const loadNotebookRoutes = (): Promise<{ routes: RouteRecord[] }> => import('../mistakes/mistakeRoutes');
+
+/**
+ * The child routes of `tools`: the notebook's, fetched on first entry (a
+ * failed fetch answers none, so the next entry tries again), and a
+ * sentence for any other address below it.
+ */
+export function notebookChildRoutes(_state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void): void {
+  loadNotebookRoutes().then(
+    (module) => callback(undefined, [...module.routes, ...notebookRoutes(NO_SUCH_PAGE)]),
+    (failure: unknown) => callback(failure),
+  );
+}
+
 /**
  * The `getChildRoutes` of the course route: `courseware`, whose routes are
  * built from the course tree on first entry and kept for the page, and
@@ -115,8 +131,7 @@ export function buildCourseRouter(store: Dispatching, parts?: GroupRouteParts) {
       }
     },
   });
-  // The notebook's routes join here when the notebook is built; until then its addresses say so.
-  const tools: RouteRecord = { path: 'tools', getChildRoutes: (_state, callback) => callback(undefined, notebookRoutes()) };
+  const tools: RouteRecord = { path: 'tools', getChildRoutes: notebookChildRoutes };
   return (state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void) => {
     callback(undefined, [courseware(String(state.params.courseId ?? '')), tools]);
   };

@@ -127,6 +127,53 @@ describe('the route records and the addresses they match', () => {
     await waitFor(() => expect(router.router.location.pathname).toBe(`/${course}/courseware/u1/g1/p_2`));
   });
 
+  it('a route whose children follow its parameter keeps each value\'s own children, below a late route without path', async () => {
+    const calls: string[] = [];
+    // Each group has its own pages, built by a pathless group route that the list route answers per group id.
+    const groupOf = (id: string): RouteRecord => ({
+      component: show(`group-${id}`),
+      getChildRoutes(_state, callback) {
+        calls.push(`pages of ${id}`);
+        setTimeout(() => callback(null, [{ path: 'p_1', component: show(`page-${id}`) }]), 0);
+      },
+    });
+    const list: RouteRecord = {
+      path: 'list/:groupId',
+      component: show('frame'),
+      childRoutesPerParams: true,
+      getChildRoutes(state, callback) {
+        calls.push(`group ${String(state.params.groupId)}`);
+        callback(null, [groupOf(String(state.params.groupId))]);
+      },
+    };
+    // A splat beside it matches every address below `tools` until the group's own routes are in.
+    const tools: RouteRecord = { path: 'tools', childRoutes: [list, { path: '*', component: show('nowhere') }] };
+    const router = open({ childRoutes: [{ path: '/:courseId', childRoutes: [tools] }] }, `/${course}/tools/list/g1/p_1`);
+    await screen.findByTestId('page-g1');
+    expect(info('page-g1')).toMatchObject({ params: { courseId: course, groupId: 'g1' }, routes: '- /:courseId tools list/:groupId - p_1' });
+    expect(info('frame')).toMatchObject({ routeParams: { groupId: 'g1' }, route: 'list/:groupId' });
+    expect(router.router.params).toEqual({ courseId: course, groupId: 'g1' });
+    act(() => router.router.push(`/${course}/tools/list/g2/p_1`));
+    await screen.findByTestId('page-g2');
+    expect(info('page-g2').params).toEqual({ courseId: course, groupId: 'g2' });
+    expect(screen.queryByTestId('nowhere')).toBeNull();
+    act(() => router.router.goBack());
+    await screen.findByTestId('page-g1');
+    expect(calls).toEqual(['group g1', 'pages of g1', 'group g2', 'pages of g2']);
+  });
+
+  it('a parameter value that is no plain segment gets no children of its own', async () => {
+    const getChildRoutes = vi.fn();
+    const router = createRecordRouter(
+      { childRoutes: [{ path: '/:courseId', childRoutes: [{ path: 'list/:groupId', childRoutesPerParams: true, getChildRoutes }] }] },
+      { initialEntries: [`/${course}/list/a%20b/p_1`], errorComponent: () => <p data-testid="none">none</p> },
+    );
+    routers.push(router);
+    render(<RecordRouterView router={router} />);
+    await screen.findByTestId('none');
+    expect(getChildRoutes).not.toHaveBeenCalled();
+  });
+
   it('child routes that fail are asked for again on the next entry', async () => {
     let fail = true;
     const records: RouteRecord = {

@@ -78,6 +78,10 @@ interface Entry {
   loading?: Promise<RouteObject[] | undefined>;
   /** The library's router holds the children. */
   patched: boolean;
+  /** A route whose children follow its parameters: the value's own twin route, by its literal path. */
+  twins?: Map<string, Entry>;
+  /** A twin's parameter values, which its literal path no longer says. */
+  fixedParams?: AddressQuery;
 }
 
 const NO_PROPS: Record<string, unknown> = {};
@@ -151,6 +155,20 @@ function plainParams(params: Record<string, string | undefined>): AddressQuery {
   return { ...params };
 }
 
+/** A parameter value that can stand as a literal path segment. */
+const LITERAL_SEGMENT = /^[A-Za-z0-9_.~-]+$/;
+
+/** A relative route path with its own parameters written in; nothing when a value is missing or not a plain segment. */
+function literalPath(path: string | undefined, params: AddressQuery): string | undefined {
+  if (!path) return undefined;
+  const segments = path.split('/').map((segment) => {
+    if (!segment.startsWith(':')) return segment;
+    const value = params[segment.slice(1)];
+    return typeof value === 'string' && LITERAL_SEGMENT.test(value) ? value : undefined;
+  });
+  return segments.every((segment) => segment !== undefined) ? segments.join('/') : undefined;
+}
+
 /** Runs an entry hook; a hook of three arguments is done when it calls back. */
 function runHook(hook: EnterHook, state: RouteState, replace: (target: LocationTarget) => void): Promise<void> {
   if (hook.length < 3) {
@@ -177,6 +195,16 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
   const routesAt = (pathname: string): RouteRecord[] =>
     recordsOf((matchRoutes(rootObjects, pathname) ?? []).map((match) => match.route.id as string));
 
+  /** The library's parameters with those that twin routes of the chain keep for themselves. */
+  const withFixed = (ids: readonly (string | undefined)[], params: Record<string, string | undefined>): AddressQuery => {
+    let fixed: AddressQuery = {};
+    for (const id of ids) {
+      const own = id === undefined ? undefined : entries.get(id)?.fixedParams;
+      if (own) fixed = { ...fixed, ...own };
+    }
+    return { ...fixed, ...plainParams(params) };
+  };
+
   const currentLocation = (): RouteLocation => {
     const state = made.data?.state;
     if (!state) return routeLocation({ pathname: '/', search: '', hash: '' }, 'POP');
@@ -192,7 +220,7 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     },
     get params() {
       const matches = made.data?.state.matches ?? [];
-      return matches.length ? plainParams(matches[matches.length - 1].params) : {};
+      return matches.length ? withFixed(matches.map((match) => match.route.id), matches[matches.length - 1].params) : {};
     },
     push(target) {
       pendingPushes += 1;
@@ -224,7 +252,7 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
       const outlet = useOutlet();
       const location = useMemo(() => routeLocation(current, action), [current, action]);
       const routes = useMemo(() => recordsOf(matches.map((match) => match.id)), [matches]);
-      const params = matches.length ? plainParams(matches[matches.length - 1].params) : {};
+      const params = matches.length ? withFixed(matches.map((match) => match.id), matches[matches.length - 1].params) : {};
       const Component = entry.component;
       if (!Component) return outlet;
       return (
@@ -247,7 +275,8 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     return async ({ request, params }: LoaderFunctionArgs) => {
       const url = new URL(request.url);
       const location = routeLocation({ pathname: url.pathname, search: url.search, hash: url.hash }, pushingNow() ? 'PUSH' : 'POP');
-      const state: RouteState = { location, params: plainParams(params), routes: routesAt(url.pathname) };
+      const ids = (matchRoutes(rootObjects, url.pathname) ?? []).map((match) => match.route.id);
+      const state: RouteState = { location, params: withFixed(ids, params), routes: routesAt(url.pathname) };
       const { getComponent, onEnter } = entry.record;
       if (getComponent && !entry.component) {
         entry.component = await new Promise<RoutedComponent>((resolve, reject) =>
@@ -264,11 +293,14 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     };
   }
 
-  function convert(record: RouteRecord, parentFull: string, index = false): RouteObject {
+  /** `twin`: the literal path and parameter values of a route whose children follow its parameters. */
+  function convert(record: RouteRecord, parentFull: string, index = false, twin?: { path: string; params: AddressQuery }): RouteObject {
     const id = `route-${++seq}`;
     const fullPath = index ? parentFull : joinPath(parentFull, record.path);
     const object = { id } as RouteObject;
     const entry: Entry = { record, fullPath, object, component: record.component, patched: !record.getChildRoutes };
+    if (twin) entry.fixedParams = twin.params;
+    else if (record.childRoutesPerParams) entry.twins = new Map();
     entries.set(id, entry);
     // Every route renders through the wrapper, which shows the child in place of a missing component.
     object.Component = routeComponent(entry);
@@ -282,7 +314,7 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
       (object as { index: true }).index = true;
       return object;
     }
-    object.path = relativePath(record.path, parentFull);
+    object.path = twin ? twin.path : relativePath(record.path, parentFull);
     const children: RouteObject[] = [];
     if (record.indexRoute) children.push(convert(record.indexRoute, fullPath, true));
     for (const child of record.childRoutes ?? []) children.push(convert(child, fullPath));
@@ -328,6 +360,31 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     return loading;
   }
 
+  /**
+   * Children without a path whose own children come later: the library
+   * matches no route through them until they have children, so they are
+   * asked at once.
+   */
+  async function patchPathless(
+    children: RouteObject[],
+    path: string,
+    params: AddressQuery,
+    routes: RouteRecord[],
+    patch: PatchRoutesOnNavigationFunctionArgs['patch'],
+    signal: AbortSignal,
+  ): Promise<void> {
+    for (const child of children) {
+      const entry = entries.get(child.id as string);
+      if (!entry || entry.patched || child.path !== undefined || child.index) continue;
+      const chain = [...routes, entry.record];
+      const grandchildren = await loadChildren(entry, path, params, chain);
+      if (!grandchildren || signal.aborted) return;
+      patch(child.id as string, grandchildren);
+      entry.patched = true;
+      await patchPathless(grandchildren, path, params, chain, patch, signal);
+    }
+  }
+
   const rootObject = convert(root, '');
   const ErrorView = options.errorComponent ?? NoRoute;
   rootObject.ErrorBoundary = ErrorView;
@@ -341,12 +398,38 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
       const ids = matches.map((match) => match.route.id ?? '');
       for (let at = 0; at < matches.length; at++) {
         const entry = entries.get(ids[at]);
-        if (!entry || entry.patched) continue;
+        if (!entry) continue;
+        const params = withFixed(ids.slice(0, at + 1), matches[at].params);
+        if (entry.twins && at > 0) {
+          // The library cannot tell a route's children apart by a parameter's value: each value gets a
+          // twin route of its own, with the value written into its path, which the library then prefers.
+          // Its children are patched in at once: another route (a splat) may match the address meanwhile.
+          const parentFull = entries.get(ids[at - 1])?.fullPath ?? '';
+          const literal = literalPath(relativePath(entry.record.path, parentFull), params);
+          if (literal === undefined) return;
+          let twin = entry.twins.get(literal);
+          if (!twin) {
+            const object = convert(entry.record, parentFull, false, { path: literal, params: ownParams(entry.record.path, params) });
+            twin = entries.get(object.id as string)!;
+            entry.twins.set(literal, twin);
+            patch(ids[at - 1], [object]);
+          }
+          if (twin.patched) return;
+          const routes = [...recordsOf(ids.slice(0, at)), entry.record];
+          const children = await loadChildren(twin, path, params, routes);
+          if (!children || signal.aborted) return;
+          patch(twin.object.id as string, children);
+          twin.patched = true;
+          await patchPathless(children, path, params, routes, patch, signal);
+          return;
+        }
+        if (entry.patched) continue;
         const routes = recordsOf(ids.slice(0, at + 1));
-        const children = await loadChildren(entry, path, plainParams(matches[at].params), routes);
+        const children = await loadChildren(entry, path, params, routes);
         if (!children || signal.aborted) return;
         patch(ids[at], children);
         entry.patched = true;
+        await patchPathless(children, path, params, routes, patch, signal);
       }
     },
   };

@@ -33,7 +33,7 @@ export const toCourseMenu: NonNullable<RouteRecord['indexRoute']> = {
   onEnter: (state, replace) => replace(state.location.pathname.replace(/\/+$/, '') + '/menu/main' + state.location.search),
 };
 
-/** The notebook's routes while this build has no notebook: every address under `tools` says so. */
-export function notebookRoutes(): RouteRecord[] {
-  return [{ path: '*', component: deadEndWith(NO_NOTEBOOK) }];
+/** Every address under `tools` that no notebook route holds says so (an app without the notebook's pages: that it has none). */
+export function notebookRoutes(text: string = NO_NOTEBOOK): RouteRecord[] {
+  return [{ path: '*', component: deadEndWith(text) }];
 }

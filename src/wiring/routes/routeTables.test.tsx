@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createRecordRouter, RecordRouterView, type RecordRouter, type RouteRecord } from '../router';
 import { routeFailureView } from '../boot/RenderFailure';
-import { buildCourseRouter, buildNodes, playerRoutes } from '../player/courseRoutes';
+import { buildCourseRouter, buildNodes, loadNotebookRoutes, playerRoutes } from '../player/courseRoutes';
 import { buildExerciseNodes, exerciseRoutes } from '../exercise/courseRoutes';
 import { makeMenuRoute } from '../menus/menuRoutes';
 import type { CourseNode } from '../../store/courseStructure/types';
 import { fakeLogChannel } from '../../test/shellKit';
 import { takeConsoleText } from '../../test/consoleKit';
+
+// The player's `tools` fetches the notebook's routes before it answers; the first fetch of that code is slow in the test runner.
+beforeAll(() => loadNotebookRoutes(), 30_000);
 
 const store = () => {
   const dispatched: Record<string, unknown>[] = [];
@@ -126,7 +129,7 @@ describe('route tables', () => {
   });
 
   it.each([
-    ['player', '/course-v1:a+b+c/tools/u_m_i_e', '该课程暂不支持错题本功能'],
+    ['player', '/course-v1:a+b+c/tools/elsewhere', '没有找到这个页面'],
     ['exercise', '/course-v1:a+b+c/tools/u_m_i_e', '该课程暂不支持错题本功能'],
     ['player', '/course-v1:a+b+c/nowhere/at/all', '没有找到这个页面'],
     ['exercise', '/course-v1:a+b+c/nowhere', '没有找到这个页面'],

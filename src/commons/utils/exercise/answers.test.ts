@@ -1,4 +1,4 @@
-import { buildAnswerPayload, type SnapshotSummary } from './answers';
+import { buildAnswerPayload, buildGroupAnswerPayload, type SnapshotSummary } from './answers';
 
 describe('buildAnswerPayload', () => {
   const group1: SnapshotSummary = {
@@ -46,5 +46,39 @@ describe('buildAnswerPayload', () => {
 
   it('keeps a missing time as it is and leaves out a summary without entries', () => {
     expect(buildAnswerPayload(null, [{ indexMap: {}, questionsList: [{}] }])).toEqual({ al: [], sl: [], ut: null });
+  });
+
+  it('sends an unknown time (no count-down records) as null', () => {
+    expect(JSON.parse(JSON.stringify(buildAnswerPayload(NaN, [])))).toEqual({ al: [], sl: [], ut: null });
+  });
+});
+
+describe('buildGroupAnswerPayload', () => {
+  const group: SnapshotSummary = {
+    indexMap: { p2: { c: { offset: 2, qid: 'q3' } }, p1: { c: { offset: 0, qid: 'q1' } }, p3: { c: { offset: 1, qid: 'q2' } } },
+    questionsList: [{}, {}, {}],
+    answerList: [{ student_answer: 'A', f: [{ name: 'x.png' }] }, { student_answer: ['B'], vl: ['v'] }, { student_answer: 'a free text' }],
+  };
+
+  it.each([
+    ['members in list order', [{ userId: 11 }, { userId: 12 }], '11,12'],
+    ['no members: the own id', [], '7'],
+    ['a missing list: the own id', undefined, '7'],
+  ])('%s', (_name, members, userIds) => {
+    expect(buildGroupAnswerPayload([], members, 7, 1).userIds).toBe(userIds);
+  });
+
+  it('one entry per question by offset, answers as stored; an unanswered question sends its id alone', () => {
+    const unanswered: SnapshotSummary = { indexMap: { p: { c: { offset: 0, qid: 'q9' } } }, questionsList: [{}], answerList: [] };
+    expect(buildGroupAnswerPayload([group, unanswered], [{ userId: 11 }], 7, 2)).toEqual({
+      userIds: '11',
+      quesList: [
+        { quesId: 'q1', userAnswer: 'A', userAnswerAttach: [{ name: 'x.png' }] },
+        { quesId: 'q2', userAnswer: ['B'], vLink: ['v'] },
+        { quesId: 'q3', userAnswer: 'a free text' },
+        { quesId: 'q9' },
+      ],
+      act: 2,
+    });
   });
 });

@@ -44,7 +44,8 @@ export interface PageItem {
 export interface AnswerJson {
   al: AnswerItem[];
   sl: PageItem[];
-  ut: number | null | undefined;
+  /** Seconds used; null for an exercise without count-down records. */
+  ut: number | null;
 }
 
 interface QuestionEntry {
@@ -118,5 +119,48 @@ export function buildAnswerPayload(usedTime: number | null | undefined, summarie
     for (const entry of entries) al.push(questionItem(summary, seeded, entry));
     sl.push({ sid: entries[0].entry.sid, rnp: 1 });
   }
-  return { al, sl, ut: usedTime };
+  return { al, sl, ut: typeof usedTime === 'number' && Number.isFinite(usedTime) ? usedTime : null };
+}
+
+/** One question of a group hand-in: the answer stored at the question's offset; missing fields are left out. */
+export interface GroupQuestionItem {
+  quesId: unknown;
+  userAnswer?: unknown;
+  userAnswerAttach?: unknown;
+  vLink?: unknown;
+}
+
+/** The group homework's hand-in: the team's ids, one entry per question, 1 by a tap and 2 at the end of the time. */
+export interface GroupAnswerJson {
+  userIds: string;
+  quesList: GroupQuestionItem[];
+  act: 1 | 2;
+}
+
+export interface TeamMember {
+  userId?: unknown;
+  realName?: unknown;
+  num?: unknown;
+}
+
+/**
+ * The group hand-in record of the given summaries: questions by the same
+ * entries as the snapshot, the team's ids in list order, or the own id
+ * alone when the team is unknown.
+ */
+export function buildGroupAnswerPayload(summaries: SnapshotSummary[], members: unknown, ownUserId: unknown, act: 1 | 2): GroupAnswerJson {
+  const quesList: GroupQuestionItem[] = [];
+  for (const summary of summaries) {
+    for (const { entry } of parseIndexMap(summary.indexMap, summary.questionsList?.length ?? 0)) {
+      const answer = summary.answerList?.[Number(entry.offset)];
+      const item: GroupQuestionItem = { quesId: entry.qid };
+      if (answer?.student_answer !== undefined && answer.student_answer !== null) item.userAnswer = answer.student_answer;
+      if (answer?.f !== undefined && answer.f !== null) item.userAnswerAttach = answer.f;
+      if (answer?.vl !== undefined && answer.vl !== null) item.vLink = answer.vl;
+      quesList.push(item);
+    }
+  }
+  const list = Array.isArray(members) ? (members as Array<TeamMember | null | undefined>) : [];
+  const userIds = list.length > 0 ? list.map((member) => String(member?.userId ?? '')).join(',') : String(ownUserId ?? '');
+  return { userIds, quesList, act };
 }

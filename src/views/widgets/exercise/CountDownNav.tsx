@@ -2,13 +2,15 @@
  * The exercise app's title bar (component type `Nav`), as far as the page
  * layer needs it: the back arrow, the title, the right-hand element handed
  * in by `withAnswerSheetNav` with its tap, and the one-time guide while the
- * answer order is switchable. The count-down clock and the answer
- * snapshots belong to the timed tests.
+ * answer order is switchable, and the time-up step of a timed exercise
+ * (`timeUp.ts`). The clock's display and the answer snapshots belong to
+ * the timed tests.
  */
 import type { ReactNode, SyntheticEvent } from 'react';
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
 import { BACK_ARROW } from '../artwork';
 import { GuideView, guideShown, type GuideViewProps } from './GuideView';
+import { useTimeUp, type TimeUpProps } from './timeUp';
 import '../TitleBar.css';
 import './exerciseTitleBar.css';
 
@@ -21,7 +23,8 @@ export interface CountDownNavProps {
   hideRightNav?: unknown;
   logicState?: { curOrder?: unknown };
   logicActions?: GuideViewProps['logicActions'];
-  globalLocatorActions?: { locatorNavBack?: (routeInfo: unknown) => void };
+  globalLocatorActions?: { locatorNavBack?: (routeInfo: unknown) => void } & TimeUpProps['globalLocatorActions'];
+  countDownActions?: TimeUpProps['countDownActions'];
   routerInfo?: unknown;
   router?: unknown;
   routes?: unknown;
@@ -34,6 +37,7 @@ export function showsGuide(props: Pick<CountDownNavProps, 'logicState' | 'hideRi
 }
 
 export function CountDownNav(props: CountDownNavProps) {
+  useTimeUp(props as TimeUpProps);
   const { title, elementRight, onRightIconButtonTouchTap, globalLocatorActions, routerInfo, router, routes } = props;
   const goBack = (event: SyntheticEvent): void => {
     event.preventDefault();
