@@ -99,7 +99,9 @@ async function picturesLoaded(page, where) {
 async function moveOn(page, group, template, next) {
   // A read-aloud page keeps the group from swiping while it records: the reading is ended first, by its record button.
   // (A phone without a microphone fails the recording by itself, which frees the swipe too.)
-  if (placedTypes(template).includes('ReadAloud')) {
+  // A page scored before (the other road's tour is the same learner, and scores go to the server) records nothing by itself.
+  const scored = () => page.locator('.read-aloud-score').count();
+  if (placedTypes(template).includes('ReadAloud') && !(await scored())) {
     const recording = () => page.evaluate(() => window.withReduxStore((s) => s)().getState().chivox?.isRecording === true);
     const failed = () => page.evaluate(() => (window.__shell?.alerts?.length ?? 0) > 0);
     await waitFor(async () => (await recording()) || (await failed()), 'the reading to start or fail', 15_000);
