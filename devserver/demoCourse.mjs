@@ -44,3 +44,28 @@ export function homeworkAddresses(course) {
     { road: 'simulated phone shell', path: `${homeworkPagePath(course)}?shell=1#/${course}/courseware/u1` },
   ];
 }
+
+/** An exercise page's path with its context values as "_key_value" segments. */
+const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.entries(values).map(([k, v]) => `_${k}_${v}`).join('/')}/`;
+
+/**
+ * The demo exercises that run to a hand-in, on each road: a timed test from
+ * its start page, a unit study (open since yesterday) and a group homework
+ * at its answer sheet.
+ */
+export function exerciseDemoAddresses(now = Date.now()) {
+  const exercises = [
+    { name: 'timed test', course: 'course-v1:Corlan+EX201+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-startpage/start' },
+    {
+      name: 'unit study',
+      course: 'course-v1:Corlan+EX202+2026',
+      values: { exerciseType: 3, curriculaId: 7, homeClassId: 5, sed: 1, required: 1, nad: 1, sms: 1, schema: 1, startTime: now - 86_400_000 },
+      hash: 'courseware/u0/u0g-startpage/start',
+    },
+    { name: 'group homework', course: 'course-v1:Corlan+EX203+2026', values: { exerciseType: 4, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_dtk' },
+  ];
+  return exercises.flatMap(({ name, course, values, hash }) => [
+    { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },
+    { name, road: 'simulated phone shell', path: `${exercisePath(course, values)}?shell=1#/${course}/${hash}` },
+  ]);
+}

@@ -73,7 +73,7 @@ describe('start page', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     const hrefs = [...res.body.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
     const homework = `/zeph/${COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
-    expect(hrefs).toEqual([
+    expect(hrefs.slice(0, 6)).toEqual([
       `/_mobile_default/#/${COURSE}/menu/main`,
       `/_mobile_dev/?shell=1#/${COURSE}/menu/main`,
       `/_mobile_default/#/${COURSE}/tools/u_m_i_e`,
@@ -81,6 +81,8 @@ describe('start page', () => {
       `${homework}#/${COURSE}/courseware/u1`,
       `${homework}?shell=1#/${COURSE}/courseware/u1`,
     ]);
+    // The exercises that run to a hand-in, each on both roads.
+    expect(hrefs.slice(6).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203'].map((c) => `course-v1:Corlan+${c}+2026`));
     for (const href of hrefs) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);

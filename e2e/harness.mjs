@@ -497,6 +497,22 @@ export async function openAt(page, address, selector) {
 export const press = (page, locator) => (page.__shell ? locator.tap() : locator.click());
 
 /**
+ * When the page's sign-in and course tree left, its start-up script was in
+ * and its document was parsed (ms from navigation; resource and navigation
+ * timing). Module scripts run only after the parse.
+ */
+export const startTimings = (page) =>
+  page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const find = (test) => entries.find((e) => test(new URL(e.name).pathname));
+    const auth = find((p) => p === '/auth/api/user');
+    const startup = find((p) => /\/assets\/startup-[\w-]+\.js$/.test(p));
+    const tree = find((p) => p.startsWith('/course/api/course/'));
+    const parsed = performance.getEntriesByType('navigation')[0]?.domInteractive;
+    return { authStart: auth?.startTime, startupEnd: startup?.responseEnd, treeStart: tree?.startTime, parsed };
+  });
+
+/**
  * Drags the page sideways from x 300 by `dx` (positive: to the left), by
  * touch through the browser's input or with the mouse. Each step is 60 ms
  * on the page's clock (`holdableClock` must be in the page): a slow drag,
@@ -549,19 +565,3 @@ export const failingBrowserEngine = (page, message) =>
       },
     );
   }, message);
-
-/**
- * When the page's sign-in and course tree left, its start-up script was in
- * and its document was parsed (ms from navigation; resource and navigation
- * timing). Module scripts run only after the parse.
- */
-export const startTimings = (page) =>
-  page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource');
-    const find = (test) => entries.find((e) => test(new URL(e.name).pathname));
-    const auth = find((p) => p === '/auth/api/user');
-    const startup = find((p) => /\/assets\/startup-[\w-]+\.js$/.test(p));
-    const tree = find((p) => p.startsWith('/course/api/course/'));
-    const parsed = performance.getEntriesByType('navigation')[0]?.domInteractive;
-    return { authStart: auth?.startTime, startupEnd: startup?.responseEnd, treeStart: tree?.startTime, parsed };
-  });

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, homeworkAddresses, notebookAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, exerciseDemoAddresses, homeworkAddresses, notebookAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -20,6 +20,11 @@ export function startPage(course) {
         .concat(
           homeworkAddresses(course).map(
             ({ road, path }) => `      <li>Exercise app, demo homework (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          exerciseDemoAddresses().map(
+            ({ name, road, path }) => `      <li>Exercise app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
         .join('\n')

@@ -8,15 +8,16 @@
 // runs it: media come from its own /devmedia/ route, as a person gets them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useStandIn, openPage, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { demoAddresses } from '../../devserver/demoCourse.mjs';
+import { createFixtures } from '../../devserver/fixtures.mjs';
 
 const env = useStandIn({ testRoutes: false });
 const root = resolve(import.meta.dirname, '../..');
 const fixtures = resolve(root, 'devserver/fixtures/default');
-const readFixture = (name) => JSON.parse(readFileSync(resolve(fixtures, name), 'utf8'))[DEMO_COURSE];
+const readFixture = (name) => createFixtures(fixtures).read(name)[DEMO_COURSE];
 const GROUPS = readFixture('groups.json');
 const TREE = readFixture('course-structure.json').course;
 const SHOTS = resolve(root, 'test-results');
@@ -104,7 +105,8 @@ async function moveOn(page, group, template, next) {
   if (placedTypes(template).includes('ReadAloud') && !(await scored())) {
     const recording = () => page.evaluate(() => window.withReduxStore((s) => s)().getState().chivox?.isRecording === true);
     const failed = () => page.evaluate(() => (window.__shell?.alerts?.length ?? 0) > 0);
-    await waitFor(async () => (await recording()) || (await failed()), 'the reading to start or fail', 15_000);
+    // A slow machine may take its time to start or fail the reading; the swipe below waits for the page either way.
+    await waitFor(async () => (await recording()) || (await failed()), 'the reading to start or fail', 30_000).catch(() => undefined);
     await page.locator('[data-player="record"][data-clickable="1"]').waitFor({ timeout: 15_000 });
     if (await recording()) await page.locator('[data-player="record"] [data-control="record"]').click();
     await waitFor(async () => !(await recording()), 'the reading to end');

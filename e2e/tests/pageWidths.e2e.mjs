@@ -5,15 +5,15 @@
 // so the media and pictures are those a person gets.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useStandIn, openPage, signIn, nextFrame, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { homeworkPagePath } from '../../devserver/demoCourse.mjs';
+import { createFixtures } from '../../devserver/fixtures.mjs';
 
 const env = useStandIn({ testRoutes: false });
 const HOMEWORK = 'course-v1:Corlan+EX101+2026';
 const fixtures = resolve(import.meta.dirname, '../../devserver/fixtures/default');
-const read = (name) => JSON.parse(readFileSync(resolve(fixtures, name), 'utf8'));
+const read = (name) => createFixtures(fixtures).read(name);
 const TREES = read('course-structure.json');
 const GROUPS = read('groups.json');
 

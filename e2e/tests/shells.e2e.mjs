@@ -5,9 +5,9 @@
 // and reloads at most twice when the shell's bridge is late.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useStandIn, openPage, signIn, storeReady, stateAt, dispatch, waitFor, waitForRequests, taskBarrier, DEMO_COURSE, roadVersion, clearFaults } from '../harness.mjs';
+import { createFixtures } from '../../devserver/fixtures.mjs';
 
 const env = useStandIn();
 const HOMEWORK = `/zeph/${DEMO_COURSE}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
@@ -27,7 +27,7 @@ function open(path, { shell = true, shellConfig, dialogs, beforeLoad } = {}) {
 }
 
 // The demo course's units, as its fixture holds them.
-const DEMO_UNITS = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../devserver/fixtures/default/course-structure.json'), 'utf8'))[DEMO_COURSE].course.units;
+const DEMO_UNITS = createFixtures(resolve(import.meta.dirname, '../../devserver/fixtures/default')).read('course-structure.json')[DEMO_COURSE].course.units;
 
 const player = (shell, hash) => `/_mobile_${roadVersion(shell)}/#/${DEMO_COURSE}/${hash}`;
 

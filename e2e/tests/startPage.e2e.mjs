@@ -20,7 +20,7 @@ const startPage = () => openPage(env.browser, `${env.server.url}/`, { shell: fal
 test('the start page links the demo course in a desktop browser and in the simulated phone shell', async () => {
   const page = await startPage();
   const links = await page.locator('a').evaluateAll((as) => as.map((a) => ({ href: a.getAttribute('href'), text: a.textContent })));
-  assert.deepEqual(links, [
+  assert.deepEqual(links.slice(0, 6), [
     { href: DESKTOP, text: DESKTOP },
     { href: SHELL, text: SHELL },
     { href: NOTEBOOK_DESKTOP, text: NOTEBOOK_DESKTOP },
@@ -28,6 +28,18 @@ test('the start page links the demo course in a desktop browser and in the simul
     { href: HOMEWORK_DESKTOP, text: HOMEWORK_DESKTOP },
     { href: HOMEWORK_SHELL, text: HOMEWORK_SHELL },
   ]);
+  // Then the exercises that run to a hand-in, each on both roads.
+  assert.deepEqual(
+    links.slice(6).map((l) => /^\/zeph\/(course-v1:Corlan\+EX20[123]\+2026)\/.*?(\?shell=1)?#\/\1\/courseware\/u0\/(u0g-startpage|u0g-dtk)\//.exec(l.href)?.slice(1)),
+    [
+      ['course-v1:Corlan+EX201+2026', undefined, 'u0g-startpage'],
+      ['course-v1:Corlan+EX201+2026', '?shell=1', 'u0g-startpage'],
+      ['course-v1:Corlan+EX202+2026', undefined, 'u0g-startpage'],
+      ['course-v1:Corlan+EX202+2026', '?shell=1', 'u0g-startpage'],
+      ['course-v1:Corlan+EX203+2026', undefined, 'u0g-dtk'],
+      ['course-v1:Corlan+EX203+2026', '?shell=1', 'u0g-dtk'],
+    ],
+  );
   assert.match(await page.textContent('body'), /desktop browser[\s\S]*simulated phone shell/);
   assert.deepEqual(page.__errors, []);
   await page.close();
@@ -73,3 +85,21 @@ test('following the homework link of the simulated phone shell signs on and open
   assert.deepEqual(page.__errors, []);
   await page.close();
 });
+
+for (const road of ['desktop browser', 'simulated phone shell']) {
+  test(`following the ${road} links of the timed test, the unit study and the group homework opens each where a learner starts`, async () => {
+    for (const [name, selector, text] of [
+      ['timed test', '.home-work-start-button', '开始测试'],
+      ['unit study', '.home-work-start-button', '开始答题'],
+      ['group homework', '.group-member-name', null],
+    ]) {
+      const page = await startPage();
+      const link = page.locator(`li:has-text("Exercise app, ${name} (${road})") a`);
+      await link.click();
+      await page.waitForSelector(selector, { timeout: 20_000 });
+      if (text) assert.equal((await page.textContent(selector)).trim(), text);
+      assert.deepEqual(page.__errors, [], name);
+      await page.close();
+    }
+  });
+}

@@ -44,8 +44,17 @@ export function startExternalBrowser(ok: Callback | undefined, err: Callback | u
   callFooPlugin('startExternalBrowser', ok, err, url);
 }
 
-/** Opens an address in the phone's system browser (links of course HTML). */
+/**
+ * Opens an address in the phone's system browser (links of course HTML).
+ * A plain browser has no system browser to hand it to: a web address opens
+ * in a new window there, so that the link a learner taps is not dead.
+ */
 export function openSystemBrowser(ok: Callback | undefined, err: Callback | undefined, url: string): void {
+  if (!getFooPlugin() && /^https?:\/\//i.test(url)) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    ok?.(undefined);
+    return;
+  }
   callFooPlugin('openSystemBrowser', ok, err, url);
 }
 

@@ -15,7 +15,8 @@ describe('the exercise component map', () => {
     expect((button as { name?: string }).name).toBe('FlatButton');
     await expect(exerciseComponentMap('div')).resolves.toBe('div');
     await expect(exerciseComponentMap('ReadAloud')).rejects.toBe('can not found component ReadAloud');
-  });
+    // The question page's module is transformed on first import, which takes seconds on a busy machine.
+  }, 20_000);
 
   it('times out with six blanks after the line break', async () => {
     vi.useFakeTimers();

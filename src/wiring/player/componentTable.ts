@@ -40,6 +40,11 @@ export const playerComponentTable: TypeTable = {
   AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
   AnswerSheetRecordOperation: { load: () => import('../../components/speaking/review/AnswerSheetRecordOperation') },
   AnswerSheetReadAloud: { load: () => import('../../components/speaking/review/AnswerSheetReadAloud') },
+  IndividualPresentation: { load: () => import('../../components/speaking/presentation/IndividualPresentation') },
+  ParlenIndividualPresentation: { load: () => import('../../components/speaking/presentation/ParlenIndividualPresentation') },
+  OralPresentation: { load: () => import('../../components/speaking/presentation/OralPresentation') },
+  ParlenOralPresentation: { load: () => import('../../components/speaking/presentation/ParlenOralPresentation') },
+  Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
 };

@@ -22,14 +22,16 @@ export interface RoundButtonProps {
   onClick?: () => void;
   style?: CSSProperties;
   circleBgStyle?: CSSProperties;
+  /** The arc's own style (a control whose ring moves in steps turns its transition off). */
+  ringStyle?: CSSProperties;
   control: string;
   children?: ReactNode;
 }
 
-export function RoundButton({ r, progress, icon, fill = CONTROL_BLUE, onClick, style, circleBgStyle, control }: RoundButtonProps) {
+export function RoundButton({ r, progress, icon, fill = CONTROL_BLUE, onClick, style, circleBgStyle, ringStyle, control }: RoundButtonProps) {
   return (
     <svg className="icon circle-player" viewBox="0 0 1024 1024" style={style} onClick={onClick} data-control={control} aria-hidden="true">
-      <CircleProgress cx={512} cy={512} r={r} progress={progress} strokeWidth={STROKE} bgStyles={circleBgStyle} />
+      <CircleProgress cx={512} cy={512} r={r} progress={progress} strokeWidth={STROKE} bgStyles={circleBgStyle} style={ringStyle} />
       {icon === 'loading' ? <Loading /> : <SpritePath name={icon} fill={fill} />}
     </svg>
   );

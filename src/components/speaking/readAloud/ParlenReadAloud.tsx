@@ -5,20 +5,10 @@
  * record area, and the speaking submit below the score.
  */
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
+import { addressInReview } from '../addressReview';
 import { ReadAloudPage, type ReadAloudVariant } from './ReadAloudPage';
 
-/** Whether the query of an address (the text after its last "?") has `sequence` "review". */
-export function addressInReview(address: string): boolean {
-  const at = address.lastIndexOf('?');
-  if (at < 0) return false;
-  return address
-    .slice(at + 1)
-    .split('&')
-    .some((pair) => {
-      const [key, value = ''] = pair.split('=');
-      return key === 'sequence' && value.split('#')[0] === 'review';
-    });
-}
+export { addressInReview };
 
 export const parlenReadAloudVariant: ReadAloudVariant = {
   className: 'read-aloud-parlen',
