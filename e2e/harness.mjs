@@ -379,6 +379,31 @@ export async function heldClock(page) {
   };
 }
 
+/**
+ * One finger moved by the browser's touch input from (x0, y) to (x1, y)
+ * in even steps over `ms` on the page's held clock, then lifted: a stroke
+ * whose speed is what the test says. Works in a context without touch too.
+ */
+export async function touchStroke(page, [x0, x1], y, ms, steps = 6) {
+  await page.evaluate(holdableClock);
+  const clock = await heldClock(page);
+  const cdp = await page.context().newCDPSession(page);
+  // The browser's own timestamps: the finger rests at the end before it lifts, so the browser starts no fling,
+  // during which its next tap would only stop the fling and click nothing.
+  const base = Date.now() / 1000;
+  const send = (type, x, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }], timestamp: base + at / 1000 });
+  await clock.at(0);
+  await send('touchStart', x0, 0);
+  for (let i = 1; i <= steps; i += 1) {
+    await clock.at((ms * i) / steps);
+    await send('touchMove', x0 + ((x1 - x0) * i) / steps, (ms * i) / steps);
+  }
+  await send('touchMove', x1, ms + 500);
+  await send('touchEnd', undefined, ms + 600);
+  await cdp.detach();
+  await clock.release();
+}
+
 /** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */
 export async function waitFor(check, what, timeout = 10000) {
   const end = Date.now() + timeout;

@@ -30,6 +30,7 @@ const TYPE_MARKS = {
   Directions: '.directions',
   Questions: '.Swiper, .questions',
   VQuestion: '.vquestion',
+  ParlenVQuestion: '.vquestion',
   AudioMaterial: '.audio-material',
   LinkAction: '.link-action',
   Combination: '.combination-blocks',
@@ -97,8 +98,8 @@ async function picturesLoaded(page, where) {
 
 /**
  * To the group's next page: a sideways swipe, except on a slider page,
- * which keeps swipes for its own slides and moves on from its last one by
- * its "next" button.
+ * whose task reads the finger (or the mouse) itself: a quick drag to the
+ * left moves one item, and on from its last one to the next page.
  */
 async function moveOn(page, group, template, next) {
   if (placedTypes(template).some((type) => HOLDS_SWIPE.has(type))) {
@@ -106,7 +107,9 @@ async function moveOn(page, group, template, next) {
   }
   // A read-aloud page keeps the group from swiping while it records: the reading is ended first, by its record button.
   // (A phone without a microphone fails the recording by itself, which frees the swipe too.)
-  if (placedTypes(template).includes('ReadAloud')) {
+  // A page scored before (the other road's tour is the same learner, and scores go to the server) records nothing by itself.
+  const scored = () => page.locator('.read-aloud-score').count();
+  if (placedTypes(template).includes('ReadAloud') && !(await scored())) {
     const recording = () => page.evaluate(() => window.withReduxStore((s) => s)().getState().chivox?.isRecording === true);
     const failed = () => page.evaluate(() => (window.__shell?.alerts?.length ?? 0) > 0);
     // A slow machine may take its time to start or fail the reading; the swipe below waits for the page either way.
@@ -117,11 +120,12 @@ async function moveOn(page, group, template, next) {
   }
   if (template.layout?.type !== 'vswiper') return swipeLeft(page);
   const arrived = () => onPage(page, group, next);
+  const activeItem = () => page.evaluate(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item);
   const slides = await page.locator('.vquestion .swiper-slide').count();
-  for (let tap = 0; tap <= slides && !(await arrived()); tap += 1) {
-    const active = await page.locator('.swiper-slide-active').textContent();
-    await page.locator('.vquestion-next').click();
-    await waitFor(async () => (await arrived()) || (await page.locator('.swiper-slide-active').textContent().catch(() => null)) !== active, 'the next slide');
+  for (let flick = 0; flick <= slides && !(await arrived()); flick += 1) {
+    const active = await activeItem();
+    await swipeLeft(page);
+    await waitFor(async () => (await arrived()) || (await activeItem().catch(() => null)) !== active, 'the next slide');
   }
 }
 

@@ -7,7 +7,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, storeReady, waitFor, armMoveEnd, nextFrame, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, waitFor, armMoveEnd, nextFrame, touchStroke, DEMO_COURSE } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const env = useStandIn({ fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/layouts') });
@@ -242,33 +242,33 @@ test('browser: showPopup("targetEle") raises the question area to the full page 
 });
 
 for (const shell of [false, true]) {
-  test(`${shell ? 'simulated shell' : 'browser'}: a vswiper page opened at questIndex=3 shows its items once at the fourth; fingers change nothing; next moves item by item and then opens the next page`, async () => {
+  test(`${shell ? 'simulated shell' : 'browser'}: a vswiper page opened at questIndex=3 shows its items once at the fourth; the slider never follows the finger: a slow drag moves nothing, the task's quick flick moves one item and past the last opens the next page`, async () => {
     const page = await layoutsPage({ shell, userAgent: ANDROID_UA });
     await page.evaluate(() => {
       window.__firstShown = undefined;
       new MutationObserver(() => {
-        const strip = document.querySelector('.vquestion .swiper-wrapper');
-        if (window.__firstShown === undefined && strip?.style.visibility === 'visible') {
-          window.__firstShown = [...strip.children].findIndex((s) => s.classList.contains('swiper-slide-active'));
+        const shown = [...document.querySelectorAll('.vquestion .repeatings')].find((item) => item.style.visibility === 'visible');
+        if (window.__firstShown === undefined && shown) {
+          window.__firstShown = [...document.querySelectorAll('.vquestion .swiper-slide')].findIndex((s) => s.classList.contains('swiper-slide-active'));
         }
       }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
     });
     await open(page, `${address(DEMO_COURSE, 'l1swiper/p1')}?questIndex=3`, '.vquestion');
     await page.waitForFunction(() => window.__firstShown !== undefined);
     assert.equal(await page.evaluate(() => window.__firstShown), 3);
-    assert.equal(await page.textContent('.swiper-slide-active'), 'Turn left at the bank.');
+    const active = () => page.evaluate(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item);
+    assert.equal(await active(), '3');
 
     // Leftward only: a rightward swipe is the browser's own back gesture here.
-    await drag(page, [300, 300], [40, 300]);
-    await drag(page, [340, 120], [20, 120]);
+    await touchStroke(page, [300, 40], 300, 5000);
     // A slider that followed the finger would have changed its slide at the release.
     await nextFrame(page);
-    assert.equal(await page.textContent('.swiper-slide-active'), 'Turn left at the bank.');
-    assert.equal(await page.evaluate(() => document.elementFromPoint(200, 300).dataset.btntype), 'dynamicLayoutBottom');
+    assert.equal(await active(), '3');
+    assert.ok(await page.evaluate(() => document.elementFromPoint(200, 300).closest('[data-btntype="dynamicLayoutBottom"]')));
 
-    await page.tap('.vquestion-next');
-    await page.waitForFunction(() => document.querySelector('.swiper-slide-active')?.textContent === 'Thank you very much.');
-    await page.tap('.vquestion-next');
+    await touchStroke(page, [300, 200], 300, 100);
+    await page.waitForFunction(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item === '4');
+    await touchStroke(page, [300, 200], 300, 100);
     await waitFor(async () => (await hashOf(page)).startsWith(address(DEMO_COURSE, 'l1swiper/p2')), 'the next page');
     await page.waitForSelector('.after-repeat');
     await page.close();

@@ -226,14 +226,18 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
     }, tickPeriodMs(totalTime));
   }
 
-  /** Saves the item's result over its stored entry and writes the item's answer, which it gives back. */
-  private keep(kind: 'start' | 'end', result: ClearedResult | RecordResult): AnyRecord {
-    const { userstate, index = 0, userstateActions, courseSummaryActions } = this.props;
-    // Queued for the server at once: a score kept only on the device would not reach the teacher until the next save.
-    userstateActions?.saveData?.(overlayItemState(userstate, index, result as unknown as AnyRecord), true);
+  /**
+   * Writes the item's answer (judged at the end), then saves the item's
+   * result over its stored entry, queued for the server at once: a score kept
+   * only on the device would not reach the teacher until the next save, and
+   * a save sent before the answer was written would carry the previous one.
+   */
+  private keep(kind: 'start' | 'end', result: ClearedResult | RecordResult): void {
+    const { userstate, index = 0, userstateActions, courseSummaryActions, questionactions, rules } = this.props;
     const answer = kind === 'start' ? recordingStartAnswer() : recordingEndAnswer(result as RecordResult);
     courseSummaryActions?.setUserAnswer?.(index, answer);
-    return answer;
+    if (kind === 'end') questionactions?.checkQuestionAnswer?.(ruleAt(rules, index), { index, answer }, {});
+    userstateActions?.saveData?.(overlayItemState(userstate, index, result as unknown as AnyRecord), true);
   }
 
   readonly handleStart = (cleared: ClearedResult): void => {
@@ -244,11 +248,10 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
   };
 
   readonly handleEnd = (result: RecordResult): void => {
-    const { index = 0, questionactions, rules, globalLocatorActions, swipe } = this.props;
-    const answer = this.keep('end', result);
+    const { globalLocatorActions, swipe } = this.props;
+    this.keep('end', result);
     this.stopTimer();
     this.setState((state) => ({ remainingTime: 0, phase: globalLocatorActions && swipe ? 'recordEnd' : state.phase }));
-    questionactions?.checkQuestionAnswer?.(ruleAt(rules, index), { index, answer }, {});
   };
 
   /** The record button has told the error already; the count-down ends and the swipe is freed as after an end. */

@@ -126,7 +126,7 @@ describe('read-aloud page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('starts by itself, writes the start record, then saves, writes and judges the scored end', () => {
+  it('starts by itself, writes the start record, then writes, judges and saves the scored end', () => {
     const page = mount();
     expect(page.named('recorderStart')).toEqual([['recorderStart', 20.5]]);
     page.recorder.started();
@@ -144,6 +144,9 @@ describe('read-aloud page', () => {
     };
     expect(page.named('setUserAnswer')[1]).toEqual(['setUserAnswer', 0, answer]);
     expect(page.named('checkQuestionAnswer')).toEqual([['checkQuestionAnswer', 'subjective_with_score', { index: 0, answer }, {}]]);
+    // The save for the server goes last, so the record it sends holds the answer just written.
+    const order = page.calls.map((c) => c[0]).filter((n) => ['saveData', 'setUserAnswer', 'checkQuestionAnswer'].includes(n));
+    expect(order).toEqual(['setUserAnswer', 'saveData', 'setUserAnswer', 'checkQuestionAnswer', 'saveData']);
   });
 
   it('shows the score with its parts and colours the three clauses by band; a second recording clears them at its start', () => {
