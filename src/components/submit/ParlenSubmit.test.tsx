@@ -73,7 +73,7 @@ describe('speaking submit', () => {
   it('without a component center renders nothing and says why on the console', async () => {
     defineWindowService('withComponentCenter', () => undefined);
     const { container } = render(<ParlenSubmit />);
-    await awaitConsole('log', [[expect.stringContaining('component V3ComponentSubmit did not find'), expect.anything()]]);
+    await awaitConsole('log', [['catch error mapComponent ==', expect.objectContaining({ message: expect.stringContaining('component V3ComponentSubmit did not find') })]]);
     expect(container.innerHTML).toBe('');
   });
 });
