@@ -13,7 +13,8 @@
 import { before, after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { spawn, execFileSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve, delimiter } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -565,3 +566,14 @@ export const failingBrowserEngine = (page, message) =>
       },
     );
   }, message);
+
+/**
+ * Browser flags for Chromium's fake microphone speaking `text` (an
+ * espeak-ng reading written to a file of its own), with autoplay allowed,
+ * for the tests that record and score speech.
+ */
+export function spokenMicrophone(text) {
+  const wav = join(mkdtempSync(join(tmpdir(), 'spoken-')), 'speech.wav');
+  execFileSync('espeak-ng', ['-w', wav, text]);
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'];
+}
