@@ -568,12 +568,12 @@ export const failingBrowserEngine = (page, message) =>
   }, message);
 
 /**
- * Chromium's flags for a fake microphone that speaks `text` (espeak-ng
- * writes it to a WAV file of its own) and for audio that plays without a tap.
+ * Browser flags for Chromium's fake microphone speaking `text` (an
+ * espeak-ng reading written to a file of its own), with autoplay allowed,
+ * for the tests that record and score speech.
  */
 export function spokenMicrophone(text) {
-  const wav = join(mkdtempSync(join(tmpdir(), 'microphone-')), 'speech.wav');
+  const wav = join(mkdtempSync(join(tmpdir(), 'spoken-')), 'speech.wav');
   execFileSync('espeak-ng', ['-w', wav, text]);
   return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'];
 }
-

@@ -8,19 +8,10 @@
 // plain browser's engine stand-in answers its fixed one.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE , spokenMicrophone } from '../harness.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
-const wav = join(mkdtempSync(join(tmpdir(), 'read-aloud-')), 'paragraph.wav');
-execFileSync('espeak-ng', ['-w', wav, PARAGRAPH]);
-
-const env = useStandIn({
-  extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
-});
+const env = useStandIn({ extraArgs: spokenMicrophone(PARAGRAPH) });
 beforeEach(async () => {
   await env.server.reset();
   // The group's user state is the stand-in's own record: each test starts from the fixture's.

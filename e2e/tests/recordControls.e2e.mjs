@@ -4,19 +4,10 @@
 // scoring plugins record Chromium's fake microphone (espeak-ng speech).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, waitFor, pageBarrier, failingBrowserEngine } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, pageBarrier, failingBrowserEngine , spokenMicrophone } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
-const wav = join(mkdtempSync(join(tmpdir(), 'record-controls-')), 'speech.wav');
-execFileSync('espeak-ng', ['-w', wav, 'I do not know the answer to this question']);
-
-const env = useStandIn({
-  extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
-});
+const env = useStandIn({ extraArgs: spokenMicrophone('I do not know the answer to this question') });
 
 const LONG_CLIP = '/devmedia/media.corlan.test/audio/reading.ogg';
 const SAMPLE_RECORDING = '/devstatic/media/sample-recording.mp3';

@@ -8,20 +8,11 @@
 // Speaker B's words.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt, press, touchStroke, pageBarrier, goToHash, deviceCopy, armMoveEnd } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt, press, touchStroke, pageBarrier, goToHash, deviceCopy, armMoveEnd , spokenMicrophone } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const SPOKEN = 'It is next to the park.';
-const wav = join(mkdtempSync(join(tmpdir(), 'repeating-')), 'speaker-b.wav');
-execFileSync('espeak-ng', ['-w', wav, SPOKEN]);
-
-const env = useStandIn({
-  extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
-});
+const env = useStandIn({ extraArgs: spokenMicrophone(SPOKEN) });
 beforeEach(async () => {
   await env.server.reset();
   // The group's user state is the stand-in's own record: each test starts from the fixture's.

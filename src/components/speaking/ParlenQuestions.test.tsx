@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { defineWindowService } from '../../platform/binder';
 import { parlenQuestionsForm, ParlenQuestionView } from './ParlenQuestions';
@@ -24,9 +24,8 @@ beforeEach(() => {
 
 async function page(props: AnyRecord) {
   const view = render(<ParlenQuestionView content={content} rules={['choice', 'choice', 'choice']} {...(props as QuestionsProps)} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  // Once the borrowed submit is on the page.
+  await waitFor(() => expect(view.container.querySelector('.v3-submit')).not.toBeNull());
   return view;
 }
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { defineWindowService } from '../../platform/binder';
-import { takeConsoleText } from '../../test/consoleKit';
+import { awaitConsole } from '../../test/consoleKit';
 import * as bridge from '../../commons/bridge';
 import { ParlenSubmit, v3SubmitProps } from './ParlenSubmit';
 
@@ -20,11 +20,10 @@ function withCenter(): void {
   defineWindowService('withComponentCenter', () => center);
 }
 
+/** The submit once its borrowed control is on the page. */
 async function shown(props: AnyRecord) {
   const view = render(<ParlenSubmit {...props} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await waitFor(() => expect(view.container.querySelector('.v3-submit')).not.toBeNull());
   return view;
 }
 
@@ -73,8 +72,8 @@ describe('speaking submit', () => {
 
   it('without a component center renders nothing and says why on the console', async () => {
     defineWindowService('withComponentCenter', () => undefined);
-    const { container } = await shown({});
+    const { container } = render(<ParlenSubmit />);
+    await awaitConsole('log', [['catch error mapComponent ==', expect.objectContaining({ message: expect.stringContaining('component V3ComponentSubmit did not find') })]]);
     expect(container.innerHTML).toBe('');
-    expect(takeConsoleText('log')).toEqual([expect.stringContaining('component V3ComponentSubmit did not find')]);
   });
 });
