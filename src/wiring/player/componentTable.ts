@@ -52,6 +52,8 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  SentencesToRead: { load: () => import('../../components/speaking/sentences/SentencesToRead') },
+  ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
