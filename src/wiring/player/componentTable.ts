@@ -54,6 +54,8 @@ export const playerComponentTable: TypeTable = {
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
   SentencesToRead: { load: () => import('../../components/speaking/sentences/SentencesToRead') },
   ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
+  RolePlay: { load: () => import('../../components/speaking/lineRolePlay/RolePlay') },
+  RepeatingReview: { load: () => import('../../components/speaking/sentences/RepeatingReview') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
