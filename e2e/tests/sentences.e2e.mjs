@@ -223,6 +223,13 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await savedBodies()).some((b) => /"recordId":"?2"?/.test(JSON.stringify(b)) && JSON.stringify(b).includes(`"score":${saved.score}`)), 'the save at the stand-in', 20_000);
     assert.ok((await page.locator('.line-current .line-html span[class^="color_"]').count()) > 0, 'the line is coloured');
 
+    // Nothing lost by a reload: the page opens on line 1 again, line 3 keeps its badge as a row.
+    await page.reload();
+    await page.locator('[data-line="0"].line-current').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('[data-line="2"] .line-row .recording-score').textContent(), String(saved.score));
+    await press(page, page.locator('[data-line="2"] .line-row'));
+    await page.locator('[data-line="2"].line-current .recording-score').waitFor();
+
     // Another line current: line 3 keeps its badge as a row.
     await press(page, page.locator('[data-line="0"] .line-row'));
     await page.locator('[data-line="2"] .line-row .recording-score').waitFor();
