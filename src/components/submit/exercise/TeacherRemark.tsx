@@ -79,14 +79,19 @@ function tellOutcome(message: string, success: boolean): void {
 
 const UNMARKED = new Set(['-2', '0', '4']);
 
+/** The form once its question is there: its fields take their first values from it then. */
 export function TeacherRemark(props: TeacherRemarkProps) {
   const question = remarkQuestion(props);
-  const [score, setScore] = useState(() => (question && !UNMARKED.has(String(question.is_right)) && question.user_score != null ? String(question.user_score) : ''));
-  const [comment, setComment] = useState(() => (question?.comment == null ? '' : String(question.comment)));
+  if (!question || Object.keys(question).length === 0) return null;
+  return <RemarkForm {...props} question={question} />;
+}
+
+function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: RemarkQuestion }) {
+  const [score, setScore] = useState(() => (!UNMARKED.has(String(question.is_right)) && question.user_score != null ? String(question.user_score) : ''));
+  const [comment, setComment] = useState(() => (question.comment == null ? '' : String(question.comment)));
   const [recommend, setRecommend] = useState<0 | 1 | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const scoreField = useRef<HTMLInputElement>(null);
-  if (!question || Object.keys(question).length === 0) return null;
 
   const full = Number(question.score) || 0;
   const flag = question.intelligence_flag ?? 1;

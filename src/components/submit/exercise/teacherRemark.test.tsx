@@ -86,3 +86,14 @@ describe('the teacher remark form', () => {
     expect(form({ courseSummary: { questionsList: [] } }).view.container.innerHTML).toBe('');
   });
 });
+
+describe('a form whose question comes later', () => {
+  it('takes its first values from the question once it has come', () => {
+    const submitRemark = vi.fn();
+    const view = render(<TeacherRemark courseSummary={{ questionsList: [] }} teacherRemarkActions={{ submitRemark }} />);
+    expect(view.container.innerHTML).toBe('');
+    view.rerender(<TeacherRemark courseSummary={{ questionsList: [question] }} teacherRemarkActions={{ submitRemark }} />);
+    expect((view.container.querySelector('.teacher-remark-score') as HTMLInputElement).value).toBe('6');
+    expect((view.container.querySelector('.teacher-remark-comment') as HTMLTextAreaElement).value).toBe('ok');
+  });
+});
