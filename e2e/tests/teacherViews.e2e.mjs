@@ -236,3 +236,14 @@ for (const shell of [true, false]) {
     await page.close();
   });
 }
+
+for (const road of ['desktop browser', 'simulated phone shell']) {
+  test(`the start page's ${road} link of the teacher's class report signs on as the class's teacher and opens the report`, async () => {
+    const page = await openPage(env.browser, `${env.server.url}/`, { shell: false });
+    await page.locator(`li:has-text("Exercise app, teacher, class report (${road})") a`).click();
+    await page.waitForSelector('.teacher-sheet-tile', { timeout: 20_000 });
+    await waitFor(async () => (await texts(page, '.teacher-report-value'))[0] === '85.3', 'the average');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
