@@ -147,6 +147,7 @@ for (const shell of [true, false]) {
     await page.waitForSelector('.teacher-sheet-tiles');
     assert.deepEqual(await texts(page, '.teacher-report-figure'), ['...平均得分', '.../...完成人数']);
     assert.equal(await page.locator('.teacher-sheet-tile').count(), 0);
+    await page.waitForFunction(() => document.querySelectorAll('.teacher-sheet-failed').length === 2);
 
     await page.evaluate((c) => void (window.location.hash = `#/${c}/courseware/u4/n1/u4g2/p_1?sequence=sta`), COURSE);
     await waitForRequests(env.server, `${CLASS_SUMMARY}${COURSE}/u4g2/`, 'GET', 2);

@@ -78,8 +78,12 @@ export function gotoQuestionPage(props: TeacherAnswerSheetListProps, path: unkno
   };
 }
 
+/** Shown in place of the tiles when the group's summary did not come (a refused or failed load leaves it without questions). */
+export const SHEET_NOT_LOADED = '报告加载失败，请稍后再试';
+
 export function TeacherAnswerSheetList(props: TeacherAnswerSheetListProps) {
-  const questions = Array.isArray(props.courseSummary?.questionsList) ? props.courseSummary.questionsList : [];
+  const listed = Array.isArray(props.courseSummary?.questionsList);
+  const questions = listed ? (props.courseSummary?.questionsList ?? []) : [];
   const scoreMode = isScoreMode(props.isObjective);
   return (
     <div className="teacher-answer-sheet">
@@ -90,7 +94,9 @@ export function TeacherAnswerSheetList(props: TeacherAnswerSheetListProps) {
       <div className="teacher-sheet-tiles">
         {props.loading
           ? 'loading...'
-          : questions.map((q, i) => {
+          : !listed
+            ? <span className="teacher-sheet-failed">{SHEET_NOT_LOADED}</span>
+            : questions.map((q, i) => {
               const tile = tileOf(q, scoreMode);
               return (
                 <div key={`tile_${i}`} className={TEACHER_SHEET_TILE} role="button" onClick={gotoQuestionPage(props, q.path)}>

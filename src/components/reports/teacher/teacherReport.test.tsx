@@ -4,7 +4,7 @@ import { setRunningApp } from '../../../test/profiles';
 import { setContext } from '../../../platform/exercise/context';
 import { installDateFormat } from '../../../wiring/exercise/dateFormat';
 import { TeacherReportInfo, averageText, reportTimeText } from './TeacherReportInfo';
-import { TeacherAnswerSheetList, TEACHER_SHEET_TILE, tileOf } from './TeacherAnswerSheetList';
+import { SHEET_NOT_LOADED, TeacherAnswerSheetList, TEACHER_SHEET_TILE, tileOf } from './TeacherAnswerSheetList';
 
 const COURSE = 'course-v1:Corlan+EX101+2026';
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -145,6 +145,12 @@ describe('TeacherAnswerSheetList', () => {
     expect(container.querySelector(`.${TEACHER_SHEET_TILE}`)).toBeNull();
     rerender(<TeacherAnswerSheetList courseSummary={{ questionsList: [] }} />);
     expect(container.querySelector(`.${TEACHER_SHEET_TILE}`)).toBeNull();
+    expect(container.querySelector('.teacher-sheet-tiles')?.textContent).toBe('');
+  });
+
+  it('says so when the summary did not come', () => {
+    const { container } = render(<TeacherAnswerSheetList courseSummary={{}} />);
+    expect(container.querySelector('.teacher-sheet-tiles')?.textContent).toBe(SHEET_NOT_LOADED);
   });
 
   it("a tap opens the question's page with the list and its query as the way back", () => {
