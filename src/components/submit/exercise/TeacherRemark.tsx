@@ -12,6 +12,7 @@ import { naviGobackAndRefresh, toast } from '../../../commons/bridge/exercise';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
 import { getContext } from '../../../platform/exercise/context';
 import { lastRoutePath } from '../../../pageEngine/page/Page';
+import type { QuesObj, RemarkDimension } from '../../../commons/utils/exercise/remark';
 import './teacherRemark.css';
 
 const TOAST_MS = 3000;
@@ -28,18 +29,6 @@ export interface RemarkQuestion {
   dimension?: unknown;
 }
 
-export interface QuesObjOut {
-  qIndex: number;
-  score: number;
-  userScore: number;
-  url: string;
-  name: string;
-  isRecomm: 0 | 1;
-  comments: string;
-  tchId: unknown;
-  dimension?: unknown;
-}
-
 export interface TeacherRemarkProps {
   questionInfo?: RemarkQuestion | null;
   courseSummary?: { questionsList?: unknown[]; hasVas?: unknown } | null;
@@ -47,7 +36,7 @@ export interface TeacherRemarkProps {
   index?: unknown;
   groupId?: unknown;
   routerInfo?: { routes?: unknown } | null;
-  teacherRemarkActions?: { submitRemark?: (data: { quesObj: QuesObjOut }, callback: (success: boolean, message: string) => void) => unknown };
+  teacherRemarkActions?: { submitRemark?: (data: { quesObj: QuesObj }, callback: (success: boolean, message: string) => void) => unknown };
 }
 
 /** The question the form remarks on: the one handed in, else the summary's at the node's offset. */
@@ -109,7 +98,7 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
       else noticeUtils.alert(scoreMessage(question.score));
       return;
     }
-    const quesObj: QuesObjOut = {
+    const quesObj: QuesObj = {
       qIndex: Number(question.globalOffset),
       score: hundredths(full),
       userScore: hundredths(Number(score)),
@@ -119,7 +108,7 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
       comments: comment,
       tchId: getContext().auth_user_id,
     };
-    if (Array.isArray(question.dimension)) quesObj.dimension = question.dimension;
+    if (Array.isArray(question.dimension)) quesObj.dimension = question.dimension as RemarkDimension[];
     setLoading(true);
     props.teacherRemarkActions?.submitRemark?.({ quesObj }, (success, message) => {
       setLoading(false);
