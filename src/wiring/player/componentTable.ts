@@ -52,6 +52,13 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  ExitTicket: { load: () => import('../../components/study/exitTicket/ExitTicket') },
+  ParlenExitTicket: { load: () => import('../../components/study/exitTicket/ParlenExitTicket') },
+  ExitTicketResult: { load: () => import('../../components/study/exitTicket/ExitTicketResult') },
+  Vocabulary: { load: () => import('../../components/study/vocabulary/Vocabulary') },
+  ParlenVocabulary: { load: () => import('../../components/study/vocabulary/ParlenVocabulary') },
+  RWVocabulary: { load: () => import('../../components/study/rwVocabulary/RWVocabulary') },
+  ParlenRWVocabulary: { load: () => import('../../components/study/rwVocabulary/ParlenRWVocabulary') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
