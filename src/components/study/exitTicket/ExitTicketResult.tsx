@@ -4,6 +4,7 @@
  * the example dialog, and "I got it !" ticks it off.
  */
 import { Component } from 'react';
+import { SEND_AT_ONCE } from '../wordCards/cardMath';
 import { ResultList, type ResultRow } from '../wordCards/ResultList';
 import { Dialog1 } from './Dialog1';
 import { Dialog2 } from './Dialog2';
@@ -33,7 +34,7 @@ export class ExitTicketResult extends Component<ExitTicketProps, ResultState> {
     if (row) {
       const outcome = tickExitTicket(userstate?.exitTicketData, buildExitTicketDeck(content).length, [row.g, row.k]);
       if (outcome) {
-        userstateActions?.saveData?.({ exitTicketData: outcome.record });
+        userstateActions?.saveData?.({ exitTicketData: outcome.record }, SEND_AT_ONCE);
         if (outcome.finished) flowEngine?.studyFinished?.();
       }
     }

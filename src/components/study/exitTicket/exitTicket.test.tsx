@@ -60,9 +60,9 @@ describe('ExitTicket', () => {
     expect(label()).toBe('Expressions: 100%');
     tap('I know');
     expect(record.saves).toEqual([
-      [{ exitTicketData: { startIndex: 1, wordsLength: 3, wordsStatus: { '0': [0] } } }],
-      [{ exitTicketData: { startIndex: 2, wordsLength: 3, wordsStatus: { '0': [0, 1] } } }],
-      [{ exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [0, 1], '1': [1] } } }],
+      [{ exitTicketData: { startIndex: 1, wordsLength: 3, wordsStatus: { '0': [0] } } }, true],
+      [{ exitTicketData: { startIndex: 2, wordsLength: 3, wordsStatus: { '0': [0, 1] } } }, true],
+      [{ exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [0, 1], '1': [1] } } }, true],
     ]);
     expect(record.studyStart).toHaveBeenCalledTimes(1);
     expect(record.studyFinished).not.toHaveBeenCalled();
@@ -81,7 +81,10 @@ describe('ExitTicket', () => {
     const { record } = setup({ content: one });
     tap('I know');
     const payload = { exitTicketData: { startIndex: 1, wordsLength: 1, wordsStatus: { '0': [1] } } };
-    expect(record.saves).toEqual([[payload], [payload, true]]);
+    expect(record.saves).toEqual([
+      [payload, true],
+      [payload, true],
+    ]);
     expect(record.studyStart).toHaveBeenCalledTimes(1);
     expect(record.studyFinished).toHaveBeenCalledTimes(1);
     expect(rows()).toEqual([['apple', 'true']]);
@@ -93,7 +96,7 @@ describe('ExitTicket', () => {
     expect(label()).toBe('Expressions: 100%');
     expect(document.querySelector('.exit-ticket-card')?.textContent).toBe('Good luck');
     tap('I know');
-    expect(record.saves).toEqual([[{ exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [1, 0], '1': [1] } } }]]);
+    expect(record.saves).toEqual([[{ exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [1, 0], '1': [1] } } }, true]]);
     expect(record.studyStart).not.toHaveBeenCalled();
   });
 
@@ -114,7 +117,7 @@ describe('ExitTicket', () => {
     expect([...document.querySelectorAll('.word-dialog-explanation')].map((e) => e.textContent)).toEqual(['n. a fruit', '苹果']);
     tap('I got it !');
     expect(document.querySelector('.word-dialog')).toBeNull();
-    expect(record.saves.at(-1)).toEqual([{ exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [1, 1], '1': [0] } } }]);
+    expect(record.saves.at(-1)).toEqual([{ exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [1, 1], '1': [0] } } }, true]);
     expect(record.studyFinished).not.toHaveBeenCalled();
     // A ticked word's confirm only closes.
     tap('apple');

@@ -85,7 +85,7 @@ export class VocabularyCards extends Component<WordListCardsProps> {
               <div key={position} className="word-card rw-vocabulary-card" data-position={position} style={stackCardStyle(depth, 11.12)}>
                 <div className="vocabulary-card-head" style={{ background: stackColour(depth), height: '3.333rem' }}>
                   <WordHtml html={card.word} className="word-card-word vocabulary-card-word" style={{ height: '2rem' }} />
-                  {typeof card.audio === 'string' && card.audio ? <AudioSpeaker url={card.audio} audioState={audiostate} audioActions={audioactions} /> : null}
+                  {typeof card.audio === 'string' && card.audio ? <AudioSpeaker url={card.audio} audioState={audiostate} audioActions={audioactions} iconWidth="0.6rem" /> : null}
                 </div>
                 <div className="rw-card-text">
                   {listOf<PartOfSpeechEntry>(card.pee).map((entry, i) => (

@@ -8,7 +8,7 @@ import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
 import { FloatingButton } from '../wordCards/FloatingButton';
 import { ProgressLine } from '../wordCards/ProgressLine';
 import { WordHtml } from '../wordCards/WordHtml';
-import { listOf } from '../wordCards/cardMath';
+import { listOf, SEND_AT_ONCE } from '../wordCards/cardMath';
 import { LeavingCard, stackPositions, type Leaving } from '../wordCards/LeavingCards';
 import { deckAreaHeight } from '../wordCards/pageHeight';
 import { answerVocabulary, countProgress } from './vocabularyDeck';
@@ -56,7 +56,7 @@ export class VocabularyCards extends Component<VocabularyCardsProps, { leaving: 
     if (!outcome) return;
     this.leaving.start(startIndex, value === 0 ? 'left' : 'right');
     update_start_index(startIndex + 1);
-    userstateActions?.saveData?.({ vocabularyData: outcome.record });
+    userstateActions?.saveData?.({ vocabularyData: outcome.record }, SEND_AT_ONCE);
     if (outcome.started) flowEngine?.studyStart?.();
     if (outcome.finished) flowEngine?.studyFinished?.();
   }
@@ -79,7 +79,7 @@ export class VocabularyCards extends Component<VocabularyCardsProps, { leaving: 
               <div key={position} className={`word-card vocabulary-card${leaves ? ` word-card-leave-${leaving.side}` : ''}`} data-position={position} style={style}>
                 <div className="vocabulary-card-head" style={{ background: stackColour(depth) }}>
                   <WordHtml html={card.word} className="word-card-word vocabulary-card-word" style={{ height: '2.88rem' }} />
-                  {typeof card.audio === 'string' && card.audio ? <AudioSpeaker url={card.audio} audioState={audiostate} audioActions={audioactions} /> : null}
+                  {typeof card.audio === 'string' && card.audio ? <AudioSpeaker url={card.audio} audioState={audiostate} audioActions={audioactions} iconWidth="0.6rem" /> : null}
                 </div>
                 <div className="vocabulary-card-explanations">
                   {listOf<ExplanationAndExample>(card.explanations_and_examples).map((entry, i) => (

@@ -5,7 +5,7 @@
  */
 import { Component } from 'react';
 import { ResultList, type ResultRow } from '../wordCards/ResultList';
-import { statusAt } from '../wordCards/cardMath';
+import { SEND_AT_ONCE, statusAt } from '../wordCards/cardMath';
 import { Dialog1 } from './Dialog1';
 import { readVocabularyData, tickVocabulary } from './vocabularyDeck';
 import type { VocabularyProps, VocabularyWord } from './vocabularyTypes';
@@ -34,7 +34,7 @@ export class VocabularyResult extends Component<VocabularyProps, ResultState> {
     if (row) {
       const outcome = tickVocabulary(userstate?.vocabularyData, [row.g, row.k]);
       if (outcome) {
-        userstateActions?.saveData?.({ vocabularyData: outcome.record });
+        userstateActions?.saveData?.({ vocabularyData: outcome.record }, SEND_AT_ONCE);
         if (outcome.finished) flowEngine?.studyFinished?.();
       }
     }

@@ -37,7 +37,7 @@ describe('Vocabulary', () => {
     expect(first.record.studyStart).toHaveBeenCalledTimes(1);
     expect(first.record.studyFinished).not.toHaveBeenCalled();
     const saved = { vocabularyData: { wordsStatus: { '0': [0, 1], '1': [1, 0] } } };
-    expect(first.record.saves.at(-1)).toEqual([saved]);
+    expect(first.record.saves.at(-1)).toEqual([saved, true]);
     expect(screen.getByText('点击未勾选项，再复习一遍吧！')).toBeTruthy();
     expect(rows()).toEqual([
       ['rice', 'false'],
@@ -53,7 +53,7 @@ describe('Vocabulary', () => {
     tap('Pass');
     expect(label()).toBe('Drinks: 1/1');
     tap('Pass');
-    expect(second.record.saves.at(-1)).toEqual([{ vocabularyData: { wordsStatus: { '0': [1, 1], '1': [1, 1] } } }]);
+    expect(second.record.saves.at(-1)).toEqual([{ vocabularyData: { wordsStatus: { '0': [1, 1], '1': [1, 1] } } }, true]);
     expect(second.record.studyFinished).toHaveBeenCalledTimes(1);
   });
 
@@ -85,7 +85,7 @@ describe('Vocabulary', () => {
     expect(touchMoveRefused(document.querySelector('.word-dialog-word')!)).toBe(true);
     expect(touchMoveRefused(screen.getByText('I like rice.'))).toBe(false);
     tap('I got it !');
-    expect(record.saves.slice(1)).toEqual([[{ vocabularyData: { wordsStatus: { '0': [1, 1], '1': [1, 1] } } }]]);
+    expect(record.saves.slice(1)).toEqual([[{ vocabularyData: { wordsStatus: { '0': [1, 1], '1': [1, 1] } } }, true]]);
     expect(record.studyFinished).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.word-dialog')).toBeNull();
   });

@@ -3,6 +3,13 @@
  * keys of a saved answer record and the test for an answer still to learn.
  */
 
+/**
+ * The answers and ticks of the word cards are sent to the server with the
+ * save itself (the user state's second argument), not left on the device
+ * for the group's next save.
+ */
+export const SEND_AT_ONCE = true;
+
 /** Answers per group key ("0", "1" ...), in item order: 1 known, 0 not known. */
 export type WordsStatus = Record<string, (number | null | undefined)[] | undefined>;
 
