@@ -100,6 +100,12 @@ describe('ExitTicket', () => {
     expect(record.studyStart).not.toHaveBeenCalled();
   });
 
+  it('a record saved over a longer deck than the content now gives ends in the result list, not in an empty page', async () => {
+    const { record } = setup({}, { exitTicketData: { startIndex: 4, wordsLength: 6, wordsStatus: { '0': [1, 1, 1, 1] } } });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(record.saves).toEqual([]);
+  });
+
   it('a page reopened on a finished record shows the result list, with no save', async () => {
     const { record } = setup({}, { exitTicketData: { startIndex: 3, wordsLength: 3, wordsStatus: { '0': [1, 1], '1': [1] } } });
     await waitFor(() => expect(rows()).toHaveLength(3));
