@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Dialog1 as ExitTicketWordDialog } from '../exitTicket/Dialog1';
 import { Dialog2 as ExitTicketExampleDialog } from '../exitTicket/Dialog2';
@@ -7,11 +8,13 @@ const item = { word: 'apple', audio: 'a.mp3', explanations: [], examples: [{ exa
 const routerInfo = { router: { location: { pathname: '/x' }, push: vi.fn() }, routes: [] };
 
 describe('the word dialogs with handleDisabled', () => {
+  /** Each dialog takes the props it knows and ignores the others. */
+  const anyDialog = (dialog: unknown) => dialog as ComponentType<Record<string, unknown>>;
   it.each([
-    ['the exit ticket word dialog', ExitTicketWordDialog],
-    ['the exit ticket example dialog', ExitTicketExampleDialog],
-    ['the vocabulary word dialog', VocabularyWordDialog],
-  ] as const)('%s: the close mark, the confirm and the rows do nothing', (_name, Dialog) => {
+    ['the exit ticket word dialog', anyDialog(ExitTicketWordDialog)],
+    ['the exit ticket example dialog', anyDialog(ExitTicketExampleDialog)],
+    ['the vocabulary word dialog', anyDialog(VocabularyWordDialog)],
+  ])('%s: the close mark, the confirm and the rows do nothing', (_name, Dialog) => {
     const onTouchTapHandler = vi.fn();
     const close = vi.fn();
     const globalLocatorActions = { locatorGo: vi.fn() };
