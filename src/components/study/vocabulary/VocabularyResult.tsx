@@ -5,7 +5,7 @@
  */
 import { Component } from 'react';
 import { ResultList, type ResultRow } from '../wordCards/ResultList';
-import { SEND_AT_ONCE, statusAt } from '../wordCards/cardMath';
+import { saveTick, statusAt } from '../wordCards/cardMath';
 import { Dialog1 } from './Dialog1';
 import { readVocabularyData, tickVocabulary } from './vocabularyDeck';
 import type { VocabularyProps, VocabularyWord } from './vocabularyTypes';
@@ -29,15 +29,9 @@ export class VocabularyResult extends Component<VocabularyProps, ResultState> {
 
   private readonly tick = (): void => {
     const { row } = this.state;
-    const { userstate, userstateActions, flowEngine, handleDisabled } = this.props;
+    const { userstate, handleDisabled } = this.props;
     if (handleDisabled) return;
-    if (row) {
-      const outcome = tickVocabulary(userstate?.vocabularyData, [row.g, row.k]);
-      if (outcome) {
-        userstateActions?.saveData?.({ vocabularyData: outcome.record }, SEND_AT_ONCE);
-        if (outcome.finished) flowEngine?.studyFinished?.();
-      }
-    }
+    if (row) saveTick(this.props, 'vocabularyData', tickVocabulary(userstate?.vocabularyData, [row.g, row.k]));
     this.close();
   };
 

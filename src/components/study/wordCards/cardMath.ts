@@ -65,3 +65,15 @@ export function childrenOf<I>(group: { children?: unknown } | null | undefined):
 export function listOf<R>(value: unknown): R[] {
   return Array.isArray(value) ? (value.filter((entry) => entry !== null && typeof entry === 'object') as R[]) : [];
 }
+
+export interface TickSaver {
+  userstateActions?: { saveData?: (payload: unknown, saveToServer?: boolean) => unknown } | null;
+  flowEngine?: { studyFinished?: () => unknown } | null;
+}
+
+/** A tick that changed something: the record saved under `key`, and the study finished when nothing is left to learn. */
+export function saveTick(props: TickSaver, key: string, outcome: { record: unknown; finished: boolean } | undefined): void {
+  if (!outcome) return;
+  props.userstateActions?.saveData?.({ [key]: outcome.record }, SEND_AT_ONCE);
+  if (outcome.finished) props.flowEngine?.studyFinished?.();
+}
