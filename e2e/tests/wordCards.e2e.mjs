@@ -261,6 +261,9 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await label(page)) === 'Colours: 2/2', 'the flick to step');
     await waitFor(async () => (await statuses('u11g1')).includes(2), 'the study start');
 
+    const icon = await page.locator('.icon-link').boundingBox();
+    assert.ok(icon.x > 375 / 2, `the right icon stands at the right of the title bar (x ${icon.x})`);
+    assert.equal(await page.locator('.icon-link').innerText(), '单词');
     await press(page, page.locator('.icon-link'));
     const list = page.locator('.dialog-win');
     await list.waitFor();
