@@ -41,17 +41,14 @@ const TYPE_MARKS = {
   ReadAloud: '.read-aloud',
   RolePlaySelect: '.choose-role',
   Notes: '.role-notes',
-<<<<<<< HEAD
   SentencesToRead: '.sentences-to-read',
   RepeatingReview: '.sentences-to-read',
   RolePlay: '.role-play-repeat',
-=======
   ExitTicket: '.exit-ticket-cards',
   ParlenExitTicket: '.exit-ticket-cards',
   Vocabulary: '.vocabulary-cards',
   ParlenVocabulary: '.vocabulary-cards',
   RWVocabulary: '.rw-vocabulary-cards',
->>>>>>> main
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);

@@ -57,12 +57,10 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
-<<<<<<< HEAD
   SentencesToRead: { load: () => import('../../components/speaking/sentences/SentencesToRead') },
   ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
   RolePlay: { load: () => import('../../components/speaking/lineRolePlay/RolePlay') },
   RepeatingReview: { load: () => import('../../components/speaking/sentences/RepeatingReview') },
-=======
   ExitTicket: { load: () => wordCardPages().then((unit) => unit.ExitTicket) },
   ParlenExitTicket: { load: () => wordCardPages().then((unit) => unit.ParlenExitTicket) },
   ExitTicketResult: { load: () => wordCardPages().then((unit) => unit.ExitTicketResult) },
@@ -70,7 +68,6 @@ export const playerComponentTable: TypeTable = {
   ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
   RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
   ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
->>>>>>> main
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
