@@ -223,6 +223,27 @@ export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${se
  */
 export const roadVersion = (shell) => (shell ? 'dev' : 'default');
 
+/**
+ * Serves the requests to the course's media hosts (`hosts`, by default the
+ * cdn, media and user-data hosts) from the stand-in's media route. `before`
+ * sees each request first (to hold it, count it or answer it itself: it
+ * returns true when it has answered). A request still in flight when its
+ * page closes is dropped quietly: its fetch or fulfil then fails with the
+ * page, after the test that caused it has ended.
+ */
+export async function serveMediaHosts(context, serverUrl, { hosts = ['cdn', 'media', 'userdata'], before } = {}) {
+  await context.route(new RegExp(`^https://(${hosts.join('|')})\\.corlan\\.test/`), async (route) => {
+    const u = new URL(route.request().url());
+    try {
+      if (before && (await before(route, u))) return;
+      const response = await route.fetch({ url: `${serverUrl}/devmedia/${u.host}${u.pathname}${u.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // The page closed while the request was on its way.
+    }
+  });
+}
+
 /** Waits until the page has its store and the login has left its token. */
 export const storeReady = (page) =>
   page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });

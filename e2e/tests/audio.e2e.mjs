@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, waitFor, stateAt, dispatch, waitForRequests, pageBarrier } from '../harness.mjs';
+import { useStandIn, signedInPlayer, waitFor, stateAt, dispatch, waitForRequests, pageBarrier, serveMediaHosts as serveHosts } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
 const env = useStandIn();
@@ -12,11 +12,7 @@ const HELLO = `https://${MEDIA}/audio/hello.mp3`;
 
 /** Sends the media hosts' requests to the stand-in's media route, headers (ranges) and all. */
 async function serveMediaHosts(page) {
-  await page.context().route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` });
-    await route.fulfill({ response });
-  });
+  await serveHosts(page.context(), env.server.url, { hosts: ['cdn', 'media'] });
 }
 
 async function harness({ shell, urls, nativeAudioDebugger = false }) {

@@ -5,7 +5,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, waitFor, stateAt, waitForRequests, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, waitFor, stateAt, waitForRequests, DEMO_COURSE, serveMediaHosts as serveHosts } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const env = useStandIn({ fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/combination') });
@@ -17,11 +17,7 @@ const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, has
 
 /** Sends the media hosts' requests to the stand-in's media route, ranges and all. */
 async function serveMediaHosts(page) {
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` });
-    await route.fulfill({ response });
-  });
+  await serveHosts(page.context(), env.server.url);
 }
 
 async function combinationPage({ shell = false, extra = {}, shellConfig } = {}) {

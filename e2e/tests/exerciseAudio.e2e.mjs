@@ -7,7 +7,7 @@
 // hosts, the media cache failing in the shell, and the HTML view's speaker.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { hashOf, openPage, press, signIn, stateAt, useStandIn, waitFor } from '../harness.mjs';
+import { hashOf, openPage, press, serveMediaHosts, signIn, stateAt, useStandIn, waitFor } from '../harness.mjs';
 
 const env = useStandIn();
 beforeEach(async () => {
@@ -33,12 +33,12 @@ async function open(hash, shell, { shellConfig, context: given, hold = false } =
   const media = [];
   let release = () => {};
   const holder = { hold: hold ? new Promise((r) => (release = r)) : Promise.resolve() };
-  await context.route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    media.push(route.request().url());
-    await holder.hold;
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` });
-    await route.fulfill({ response });
+  await serveMediaHosts(context, env.server.url, {
+    hosts: ['cdn', 'media'],
+    before: async (route) => {
+      media.push(route.request().url());
+      await holder.hold;
+    },
   });
   const url = `${env.server.url}${exercisePath}${shell ? '?shell=1' : ''}#/${COURSE}/${hash}`;
   const page = await openPage(context, url, { shell, shellConfig });

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, roadVersion, waitFor, stateAt, dispatch, waitForRequests, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, waitFor, stateAt, dispatch, waitForRequests, DEMO_COURSE, serveMediaHosts as serveHosts } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 
 const env = useStandIn();
@@ -23,11 +23,11 @@ const ANDROID_52 = 'Mozilla/5.0 (Linux; Android 6.0; M5 Build/MRA58K) AppleWebKi
  * before the player has measured it.
  */
 async function serveMediaHosts(page) {
-  await page.context().route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    if (u.pathname.startsWith('/audio/')) await page.__holdAudio;
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` });
-    await route.fulfill({ response });
+  await serveHosts(page.context(), env.server.url, {
+    hosts: ['cdn', 'media'],
+    before: async (_route, u) => {
+      if (u.pathname.startsWith('/audio/')) await page.__holdAudio;
+    },
   });
 }
 

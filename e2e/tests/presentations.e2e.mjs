@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, roadVersion, armMoveEnd, holdableClock, dragSideways, storeReady, deviceCopy, DEMO_COURSE, hashOf, openAt as open, press } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, roadVersion, armMoveEnd, holdableClock, dragSideways, storeReady, deviceCopy, DEMO_COURSE, hashOf, openAt as open, press, serveMediaHosts } from '../harness.mjs';
 
 const wav = join(mkdtempSync(join(tmpdir(), 'presentations-')), 'talk.wav');
 execFileSync('espeak-ng', ['-w', wav, 'My town is small and the market is busy on Sundays']);
@@ -32,11 +32,7 @@ const courseware = (path) => `/${DEMO_COURSE}/courseware/u8/u8g1/${path}`;
 async function player(shell, environment = env) {
   const page = await signedInPlayer(environment, { shell, version: roadVersion(shell), contextOptions: phone });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${environment.server.url}/devmedia/${u.host}${u.pathname}${u.search}` });
-    await route.fulfill({ response });
-  });
+  await serveMediaHosts(page.context(), environment.server.url);
   return page;
 }
 

@@ -8,7 +8,7 @@
 // plain browser's engine stand-in answers its fixed one.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE , spokenMicrophone } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
 const env = useStandIn({ extraArgs: spokenMicrophone(PARAGRAPH) });
@@ -33,10 +33,7 @@ const scripted = (details = [{ score: 59 }, { score: 60 }, { score: 80 }]) => ({
 async function player(shell, { shellConfig } = {}) {
   const page = await signedInPlayer(env, { shell, version: shell ? 'dev' : 'default', contextOptions: shell ? phone : desktop });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }) });
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   if (shell) {
     await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
     await page.evaluate((cfg) => window.__shell.configure(cfg), shellConfig ?? { scoringResults: { TZChiVoxPlugin: scripted() } });

@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, dispatch, failingBrowserEngine } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, dispatch, failingBrowserEngine, serveMediaHosts } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
@@ -43,10 +43,7 @@ async function v3Page(shell, shellConfig = { scoringResults: { TZChiVoxPlugin: s
   await page.goto(page.url().replace(/#.*$/, `#/${V3_COURSE}/tools/`));
   await reloaded;
   await storeReady(page);
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }) });
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   if (shell) {
     await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
     await page.evaluate((cfg) => window.__shell.configure(cfg), shellConfig);

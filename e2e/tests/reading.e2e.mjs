@@ -5,7 +5,7 @@
 // a marked word's tooltip over the frozen page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, openPage, waitFor, stateAt, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, openPage, waitFor, stateAt, DEMO_COURSE, serveMediaHosts as serveHosts } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 import { demoAddresses } from '../../devserver/demoCourse.mjs';
 
@@ -50,12 +50,14 @@ const CONTENT = {
  * does; a host in `missing` answers 404 for everything.
  */
 async function serveMediaHosts(page, { until, missing = [] } = {}) {
-  await page.context().route(/^https:\/\/(cdn|media)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    await until;
-    if (missing.includes(u.host)) return route.fulfill({ status: 404, body: 'no such medium' });
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}` });
-    await route.fulfill({ response });
+  await serveHosts(page.context(), env.server.url, {
+    hosts: ['cdn', 'media'],
+    before: async (route, u) => {
+      await until;
+      if (!missing.includes(u.host)) return false;
+      await route.fulfill({ status: 404, body: 'no such medium' });
+      return true;
+    },
   });
 }
 

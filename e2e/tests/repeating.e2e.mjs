@@ -8,7 +8,7 @@
 // Speaker B's words.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt, press, touchStroke, pageBarrier, goToHash, deviceCopy, armMoveEnd , spokenMicrophone } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt, press, touchStroke, pageBarrier, goToHash, deviceCopy, armMoveEnd, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const SPOKEN = 'It is next to the park.';
@@ -28,11 +28,7 @@ const SAVES = `/api/mobile/user_module/${DEMO_COURSE}/${GROUP}/`;
 async function repeatingPage(shell) {
   const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` });
-    await route.fulfill({ response });
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   if (shell) await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
   return page;
 }
@@ -246,10 +242,7 @@ for (const shell of [true, false]) {
   test(`${road}: ParlenVQuestion shows the group submit only on step 2 of its last item`, async () => {
     const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone, componentLab: true });
     page.__shell = shell;
-    await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-      const u = new URL(route.request().url());
-      await route.fulfill({ response: await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }) });
-    });
+    await serveMediaHosts(page.context(), env.server.url);
     if (shell) await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
     await injectLabModules(page, 'speakingLab');
     await page.waitForFunction(() => window.__speakingLab !== undefined);

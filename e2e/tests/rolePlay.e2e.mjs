@@ -6,7 +6,7 @@
 // page left during the dialogue.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, clearFaults, nextFrame, spokenMicrophone } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, clearFaults, nextFrame, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 
 const env = useStandIn({
   extraArgs: spokenMicrophone('I went home'),
@@ -26,11 +26,7 @@ async function player(shell) {
   const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
   page.__shell = shell;
   page.__cdp = await page.context().newCDPSession(page);
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }).catch(() => null);
-    if (response) await route.fulfill({ response }).catch(() => {});
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   return page;
 }
 

@@ -6,7 +6,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { useStandIn, signedInPlayer, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, spokenMicrophone } from '../harness.mjs';
+import { useStandIn, signedInPlayer, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 
 const env = useStandIn({
   fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/combination'),
@@ -25,11 +25,7 @@ const CONTENT = `/course/api/v3/content/${DEMO_COURSE}/rp1/`;
 async function player(shell, { extraRole } = {}) {
   const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }).catch(() => null);
-    if (response) await route.fulfill({ response }).catch(() => {});
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   if (extraRole) {
     // The content as a course author may leave it: a role name that no line carries.
     await page.context().route((url) => url.pathname.startsWith(CONTENT), async (route) => {

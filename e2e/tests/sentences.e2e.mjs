@@ -11,7 +11,7 @@
 // browser's engine stand-in answers its own.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE, hashOf, press, spokenMicrophone } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE, hashOf, press, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('How much are the apples?') });
 beforeEach(async () => {
@@ -42,11 +42,7 @@ const SCORING_FAILS = { scoringResults: { TZChiVoxPlugin: { result: { overall: '
 async function player(shell) {
   const page = await signedInPlayer(env, { shell, version: shell ? 'dev' : 'default', contextOptions: shell ? phone : desktop });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }).catch(() => null);
-    if (response) await route.fulfill({ response }).catch(() => {});
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   if (shell) {
     await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
     await shellScoring(page, { scoringResults: { TZChiVoxPlugin: scripted() } });

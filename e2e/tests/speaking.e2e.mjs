@@ -6,7 +6,7 @@
 // box, and the review items' playback over the fixture's espeak-ng clips.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, dispatch, stateAt, waitFor, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, dispatch, stateAt, waitFor, DEMO_COURSE, serveMediaHosts } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const env = useStandIn({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
@@ -20,11 +20,7 @@ const STATE = `/api/mobile/user_module/${DEMO_COURSE}/u7g1/progress/v2/`;
 async function speakingPage(shell, { renderer = true } = {}) {
   const page = await signedInPlayer(env, { shell, version: shell ? 'dev' : 'default', contextOptions: phone, componentLab: true });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` });
-    await route.fulfill({ response });
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   await injectLabModules(page, 'speakingLab');
   await page.waitForFunction(() => window.__speakingLab !== undefined);
   if (renderer) await page.evaluate(() => window.__speakingLab.registerRenderer());

@@ -7,7 +7,7 @@
 // that runs nothing; review, where no tap answers.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, touchStroke, pageBarrier } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, touchStroke, pageBarrier, serveMediaHosts } from '../harness.mjs';
 
 const env = useStandIn({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
 beforeEach(async () => {
@@ -23,11 +23,7 @@ const STATUS = (group) => `/api/mobile/user_group/${DEMO_COURSE}/${group}/progre
 async function player(shell) {
   const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
   page.__shell = shell;
-  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }).catch(() => null);
-    if (response) await route.fulfill({ response }).catch(() => {});
-  });
+  await serveMediaHosts(page.context(), env.server.url);
   return page;
 }
 
