@@ -19,6 +19,8 @@ export const exerciseComponentTable: TypeTable = {
   GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
   AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
+  Directions: { load: () => import('../../components/materials/exercise/ExerciseDirections') },
+  DirectionsPN: { load: () => import('../../components/materials/exercise/DirectionsPN') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
