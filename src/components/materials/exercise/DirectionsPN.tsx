@@ -5,12 +5,12 @@
  * through the sanitiser; the text through the exercise HTML view.
  */
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
-import { withExerciseViewState } from '../../../pageEngine/group/exerciseViewFlags';
+import { withExerciseViewState, type ExerciseFlagSource } from '../../../pageEngine/group/exerciseViewFlags';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { directionText } from './ExerciseDirections';
 import './exerciseDirections.css';
 
-export interface DirectionsPNProps {
+export interface DirectionsPNProps extends ExerciseFlagSource {
   title?: unknown;
   directionContent?: { html?: unknown } | null;
   visible?: unknown;
