@@ -21,6 +21,7 @@ export const exerciseComponentTable: TypeTable = {
   AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
   Directions: { load: () => import('../../components/materials/exercise/ExerciseDirections') },
   DirectionsPN: { load: () => import('../../components/materials/exercise/DirectionsPN') },
+  Combination: { load: () => import('../../components/materials/exercise/ExerciseCombination') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

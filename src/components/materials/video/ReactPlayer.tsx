@@ -10,11 +10,11 @@ import { notify } from '../../../commons/notices/port';
 import { rewriteMediaUrl } from '../../../commons/utils/urls';
 import type { PlayerProps } from './playerProps';
 import { getPoster, pageVideoId, toNoCacheDomain, toSameProtocol } from './videoAddress';
+import { RATE_BOX_MS, RateBox } from './RateBox';
 import { VIDEO_HEIGHT_REM, Video } from './Video';
 import './video.css';
 
-export const RATES = [0.8, 1, 1.2];
-export const RATE_BOX_MS = 3000;
+export { RATES, RATE_BOX_MS } from './RateBox';
 
 interface Resolved {
   localUrl: string;
@@ -219,14 +219,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
           </div>
         )}
         {videoControls ? (
-          <div className="rate-box" style={{ display: rateShown ? 'block' : 'none' }}>
-            倍速：
-            {RATES.map((rate) => (
-              <span key={rate} className={rate === playbackRate ? 'rate active' : 'rate'} role="button" onClick={() => this.chooseRate(rate)}>
-                {String(rate)}
-              </span>
-            ))}
-          </div>
+          <RateBox shown={rateShown} chosen={playbackRate} onChoose={(rate) => this.chooseRate(rate)} />
         ) : null}
         {poster && ready && !overlayHidden ? (
           <div className="video-ScreenButton" onClick={this.tapOverlay}>
