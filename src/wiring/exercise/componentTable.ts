@@ -22,6 +22,10 @@ export const exerciseComponentTable: TypeTable = {
   Directions: { load: () => import('../../components/materials/exercise/ExerciseDirections') },
   DirectionsPN: { load: () => import('../../components/materials/exercise/DirectionsPN') },
   Combination: { load: () => import('../../components/materials/exercise/ExerciseCombination') },
+  GradeReportInfo: { load: () => import('../../components/reports/exercise/GradeReportInfo') },
+  ObjectiveReportInfo: { load: () => import('../../components/reports/exercise/ExerciseObjectiveReportInfo') },
+  SubjectiveReportInfo: { load: () => import('../../components/reports/exercise/ExerciseSubjectiveReportInfo') },
+  AnswerReportButton: { load: () => import('../../components/reports/exercise/ExerciseAnswerReportButton') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
