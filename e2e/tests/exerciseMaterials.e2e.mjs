@@ -215,6 +215,26 @@ for (const shell of [true, false]) {
     }
   });
 
+  test(`${road}: a grade report that fails, is dropped or comes malformed leaves the placeholders, and the rest of the report page works`, async () => {
+    const prefix = '/zepherapi/api/stu/homework/gradeReportInfo/';
+    for (const fault of [{ status: 500 }, { drop: true }, { status: 200, body: { code: 1, value: { score: { hundredths: 1 } } } }]) {
+      // A browser sends a request again once after a dropped connection: every try meets the fault.
+      await env.server.fault({ prefix, method: 'GET', times: 8, ...fault });
+      const page = await open('courseware/u0/u0g-dtk/p_report?sequence=review', shell);
+      await page.waitForSelector('.ReportButtons .btn-main');
+      await waitFor(async () => (await env.server.requests(prefix, 'GET')).length >= 2, 'both asked');
+      await pageBarrier(page, env.server);
+      assert.equal(await page.locator('.grade-report-badge').textContent(), '--', JSON.stringify(fault));
+      assert.equal(await page.locator('.grade-report-total').textContent(), '总分--分');
+      assert.ok(page.__console.some((line) => line.startsWith('gradeReportInfo')), 'told on the console');
+      await press(page, page.locator('.ReportButtons .btn-main'));
+      await waitFor(async () => /\/u1g1\/p_1\?.*sequence=review/.test(await hashOf(page)), 'the explanation opens all the same');
+      assert.deepEqual(page.__errors, []);
+      await page.close();
+      await env.server.reset();
+    }
+  });
+
   test(`${road}: in a student's review of a reordered paper the title bar offers "查看试卷" and, once the guide was seen, tells so for 3 s; a new visit writes nothing`, async () => {
     const page = await open('courseware/u0/u0g-dtk/p_report?sequence=review', shell, { guideSeen: true });
     await waitFor(async () => (await page.locator('.count-down-right-text').textContent().catch(() => '')) === '查看试卷', '查看试卷');
