@@ -10,7 +10,7 @@ import { Component, type MouseEvent, type ReactNode } from 'react';
 import { localMediaOrOwn } from '../../../commons/bridge/media';
 import { settings } from '../../../commons/settings';
 import { rewriteMediaUrl } from '../../../commons/utils/exercise/commonHelpers';
-import { RATE_BOX_MS, RateBox } from '../video/RateBox';
+import { RateBox, RateBoxTimer } from '../video/RateBox';
 import './exerciseVideoPlayer.css';
 
 export interface ExerciseVideoPlayerProps {
@@ -37,7 +37,9 @@ export class ReactPlayr extends Component<ExerciseVideoPlayerProps, ExerciseVide
   state: ExerciseVideoPlayerState = { ...UNRESOLVED, playbackRate: 1, rateShown: false };
 
   private element: HTMLVideoElement | null = null;
-  private rateTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rates = new RateBoxTimer((rateShown) => {
+    if (this.live && this.state.rateShown !== rateShown) this.setState({ rateShown });
+  });
   /** Bumped on a new `url`: an answer for the former address is dropped. */
   private generation = 0;
   private asked = { url: false, subtitles: false };
@@ -73,7 +75,7 @@ export class ReactPlayr extends Component<ExerciseVideoPlayerProps, ExerciseVide
 
   componentWillUnmount(): void {
     this.live = false;
-    if (this.rateTimer !== undefined) clearTimeout(this.rateTimer);
+    this.rates.stop();
     this.element?.pause();
   }
 
@@ -105,12 +107,7 @@ export class ReactPlayr extends Component<ExerciseVideoPlayerProps, ExerciseVide
   };
 
   private readonly showRates = (): void => {
-    if (this.rateTimer !== undefined) clearTimeout(this.rateTimer);
-    if (!this.state.rateShown) this.setState({ rateShown: true });
-    this.rateTimer = setTimeout(() => {
-      this.rateTimer = undefined;
-      if (this.live) this.setState({ rateShown: false });
-    }, RATE_BOX_MS);
+    this.rates.tap();
   };
 
   private readonly chooseRate = (rate: number, event: MouseEvent): void => {

@@ -28,3 +28,24 @@ export function RateBox({ shown, chosen, onChoose, className }: RateBoxProps) {
     </div>
   );
 }
+
+/** When the rate box shows: from each tap on the player until `RATE_BOX_MS` after the last one. */
+export class RateBoxTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly setShown: (shown: boolean) => void) {}
+
+  tap(): void {
+    this.stop();
+    this.setShown(true);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.setShown(false);
+    }, RATE_BOX_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
