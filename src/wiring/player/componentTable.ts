@@ -16,6 +16,9 @@ import { Nav } from '../../views/widgets/Nav';
 import { ComponentHoc } from '../../pageEngine/wrappers/ComponentHoc';
 import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../pageEngine/registry/componentMap';
 
+/** The word-card types share one unit. */
+const wordCardPages = () => import('../../components/study/wordCardPages');
+
 export const playerComponentTable: TypeTable = {
   FlatButton: { component: FlatButton },
   Nav: { component: Nav },
@@ -54,6 +57,13 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  ExitTicket: { load: () => wordCardPages().then((unit) => unit.ExitTicket) },
+  ParlenExitTicket: { load: () => wordCardPages().then((unit) => unit.ParlenExitTicket) },
+  ExitTicketResult: { load: () => wordCardPages().then((unit) => unit.ExitTicketResult) },
+  Vocabulary: { load: () => wordCardPages().then((unit) => unit.Vocabulary) },
+  ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
+  RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
+  ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
