@@ -82,7 +82,7 @@ describe('start page', () => {
       `${homework}?shell=1#/${COURSE}/courseware/u1`,
     ]);
     // The exercises that run to a hand-in, each on both roads.
-    expect(hrefs.slice(6, 18).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', 'EX205', 'EX205', 'EX205', 'EX205'].map((c) => `course-v1:Corlan+${c}+2026`));
+    expect(hrefs.slice(6, 18).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', 'EX206', 'EX206', 'EX206', 'EX206'].map((c) => `course-v1:Corlan+${c}+2026`));
     // The teacher's views of the demo homework sign on as the class's teacher first.
     const teacher = hrefs.slice(18).map((h) => h.replace(/&amp;/g, '&'));
     expect(teacher).toHaveLength(4);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gradeReportRoutes, GRADE_REPORT_PREFIX } from './gradeReport.mjs';
 import { useRouteApp } from './testApp.mjs';
 
-const COURSE = 'course-v1:Corlan+EX205+2026';
+const COURSE = 'course-v1:Corlan+EX206+2026';
 
 describe("the student's grade report", () => {
   const env = useRouteApp(gradeReportRoutes);

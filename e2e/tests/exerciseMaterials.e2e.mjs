@@ -1,5 +1,5 @@
 // The exercise app's material and report pages on both roads, on the
-// materials homework (course-v1:Corlan+EX205+2026): the combination page
+// materials homework (course-v1:Corlan+EX206+2026): the combination page
 // (nested component first, blocks in content order, the file, attachment
 // and video-link blocks, the play limit shared by its audio blocks), its
 // video player (subtitles, the rate box, one medium at a time, the shell's
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await fetch(`${env.server.url}/__test/gradeReport/reset`, { method: 'POST' });
 });
 
-const COURSE = 'course-v1:Corlan+EX205+2026';
+const COURSE = 'course-v1:Corlan+EX206+2026';
 const MEDIA = 'https://media.corlan.test/';
 const DAY = 86_400_000;
 const LIMIT_MESSAGE = '已达到最大播放次数。';

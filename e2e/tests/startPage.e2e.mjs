@@ -40,10 +40,10 @@ test('the start page links the demo course in a desktop browser and in the simul
       ['course-v1:Corlan+EX203+2026', '?shell=1', 'u0g-dtk'],
       ['course-v1:Corlan+EX204+2026', undefined, 'u0g1'],
       ['course-v1:Corlan+EX204+2026', '?shell=1', 'u0g1'],
-      ['course-v1:Corlan+EX205+2026', undefined, 'u0g1'],
-      ['course-v1:Corlan+EX205+2026', '?shell=1', 'u0g1'],
-      ['course-v1:Corlan+EX205+2026', undefined, 'u0g-dtk'],
-      ['course-v1:Corlan+EX205+2026', '?shell=1', 'u0g-dtk'],
+      ['course-v1:Corlan+EX206+2026', undefined, 'u0g1'],
+      ['course-v1:Corlan+EX206+2026', '?shell=1', 'u0g1'],
+      ['course-v1:Corlan+EX206+2026', undefined, 'u0g-dtk'],
+      ['course-v1:Corlan+EX206+2026', '?shell=1', 'u0g-dtk'],
     ],
   );
   assert.match(await page.textContent('body'), /desktop browser[\s\S]*simulated phone shell/);

@@ -8,7 +8,7 @@ import { ExerciseObjectiveReportInfo, ExerciseSubjectiveReportInfo } from './Exe
 import { ExerciseAnswerReportButton, getFirstQusetion } from './ExerciseAnswerReportButton';
 import { armOrderSwitch, formatMinutes, formatSeconds, gradeTexts, percentOneDecimal } from './gradeReport';
 
-const CONTEXT = { courseId: 'course-v1:Corlan+EX205+2026', exerciseType: '2', auth_user_id: '7', auth_class_id: '5', auth_user_school_id: '3' };
+const CONTEXT = { courseId: 'course-v1:Corlan+EX206+2026', exerciseType: '2', auth_user_id: '7', auth_class_id: '5', auth_user_school_id: '3' };
 const STUDENT_REVIEW = { review: true, readonly: true };
 
 afterEach(() => setContext({}));
@@ -52,7 +52,7 @@ describe('GradeReportInfo', () => {
     const { container } = render(<GradeReportInfo uType={2} __request_viewstate__={STUDENT_REVIEW} logicState={{}} logicActions={{ saveLogicData }} />);
     expect(container.querySelector('.grade-report-badge')).toHaveClass('grade-report-badge-note');
     await waitFor(() => expect(container.querySelector('.grade-report-badge')?.textContent).toBe('85.5'));
-    expect(net.sent[0].url).toBe('/zepherapi/api/stu/homework/gradeReportInfo/2/course-v1:Corlan+EX205+2026/7/5/3');
+    expect(net.sent[0].url).toBe('/zepherapi/api/stu/homework/gradeReportInfo/2/course-v1:Corlan+EX206+2026/7/5/3');
     expect(net.sent[0].headers.get('kiv-client-ver')).toBe('12040');
     expect(container.querySelector('.grade-report-badge')).not.toHaveClass('grade-report-badge-note');
     expect(container.textContent).toBe('测试用时 0小时12分5秒测试限时 0小时30分0秒我的成绩总分100分85.5');
@@ -128,7 +128,7 @@ describe('the exercise submission blocks', () => {
 
 describe('the exercise report button', () => {
   const summarys = [{ questionsList: [{ globalOffset: 3, path: ['late'] }] }, { questionsList: [{ globalOffset: 1, path: ['first'] }] }];
-  const routerInfo = { router: { location: { pathname: '/course-v1:Corlan+EX205+2026/courseware/u0/u0g-dtk/p_report', query: { sequence: 'review' } } } };
+  const routerInfo = { router: { location: { pathname: '/course-v1:Corlan+EX206+2026/courseware/u0/u0g-dtk/p_report', query: { sequence: 'review' } } } };
 
   it('finds the question numbered 1 at the head of a summary', () => {
     expect(getFirstQusetion(summarys)).toEqual({ globalOffset: 1, path: ['first'] });
@@ -167,7 +167,7 @@ describe('the exercise report button', () => {
     );
     fireEvent.click(screen.getByText('查看解析'));
     expect(screen.getByRole('button').textContent).toBe('加载中...');
-    expect(locatorGo).toHaveBeenCalledWith(routerInfo, undefined, '/course-v1:Corlan+EX205+2026/courseware/u0/u0g-dtk/p_report?sequence=review', 'review', undefined, ['first']);
+    expect(locatorGo).toHaveBeenCalledWith(routerInfo, undefined, '/course-v1:Corlan+EX206+2026/courseware/u0/u0g-dtk/p_report?sequence=review', 'review', undefined, ['first']);
     fireEvent.click(screen.getByRole('button'));
     expect(locatorGo).toHaveBeenCalledTimes(1);
     view.unmount();
