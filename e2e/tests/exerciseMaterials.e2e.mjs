@@ -220,7 +220,8 @@ for (const shell of [true, false]) {
     for (const fault of [{ status: 500 }, { drop: true }, { status: 200, body: { code: 1, value: { score: { hundredths: 1 } } } }]) {
       // A browser sends a request again once after a dropped connection: every try meets the fault.
       await env.server.fault({ prefix, method: 'GET', times: 8, ...fault });
-      const page = await open('courseware/u0/u0g-dtk/p_report?sequence=review', shell);
+      // The device has seen the title bar's guide, whose layer would otherwise take the tap on the button.
+      const page = await open('courseware/u0/u0g-dtk/p_report?sequence=review', shell, { guideSeen: true });
       await page.waitForSelector('.ReportButtons .btn-main');
       await waitFor(async () => (await env.server.requests(prefix, 'GET')).length >= 2, 'both asked');
       await pageBarrier(page, env.server);
