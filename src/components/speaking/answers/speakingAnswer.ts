@@ -282,3 +282,14 @@ export function presentationAnswer(src: string, content: PresentationContent | n
     recordDetail: '',
   };
 }
+
+/**
+ * The connector's writers a speaking page records its answers through: the
+ * component's user state (queued for the server with `toServer`), the
+ * summary's answer list and the judge.
+ */
+export interface SpeakingAnswerWriters {
+  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
+  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
+  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
+}

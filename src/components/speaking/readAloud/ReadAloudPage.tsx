@@ -22,7 +22,7 @@ import { CountDownIcon, SpriteIcon } from '../../materials/icons';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import { RecordPlayer } from '../controls/RecordPlayer';
 import type { ClearedResult, RecordItem, RecordResult, ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
-import { overlayItemState, recordingEndAnswer, recordingStartAnswer, ruleAt } from '../answers/speakingAnswer';
+import { overlayItemState, recordingEndAnswer, recordingStartAnswer, ruleAt, type SpeakingAnswerWriters } from '../answers/speakingAnswer';
 import { audioDurationOf, remainingAt, tickPeriodMs, totalTimeOf } from './readAloudTime';
 import './readAloud.css';
 
@@ -42,7 +42,7 @@ export interface SwipeView {
   resetStatus(status: { canNext?: boolean; canPre?: boolean }): void;
 }
 
-export interface ReadAloudProps {
+export interface ReadAloudProps extends SpeakingAnswerWriters {
   content?: ReadAloudContent | null;
   userstate?: Record<string, AnyRecord | undefined> | null;
   index?: number;
@@ -62,9 +62,6 @@ export interface ReadAloudProps {
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
   [prop: string]: unknown;
 }
 

@@ -15,10 +15,11 @@ import type { RelayAudioView } from '../controls/WrappedRelayButton';
 import { Repeatings } from './Repeatings';
 import { initialFlags, itemsOf, moveTo, openingIndex, writeRedo, type RepeatingItem, type SRFlags, type SRStateMap, type Step } from './repeatingItems';
 import './repeating.css';
+import type { SpeakingAnswerWriters } from '../answers/speakingAnswer';
 
 type AnyRecord = Record<string, unknown>;
 
-export interface VQuestionProps {
+export interface VQuestionProps extends SpeakingAnswerWriters {
   content?: ({ audios?: unknown } & AnyRecord) | null;
   qType?: string;
   saveRecordUrl?: boolean;
@@ -36,10 +37,7 @@ export interface VQuestionProps {
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: ScoringRecorderCommands | null;
   userstate?: AnyRecord | null;
-  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
   courseSummary?: { answerList?: unknown } & AnyRecord;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
   globalLocatorActions?: {
     locatorNext?: (routerInfo: unknown) => unknown;
     locatorPageInGroup?: (routerInfo: unknown, pageName: string) => unknown;

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import type { ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
 import type { SentenceEntry } from './sentenceList';
+import type { SpeakingAnswerWriters } from '../answers/speakingAnswer';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ export interface SentenceDisplayProps {
   circlePlayerStyle?: CSSProperties;
 }
 
-export interface SentencePageProps extends SentenceDisplayProps {
+export interface SentencePageProps extends SentenceDisplayProps, SpeakingAnswerWriters {
   content?: ({ audios?: unknown; dubbingTexts?: unknown } & AnyRecord) | null;
   isVideoDubbing?: boolean;
   handleDisabled?: boolean;
@@ -68,9 +69,6 @@ export interface SentencePageProps extends SentenceDisplayProps {
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
   [prop: string]: unknown;
 }
 
