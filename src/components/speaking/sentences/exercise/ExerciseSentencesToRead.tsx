@@ -112,7 +112,7 @@ export class SingleSentence extends Component<SingleSentenceProps> {
     const review = inReview(this.props);
     const statistics = teacherStatistics(__request_viewstate__);
     const stored = this.stored();
-    const entry = answerEntryOf(courseSummary, questionOffset, index, review);
+    const entry = answerEntryOf(courseSummary, questionOffset, index);
     const title = typeof question?.qTitle === 'string' ? question.qTitle : '';
     return (
       <div className="exercise-sentence" data-index={index}>

@@ -31,18 +31,14 @@ function entryAt(list: unknown, index: number): unknown {
 }
 
 /**
- * The item's entry in the course summary, at the page's question offset
- * plus the item's index: its answer record; in review, when the answer
- * list holds none, the answer report's question entry (the report keeps
- * the learner's answer and the server's evaluation with each question).
+ * The item's answer entry in the course summary, at the page's question
+ * offset plus the item's index (in review the entry the report gave: the
+ * learner's answer and the server's evaluation).
  */
-export function answerEntryOf(summary: unknown, offset: unknown, index: number, review: boolean): AnyRecord | undefined {
+export function answerEntryOf(summary: unknown, offset: unknown, index: number): AnyRecord | undefined {
   const at = (typeof offset === 'number' && Number.isFinite(offset) ? offset : 0) + index;
   const answer = isRecord(summary) ? entryAt(summary.answerList, at) : undefined;
-  if (isRecord(answer)) return answer;
-  if (!review || !isRecord(summary)) return undefined;
-  const reported = entryAt(summary.questionsList, at);
-  return isRecord(reported) ? reported : undefined;
+  return isRecord(answer) ? answer : undefined;
 }
 
 /** An answer's `student_answer` as an address: the text, or the `recordUrl` of a judged record. */

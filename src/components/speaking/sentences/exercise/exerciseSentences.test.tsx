@@ -38,11 +38,11 @@ describe('exercise sentence items', () => {
     expect(exerciseRecordUrl(stored, entry as Record<string, unknown> | undefined, review)).toBe(expected);
   });
 
-  it('finds the answer at the offset plus the index, in review also in the report\'s question list', () => {
-    const summary = { answerList: { 3: { student_answer: 'a3' } }, questionsList: [{}, {}, {}, {}, { student_answer: 'q4' }] };
-    expect(answerEntryOf(summary, 2, 1, false)).toEqual({ student_answer: 'a3' });
-    expect(answerEntryOf(summary, 2, 2, false)).toBeUndefined();
-    expect(answerEntryOf(summary, 2, 2, true)).toEqual({ student_answer: 'q4' });
+  it('finds the answer at the offset plus the index', () => {
+    const summary = { answerList: { 3: { student_answer: 'a3' } } };
+    expect(answerEntryOf(summary, 2, 1)).toEqual({ student_answer: 'a3' });
+    expect(answerEntryOf(summary, 2, 2)).toBeUndefined();
+    expect(answerEntryOf(summary, undefined, 3)).toEqual({ student_answer: 'a3' });
   });
 
   it('reads the evaluated words of a JSON comment, none of any other', () => {
@@ -138,12 +138,12 @@ describe('exercise sentence list', () => {
     expect(calls.filter((c) => c.startsWith('play'))).toEqual(['play /own.mp3', 'play /server.mp3']);
   });
 
+  // In review the answer list is the report's, one entry per question.
   const reviewSummary = {
-    questionsList: [
-      {}, {}, {}, {},
-      { student_answer: '/a/r1.mp3', user_score: 4, score: 5, comment: evaluation },
-      { student_answer: '/a/r2.mp3', user_score: 3, score: 5, comment: 'Well read.' },
-    ],
+    answerList: {
+      4: { student_answer: '/a/r1.mp3', user_score: 4, score: 5, comment: evaluation },
+      5: { student_answer: '/a/r2.mp3', user_score: 3, score: 5, comment: 'Well read.' },
+    },
   };
 
   it('in review shows the evaluation, the score, the answers, the analysis and the script, and plays the answer\'s recording', () => {
