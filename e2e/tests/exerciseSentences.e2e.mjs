@@ -128,6 +128,23 @@ for (const shell of [true, false]) {
     await page.context().close();
   });
 
+  test(`${road}: a reload in the middle of a recording brings the page back ready, with nothing handed in and the recorder idle`, async () => {
+    const page = await open(shell);
+    await startRecording(page, 2);
+    await page.reload();
+    await page.waitForSelector('.exercise-sentence [data-control="record"]', { timeout: 20_000 });
+    assert.notEqual((await recorder(page))?.isRecording, true);
+    await pageBarrier(page, env.server);
+    assert.deepEqual(await judged(), []);
+    // And it records again.
+    await startRecording(page, 2);
+    await waitFor(async () => (await control(page, 2, 'record').locator('xpath=..').getAttribute('data-clickable')) === '1', 'the record button takes taps again');
+    await press(page, control(page, 2, 'record'));
+    assert.equal((await waitForRequests(env.server, JUDGE, 'POST', 1, 15_000)).length, 1);
+    assert.deepEqual(page.__errors, []);
+    await page.context().close();
+  });
+
   test(`${road}: the review shows the server's evaluation word by word, the score, the reference answers, the analysis and the listening text, and plays the handed-in recording`, async () => {
     const page = await open(shell, '?sequence=review');
     await page.waitForSelector('.sentence-review');
@@ -176,3 +193,23 @@ for (const shell of [true, false]) {
     await review.context().close();
   });
 }
+
+test('simulated shell: a failed upload is told, hands nothing in and leaves the item ready for another try', async () => {
+  const page = await open(true);
+  await page.evaluate(() => window.__shell.configure({ uploadError: { code: 500, msg: '上传失败，请重试' } }));
+  await startRecording(page, 0);
+  await waitFor(async () => (await control(page, 0, 'record').locator('xpath=..').getAttribute('data-clickable')) === '1', 'the record button takes taps again');
+  await press(page, control(page, 0, 'record'));
+  await waitFor(async () => (await page.evaluate(() => window.__shell.alerts.map((a) => a.message ?? a.args?.[0] ?? a))).some((m) => JSON.stringify(m).includes('上传失败，请重试')), 'the failure told');
+  await pageBarrier(page, env.server);
+  assert.deepEqual(await judged(), []);
+  assert.equal(await control(page, 0, 'playback').locator('path[data-icon]').getAttribute('fill'), '#e5e5e5');
+  assert.equal((await recorder(page))?.isRecording, false);
+  await page.evaluate(() => window.__shell.configure({ uploadError: null }));
+  await waitFor(async () => (await control(page, 0, 'record').locator('xpath=..').getAttribute('data-clickable')) === '1', 'the record button takes taps again');
+  await startRecording(page, 0);
+  await waitFor(async () => (await control(page, 0, 'record').locator('xpath=..').getAttribute('data-clickable')) === '1', 'the record button takes taps again');
+  await press(page, control(page, 0, 'record'));
+  assert.equal((await waitForRequests(env.server, JUDGE, 'POST', 1, 15_000)).length, 1, 'the second try is handed in');
+  await page.context().close();
+});
