@@ -35,6 +35,11 @@ export const playerComponentTable: TypeTable = {
   AudioMaterial: { load: () => import('../../components/materials/AudioMaterial') },
   LinkAction: { load: () => import('../../components/materials/linkAction/LinkAction') },
   NoQuestions: { load: () => import('../../components/questions/NoQuestions') },
+  RolePlaySelect: { load: () => import('../../components/speaking/rolePlay/RolePlaySelect') },
+  ParlenRolePlaySelect: { load: () => import('../../components/speaking/rolePlay/ParlenRolePlaySelect') },
+  Quiz: { load: () => import('../../components/speaking/rolePlay/Quiz') },
+  ParlenQuiz: { load: () => import('../../components/speaking/rolePlay/ParlenQuiz') },
+  Notes: { load: () => import('../../components/speaking/rolePlay/Notes') },
   ParlenQuestions: { load: () => import('../../components/speaking/ParlenQuestions') },
   ParlenSubmit: { load: () => import('../../components/submit/ParlenSubmit') },
   AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
@@ -47,6 +52,10 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  SentencesToRead: { load: () => import('../../components/speaking/sentences/SentencesToRead') },
+  ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
+  RolePlay: { load: () => import('../../components/speaking/lineRolePlay/RolePlay') },
+  RepeatingReview: { load: () => import('../../components/speaking/sentences/RepeatingReview') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
