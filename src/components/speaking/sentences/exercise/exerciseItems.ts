@@ -96,6 +96,6 @@ export function wordBand(overall: number | undefined): 'color_0' | 'color_1' | '
 }
 
 /** The playback and the evaluation are hidden from the teacher's statistics (a role, not reviewing). */
-export function teacherStatistics(view: { role?: unknown; teacherReview?: unknown } | null | undefined): boolean {
+export function teacherStatistics(view: Record<string, unknown> | null | undefined): boolean {
   return !!view?.role && !view.teacherReview;
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { PlainRequestOut } from '../../controls/controlTypes';
 import { answerEntryOf, evaluatedWords, exerciseItemId, exerciseRecordUrl, modelUrlsOf, wordBand } from './exerciseItems';
-import { SentencesToRead, type ExerciseSentencesProps } from './ExerciseSentencesToRead';
+import type { SentencePageProps } from '../sentenceTypes';
+import { SentencesToRead } from './ExerciseSentencesToRead';
+
+type ExerciseSentencesProps = SentencePageProps;
 
 const question = {
   qTitle: '<p>Read the sentence aloud.</p>',
@@ -73,7 +76,7 @@ function page(extra: Partial<ExerciseSentencesProps> = {}) {
     courseSummary: { answerList: {} },
     recorderstate: { isRecording: false, id: '' },
     recorderactions: {
-      recorderStart: (request) => {
+      recorderStart: (request: PlainRequestOut) => {
         calls.push('start');
         requests.push(request);
       },
@@ -87,11 +90,11 @@ function page(extra: Partial<ExerciseSentencesProps> = {}) {
       audioPause: () => undefined,
       setCurrentTime: () => undefined,
     } as unknown as ExerciseSentencesProps['audioactions'],
-    userstateActions: { saveData: (data) => void saves.push(data) },
-    courseSummaryActions: { setUserAnswer: (index, answer) => void answers.push([index, answer]) },
-    questionactions: { checkQuestionAnswer: (...args) => void judged.push(args) },
-    swipe: { resetStatus: (status) => void swipes.push(status) },
-    globalLocatorActions: { locatorStatus: (_g, _r, callback) => callback({ hasNext: true, hasPre: false }) },
+    userstateActions: { saveData: (data: unknown) => void saves.push(data) },
+    courseSummaryActions: { setUserAnswer: (index: number, answer: unknown) => void answers.push([index, answer]) },
+    questionactions: { checkQuestionAnswer: (...args: unknown[]) => void judged.push(args) },
+    swipe: { resetStatus: (status: unknown) => void swipes.push(status) },
+    globalLocatorActions: { locatorStatus: (_g: unknown, _r: unknown, callback: (s: { hasNext?: boolean; hasPre?: boolean }) => void) => callback({ hasNext: true, hasPre: false }) },
     ...extra,
   };
   const view = render(<SentencesToRead {...props} />);
@@ -191,7 +194,7 @@ describe('exercise sentence list', () => {
       recorderstate: { isRecording: true, id: 's1.wav' },
       isVideoDubbing: true,
       content: { dubbingTexts: { urls: ['/a/d1.wav'] }, question },
-      popup: { fireEvent: (name, value) => void fired.push([name, value]) },
+      popup: { fireEvent: (name: string, value: unknown) => void fired.push([name, value]) },
     });
     view.unmount();
     expect(calls.slice(0, 2)).toEqual(['audio stop', 'cancel']);
