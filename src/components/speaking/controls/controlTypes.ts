@@ -7,7 +7,7 @@
  */
 import type { CSSProperties } from 'react';
 import type { AudioCommands, AudioView, EndCallback } from '../../materials/audioTypes';
-import type { ControlsVariant } from './controlsVariant';
+import type { ControlsVariant, RecordingCallbacks } from './controlsVariant';
 
 export type { AudioCommands, AudioView, EndCallback };
 
@@ -72,7 +72,7 @@ export interface PlainRecorderView {
 }
 
 /** What the record button hands the plain recorder: it records and uploads, and reads none of the texts. */
-export interface PlainRequestOut {
+export interface PlainRequestOut extends RecordingCallbacks {
   recorderTime: number;
   id: ItemId;
   text: string;
@@ -80,11 +80,6 @@ export interface PlainRequestOut {
   needTip: boolean;
   forceEngine: unknown;
   forceType: unknown;
-  startCallback: (message: string) => void;
-  endCallback: (...values: unknown[]) => void;
-  statusCallback: (status: number) => void;
-  cancelCallback: () => void;
-  errorCallback: (error: unknown) => void;
 }
 
 /** The plain recorder's creators as the exercise app's record button calls them. */
