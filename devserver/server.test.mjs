@@ -81,8 +81,9 @@ describe('start page', () => {
       `${homework}#/${COURSE}/courseware/u1`,
       `${homework}?shell=1#/${COURSE}/courseware/u1`,
     ]);
-    // The exercises that run to a hand-in, each on both roads.
-    expect(hrefs.slice(6).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204'].map((c) => `course-v1:Corlan+${c}+2026`));
+    // The exercises that run to a hand-in, each on both roads; the sentence reading homework also as its review and the teacher's two views.
+    const sentenceReading = Array(8).fill('EX205');
+    expect(hrefs.slice(6).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', ...sentenceReading].map((c) => `course-v1:Corlan+${c}+2026`));
     for (const href of hrefs) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
