@@ -41,9 +41,12 @@ const TYPE_MARKS = {
   ReadAloud: '.read-aloud',
   RolePlaySelect: '.choose-role',
   Notes: '.role-notes',
+  SentencesToRead: '.sentences-to-read',
+  RepeatingReview: '.sentences-to-read',
+  RolePlay: '.role-play-repeat',
 };
-/** Types that hold the forward swipe until the learner has done them: the tour moves on by address. */
-const HOLDS_SWIPE = new Set(['RolePlaySelect']);
+/** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
+const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 

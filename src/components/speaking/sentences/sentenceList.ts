@@ -5,6 +5,7 @@
  * and the replay sequences of the repeating review.
  */
 import { colorScoreText, type ScoreDetail } from '../../../commons/utils/scoreColouring';
+import { getItemAnswers } from '../rolePlay/blanks';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -84,15 +85,12 @@ export function sentenceHtml(html: string, entry: AnyRecord | undefined, options
 /** An explanation is shown unless it is empty or an empty paragraph. */
 export const hasExplanation = (html: unknown): html is string => typeof html === 'string' && html !== '' && html !== '<p></p>';
 
-/** The answer sets of a fill-in sentence: each trimmed, its runs of white space made one blank, split at commas. */
-export function answerSetsOf(blankAnswers: unknown): string[][] {
-  if (!Array.isArray(blankAnswers)) return [];
-  return blankAnswers.map((set) => String(set ?? '').trim().replace(/\s+/g, ' ').split(','));
-}
+/** The answer sets of a fill-in sentence: read as those of a fill-blank role-play line. */
+export { getItemAnswers as answerSetsOf } from '../rolePlay/blanks';
 
 /** The standard answer of blank k (from 0): the first set's entry, trimmed. */
 export function standardAnswer(blankAnswers: unknown, k: number): string {
-  return (answerSetsOf(blankAnswers)[0]?.[k] ?? '').trim();
+  return (getItemAnswers(blankAnswers)[0]?.[k] ?? '').trim();
 }
 
 // ---------------------------------------------------------------- the repeating review's sequences
