@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getContext } from '../../../platform/exercise/context';
-import { EXERCISE_RING } from '../../speaking/controls/CircleProgress';
+import { exerciseRing } from '../../speaking/controls/exercise/exerciseControls';
 import { formatDateTime } from '../dateTexts';
 import { ShowAccuracy } from '../ShowAccuracy';
 import { armOrderSwitch, fetchGradeReport, percentOneDecimal, type OrderSwitchSource } from './gradeReport';
@@ -124,7 +124,7 @@ export function ExerciseObjectiveReportInfo(props: ExerciseReportInfoProps) {
           {laterSubmit ? null : '本次练习'}
           <span>平均分</span>
         </div>
-        <ShowAccuracy accuracy={gauge ?? 0} ring={EXERCISE_RING} />
+        <ShowAccuracy accuracy={gauge ?? 0} look={exerciseRing} />
       </div>
       <p className="report-info-obj">{paragraph}</p>
     </div>

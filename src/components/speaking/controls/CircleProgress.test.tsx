@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import { CircleProgress, ringDash } from './CircleProgress';
+import { playerRing } from './controlsVariant';
+import { exerciseRing } from './exercise/exerciseControls';
 import { RecordingScore } from './RecordingScore';
 
 const C = 2 * Math.PI * 325;
@@ -17,6 +19,13 @@ describe('progress ring', () => {
     expect(dash.dash).toBeCloseTo(C, 6);
     expect(dash.offset).toBeCloseTo(offset, 6);
     expect(dash.smooth).toBe(smooth && progress >= 0.1);
+  });
+
+  it.each([
+    ['the course player', playerRing, C],
+    ['the exercise app', exerciseRing, 0],
+  ])('a progress that is no number: %s draws an empty or a whole ring, standing still', (_app, look, offset) => {
+    for (const progress of [NaN, Infinity]) expect(ringDash(325, progress, look)).toEqual({ dash: expect.closeTo(C, 6), offset: expect.closeTo(offset, 6), smooth: false });
   });
 
   it('draws the track and the arc; the arc moves over 200 ms only while partly filled', () => {
