@@ -47,6 +47,8 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
+  DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
