@@ -6,6 +6,7 @@
  * scoring recorder has scored and uploaded a recording.
  */
 import { Component } from 'react';
+import { pageVideoId } from '../../materials/video/videoAddress';
 import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
 import { WrappedPlaybackButton } from './PlaybackButton';
@@ -28,6 +29,8 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
     const example = !!exampleAudios?.length || !!item.name;
     const classes = ['record-player', middle ? 'record-player-middle' : '', example ? 'record-player-example' : '', leftModel ? 'record-player-left' : ''].filter(Boolean).join(' ');
     const playersShown = !hasPlaceHolders || review;
+    // The page's video is held locally under the page's own id; until then the row cannot dub.
+    const masked = !!props.cachVideoFirst && props.videoState?.videoId !== pageVideoId(props.courseId, props.groupId, props.pageId);
     const shared = {
       audiostate: props.audiostate,
       audioactions: props.audioactions,
@@ -59,6 +62,7 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
           {/* The relay button replaces this one for `playModel` "sequence" once the repeating pages bring it. */}
           <WrappedPlaybackButton {...props} isReview={review} />
         </div>
+        {masked ? <div className="record-player-mask" data-mask="video" /> : null}
       </div>
     );
   }
