@@ -93,7 +93,7 @@ export const settings = {
   /** The content platform's host (https) of the share page of a dubbed video (`/_pc/share.html`). */
   dubbingShareHost: setting('DUBBING_SHARE_HOST', 'https://share.corlan.test'),
   /** Rebuilds of a dubbing result page whose job shows no progress before it gives up with a failure. */
-  dubbingStuckRebuilds: jsonSetting<number>('DUBBING_STUCK_REBUILDS', 5),
+  dubbingStuckRebuilds: jsonSetting<number>('DUBBING_STUCK_REBUILDS', 3),
   /** How long a dubbing job's creation counts as pending without an answer: the request's time-out and a margin. */
   dubbingCreationPendingMs: jsonSetting<number>('DUBBING_CREATION_PENDING_MS', 35000),
 

@@ -12,7 +12,7 @@ import type { Callback } from '../../../commons/bridge/plugins';
 import { ReactPlayer } from '../../materials/video/ReactPlayer';
 import type { PlayerProps } from '../../materials/video/playerProps';
 import {
-  buildDubbingJobData,
+  buildDubbingJobRequest,
   dubbedVideoOf,
   hasAnswers,
   linesOf,
@@ -121,7 +121,7 @@ export class DubbingWork extends Component<DubbingWorkProps, DubbingWorkState> {
         <VideoPrepare
           ids={this.ids()}
           jobId={storedJobId(this.ids())}
-          jobData={() => buildDubbingJobData(content, answerList)}
+          jobRequest={() => buildDubbingJobRequest(content, answerList)}
           videoactions={this.props.videoactions}
           onState={this.onJobState}
           goBack={this.goBack}

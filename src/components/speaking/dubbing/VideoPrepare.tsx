@@ -18,7 +18,7 @@ import {
   playableAddress,
   progressOf,
   storeJobId,
-  type DubbingJobData,
+  type DubbingJobRequest,
   type DubbingJobState,
   type DubbingJobStatus,
   type DubbingPageIds,
@@ -44,8 +44,8 @@ export interface VideoPrepareProps {
   ids: DubbingPageIds;
   /** The job id stored for the page, if any. */
   jobId?: number;
-  /** The job data, built when a job is asked for. */
-  jobData: () => DubbingJobData;
+  /** The job request (the body the video workflow posts), built when a job is asked for. */
+  jobRequest: () => DubbingJobRequest;
   videoactions?: DubbingJobActions | null;
   /** The result page's state handler. */
   onState: (state: DubbingJobState) => void;
@@ -93,13 +93,13 @@ export class VideoPrepare extends Component<VideoPrepareProps, DubbingJobState> 
   componentDidMount(): void {
     this.live = true;
     this.listen(true);
-    const { jobId, ids, videoactions, jobData } = this.props;
+    const { jobId, ids, videoactions, jobRequest } = this.props;
     if (jobId !== undefined) {
       this.askStatus();
     } else if (!creationPending(ids)) {
       markCreationPending(ids);
       const key = this.key;
-      videoactions?.genDubbingWork(jobData(), (error, answer) => deliverCreation(key, ids, error, answer));
+      videoactions?.genDubbingWork(jobRequest(), (error, answer) => deliverCreation(key, ids, error, answer));
     }
     this.stuckTimer = setInterval(this.checkStuck, STUCK_CHECK_MS);
   }

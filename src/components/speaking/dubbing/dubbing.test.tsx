@@ -120,7 +120,7 @@ describe('DubbingWork and VideoPrepare', () => {
     expect(view.bar()).toBe('0%');
     expect(view.container.textContent).toContain(WAITING_TEXT);
     expect(view.creations).toHaveLength(1);
-    expect(view.creations[0].data).toEqual(buildDubbingJobRequest(content, answers).data);
+    expect(view.creations[0].data).toEqual(buildDubbingJobRequest(content, answers));
     act(() => view.creations[0].answer(undefined, { id: 7, message: 'ok' }));
     expect(sessionStorage.getItem(jobIdKey(ids))).toBe('7');
     expect(view.statuses).toHaveLength(0);

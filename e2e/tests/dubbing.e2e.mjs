@@ -1,0 +1,143 @@
+// The demo course's dubbing group (u12g1) on both roads, opened by its
+// address in a signed-in player at a phone's size: "开始配音" turns to the
+// dubbing list; the result page asks the stand-in for one job with the
+// lines' starts and the engine's copies of the recordings, shows its
+// progress, plays the dubbed video and shares it; a second visit, a reload
+// and a slow creation resume the same job; a refused creation, a failed
+// job, a job that fails later and a creation that never answers end in
+// their message and go back.
+import { test, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, waitForRequests, pageBarrier, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, storeReady } from '../harness.mjs';
+
+const env = useStandIn({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
+const media = (what, body = {}) => fetch(`${env.server.url}/__test/media/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+beforeEach(async () => {
+  await env.server.reset();
+  await media('reset');
+  await fetch(`${env.server.url}/__test/user_module/reset`, { method: 'POST' });
+});
+
+const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const courseware = (path) => `/${DEMO_COURSE}/courseware/u12/u12g1/${path}`;
+const TWIN = 'https://media.corlan.test/video/dubbing-bgm.webm';
+const RECORDINGS = ['https://engine.corlan.test/line-0.wav', null, 'https://engine.corlan.test/line-2.wav'];
+
+async function player(shell) {
+  const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
+  page.__shell = shell;
+  await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
+    const u = new URL(route.request().url());
+    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` });
+    await route.fulfill({ response });
+  });
+  return page;
+}
+
+/** The dubbing list's answers, as it writes them: one per line, the engine's copy of each recording. */
+async function recordedLines(page) {
+  await open(page, courseware('p1'), '#todebugingButton');
+  await press(page, page.locator('#todebugingButton .dubbing-btn'));
+  await waitFor(async () => (await hashOf(page)).startsWith(courseware('p2')), 'the dubbing list');
+  for (const [index, url] of RECORDINGS.entries()) {
+    if (url) await dispatch(page, { type: 'USER_ANSWER_SET', groupId: 'u12g1', index, data: { isDone: true, originalAudioURL: url } });
+  }
+  await waitFor(async () => JSON.stringify(await stateAt(page, 'userstate.u12g1.__EXTEND_DATA__.__SUMMARY__.answerList')).includes(RECORDINGS[2]), 'the answers written');
+}
+
+const barWidth = (page) => page.evaluate(() => document.querySelector('.loading-bar')?.style.width);
+const alerts = async (page) => (page.__shell ? page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message.replace(/^ - /, '')));
+
+async function endsIn(page, message) {
+  await waitFor(async () => (await alerts(page)).includes(message), `the alert ${message}`, 30000);
+  await waitFor(async () => !(await hashOf(page)).startsWith(courseware('p3')), 'the way back', 15000);
+}
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: "开始配音" leads to the list; the result page posts one job, shows 1 % and rises, plays the dubbed video and shares it; a second visit shows it without a request`, async () => {
+    const page = await player(shell);
+    await recordedLines(page);
+    // The first status is held, so the bar stays at the 1 % the creation gave it.
+    await env.server.fault({ prefix: '/job/', method: 'GET', hold: true, times: 1 });
+    await open(page, courseware('p3'), '.loading-container');
+    assert.equal(await page.locator('.dubbing-tips').textContent(), '配音作品生成中，请稍后...');
+    await waitForRequests(env.server, '/job', 'POST', 1);
+    const [post] = await env.server.requests('/job', 'POST');
+    assert.deepEqual(post.body, { type: 'mediaCombineTask', data: { points: [1.5, 4, 9], audioUrls: RECORDINGS, videoUrl: TWIN } });
+    await waitFor(async () => (await barWidth(page)) === '1%', 'the bar at 1 %');
+    await waitForRequests(env.server, '/job/1', 'GET', 1);
+    assert.equal(await barWidth(page), '1%');
+    await env.server.release();
+    await page.locator('.dubbing-work video').waitFor({ timeout: 15000 });
+    await waitFor(async () => (await page.locator('.dubbing-work video').getAttribute('src'))?.includes('dubbing-bgm.webm'), 'the dubbed video playing');
+    assert.equal(await page.evaluate((k) => sessionStorage.getItem(k), `${DEMO_COURSE}u12g1p3jobId`), '1');
+    assert.equal(await page.evaluate((k) => sessionStorage.getItem(k), `${DEMO_COURSE}u12g1p3playUrl`), TWIN);
+    assert.equal((await env.server.requests('/job/1', 'GET')).length, 4, 'one status a second until "complete"');
+
+    await press(page, page.locator('.icon-share'));
+    if (shell) {
+      await waitFor(async () => (await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'shareUrl'))).length === 1, 'the share');
+      const [call] = await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'shareUrl'));
+      const [, , address, title, text] = call.args;
+      const url = new URL(address);
+      assert.equal(url.pathname, '/_pc/share.html');
+      assert.deepEqual([...url.searchParams.entries()], [['t', 'v'], ['localUrl', TWIN], ['platform', 'pc']]);
+      assert.equal(address.includes(encodeURIComponent(TWIN)), true, 'the address is one encoded value');
+      assert.deepEqual([title, text], ['Quadrel', '来看看我的配音作品吧~']);
+    }
+
+    await open(page, courseware('p1'), '#todebugingButton');
+    await env.server.reset();
+    await open(page, courseware('p3'), '.dubbing-work video');
+    await pageBarrier(page, env.server);
+    assert.deepEqual((await env.server.requests('/job')).map((r) => r.url), []);
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+
+  test(`${road}: a reload while the job runs resumes it without a second job; a creation answered after 2.5 s is resumed by the rebuild at 3 s`, async () => {
+    const page = await player(shell);
+    await recordedLines(page);
+    await open(page, courseware('p3'), '.loading-container');
+    await waitForRequests(env.server, '/job/1', 'GET', 1);
+    await page.reload();
+    await storeReady(page);
+    await page.locator('.dubbing-work video').waitFor({ timeout: 20000 });
+    assert.equal((await env.server.requests('/job', 'POST')).length, 1);
+
+    // A slow creation: the page is rebuilt at 3 s and goes on with the job it stored.
+    await page.evaluate(() => sessionStorage.clear());
+    await media('reset');
+    await env.server.reset();
+    await media('script', { creationDelayMs: 2500 });
+    await page.reload();
+    await storeReady(page);
+    await page.locator('.loading-container').waitFor({ timeout: 15000 });
+    await page.locator('.dubbing-work video').waitFor({ timeout: 25000 });
+    assert.equal((await env.server.requests('/job', 'POST')).length, 1);
+    assert.ok(page.__console.includes('page刷新-----'), 'the page was rebuilt while the creation was on its way');
+    await page.close();
+  });
+
+  for (const [name, knobs, message, statusReads] of [
+    ['a refused creation', { jobId0: true }, '生成配音作品失败! 错误信息(stand-in: the job was refused)', 0],
+    ['"failed" at the first reply', { jobState: 'failed' }, '生成配音作品失败！', 1],
+    ['"failed" after the first reply, at the tenth', { failAfter: 1 }, '生成配音作品失败！', 10],
+    ['a creation held back', { holdCreation: true }, '生成配音作品失败！', 0],
+    ['a job stuck at 0 %', { stuck: true }, '生成配音作品失败！', undefined],
+  ]) {
+    test(`${road}: ${name} ends in "${message}" and goes back`, async () => {
+      const page = await player(shell);
+      await recordedLines(page);
+      await media('script', knobs);
+      await open(page, courseware('p3'), '.loading-container');
+      await endsIn(page, message);
+      assert.equal((await env.server.requests('/job', 'POST')).length, 1, 'one job only');
+      if (statusReads !== undefined) assert.equal((await env.server.requests('/job/', 'GET')).length, statusReads);
+      assert.equal((await alerts(page)).filter((m) => m.startsWith('生成配音作品失败')).length, 1);
+      await page.close();
+    });
+  }
+}
