@@ -1,13 +1,15 @@
 /**
  * The course player's component table and its two lookups. The table is
- * the app's wiring: the entry publishes the lookups as window services,
+ * the app's wiring: the entry publishes the lookups as window services
+ * (through lazyComponentTable, so the table is not in the start-up script),
  * where the page builder and the second renderer find them, and the group
  * routes hand the lookup to the page builder.
  *
  * Every type lives in its own code unit, loaded the first time a page asks
- * for it; only the title bar and the flat button are in the start-up
- * script. A type joins the table when its component is built: until then a
- * page naming it fails as an unknown type.
+ * for it; only the title bar and the flat button are in the table's own
+ * unit, which the entry fetches with the first lookup (lazyComponentTable).
+ * A type joins the table when its component is built: until then a page
+ * naming it fails as an unknown type.
  */
 import { FlatButton } from '../../views/widgets/FlatButton';
 import { Nav } from '../../views/widgets/Nav';
@@ -35,6 +37,11 @@ export const playerComponentTable: TypeTable = {
   AudioMaterial: { load: () => import('../../components/materials/AudioMaterial') },
   LinkAction: { load: () => import('../../components/materials/linkAction/LinkAction') },
   NoQuestions: { load: () => import('../../components/questions/NoQuestions') },
+  RolePlaySelect: { load: () => import('../../components/speaking/rolePlay/RolePlaySelect') },
+  ParlenRolePlaySelect: { load: () => import('../../components/speaking/rolePlay/ParlenRolePlaySelect') },
+  Quiz: { load: () => import('../../components/speaking/rolePlay/Quiz') },
+  ParlenQuiz: { load: () => import('../../components/speaking/rolePlay/ParlenQuiz') },
+  Notes: { load: () => import('../../components/speaking/rolePlay/Notes') },
   ParlenQuestions: { load: () => import('../../components/speaking/ParlenQuestions') },
   ParlenSubmit: { load: () => import('../../components/submit/ParlenSubmit') },
   AnswerSheetActOut: { load: () => import('../../components/speaking/review/AnswerSheetActOut') },
@@ -47,6 +54,10 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  SentencesToRead: { load: () => import('../../components/speaking/sentences/SentencesToRead') },
+  ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
+  RolePlay: { load: () => import('../../components/speaking/lineRolePlay/RolePlay') },
+  RepeatingReview: { load: () => import('../../components/speaking/sentences/RepeatingReview') },
   DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
 };

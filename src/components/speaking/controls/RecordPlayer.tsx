@@ -11,6 +11,7 @@ import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
 import { WrappedPlaybackButton } from './PlaybackButton';
 import { WrappedRecodButton } from './WrappedRecodButton';
+import { WrappedRelayButton, type SequenceData } from './WrappedRelayButton';
 import './recordPlayer.css';
 
 export class RecordPlayer extends Component<RecordPlayerProps> {
@@ -59,8 +60,23 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
               ))
             : null}
           {review ? null : <WrappedRecodButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
-          {/* The relay button replaces this one for `playModel` "sequence" once the repeating pages bring it. */}
-          <WrappedPlaybackButton {...props} isReview={review} />
+          {props.playModel === 'sequence' ? (
+            <WrappedRelayButton
+              sequenceData={props.sequenceData as SequenceData | undefined}
+              qIndex={Number(item.id) || 0}
+              cardIndex={0}
+              activeCardIndex={0}
+              defaultProgress={props.defaultProgress}
+              rePlayerStylePre={props.circlePlayerStyle ? { display: 'inline-block', width: '1.387rem', height: '1.387rem', ...props.circlePlayerStyle } : undefined}
+              handleDisabled={props.handleDisabled}
+              isReview={review}
+              audiostate={props.audiostate}
+              audioactions={props.audioactions}
+              chivoxstate={props.chivoxstate}
+            />
+          ) : (
+            <WrappedPlaybackButton {...props} isReview={review} />
+          )}
         </div>
         {masked ? <div className="record-player-mask" data-mask="video" /> : null}
       </div>

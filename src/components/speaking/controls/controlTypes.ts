@@ -162,6 +162,10 @@ export interface RecordPlayerProps {
   index?: number;
   audioLen?: number;
   playModel?: string;
+  /** The relay's model-then-recording sequence, with `playModel` "sequence". */
+  sequenceData?: { urls?: Array<string | undefined>; durationArr?: number[]; totalDuration?: number };
+  /** A fill-in item's answer sets; the controls hand them on untouched. */
+  answers?: unknown;
   leftModel?: boolean;
   defaultProgress?: number;
   startCallback?: (cleared: ClearedResult) => void;

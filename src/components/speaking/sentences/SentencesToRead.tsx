@@ -1,0 +1,14 @@
+/** The course player's sentence list (type `SentencesToRead`). */
+import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
+import type { SentencesVariant } from './sentenceTypes';
+
+export const sentencesVariant: SentencesVariant = {
+  className: 'sentences-player',
+  entries: audiosOf,
+};
+
+export class SentencesToRead extends SentencesToReadPage {
+  protected readonly variant = sentencesVariant;
+}
+
+export default SentencesToRead;
