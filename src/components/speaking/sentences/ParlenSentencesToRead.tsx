@@ -3,12 +3,14 @@
  * its normal mode the list of the course player; it never switches the
  * page audio, and a dubbing list of it ends with the product's submit.
  */
+import { submitDubbing } from './dubbingMode';
 import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
 import type { SentencesVariant } from './sentenceTypes';
 
 export const parlenSentencesVariant: SentencesVariant = {
   className: 'sentences-parlen',
   entries: audiosOf,
+  listEnd: submitDubbing,
 };
 
 export class ParlenSentencesToRead extends SentencesToReadPage {
