@@ -44,6 +44,7 @@ const TYPE_MARKS = {
   SentencesToRead: '.sentences-to-read',
   RepeatingReview: '.sentences-to-read',
   RolePlay: '.role-play-repeat',
+  DebuggingButton: '#todebugingButton',
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);
