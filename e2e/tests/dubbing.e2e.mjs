@@ -1,6 +1,8 @@
 // The demo course's dubbing group (u12g1) on both roads, opened by its
 // address in a signed-in player at a phone's size: "开始配音" turns to the
-// dubbing list; the result page asks the stand-in for one job with the
+// dubbing list, whose lines play, record and play back against their
+// segments of the video (Chromium's fake microphone reads a line); the
+// result page asks the stand-in for one job with the
 // lines' starts and the engine's copies of the recordings, shows its
 // progress, plays the dubbed video and shares it; a second visit, a reload
 // and a slow creation resume the same job; a refused creation, a failed
@@ -8,9 +10,9 @@
 // their message and go back.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, waitForRequests, pageBarrier, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, storeReady } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, dispatch, waitFor, waitForRequests, pageBarrier, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, storeReady, spokenMicrophone } from '../harness.mjs';
 
-const env = useStandIn({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
+const env = useStandIn({ extraArgs: spokenMicrophone('Good morning, everyone.') });
 const media = (what, body = {}) => fetch(`${env.server.url}/__test/media/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 beforeEach(async () => {
   await env.server.reset();
@@ -23,14 +25,21 @@ const courseware = (path) => `/${DEMO_COURSE}/courseware/u12/u12g1/${path}`;
 const TWIN = 'https://media.corlan.test/video/dubbing-bgm.webm';
 const RECORDINGS = ['https://engine.corlan.test/line-0.wav', null, 'https://engine.corlan.test/line-2.wav'];
 
+/** What the shell's scoring plugin answers for a recorded line. */
+const scored = { result: { overall: 81, pron: 80, accuracy: 80, fluency: { overall: 80 }, integrity: 90, details: [{ char: 'Good', score: 80 }] }, audioUrl: 'chivox.stand-in/line-0' };
+
 async function player(shell) {
   const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
   page.__shell = shell;
   await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
     const u = new URL(route.request().url());
-    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` });
-    await route.fulfill({ response });
+    const response = await route.fetch({ url: `${env.server.url}/devmedia/${u.host}${u.pathname}${u.search}` }).catch(() => null);
+    if (response) await route.fulfill({ response }).catch(() => {});
   });
+  if (shell) {
+    await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
+    await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), scored);
+  }
   return page;
 }
 
@@ -55,6 +64,41 @@ async function endsIn(page, message) {
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: the dubbing list: three lines "1/3" on, the model plays its segment with sound, recording plays it muted, playback beside the muted segment; "完成配音" leads to the job of the recorded line`, async () => {
+    const page = await player(shell);
+    await open(page, courseware('p2'), '.sentence-item.item-active');
+    assert.equal(await page.locator('.sentence-item').count(), 3);
+    assert.equal(await page.locator('.record-player-label').textContent(), '1/3');
+    const video = (field) => stateAt(page, `videoState.${field}`);
+    const muted = () => page.evaluate(() => document.querySelector('#video-container video')?.muted);
+
+    await press(page, page.locator('.item-active [data-player="model"] [data-control="model"]'));
+    await waitFor(async () => (await video('qid')) === 1 && (await muted()) === false, 'the line with sound');
+    // The segment ends by itself at 3.5 s, and the mark is given back.
+    await waitFor(async () => (await video('qid')) === -1 && (await video('currentTime')) >= 3.4, 'the end of the line');
+
+    await page.locator('.item-active [data-player="record"][data-clickable="1"]').waitFor({ timeout: 15000 });
+    await press(page, page.locator('.item-active [data-player="record"] [data-control="record"]'));
+    await waitFor(async () => (await stateAt(page, 'chivox.isRecording')) && (await video('qid')) === 2 && (await muted()) === true, 'the muted segment while recording', 15000);
+    const answer = () => stateAt(page, 'userstate.u12g1.__EXTEND_DATA__.__SUMMARY__.answerList.0');
+    // A 2 s line records for 3 s, then it is scored; the shell's engine keeps its own copy (the browser's stand-in engine none).
+    await waitFor(async () => typeof (await answer())?.recordDetail?.score === 'number', 'the scored line', 20000);
+    const original = (await answer()).originalAudioURL;
+    if (shell) assert.equal(original, 'http://chivox.stand-in/line-0.mp3');
+
+    await page.locator('.item-active [data-player="playback"][data-has-recording="1"]').waitFor({ timeout: 15000 });
+    await press(page, page.locator('.item-active [data-player="playback"] [data-control="playback"]'));
+    await waitFor(async () => (await video('qid')) === 3 && (await muted()) === true, 'the muted segment beside the playback', 15000);
+
+    await press(page, page.getByText('完成配音'));
+    await waitFor(async () => (await hashOf(page)).startsWith(courseware('p3')), 'the result page');
+    await waitForRequests(env.server, '/job', 'POST', 1);
+    const [post] = await env.server.requests('/job', 'POST');
+    assert.deepEqual(post.body.data.audioUrls, [original || null, null, null]);
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
 
   test(`${road}: "开始配音" leads to the list; the result page posts one job, shows 1 % and rises, plays the dubbed video and shares it; a second visit shows it without a request`, async () => {
     const page = await player(shell);
