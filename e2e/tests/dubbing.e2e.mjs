@@ -28,8 +28,11 @@ const RECORDINGS = ['https://engine.corlan.test/line-0.wav', null, 'https://engi
 /** What the shell's scoring plugin answers for a recorded line. */
 const scored = { result: { overall: 81, pron: 80, accuracy: 80, fluency: { overall: 80 }, integrity: 90, details: [{ char: 'Good', score: 80 }] }, audioUrl: 'chivox.stand-in/line-0' };
 
-async function player(shell) {
-  const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone });
+const ANDROID_52 = 'Mozilla/5.0 (Linux; Android 7.0; SM-G930F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/52.0.2743.98 Mobile Safari/537.36';
+const IOS_9 = 'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_5 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Mobile/13G36';
+
+async function player(shell, userAgent) {
+  const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: userAgent ? { ...phone, userAgent } : phone });
   page.__shell = shell;
   await page.context().route(/^https:\/\/(cdn|media|userdata)\.corlan\.test\//, async (route) => {
     const u = new URL(route.request().url());
@@ -98,6 +101,31 @@ for (const shell of [true, false]) {
     assert.deepEqual(post.body.data.audioUrls, [original || null, null, null]);
     assert.deepEqual(page.__errors, []);
     await page.close();
+  });
+
+  test(`${road}: an Android Chrome 52 web view ${shell ? 'shows the tip until it is closed' : 'is no web view: no tip'}; iOS 9 is warned once at mount`, async () => {
+    const android = await player(shell, ANDROID_52);
+    await open(android, courseware('p2'), '.sentence-item.item-active');
+    if (shell) {
+      const tip = android.locator('.webview-tip-layer');
+      await tip.waitFor();
+      assert.ok((await tip.textContent()).includes('检测到你的设备在播放录音回放时无法同步播放视频。'));
+      await press(android, android.locator('.webview-tip-layer .layer-close'));
+      await tip.waitFor({ state: 'detached' });
+    } else {
+      await pageBarrier(android, env.server);
+      assert.equal(await android.locator('.webview-tip-layer').count(), 0);
+    }
+    await android.close();
+
+    const ios = await player(shell, IOS_9);
+    await open(ios, courseware('p2'), '.sentence-item.item-active');
+    const notice = '小柚检测到你的系统是iOS 9，可能无法正常录音哦，建议在电脑上作答本题~';
+    await waitFor(async () => (await alerts(ios)).includes(notice), 'the iOS 9 notice');
+    await press(ios, ios.locator('.sentence-item').nth(1));
+    await pageBarrier(ios, env.server);
+    assert.equal((await alerts(ios)).filter((m) => m === notice).length, 1);
+    await ios.close();
   });
 
   test(`${road}: "开始配音" leads to the list; the result page posts one job, shows 1 % and rises, plays the dubbed video and shares it; a second visit shows it without a request`, async () => {
