@@ -70,3 +70,26 @@ export function exerciseDemoAddresses(now = Date.now()) {
     { name, road: 'simulated phone shell', path: `${exercisePath(course, values)}?shell=1#/${course}/${hash}` },
   ]);
 }
+
+/** The fixture user who teaches the demo homework's class (users.json). */
+export const DEMO_TEACHER = 'homeworkTeacher';
+
+/** A sign-on address that signs on `as` a fixture user and then opens `path` on this server. */
+const signOnAs = (as, path) => `/sso/login?as=${encodeURIComponent(as)}&service=${encodeURIComponent(`/cas-auth/login/?next=${encodeURIComponent(path)}`)}`;
+
+/**
+ * The teacher's addresses of the demo homework, on each road: the class
+ * report (the statistics view) and the review of one student's answers,
+ * each signing on as the class's teacher first.
+ */
+export function teacherDemoAddresses(course = 'course-v1:Corlan+EX101+2026') {
+  const page = (delegate) => `/zeph/${course}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/_teacherDelegate_${delegate}/`;
+  const views = [
+    { name: 'teacher, class report', delegate: '', hash: 'courseware/u4/n1/u4g1/p_report?sequence=sta' },
+    { name: "teacher, a student's answers", delegate: '1001', hash: 'courseware/u4/n1/u4g4/p_1?sequence=first' },
+  ];
+  return views.flatMap(({ name, delegate, hash }) => [
+    { name, road: 'desktop browser', path: signOnAs(DEMO_TEACHER, `${page(delegate)}#/${course}/${hash}`) },
+    { name, road: 'simulated phone shell', path: signOnAs(DEMO_TEACHER, `${page(delegate)}?shell=1#/${course}/${hash}`) },
+  ]);
+}

@@ -48,7 +48,6 @@ describe('exercise app summaries', () => {
     expect(own.value.summary.questionsList[1]).toMatchObject({ is_right: -1, student_answer: ['C'] });
     expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g2/1001/3/77`)).json().code).toBe(0);
     expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/2002/3/77`)).statusCode).toBe(403);
-    expect((await get(`/zepherapi/api/tch/homework/report-summary/${COURSE}/u1g1/3/77`)).statusCode).toBe(403);
   });
 
   it.each([

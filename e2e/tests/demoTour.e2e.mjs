@@ -44,6 +44,11 @@ const TYPE_MARKS = {
   SentencesToRead: '.sentences-to-read',
   RepeatingReview: '.sentences-to-read',
   RolePlay: '.role-play-repeat',
+  ExitTicket: '.exit-ticket-cards',
+  ParlenExitTicket: '.exit-ticket-cards',
+  Vocabulary: '.vocabulary-cards',
+  ParlenVocabulary: '.vocabulary-cards',
+  RWVocabulary: '.rw-vocabulary-cards',
   DebuggingButton: '#todebugingButton',
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */

@@ -147,7 +147,14 @@ for (const shell of [true, false]) {
     assert.equal(answer.isDone, true);
     assert.equal(answer.rule, 'subjective_with_score');
     assert.deepEqual(answer.recordUrlArr, [state.recordUrl]);
-    await waitFor(async () => (await savedBodies()).some((b) => JSON.stringify(b).includes(`"score":${state.score}`)), 'the user-state save at the stand-in', 20_000);
+    // The stand-in receives the save: the result at the item's index and the judged answer in the group's summary.
+    const body = await waitFor(
+      async () => (await savedBodies()).findLast((b) => b?.state?.p2?.c_1_0?.['2']?.score === state.score && b?.state?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.['5']?.isDone === true),
+      'the user-state save with the answer at the stand-in',
+      20_000,
+    );
+    assert.deepEqual(body.state.p2.c_1_0['2'], JSON.parse(JSON.stringify(state)));
+    assert.deepEqual(body.state.__EXTEND_DATA__.__SUMMARY__.answerList['5'].recordUrlArr, [state.recordUrl]);
 
     // A tap on the fifth; then swiping is free again: a drag to the right opens the fill-in page.
     await press(page, items.nth(4).locator('.sentence-html'));

@@ -90,6 +90,8 @@ export const settings = {
   /** The maker's app-download host (https), where the Android System WebView package is offered. */
   appDownloadHost: setting('APP_DOWNLOAD_HOST', 'https://download.corlan.test'),
 
+  /** The sample clip of the homework review pages' speaker, among a course's media on the course-media host. */
+  homeworkSampleClipUrl: setting('HOMEWORK_SAMPLE_CLIP_URL', '/devmedia/media.corlan.test/audio/homework/sample-clip.mp3'),
   /** The content platform's host (https) of the share page of a dubbed video (`/_pc/share.html`). */
   dubbingShareHost: setting('DUBBING_SHARE_HOST', 'https://share.corlan.test'),
   /** Rebuilds of a dubbing result page whose job shows no progress before it gives up with a failure. */

@@ -19,6 +19,17 @@ export const exerciseComponentTable: TypeTable = {
   GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
   AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
+  TeacherReportInfo: { load: () => import('../../components/reports/teacher/TeacherReportInfo') },
+  TeacherAnswerSheetList: { load: () => import('../connectors/teacherAnswerSheet') },
+  HomeworkCount: { load: () => import('../../components/reports/teacher/statistics/HomeworkCount') },
+  ChoiceChart: { load: () => import('../../components/reports/teacher/statistics/ChoiceChart') },
+  ScoreChart: { load: () => import('../../components/reports/teacher/statistics/ScoreChart') },
+  HomeworkQuestion: { load: () => import('../../components/reports/teacher/samples/HomeworkQuestion') },
+  HomeworkMultipleQuestion: { load: () => import('../../components/reports/teacher/samples/HomeworkMultipleQuestion') },
+  HomeWorkRemark: { load: () => import('../../components/reports/teacher/samples/HomeWorkRemark') },
+  HomeworkAnswer: { load: () => import('../../components/reports/teacher/samples/HomeworkAnswer') },
+  HomeWorkAudioHtml: { load: () => import('../../components/reports/teacher/samples/HomeWorkAudioHtml') },
+  TeacherRemark: { load: () => import('../../components/submit/exercise/TeacherRemark') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

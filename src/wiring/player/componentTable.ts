@@ -16,6 +16,9 @@ import { Nav } from '../../views/widgets/Nav';
 import { ComponentHoc } from '../../pageEngine/wrappers/ComponentHoc';
 import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../pageEngine/registry/componentMap';
 
+/** The word-card types share one unit. */
+const wordCardPages = () => import('../../components/study/wordCardPages');
+
 export const playerComponentTable: TypeTable = {
   FlatButton: { component: FlatButton },
   Nav: { component: Nav },
@@ -58,6 +61,13 @@ export const playerComponentTable: TypeTable = {
   ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
   RolePlay: { load: () => import('../../components/speaking/lineRolePlay/RolePlay') },
   RepeatingReview: { load: () => import('../../components/speaking/sentences/RepeatingReview') },
+  ExitTicket: { load: () => wordCardPages().then((unit) => unit.ExitTicket) },
+  ParlenExitTicket: { load: () => wordCardPages().then((unit) => unit.ParlenExitTicket) },
+  ExitTicketResult: { load: () => wordCardPages().then((unit) => unit.ExitTicketResult) },
+  Vocabulary: { load: () => wordCardPages().then((unit) => unit.Vocabulary) },
+  ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
+  RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
+  ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
   DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
 };

@@ -67,7 +67,9 @@ const actualPx = (px: number): number => {
   return typeof convert === 'function' ? convert(px) : (px / 75) * (parseFloat(document.documentElement.style.fontSize) || 37.5);
 };
 
-const linesOf = (content: RolePlayProps['content']): Line[] => (Array.isArray(content?.data) ? (content.data as Line[]) : []);
+/** The dialogue's lines; a line that is no record keeps its place, empty. */
+const linesOf = (content: RolePlayProps['content']): Line[] =>
+  Array.isArray(content?.data) ? content.data.map((line) => (typeof line === 'object' && line !== null ? (line as Line) : {})) : [];
 
 /** A line's text: coloured when its record has a score of 0 or more. */
 function lineHtml(line: Line, record: RolePlayLineState | undefined): string {

@@ -195,6 +195,16 @@ describe('line role play', () => {
     }
   });
 
+  it('a malformed line keeps its place, empty; a page without lines shows the button alone', async () => {
+    const page = await mount({}, { content: { data: [lines[0], null, lines[2]] } });
+    expect(page.view.container.querySelectorAll('.line-entry')).toHaveLength(3);
+    page.tapLine(2);
+    expect(page.current()).toBe(2);
+    const empty = await mount({}, { content: { data: 'nothing' } });
+    expect(empty.view.container.querySelectorAll('.line-entry')).toHaveLength(0);
+    expect(empty.q('.actionlink-raiseBtn-btn')).not.toBeNull();
+  });
+
   it('review offers no record button; leaving the page while recording cancels it', async () => {
     const review = await mount({}, { __request_viewstate__: { review: true } });
     expect(review.q('[data-control="record"]')).toBeNull();

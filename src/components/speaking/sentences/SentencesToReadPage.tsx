@@ -28,7 +28,8 @@ const SEARCH_PERIOD_MS = 50;
 /** The normal list: the content's `audios`. */
 export function audiosOf(props: SentencePageProps): SentenceEntry[] {
   const audios = props.content?.audios;
-  return Array.isArray(audios) ? (audios as SentenceEntry[]) : [];
+  // An entry that is no record still holds its place, so the numbers and the stored results keep their indexes.
+  return Array.isArray(audios) ? audios.map((entry) => (typeof entry === 'object' && entry !== null ? (entry as SentenceEntry) : {})) : [];
 }
 
 export class SentencesToReadPage extends Component<SentencePageProps, SentencesState> {

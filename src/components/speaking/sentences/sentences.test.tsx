@@ -195,6 +195,13 @@ describe('sentence list page', () => {
     expect(review.view.container.querySelector('[data-control="record"]')).toBeNull();
   });
 
+  it('an entry that is no record keeps its place, so the numbers and results keep their indexes', () => {
+    const page = mount({ content: { audios: [audios[0], null, audios[2]] } }, { userstate: { 2: { score: 90, type: 1 } } });
+    expect(page.items()).toHaveLength(3);
+    expect(page.items()[2].querySelector('.sentence-number')?.textContent).toBe('6. \u00a0');
+    expect(page.items()[2].querySelector('.recording-score')?.textContent).toBe('90');
+  });
+
   it('with handleDisabled taps select nothing', () => {
     const page = mount({ handleDisabled: true });
     page.tapItem(3);
