@@ -67,7 +67,7 @@ describe('exercise app', () => {
   it('answers the tree and templates with code 1', async () => {
     const course = (await get(`${STU}/course/2/${COURSE}/3/dev`)).json();
     expect(course.code).toBe(1);
-    expect(JSON.parse(course.value.course).units).toHaveLength(11);
+    expect(JSON.parse(course.value.course).units).toHaveLength(12);
     expect(JSON.parse((await get(`${STU}/group/${COURSE}/u1g2`)).json().value.group).name).toBe('Reading: A day in Beijing');
   });
 
