@@ -30,6 +30,7 @@ export const exerciseComponentTable: TypeTable = {
   HomeworkAnswer: { load: () => import('../../components/reports/teacher/samples/HomeworkAnswer') },
   HomeWorkAudioHtml: { load: () => import('../../components/reports/teacher/samples/HomeWorkAudioHtml') },
   TeacherRemark: { load: () => import('../../components/submit/exercise/TeacherRemark') },
+  SentencesToRead: { load: () => import('../../components/speaking/sentences/exercise/ExerciseSentencesToRead') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
