@@ -26,12 +26,13 @@ export interface CircleProgressProps {
 /** The dash of the arc: its length (the circumference), the shift and whether the shift moves smoothly. */
 export function ringDash(r: number, progress: number, look: RingLook = playerRing): { dash: number; offset: number; smooth: boolean } {
   const dash = 2 * Math.PI * r;
+  if (!Number.isFinite(progress)) return { dash, offset: look.wholeWhenNoNumber ? 0 : dash, smooth: false };
   const offset = progress >= 100 ? 0 : Math.abs((progress * dash) / 100 - dash);
   return { dash, offset, smooth: progress >= look.smoothFrom && progress < 100 };
 }
 
 export function CircleProgress({ cx, cy, r, progress, strokeWidth = 3, bgStyles, style, strokeColor, look = playerRing }: CircleProgressProps) {
-  const { dash, offset, smooth } = ringDash(r, Number.isFinite(progress) ? progress : 0, look);
+  const { dash, offset, smooth } = ringDash(r, progress, look);
   const motion = smooth ? { transition: `stroke-dashoffset ${look.transitionMs}ms` } : look.still ? { transition: look.still } : {};
   const colour = strokeColor ?? look.strokeColor;
   const arc: CSSProperties = { strokeDasharray: dash, strokeDashoffset: offset, ...motion, ...(colour ? { stroke: colour } : {}), ...style };

@@ -17,6 +17,8 @@ export interface RingLook {
   /** Written as the transition outside that range ("none"); nothing of its own when absent. */
   still?: string;
   strokeColor?: string;
+  /** A progress that is no number draws the whole ring (else an empty one). */
+  wholeWhenNoNumber?: boolean;
 }
 
 /** A recorder as the record button reads it. */

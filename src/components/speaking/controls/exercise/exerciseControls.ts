@@ -11,8 +11,8 @@ import './exerciseControls.css';
 
 export const EXERCISE_PURPLE = '#6D20FF';
 
-/** The exercise app's ring: purple, a 350 ms glide from 3 % and none otherwise. */
-export const exerciseRing: RingLook = { transitionMs: 350, smoothFrom: 3, still: 'none', strokeColor: EXERCISE_PURPLE };
+/** The exercise app's ring: purple, a 350 ms glide from 3 % and none otherwise; a gauge without a number stands full. */
+export const exerciseRing: RingLook = { transitionMs: 350, smoothFrom: 3, still: 'none', strokeColor: EXERCISE_PURPLE, wholeWhenNoNumber: true };
 
 /** The plain recorder's own limit when a question names none (its default). */
 const PLAIN_RECORDER_DEFAULT_S = 30;
