@@ -22,6 +22,7 @@ import { createMistakeStore, fixtureBooks, mistakeRoutes } from './routes/mistak
 import { progressRoutes } from './routes/progress.mjs';
 import { groupStateRoutes } from './routes/groupState.mjs';
 import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
+import { gradeReportRoutes } from './routes/gradeReport.mjs';
 import { scoringRoutes } from './routes/scoring.mjs';
 import { mediaRoutes } from './routes/media.mjs';
 import { mediaApiRoutes } from './routes/mediaApi.mjs';
@@ -98,6 +99,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(progressRoutes, ctx);
   await app.register(groupStateRoutes, ctx);
   await app.register(exerciseFlowRoutes, ctx);
+  await app.register(gradeReportRoutes, ctx);
   await app.register(scoringRoutes, ctx);
   await app.register(mediaRoutes, ctx);
   await app.register(mediaApiRoutes, ctx);

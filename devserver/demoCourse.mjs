@@ -51,7 +51,9 @@ const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.e
 /**
  * The demo exercises that run to a hand-in, on each road: a timed test from
  * its start page, a unit study (open since yesterday), a group homework at
- * its answer sheet and a listening homework at its first clip.
+ * its answer sheet, a listening homework at its first clip and a sentence
+ * reading homework at its list, also as the learner's review, the teacher's
+ * review and the teacher's statistics.
  */
 export function exerciseDemoAddresses(now = Date.now()) {
   const exercises = [
@@ -64,6 +66,14 @@ export function exerciseDemoAddresses(now = Date.now()) {
     },
     { name: 'group homework', course: 'course-v1:Corlan+EX203+2026', values: { exerciseType: 4, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_dtk' },
     { name: 'listening homework', course: 'course-v1:Corlan+EX204+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
+    ...[
+      ['sentence reading homework', ''],
+      ['sentence reading review', '?sequence=review'],
+      ['sentence reading, teacher review', '?sequence=first'],
+      ['sentence reading, teacher statistics', '?sequence=sta'],
+    ].map(([name, query]) => ({ name, course: 'course-v1:Corlan+EX205+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: `courseware/u0/u0g1/p_1${query}` })),
+    { name: 'materials and report', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5, endTime: now - 2 * 86_400_000 }, hash: 'courseware/u0/u0g1/p_comb' },
+    { name: 'report awaiting marks', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_report?sequence=review' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },

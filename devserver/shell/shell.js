@@ -395,6 +395,18 @@
             if (a) return ctx.ok(location.origin + '/devmedia/' + a[1] + a[2]);
           }
         }
+        // Videos and subtitles asked without the cache-first flag (the
+        // exercise app's player) likewise, by `localMediaVideo` ("delay" by
+        // `localMediaVideoDelay` ms, "never", "error", "copy").
+        if (ctx.args[3] === 'video' && Number(ctx.args[4]) !== 1) {
+          if (config.localMediaVideo === 'never') return;
+          if (config.localMediaVideo === 'delay') ctx.delay = Number(config.localMediaVideoDelay) || 1500;
+          if (config.localMediaVideo === 'error') return ctx.err({ msg: 'local media failed' });
+          if (config.localMediaVideo === 'copy') {
+            var vc = /^https?:\/\/([^/?#]+)([^?#]*)/i.exec(String(ctx.args[2] || ''));
+            if (vc) return ctx.ok(location.origin + '/devmedia/' + vc[1] + vc[2]);
+          }
+        }
         // Images likewise, by `localMediaImage` and `localMediaImageDelay`.
         if (ctx.args[3] === 'image') {
           if (config.localMediaImage === 'never') return;

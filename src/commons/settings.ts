@@ -59,6 +59,8 @@ export const settings = {
    * its own address.
    */
   localMediaAudioWaitMs: jsonSetting<number>('LOCAL_MEDIA_AUDIO_WAIT_MS', 3000),
+  /** The same wait for the exercise app's in-page video and its subtitles, in ms. */
+  localMediaVideoWaitMs: jsonSetting<number>('LOCAL_MEDIA_VIDEO_WAIT_MS', 3000),
   /**
    * How long the exercise app's automatic hand-in at the end of a timed
    * test waits for every group's summary to register (ms); after it, what

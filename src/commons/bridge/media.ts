@@ -74,3 +74,23 @@ export function localAudio(callback: (address: string) => void, url: string, wai
   const timer = setTimeout(() => answer(rewriteMediaUrl(url)), waitMs);
   localMedia(answer, url, 'audio');
 }
+
+/**
+ * The address to load a medium from, answered once: the media cache's
+ * copy, or the medium's own address through the app's media rewrite when
+ * the look-up fails or has not answered within `waitMs`; a later answer is
+ * ignored. A failing or silent cache must not leave the player without
+ * its medium.
+ */
+export function localMediaOrOwn(rewrite: AddressRewrite, callback: (address: string) => void, url: string, mediaType: MediaType, waitMs: number): void {
+  let answered = false;
+  const answer = (address: string): void => {
+    if (answered) return;
+    answered = true;
+    clearTimeout(timer);
+    callback(address);
+  };
+  const own = (): void => answer(rewrite(url));
+  const timer = url ? setTimeout(own, waitMs) : undefined;
+  localMediaWith(rewrite, answer, url, mediaType, [], own);
+}

@@ -4,19 +4,22 @@
  * value in its centre.
  */
 import { CircleProgress } from '../speaking/controls/CircleProgress';
+import type { RingLook } from '../speaking/controls/controlsVariant';
 import './reportInfo.css';
 
 export interface ShowAccuracyProps {
   accuracy?: unknown;
+  /** The app's ring (the course player's when absent). */
+  ring?: RingLook;
 }
 
-export function ShowAccuracy({ accuracy }: ShowAccuracyProps) {
+export function ShowAccuracy({ accuracy, ring }: ShowAccuracyProps) {
   const value = typeof accuracy === 'number' ? accuracy : Number(accuracy);
   const progress = Number.isFinite(value) ? value : 0;
   return (
     <div className="accuracy-graph">
       <svg className="circle-player" viewBox="0 0 1024 1024">
-        <CircleProgress cx={512} cy={512} r={436} strokeWidth={75.6} progress={progress} bgStyles={{ stroke: '#eaedf1' }} />
+        <CircleProgress cx={512} cy={512} r={436} strokeWidth={75.6} progress={progress} bgStyles={{ stroke: '#eaedf1' }} look={ring} />
       </svg>
       <div className="accuracy-data">
         {String(accuracy ?? 0)}

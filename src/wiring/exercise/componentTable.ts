@@ -19,6 +19,13 @@ export const exerciseComponentTable: TypeTable = {
   GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
   AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
+  Directions: { load: () => import('../../components/materials/exercise/ExerciseDirections') },
+  DirectionsPN: { load: () => import('../../components/materials/exercise/DirectionsPN') },
+  Combination: { load: () => import('../../components/materials/exercise/ExerciseCombination') },
+  GradeReportInfo: { load: () => import('../../components/reports/exercise/GradeReportInfo') },
+  ObjectiveReportInfo: { load: () => import('../../components/reports/exercise/ExerciseObjectiveReportInfo') },
+  SubjectiveReportInfo: { load: () => import('../../components/reports/exercise/ExerciseSubjectiveReportInfo') },
+  AnswerReportButton: { load: () => import('../../components/reports/exercise/ExerciseAnswerReportButton') },
   TeacherReportInfo: { load: () => import('../../components/reports/teacher/TeacherReportInfo') },
   TeacherAnswerSheetList: { load: () => import('../connectors/teacherAnswerSheet') },
   HomeworkCount: { load: () => import('../../components/reports/teacher/statistics/HomeworkCount') },
@@ -30,6 +37,7 @@ export const exerciseComponentTable: TypeTable = {
   HomeworkAnswer: { load: () => import('../../components/reports/teacher/samples/HomeworkAnswer') },
   HomeWorkAudioHtml: { load: () => import('../../components/reports/teacher/samples/HomeWorkAudioHtml') },
   TeacherRemark: { load: () => import('../../components/submit/exercise/TeacherRemark') },
+  SentencesToRead: { load: () => import('../../components/speaking/sentences/exercise/ExerciseSentencesToRead') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

@@ -10,11 +10,11 @@ import { notify } from '../../../commons/notices/port';
 import { rewriteMediaUrl } from '../../../commons/utils/urls';
 import type { PlayerProps } from './playerProps';
 import { getPoster, pageVideoId, toNoCacheDomain, toSameProtocol } from './videoAddress';
+import { RateBox, RateBoxTimer } from './RateBox';
 import { VIDEO_HEIGHT_REM, Video } from './Video';
 import './video.css';
 
-export const RATES = [0.8, 1, 1.2];
-export const RATE_BOX_MS = 3000;
+export { RATES, RATE_BOX_MS } from './RateBox';
 
 interface Resolved {
   localUrl: string;
@@ -52,7 +52,9 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
   state: ReactPlayerState = { ...UNRESOLVED, playbackRate: 1, rateShown: false, overlayHidden: false };
 
   private video: Video | null = null;
-  private rateTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rates = new RateBoxTimer((rateShown) => {
+    if (this.live && this.state.rateShown !== rateShown) this.setState({ rateShown });
+  });
   /** Bumped whenever the sources change: an answer for older sources is dropped. */
   private generation = 0;
   /** Which addresses have been asked for in this generation. */
@@ -86,7 +88,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
 
   componentWillUnmount(): void {
     this.live = false;
-    if (this.rateTimer !== undefined) clearTimeout(this.rateTimer);
+    this.rates.stop();
   }
 
   /** Asks for each given address not yet asked for; every answer stores only its own address. */
@@ -164,12 +166,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
 
   private readonly touchBox = (event: SyntheticEvent): void => {
     if (this.props.videoControls === false || touchesOwnControl(event)) return;
-    if (this.rateTimer !== undefined) clearTimeout(this.rateTimer);
-    if (!this.state.rateShown) this.setState({ rateShown: true });
-    this.rateTimer = setTimeout(() => {
-      this.rateTimer = undefined;
-      if (this.live) this.setState({ rateShown: false });
-    }, RATE_BOX_MS);
+    this.rates.tap();
   };
 
   private chooseRate(rate: number): void {
@@ -219,14 +216,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
           </div>
         )}
         {videoControls ? (
-          <div className="rate-box" style={{ display: rateShown ? 'block' : 'none' }}>
-            倍速：
-            {RATES.map((rate) => (
-              <span key={rate} className={rate === playbackRate ? 'rate active' : 'rate'} role="button" onClick={() => this.chooseRate(rate)}>
-                {String(rate)}
-              </span>
-            ))}
-          </div>
+          <RateBox shown={rateShown} chosen={playbackRate} onChoose={(rate) => this.chooseRate(rate)} />
         ) : null}
         {poster && ready && !overlayHidden ? (
           <div className="video-ScreenButton" onClick={this.tapOverlay}>

@@ -2,13 +2,15 @@
  * The round player of a model recording: a tap plays the item's clip
  * through the page-wide player and the next tap stops it; while a
  * recording runs, taps do nothing. What it shows follows the audio slice.
- * In dubbing (`isVideoDubbing`) it plays the item's segment of the page's
- * video with sound instead, and shows the video's progress through it.
+ * In dubbing (`isVideoDubbing`, the course player only) it plays the
+ * item's segment of the page's video with sound instead, and shows the
+ * video's progress through it.
  */
 import { Component, type CSSProperties } from 'react';
 import type { AudioCommands, AudioView, EndCallback, ItemId, PlainRecorderView, ScoringRecorderView, VideoCommands, VideoView } from './controlTypes';
+import { playerControls, type ControlsVariant } from './controlsVariant';
 import { MODEL_MARK, playSegment, segmentMark } from './dubbingGates';
-import { CONTROL_BLUE, CONTROL_GREY, LARGE_RING, playedShare, RoundButton, SMALL_RING } from './RoundButton';
+import { LARGE_RING, playedShare, RoundButton, SMALL_RING } from './RoundButton';
 
 export interface CirclePlayerProps {
   item: { url?: string; duration?: number; name?: string; id?: ItemId; startTime?: number; endTime?: number };
@@ -30,6 +32,7 @@ export interface CirclePlayerProps {
   aurentType?: boolean;
   style?: CSSProperties;
   circleBgStyle?: CSSProperties;
+  variant?: ControlsVariant;
 }
 
 /** Where the video stands in the item's segment: its elapsed seconds and the segment's length. */
@@ -42,8 +45,12 @@ function segmentProgress(props: CirclePlayerProps): { elapsed: number; length: n
 export class CirclePlayer extends Component<CirclePlayerProps, { dubbingLoading: boolean }> {
   state = { dubbingLoading: false };
 
+  private variant(): ControlsVariant {
+    return this.props.variant ?? playerControls;
+  }
+
   private dubbing(): boolean {
-    return !!this.props.isVideoDubbing && this.props.item.id !== undefined;
+    return this.variant().modelBeyondAudio && !!this.props.isVideoDubbing && this.props.item.id !== undefined;
   }
 
   private modelMark(): number {
@@ -55,6 +62,11 @@ export class CirclePlayer extends Component<CirclePlayerProps, { dubbingLoading:
     return !!video?.isPlaying && video.qid === this.modelMark();
   }
 
+  /** The owner's hooks, which the exercise app's audio-only player does not take. */
+  private own<K extends 'onHandleAudio' | 'autoPlay' | 'itemState'>(key: K): CirclePlayerProps[K] | undefined {
+    return this.variant().modelBeyondAudio ? this.props[key] : undefined;
+  }
+
   private playing(): boolean {
     if (this.dubbing()) return this.videoPlaying();
     const audio = this.props.audiostate;
@@ -62,8 +74,9 @@ export class CirclePlayer extends Component<CirclePlayerProps, { dubbingLoading:
   }
 
   readonly handleTap = (): void => {
-    const { recorderstate, chivoxstate, onHandleAudio, audioactions, item, readCallback } = this.props;
-    if (recorderstate?.isRecording || chivoxstate?.isRecording) return;
+    const { audioactions, item, readCallback } = this.props;
+    const onHandleAudio = this.own('onHandleAudio');
+    if (this.variant().modelBlocked(this.props)) return;
     if (this.dubbing()) {
       this.tapSegment();
       return;
@@ -93,15 +106,17 @@ export class CirclePlayer extends Component<CirclePlayerProps, { dubbingLoading:
   }
 
   componentDidMount(): void {
-    if (this.props.autoPlay) this.handleTap();
+    if (this.own('autoPlay')) this.handleTap();
   }
 
   componentDidUpdate(previous: CirclePlayerProps): void {
-    if (this.props.autoPlay && !previous.autoPlay) this.handleTap();
+    if (this.own('autoPlay') && !previous.autoPlay) this.handleTap();
   }
 
   render() {
-    const { item, audiostate, itemState, handleDisabled, isReview, hasPlaceHolders, aurentType, style, circleBgStyle } = this.props;
+    const { item, audiostate, handleDisabled, isReview, hasPlaceHolders, aurentType, style, circleBgStyle } = this.props;
+    const variant = this.variant();
+    const itemState = this.own('itemState');
     const playing = this.playing();
     let loading = playing && !!audiostate?.isLoading;
     let shown = playing ? playedShare(audiostate?.currentTime, audiostate?.duration) : 100;
@@ -111,21 +126,23 @@ export class CirclePlayer extends Component<CirclePlayerProps, { dubbingLoading:
       shown = playing ? playedShare(elapsed, length) : 100;
     }
     const progress = itemState ? playedShare(itemState.currentTime, itemState.duration) : shown;
-    const placeHolderLook = !!isReview && !!hasPlaceHolders;
+    const placeHolderLook = variant.modelLargeRing && !!isReview && !!hasPlaceHolders;
     const icon = loading ? 'loading' : playing ? 'icon-inner-pause' : 'icon-inner-play';
     return (
       <div className={placeHolderLook ? 'circle-box cb-ph' : 'circle-box'} data-player="model">
         <RoundButton
           control="model"
-          r={placeHolderLook || aurentType ? LARGE_RING : SMALL_RING}
+          r={placeHolderLook || (variant.modelLargeRing && aurentType) ? LARGE_RING : SMALL_RING}
           progress={progress}
           icon={icon}
-          fill={handleDisabled ? CONTROL_GREY : CONTROL_BLUE}
+          fill={handleDisabled ? variant.grey : variant.accent}
           onClick={this.handleTap}
           style={style}
           circleBgStyle={circleBgStyle}
+          variant={variant}
+          greyRing={!!handleDisabled}
         />
-        {item.name ? <div className="audio-name">{item.name}</div> : null}
+        {item.name && variant.modelBeyondAudio ? <div className="audio-name">{item.name}</div> : null}
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { Component } from 'react';
 import { pageVideoId } from '../../materials/video/videoAddress';
 import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
+import { playerControls } from './controlsVariant';
 import { WrappedPlaybackButton } from './PlaybackButton';
 import { WrappedRecodButton } from './WrappedRecodButton';
 import { WrappedRelayButton, type SequenceData } from './WrappedRelayButton';
@@ -16,15 +17,18 @@ import './recordPlayer.css';
 
 export class RecordPlayer extends Component<RecordPlayerProps> {
   componentWillUnmount(): void {
-    // Stopped, not cancelled: the recording is still scored and reaches the page.
-    const { chivoxstate, chivoxactions, videoState, videoactions } = this.props;
-    if (chivoxstate?.isRecording) chivoxactions?.recorderStop();
+    // Stopped, not cancelled: the recording is still scored (or uploaded) and reaches the page.
+    const { videoState, videoactions } = this.props;
+    const { recorder } = this.props.variant ?? playerControls;
+    if (recorder.view(this.props)?.isRecording) recorder.stop(this.props);
     if (videoState?.isPlaying) videoactions?.videoPause();
   }
 
   render() {
     const props = this.props;
-    const { item, sequenceType, exampleAudios, leftModel, displayPlayer, hasPlaceHolders, isParagraph, playerStyle, style } = props;
+    const variant = props.variant ?? playerControls;
+    const { item, sequenceType, leftModel, displayPlayer, hasPlaceHolders, isParagraph, playerStyle, style, hiddenRecord } = props;
+    const exampleAudios = variant.rowExtras ? props.exampleAudios : undefined;
     const review = inReview(props);
     const middle = sequenceType === 'middle';
     const example = !!exampleAudios?.length || !!item.name;
@@ -42,7 +46,9 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
       isReview: review,
       hasPlaceHolders,
       aurentType: props.aurentType,
+      variant,
     };
+    const model = <CirclePlayer {...props} {...shared} item={item} style={review && isParagraph ? playerStyle : undefined} />;
     return (
       <div className={classes} style={style} data-item={String(item.id)}>
         {middle ? (
@@ -51,16 +57,14 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
           </div>
         ) : null}
         <div className="record-player-row">
-          {playersShown && !displayPlayer ? (
-            <CirclePlayer {...props} {...shared} item={item} style={review && isParagraph ? playerStyle : undefined} />
-          ) : null}
+          {playersShown && !displayPlayer ? variant.modelBoxClass ? <div className={variant.modelBoxClass}>{model}</div> : model : null}
           {playersShown
             ? (exampleAudios ?? []).map((example, i) => (
                 <CirclePlayer key={i} {...shared} item={{ url: example.audio?.url, duration: example.audio?.duration, name: example.name }} />
               ))
             : null}
           {review ? null : <WrappedRecodButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
-          {props.playModel === 'sequence' ? (
+          {hiddenRecord ? null : variant.rowExtras && props.playModel === 'sequence' ? (
             <WrappedRelayButton
               sequenceData={props.sequenceData as SequenceData | undefined}
               qIndex={Number(item.id) || 0}
@@ -75,7 +79,7 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
               chivoxstate={props.chivoxstate}
             />
           ) : (
-            <WrappedPlaybackButton {...props} isReview={review} />
+            <WrappedPlaybackButton {...props} isReview={review} variant={variant} />
           )}
         </div>
         {masked ? <div className="record-player-mask" data-mask="video" /> : null}

@@ -5,11 +5,13 @@
  */
 import { submitDubbing } from './dubbingMode';
 import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
+import { SingleSentence } from './SingleSentence';
 import type { SentencesVariant } from './sentenceTypes';
 
 export const parlenSentencesVariant: SentencesVariant = {
   className: 'sentences-parlen',
   entries: audiosOf,
+  Item: SingleSentence,
   listEnd: submitDubbing,
 };
 

@@ -5,11 +5,13 @@
  */
 import { finishDubbingBar, switchPageAudio } from './dubbingMode';
 import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
+import { SingleSentence } from './SingleSentence';
 import type { SentencesVariant } from './sentenceTypes';
 
 export const sentencesVariant: SentencesVariant = {
   className: 'sentences-player',
   entries: audiosOf,
+  Item: SingleSentence,
   listEnd: finishDubbingBar,
   mounted: (props) => switchPageAudio(props, true),
   unmounting: (props) => switchPageAudio(props, false),

@@ -11,7 +11,6 @@ import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
 import { DownloadWebview } from '../../materials/audioPlayer/DownloadWebview';
 import { canPlayVideoAlong, DUBBING_RESERVED_REM, dubbingTextsOf, warnOldSystem, WEBVIEW_TIP } from './dubbingMode';
-import { SingleSentence } from './SingleSentence';
 import { numberingOffset, pageNameOf, selectedFromQuery, selectionAddress, type SentenceEntry } from './sentenceList';
 import type { SentencePageProps, SentencesVariant } from './sentenceTypes';
 import './sentences.css';
@@ -44,6 +43,10 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
   }
 
   componentDidMount(): void {
+    if (this.variant.plainList) {
+      this.variant.mounted?.(this.props);
+      return;
+    }
     this.fitHeight();
     this.search = setInterval(() => {
       const active = this.container.current?.querySelector<HTMLElement>('[class*="item-active"]');
@@ -58,7 +61,8 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
   componentDidUpdate(): void {
     // The group frees the swipe by the locator after its own updates; a recording that runs keeps it held.
     const { swipe, chivoxstate } = this.props;
-    if (swipe && chivoxstate?.isRecording && (swipe.canNext || swipe.canPre)) swipe.resetStatus({ canNext: false, canPre: false });
+    const recording = this.variant.recording ? this.variant.recording(this.props) : !!chivoxstate?.isRecording;
+    if (swipe && recording && (swipe.canNext || swipe.canPre)) swipe.resetStatus({ canNext: false, canPre: false });
   }
 
   componentWillUnmount(): void {
@@ -111,19 +115,20 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
     const review = this.review();
     const videoAlong = !dubbing || canPlayVideoAlong();
     const offset = numberingOffset(props.courseSummary?.indexMap, pageNameOf(props.routerInfo?.routes));
+    const { Item, plainList } = this.variant;
     return (
       <div className={`sentences-to-read ${this.variant.className}`} ref={this.container}>
         <ul className="sentence-list">
           {entries.map((entry, index) => (
-            <SingleSentence
+            <Item
               key={index}
               {...itemProps}
               handleDisabled={handleDisabled}
               item={entry}
               blankAnswers={entry?.blankAnswers}
               index={index}
-              onClick={handleDisabled ? undefined : this.select}
-              isActive={index === this.state.selected}
+              onClick={handleDisabled || plainList ? undefined : this.select}
+              isActive={!plainList && index === this.state.selected}
               canRecord={!review}
               audioLen={entries.length}
               audioRecordSyn={videoAlong}

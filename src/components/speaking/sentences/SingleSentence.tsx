@@ -13,10 +13,11 @@ import { RecordPlayer } from '../controls/RecordPlayer';
 import { RecordingScore } from '../controls/RecordingScore';
 import type { ClearedResult, RecordItem, RecordResult } from '../controls/controlTypes';
 import type { SequenceData } from '../controls/WrappedRelayButton';
-import { overlayItemState, recordingEndAnswer, recordingStartAnswer, ruleAt } from '../answers/speakingAnswer';
+import { recordingEndAnswer, recordingStartAnswer } from '../answers/speakingAnswer';
 import { PlaceHolderHoc } from '../rolePlay/PlaceHolderHoc';
 import { SentenceBlank, type SentenceBlankProps } from './SentenceBlank';
 import { answerSetsOf, hasExplanation, scoreOf, sentenceHtml, sentenceNumber, standardAnswer, type SentenceEntry } from './sentenceList';
+import { keepSentenceResult, unlockSwipe, type SentenceAnswers } from './sentenceResult';
 import type { SentencePageProps } from './sentenceTypes';
 
 type AnyRecord = Record<string, unknown>;
@@ -38,6 +39,9 @@ export interface SingleSentenceProps extends SentencePageProps {
 interface SingleSentenceState {
   placeHolders: Record<string, HTMLElement>;
 }
+
+/** The course player's list writes the answer at both ends of a recording. */
+const playerAnswers: SentenceAnswers = { start: recordingStartAnswer, end: recordingEndAnswer };
 
 const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -67,34 +71,8 @@ export class SingleSentence extends Component<SingleSentenceProps, SingleSentenc
     if (!same) this.setState({ placeHolders: holders });
   };
 
-  /** Frees the swipe by the locator's page status. */
-  private unlockSwipe(): void {
-    const { globalLocatorActions, swipe, groupId, routerInfo } = this.props;
-    if (!globalLocatorActions?.locatorStatus || !swipe) return;
-    globalLocatorActions.locatorStatus(groupId, routerInfo, (status) => swipe.resetStatus({ canNext: !!status?.hasNext, canPre: !!status?.hasPre }));
-  }
-
-  /**
-   * Writes the answer first and then saves the merged result, queued for
-   * the server at once: the group's saved state carries the answer list,
-   * and a score kept only on the device would not reach the teacher until
-   * some later save.
-   */
   private keep(kind: 'start' | 'end', result: ClearedResult | RecordResult): void {
-    const { userstate, index, userstateActions, courseSummaryActions, questionactions, rules, saveRecordUrl } = this.props;
-    const whole = overlayItemState(userstate, index, result as unknown as AnyRecord);
-    const merged = whole[index] as AnyRecord;
-    const original = saveRecordUrl ? (typeof merged.originalAudioURL === 'string' ? merged.originalAudioURL : '') : undefined;
-    const answer = kind === 'start' ? recordingStartAnswer(original) : recordingEndAnswer(result as RecordResult, original);
-    courseSummaryActions?.setUserAnswer?.(index, answer);
-    userstateActions?.saveData?.(whole, true);
-    if (kind === 'start') {
-      this.props.swipe?.resetStatus({ canNext: false, canPre: false });
-      return;
-    }
-    this.unlockSwipe();
-    const { originalAudioURL: _dropped, ...judged } = answer;
-    questionactions?.checkQuestionAnswer?.(ruleAt(rules, index, true), { index, answer: judged }, {});
+    keepSentenceResult(this.props, kind, result, playerAnswers);
   }
 
   readonly handleStart = (cleared: ClearedResult): void => this.keep('start', cleared);
@@ -102,7 +80,7 @@ export class SingleSentence extends Component<SingleSentenceProps, SingleSentenc
   readonly handleEnd = (result: RecordResult): void => this.keep('end', result);
 
   /** The record button has told the error already; the item only frees the swipe. */
-  readonly handleError = (): void => this.unlockSwipe();
+  readonly handleError = (): void => unlockSwipe(this.props);
 
   private readonly tap = (): void => {
     if (!this.props.handleDisabled) this.props.onClick?.(this.props.index);

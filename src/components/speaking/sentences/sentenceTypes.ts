@@ -3,10 +3,11 @@
  * read, the display props a page template (or the repeating review) sets,
  * and the variant record by which the list's kinds differ.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import type { ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
 import type { SentenceEntry } from './sentenceList';
+import type { SingleSentenceProps } from './SingleSentence';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -90,4 +91,10 @@ export interface SentencesVariant {
   mounted?(props: SentencePageProps): void;
   /** Runs as the page goes. */
   unmounting?(props: SentencePageProps): void;
+  /** The item the list draws (each app's own, so neither list's chunk carries the other's HTML view). */
+  Item: ComponentType<SingleSentenceProps>;
+  /** A plain list: no height of its own, no selection, every item with its controls. */
+  plainList?: boolean;
+  /** Whether a recording runs, which keeps the swipe held (the course player's scoring recorder when absent). */
+  recording?(props: SentencePageProps): boolean;
 }

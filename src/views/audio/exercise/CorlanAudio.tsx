@@ -5,7 +5,7 @@
  * It draws nothing and renders once: the element lives as long as the group.
  */
 import { Component } from 'react';
-import { localMediaWith } from '../../../commons/bridge/media';
+import { localMediaOrOwn } from '../../../commons/bridge/media';
 import { notify } from '../../../commons/notices/port';
 import { settings } from '../../../commons/settings';
 import { rewriteMediaUrl } from '../../../commons/utils/exercise/commonHelpers';
@@ -61,16 +61,7 @@ export function bufferedShare(duration: number, ranges: TimeRanges | null | unde
  * silent cache must not leave the player waiting with its spinner.
  */
 export function exerciseLocalAudio(callback: (address: string) => void, url: string, waitMs: number): void {
-  let answered = false;
-  const answer = (address: string): void => {
-    if (answered) return;
-    answered = true;
-    clearTimeout(timer);
-    callback(address);
-  };
-  const own = (): void => answer(rewriteMediaUrl(url));
-  const timer = url ? setTimeout(own, waitMs) : undefined;
-  localMediaWith(rewriteMediaUrl, answer, url, 'audio', [], own);
+  localMediaOrOwn(rewriteMediaUrl, callback, url, 'audio', waitMs);
 }
 
 export class CorlanAudio extends Component<ExerciseCorlanAudioProps> implements AudioPlayerHandle {

@@ -2,7 +2,8 @@
  * The exercise app's title bar (component type `Nav`), as far as the page
  * layer needs it: the back arrow, the title, the right-hand element handed
  * in by `withAnswerSheetNav` with its tap, and the one-time guide while the
- * answer order is switchable, and the time-up step of a timed exercise
+ * answer order is switchable, the notice about a reordered paper in a
+ * review (`orderNotice.ts`), and the time-up step of a timed exercise
  * (`timeUp.ts`). The clock's display and the answer snapshots belong to
  * the timed tests.
  */
@@ -10,6 +11,7 @@ import type { ReactNode, SyntheticEvent } from 'react';
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
 import { BACK_ARROW } from '../artwork';
 import { GuideView, guideShown, type GuideViewProps } from './GuideView';
+import { useOrderNotice } from './orderNotice';
 import { useTimeUp, type TimeUpProps } from './timeUp';
 import '../TitleBar.css';
 import './exerciseTitleBar.css';
@@ -21,7 +23,7 @@ export interface CountDownNavProps {
   isReview?: boolean;
   teacherReview?: unknown;
   hideRightNav?: unknown;
-  logicState?: { curOrder?: unknown };
+  logicState?: { curOrder?: unknown; optionOrderTip?: unknown };
   logicActions?: GuideViewProps['logicActions'];
   globalLocatorActions?: { locatorNavBack?: (routeInfo: unknown) => void } & TimeUpProps['globalLocatorActions'];
   countDownActions?: TimeUpProps['countDownActions'];
@@ -38,6 +40,7 @@ export function showsGuide(props: Pick<CountDownNavProps, 'logicState' | 'hideRi
 
 export function CountDownNav(props: CountDownNavProps) {
   useTimeUp(props as TimeUpProps);
+  useOrderNotice(props);
   const { title, elementRight, onRightIconButtonTouchTap, globalLocatorActions, routerInfo, router, routes } = props;
   const goBack = (event: SyntheticEvent): void => {
     event.preventDefault();

@@ -1,0 +1,2 @@
+/** Type `ObjectiveReportInfo` of the exercise app: the gauge block of the report page. */
+export { ExerciseObjectiveReportInfo as default } from './ExerciseReportInfo';
