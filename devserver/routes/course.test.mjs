@@ -14,7 +14,7 @@ describe('course tree', () => {
     const body = (await get(`/course/api/course/${COURSE}/dev/`)).json();
     expect(body).toMatchObject({ code: 0, version: 'dev' });
     const tree = JSON.parse(body.course);
-    expect(tree.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u10', 'u13', 'u11']);
+    expect(tree.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u10', 'u13', 'u12', 'u11']);
     expect(tree.units[0].children.find((n) => n.role === 'link').linkType).toBe('course');
     expect(JSON.stringify(tree)).not.toContain('strategy');
   });
@@ -67,7 +67,7 @@ describe('exercise app', () => {
   it('answers the tree and templates with code 1', async () => {
     const course = (await get(`${STU}/course/2/${COURSE}/3/dev`)).json();
     expect(course.code).toBe(1);
-    expect(JSON.parse(course.value.course).units).toHaveLength(11);
+    expect(JSON.parse(course.value.course).units).toHaveLength(12);
     expect(JSON.parse((await get(`${STU}/group/${COURSE}/u1g2`)).json().value.group).name).toBe('Reading: A day in Beijing');
   });
 

@@ -5,16 +5,19 @@
 // /media/v3/resources). Jobs, views and likes live in memory, per user;
 // a resource's figures count the users who viewed and liked it.
 //
-// Test routes: POST /__test/media/script {jobId0, jobState} makes the next
-// job creations answer id 0 and the next status reads answer the state
-// ("failed"); POST /__test/media/reset forgets every job, view and like.
+// Test routes: POST /__test/media/script sets the job knobs until reset:
+// `jobId0` (creations answer id 0, a refusal), `holdCreation` (creations
+// answer only at POST /__test/media/release), `creationDelayMs` (creations
+// answer that late), `jobState` "failed" (every status read fails),
+// `failAfter` n (a job runs for n reads, then fails), `stuck` (progress stays
+// at 0). A job that runs to the end answers its background-music twin
+// (the request's `videoUrl`) as the dubbed video. POST /__test/media/reset
+// forgets every job, view and like and the knobs.
 import { statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { requireUser } from '../auth/requireUser.mjs';
 import { PLAIN_ID } from './params.mjs';
 
-/** What a finished dubbing job hands back: a fixture video. */
-export const DUBBED_VIDEO = 'https://media.corlan.test/video/second.webm';
 export const PROGRESS_STEP = 25;
 const ACTIONS = { VIEW: 1, LIKE: 2 };
 
@@ -47,7 +50,14 @@ export async function mediaApiRoutes(app, { testRoutes }) {
   let jobs = new Map();
   let nextJob = 1;
   let users = new Map();
-  const script = { jobId0: false, jobState: undefined };
+  const noKnobs = () => ({ jobId0: false, jobState: undefined, holdCreation: false, creationDelayMs: 0, failAfter: undefined, stuck: false });
+  const script = noKnobs();
+  let heldCreations = [];
+  const releaseCreations = () => {
+    const held = heldCreations;
+    heldCreations = [];
+    for (const release of held) release();
+  };
 
   const userOf = (openId) => {
     if (!users.has(openId)) users.set(openId, { likeResources: [], viewResources: [] });
@@ -67,9 +77,12 @@ export async function mediaApiRoutes(app, { testRoutes }) {
   app.post('/job', jobSchema, async (req, reply) => {
     const user = await requireUser(req, reply);
     if (!user) return reply;
-    if (script.jobId0) return { id: 0, message: 'stand-in: the job was refused' };
+    const { jobId0, holdCreation, creationDelayMs, failAfter, stuck, jobState } = script;
+    if (holdCreation) await new Promise((release) => heldCreations.push(release));
+    else if (creationDelayMs > 0) await new Promise((release) => setTimeout(release, creationDelayMs));
+    if (jobId0) return { id: 0, message: 'stand-in: the job was refused' };
     const id = nextJob++;
-    jobs.set(id, { owner: user.openId, progress: 0, request: req.body });
+    jobs.set(id, { owner: user.openId, progress: 0, reads: 0, request: req.body, failAfter, stuck, jobState });
     return { id, message: 'ok' };
   });
 
@@ -78,14 +91,16 @@ export async function mediaApiRoutes(app, { testRoutes }) {
     if (!user) return reply;
     const job = jobs.get(Number(req.params.id));
     if (!job || job.owner !== user.openId) return reply.code(404).send({ code: 404, message: 'no such job' });
-    if (script.jobState === 'failed') return { id: Number(req.params.id), state: 'failed', progress: job.progress, result: { status: 1 } };
-    job.progress = Math.min(100, job.progress + PROGRESS_STEP);
+    job.reads += 1;
+    const failed = script.jobState === 'failed' || job.jobState === 'failed' || (typeof job.failAfter === 'number' && job.reads > job.failAfter);
+    if (failed) return { id: Number(req.params.id), state: 'failed', progress: job.progress, result: { status: 1 } };
+    if (!job.stuck && !script.stuck) job.progress = Math.min(100, job.progress + PROGRESS_STEP);
     const done = job.progress >= 100;
     return {
       id: Number(req.params.id),
       state: done ? 'complete' : 'running',
       progress: job.progress,
-      ...(done ? { result: { status: 0, body: DUBBED_VIDEO } } : {}),
+      ...(done ? { result: { status: 0, body: job.request.data.videoUrl } } : {}),
     };
   });
 
@@ -161,14 +176,29 @@ export async function mediaApiRoutes(app, { testRoutes }) {
 
   if (testRoutes) {
     app.post('/__test/media/script', async (req) => {
-      Object.assign(script, { jobId0: req.body?.jobId0 === true, jobState: req.body?.jobState });
+      const body = req.body ?? {};
+      Object.assign(script, {
+        jobId0: body.jobId0 === true,
+        jobState: body.jobState,
+        holdCreation: body.holdCreation === true,
+        creationDelayMs: Number(body.creationDelayMs) || 0,
+        failAfter: Number.isInteger(body.failAfter) ? body.failAfter : undefined,
+        stuck: body.stuck === true,
+      });
+      if (!script.holdCreation) releaseCreations();
       return { ok: true };
+    });
+    app.post('/__test/media/release', async () => {
+      const count = heldCreations.length;
+      releaseCreations();
+      return { ok: true, released: count };
     });
     app.post('/__test/media/reset', async () => {
       jobs = new Map();
       users = new Map();
       nextJob = 1;
-      Object.assign(script, { jobId0: false, jobState: undefined });
+      Object.assign(script, noKnobs());
+      releaseCreations();
       return { ok: true };
     });
   }

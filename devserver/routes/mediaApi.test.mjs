@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DUBBED_VIDEO, mediaApiRoutes } from './mediaApi.mjs';
+import { mediaApiRoutes } from './mediaApi.mjs';
 import { DEMO_OPEN_ID, sessionCookie, tokenHeaders, useRouteApp, userRecord } from './testApp.mjs';
 
 const env = useRouteApp(mediaApiRoutes);
@@ -11,13 +11,13 @@ const inject = (method, url, payload, headers = env.headers) => env.app.inject({
 const cookieOnly = () => ({ cookie: sessionCookie(env.ctx, userRecord(env.ctx.fixtures, DEMO_OPEN_ID)) });
 
 describe('dubbing jobs', () => {
-  it('takes a job with the session alone, and its status climbs by 25 to "complete" with the dubbed video', async () => {
+  it('takes a job with the session alone, and its status climbs by 25 to "complete" with the background-music twin as the dubbed video', async () => {
     const created = await inject('POST', '/job', job, cookieOnly());
     expect(created.json()).toEqual({ id: 1, message: 'ok' });
     const reads = [];
     for (let i = 0; i < 4; i += 1) reads.push((await inject('GET', '/job/1')).json());
     expect(reads.map((r) => [r.state, r.progress])).toEqual([['running', 25], ['running', 50], ['running', 75], ['complete', 100]]);
-    expect(reads[3].result).toEqual({ status: 0, body: DUBBED_VIDEO });
+    expect(reads[3].result).toEqual({ status: 0, body: job.data.videoUrl });
   });
 
   it.each([
@@ -43,6 +43,30 @@ describe('dubbing jobs', () => {
     expect((await inject('GET', `/job/${id}`)).json()).toMatchObject({ state: 'failed' });
     await inject('POST', '/__test/media/reset', {});
     expect((await inject('POST', '/job', job)).json()).toEqual({ id: 1, message: 'ok' });
+  });
+
+  it('fails a job after its set reads, keeps a stuck one at 0 and holds a creation until released', async () => {
+    const states = async (id, n) => {
+      const out = [];
+      for (let i = 0; i < n; i += 1) out.push(((r) => [r.state, r.progress])((await inject('GET', `/job/${id}`)).json()));
+      return out;
+    };
+    await inject('POST', '/__test/media/script', { failAfter: 1 });
+    const late = (await inject('POST', '/job', job)).json().id;
+    expect(await states(late, 3)).toEqual([['running', 25], ['failed', 25], ['failed', 25]]);
+    await inject('POST', '/__test/media/script', { stuck: true });
+    const stuck = (await inject('POST', '/job', job)).json().id;
+    expect(await states(stuck, 2)).toEqual([['running', 0], ['running', 0]]);
+    await inject('POST', '/__test/media/script', { holdCreation: true });
+    let answered = false;
+    const held = inject('POST', '/job', job).then((r) => {
+      answered = true;
+      return r.json();
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    expect((await inject('POST', '/__test/media/release', {})).json()).toEqual({ ok: true, released: 1 });
+    expect((await held).id).toBe(3);
   });
 });
 

@@ -49,6 +49,7 @@ const TYPE_MARKS = {
   Vocabulary: '.vocabulary-cards',
   ParlenVocabulary: '.vocabulary-cards',
   RWVocabulary: '.rw-vocabulary-cards',
+  DebuggingButton: '#todebugingButton',
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);

@@ -94,6 +94,12 @@ export const settings = {
 
   /** The sample clip of the homework review pages' speaker, among a course's media on the course-media host. */
   homeworkSampleClipUrl: setting('HOMEWORK_SAMPLE_CLIP_URL', '/devmedia/media.corlan.test/audio/homework/sample-clip.mp3'),
+  /** The content platform's host (https) of the share page of a dubbed video (`/_pc/share.html`). */
+  dubbingShareHost: setting('DUBBING_SHARE_HOST', 'https://share.corlan.test'),
+  /** Rebuilds of a dubbing result page whose job shows no progress before it gives up with a failure. */
+  dubbingStuckRebuilds: jsonSetting<number>('DUBBING_STUCK_REBUILDS', 3),
+  /** How long a dubbing job's creation counts as pending without an answer: the request's time-out and a margin. */
+  dubbingCreationPendingMs: jsonSetting<number>('DUBBING_CREATION_PENDING_MS', 35000),
 
   /** Sample recording address used by the browser substitutes of the recorders. */
   sampleRecordingUrl: setting('SAMPLE_RECORDING_URL', '/devstatic/media/sample-recording.mp3'),

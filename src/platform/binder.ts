@@ -63,3 +63,11 @@ export function readWindowService<T = unknown>(name: string): T | undefined {
     return undefined;
   }
 }
+
+/** Calls a plain service of the page's global object (one that is not a binder); false when there is none. */
+export function callWindowService(name: string, ...args: unknown[]): boolean {
+  const service = serviceTable()[name];
+  if (typeof service !== 'function') return false;
+  (service as (...rest: unknown[]) => unknown)(...args);
+  return true;
+}

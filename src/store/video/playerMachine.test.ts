@@ -150,6 +150,25 @@ describe('single-player machine', () => {
     expect(startCallback).not.toHaveBeenCalled();
   });
 
+  it('a pause asked once the segment has ended still calls back on the next turn, and the next play is taken', async () => {
+    const { store, state } = machineStore();
+    const p = fakePlayer(store);
+    store.dispatch(video.videoInit(p, false));
+    store.dispatch(video.videoPlay({ qid: 1, startTime: 1, endTime: 2 }));
+    await turn();
+    at(store, 2.1);
+    await turn();
+    expect(state().videoState.qid).toBe(-1);
+    const late = vi.fn();
+    store.dispatch(video.videoPause(late));
+    expect(late).not.toHaveBeenCalled();
+    await turn();
+    expect(late).toHaveBeenCalledTimes(1);
+    store.dispatch(video.videoPlay({ qid: 3, startTime: 4, endTime: 5 }));
+    await turn();
+    expect(state().videoState.qid).toBe(3);
+  });
+
   it.each([
     ['recordBtn', ['start', 'play']],
     ['audioPlaybackBtn', ['start', 'audio playing', 'play']],

@@ -199,7 +199,7 @@ function* pausedState(player: VideoPlayerHandle, cb: ((...args: never[]) => unkn
   // On the next turn: by then the machine waits for the play the callback may ask for.
   if (typeof cb === 'function') setTimeout(() => callBack(cb), 0);
   yield put(setQid(-1));
-  const { play } = (yield race({ play: take(videoPlay.match), playing: take(isNotice(VIDEO_S_PLAYING)) })) as { play?: PlayRequest };
+  const play = yield* nextPlayWhilePaused();
   if (!play) return { to: 'playing' } as Step;
   yield put(setQid(play.qid as number));
   yield* seekToStart(player, secondsOf(play.startTime));
@@ -208,8 +208,29 @@ function* pausedState(player: VideoPlayerHandle, cb: ((...args: never[]) => unkn
   return { to: 'preparing', request: play } as Step;
 }
 
+/**
+ * Waits, while paused, for the next play or for the player to play by
+ * itself. A pause asked meanwhile finds the video paused already: its
+ * callback still runs, on the next turn, so a step waiting behind it
+ * (a recording's stop or its result) is not lost.
+ */
+function* nextPlayWhilePaused() {
+  while (true) {
+    const came = (yield race({ play: take(videoPlay.match), playing: take(isNotice(VIDEO_S_PLAYING)), pause: take(videoPause.match) })) as {
+      play?: PlayRequest;
+      pause?: ReturnType<typeof videoPause>;
+    };
+    if (came.pause) {
+      const cb = came.pause.cb;
+      if (typeof cb === 'function') setTimeout(() => callBack(cb), 0);
+      continue;
+    }
+    return came.play;
+  }
+}
+
 function* replayState(player: VideoPlayerHandle) {
-  const { play } = (yield race({ play: take(videoPlay.match), playing: take(isNotice(VIDEO_S_PLAYING)) })) as { play?: PlayRequest };
+  const play = yield* nextPlayWhilePaused();
   if (!play) return { to: 'playing' } as Step;
   yield put(setQid(play.qid as number));
   yield* seekToStart(player, secondsOf(play.startTime));

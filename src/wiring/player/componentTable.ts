@@ -68,6 +68,8 @@ export const playerComponentTable: TypeTable = {
   ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
   RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
   ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
+  DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
+  DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

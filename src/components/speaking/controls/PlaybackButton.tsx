@@ -4,9 +4,10 @@
  * recording, or while the scoring recorder records, taps do nothing.
  */
 import { Component, type CSSProperties } from 'react';
-import type { AudioCommands, AudioView, Gate, ItemId, PlainRecorderView, ScoringRecorderView } from './controlTypes';
+import type { AudioCommands, AudioView, Gate, ItemId, PlainRecorderView, RecordItem, ScoringRecorderView, VideoCommands, VideoView } from './controlTypes';
 import { sameId } from './controlTypes';
 import { playerControls, type ControlsVariant } from './controlsVariant';
+import { playbackGates } from './dubbingGates';
 import { LARGE_RING, largeLookCourse, playedShare, RoundButton, SMALL_RING } from './RoundButton';
 
 export interface PlaybackButtonProps {
@@ -100,11 +101,22 @@ export class PlaybackButton extends Component<PlaybackButtonProps> {
   }
 }
 
+export interface WrappedPlaybackButtonProps extends Omit<PlaybackButtonProps, 'item'> {
+  item: RecordItem;
+  needVideoService?: boolean;
+  audioRecordSyn?: boolean;
+  videoState?: VideoView | null;
+  videoactions?: VideoCommands | null;
+}
+
 /**
- * The playback button as the row places it. Its dubbing gates (the muted
- * video segment beside the recording) come with the dubbing pages; until
- * then it passes everything through.
+ * The playback button as the row places it. In dubbing mode, unless the
+ * web view cannot play both (`audioRecordSyn` false), the line's muted
+ * segment runs beside the recording and ends it.
  */
-export function WrappedPlaybackButton(props: PlaybackButtonProps) {
-  return <PlaybackButton {...props} />;
+export function WrappedPlaybackButton(props: WrappedPlaybackButtonProps) {
+  const { needVideoService, audioRecordSyn = true } = props;
+  if (!needVideoService || !audioRecordSyn) return <PlaybackButton {...props} />;
+  const gates = playbackGates(props, props.item, props.audioactions);
+  return <PlaybackButton {...props} onAudioPlayCallback={props.onAudioPlayCallback ?? gates.onAudioPlayCallback} onAudioStopCallback={props.onAudioStopCallback ?? gates.onAudioStopCallback} />;
 }

@@ -6,6 +6,7 @@
  * scoring recorder has scored and uploaded a recording.
  */
 import { Component } from 'react';
+import { pageVideoId } from '../../materials/video/videoAddress';
 import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
 import { playerControls } from './controlsVariant';
@@ -33,6 +34,8 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
     const example = !!exampleAudios?.length || !!item.name;
     const classes = ['record-player', middle ? 'record-player-middle' : '', example ? 'record-player-example' : '', leftModel ? 'record-player-left' : ''].filter(Boolean).join(' ');
     const playersShown = !hasPlaceHolders || review;
+    // The page's video is held locally under the page's own id; until then the row cannot dub.
+    const masked = !!props.cachVideoFirst && props.videoState?.videoId !== pageVideoId(props.courseId, props.groupId, props.pageId);
     const shared = {
       audiostate: props.audiostate,
       audioactions: props.audioactions,
@@ -79,6 +82,7 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
             <WrappedPlaybackButton {...props} isReview={review} variant={variant} />
           )}
         </div>
+        {masked ? <div className="record-player-mask" data-mask="video" /> : null}
       </div>
     );
   }

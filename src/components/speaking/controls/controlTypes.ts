@@ -100,7 +100,8 @@ export interface RecordQuestion {
 
 /** The scoring recorder's creators as the record button calls them. */
 export interface ScoringRecorderCommands {
-  recorderStart(request: ScoringRequestOut): void;
+  /** The second value is not read by the recorder; dubbing hands it the empty text. */
+  recorderStart(request: ScoringRequestOut, extra?: string): void;
   recorderStop(action?: undefined, next?: () => void): void;
   recorderCancel(): void;
 }
@@ -121,10 +122,27 @@ export interface ScoringRequestOut {
 
 export interface VideoView {
   isPlaying?: boolean;
+  /** The mark of the segment last asked for; -1 after a pause. */
+  qid?: number;
+  currentTime?: number;
+  /** Course key, group id and page id joined: the page whose video is held as a local copy. */
+  videoId?: string;
+}
+
+/** One segment of the page's video, as the controls ask for it. */
+export interface SegmentRequest {
+  qid: number;
+  startTime?: number;
+  endTime?: number;
+  isMute: boolean;
+  btnType?: 'recordBtn' | 'audioPlaybackBtn';
+  startCallback?: () => void;
+  endCallback?: (error?: Error) => void;
 }
 
 export interface VideoCommands {
   videoPause(callback?: () => void): void;
+  videoPlay?(request: SegmentRequest): void;
 }
 
 /** A gate: receives the control's next step and runs it when it likes. */
@@ -160,6 +178,15 @@ export interface RecordPlayerProps {
   sourceType?: string;
   aurentType?: boolean;
   needVideoService?: boolean;
+  /** Dubbing: the muted segment plays beside the learner's recording (true unless the web view cannot). */
+  audioRecordSyn?: boolean;
+  /** Dubbing: the model's player plays the item's segment with sound. */
+  isVideoDubbing?: boolean;
+  /** Masks the row until the page's video is held as a local copy. */
+  cachVideoFirst?: boolean;
+  courseId?: unknown;
+  groupId?: unknown;
+  pageId?: unknown;
   isReview?: boolean;
   isParagraph?: boolean;
   displayPlayer?: boolean;

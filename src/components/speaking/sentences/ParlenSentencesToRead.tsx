@@ -3,6 +3,7 @@
  * its normal mode the list of the course player; it never switches the
  * page audio, and a dubbing list of it ends with the product's submit.
  */
+import { submitDubbing } from './dubbingMode';
 import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
 import { SingleSentence } from './SingleSentence';
 import type { SentencesVariant } from './sentenceTypes';
@@ -11,6 +12,7 @@ export const parlenSentencesVariant: SentencesVariant = {
   className: 'sentences-parlen',
   entries: audiosOf,
   Item: SingleSentence,
+  listEnd: submitDubbing,
 };
 
 export class ParlenSentencesToRead extends SentencesToReadPage {

@@ -1,4 +1,9 @@
-/** The course player's sentence list (type `SentencesToRead`). */
+/**
+ * The course player's sentence list (type `SentencesToRead`). As a dubbing
+ * list it switches the group's page audio to the web view's element while
+ * it is open and ends with "完成配音".
+ */
+import { finishDubbingBar, switchPageAudio } from './dubbingMode';
 import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
 import { SingleSentence } from './SingleSentence';
 import type { SentencesVariant } from './sentenceTypes';
@@ -7,6 +12,9 @@ export const sentencesVariant: SentencesVariant = {
   className: 'sentences-player',
   entries: audiosOf,
   Item: SingleSentence,
+  listEnd: finishDubbingBar,
+  mounted: (props) => switchPageAudio(props, true),
+  unmounting: (props) => switchPageAudio(props, false),
 };
 
 export class SentencesToRead extends SentencesToReadPage {

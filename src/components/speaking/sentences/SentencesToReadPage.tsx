@@ -9,12 +9,16 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
+import { DownloadWebview } from '../../materials/audioPlayer/DownloadWebview';
+import { canPlayVideoAlong, DUBBING_RESERVED_REM, dubbingTextsOf, warnOldSystem, WEBVIEW_TIP } from './dubbingMode';
 import { numberingOffset, pageNameOf, selectedFromQuery, selectionAddress, type SentenceEntry } from './sentenceList';
 import type { SentencePageProps, SentencesVariant } from './sentenceTypes';
 import './sentences.css';
 
 interface SentencesState {
   selected: number;
+  /** The web-view notice of a dubbing list, until it is closed. */
+  layerOpen: boolean;
 }
 
 /** How often the page looks for the drawn selected item, in ms. */
@@ -35,7 +39,7 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
 
   constructor(props: SentencePageProps) {
     super(props);
-    this.state = { selected: selectedFromQuery(props.routerInfo?.router?.location?.query?.questIndex) };
+    this.state = { selected: selectedFromQuery(props.routerInfo?.router?.location?.query?.questIndex), layerOpen: true };
   }
 
   componentDidMount(): void {
@@ -50,6 +54,7 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
       this.stopSearch();
       active.scrollIntoView?.({ block: 'nearest' });
     }, SEARCH_PERIOD_MS);
+    if (this.props.isVideoDubbing) warnOldSystem();
     this.variant.mounted?.(this.props);
   }
 
@@ -78,12 +83,20 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
     const type = readWindowService<unknown>('withContentType');
     if (type !== undefined && type !== null && String(type) === '2' && !this.props.isVideoDubbing) return;
     const nav = document.querySelector<HTMLElement>('.nav-id');
-    box.style.height = `${document.documentElement.clientHeight - (nav?.offsetHeight ?? 0)}px`;
+    let height = document.documentElement.clientHeight - (nav?.offsetHeight ?? 0);
+    if (this.props.isVideoDubbing) {
+      // The video above and the bottom bar take their share; the list scrolls in what is left.
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 0;
+      height -= DUBBING_RESERVED_REM * rem;
+    }
+    box.style.height = `${Math.max(0, height)}px`;
   }
 
   protected review(): boolean {
     return !!this.props.__request_viewstate__?.review;
   }
+
+  private readonly closeLayer = (): void => this.setState({ layerOpen: false });
 
   readonly select = (index: number): void => {
     if (index === this.state.selected) return;
@@ -97,8 +110,10 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
   render(): ReactNode {
     const props = this.props;
     const { handleDisabled, content: _content, ...itemProps } = props;
-    const entries = this.variant.entries(props);
+    const dubbing = !!props.isVideoDubbing;
+    const entries = dubbing ? dubbingTextsOf(props) : this.variant.entries(props);
     const review = this.review();
+    const videoAlong = !dubbing || canPlayVideoAlong();
     const offset = numberingOffset(props.courseSummary?.indexMap, pageNameOf(props.routerInfo?.routes));
     const { Item, plainList } = this.variant;
     return (
@@ -116,13 +131,14 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
               isActive={!plainList && index === this.state.selected}
               canRecord={!review}
               audioLen={entries.length}
-              audioRecordSyn
+              audioRecordSyn={videoAlong}
               numberOffset={offset}
               review={review}
             />
           ))}
         </ul>
         {this.variant.listEnd?.(props) ?? null}
+        {!videoAlong && this.state.layerOpen ? <DownloadWebview tip={WEBVIEW_TIP} closeLayer={this.closeLayer} /> : null}
       </div>
     );
   }
