@@ -47,6 +47,8 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
+  CountDown: { load: () => import('../../components/study/countDown/CountDown') },
+  Prompt: { load: () => import('../../components/study/countDown/Prompt') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
