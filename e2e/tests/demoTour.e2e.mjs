@@ -39,7 +39,11 @@ const TYPE_MARKS = {
   LearningInterationStrong: '.interactionStrong',
   Combination_interaction: '#interactionAudio',
   ReadAloud: '.read-aloud',
+  RolePlaySelect: '.choose-role',
+  Notes: '.role-notes',
 };
+/** Types that hold the forward swipe until the learner has done them: the tour moves on by address. */
+const HOLDS_SWIPE = new Set(['RolePlaySelect']);
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 
@@ -98,6 +102,9 @@ async function picturesLoaded(page, where) {
  * left moves one item, and on from its last one to the next page.
  */
 async function moveOn(page, group, template, next) {
+  if (placedTypes(template).some((type) => HOLDS_SWIPE.has(type))) {
+    return page.evaluate(({ unit, id, next }) => void (location.hash = location.hash.replace(new RegExp(`/courseware/${unit}/${id}/[^/?]+`), `/courseware/${unit}/${id}/${next}`)), { ...group, next });
+  }
   // A read-aloud page keeps the group from swiping while it records: the reading is ended first, by its record button.
   // (A phone without a microphone fails the recording by itself, which frees the swipe too.)
   // A page scored before (the other road's tour is the same learner, and scores go to the server) records nothing by itself.

@@ -5,6 +5,7 @@
  * action it names instead.
  */
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Dialog } from '../../views/widgets/dialog/Dialog';
 import './resultDialog.css';
 
 export interface DialogConfig {
@@ -41,19 +42,22 @@ export function CancelableDialog(props: CancelableDialogProps) {
     const handler = p.actions?.[index]?.props?.onClick ?? p.pureActions?.[index];
     if (typeof handler === 'function') (handler as () => void)();
   }, []);
-  if (!config.show || !props.open) return null;
+  // The page's scroll-locking dialog draws the layer; this one only decides whether it shows.
   return (
-    <div className="cancelable-dialog" role="dialog" aria-modal="true">
-      <div className="cancelable-dialog-box">
-        {props.title !== undefined && (
-          <div className="cancelable-dialog-title" style={props.titleStyle}>
-            {props.title}
-          </div>
-        )}
-        <div className="cancelable-dialog-body" style={props.bodyStyle}>
-          {props.children}
-        </div>
-      </div>
-    </div>
+    <Dialog
+      open={!!config.show && props.open}
+      modal={props.modal ?? true}
+      onRequestClose={props.onRequestClose}
+      className="cancelable-dialog"
+      contentClassName="cancelable-dialog-box"
+      contentContainerClassName="cancelable-dialog-paper"
+      title={props.title}
+      titleClassName="cancelable-dialog-title"
+      titleStyle={props.titleStyle}
+      bodyClassName="cancelable-dialog-body"
+      bodyStyle={props.bodyStyle}
+    >
+      {props.children}
+    </Dialog>
   );
 }

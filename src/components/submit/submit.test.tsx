@@ -118,6 +118,6 @@ describe('the result after a passed submit', () => {
     );
     fireEvent.click(await view.findByText('提交'));
     await view.findByText('查看答题报告');
-    expect(view.container.querySelector('.dialog-content')?.textContent).toMatch(/^本次共完成2道题，.*客观题2题，答对2题，正确率100%/);
+    expect(view.baseElement.querySelector('.dialog-content')?.textContent).toMatch(/^本次共完成2道题，.*客观题2题，答对2题，正确率100%/);
   });
 });

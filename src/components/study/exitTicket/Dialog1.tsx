@@ -1,0 +1,59 @@
+/**
+ * The exit ticket's word dialog: the word with its speaker and
+ * explanations on blue, and under it "文中例句:" with the examples in a
+ * block that scrolls (the only place a touch move may scroll).
+ */
+import { Component, createRef } from 'react';
+import { WordHtml } from '../wordCards/WordHtml';
+import { listOf } from '../wordCards/cardMath';
+import { closeWithAudio, ConfirmButton, insideRegion, WordDialogFrame, WordHead, type WordDialogAudio } from '../wordCards/wordDialog';
+import type { ExitTicketExample, ExitTicketItem } from './exitTicketTypes';
+
+export interface ExitTicketWordDialogProps<T extends ExitTicketItem = ExitTicketItem> extends WordDialogAudio {
+  open: boolean;
+  data?: T | null;
+  onTouchTapHandler?: (item: T) => void;
+  close?: () => void;
+  handleDisabled?: boolean;
+}
+
+export class Dialog1<T extends ExitTicketItem = ExitTicketItem> extends Component<ExitTicketWordDialogProps<T>> {
+  private readonly lower = createRef<HTMLDivElement>();
+
+  private readonly scrollCheck = insideRegion(this.lower);
+
+  private readonly close = (): void => closeWithAudio(this.props, this.props.close);
+
+  private readonly closeMark = (): void => {
+    if (!this.props.handleDisabled) this.close();
+  };
+
+  private readonly confirm = (): void => {
+    const { data, handleDisabled, onTouchTapHandler } = this.props;
+    if (!handleDisabled && data) onTouchTapHandler?.(data);
+  };
+
+  render() {
+    const { open, data, audioState, audioActions } = this.props;
+    const item: ExitTicketItem = data ?? {};
+    return (
+      <WordDialogFrame open={open} onClose={this.close} scrollCheck={this.scrollCheck} className="exit-ticket-word-dialog" actions={<ConfirmButton onTap={this.confirm} />}>
+        <WordHead word={item.word} audio={item.audio} onClose={this.closeMark} audioState={audioState} audioActions={audioActions}>
+          {listOf<{ explanation?: string }>(item.explanations).map((entry, i) => (
+            <WordHtml key={i} html={entry.explanation} className="word-dialog-explanation" />
+          ))}
+        </WordHead>
+        <div className="word-dialog-lower" ref={this.lower}>
+          <div className="word-dialog-heading">文中例句:</div>
+          <div className="word-dialog-examples">
+            {listOf<ExitTicketExample>(item.examples).map((entry, i) => (
+              <WordHtml key={i} html={entry.example} className="word-dialog-example" />
+            ))}
+          </div>
+        </div>
+      </WordDialogFrame>
+    );
+  }
+}
+
+export default Dialog1;

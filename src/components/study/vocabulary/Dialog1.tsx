@@ -1,0 +1,63 @@
+/**
+ * The vocabulary's word dialog: the word and its speaker on blue, then the
+ * explanations with their examples in a block that scrolls; "I got it !"
+ * only for a word not yet known.
+ */
+import { Component, createRef } from 'react';
+import { WordHtml } from '../wordCards/WordHtml';
+import { listOf } from '../wordCards/cardMath';
+import { closeWithAudio, ConfirmButton, insideRegion, WordDialogFrame, WordHead, type WordDialogAudio } from '../wordCards/wordDialog';
+import type { ExplanationAndExample, VocabularyWord } from './vocabularyTypes';
+
+export interface VocabularyWordDialogProps<T extends VocabularyWord = VocabularyWord> extends WordDialogAudio {
+  open: boolean;
+  /** The word's status: 1 known. */
+  itemState?: number | null;
+  data?: T | null;
+  onTouchTapHandler?: (item: T) => void;
+  close?: () => void;
+  handleDisabled?: boolean;
+}
+
+export class Dialog1<T extends VocabularyWord = VocabularyWord> extends Component<VocabularyWordDialogProps<T>> {
+  private readonly lower = createRef<HTMLDivElement>();
+
+  private readonly scrollCheck = insideRegion(this.lower);
+
+  private readonly close = (): void => closeWithAudio(this.props, this.props.close);
+
+  private readonly closeMark = (): void => {
+    if (!this.props.handleDisabled) this.close();
+  };
+
+  private readonly confirm = (): void => {
+    const { data, handleDisabled, onTouchTapHandler } = this.props;
+    if (!handleDisabled && data) onTouchTapHandler?.(data);
+  };
+
+  render() {
+    const { open, data, itemState, audioState, audioActions } = this.props;
+    const item: VocabularyWord = data ?? {};
+    return (
+      <WordDialogFrame
+        open={open}
+        onClose={this.close}
+        scrollCheck={this.scrollCheck}
+        className="vocabulary-word-dialog"
+        actions={itemState === 1 ? undefined : <ConfirmButton onTap={this.confirm} />}
+      >
+        <WordHead word={item.word} audio={item.audio} onClose={this.closeMark} audioState={audioState} audioActions={audioActions} />
+        <div className="word-dialog-lower vocabulary-dialog-lower" ref={this.lower}>
+          {listOf<ExplanationAndExample>(item.explanations_and_examples).map((entry, i) => (
+            <div key={i} className="vocabulary-dialog-entry">
+              <WordHtml html={entry.explanation} className="vocabulary-dialog-explanation" />
+              <WordHtml html={entry.example} className="vocabulary-dialog-example" />
+            </div>
+          ))}
+        </div>
+      </WordDialogFrame>
+    );
+  }
+}
+
+export default Dialog1;
