@@ -19,6 +19,7 @@ export const exerciseComponentTable: TypeTable = {
   GroupMember: { load: () => import('../../components/submit/exercise/GroupMember') },
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
   AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
+  StudyStatus: { load: () => import('../../components/study/studyStatus/ExerciseStudyStatus') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

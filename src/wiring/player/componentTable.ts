@@ -54,6 +54,10 @@ export const playerComponentTable: TypeTable = {
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
   CountDown: { load: () => import('../../components/study/countDown/CountDown') },
   Prompt: { load: () => import('../../components/study/countDown/Prompt') },
+  StudyStatus: { load: () => import('../../components/study/studyStatus/StudyStatus') },
+  ParlenStudyStatus: { load: () => import('../../components/study/studyStatus/ParlenStudyStatus') },
+  StudyStatusInterAction: { load: () => import('../../components/study/studyStatus/StudyStatusInterAction') },
+  ParlenStudyStatusInterAction: { load: () => import('../../components/study/studyStatus/ParlenStudyStatusInterAction') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

@@ -1,0 +1,2 @@
+/** Component type `ParlenStudyStatus` (see StudyStatus.tsx). */
+export { ParlenStudyStatus as default } from './StudyStatus';

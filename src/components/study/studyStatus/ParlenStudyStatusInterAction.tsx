@@ -1,0 +1,2 @@
+/** Component type `ParlenStudyStatusInterAction` (see StudyStatus.tsx). */
+export { ParlenStudyStatusInterAction as default } from './StudyStatus';

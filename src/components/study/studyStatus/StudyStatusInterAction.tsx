@@ -1,0 +1,2 @@
+/** Component type `StudyStatusInterAction` (see StudyStatus.tsx). */
+export { StudyStatusInterAction as default } from './StudyStatus';
