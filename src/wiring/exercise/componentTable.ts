@@ -20,6 +20,7 @@ export const exerciseComponentTable: TypeTable = {
   HomeWorkStart: { load: () => import('../../components/submit/exercise/HomeWorkStart') },
   AudioMaterial: { load: () => import('../../components/materials/exercise/ExerciseAudioMaterial') },
   StudyStatus: { load: () => import('../../components/study/studyStatus/ExerciseStudyStatus') },
+  SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

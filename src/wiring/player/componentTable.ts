@@ -58,6 +58,13 @@ export const playerComponentTable: TypeTable = {
   ParlenStudyStatus: { load: () => import('../../components/study/studyStatus/ParlenStudyStatus') },
   StudyStatusInterAction: { load: () => import('../../components/study/studyStatus/StudyStatusInterAction') },
   ParlenStudyStatusInterAction: { load: () => import('../../components/study/studyStatus/ParlenStudyStatusInterAction') },
+  Title: { load: () => import('../../components/study/smallPages/Title') },
+  DirectionModel2: { load: () => import('../../components/study/smallPages/DirectionModel2') },
+  ModalBackGroud: { load: () => import('../../components/study/smallPages/ModalBackGroud') },
+  LinkcourseContainer: { load: () => import('../../components/study/smallPages/LinkcourseContainer') },
+  SummaryView: { load: () => import('../../components/study/smallPages/SummaryView') },
+  HomeworkDeclaration: { load: () => import('../../components/study/smallPages/HomeworkDeclaration') },
+  Test: { load: () => import('../../components/study/smallPages/Test') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

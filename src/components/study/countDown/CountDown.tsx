@@ -27,7 +27,9 @@ export function CountDown(props: CountDownProps) {
   const [skipped] = useState(() => firstAnswerDone(props.courseSummary));
   const [shown, setShown] = useState<{ value: CountValue; progress: number }>({ value: 3, progress: 0 });
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const turned = useRef(false);
 
   useLayoutEffect(() => {

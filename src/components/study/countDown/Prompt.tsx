@@ -2,7 +2,7 @@
  * A page that shows "GO", then 3, 2 and 1 in a round badge and then turns
  * to the next page (component type `Prompt`).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { actualPx, COUNT_STEP_MS, turnPage, type PageTurnProps } from './pageTurn';
 import './countDown.css';
 
@@ -14,7 +14,9 @@ export const PROMPT_BADGE_PX = 142;
 export function Prompt(props: PromptProps) {
   const [text, setText] = useState<string | number>('GO');
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     let counter = 3;
