@@ -64,6 +64,7 @@ export function exerciseDemoAddresses(now = Date.now()) {
     },
     { name: 'group homework', course: 'course-v1:Corlan+EX203+2026', values: { exerciseType: 4, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_dtk' },
     { name: 'listening homework', course: 'course-v1:Corlan+EX204+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
+    { name: 'study-tools homework', course: 'course-v1:Corlan+EX205+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },

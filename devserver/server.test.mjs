@@ -82,7 +82,7 @@ describe('start page', () => {
       `${homework}?shell=1#/${COURSE}/courseware/u1`,
     ]);
     // The exercises that run to a hand-in, each on both roads.
-    expect(hrefs.slice(6).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204'].map((c) => `course-v1:Corlan+${c}+2026`));
+    expect(hrefs.slice(6).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', 'EX205', 'EX205'].map((c) => `course-v1:Corlan+${c}+2026`));
     for (const href of hrefs) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
