@@ -57,7 +57,7 @@ describe('answer status and recommended answers', () => {
   function start() {
     const { store } = recordingStore({ none: (s: unknown = {}) => s });
     store.runSaga(homeworkSagas, COURSE);
-    const request = (creator: typeof getAnswerStatus, fields: Record<string, unknown> = FIELDS) =>
+    const request = (creator: typeof getAnswerStatus | typeof getAnswerRecommenedList, fields: Record<string, unknown> = FIELDS) =>
       new Promise<unknown[]>((done) => store.dispatch(creator(fields, (...values: unknown[]) => done(values))));
     return request;
   }

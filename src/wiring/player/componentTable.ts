@@ -12,7 +12,12 @@
 import { FlatButton } from '../../views/widgets/FlatButton';
 import { Nav } from '../../views/widgets/Nav';
 import { ComponentHoc } from '../../pageEngine/wrappers/ComponentHoc';
-import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../pageEngine/registry/componentMap';
+import { currentContentType, makeComponentLookup, type Resolved, type TypeEntry, type TypeTable } from '../../pageEngine/registry/componentMap';
+
+type StudyTools = typeof import('../../components/study/studyTools');
+
+/** A study-tool type: all of them share one small code unit. */
+const studyTool = (type: keyof StudyTools): TypeEntry => ({ load: () => import('../../components/study/studyTools').then((unit) => unit[type]) });
 
 export const playerComponentTable: TypeTable = {
   FlatButton: { component: FlatButton },
@@ -52,19 +57,19 @@ export const playerComponentTable: TypeTable = {
   Read: { load: () => import('../../components/speaking/presentation/Read') },
   ReadAloud: { load: () => import('../../components/speaking/readAloud/ReadAloud') },
   ParlenReadAloud: { load: () => import('../../components/speaking/readAloud/ParlenReadAloud') },
-  CountDown: { load: () => import('../../components/study/countDown/CountDown') },
-  Prompt: { load: () => import('../../components/study/countDown/Prompt') },
-  StudyStatus: { load: () => import('../../components/study/studyStatus/StudyStatus') },
-  ParlenStudyStatus: { load: () => import('../../components/study/studyStatus/ParlenStudyStatus') },
-  StudyStatusInterAction: { load: () => import('../../components/study/studyStatus/StudyStatusInterAction') },
-  ParlenStudyStatusInterAction: { load: () => import('../../components/study/studyStatus/ParlenStudyStatusInterAction') },
-  Title: { load: () => import('../../components/study/smallPages/Title') },
-  DirectionModel2: { load: () => import('../../components/study/smallPages/DirectionModel2') },
-  ModalBackGroud: { load: () => import('../../components/study/smallPages/ModalBackGroud') },
-  LinkcourseContainer: { load: () => import('../../components/study/smallPages/LinkcourseContainer') },
-  SummaryView: { load: () => import('../../components/study/smallPages/SummaryView') },
-  HomeworkDeclaration: { load: () => import('../../components/study/smallPages/HomeworkDeclaration') },
-  Test: { load: () => import('../../components/study/smallPages/Test') },
+  CountDown: studyTool('CountDown'),
+  Prompt: studyTool('Prompt'),
+  StudyStatus: studyTool('StudyStatus'),
+  ParlenStudyStatus: studyTool('ParlenStudyStatus'),
+  StudyStatusInterAction: studyTool('StudyStatusInterAction'),
+  ParlenStudyStatusInterAction: studyTool('ParlenStudyStatusInterAction'),
+  Title: studyTool('Title'),
+  DirectionModel2: studyTool('DirectionModel2'),
+  ModalBackGroud: studyTool('ModalBackGroud'),
+  LinkcourseContainer: studyTool('LinkcourseContainer'),
+  SummaryView: studyTool('SummaryView'),
+  HomeworkDeclaration: studyTool('HomeworkDeclaration'),
+  Test: studyTool('Test'),
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

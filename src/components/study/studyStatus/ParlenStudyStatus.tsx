@@ -1,2 +1,0 @@
-/** Component type `ParlenStudyStatus` (see StudyStatus.tsx). */
-export { ParlenStudyStatus as default } from './StudyStatus';

@@ -1,2 +1,0 @@
-/** Component type `ParlenStudyStatusInterAction` (see StudyStatus.tsx). */
-export { ParlenStudyStatusInterAction as default } from './StudyStatus';

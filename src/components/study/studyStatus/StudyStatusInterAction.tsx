@@ -1,2 +1,0 @@
-/** Component type `StudyStatusInterAction` (see StudyStatus.tsx). */
-export { StudyStatusInterAction as default } from './StudyStatus';
