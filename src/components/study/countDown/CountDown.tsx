@@ -1,7 +1,8 @@
 /**
  * A page that counts 3, 2, 1 and "GO" around a filling ring and then
  * turns to the next page (component type `CountDown`). A group whose first
- * answer is done turns on at once and shows nothing.
+ * answer is done turns on at once and shows nothing, also when its summary
+ * comes in while the count has begun.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CircleProgress } from '../../speaking/controls/CircleProgress';
@@ -24,13 +25,21 @@ export function nextCount(value: CountValue): { value: CountValue; progress: num
 const firstAnswerDone = (summary: CountDownProps['courseSummary']) => summary?.answerList?.[0]?.isDone === true;
 
 export function CountDown(props: CountDownProps) {
-  const [skipped] = useState(() => firstAnswerDone(props.courseSummary));
+  const [skipped, setSkipped] = useState(() => firstAnswerDone(props.courseSummary));
   const [shown, setShown] = useState<{ value: CountValue; progress: number }>({ value: 3, progress: 0 });
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
   const turned = useRef(false);
+  const counted = useRef(false);
+
+  // The group's summary often comes in just after the page is drawn: a done
+  // first answer that shows up while the count runs still skips the page.
+  const doneNow = firstAnswerDone(props.courseSummary);
+  useLayoutEffect(() => {
+    if (doneNow && !skipped && !counted.current) setSkipped(true);
+  }, [doneNow, skipped]);
 
   useLayoutEffect(() => {
     if (!skipped || turned.current) return;
@@ -44,6 +53,7 @@ export function CountDown(props: CountDownProps) {
     const timer = setInterval(() => {
       if (value === 'GO') {
         clearInterval(timer);
+        counted.current = true;
         if (!latest.current.__editor__info__) turnPage(latest.current);
         return;
       }

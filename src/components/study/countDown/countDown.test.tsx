@@ -107,3 +107,24 @@ describe('Prompt', () => {
     expect(locatorNext).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('CountDown with a summary that comes in late', () => {
+  it('turns at once and stops counting when the first answer shows up done during the count', async () => {
+    const { globalLocatorActions, locatorNext } = locator();
+    const { container, rerender } = render(<CountDown globalLocatorActions={globalLocatorActions} routerInfo={routerInfo} courseSummary={{ answerList: [] }} />);
+    expect(container.querySelector('.count-down-value')?.textContent).toBe('3');
+    rerender(<CountDown globalLocatorActions={globalLocatorActions} routerInfo={routerInfo} courseSummary={{ answerList: [{ isDone: true }] }} />);
+    expect(locatorNext).toHaveBeenCalledTimes(1);
+    expect(container.innerHTML).toBe('');
+    await tick(6000);
+    expect(locatorNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not turn a second time when the answer is done only after the count has ended', async () => {
+    const { globalLocatorActions, locatorNext } = locator();
+    const { rerender } = render(<CountDown globalLocatorActions={globalLocatorActions} routerInfo={routerInfo} courseSummary={{}} />);
+    await tick(4000);
+    rerender(<CountDown globalLocatorActions={globalLocatorActions} routerInfo={routerInfo} courseSummary={{ answerList: [{ isDone: true }] }} />);
+    expect(locatorNext).toHaveBeenCalledTimes(1);
+  });
+});
