@@ -104,6 +104,8 @@ for (const shell of [true, false]) {
     await page.locator('.role-play-line-current[data-line="1"]').waitFor({ timeout: 15_000 });
     assert.equal(await position(page), '2/4');
     assert.ok((await hashOf(page)).includes('/u10g1/p1'), 'still on the role play');
+    // The dialogue's updates reset the swipe status under the finger; the page dragged aside comes back all the same.
+    await waitFor(async () => ['', 'translate3d(0px, 0px, 0px)'].includes(await page.locator('.transitionGroup > .Image').first().evaluate((e) => e.style.transform)), 'the held page back in its place');
     await recordAmy(page, 1);
     await page.locator('.role-play-line-current[data-line="3"]').waitFor({ timeout: 15_000 });
     await recordAmy(page, 3);
@@ -138,12 +140,8 @@ for (const shell of [true, false]) {
     // The run is done: the forward swipe opens on the Notes page.
     // The replay is over when its ring stands full again.
     await waitFor(async () => Number(await page.locator('[data-control="replay"] .circle-progress').getAttribute('data-progress')) === 100, 'the replay to end', 30_000);
-    // A learner whose swipe did not carry (a loaded machine drops touch moves) swipes again; at most three times.
-    for (let tries = 0; tries < 3 && !(await hashOf(page)).includes('/u10g1/p2'); tries += 1) {
-      await swipeLeft(page);
-      await waitFor(async () => (await hashOf(page)).includes('/u10g1/p2'), 'the next page', 5000).catch(() => {});
-    }
-    assert.ok((await hashOf(page)).includes('/u10g1/p2'), 'the forward swipe opens after the run');
+    await swipeLeft(page);
+    await waitFor(async () => (await hashOf(page)).includes('/u10g1/p2'), 'the forward swipe to open after the run', 10_000);
     await page.locator('.role-notes-tip', { hasText: 'Listen to Tom, then answer as Amy.' }).waitFor();
     assert.deepEqual(page.__errors, []);
     await page.close();

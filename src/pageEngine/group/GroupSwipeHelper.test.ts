@@ -193,6 +193,26 @@ describe('the slides', () => {
     expect(helper.moving).toBe(false);
   });
 
+  it('a status reset while the finger is down ends the gesture, and the page dragged aside springs back', async () => {
+    const { helper, page, moves } = helperOf(375, { canNext: false, canPre: false });
+    vi.setSystemTime(0);
+    helper.touchStart(touch(page, 330));
+    helper.touchMove(touch(page, 160));
+    expect(page.style.transform).toBe('translate3d(-56.666666666666664px, 0, 0)');
+    helper.resetStatus({ canNext: false, canPre: true });
+    helper.touchMove(touch(page, 100));
+    vi.setSystemTime(1000);
+    helper.touchEnd(touch(page, 100));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.style.transform).toBe('');
+    expect(helper.moving).toBe(false);
+    expect(moves.next).not.toHaveBeenCalled();
+    // The next drag starts afresh.
+    helper.resetStatus({ canNext: true, canPre: true });
+    drag(helper, page, 200);
+    expect(moves.next).toHaveBeenCalledTimes(1);
+  });
+
   it('a requested move that never slides (refused, or nowhere to go) springs the page back', async () => {
     const { helper, page, moves } = helperOf();
     drag(helper, page, 200);

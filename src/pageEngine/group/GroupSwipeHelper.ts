@@ -311,7 +311,13 @@ export class GroupSwipeHelper {
   };
 
   touchEnd = (event: GestureEvent): void => {
-    if (!this.startTx && !this.startTy) return;
+    if (!this.startTx && !this.startTy) {
+      // A page reset the swipe status while the finger was down: the gesture
+      // is over, but the page it had dragged aside must come back, or it stays
+      // shifted and touches on the uncovered strip reach nothing.
+      if (this.moving) void this.translateBack(SLIDE_MS);
+      return;
+    }
     if (this.rules.roleButtons && (event.target as HTMLElement | null)?.dataset?.btntype === CHOOSE_ROLE_MARK) {
       // Left to the role button: no move. A drag that began on it puts the
       // page back, or the page would stay pushed aside and touches on the

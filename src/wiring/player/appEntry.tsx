@@ -28,7 +28,7 @@ import { reloadOnCourseChange } from '../boot/courseChange';
 import { NoCoursePage } from './NoCoursePage';
 import { SignInFailurePage } from './SignInFailurePage';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
-import { buildinComponentMap, componentMap } from './componentTable';
+import { componentTableLookups } from './lazyComponentTable';
 
 startUp();
 setAppProfile(playerProfile);
@@ -96,8 +96,7 @@ async function start() {
     inputService: new cordovaInputService(),
     // Created once per page: the second renderer registers here when its script runs.
     componentCenter: createComponentCenter(),
-    componentMap,
-    buildinComponentMap,
+    ...componentTableLookups,
     getNextGroup: GlobalLocatorGetNextGroup,
   });
   // Counted from here, not from the end of the login.

@@ -2,7 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { setConfigGlobal } from '../../platform/binder';
 import { makeComponentLookup } from '../../pageEngine/registry/componentMap';
 import { Nav } from '../../views/widgets/Nav';
-import { buildinComponentMap, componentMap, playerComponentTable, wrapForContentType } from './componentTable';
+import { buildinComponentMap, playerComponentTable, wrapForContentType } from './componentTable';
+import { componentTableLookups } from './lazyComponentTable';
+
+// The lookups as the entry publishes them: the table arrives with the first call.
+const { componentMap } = componentTableLookups;
 
 function Questions() {
   return <p>questions</p>;
@@ -28,7 +32,7 @@ describe("the course player's component table", () => {
     }
   });
 
-  it('the player table has the title bar and the flat button in the start-up script, and loads its other types on demand', async () => {
+  it('the published lookup fetches the table, which holds the title bar and the flat button and loads its other types on demand', async () => {
     await expect(componentMap('Nav')).resolves.toBe(Nav);
     await expect(componentMap('FlatButton')).resolves.toBeTruthy();
     await expect(componentMap('RolePlay')).rejects.toBe('can not found component RolePlay');

@@ -1,13 +1,15 @@
 /**
  * The course player's component table and its two lookups. The table is
- * the app's wiring: the entry publishes the lookups as window services,
+ * the app's wiring: the entry publishes the lookups as window services
+ * (through lazyComponentTable, so the table is not in the start-up script),
  * where the page builder and the second renderer find them, and the group
  * routes hand the lookup to the page builder.
  *
  * Every type lives in its own code unit, loaded the first time a page asks
- * for it; only the title bar and the flat button are in the start-up
- * script. A type joins the table when its component is built: until then a
- * page naming it fails as an unknown type.
+ * for it; only the title bar and the flat button are in the table's own
+ * unit, which the entry fetches with the first lookup (lazyComponentTable).
+ * A type joins the table when its component is built: until then a page
+ * naming it fails as an unknown type.
  */
 import { FlatButton } from '../../views/widgets/FlatButton';
 import { Nav } from '../../views/widgets/Nav';
