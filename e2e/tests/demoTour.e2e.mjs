@@ -41,6 +41,11 @@ const TYPE_MARKS = {
   ReadAloud: '.read-aloud',
   RolePlaySelect: '.choose-role',
   Notes: '.role-notes',
+  ExitTicket: '.exit-ticket-cards',
+  ParlenExitTicket: '.exit-ticket-cards',
+  Vocabulary: '.vocabulary-cards',
+  ParlenVocabulary: '.vocabulary-cards',
+  RWVocabulary: '.rw-vocabulary-cards',
 };
 /** Types that hold the forward swipe until the learner has done them: the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect']);

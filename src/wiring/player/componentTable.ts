@@ -21,6 +21,9 @@ type StudyTools = typeof import('../../components/study/studyTools');
 /** A study-tool type: all of them share one small code unit. */
 const studyTool = (type: keyof StudyTools): TypeEntry => ({ load: () => import('../../components/study/studyTools').then((unit) => unit[type]) });
 
+/** The word-card types share one unit. */
+const wordCardPages = () => import('../../components/study/wordCardPages');
+
 export const playerComponentTable: TypeTable = {
   FlatButton: { component: FlatButton },
   Nav: { component: Nav },
@@ -72,6 +75,13 @@ export const playerComponentTable: TypeTable = {
   SummaryView: studyTool('SummaryView'),
   HomeworkDeclaration: studyTool('HomeworkDeclaration'),
   Test: studyTool('Test'),
+  ExitTicket: { load: () => wordCardPages().then((unit) => unit.ExitTicket) },
+  ParlenExitTicket: { load: () => wordCardPages().then((unit) => unit.ParlenExitTicket) },
+  ExitTicketResult: { load: () => wordCardPages().then((unit) => unit.ExitTicketResult) },
+  Vocabulary: { load: () => wordCardPages().then((unit) => unit.Vocabulary) },
+  ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
+  RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
+  ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */

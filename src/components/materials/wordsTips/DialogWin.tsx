@@ -18,6 +18,8 @@ export interface DialogWinProps {
   wordsTipsLoc?: string;
   parentLayout?: string;
   extProps?: unknown;
+  /** Taken for the callers that name their scrolling region; the content scrolls natively and the page never moves, so it changes nothing. */
+  scrollCheck?: (event: TouchEvent) => boolean;
   children?: ReactNode;
 }
 

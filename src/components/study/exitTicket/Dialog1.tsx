@@ -3,35 +3,15 @@
  * explanations on blue, and under it "文中例句:" with the examples in a
  * block that scrolls (the only place a touch move may scroll).
  */
-import { Component, createRef } from 'react';
 import { WordHtml } from '../wordCards/WordHtml';
 import { listOf } from '../wordCards/cardMath';
-import { closeWithAudio, ConfirmButton, insideRegion, WordDialogFrame, WordHead, type WordDialogAudio } from '../wordCards/wordDialog';
+import { ConfirmButton, WordDialogBase, WordDialogFrame, WordHead, type WordDialogBaseProps } from '../wordCards/wordDialog';
 import type { ExitTicketExample, ExitTicketItem } from './exitTicketTypes';
 
-export interface ExitTicketWordDialogProps<T extends ExitTicketItem = ExitTicketItem> extends WordDialogAudio {
-  open: boolean;
-  data?: T | null;
-  onTouchTapHandler?: (item: T) => void;
-  close?: () => void;
-  handleDisabled?: boolean;
-}
+export type ExitTicketWordDialogProps<T extends ExitTicketItem = ExitTicketItem> = WordDialogBaseProps<T>;
 
-export class Dialog1<T extends ExitTicketItem = ExitTicketItem> extends Component<ExitTicketWordDialogProps<T>> {
-  private readonly lower = createRef<HTMLDivElement>();
-
-  private readonly scrollCheck = insideRegion(this.lower);
-
-  private readonly close = (): void => closeWithAudio(this.props, this.props.close);
-
-  private readonly closeMark = (): void => {
-    if (!this.props.handleDisabled) this.close();
-  };
-
-  private readonly confirm = (): void => {
-    const { data, handleDisabled, onTouchTapHandler } = this.props;
-    if (!handleDisabled && data) onTouchTapHandler?.(data);
-  };
+export class Dialog1<T extends ExitTicketItem = ExitTicketItem> extends WordDialogBase<T, ExitTicketWordDialogProps<T>> {
+  protected readonly pausesAudio = true;
 
   render() {
     const { open, data, audioState, audioActions } = this.props;
@@ -43,7 +23,7 @@ export class Dialog1<T extends ExitTicketItem = ExitTicketItem> extends Componen
             <WordHtml key={i} html={entry.explanation} className="word-dialog-explanation" />
           ))}
         </WordHead>
-        <div className="word-dialog-lower" ref={this.lower}>
+        <div className="word-dialog-lower" ref={this.region}>
           <div className="word-dialog-heading">文中例句:</div>
           <div className="word-dialog-examples">
             {listOf<ExitTicketExample>(item.examples).map((entry, i) => (

@@ -3,40 +3,21 @@
  * and a list of the item's examples; a row with a course location opens
  * that place, with this page as the one to come back to.
  */
-import { Component, createRef } from 'react';
 import type { RouterInfo } from '../../../platform/navigation';
 import { WordHtml } from '../wordCards/WordHtml';
 import { listOf } from '../wordCards/cardMath';
-import { CloseMark, ConfirmButton, insideRegion, WordDialogFrame } from '../wordCards/wordDialog';
+import { CloseMark, ConfirmButton, WordDialogBase, WordDialogFrame, type WordDialogBaseProps } from '../wordCards/wordDialog';
 import type { ExitTicketExample, ExitTicketItem, ExitTicketLocator } from './exitTicketTypes';
 
-export interface ExitTicketExampleDialogProps<T extends ExitTicketItem = ExitTicketItem> {
-  open: boolean;
-  data?: T | null;
-  onTouchTapHandler?: (item: T) => void;
-  close?: () => void;
+export interface ExitTicketExampleDialogProps<T extends ExitTicketItem = ExitTicketItem> extends Omit<WordDialogBaseProps<T>, 'audioState' | 'audioActions'> {
   globalLocatorActions?: ExitTicketLocator | null;
   routerInfo?: RouterInfo;
-  handleDisabled?: boolean;
 }
 
 export const REVIEW_HEADING = '再复习一下吧';
 
-export class Dialog2<T extends ExitTicketItem = ExitTicketItem> extends Component<ExitTicketExampleDialogProps<T>> {
-  private readonly list = createRef<HTMLDivElement>();
-
-  private readonly scrollCheck = insideRegion(this.list);
-
-  private readonly close = (): void => this.props.close?.();
-
-  private readonly closeMark = (): void => {
-    if (!this.props.handleDisabled) this.close();
-  };
-
-  private readonly confirm = (): void => {
-    const { data, handleDisabled, onTouchTapHandler } = this.props;
-    if (!handleDisabled && data) onTouchTapHandler?.(data);
-  };
+export class Dialog2<T extends ExitTicketItem = ExitTicketItem> extends WordDialogBase<T, ExitTicketExampleDialogProps<T>> {
+  protected readonly pausesAudio = false;
 
   private open(example: ExitTicketExample): void {
     const { handleDisabled, globalLocatorActions, routerInfo } = this.props;
@@ -67,7 +48,7 @@ export class Dialog2<T extends ExitTicketItem = ExitTicketItem> extends Componen
         autoScrollBodyContent
         actions={<ConfirmButton onTap={this.confirm} />}
       >
-        <div className="example-dialog-list" ref={this.list}>
+        <div className="example-dialog-list" ref={this.region}>
           {listOf<ExitTicketExample>(data?.examples).map((example, i) => (
             <div key={i} className="example-dialog-row" role="button" onClick={() => this.open(example)}>
               <WordHtml html={example.example} as="span" />

@@ -11,6 +11,7 @@ import { ProgressLine } from '../wordCards/ProgressLine';
 import { WordHtml } from '../wordCards/WordHtml';
 import { LeavingCard, stackPositions, type Leaving } from '../wordCards/LeavingCards';
 import { deckAreaHeight } from '../wordCards/pageHeight';
+import { SEND_AT_ONCE } from '../wordCards/cardMath';
 import { answerExitTicket, exitTicketProgress, isWordGroup, readExitTicketData } from './exitTicketDeck';
 import type { ExitTicketCard, ExitTicketProps } from './exitTicketTypes';
 import '../wordCards/wordCards.css';
@@ -54,7 +55,9 @@ export class ExitTicketCards extends Component<ExitTicketCardsProps, { leaving: 
     if (!outcome) return;
     this.leaving.start(outcome.record.startIndex - 1, value === 0 ? 'left' : 'right');
     const payload = { exitTicketData: outcome.record };
-    userstateActions?.saveData?.(payload);
+    // Each answer goes to the server at once: left on the device, it would reach the server only with
+    // some later save, and another device would deal the answered cards again.
+    userstateActions?.saveData?.(payload, SEND_AT_ONCE);
     if (outcome.started) flowEngine?.studyStart?.();
     if (outcome.finished) {
       userstateActions?.saveData?.(payload, true);
@@ -71,7 +74,7 @@ export class ExitTicketCards extends Component<ExitTicketCardsProps, { leaving: 
           <WordHtml html={card.word} className="word-card-word" />
         </div>
         <div className="exit-ticket-lower">
-          {typeof card.audio === 'string' && card.audio ? <AudioSpeaker url={card.audio} audioState={audiostate} audioActions={audioactions} /> : null}
+          {typeof card.audio === 'string' && card.audio ? <AudioSpeaker url={card.audio} audioState={audiostate} audioActions={audioactions} iconWidth="0.8rem" /> : null}
         </div>
       </>
     );

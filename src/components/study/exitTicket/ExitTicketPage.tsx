@@ -27,7 +27,7 @@ export class ExitTicketPage extends Component<ExitTicketProps & { variant: ExitT
 
   componentDidMount(): void {
     // The end is decided at updates; a page reopened on a finished record has its first update at once, so it never stays blank.
-    if (exitTicketAtEnd(this.props.userstate?.exitTicketData)) this.settle = setTimeout(() => this.setState({}), 0);
+    if (exitTicketAtEnd(this.props.userstate?.exitTicketData, this.state.words.length)) this.settle = setTimeout(() => this.setState({}), 0);
   }
 
   componentDidUpdate(): void {
@@ -35,7 +35,7 @@ export class ExitTicketPage extends Component<ExitTicketProps & { variant: ExitT
       const words = buildExitTicketDeck(this.props.content);
       if (words.length > 0) this.setState({ words });
     }
-    if (!this.state.end && exitTicketAtEnd(this.props.userstate?.exitTicketData)) this.setState({ end: true });
+    if (!this.state.end && exitTicketAtEnd(this.props.userstate?.exitTicketData, this.state.words.length)) this.setState({ end: true });
   }
 
   componentWillUnmount(): void {

@@ -4,6 +4,7 @@
  * the example dialog, and "I got it !" ticks it off.
  */
 import { Component } from 'react';
+import { saveTick } from '../wordCards/cardMath';
 import { ResultList, type ResultRow } from '../wordCards/ResultList';
 import { Dialog1 } from './Dialog1';
 import { Dialog2 } from './Dialog2';
@@ -28,15 +29,9 @@ export class ExitTicketResult extends Component<ExitTicketProps, ResultState> {
 
   private readonly tick = (): void => {
     const { row } = this.state;
-    const { userstate, userstateActions, flowEngine, content, handleDisabled } = this.props;
+    const { userstate, content, handleDisabled } = this.props;
     if (handleDisabled) return;
-    if (row) {
-      const outcome = tickExitTicket(userstate?.exitTicketData, buildExitTicketDeck(content).length, [row.g, row.k]);
-      if (outcome) {
-        userstateActions?.saveData?.({ exitTicketData: outcome.record });
-        if (outcome.finished) flowEngine?.studyFinished?.();
-      }
-    }
+    if (row) saveTick(this.props, 'exitTicketData', tickExitTicket(userstate?.exitTicketData, buildExitTicketDeck(content).length, [row.g, row.k]));
     this.close();
   };
 

@@ -26,9 +26,16 @@ export function readExitTicketData(saved: Partial<ExitTicketData> | null | undef
   return { startIndex, wordsLength, wordsStatus };
 }
 
-/** The record has come to its end (an absent record has not). */
-export function exitTicketAtEnd(saved: Partial<ExitTicketData> | null | undefined): boolean {
-  return !!saved && typeof saved === 'object' && saved.startIndex === saved.wordsLength;
+/**
+ * The record has come to its end (an absent record has not): its position
+ * is its deck size, or (a deck that has become shorter since it was saved)
+ * lies at or past the end of the deck dealt now, which has no card left to
+ * show there.
+ */
+export function exitTicketAtEnd(saved: Partial<ExitTicketData> | null | undefined, deckSize?: number): boolean {
+  if (!saved || typeof saved !== 'object') return false;
+  if (saved.startIndex === saved.wordsLength) return true;
+  return deckSize !== undefined && deckSize > 0 && typeof saved.startIndex === 'number' && saved.startIndex >= deckSize;
 }
 
 export interface ExitTicketAnswer {

@@ -3,37 +3,18 @@
  * explanations with their examples in a block that scrolls; "I got it !"
  * only for a word not yet known.
  */
-import { Component, createRef } from 'react';
 import { WordHtml } from '../wordCards/WordHtml';
 import { listOf } from '../wordCards/cardMath';
-import { closeWithAudio, ConfirmButton, insideRegion, WordDialogFrame, WordHead, type WordDialogAudio } from '../wordCards/wordDialog';
+import { ConfirmButton, WordDialogBase, WordDialogFrame, WordHead, type WordDialogBaseProps } from '../wordCards/wordDialog';
 import type { ExplanationAndExample, VocabularyWord } from './vocabularyTypes';
 
-export interface VocabularyWordDialogProps<T extends VocabularyWord = VocabularyWord> extends WordDialogAudio {
-  open: boolean;
+export interface VocabularyWordDialogProps<T extends VocabularyWord = VocabularyWord> extends WordDialogBaseProps<T> {
   /** The word's status: 1 known. */
   itemState?: number | null;
-  data?: T | null;
-  onTouchTapHandler?: (item: T) => void;
-  close?: () => void;
-  handleDisabled?: boolean;
 }
 
-export class Dialog1<T extends VocabularyWord = VocabularyWord> extends Component<VocabularyWordDialogProps<T>> {
-  private readonly lower = createRef<HTMLDivElement>();
-
-  private readonly scrollCheck = insideRegion(this.lower);
-
-  private readonly close = (): void => closeWithAudio(this.props, this.props.close);
-
-  private readonly closeMark = (): void => {
-    if (!this.props.handleDisabled) this.close();
-  };
-
-  private readonly confirm = (): void => {
-    const { data, handleDisabled, onTouchTapHandler } = this.props;
-    if (!handleDisabled && data) onTouchTapHandler?.(data);
-  };
+export class Dialog1<T extends VocabularyWord = VocabularyWord> extends WordDialogBase<T, VocabularyWordDialogProps<T>> {
+  protected readonly pausesAudio = true;
 
   render() {
     const { open, data, itemState, audioState, audioActions } = this.props;
@@ -47,7 +28,7 @@ export class Dialog1<T extends VocabularyWord = VocabularyWord> extends Componen
         actions={itemState === 1 ? undefined : <ConfirmButton onTap={this.confirm} />}
       >
         <WordHead word={item.word} audio={item.audio} onClose={this.closeMark} audioState={audioState} audioActions={audioActions} />
-        <div className="word-dialog-lower vocabulary-dialog-lower" ref={this.lower}>
+        <div className="word-dialog-lower vocabulary-dialog-lower" ref={this.region}>
           {listOf<ExplanationAndExample>(item.explanations_and_examples).map((entry, i) => (
             <div key={i} className="vocabulary-dialog-entry">
               <WordHtml html={entry.explanation} className="vocabulary-dialog-explanation" />

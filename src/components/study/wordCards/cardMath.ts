@@ -3,6 +3,13 @@
  * keys of a saved answer record and the test for an answer still to learn.
  */
 
+/**
+ * The answers and ticks of the word cards are sent to the server with the
+ * save itself (the user state's second argument), not left on the device
+ * for the group's next save.
+ */
+export const SEND_AT_ONCE = true;
+
 /** Answers per group key ("0", "1" ...), in item order: 1 known, 0 not known. */
 export type WordsStatus = Record<string, (number | null | undefined)[] | undefined>;
 
@@ -57,4 +64,16 @@ export function childrenOf<I>(group: { children?: unknown } | null | undefined):
 /** The records of a list field of an item (explanations, examples), absent or malformed ones as an empty list. */
 export function listOf<R>(value: unknown): R[] {
   return Array.isArray(value) ? (value.filter((entry) => entry !== null && typeof entry === 'object') as R[]) : [];
+}
+
+export interface TickSaver {
+  userstateActions?: { saveData?: (payload: unknown, saveToServer?: boolean) => unknown } | null;
+  flowEngine?: { studyFinished?: () => unknown } | null;
+}
+
+/** A tick that changed something: the record saved under `key`, and the study finished when nothing is left to learn. */
+export function saveTick(props: TickSaver, key: string, outcome: { record: unknown; finished: boolean } | undefined): void {
+  if (!outcome) return;
+  props.userstateActions?.saveData?.({ [key]: outcome.record }, SEND_AT_ONCE);
+  if (outcome.finished) props.flowEngine?.studyFinished?.();
 }

@@ -2,7 +2,8 @@
 
 const TITLE_ROOM_REM = 1.187;
 
-function remPx(): number {
+/** One rem in pixels (a tenth of the page's width). */
+export function remPx(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size : window.innerWidth / 10;
 }

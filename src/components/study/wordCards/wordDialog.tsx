@@ -4,7 +4,7 @@
  * with the close mark, the word and its speaker, the blue "I got it !"
  * button, and the close that pauses a playing word first.
  */
-import type { ReactNode, RefObject } from 'react';
+import { Component, createRef, type ReactNode, type RefObject } from 'react';
 import { Dialog } from '../../../views/widgets/dialog/Dialog';
 import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
 import { SpriteIcon } from '../../materials/icons';
@@ -101,4 +101,40 @@ export function WordDialogFrame({ open, onClose, scrollCheck, title, actions, au
       {children}
     </Dialog>
   );
+}
+
+export interface WordDialogBaseProps<T> extends WordDialogAudio {
+  open: boolean;
+  data?: T | null;
+  onTouchTapHandler?: (item: T) => void;
+  close?: () => void;
+  handleDisabled?: boolean;
+}
+
+/**
+ * What each word dialog does with its taps: the region that may scroll,
+ * the close (the word dialogs pause a playing word first), the close mark
+ * and the confirm, both of which do nothing with `handleDisabled`.
+ */
+export abstract class WordDialogBase<T, P extends WordDialogBaseProps<T>> extends Component<P> {
+  protected readonly region = createRef<HTMLDivElement>();
+
+  protected readonly scrollCheck = insideRegion(this.region);
+
+  /** Whether closing pauses the page audio first. */
+  protected abstract readonly pausesAudio: boolean;
+
+  protected readonly close = (): void => {
+    if (this.pausesAudio) closeWithAudio(this.props, this.props.close);
+    else this.props.close?.();
+  };
+
+  protected readonly closeMark = (): void => {
+    if (!this.props.handleDisabled) this.close();
+  };
+
+  protected readonly confirm = (): void => {
+    const { data, handleDisabled, onTouchTapHandler } = this.props;
+    if (!handleDisabled && data) onTouchTapHandler?.(data);
+  };
 }
