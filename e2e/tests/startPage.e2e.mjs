@@ -89,12 +89,13 @@ test('following the homework link of the simulated phone shell signs on and open
 });
 
 for (const road of ['desktop browser', 'simulated phone shell']) {
-  test(`following the ${road} links of the timed test, the unit study, the group homework and the listening homework opens each where a learner starts`, async () => {
+  test(`following the ${road} links of the timed test, the unit study, the group homework, the listening homework and the study-tools homework opens each where a learner starts`, async () => {
     for (const [name, selector, text] of [
       ['timed test', '.home-work-start-button', '开始测试'],
       ['unit study', '.home-work-start-button', '开始答题'],
       ['group homework', '.group-member-name', null],
       ['listening homework', '.audioPlayer', null],
+      ['study-tools homework', '#nav_summary', '个人作业（共2小题，3.4分）'],
     ]) {
       const page = await startPage();
       const link = page.locator(`li:has-text("Exercise app, ${name} (${road})") a`);
