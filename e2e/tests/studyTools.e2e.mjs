@@ -233,8 +233,9 @@ for (const shell of [true, false]) {
     assert.equal(await text(page, '.link-course'), '定制课文...');
 
     await openAt(page, at('u14g7', 'p1'), '.next-group');
-    const units = createFixtures().read('course-structure.json')[DEMO_COURSE].course.units;
-    const last = units.at(-1).url === 'u14' && units.at(-1).children.at(-1)['ref-out'] === 'u14g7';
+    // The locator answers whether a group follows in the unit: the study-tools unit ends with this group.
+    const unit = createFixtures().read('course-structure.json')[DEMO_COURSE].course.units.find((u) => u.url === 'u14');
+    const last = unit.children.filter((n) => n.role === 'group').at(-1)['ref-out'] === 'u14g7';
     await waitFor(async () => (await text(page, '.next-group')) === (last ? '完成' : '下一节'), 'the button label');
     await waitForRequests(env.server, STATUS('u14g7'), 'POST', 1);
     assert.deepEqual(await statuses('u14g7'), [1], 'a page of text only is finished at once');

@@ -107,3 +107,16 @@ describe('answer status and recommended answers', () => {
     expect(await request(getAnswerRecommenedList)).toEqual([false, [{ studentId: 's1' }]]);
   });
 });
+
+describe('answer replies that cannot be read', () => {
+  it('a reply that is no record gives (true) without a log', async () => {
+    const logs = fakeLogChannel();
+    const { store } = recordingStore({ none: (s: unknown = {}) => s });
+    store.runSaga(homeworkSagas, COURSE);
+    fetchMock.mockResolvedValue(jsonReply(['not', 'a', 'record']));
+    const values = await new Promise<unknown[]>((done) => store.dispatch(getAnswerStatus({ courseId: COURSE }, (...v: unknown[]) => done(v))));
+    expect(values).toEqual([true, undefined]);
+    expect(takeConsole('error')).toEqual([['homework-getAnswerStatus reply:', expect.objectContaining({ name: 'ReplyDecodeError' })]]);
+    expect(logs).toEqual([]);
+  });
+});
