@@ -1,7 +1,7 @@
 /**
  * The word-card page types in one code unit: the exit ticket, the
  * vocabulary cards and the word list share most of their code, and one
- * unit keeps the start-up's table of units short.
+ * unit keeps the component table's list of units short.
  */
 export { ExitTicket } from './exitTicket/ExitTicket';
 export { ParlenExitTicket } from './exitTicket/ParlenExitTicket';
