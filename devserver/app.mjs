@@ -13,6 +13,7 @@ import { testingRoutes } from './routes/testing.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { saveRoutes } from './routes/save.mjs';
 import { exerciseRoutes } from './routes/exercise.mjs';
+import { teacherRoutes } from './routes/teacher.mjs';
 import { summaryRoutes } from './routes/summary.mjs';
 import { userModuleRoutes } from './routes/userModule.mjs';
 import { courseRoutes } from './routes/course.mjs';
@@ -89,6 +90,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(contentRoutes, ctx);
   await app.register(saveRoutes, ctx);
   await app.register(exerciseRoutes, ctx);
+  await app.register(teacherRoutes, ctx);
   await app.register(summaryRoutes, ctx);
   await app.register(userModuleRoutes, ctx);
   await app.register(courseRoutes, ctx);

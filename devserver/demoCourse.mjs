@@ -51,7 +51,9 @@ const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.e
 /**
  * The demo exercises that run to a hand-in, on each road: a timed test from
  * its start page, a unit study (open since yesterday), a group homework at
- * its answer sheet and a listening homework at its first clip.
+ * its answer sheet, a listening homework at its first clip and a sentence
+ * reading homework at its list, also as the learner's review, the teacher's
+ * review and the teacher's statistics.
  */
 export function exerciseDemoAddresses(now = Date.now()) {
   const exercises = [
@@ -64,10 +66,39 @@ export function exerciseDemoAddresses(now = Date.now()) {
     },
     { name: 'group homework', course: 'course-v1:Corlan+EX203+2026', values: { exerciseType: 4, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_dtk' },
     { name: 'listening homework', course: 'course-v1:Corlan+EX204+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
-    { name: 'study-tools homework', course: 'course-v1:Corlan+EX205+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
+    ...[
+      ['sentence reading homework', ''],
+      ['sentence reading review', '?sequence=review'],
+      ['sentence reading, teacher review', '?sequence=first'],
+      ['sentence reading, teacher statistics', '?sequence=sta'],
+    ].map(([name, query]) => ({ name, course: 'course-v1:Corlan+EX205+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: `courseware/u0/u0g1/p_1${query}` })),
+    { name: 'study-tools homework', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },
     { name, road: 'simulated phone shell', path: `${exercisePath(course, values)}?shell=1#/${course}/${hash}` },
+  ]);
+}
+
+/** The fixture user who teaches the demo homework's class (users.json). */
+export const DEMO_TEACHER = 'homeworkTeacher';
+
+/** A sign-on address that signs on `as` a fixture user and then opens `path` on this server. */
+const signOnAs = (as, path) => `/sso/login?as=${encodeURIComponent(as)}&service=${encodeURIComponent(`/cas-auth/login/?next=${encodeURIComponent(path)}`)}`;
+
+/**
+ * The teacher's addresses of the demo homework, on each road: the class
+ * report (the statistics view) and the review of one student's answers,
+ * each signing on as the class's teacher first.
+ */
+export function teacherDemoAddresses(course = 'course-v1:Corlan+EX101+2026') {
+  const page = (delegate) => `/zeph/${course}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/_teacherDelegate_${delegate}/`;
+  const views = [
+    { name: 'teacher, class report', delegate: '', hash: 'courseware/u4/n1/u4g1/p_report?sequence=sta' },
+    { name: "teacher, a student's answers", delegate: '1001', hash: 'courseware/u4/n1/u4g4/p_1?sequence=first' },
+  ];
+  return views.flatMap(({ name, delegate, hash }) => [
+    { name, road: 'desktop browser', path: signOnAs(DEMO_TEACHER, `${page(delegate)}#/${course}/${hash}`) },
+    { name, road: 'simulated phone shell', path: signOnAs(DEMO_TEACHER, `${page(delegate)}?shell=1#/${course}/${hash}`) },
   ]);
 }

@@ -514,12 +514,14 @@ export const startTimings = (page) =>
   });
 
 /**
- * Drags the page sideways from x 300 by `dx` (positive: to the left), by
- * touch through the browser's input or with the mouse. Each step is 60 ms
- * on the page's clock (`holdableClock` must be in the page): a slow drag,
- * judged by its length, not its speed.
+ * Drags the page sideways from x 300 (or `from`) by `dx` (positive: to the
+ * left), by touch through the browser's input or with the mouse. Each step
+ * is 60 ms on the page's clock (`holdableClock` must be in the page): a
+ * slow drag, judged by its length, not its speed. A mouse let go outside
+ * the window is not seen by the page: a long drag to the right starts
+ * near the left edge.
  */
-export async function dragSideways(page, dx, { touch }) {
+export async function dragSideways(page, dx, { touch, from = 300 }) {
   const y = 300;
   const steps = 8;
   const clock = await heldClock(page);
@@ -527,19 +529,19 @@ export async function dragSideways(page, dx, { touch }) {
   if (touch) {
     const cdp = await page.context().newCDPSession(page);
     const at = (x) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
     for (let i = 1; i <= steps; i++) {
       await clock.at(60 * i);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 - (dx * i) / steps) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - (dx * i) / steps) });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   } else {
-    await page.mouse.move(300, y);
+    await page.mouse.move(from, y);
     await page.mouse.down();
     for (let i = 1; i <= steps; i++) {
       await clock.at(60 * i);
-      await page.mouse.move(300 - (dx * i) / steps, y);
+      await page.mouse.move(from - (dx * i) / steps, y);
     }
     await page.mouse.up();
   }

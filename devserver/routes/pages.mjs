@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, exerciseDemoAddresses, homeworkAddresses, notebookAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -24,6 +24,11 @@ export function startPage(course) {
         )
         .concat(
           exerciseDemoAddresses().map(
+            ({ name, road, path }) => `      <li>Exercise app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          teacherDemoAddresses().map(
             ({ name, road, path }) => `      <li>Exercise app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )

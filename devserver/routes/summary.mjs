@@ -27,7 +27,6 @@ function groupSummary(fixtures, course, group) {
 }
 
 const EXERCISE = '/zepherapi/api/stu/homework';
-const TEACHER = '/zepherapi/api/tch/homework';
 
 export async function summaryRoutes(app, { fixtures }) {
   // Course player: the version segment is optional and names the course version asked for.
@@ -80,16 +79,6 @@ export async function summaryRoutes(app, { fixtures }) {
     if (user.role !== 'teacher' && !isUserId(user, req.params.userId)) {
       return reply.code(403).send({ code: 403, msg: 'students read only their own answers' });
     }
-    return answerReport(req.params.courseId, req.params.groupId);
-  });
-
-  // A whole class's report: teachers only.
-  app.get(`${TEACHER}/report-summary/:courseId/:groupId/:classId/:schoolId`, {
-    schema: paramsSchema(['courseId', 'groupId', 'classId', 'schoolId']),
-  }, async (req, reply) => {
-    const user = signedInUser(req, reply);
-    if (!user) return reply;
-    if (user.role !== 'teacher') return reply.code(403).send({ code: 403, msg: 'only teachers read class reports' });
     return answerReport(req.params.courseId, req.params.groupId);
   });
 }

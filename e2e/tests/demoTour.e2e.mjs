@@ -41,6 +41,9 @@ const TYPE_MARKS = {
   ReadAloud: '.read-aloud',
   RolePlaySelect: '.choose-role',
   Notes: '.role-notes',
+  SentencesToRead: '.sentences-to-read',
+  RepeatingReview: '.sentences-to-read',
+  RolePlay: '.role-play-repeat',
   ExitTicket: '.exit-ticket-cards',
   ParlenExitTicket: '.exit-ticket-cards',
   Vocabulary: '.vocabulary-cards',
@@ -55,10 +58,10 @@ const TYPE_MARKS = {
   HomeworkDeclaration: '.homework-declaration',
   Test: '.test-list',
 };
+/** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
+const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);
 /** Types that turn to the group's next page by themselves: the tour meets the group on that page. */
 const TURNS_BY_ITSELF = new Set(['Prompt', 'CountDown']);
-/** Types that hold the forward swipe until the learner has done them: the tour moves on by address. */
-const HOLDS_SWIPE = new Set(['RolePlaySelect']);
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 

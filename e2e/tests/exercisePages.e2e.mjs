@@ -297,7 +297,8 @@ test('the course menu lists units by position under "补充资料"; the unit pag
   const page = await open(`menu/main`);
   await page.waitForSelector('.unit-block', { timeout: 20_000 });
   assert.equal(await page.locator('.add-material').textContent(), '补充资料');
-  assert.deepEqual(await page.locator('.unit-name h3').allTextContents(), ['Unit 1', 'Unit 2', 'Unit 3']);
+  // The fourth unit holds the teacher's views of the homework.
+  assert.deepEqual(await page.locator('.unit-name h3').allTextContents(), ['Unit 1', 'Unit 2', 'Unit 3', 'Unit 4']);
   assert.equal(await page.locator('.right-ele a').textContent(), '错题本');
   await page.locator('.right-ele a').tap();
   await atAddress(page, `/${COURSE}/tools/u_m_i_e`);

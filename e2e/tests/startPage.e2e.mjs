@@ -30,7 +30,7 @@ test('the start page links the demo course in a desktop browser and in the simul
   ]);
   // Then the exercises that run to a hand-in, each on both roads.
   assert.deepEqual(
-    links.slice(6).map((l) => /^\/zeph\/(course-v1:Corlan\+EX20[12345]\+2026)\/.*?(\?shell=1)?#\/\1\/courseware\/u0\/(u0g-startpage|u0g-dtk|u0g1)\//.exec(l.href)?.slice(1)),
+    links.slice(6, 24).map((l) => /^\/zeph\/(course-v1:Corlan\+EX20[123456]\+2026)\/.*?(\?shell=1)?#\/\1\/courseware\/u0\/(u0g-startpage|u0g-dtk|u0g1)\//.exec(l.href)?.slice(1)),
     [
       ['course-v1:Corlan+EX201+2026', undefined, 'u0g-startpage'],
       ['course-v1:Corlan+EX201+2026', '?shell=1', 'u0g-startpage'],
@@ -40,8 +40,10 @@ test('the start page links the demo course in a desktop browser and in the simul
       ['course-v1:Corlan+EX203+2026', '?shell=1', 'u0g-dtk'],
       ['course-v1:Corlan+EX204+2026', undefined, 'u0g1'],
       ['course-v1:Corlan+EX204+2026', '?shell=1', 'u0g1'],
-      ['course-v1:Corlan+EX205+2026', undefined, 'u0g1'],
-      ['course-v1:Corlan+EX205+2026', '?shell=1', 'u0g1'],
+      // The sentence reading homework, its review and the teacher's review and statistics.
+      ...Array.from({ length: 8 }, (_, i) => ['course-v1:Corlan+EX205+2026', i % 2 ? '?shell=1' : undefined, 'u0g1']),
+      ['course-v1:Corlan+EX206+2026', undefined, 'u0g1'],
+      ['course-v1:Corlan+EX206+2026', '?shell=1', 'u0g1'],
     ],
   );
   assert.match(await page.textContent('body'), /desktop browser[\s\S]*simulated phone shell/);
@@ -97,6 +99,7 @@ for (const road of ['desktop browser', 'simulated phone shell']) {
       ['unit study', '.home-work-start-button', '开始答题'],
       ['group homework', '.group-member-name', null],
       ['listening homework', '.audioPlayer', null],
+      ['sentence reading homework', '.exercise-sentence [data-control="record"]', null],
       ['study-tools homework', '#nav_summary', '个人作业（共2小题，3.4分）'],
     ]) {
       const page = await startPage();

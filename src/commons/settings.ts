@@ -90,6 +90,9 @@ export const settings = {
   /** The maker's app-download host (https), where the Android System WebView package is offered. */
   appDownloadHost: setting('APP_DOWNLOAD_HOST', 'https://download.corlan.test'),
 
+  /** The sample clip of the homework review pages' speaker, among a course's media on the course-media host. */
+  homeworkSampleClipUrl: setting('HOMEWORK_SAMPLE_CLIP_URL', '/devmedia/media.corlan.test/audio/homework/sample-clip.mp3'),
+
   /** Sample recording address used by the browser substitutes of the recorders. */
   sampleRecordingUrl: setting('SAMPLE_RECORDING_URL', '/devstatic/media/sample-recording.mp3'),
 

@@ -92,7 +92,8 @@ describe('colorScoreText', () => {
   it.each([
     [0, undefined, 'clause'],
     [1, undefined, 'word'],
-    [0, 2, 'word'],
+    [0, 2, 'clause'],
+    [3, 2, 'word'],
     [3, undefined, 'none'],
   ])('result type %s, forced %s: %s colouring', (type, forced, kind) => {
     const html = 'Hi, Tom.';

@@ -232,11 +232,12 @@ export function makeWordDyeingHtml(html: string, details?: ScoreDetail[] | null)
 
 /**
  * Colours a scored text: a paragraph result by clauses, a sentence result
- * (or any result when the word colouring is forced) by words; any other
- * result type leaves the html as it is.
+ * by words, and any other result by words when the word colouring is
+ * forced; otherwise the html stays as it is. A paragraph result keeps its
+ * clauses even when words are forced: its details are one per clause.
  */
 export function colorScoreText(resultType: unknown, html: string, details?: ScoreDetail[] | null, forcedType?: unknown): string {
-  if (forcedType === 2 || resultType === 1) return makeWordDyeingHtml(html, details);
   if (resultType === 0) return makeDyeingHtml(html, details);
+  if (forcedType === 2 || resultType === 1) return makeWordDyeingHtml(html, details);
   return html;
 }

@@ -18,6 +18,17 @@ export interface AudioSpeakerProps {
   style?: CSSProperties;
 }
 
+/** The loudspeaker: its cone, and an inner and an outer wave that blink while `blinking`. */
+export function SpeakerDrawing({ className, blinking, style }: { className: string; blinking: boolean; style?: CSSProperties }) {
+  return (
+    <svg className={className} viewBox="0 0 1024 1024" style={style} aria-hidden="true">
+      <path d="M128 384h160l224-192v640L288 640H128z" />
+      <path className={blinking ? 'speaker-path1' : undefined} d="M608 384a160 160 0 0 1 0 256l-40-48a96 96 0 0 0 0-160z" />
+      <path className={blinking ? 'speaker-path2' : undefined} d="M704 256a320 320 0 0 1 0 512l-40-48a256 256 0 0 0 0-416z" />
+    </svg>
+  );
+}
+
 export class AudioSpeaker extends Component<AudioSpeakerProps> {
   private isPlaying(): boolean {
     const state = this.props.audioState;
@@ -46,11 +57,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps> {
     const blinking = playing && !loading;
     return (
       <span className={circle ? 'wrap circleWrap' : 'wrap'} style={style} onClick={this._handlePlayPause}>
-        <svg className={circle ? 'icon speaker circleSpeaker' : 'icon speaker'} viewBox="0 0 1024 1024" style={iconWidth !== undefined ? { width: iconWidth } : undefined} aria-hidden="true">
-          <path d="M128 384h160l224-192v640L288 640H128z" />
-          <path className={blinking ? 'speaker-path1' : undefined} d="M608 384a160 160 0 0 1 0 256l-40-48a96 96 0 0 0 0-160z" />
-          <path className={blinking ? 'speaker-path2' : undefined} d="M704 256a320 320 0 0 1 0 512l-40-48a256 256 0 0 0 0-416z" />
-        </svg>
+        <SpeakerDrawing className={circle ? 'icon speaker circleSpeaker' : 'icon speaker'} blinking={blinking} style={iconWidth !== undefined ? { width: iconWidth } : undefined} />
         {loading ? <span className="loading">...</span> : null}
       </span>
     );

@@ -35,7 +35,7 @@ describe("the course player's component table", () => {
   it('the published lookup fetches the table, which holds the title bar and the flat button and loads its other types on demand', async () => {
     await expect(componentMap('Nav')).resolves.toBe(Nav);
     await expect(componentMap('FlatButton')).resolves.toBeTruthy();
-    await expect(componentMap('RolePlay')).rejects.toBe('can not found component RolePlay');
+    await expect(componentMap('NoSuchPageType')).rejects.toBe('can not found component NoSuchPageType');
     const inScript = Object.entries(playerComponentTable).filter(([, entry]) => 'component' in entry).map(([name]) => name);
     expect(inScript.sort()).toEqual(['FlatButton', 'Nav']);
     const { Questions: QuestionPage } = await import('../../components/questions/Questions');

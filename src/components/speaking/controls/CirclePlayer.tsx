@@ -5,7 +5,8 @@
  */
 import { Component, type CSSProperties } from 'react';
 import type { AudioCommands, AudioView, EndCallback, PlainRecorderView, ScoringRecorderView } from './controlTypes';
-import { CONTROL_BLUE, CONTROL_GREY, LARGE_RING, playedShare, RoundButton, SMALL_RING } from './RoundButton';
+import { playerControls, type ControlsVariant } from './controlsVariant';
+import { LARGE_RING, playedShare, RoundButton, SMALL_RING } from './RoundButton';
 
 export interface CirclePlayerProps {
   item: { url?: string; duration?: number; name?: string };
@@ -24,17 +25,28 @@ export interface CirclePlayerProps {
   aurentType?: boolean;
   style?: CSSProperties;
   circleBgStyle?: CSSProperties;
+  variant?: ControlsVariant;
 }
 
 export class CirclePlayer extends Component<CirclePlayerProps> {
+  private variant(): ControlsVariant {
+    return this.props.variant ?? playerControls;
+  }
+
+  /** The owner's hooks, which the exercise app's audio-only player does not take. */
+  private own<K extends 'onHandleAudio' | 'autoPlay' | 'itemState'>(key: K): CirclePlayerProps[K] | undefined {
+    return this.variant().modelBeyondAudio ? this.props[key] : undefined;
+  }
+
   private playing(): boolean {
     const audio = this.props.audiostate;
     return !!audio?.isPlaying && !!this.props.item.url && audio.src === this.props.item.url;
   }
 
   readonly handleTap = (): void => {
-    const { recorderstate, chivoxstate, onHandleAudio, audioactions, item, readCallback } = this.props;
-    if (recorderstate?.isRecording || chivoxstate?.isRecording) return;
+    const { audioactions, item, readCallback } = this.props;
+    const onHandleAudio = this.own('onHandleAudio');
+    if (this.variant().modelBlocked(this.props)) return;
     if (onHandleAudio) {
       onHandleAudio();
       return;
@@ -49,33 +61,37 @@ export class CirclePlayer extends Component<CirclePlayerProps> {
   };
 
   componentDidMount(): void {
-    if (this.props.autoPlay) this.handleTap();
+    if (this.own('autoPlay')) this.handleTap();
   }
 
   componentDidUpdate(previous: CirclePlayerProps): void {
-    if (this.props.autoPlay && !previous.autoPlay) this.handleTap();
+    if (this.own('autoPlay') && !previous.autoPlay) this.handleTap();
   }
 
   render() {
-    const { item, audiostate, itemState, handleDisabled, isReview, hasPlaceHolders, aurentType, style, circleBgStyle } = this.props;
+    const { item, audiostate, handleDisabled, isReview, hasPlaceHolders, aurentType, style, circleBgStyle } = this.props;
+    const variant = this.variant();
+    const itemState = this.own('itemState');
     const playing = this.playing();
     const loading = playing && !!audiostate?.isLoading;
     const progress = itemState ? playedShare(itemState.currentTime, itemState.duration) : playing ? playedShare(audiostate?.currentTime, audiostate?.duration) : 100;
-    const placeHolderLook = !!isReview && !!hasPlaceHolders;
+    const placeHolderLook = variant.modelLargeRing && !!isReview && !!hasPlaceHolders;
     const icon = loading ? 'loading' : playing ? 'icon-inner-pause' : 'icon-inner-play';
     return (
       <div className={placeHolderLook ? 'circle-box cb-ph' : 'circle-box'} data-player="model">
         <RoundButton
           control="model"
-          r={placeHolderLook || aurentType ? LARGE_RING : SMALL_RING}
+          r={placeHolderLook || (variant.modelLargeRing && aurentType) ? LARGE_RING : SMALL_RING}
           progress={progress}
           icon={icon}
-          fill={handleDisabled ? CONTROL_GREY : CONTROL_BLUE}
+          fill={handleDisabled ? variant.grey : variant.accent}
           onClick={this.handleTap}
           style={style}
           circleBgStyle={circleBgStyle}
+          variant={variant}
+          greyRing={!!handleDisabled}
         />
-        {item.name ? <div className="audio-name">{item.name}</div> : null}
+        {item.name && variant.modelBeyondAudio ? <div className="audio-name">{item.name}</div> : null}
       </div>
     );
   }

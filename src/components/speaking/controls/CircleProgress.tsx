@@ -1,8 +1,12 @@
 /**
- * The progress ring of every round control: a grey track and, over it, a
- * blue arc drawn as one dash shifted by the part still to go.
+ * The progress ring of every round control: a grey track and, over it, an
+ * arc drawn as one dash shifted by the part still to go. How the arc glides
+ * and its colour are the app's ring look (the course player's by default:
+ * the sheet's blue, 200 ms from 0.1 %; the exercise app's purple, 350 ms
+ * from 3 %).
  */
 import type { CSSProperties } from 'react';
+import { playerRing, type RingLook } from './controlsVariant';
 import './circleControls.css';
 
 export interface CircleProgressProps {
@@ -14,18 +18,23 @@ export interface CircleProgressProps {
   strokeWidth?: number;
   bgStyles?: CSSProperties;
   style?: CSSProperties;
+  /** The arc's colour over the look's (the exercise app's controls grey it when disabled). */
+  strokeColor?: string;
+  look?: RingLook;
 }
 
 /** The dash of the arc: its length (the circumference), the shift and whether the shift moves smoothly. */
-export function ringDash(r: number, progress: number): { dash: number; offset: number; smooth: boolean } {
+export function ringDash(r: number, progress: number, look: RingLook = playerRing): { dash: number; offset: number; smooth: boolean } {
   const dash = 2 * Math.PI * r;
   const offset = progress >= 100 ? 0 : Math.abs((progress * dash) / 100 - dash);
-  return { dash, offset, smooth: progress >= 0.1 && progress < 100 };
+  return { dash, offset, smooth: progress >= look.smoothFrom && progress < 100 };
 }
 
-export function CircleProgress({ cx, cy, r, progress, strokeWidth = 3, bgStyles, style }: CircleProgressProps) {
-  const { dash, offset, smooth } = ringDash(r, Number.isFinite(progress) ? progress : 0);
-  const arc: CSSProperties = { strokeDasharray: dash, strokeDashoffset: offset, ...(smooth ? { transition: 'stroke-dashoffset 200ms' } : {}), ...style };
+export function CircleProgress({ cx, cy, r, progress, strokeWidth = 3, bgStyles, style, strokeColor, look = playerRing }: CircleProgressProps) {
+  const { dash, offset, smooth } = ringDash(r, Number.isFinite(progress) ? progress : 0, look);
+  const motion = smooth ? { transition: `stroke-dashoffset ${look.transitionMs}ms` } : look.still ? { transition: look.still } : {};
+  const colour = strokeColor ?? look.strokeColor;
+  const arc: CSSProperties = { strokeDasharray: dash, strokeDashoffset: offset, ...motion, ...(colour ? { stroke: colour } : {}), ...style };
   return (
     <>
       <circle className="circle-bg" cx={cx} cy={cy} r={r} strokeWidth={strokeWidth} fill="none" style={bgStyles} />
@@ -35,12 +44,12 @@ export function CircleProgress({ cx, cy, r, progress, strokeWidth = 3, bgStyles,
 }
 
 /** Three dots that light up one after another while a clip loads. */
-export function Loading() {
+export function Loading({ fill = '#299EFD' }: { fill?: string }) {
   return (
     <g className="loading-dots">
-      <circle className="loading-path1" cx={380} cy={512} r={31} fill="#299EFD" opacity={0.302} />
-      <circle className="loading-path2" cx={512} cy={512} r={31} fill="#299EFD" opacity={0.6} />
-      <circle className="loading-path3" cx={644} cy={512} r={31} fill="#299EFD" opacity={1} />
+      <circle className="loading-path1" cx={380} cy={512} r={31} fill={fill} opacity={0.302} />
+      <circle className="loading-path2" cx={512} cy={512} r={31} fill={fill} opacity={0.6} />
+      <circle className="loading-path3" cx={644} cy={512} r={31} fill={fill} opacity={1} />
     </g>
   );
 }

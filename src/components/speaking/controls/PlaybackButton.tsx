@@ -4,9 +4,10 @@
  * recording, or while the scoring recorder records, taps do nothing.
  */
 import { Component, type CSSProperties } from 'react';
-import type { AudioCommands, AudioView, Gate, ItemId, ScoringRecorderView } from './controlTypes';
+import type { AudioCommands, AudioView, Gate, ItemId, PlainRecorderView, ScoringRecorderView } from './controlTypes';
 import { sameId } from './controlTypes';
-import { CONTROL_BLUE, CONTROL_GREY, LARGE_RING, largeLookCourse, playedShare, RoundButton, SMALL_RING } from './RoundButton';
+import { playerControls, type ControlsVariant } from './controlsVariant';
+import { LARGE_RING, largeLookCourse, playedShare, RoundButton, SMALL_RING } from './RoundButton';
 
 export interface PlaybackButtonProps {
   recordUrl?: string;
@@ -29,24 +30,30 @@ export interface PlaybackButtonProps {
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
   chivoxstate?: ScoringRecorderView | null;
+  recorderstate?: PlainRecorderView | null;
+  variant?: ControlsVariant;
 }
 
 const DEFAULT_BOX: CSSProperties = { display: 'inline-block', width: '1.387rem', height: '1.387rem' };
 
 export class PlaybackButton extends Component<PlaybackButtonProps> {
+  private variant(): ControlsVariant {
+    return this.props.variant ?? playerControls;
+  }
+
   private playing(): boolean {
     const audio = this.props.audiostate;
     return !!this.props.recordUrl && !!audio?.isPlaying && audio.src === this.props.recordUrl;
   }
 
   readonly handleTap = (): void => {
-    const { handleDisabled, onHandleAudio, chivoxstate, recordUrl, audioactions, onAudioPlayCallback, onAudioStopCallback } = this.props;
+    const { handleDisabled, onHandleAudio, recordUrl, audioactions, onAudioPlayCallback, onAudioStopCallback } = this.props;
     if (handleDisabled) return;
     if (onHandleAudio) {
       onHandleAudio();
       return;
     }
-    if (chivoxstate?.isRecording || !recordUrl || !audioactions) return;
+    if (this.variant().playbackBlocked(this.props) || !recordUrl || !audioactions) return;
     if (this.playing()) {
       const stop = () => audioactions.audioStop();
       if (onAudioStopCallback) onAudioStopCallback(stop);
@@ -71,7 +78,8 @@ export class PlaybackButton extends Component<PlaybackButtonProps> {
 
   render() {
     const { recordUrl, recordId, item, noLoading, isReview, isParagraph, recordPlayStyle, rePlayerStylePre, svgStyle, circleBgStyle, audiostate } = this.props;
-    const hasRecording = !!recordUrl && sameId(recordId, item.id);
+    const variant = this.variant();
+    const hasRecording = !!recordUrl && (!variant.playbackChecksRecordId || sameId(recordId, item.id));
     const loading = this.playing() && !!audiostate?.isLoading && !noLoading;
     const box = { ...(isReview && isParagraph && recordPlayStyle ? recordPlayStyle : (rePlayerStylePre ?? DEFAULT_BOX)), ...svgStyle };
     return (
@@ -81,10 +89,11 @@ export class PlaybackButton extends Component<PlaybackButtonProps> {
           r={largeLookCourse() ? LARGE_RING : SMALL_RING}
           progress={this.progress()}
           icon={loading ? 'loading' : 'icon-playback'}
-          fill={hasRecording ? CONTROL_BLUE : CONTROL_GREY}
+          fill={hasRecording ? variant.accent : variant.grey}
           style={hasRecording ? undefined : { cursor: 'not-allowed' }}
           onClick={this.handleTap}
           circleBgStyle={circleBgStyle}
+          variant={variant}
         />
       </div>
     );

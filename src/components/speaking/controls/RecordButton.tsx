@@ -1,7 +1,7 @@
 /**
- * The record button: a tap asks the scoring recorder to record the item
- * and score it, the next tap stops it; the ring shows the time used of
- * the recorder's limit. The button keeps only its ring and a flag that
+ * The record button: a tap asks the app's recorder (the course player's
+ * scoring recorder, the exercise app's plain one) to record the item, the
+ * next tap stops it; the ring shows the time used of the recorder's limit. The button keeps only its ring and a flag that
  * ignores taps for `minInterval` ms after each one; whether a tap starts
  * or stops is read from the recorder's slice as it was last drawn.
  */
@@ -11,9 +11,12 @@ import { notify } from '../../../commons/notices/port';
 import { readWindowService } from '../../../platform/binder';
 import type { RecordParas, RecordPlayerProps, RecordResult } from './controlTypes';
 import { sameId } from './controlTypes';
+import { playerControls, type ControlsVariant } from './controlsVariant';
 import { getRecordParas as defaultRecordParas, tickPlan, type TickPlan } from './recordParas';
 import { ReRecordIcon } from './ReRecordIcon';
-import { CONTROL_BLUE, CONTROL_GREY, LARGE_RING, RoundButton, SMALL_RING } from './RoundButton';
+import { LARGE_RING, RoundButton, SMALL_RING } from './RoundButton';
+
+export { recordResultOf } from './recordResult';
 
 /** Status numbers of the recorder: recording, recording ended (upload begins). */
 const STATUS_ENDED = 4;
@@ -48,6 +51,10 @@ export type RecordButtonProps = Pick<
   | 'audioactions'
   | 'chivoxstate'
   | 'chivoxactions'
+  | 'recorderstate'
+  | 'recorderactions'
+  | 'question'
+  | 'variant'
   | 'svgStyle_'
   | 'circleBgStyle'
 >;
@@ -64,24 +71,6 @@ const idleProgress = (defaultProgress: unknown): number => (typeof defaultProgre
 export function errorMessage(error: unknown): string {
   const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined;
   return String(msg ?? error);
-}
-
-/** The engine's result as the page receives it; a negative or missing score is 0. */
-export function recordResultOf(result: Record<string, unknown>, recordId: unknown, engine: unknown): RecordResult {
-  const raw = result.score;
-  const score = typeof raw === 'number' && raw >= 0 ? raw : 0;
-  return {
-    recordUrl: result.audioUrl,
-    score,
-    recordId,
-    smooth: result.smooth,
-    completed: result.completed,
-    correctness: result.correctness,
-    scoreDetails: result.details,
-    originalAudioURL: result.originalAudioURL,
-    type: result.type,
-    recordEngine: engine,
-  };
 }
 
 export class RecordButton extends Component<RecordButtonProps, RecordButtonState> {
@@ -121,20 +110,26 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
       this.clickable = true;
       this.setState({ clickable: true });
     }, this.props.minInterval ?? 1000);
-    const { chivoxstate, chivoxactions, item, onEndCallback } = this.props;
-    if (chivoxstate?.isRecording) {
-      const running = chivoxstate.id;
-      if (running !== '' && running !== undefined && running !== null && !sameId(running, item.id)) {
+    const { item, onEndCallback } = this.props;
+    const { recorder } = this.variant();
+    const running = recorder.view(this.props);
+    if (running?.isRecording) {
+      const id = running.id;
+      if (id !== '' && id !== undefined && id !== null && !sameId(id, item.id)) {
         // Another item records: only that recording ends (and is scored for its own page).
-        chivoxactions?.recorderStop(undefined, this.handleRecordBegin);
+        recorder.stop(this.props, this.handleRecordBegin);
         return;
       }
-      const stop = () => chivoxactions?.recorderStop();
+      const stop = () => recorder.stop(this.props);
       if (onEndCallback) onEndCallback(stop);
       else stop();
       return;
     }
     this.handleRecordBegin();
+  }
+
+  private variant(): ControlsVariant {
+    return this.props.variant ?? playerControls;
   }
 
   private stopRing(): void {
@@ -149,40 +144,39 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
 
   readonly handleRecordBegin = (): void => {
     const props = this.props;
+    const variant = this.variant();
     this.setState({ progress: 0 });
     if (props.audiostate?.isPlaying) props.audioactions?.audioStop();
+    const item = variant.recordItem(props);
     const paras = (props.getRecordParas ?? defaultRecordParas)({
       needVideoService: props.needVideoService,
-      item: props.item,
+      item,
       isScoopSR: props.isScoopSR,
-      sourceDuration: props.sourceDuration,
+      sourceDuration: variant.ownRecordTime || props.sourceDuration,
+      quietTextFailure: !variant.textFailureLogged,
     });
     const plan = tickPlan(paras.duration);
-    const needTip = !!props.needTip;
-    nativeLog(
-      LOG_INFO,
-      'record-mobile-info',
-      buildLogRecord({
-        errPoint: 'recordButton-handleRecordBegin',
-        parameters: [paras.recordTime, paras.id, paras.text, paras.type, needTip],
-        msg: '记录点击录音日志',
-        location: window.location.href,
-      }),
-    );
+    if (variant.startLog) {
+      nativeLog(
+        LOG_INFO,
+        'record-mobile-info',
+        buildLogRecord({
+          errPoint: 'recordButton-handleRecordBegin',
+          parameters: [paras.recordTime, paras.id, paras.text, paras.type, !!props.needTip],
+          msg: '记录点击录音日志',
+          location: window.location.href,
+        }),
+      );
+    }
     let engine: unknown = '';
-    props.chivoxactions?.recorderStart({
-      recorderTime: paras.recordTime,
-      id: paras.id,
-      text: paras.text,
-      type: paras.type,
-      needTip,
+    variant.recorder.start(props, paras, item, {
       startCallback: () => {
         engine = readWindowService<unknown>('withRealRecordMode') ?? '';
         const step = () => this.startRing(paras, plan);
         if (this.props.onStartCallback) this.props.onStartCallback(step);
         else step();
       },
-      endCallback: (result, recordId) => this.recordEnded(paras, result ?? {}, recordId, engine),
+      endCallback: (...values) => this.recordEnded(paras, values, engine),
       statusCallback: (status) => {
         if (status === STATUS_ENDED) this.resetRing();
       },
@@ -194,7 +188,7 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
         this.resetRing();
         notify({ kind: 'alert', text: errorMessage(error) });
         this.props.errorCallBack?.(error);
-        this.props.chivoxactions?.recorderCancel();
+        this.variant().recorder.cancel(this.props);
       },
     });
   };
@@ -205,27 +199,36 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
       this.setState({ progress: 100 / plan.ticks });
       const startedAt = Date.now();
       this.ringTimer = setInterval(() => {
-        this.setState({ progress: (100 * (Date.now() - startedAt)) / (paras.recordTime * 1000) });
+        const elapsed = Date.now() - startedAt;
+        this.setState({ progress: (100 * elapsed) / (paras.recordTime * 1000) });
+        if (this.variant().ringStopsRecording && elapsed >= paras.recordTime * 1000) {
+          // The time is up: the ring ends the recording itself, as a second tap would.
+          this.stopRing();
+          this.variant().recorder.stop(this.props);
+          return;
+        }
         if (plan.ticks < 2) this.stopRing();
       }, plan.period);
     }
     this.props.startCallback?.({ recordUrl: '', score: '' });
   }
 
-  private recordEnded(paras: RecordParas, result: Record<string, unknown>, recordId: unknown, engine: unknown): void {
-    const delivered = recordResultOf(result, recordId, engine);
+  private recordEnded(paras: RecordParas, values: unknown[], engine: unknown): void {
+    const variant = this.variant();
+    const delivered: RecordResult = variant.resultOf(values, engine);
     const deliver = () => this.props.endCallback?.(delivered);
     if (this.props.onEndCallback) this.props.onEndCallback(deliver);
     else deliver();
     try {
+      const result = (typeof values[0] === 'object' && values[0] !== null ? values[0] : {}) as Record<string, unknown>;
       const raw = result.score;
       if (raw !== undefined && raw !== null && Number(raw) < LOW_SCORE) {
         nativeLog(
           LOG_ERROR,
-          'record-mobile-warning',
+          variant.lowScoreTag,
           buildLogRecord({
             errPoint: 'recordButton-level-40',
-            parameters: [paras.recordTime, recordId, paras.text, paras.type, result.audioUrl, raw, engine],
+            parameters: [paras.recordTime, values[1], paras.text, paras.type, result.audioUrl, raw, engine],
             msg: '评分引擎: ' + String(engine) + ', 记录录音成功日志; 得分详情: ' + JSON.stringify(result),
             location: window.location.href,
           }),
@@ -239,7 +242,8 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
 
   render() {
     const { canRecord = true, handleDisabled, sourceType, aurentType, recordUrl, score, svgStyle_, circleBgStyle } = this.props;
-    const reRecord = sourceType === 'readAloud' && !!aurentType && !!recordUrl && typeof score === 'number' && score >= 0;
+    const variant = this.variant();
+    const reRecord = variant.reRecordIcon && sourceType === 'readAloud' && !!aurentType && !!recordUrl && typeof score === 'number' && score >= 0;
     return (
       <div className="record-box" data-player="record" data-clickable={this.state.clickable ? '1' : '0'}>
         {reRecord ? (
@@ -250,10 +254,12 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
             r={aurentType ? LARGE_RING : SMALL_RING}
             progress={canRecord ? this.state.progress : 0}
             icon={canRecord ? 'icon-recorder' : 'icon-recorder-disable'}
-            fill={handleDisabled || !canRecord ? CONTROL_GREY : CONTROL_BLUE}
+            fill={handleDisabled || !canRecord ? variant.grey : variant.accent}
             onClick={this.handleTap}
             style={svgStyle_}
             circleBgStyle={circleBgStyle}
+            variant={variant}
+            greyRing={!!handleDisabled}
           />
         )}
       </div>

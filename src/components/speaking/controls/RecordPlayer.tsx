@@ -8,21 +8,26 @@
 import { Component } from 'react';
 import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
+import { playerControls } from './controlsVariant';
 import { WrappedPlaybackButton } from './PlaybackButton';
 import { WrappedRecodButton } from './WrappedRecodButton';
+import { WrappedRelayButton, type SequenceData } from './WrappedRelayButton';
 import './recordPlayer.css';
 
 export class RecordPlayer extends Component<RecordPlayerProps> {
   componentWillUnmount(): void {
-    // Stopped, not cancelled: the recording is still scored and reaches the page.
-    const { chivoxstate, chivoxactions, videoState, videoactions } = this.props;
-    if (chivoxstate?.isRecording) chivoxactions?.recorderStop();
+    // Stopped, not cancelled: the recording is still scored (or uploaded) and reaches the page.
+    const { videoState, videoactions } = this.props;
+    const { recorder } = this.props.variant ?? playerControls;
+    if (recorder.view(this.props)?.isRecording) recorder.stop(this.props);
     if (videoState?.isPlaying) videoactions?.videoPause();
   }
 
   render() {
     const props = this.props;
-    const { item, sequenceType, exampleAudios, leftModel, displayPlayer, hasPlaceHolders, isParagraph, playerStyle, style } = props;
+    const variant = props.variant ?? playerControls;
+    const { item, sequenceType, leftModel, displayPlayer, hasPlaceHolders, isParagraph, playerStyle, style, hiddenRecord } = props;
+    const exampleAudios = variant.rowExtras ? props.exampleAudios : undefined;
     const review = inReview(props);
     const middle = sequenceType === 'middle';
     const example = !!exampleAudios?.length || !!item.name;
@@ -38,7 +43,9 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
       isReview: review,
       hasPlaceHolders,
       aurentType: props.aurentType,
+      variant,
     };
+    const model = <CirclePlayer {...props} {...shared} item={item} style={review && isParagraph ? playerStyle : undefined} />;
     return (
       <div className={classes} style={style} data-item={String(item.id)}>
         {middle ? (
@@ -47,17 +54,30 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
           </div>
         ) : null}
         <div className="record-player-row">
-          {playersShown && !displayPlayer ? (
-            <CirclePlayer {...props} {...shared} item={item} style={review && isParagraph ? playerStyle : undefined} />
-          ) : null}
+          {playersShown && !displayPlayer ? variant.modelBoxClass ? <div className={variant.modelBoxClass}>{model}</div> : model : null}
           {playersShown
             ? (exampleAudios ?? []).map((example, i) => (
                 <CirclePlayer key={i} {...shared} item={{ url: example.audio?.url, duration: example.audio?.duration, name: example.name }} />
               ))
             : null}
           {review ? null : <WrappedRecodButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
-          {/* The relay button replaces this one for `playModel` "sequence" once the repeating pages bring it. */}
-          <WrappedPlaybackButton {...props} isReview={review} />
+          {hiddenRecord ? null : variant.rowExtras && props.playModel === 'sequence' ? (
+            <WrappedRelayButton
+              sequenceData={props.sequenceData as SequenceData | undefined}
+              qIndex={Number(item.id) || 0}
+              cardIndex={0}
+              activeCardIndex={0}
+              defaultProgress={props.defaultProgress}
+              rePlayerStylePre={props.circlePlayerStyle ? { display: 'inline-block', width: '1.387rem', height: '1.387rem', ...props.circlePlayerStyle } : undefined}
+              handleDisabled={props.handleDisabled}
+              isReview={review}
+              audiostate={props.audiostate}
+              audioactions={props.audioactions}
+              chivoxstate={props.chivoxstate}
+            />
+          ) : (
+            <WrappedPlaybackButton {...props} isReview={review} variant={variant} />
+          )}
         </div>
       </div>
     );

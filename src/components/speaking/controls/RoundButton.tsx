@@ -6,9 +6,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { SpritePath } from '../../materials/icons';
 import { CircleProgress, Loading } from './CircleProgress';
+import { CONTROL_BLUE, CONTROL_GREY, playerControls, type ControlsVariant } from './controlsVariant';
 
-export const CONTROL_BLUE = '#299efd';
-export const CONTROL_GREY = '#e5e5e5';
+export { CONTROL_BLUE, CONTROL_GREY };
 export const SMALL_RING = 325;
 export const LARGE_RING = 443;
 const STROKE = 29.3;
@@ -26,13 +26,19 @@ export interface RoundButtonProps {
   ringStyle?: CSSProperties;
   control: string;
   children?: ReactNode;
+  /** The app's controls: the ring's look and the loading dots' colour. */
+  variant?: ControlsVariant;
+  /** A coloured ring turns grey with its disabled control. */
+  greyRing?: boolean;
 }
 
-export function RoundButton({ r, progress, icon, fill = CONTROL_BLUE, onClick, style, circleBgStyle, ringStyle, control }: RoundButtonProps) {
+export function RoundButton({ r, progress, icon, fill = CONTROL_BLUE, onClick, style, circleBgStyle, ringStyle, control, variant = playerControls, greyRing }: RoundButtonProps) {
+  const look = variant.ring;
+  const strokeColor = look.strokeColor && greyRing ? variant.grey : undefined;
   return (
     <svg className="icon circle-player" viewBox="0 0 1024 1024" style={style} onClick={onClick} data-control={control} aria-hidden="true">
-      <CircleProgress cx={512} cy={512} r={r} progress={progress} strokeWidth={STROKE} bgStyles={circleBgStyle} style={ringStyle} />
-      {icon === 'loading' ? <Loading /> : <SpritePath name={icon} fill={fill} />}
+      <CircleProgress cx={512} cy={512} r={r} progress={progress} strokeWidth={STROKE} bgStyles={circleBgStyle} style={ringStyle} look={look} strokeColor={strokeColor} />
+      {icon === 'loading' ? <Loading fill={variant.loadingFill} /> : <SpritePath name={icon} fill={fill} />}
     </svg>
   );
 }

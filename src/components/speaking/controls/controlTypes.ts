@@ -7,6 +7,7 @@
  */
 import type { CSSProperties } from 'react';
 import type { AudioCommands, AudioView, EndCallback } from '../../materials/audioTypes';
+import type { ControlsVariant, RecordingCallbacks } from './controlsVariant';
 
 export type { AudioCommands, AudioView, EndCallback };
 
@@ -23,6 +24,9 @@ export interface RecordItem {
   name?: string;
   startTime?: number;
   endTime?: number;
+  /** Handed on to the plain recorder's request as they are. */
+  forceEngine?: unknown;
+  forceType?: unknown;
 }
 
 /** What the record button sends to the scoring recorder, besides its callbacks. */
@@ -64,6 +68,34 @@ export interface ScoringRecorderView {
 /** The plain recorder's slice: the model is not played while it records. */
 export interface PlainRecorderView {
   isRecording?: boolean;
+  id?: unknown;
+}
+
+/** What the record button hands the plain recorder: it records and uploads, and reads none of the texts. */
+export interface PlainRequestOut extends RecordingCallbacks {
+  recorderTime: number;
+  id: ItemId;
+  text: string;
+  type: number;
+  needTip: boolean;
+  forceEngine: unknown;
+  forceType: unknown;
+}
+
+/** The plain recorder's creators as the exercise app's record button calls them. */
+export interface PlainRecorderCommands {
+  recorderStart(request: PlainRequestOut): void;
+  recorderStop(action?: undefined): void;
+  recorderCancel(): void;
+}
+
+/** The question of an exercise item: its title, time limit and reference answers. */
+export interface RecordQuestion {
+  qTitle?: string;
+  recordLen?: number | string;
+  answer?: unknown;
+  analysis?: { html?: string } | null;
+  resTitle?: string;
 }
 
 /** The scoring recorder's creators as the record button calls them. */
@@ -109,6 +141,8 @@ export interface RecordParasInput {
   isScoopSR?: boolean;
   answers?: unknown;
   sourceDuration?: boolean;
+  /** A failure while reading the reference text is told on the console only. */
+  quietTextFailure?: boolean;
 }
 
 export interface RecordPlayerProps {
@@ -135,6 +169,10 @@ export interface RecordPlayerProps {
   index?: number;
   audioLen?: number;
   playModel?: string;
+  /** The relay's model-then-recording sequence, with `playModel` "sequence". */
+  sequenceData?: { urls?: Array<string | undefined>; durationArr?: number[]; totalDuration?: number };
+  /** A fill-in item's answer sets; the controls hand them on untouched. */
+  answers?: unknown;
   leftModel?: boolean;
   defaultProgress?: number;
   startCallback?: (cleared: ClearedResult) => void;
@@ -151,6 +189,13 @@ export interface RecordPlayerProps {
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: ScoringRecorderCommands | null;
   recorderstate?: PlainRecorderView | null;
+  recorderactions?: PlainRecorderCommands | null;
+  /** The exercise app's item question: what its record button records against. */
+  question?: RecordQuestion | null;
+  /** Hides the playback button (the exercise app's teacher statistics). */
+  hiddenRecord?: boolean;
+  /** Which app's controls these are; the course player's when absent. */
+  variant?: ControlsVariant;
   videoState?: VideoView | null;
   videoactions?: VideoCommands | null;
   style?: CSSProperties;

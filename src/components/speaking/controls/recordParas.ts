@@ -25,7 +25,7 @@ function entriesAsText(texts: unknown[]): string[] {
  * A failure on the way is logged and gives the empty text, for the
  * recorder to decide.
  */
-export function getRealReordText(item: RecordItem | null | undefined): string {
+export function getRealReordText(item: RecordItem | null | undefined, quietFailure = false): string {
   if (!item) {
     console.log(NO_TEXT_NOTICE, item);
     return '';
@@ -42,6 +42,7 @@ export function getRealReordText(item: RecordItem | null | undefined): string {
     return '';
   } catch (failure) {
     console.log(TEXT_FAILURE_NOTICE, failure);
+    if (quietFailure) return '';
     nativeLog(
       LOG_ERROR,
       'record-mobile-getRealReordText',
@@ -68,11 +69,11 @@ const seconds = (value: unknown): number => {
  * model; a recording time of its own (`sourceDuration`) or a dubbing
  * segment only half a second.
  */
-export function getRecordParas({ needVideoService, item, isScoopSR, sourceDuration }: RecordParasInput): RecordParas {
+export function getRecordParas({ needVideoService, item, isScoopSR, sourceDuration, quietTextFailure }: RecordParasInput): RecordParas {
   const base = needVideoService ? seconds(item.endTime) - seconds(item.startTime) : seconds(item.duration);
   const duration = base + (needVideoService || sourceDuration ? 0.5 : 10);
   const recordTime = needVideoService ? duration + 0.5 : duration;
-  const text = isScoopSR ? (Array.isArray(item.texts) ? item.texts.join('|') : String(item.texts ?? '')) : getRealReordText(item);
+  const text = isScoopSR ? (Array.isArray(item.texts) ? item.texts.join('|') : String(item.texts ?? '')) : getRealReordText(item, quietTextFailure);
   return { duration, recordTime, id: item.id, text, type: isScoopSR ? TEXT_TYPE_RECOGNITION : TEXT_TYPE_SENTENCE };
 }
 

@@ -1,0 +1,167 @@
+/**
+ * The teacher's remark on one student's answer (type `TeacherRemark` of
+ * the exercise app): a score, a comment and the recommended switch, sent
+ * by "提交" through the remark workflow. Inside the shell the outcome is a
+ * toast, and a remark taken goes back to the page before and refreshes
+ * it; in a browser the outcome is an alert. A refused remark keeps the
+ * form as it is, so the teacher can send it again.
+ */
+import { useRef, useState, type FormEvent } from 'react';
+import { isShellReady } from '../../../commons/bridge/environment';
+import { naviGobackAndRefresh, toast } from '../../../commons/bridge/exercise';
+import { noticeUtils } from '../../../commons/notices/exerciseNotices';
+import { getContext } from '../../../platform/exercise/context';
+import { lastRoutePath } from '../../../pageEngine/page/Page';
+import type { QuesObj, RemarkDimension } from '../../../commons/utils/exercise/remark';
+import './teacherRemark.css';
+
+const TOAST_MS = 3000;
+
+/** The reviewed question as the student's report summary holds it. */
+export interface RemarkQuestion {
+  score?: unknown;
+  user_score?: unknown;
+  is_right?: unknown;
+  comment?: unknown;
+  is_recommend?: unknown;
+  intelligence_flag?: unknown;
+  globalOffset?: unknown;
+  dimension?: unknown;
+}
+
+export interface TeacherRemarkProps {
+  questionInfo?: RemarkQuestion | null;
+  courseSummary?: { questionsList?: unknown[]; hasVas?: unknown } | null;
+  questionOffset?: unknown;
+  index?: unknown;
+  groupId?: unknown;
+  routerInfo?: { routes?: unknown } | null;
+  teacherRemarkActions?: { submitRemark?: (data: { quesObj: QuesObj }, callback: (success: boolean, message: string) => void) => unknown };
+}
+
+/** The question the form remarks on: the one handed in, else the summary's at the node's offset. */
+export function remarkQuestion(props: TeacherRemarkProps): RemarkQuestion | undefined {
+  if (props.questionInfo) return props.questionInfo;
+  const list = props.courseSummary?.questionsList;
+  const at = (Number(props.questionOffset) || 0) + (Number(props.index) || 0);
+  const q = Array.isArray(list) ? list[at] : undefined;
+  return typeof q === 'object' && q !== null ? (q as RemarkQuestion) : undefined;
+}
+
+export const scoreMessage = (full: unknown): string => `分值应在0至${String(full)}之间，可输入一位小数`;
+
+/** Digits, optionally a point and one digit, not above the full mark. */
+export function validScore(text: string, full: number): boolean {
+  return /^\d+(\.\d)?$/.test(text) && Number(text) <= full;
+}
+
+const hundredths = (points: number): number => Math.round(points * 100);
+
+function tellOutcome(message: string, success: boolean): void {
+  if (isShellReady()) {
+    toast(message, TOAST_MS);
+    if (success) naviGobackAndRefresh();
+  } else {
+    noticeUtils.alert(message);
+  }
+}
+
+const UNMARKED = new Set(['-2', '0', '4']);
+
+/** The form once its question is there: its fields take their first values from it then. */
+export function TeacherRemark(props: TeacherRemarkProps) {
+  const question = remarkQuestion(props);
+  if (!question || Object.keys(question).length === 0) return null;
+  return <RemarkForm {...props} question={question} />;
+}
+
+function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: RemarkQuestion }) {
+  const [score, setScore] = useState(() => (!UNMARKED.has(String(question.is_right)) && question.user_score != null ? String(question.user_score) : ''));
+  const [comment, setComment] = useState(() => (question.comment == null ? '' : String(question.comment)));
+  const [recommend, setRecommend] = useState<0 | 1 | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const scoreField = useRef<HTMLInputElement>(null);
+
+  const full = Number(question.score) || 0;
+  const flag = question.intelligence_flag ?? 1;
+  const hasVas = props.courseSummary?.hasVas ?? 1;
+  const showsComment = String(flag) === '1' || (String(hasVas) === '0' && String(flag) === '0');
+  const recommended = recommend ?? (Number(question.is_recommend) === 1 ? 1 : 0);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (loading) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const field = scoreField.current;
+    if (!(field?.checkValidity() ?? true) || !validScore(score, full)) {
+      if (isShellReady()) toast(scoreMessage(question.score), TOAST_MS);
+      else noticeUtils.alert(scoreMessage(question.score));
+      return;
+    }
+    const quesObj: QuesObj = {
+      qIndex: Number(question.globalOffset),
+      score: hundredths(full),
+      userScore: hundredths(Number(score)),
+      url: String(props.groupId ?? ''),
+      name: String(lastRoutePath(props.routerInfo?.routes) ?? ''),
+      isRecomm: recommended,
+      comments: comment,
+      tchId: getContext().auth_user_id,
+    };
+    if (Array.isArray(question.dimension)) quesObj.dimension = question.dimension as RemarkDimension[];
+    setLoading(true);
+    props.teacherRemarkActions?.submitRemark?.({ quesObj }, (success, message) => {
+      setLoading(false);
+      tellOutcome(message, success);
+    });
+  };
+
+  return (
+    <form className="teacher-remark" onSubmit={submit} noValidate>
+      <div className="teacher-remark-row">
+        <label className="teacher-remark-label">
+          <svg className="teacher-remark-required" viewBox="0 0 8 8" aria-hidden="true">
+            <circle cx="4" cy="4" r="3" />
+          </svg>
+          评分
+        </label>
+        <input
+          ref={scoreField}
+          className="teacher-remark-score"
+          type="number"
+          step="0.1"
+          min="0"
+          max={full}
+          required
+          value={score}
+          onChange={(e) => setScore(e.target.value)}
+        />
+        <span className="teacher-remark-full">{`（分值：${String(question.score ?? '')}）`}</span>
+      </div>
+      {showsComment ? (
+        <div className="teacher-remark-row teacher-remark-comment-row">
+          <label className="teacher-remark-label">评语</label>
+          <textarea className="teacher-remark-comment" value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
+        </div>
+      ) : null}
+      <div className="teacher-remark-row">
+        <label className="teacher-remark-label">推荐</label>
+        <input
+          className="teacher-remark-switch"
+          type="checkbox"
+          role="switch"
+          checked={recommended === 1}
+          onChange={(e) => setRecommend(e.target.checked ? 1 : 0)}
+        />
+      </div>
+      <div className="teacher-remark-spacer" />
+      <div className="teacher-remark-bar">
+        <button className="teacher-remark-submit" type="submit" disabled={loading}>
+          提交
+        </button>
+      </div>
+    </form>
+  );
+}
+
+export default TeacherRemark;

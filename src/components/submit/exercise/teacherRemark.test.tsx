@@ -1,0 +1,99 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { enterShell } from '../../../test/shellKit';
+import { setContext } from '../../../platform/exercise/context';
+import { TeacherRemark, validScore, type TeacherRemarkProps } from './TeacherRemark';
+
+type Callback = (success: boolean, message: string) => void;
+const question = { score: 10, user_score: 6, is_right: 2, comment: 'ok', globalOffset: 18 };
+const routerInfo = { routes: [{ path: 'u4g3' }, { path: 'p_1' }] };
+
+let alerts: string[];
+beforeEach(() => {
+  setContext({ auth_user_id: 2003 });
+  alerts = [];
+  vi.stubGlobal('alert', (text: string) => alerts.push(text));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function form(props: Partial<TeacherRemarkProps> = {}) {
+  const calls: Array<{ quesObj: Record<string, unknown>; callback: Callback }> = [];
+  const submitRemark = (data: { quesObj: unknown }, callback: Callback) => calls.push({ quesObj: data.quesObj as Record<string, unknown>, callback });
+  const view = render(
+    <TeacherRemark courseSummary={{ questionsList: [{}, question] }} index={1} groupId="u4g3" routerInfo={routerInfo} teacherRemarkActions={{ submitRemark }} {...props} />,
+  );
+  const el = <T extends Element>(s: string) => view.container.querySelector(s) as T;
+  return { view, calls, el, submit: () => fireEvent.click(el('.teacher-remark-submit')) };
+}
+
+describe('the teacher remark form', () => {
+  it("sends the summary question's remark in hundredths, then tells the outcome and frees the button", () => {
+    const { calls, el, submit } = form();
+    expect((el<HTMLInputElement>('.teacher-remark-score')).value).toBe('6');
+    expect(el('.teacher-remark-full').textContent).toBe('（分值：10）');
+    fireEvent.change(el('.teacher-remark-score'), { target: { value: '7.5' } });
+    fireEvent.change(el('.teacher-remark-comment'), { target: { value: 'Well argued.' } });
+    fireEvent.click(el('.teacher-remark-switch'));
+    submit();
+    expect(calls.map((c) => c.quesObj)).toEqual([{ qIndex: 18, score: 1000, userScore: 750, url: 'u4g3', name: 'p_1', isRecomm: 1, comments: 'Well argued.', tchId: 2003 }]);
+    expect(el<HTMLButtonElement>('.teacher-remark-submit').disabled).toBe(true);
+    submit();
+    expect(calls).toHaveLength(1);
+    act(() => calls[0].callback(true, '提交成功'));
+    expect(alerts).toEqual(['提交成功']);
+    expect(el<HTMLButtonElement>('.teacher-remark-submit').disabled).toBe(false);
+  });
+
+  it("keeps the question's recommendation when the switch is untouched and starts empty for an unmarked answer", () => {
+    const { calls, el, submit } = form({ questionInfo: { score: 2.5, is_right: 0, user_score: 1, is_recommend: 1, globalOffset: 4 } });
+    expect(el<HTMLInputElement>('.teacher-remark-score').value).toBe('');
+    fireEvent.change(el('.teacher-remark-score'), { target: { value: '2.3' } });
+    submit();
+    expect(calls[0].quesObj).toMatchObject({ score: 250, userScore: 230, isRecomm: 1, qIndex: 4 });
+  });
+
+  it.each(['10.5', '9.55', '-1', '.5', '5.', ''])('refuses %j on a full mark of 10 and sends nothing', (text) => {
+    const { calls, el, submit } = form();
+    fireEvent.change(el('.teacher-remark-score'), { target: { value: text } });
+    submit();
+    expect(calls).toHaveLength(0);
+    expect(alerts).toEqual(['分值应在0至10之间，可输入一位小数']);
+  });
+
+  it('accepts 10, 0 and 9.5 on a full mark of 10', () => {
+    expect(['10', '0', '9.5'].map((t) => validScore(t, 10))).toEqual([true, true, true]);
+  });
+
+  it('in the shell: a toast, and the way back with a refresh only for a remark taken', () => {
+    enterShell();
+    const toast = vi.fn();
+    const naviGobackAndRefresh = vi.fn();
+    window.TZFooPlugin = { toast, naviGobackAndRefresh } as unknown as TZFooPluginApi;
+    const { calls, submit } = form();
+    submit();
+    act(() => calls[0].callback(false, 'score above the full score'));
+    expect(toast).toHaveBeenCalledWith('score above the full score', 3000);
+    expect(naviGobackAndRefresh).not.toHaveBeenCalled();
+    submit();
+    act(() => calls[1].callback(true, '提交成功'));
+    expect(toast).toHaveBeenLastCalledWith('提交成功', 3000);
+    expect(naviGobackAndRefresh).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it('shows the comment only where the answer is not graded by the engine, and nothing without a question', () => {
+    expect(form({ questionInfo: { ...question, intelligence_flag: 0 } }).el('.teacher-remark-comment')).toBeNull();
+    expect(form({ questionInfo: { ...question, intelligence_flag: 0 }, courseSummary: { hasVas: 0 } }).el('.teacher-remark-comment')).not.toBeNull();
+    expect(form({ courseSummary: { questionsList: [] } }).view.container.innerHTML).toBe('');
+  });
+});
+
+describe('a form whose question comes later', () => {
+  it('takes its first values from the question once it has come', () => {
+    const submitRemark = vi.fn();
+    const view = render(<TeacherRemark courseSummary={{ questionsList: [] }} teacherRemarkActions={{ submitRemark }} />);
+    expect(view.container.innerHTML).toBe('');
+    view.rerender(<TeacherRemark courseSummary={{ questionsList: [question] }} teacherRemarkActions={{ submitRemark }} />);
+    expect((view.container.querySelector('.teacher-remark-score') as HTMLInputElement).value).toBe('6');
+    expect((view.container.querySelector('.teacher-remark-comment') as HTMLTextAreaElement).value).toBe('ok');
+  });
+});
