@@ -72,7 +72,7 @@ export function exerciseDemoAddresses(now = Date.now()) {
       ['sentence reading, teacher review', '?sequence=first'],
       ['sentence reading, teacher statistics', '?sequence=sta'],
     ].map(([name, query]) => ({ name, course: 'course-v1:Corlan+EX205+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: `courseware/u0/u0g1/p_1${query}` })),
-    { name: 'study-tools homework', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
+    { name: 'study-tools homework', course: 'course-v1:Corlan+EX207+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },

@@ -84,7 +84,7 @@ describe('start page', () => {
     // The exercises that run to a hand-in, each on both roads; the sentence reading homework also as its review and the teacher's two views.
     const sentenceReading = Array(8).fill('EX205');
     // The study-tools homework.
-    const studyTools = ['EX206', 'EX206'];
+    const studyTools = ['EX207', 'EX207'];
     expect(hrefs.slice(6, 24).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', ...sentenceReading, ...studyTools].map((c) => `course-v1:Corlan+${c}+2026`));
     // The teacher's views of the demo homework sign on as the class's teacher first.
     const teacher = hrefs.slice(24).map((h) => h.replace(/&amp;/g, '&'));

@@ -42,8 +42,8 @@ test('the start page links the demo course in a desktop browser and in the simul
       ['course-v1:Corlan+EX204+2026', '?shell=1', 'u0g1'],
       // The sentence reading homework, its review and the teacher's review and statistics.
       ...Array.from({ length: 8 }, (_, i) => ['course-v1:Corlan+EX205+2026', i % 2 ? '?shell=1' : undefined, 'u0g1']),
-      ['course-v1:Corlan+EX206+2026', undefined, 'u0g1'],
-      ['course-v1:Corlan+EX206+2026', '?shell=1', 'u0g1'],
+      ['course-v1:Corlan+EX207+2026', undefined, 'u0g1'],
+      ['course-v1:Corlan+EX207+2026', '?shell=1', 'u0g1'],
     ],
   );
   assert.match(await page.textContent('body'), /desktop browser[\s\S]*simulated phone shell/);
