@@ -27,6 +27,7 @@ import { scoringRoutes } from './routes/scoring.mjs';
 import { mediaRoutes } from './routes/media.mjs';
 import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
+import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 
 const here = import.meta.dirname;
@@ -104,6 +105,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(mediaRoutes, ctx);
   await app.register(mediaApiRoutes, ctx);
   await app.register(menuRoutes, ctx);
+  await app.register(homeworkAnswerRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

@@ -74,6 +74,7 @@ export function exerciseDemoAddresses(now = Date.now()) {
     ].map(([name, query]) => ({ name, course: 'course-v1:Corlan+EX205+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: `courseware/u0/u0g1/p_1${query}` })),
     { name: 'materials and report', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5, endTime: now - 2 * 86_400_000 }, hash: 'courseware/u0/u0g1/p_comb' },
     { name: 'report awaiting marks', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_report?sequence=review' },
+    { name: 'study-tools homework', course: 'course-v1:Corlan+EX207+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },

@@ -50,7 +50,7 @@ const ConnectedPage = connect(
   () => ({
     audioactions: bindActionCreators(audioActionCreators, recordingDispatch),
     interactionStrongAction: bindActionCreators(interactionStrongActionCreators, recordingDispatch),
-    logicActions: bindActionCreators(logicActions, recordingDispatch),
+    logicActions: bindActionCreators({ saveLogicData: (payload?: Record<string, unknown> | null) => logicActions.saveLogicData(undefined, undefined, payload) }, recordingDispatch),
   }),
 )(Page as never);
 

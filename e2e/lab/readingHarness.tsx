@@ -21,7 +21,7 @@ function Harness({ content }: { content: unknown }) {
   const state = useSelector((s: AnyState) => s);
   const audioactions = useMemo(() => bindActionCreators(audioActionCreators, store.dispatch) as unknown as AudioActions, []);
   const reading = useMemo(() => bindActionCreators(interactionStrongActionCreators, store.dispatch), []);
-  const logic = useMemo(() => bindActionCreators(logicActions, store.dispatch), []);
+  const logic = useMemo(() => bindActionCreators({ saveLogicData: (payload?: Record<string, unknown> | null) => logicActions.saveLogicData(undefined, undefined, payload) }, store.dispatch), []);
   const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
   const bindAudio = useCallback((handle: CorlanAudio | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
   const props = {

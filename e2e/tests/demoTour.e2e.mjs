@@ -50,13 +50,29 @@ const TYPE_MARKS = {
   ParlenVocabulary: '.vocabulary-cards',
   RWVocabulary: '.rw-vocabulary-cards',
   DebuggingButton: '#todebugingButton',
+  StudyStatus: '.study-status',
+  ParlenStudyStatus: '.next-group',
+  StudyStatusInterAction: '.study-status',
+  Title: '.page-title',
+  DirectionModel2: '#directionModal2',
+  SummaryView: '.summary-view',
+  HomeworkDeclaration: '.homework-declaration',
+  Test: '.test-list',
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);
+/** Types that turn to the group's next page by themselves: the tour meets the group on that page. */
+const TURNS_BY_ITSELF = new Set(['Prompt', 'CountDown']);
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 
 /** The groups of the course tree in menu order, with the names the menu shows. */
+/** Links to a customised text: the menu lists them beside the groups, and each opens the built-in page. */
+const LINK_COURSES = new Set(menuLinks().map((node) => node['ref-out'] || node.url));
+function menuLinks(nodes = TREE.units) {
+  return nodes.flatMap((node) => (node.role === 'linkcourse' ? [node] : menuLinks(node.children ?? [])));
+}
+
 function menuGroups(nodes = TREE.units, unit) {
   return nodes.flatMap((node) => {
     if (node.role === 'group') return [{ unit, id: node['ref-out'] || node.url, name: node.name }];
@@ -208,6 +224,11 @@ for (const { road, path } of demoAddresses(DEMO_COURSE)) {
         const link = (await openUnitMenu(at)).nth(entry);
         const name = (await link.innerText()).trim();
         const [, unit, id] = /\/courseware\/([^/]+)\/([^/?]+)/.exec(decodeURIComponent(await link.getAttribute('href'))) ?? [];
+        if (LINK_COURSES.has(id)) {
+          await link.click();
+          await page.locator('.link-course').waitFor({ timeout: 15_000 });
+          continue;
+        }
         assert.ok(GROUPS[id], `the menu of unit ${at + 1} lists "${name}", a group the course has no template for`);
         const group = { unit, id, name };
         visited.push(group);
@@ -215,10 +236,16 @@ for (const { road, path } of demoAddresses(DEMO_COURSE)) {
         const template = GROUPS[id].group;
         const [first, second] = template.sequences.default;
         const pages = Object.fromEntries(template.pages.map((p) => [p.name, p]));
-        await showsPage(page, group, first, pages[first]);
-        posters += await picturesLoaded(page, `${id}/${first}`);
-        await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${first}.png`) });
-        if (second) {
+        const turns = placedTypes(pages[first]).some((type) => TURNS_BY_ITSELF.has(type));
+        if (!turns) {
+          await showsPage(page, group, first, pages[first]);
+          posters += await picturesLoaded(page, `${id}/${first}`);
+          await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${first}.png`) });
+        }
+        if (second && turns) {
+          await showsPage(page, group, second, pages[second]);
+          await page.screenshot({ path: resolve(SHOTS, `demoTour-${tag}-${id}-${second}.png`) });
+        } else if (second) {
           await moveOn(page, group, pages[first], second);
           await showsPage(page, group, second, pages[second]);
           posters += await picturesLoaded(page, `${id}/${second}`);

@@ -28,7 +28,11 @@ function groupsOf(nodes, path = []) {
 /** Every address of a course to check: its menu, each unit menu, each page of each group that has a template. */
 function addressesOf(course, unitMenu) {
   const units = TREES[course].course.units.filter((unit) => unit.role === 'unit');
-  const pages = groupsOf(units).flatMap(({ id, path }) => (GROUPS[course][id]?.group.pages ?? []).map((page) => `/${course}/courseware/${path}/${page.name}`));
+  // A page that turns to the next by itself (a count-down) is met on that next page.
+  const turnsByItself = (page) => Object.values(page).some((node) => ['CountDown', 'Prompt'].includes(node?.type));
+  const pages = groupsOf(units).flatMap(({ id, path }) =>
+    (GROUPS[course][id]?.group.pages ?? []).filter((page) => !turnsByItself(page)).map((page) => `/${course}/courseware/${path}/${page.name}`),
+  );
   return [`/${course}/menu/main`, ...units.map((unit, at) => `/${course}/menu/detail/${unitMenu(unit, at + 1)}`), ...pages];
 }
 

@@ -30,7 +30,7 @@ test('the start page links the demo course in a desktop browser and in the simul
   ]);
   // Then the exercises that run to a hand-in, each on both roads.
   assert.deepEqual(
-    links.slice(6, 26).map((l) => /^\/zeph\/(course-v1:Corlan\+EX20[1-6]\+2026)\/.*?(\?shell=1)?#\/\1\/courseware\/u0\/(u0g-startpage|u0g-dtk|u0g1)\//.exec(l.href)?.slice(1)),
+    links.slice(6, 28).map((l) => /^\/zeph\/(course-v1:Corlan\+EX20[1-7]\+2026)\/.*?(\?shell=1)?#\/\1\/courseware\/u0\/(u0g-startpage|u0g-dtk|u0g1)\//.exec(l.href)?.slice(1)),
     [
       ['course-v1:Corlan+EX201+2026', undefined, 'u0g-startpage'],
       ['course-v1:Corlan+EX201+2026', '?shell=1', 'u0g-startpage'],
@@ -46,6 +46,8 @@ test('the start page links the demo course in a desktop browser and in the simul
       ['course-v1:Corlan+EX206+2026', '?shell=1', 'u0g1'],
       ['course-v1:Corlan+EX206+2026', undefined, 'u0g-dtk'],
       ['course-v1:Corlan+EX206+2026', '?shell=1', 'u0g-dtk'],
+      ['course-v1:Corlan+EX207+2026', undefined, 'u0g1'],
+      ['course-v1:Corlan+EX207+2026', '?shell=1', 'u0g1'],
     ],
   );
   assert.match(await page.textContent('body'), /desktop browser[\s\S]*simulated phone shell/);
@@ -95,13 +97,14 @@ test('following the homework link of the simulated phone shell signs on and open
 });
 
 for (const road of ['desktop browser', 'simulated phone shell']) {
-  test(`following the ${road} links of the timed test, the unit study, the group homework and the listening homework opens each where a learner starts`, async () => {
+  test(`following the ${road} links of the timed test, the unit study, the group homework, the listening homework and the study-tools homework opens each where a learner starts`, async () => {
     for (const [name, selector, text] of [
       ['timed test', '.home-work-start-button', '开始测试'],
       ['unit study', '.home-work-start-button', '开始答题'],
       ['group homework', '.group-member-name', null],
       ['listening homework', '.audioPlayer', null],
       ['sentence reading homework', '.exercise-sentence [data-control="record"]', null],
+      ['study-tools homework', '#nav_summary', '个人作业（共2小题，3.4分）'],
     ]) {
       const page = await startPage();
       const link = page.locator(`li:has-text("Exercise app, ${name} (${road})") a`);

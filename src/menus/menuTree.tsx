@@ -52,7 +52,8 @@ export function menuEntries(nodes: MenuNode[] | undefined, path: string, inNode:
           </div>
         );
       }
-      case 'group': {
+      case 'group':
+      case 'linkcourse': {
         const leafKey = node.url ?? node['ref-out'];
         // The entry leads where the course's routes mount the group: below its section's and nodes' `url`s, at its
         // `ref-out` (else its `url`). Any other address would open an empty page.

@@ -17,6 +17,7 @@ const UNITS = [
       { role: 'section', name: 'no url', children: [{ role: 'group', url: 'g4', 'ref-out': 'r4' }] },
       { role: 'link', url: 'l1', 'ref-out': 'L1', summary: '{"type":"course"}' },
       { role: 'link', url: 'l2', 'ref-out': 'L2', summary: '{"type":"video"}' },
+      { role: 'linkcourse', url: 'l3', 'ref-out': 'L3' },
       // One group's ref-out is another's url: the path as the routes know it wins.
       { role: 'group', url: 'a', 'ref-out': 'b' },
       { role: 'group', url: 'b', 'ref-out': 'c' },
@@ -33,6 +34,7 @@ describe('the route of a path through the course tree', () => {
     ['u1/s1/g2/p_2', 'u1/s1/mu1g2/p_2'],
     ['u1/l1', 'u1/L1'],
     ['u1/l2', 'u1/l2'],
+    ['u1/l3', 'u1/L3'],
     ['u1/s1', 'u1/s1'],
     ['u1/b', 'u1/b'],
     ['u1/a', 'u1/b'],

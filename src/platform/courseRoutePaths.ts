@@ -35,9 +35,9 @@ export function linkSummaryType(node: RoutedNode): unknown {
   }
 }
 
-/** A group, or a link to another course, which is opened as a one-page group. */
+/** A group, a link to a customised text or a link to another course, each opened as a group. */
 export function isGroupRouted(node: RoutedNode): boolean {
-  return node.role === 'group' || (node.role === 'link' && linkSummaryType(node) === 'course');
+  return node.role === 'group' || node.role === 'linkcourse' || (node.role === 'link' && linkSummaryType(node) === 'course');
 }
 
 /**

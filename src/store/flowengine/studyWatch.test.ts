@@ -86,6 +86,27 @@ describe('the study-status watch of the open group', () => {
     expect(takeConsoleText('log')).toEqual([...absentShell(2), '====another group duration:  g2', ...absentShell(1)]);
   });
 
+  it("drops a hand-over made for a group that is no longer open and waits for the open group's own", async () => {
+    fakeFetch();
+    const flow = startFlowengine();
+    flow.dispatch(durationInit('g1'));
+    flow.dispatch(durationInit('g2'));
+    // The page of g1 was left within its 2 s: its empty list would finish g2 at once.
+    flow.dispatch(studyStatusInit('g1', []));
+    await flush();
+    expect(reports(flow)).toEqual([]);
+    flow.dispatch(studyStatusInit('g2', [{ type: 'audio', data: AUDIO }], true));
+    flow.dispatch(audioPlay(AUDIO));
+    flow.dispatch(audioEnd);
+    await flush();
+    expect(reports(flow)).toEqual([
+      [studyStart.type, 'g2'],
+      [studyStart.type, 'g2'],
+      [studyFinished.type, 'g2'],
+    ]);
+    expect(takeConsoleText('log')).toEqual([...absentShell(3), '====another group duration:  g2', ...absentShell(1)]);
+  });
+
   it('registers its end job once and stops timing the page at FLOW_DURATION_END', async () => {
     fakeFetch();
     const flow = startFlowengine();

@@ -9,7 +9,8 @@ import type { Task } from 'redux-saga';
 import type { Action } from 'redux';
 import { isJsonObject } from '../../commons/request/replies';
 import { audioPlay, notifyState as audioNotice, stateChanged as audioStateChanged } from '../audio';
-import { selected, taken } from '../select';
+import { selected } from '../select';
+import type { ActionOf } from '../actionCreator';
 import { notifyState as videoNotice } from '../video';
 import { reportCaughtFailure, runCaught, serveQueued } from '../workflow';
 import {
@@ -32,6 +33,8 @@ import { sameMedia } from './pageContext';
 export const MEDIA_END = 'end';
 
 type MediaAction = Action<string> & { url?: unknown; state?: unknown; message?: unknown; groupId?: unknown };
+
+const sameGroup = (action: { groupId?: unknown }, groupId: string) => String(action.groupId) === groupId;
 
 /** The address of the audio the audio slice holds now. */
 const selectAudioSrc = (state: { audiostate?: { src?: unknown } }) => state.audiostate?.src;
@@ -72,12 +75,17 @@ export function* waitResources(resources: CheckingResource[], groupId: string) {
 
 /**
  * One study-status watch for the open group: it takes the next
- * `STUDY_STATUS_INIT` (of any group) and reports the watched group as
- * finished once its resources have played, at once when it lists none.
+ * `STUDY_STATUS_INIT` made for that group and reports it as finished once
+ * its resources have played, at once when it lists none. A page hands its
+ * list over 2 s after it looked at its content, also when the learner has
+ * swiped on to another group by then: that late list is not the open
+ * group's study and is left alone.
  */
 export function* studyStatusInit(_courseId: string, groupId: string) {
   try {
-    const action = yield* taken(studyStatusReport);
+    const action: ActionOf<typeof studyStatusReport> = yield take(
+      (a: Action) => studyStatusReport.match(a) && sameGroup(a as { groupId?: unknown }, groupId),
+    );
     const resources = Array.isArray(action.resources) ? action.resources.filter(isJsonObject) : [];
     if (resources.length === 0) {
       yield put(studyFinished(groupId));
@@ -90,8 +98,6 @@ export function* studyStatusInit(_courseId: string, groupId: string) {
     yield* reportCaughtFailure(err);
   }
 }
-
-const sameGroup = (action: { groupId?: unknown }, groupId: string) => String(action.groupId) === groupId;
 
 function markFirst(tasks: StudyTask[], type: string, matches: (task: StudyTask) => boolean): void {
   const task = tasks.find((t) => t.type === type && matches(t));

@@ -38,6 +38,8 @@ export const exerciseComponentTable: TypeTable = {
   HomeWorkAudioHtml: { load: () => import('../../components/reports/teacher/samples/HomeWorkAudioHtml') },
   TeacherRemark: { load: () => import('../../components/submit/exercise/TeacherRemark') },
   SentencesToRead: { load: () => import('../../components/speaking/sentences/exercise/ExerciseSentencesToRead') },
+  StudyStatus: { load: () => import('../../components/study/studyStatus/ExerciseStudyStatus') },
+  SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
 };
 
 /** Six blanks in the time-out text, as the exercise app writes it. */

@@ -14,7 +14,12 @@
 import { FlatButton } from '../../views/widgets/FlatButton';
 import { Nav } from '../../views/widgets/Nav';
 import { ComponentHoc } from '../../pageEngine/wrappers/ComponentHoc';
-import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../pageEngine/registry/componentMap';
+import { currentContentType, makeComponentLookup, type Resolved, type TypeEntry, type TypeTable } from '../../pageEngine/registry/componentMap';
+
+type StudyTools = typeof import('../../components/study/studyTools');
+
+/** A study-tool type: all of them share one small code unit. */
+const studyTool = (type: keyof StudyTools): TypeEntry => ({ load: () => import('../../components/study/studyTools').then((unit) => unit[type]) });
 
 /** The word-card types share one unit. */
 const wordCardPages = () => import('../../components/study/wordCardPages');
@@ -61,6 +66,19 @@ export const playerComponentTable: TypeTable = {
   ParlenSentencesToRead: { load: () => import('../../components/speaking/sentences/ParlenSentencesToRead') },
   RolePlay: { load: () => import('../../components/speaking/lineRolePlay/RolePlay') },
   RepeatingReview: { load: () => import('../../components/speaking/sentences/RepeatingReview') },
+  CountDown: studyTool('CountDown'),
+  Prompt: studyTool('Prompt'),
+  StudyStatus: studyTool('StudyStatus'),
+  ParlenStudyStatus: studyTool('ParlenStudyStatus'),
+  StudyStatusInterAction: studyTool('StudyStatusInterAction'),
+  ParlenStudyStatusInterAction: studyTool('ParlenStudyStatusInterAction'),
+  Title: studyTool('Title'),
+  DirectionModel2: studyTool('DirectionModel2'),
+  ModalBackGroud: studyTool('ModalBackGroud'),
+  LinkcourseContainer: studyTool('LinkcourseContainer'),
+  SummaryView: studyTool('SummaryView'),
+  HomeworkDeclaration: studyTool('HomeworkDeclaration'),
+  Test: studyTool('Test'),
   ExitTicket: { load: () => wordCardPages().then((unit) => unit.ExitTicket) },
   ParlenExitTicket: { load: () => wordCardPages().then((unit) => unit.ParlenExitTicket) },
   ExitTicketResult: { load: () => wordCardPages().then((unit) => unit.ExitTicketResult) },

@@ -48,7 +48,8 @@ function groupRoute(path: string, contentType: unknown, parts: GroupRouteParts |
 
 function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, parts: GroupRouteParts | undefined): RouteRecord {
   const path = routeSegment(node);
-  if (node.role === 'group') {
+  // A link to a customised text is a group whose built-in template the group load answers for its role.
+  if (node.role === 'group' || node.role === 'linkcourse') {
     return groupRoute(path, contentType, parts, () => (done, state) => {
       store.dispatch(groupLoad(path, ({ data }) => (data ? done(undefined, data as GroupTemplateRecord) : done(new Error('no group data'))), node.role));
       // The ready-made group asks for its user state first: it needs only the group id, not the template.

@@ -60,8 +60,9 @@ export interface AudioCommands {
   audioPause(cb?: () => void): void;
 }
 
+/** The page's logic-state writer, bound to its group and page by the connector. */
 export interface LogicCommands {
-  saveLogicData(groupId?: string, pageId?: string, payload?: Record<string, unknown> | null): void;
+  saveLogicData(payload?: Record<string, unknown> | null): void;
 }
 
 /** A number and its decimal text name the same point. */

@@ -29,7 +29,7 @@ export function withScrollFreeze<P extends object>(Inner: ComponentType<P & Free
     const [moveH, setMoveH] = useState<number | undefined>(undefined);
     const saved = useRef(0);
     const afterRender = useRef<(() => void) | undefined>(undefined);
-    const { logicActions, groupId, pageId } = props;
+    const { logicActions } = props;
 
     useLayoutEffect(() => {
       const top = wrapper.current?.getBoundingClientRect().top;
@@ -47,17 +47,17 @@ export function withScrollFreeze<P extends object>(Inner: ComponentType<P & Free
         saved.current = scrollOffset();
         afterRender.current = callback;
         setMoveH(saved.current - measure.originTop);
-        logicActions?.saveLogicData(groupId, pageId, { movePosition: true, origin: saved.current });
+        logicActions?.saveLogicData({ movePosition: true, origin: saved.current });
       },
-      [logicActions, groupId, pageId, measure.originTop],
+      [logicActions, measure.originTop],
     );
 
     const closeModal = useCallback(() => {
       const offset = saved.current;
       afterRender.current = () => window.scrollTo(0, offset);
       setMoveH(undefined);
-      logicActions?.saveLogicData(groupId, pageId, { movePosition: false, origin: 0 });
-    }, [logicActions, groupId, pageId]);
+      logicActions?.saveLogicData({ movePosition: false, origin: 0 });
+    }, [logicActions]);
 
     const frozen = moveH !== undefined;
     // A formatting context of its own in both states: the first paragraph's
