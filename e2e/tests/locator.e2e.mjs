@@ -18,7 +18,9 @@ const course = (path) => `/${DEMO_COURSE}/courseware/${path}`;
 
 /** A signed-in player with the locator started, the course tree and every group template in its store. */
 async function locatorPage({ shell = true, version } = {}) {
-  const page = await signedInPlayer(env, { shell, version });
+  // The test drives the locator with hash addresses itself: the page's own router, opening
+  // the group at each address, would race the move (its redirect could land after it).
+  const page = await signedInPlayer(env, { shell, version, componentLab: true });
   await injectLab(page, 'locatorLab');
   await page.evaluate(async (courseKey) => {
     const store = window.withReduxStore((s) => s)();
