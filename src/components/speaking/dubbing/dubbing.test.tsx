@@ -30,7 +30,10 @@ describe('the dubbing job request and the stored keys', () => {
 
   it.each([
     ['https://media.test/v.webm?a=1&b=2#x', 'https://media.test/v.webm?a=1&b=2#x'],
-    ['/devmedia/v.webm', `${window.location.origin}/devmedia/v.webm`],
+    ['/devmedia/v.webm', '/devmedia/v.webm'],
+    ['devmedia/v.webm?a=1', '/devmedia/v.webm?a=1'],
+    [`${window.location.origin}/devmedia/v.webm`, `${window.location.origin}/devmedia/v.webm`],
+    ['//media.test/v.webm', `${window.location.protocol}//media.test/v.webm`],
     ['javascript:alert(1)', undefined],
     ['data:video/webm;base64,AA', undefined],
     ['', undefined],
@@ -48,6 +51,11 @@ describe('the dubbing job request and the stored keys', () => {
       ['localUrl', 'https://media.test/v.webm?a=1&b=2#x'],
       ['platform', 'pc'],
     ]);
+  });
+
+  it("writes a video on the page's own site out in full for the share page", () => {
+    const url = new URL(shareAddress('/devmedia/v.webm', 'https://share.test', 'http://127.0.0.1:8080'));
+    expect(url.searchParams.get('localUrl')).toBe('http://127.0.0.1:8080/devmedia/v.webm');
   });
 });
 
@@ -138,9 +146,10 @@ describe('DubbingWork and VideoPrepare', () => {
     expect(view.statuses).toHaveLength(2);
     expect(refresh).not.toHaveBeenCalled();
     view.reply({ state: 'complete', progress: 100, result: { status: 0, body: '/devmedia/dubbed.webm' } });
-    const played = `${window.location.origin}/devmedia/dubbed.webm`;
+    // A path on the page's own site is played as a path: the player would move an http address to https.
+    const played = '/devmedia/dubbed.webm';
     expect(view.container.querySelector('.loading-bar')).toBeNull();
-    expect(view.container.querySelector('video')).not.toBeNull();
+    expect(view.container.querySelector('video')?.getAttribute('src')).toBe(played);
     expect(storedPlayUrl(ids)).toBe(played);
     expect(view.navActions.rightIconBind).toHaveBeenCalledTimes(1);
     await advance(5000);

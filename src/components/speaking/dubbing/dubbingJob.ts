@@ -174,20 +174,27 @@ export function clearCreationPending(ids: DubbingPageIds): void {
   writeItem(pendingKey(ids), null);
 }
 
+/** An address that names its own scheme ("https:", "javascript:", …). */
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /**
  * The dubbed video's address as the page may play and share it: an
- * http(s) address, a relative one resolved against the page's origin; none
- * for anything else.
+ * http(s) address; a relative one as a path on the page's own site; none
+ * for anything else. A site path stays a path because the player moves
+ * every plain-http address to https, which a plain-http site (such as a
+ * development server) cannot answer.
  */
 export function playableAddress(body: unknown, origin: string = window.location.origin): string | undefined {
   if (typeof body !== 'string' || body.trim() === '') return undefined;
+  const text = body.trim();
   let url: URL;
   try {
-    url = new URL(body.trim(), origin);
+    url = new URL(text, origin);
   } catch {
     return undefined;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  return WITH_SCHEME.test(text) || text.startsWith('//') ? url.href : `${url.pathname}${url.search}${url.hash}`;
 }
 
 export const SHARE_PATH = '/_pc/share.html';
@@ -195,8 +202,9 @@ export const SHARE_TITLE = 'Quadrel';
 export const SHARE_TEXT = '来看看我的配音作品吧~';
 
 /** The share page of a dubbed video, its address an encoded query value. */
-export function shareAddress(playUrl: string, host: string = settings.dubbingShareHost): string {
-  const query = new URLSearchParams({ t: 'v', localUrl: playUrl, platform: 'pc' });
+export function shareAddress(playUrl: string, host: string = settings.dubbingShareHost, origin: string = window.location.origin): string {
+  // The share page is on another host: a site path is written out in full.
+  const query = new URLSearchParams({ t: 'v', localUrl: new URL(playUrl, origin).href, platform: 'pc' });
   return `${host.replace(/\/+$/, '')}${SHARE_PATH}?${query.toString()}`;
 }
 
