@@ -218,8 +218,9 @@ for (const shell of [true, false]) {
   test(`${road}: a grade report that fails, is dropped or comes malformed leaves the placeholders, and the rest of the report page works`, async () => {
     const prefix = '/zepherapi/api/stu/homework/gradeReportInfo/';
     for (const fault of [{ status: 500 }, { drop: true }, { status: 200, body: { code: 1, value: { score: { hundredths: 1 } } } }]) {
-      // A browser sends a request again once after a dropped connection: every try meets the fault.
-      await env.server.fault({ prefix, method: 'GET', times: 8, ...fault });
+      // A dropped connection is tried again (the two requests made six to eight tries in all,
+      // so a fault for eight let one through now and then): every try meets the fault.
+      await env.server.fault({ prefix, method: 'GET', times: 50, ...fault });
       // The device has seen the title bar's guide, whose layer would otherwise take the tap on the button.
       const page = await open('courseware/u0/u0g-dtk/p_report?sequence=review', shell, { guideSeen: true });
       await page.waitForSelector('.ReportButtons .btn-main');
