@@ -131,7 +131,8 @@ for (const shell of [true, false]) {
     await press(page, cell(0, 'D'));
     await waitFor(async () => (await answers(page, 'p5'))?.[0] === 'D', 'D saved');
     await reloaded(page, '.questions .letter-circle');
-    assert.equal((await circle(question(page, 0), 'D')).disc, rgb(BLUE));
+    // The saved answer comes back a moment after the options show.
+    await waitFor(async () => (await circle(question(page, 0), 'D')).disc === rgb(BLUE), 'D blue after the reload');
 
     await open(page, `${courseware('u5g2/p5')}?sequence=review`, '.questions .letter-circle');
     await dispatch(page, { type: 'USER_ANSWER_SET', groupId: REVIEW, index: 9, data: { student_answer: 'B', isRight: false, isDone: true } });

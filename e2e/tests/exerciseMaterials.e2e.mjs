@@ -172,7 +172,12 @@ for (const shell of [true, false]) {
     assert.equal(await page.locator('.directions-pn').count(), 1, 'the strip with visible 0 stays hidden');
     const strip = page.locator('.directions-pn');
     assert.equal((await strip.innerText()).replace(/\s+/g, ' ').trim(), 'Task 2 Read the passage and answer the questions.');
-    const [title, text] = await Promise.all([strip.locator('.directions-pn-title').boundingBox(), strip.locator('.htmlContent p').boundingBox()]);
+    // The text runs on after the title on its line; a long text may wrap after that.
+    const title = await strip.locator('.directions-pn-title').boundingBox();
+    const text = await strip.locator('.htmlContent p').evaluate((p) => {
+      const first = p.getClientRects()[0];
+      return { x: first.x, y: first.y };
+    });
     assert.ok(Math.abs(title.y - text.y) < 4 && text.x > title.x, 'one line');
     await page.evaluate((c) => void (window.location.hash = `#/${c}/courseware/u0/u0g1/p_pn?sequence=review`), COURSE);
     await waitFor(async () => (await hashOf(page)).includes('sequence=review'), 'the student review');
