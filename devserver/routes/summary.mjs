@@ -5,6 +5,7 @@
 // reports of other students or of a whole class.
 import { requireUser } from '../auth/requireUser.mjs';
 import { paramsSchema } from './params.mjs';
+import { teachesInClass } from './teacher.mjs';
 
 
 // The caller's user record, as the sign-on gave it to the session.
@@ -70,13 +71,18 @@ export async function summaryRoutes(app, { fixtures }) {
     return { code: 1, msg: 'ok', value: structuredClone(report) };
   }
 
-  // A student's report: a student may read only their own; a teacher any student's.
+  // A student's report: a student may read only their own; a teacher only
+  // that of a student in a class the teacher teaches.
   app.get(`${EXERCISE}/report-summary/:exerciseType/:courseId/:groupId/:userId/:classId/:schoolId`, {
     schema: paramsSchema(['exerciseType', 'courseId', 'groupId', 'userId', 'classId', 'schoolId']),
   }, async (req, reply) => {
     const user = signedInUser(req, reply);
     if (!user) return reply;
-    if (user.role !== 'teacher' && !isUserId(user, req.params.userId)) {
+    if (user.role === 'teacher') {
+      if (!teachesInClass(fixtures.read('classes.json', {}), req.params.classId, user.user_id, req.params.userId)) {
+        return reply.code(403).send({ code: 403, msg: 'only a teacher of the student\'s class' });
+      }
+    } else if (!isUserId(user, req.params.userId)) {
       return reply.code(403).send({ code: 403, msg: 'students read only their own answers' });
     }
     return answerReport(req.params.courseId, req.params.groupId);

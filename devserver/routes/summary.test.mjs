@@ -51,6 +51,16 @@ describe('exercise app summaries', () => {
   });
 
   it.each([
+    ['a student of the class', '1003/3', 1],
+    ['a student of another class', '1009/3', 403],
+    ['a class the teacher does not teach', '1001/4', 403],
+  ])("gives the class's teacher the answer report of %s only", async (_name, userAndClass, expected) => {
+    const headers = await env.signIn('openid-teacher-2003', { user_id: 2003, open_id: 'openid-teacher-2003', role: 'teacher' });
+    const res = await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/${userAndClass}/77`, headers);
+    expect(expected === 403 ? res.statusCode : res.json().code).toBe(expected);
+  });
+
+  it.each([
     ['no user id', { open_id: 'openid-nobody' }, 'undefined'],
     ['a user id of null', { open_id: 'openid-nobody', user_id: null }, 'null'],
   ])("refuses a signed-in user whose record has %s the answer report of the path's user", async (_name, record, userId) => {

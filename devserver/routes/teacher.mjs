@@ -49,6 +49,13 @@ const remarkSchema = {
 
 const same = (a, b) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+/** Whether the classes' roster has the user as a teacher of the class and, when named, the student in it. */
+export function teachesInClass(classes, classId, teacherId, studentId) {
+  const roster = Object.hasOwn(classes, String(classId)) ? classes[String(classId)] : undefined;
+  if (!Array.isArray(roster?.teachers) || !roster.teachers.some((t) => same(t, teacherId))) return false;
+  return studentId === undefined || (Array.isArray(roster.students) && roster.students.some((s) => same(s, studentId)));
+}
+
 /**
  * The signed-in teacher of the class, or undefined after answering 401 (no
  * caller) or 403 (a student, or a teacher of another class).
@@ -58,8 +65,7 @@ function classTeacher(req, reply, classes, classId) {
   if (!signedIn) return undefined;
   const user = signedIn.record;
   const roster = Object.hasOwn(classes, String(classId)) ? classes[String(classId)] : undefined;
-  const teaches = user && user.role === 'teacher' && Array.isArray(roster?.teachers) && roster.teachers.some((t) => same(t, user.user_id));
-  if (!teaches) {
+  if (!(user && user.role === 'teacher' && teachesInClass(classes, classId, user.user_id))) {
     reply.code(403).send({ code: 403, msg: 'only a teacher of this class' });
     return undefined;
   }

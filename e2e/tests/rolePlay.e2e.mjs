@@ -1,4 +1,4 @@
-// The demo course's role play (unit 8) on both roads: the role choice with
+// The demo course's role play (unit 10) on both roads: the role choice with
 // its help text and count-down, the dialogue run over the espeak-ng lines
 // (Tom's played, Amy's recorded from Chromium's fake microphone and
 // scored), the answer the stand-in receives, the replay, the pause dialog,
@@ -114,14 +114,14 @@ for (const shell of [true, false]) {
       const saves = await env.server.requests(STATE, 'POST');
       return saves.some((r) => isSave(JSON.stringify(r.body ?? '')));
     }, 'the saved answer', 20_000);
-    const saved = (await env.server.requests(STATE, 'POST')).map((r) => JSON.stringify(r.body)).filter(isSave).at(-1);
-    const entry = await stateAt(page, 'userstate.u10g1.__EXTEND_DATA__.__SUMMARY__.answerList.0');
+    const saved = (await env.server.requests(STATE, 'POST')).filter((r) => isSave(JSON.stringify(r.body ?? ''))).at(-1);
+    const body = typeof saved.body === 'string' ? JSON.parse(saved.body) : saved.body;
+    const entry = body.state.__EXTEND_DATA__.__SUMMARY__.answerList[0];
     assert.equal(entry.isDone, true);
     assert.equal(entry.role, 'B');
     assert.equal(entry.mode, 0);
     assert.deepEqual(entry.list.map((l) => l.index), [1, 3]);
-    assert.equal(typeof entry.specific_scores.total, 'number');
-    assert.ok(saved.includes('"specific_scores"'), 'the means were saved');
+    assert.equal(typeof entry.specific_scores.total, 'number', 'the means were saved');
     for (const row of [1, 3]) assert.ok(await page.locator(`[data-line="${row}"] .recording-score`).count(), `the badge of line ${row + 1}`);
 
     // The replay plays Amy's recordings in place of her lines.

@@ -1,5 +1,5 @@
 // The speaking product's role play with blanks on the content-type "1"
-// course (fixture "combination", unit 2) on both roads: every scored line
+// course (fixture "combination", unit 3) on both roads: every scored line
 // is a sentence-recognition request over the line's texts, review fills
 // the blanks with the role's answers and lists the other answers, the
 // Notes page shows its tips, and a role no line carries is told.

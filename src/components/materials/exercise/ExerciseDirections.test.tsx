@@ -49,4 +49,19 @@ describe('the direction strip', () => {
       expect(container.querySelector('.directions-pn')?.textContent).toBe('TaskRead it.');
     }
   });
+
+  it("keeps the title's markup but not its handlers or scripts", () => {
+    const { container } = render(
+      <DirectionsPN
+        __request_viewstate__={review('first')}
+        showDirections
+        title={'<b>Task</b><img src="x" onerror="window.__stripRan=1"><script>window.__stripRan=1</script>'}
+        directionContent={{ html: '<p>Read it.</p>' }}
+      />,
+    );
+    const title = container.querySelector('.directions-pn-title') as HTMLElement;
+    expect(title.querySelector('b')?.textContent).toBe('Task');
+    expect(title.querySelector('script')).toBeNull();
+    expect(title.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
 });

@@ -7,6 +7,7 @@
  * are the server's, in the teacher's summary of the group.
  */
 import { CircleProgress } from '../../speaking/controls/CircleProgress';
+import { exerciseRing } from '../../speaking/controls/exercise/exerciseControls';
 import './teacherAnswerSheet.css';
 
 /** The tiles' class: the state message reports which of them is in view. */
@@ -110,6 +111,7 @@ export function TeacherAnswerSheetList(props: TeacherAnswerSheetListProps) {
                         progress={tile.ring ?? 100}
                         bgStyles={{ stroke: '#eaedf1' }}
                         style={{ stroke: tile.colour }}
+                        look={exerciseRing}
                       />
                     </svg>
                     <div className="teacher-sheet-figure" style={{ color: tile.colour }}>

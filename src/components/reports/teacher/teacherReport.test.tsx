@@ -120,6 +120,9 @@ describe('TeacherAnswerSheetList', () => {
       { text: '0%', colour: 'rgb(255, 92, 67)', progress: '0', number: '第5题' },
     ]);
     expect(window.scrollDomClassName).toBe(TEACHER_SHEET_TILE);
+    // The exercise app's ring: a 350 ms sweep from 3 %, none below.
+    const motion = [...container.querySelectorAll<SVGElement>('.circle-progress')].map((c) => c.style.transition);
+    expect(motion).toEqual(['stroke-dashoffset 350ms', 'stroke-dashoffset 350ms', 'none']);
   });
 
   it.each([10, '10', 15])('score mode (isObjective %j): 7.5 分 at 75 %% in orange, 待批阅 grey without a unit', (isObjective) => {

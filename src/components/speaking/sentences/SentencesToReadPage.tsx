@@ -110,7 +110,8 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
   render(): ReactNode {
     const props = this.props;
     const { handleDisabled, content: _content, ...itemProps } = props;
-    const dubbing = !!props.isVideoDubbing;
+    // A plain list takes the dubbing mode into its own entries and has no web-view check.
+    const dubbing = !!props.isVideoDubbing && !this.variant.plainList;
     const entries = dubbing ? dubbingTextsOf(props) : this.variant.entries(props);
     const review = this.review();
     const videoAlong = !dubbing || canPlayVideoAlong();

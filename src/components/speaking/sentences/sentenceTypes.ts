@@ -91,7 +91,11 @@ export interface SentencesVariant {
   unmounting?(props: SentencePageProps): void;
   /** The item the list draws (each app's own, so neither list's chunk carries the other's HTML view). */
   Item: ComponentType<SingleSentenceProps>;
-  /** A plain list: no height of its own, no selection, every item with its controls. */
+  /**
+   * A plain list: no height of its own, no selection, every item with its
+   * controls; in dubbing mode its `entries` read the dubbing lines
+   * themselves, and it has no iOS 9 notice or web-view check.
+   */
   plainList?: boolean;
   /** Whether a recording runs, which keeps the swipe held (the course player's scoring recorder when absent). */
   recording?(props: SentencePageProps): boolean;

@@ -91,10 +91,18 @@ describe('Vocabulary', () => {
   });
 
   it('with handleDisabled the answers and the rows do nothing', () => {
-    const { record } = setup(undefined, { handleDisabled: true });
+    const { record, view } = setup(undefined, { handleDisabled: true });
     tap('Save');
     expect(label()).toBe('Food: 1/2');
     expect(record.saves).toEqual([]);
+    view.unmount();
+
+    // The result list of a review: a row opens no dialog.
+    const list = setup({ vocabularyData: { wordsStatus: { '0': [1, 1], '1': [1, 1] } } }, { handleDisabled: true });
+    expect(rows()[0]).toEqual(['rice', 'true']);
+    tap('rice');
+    expect(document.querySelector('.word-dialog')).toBeNull();
+    expect(list.record.saves).toEqual([]);
   });
 
   it('ParlenVocabulary puts the next-section button under the result list; elsewhere than the last group it reads "下一节"', () => {
