@@ -3,7 +3,7 @@
 // each under the question's title with its purple row of controls; a
 // recording through the plain recorder (the shell's media recorder on
 // Chromium's fake microphone, uploaded; the browser substitute's sample
-// recording on the plain road) that the ring ends at the question's 8 s, or
+// recording on the plain road) that ends by itself at the question's 8 s, or
 // a second tap earlier; the answer handed to the judge at the end only;
 // the review with the server's evaluation, and the teacher's two views.
 import { test, beforeEach } from 'node:test';
@@ -52,7 +52,7 @@ async function startRecording(page, i) {
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: every item shows its title and purple controls at once; a tap on an item does nothing; item 2's recording is ended by the ring at 8 s, uploaded, handed to the judge at the end only, and played back`, async () => {
+  test(`${road}: every item shows its title and purple controls at once; a tap on an item does nothing; item 2's recording ends by itself at the question's 8 s, uploaded, handed to the judge at the end only, and played back`, async () => {
     const page = await open(shell);
     assert.equal(await page.locator('.exercise-sentence').count(), 3);
     for (let i = 0; i < 3; i += 1) {
@@ -75,7 +75,7 @@ for (const shell of [true, false]) {
     await pageBarrier(page, env.server);
     assert.notEqual((await audio(page)).isPlaying, true);
     assert.deepEqual(await judged(), [], 'nothing judged at the start');
-    await waitFor(async () => (await recorder(page))?.isRecording === false, 'the ring ends the recording at 8 s', 20_000);
+    await waitFor(async () => (await recorder(page))?.isRecording === false, 'the recording ends by itself at 8 s', 20_000);
     assert.ok(Date.now() - started >= 7_500, `ended after ${Date.now() - started} ms`);
     const [request] = await waitForRequests(env.server, JUDGE, 'POST', 1, 15_000);
     assert.ok(request, 'the answer reached the judge');
