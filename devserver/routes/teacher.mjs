@@ -49,9 +49,11 @@ const remarkSchema = {
 
 const same = (a, b) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+const rosterOf = (classes, classId) => (Object.hasOwn(classes, String(classId)) ? classes[String(classId)] : undefined);
+
 /** Whether the classes' roster has the user as a teacher of the class and, when named, the student in it. */
 export function teachesInClass(classes, classId, teacherId, studentId) {
-  const roster = Object.hasOwn(classes, String(classId)) ? classes[String(classId)] : undefined;
+  const roster = rosterOf(classes, classId);
   if (!Array.isArray(roster?.teachers) || !roster.teachers.some((t) => same(t, teacherId))) return false;
   return studentId === undefined || (Array.isArray(roster.students) && roster.students.some((s) => same(s, studentId)));
 }
@@ -64,12 +66,11 @@ function classTeacher(req, reply, classes, classId) {
   const signedIn = requireUser(req, reply);
   if (!signedIn) return undefined;
   const user = signedIn.record;
-  const roster = Object.hasOwn(classes, String(classId)) ? classes[String(classId)] : undefined;
   if (!(user && user.role === 'teacher' && teachesInClass(classes, classId, user.user_id))) {
     reply.code(403).send({ code: 403, msg: 'only a teacher of this class' });
     return undefined;
   }
-  return { user, roster };
+  return { user, roster: rosterOf(classes, classId) };
 }
 
 export async function teacherRoutes(app, { fixtures }) {

@@ -9,6 +9,9 @@ import { vi } from 'vitest';
 /** A log record as the shell received it: [level, code, tag, record]. */
 export type ShellLog = [string, string, string, Record<string, unknown>];
 
+/** The user agent of an Android web view of Chrome 52, older than the sentence list's muted-video playback needs. */
+export const ANDROID_CHROME_52 = 'Mozilla/5.0 (Linux; Android 7.0; SM-G930F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/52.0.2743.98 Mobile Safari/537.36';
+
 export function enterShell(ready = true) {
   (window as unknown as { cordova: unknown }).cordova = {};
   window.cordovaDeviceready = ready;

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { enterShell } from '../../../test/shellKit';
+import { ANDROID_CHROME_52, enterShell } from '../../../test/shellKit';
 import { ParlenSentencesToRead } from './ParlenSentencesToRead';
 import { SentencesToRead } from './SentencesToRead';
 import { FINISH_DUBBING, IOS9_NOTICE, SUBMIT_DUBBING, WEBVIEW_TIP } from './dubbingMode';
@@ -15,7 +15,6 @@ const lines = [
   { html: '<p>See you tomorrow.</p>', startTime: 9, endTime: 10.5 },
 ];
 
-const ANDROID_52 = 'Mozilla/5.0 (Linux; Android 7.0; SM-G930F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/52.0.2743.98 Mobile Safari/537.36';
 const IOS_9 = 'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_5 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Mobile/13G36';
 
 function mount({ parlen = false, extra = {} as Partial<SentencePageProps> } = {}) {
@@ -91,7 +90,7 @@ describe('the dubbing mode of the sentence list', () => {
 
   it('in the shell on Android Chrome 52: the tip layer, playback without the video, and the tip gone once closed', () => {
     enterShell();
-    Object.defineProperty(navigator, 'userAgent', { value: ANDROID_52, configurable: true });
+    Object.defineProperty(navigator, 'userAgent', { value: ANDROID_CHROME_52, configurable: true });
     const played: unknown[] = [];
     const { view } = mount({
       extra: {

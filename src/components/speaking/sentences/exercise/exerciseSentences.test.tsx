@@ -3,9 +3,7 @@ import type { PlainRequestOut } from '../../controls/controlTypes';
 import { answerEntryOf, evaluatedWords, exerciseItemId, exerciseRecordUrl, modelUrlsOf, wordBand } from './exerciseItems';
 import type { SentencePageProps } from '../sentenceTypes';
 import { SentencesToRead } from './ExerciseSentencesToRead';
-import { enterShell } from '../../../../test/shellKit';
-
-const ANDROID_52 = 'Mozilla/5.0 (Linux; Android 7.0; SM-G930F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/52.0.2743.98 Mobile Safari/537.36';
+import { ANDROID_CHROME_52, enterShell } from '../../../../test/shellKit';
 
 type ExerciseSentencesProps = SentencePageProps;
 
@@ -193,14 +191,13 @@ describe('exercise sentence list', () => {
   it("in dubbing mode lists the urls of dubbingTexts, with no web-view tip even in an old Android shell", () => {
     enterShell();
     const agent = navigator.userAgent;
-    Object.defineProperty(navigator, 'userAgent', { value: ANDROID_52, configurable: true });
+    Object.defineProperty(navigator, 'userAgent', { value: ANDROID_CHROME_52, configurable: true });
     try {
       const { view } = page({ isVideoDubbing: true, content: { dubbingTexts: { urls: ['/a/d1.wav', '/a/d2.wav'] }, question } });
       expect(view.container.querySelectorAll('.sentence-list > *')).toHaveLength(2);
       expect(view.container.querySelector('.webview-tip-layer')).toBeNull();
     } finally {
       Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });
-      delete (window as unknown as { cordova?: unknown }).cordova;
     }
   });
 
