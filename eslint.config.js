@@ -78,6 +78,15 @@ export default tseslint.config(
         { folders: ['menus'], why: 'page components never import the menus' },
       ],
     },
+    // The second renderer is a view folder loaded apart from the player: props and the page's window services
+    // (through src/platform's readers) in, never the store, the wiring, the page engine or another view folder.
+    {
+      files: ['src/renderer/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['store', 'wiring'], why: "the second renderer reaches the player only through the page's window services (src/platform) and the props it is handed" },
+        { folders: ['pageEngine', 'components', 'menus', 'discussion'], why: 'the second renderer is a view folder: what it shares with the page engine or a component family moves down into src/views or src/commons' },
+      ],
+    },
     {
       files: ['src/menus/**/*.{ts,tsx}'],
       refused: [

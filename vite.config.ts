@@ -15,8 +15,16 @@ const here = import.meta.dirname;
 const ENTRIES = {
   player: [/pages[\\/]index\.html/, /src[\\/]wiring[\\/]player[\\/]appEntry\.tsx$/],
   exercise: [/pages[\\/]exercise\.html/, /src[\\/]wiring[\\/]exercise[\\/]appEntry\.tsx$/],
+  renderer: [/src[\\/]renderer[\\/]entry[\\/]rendererEntry\.ts$/],
 };
 type Entry = keyof typeof ENTRIES;
+/**
+ * The apps whose start-up chunks the grouping makes. The second renderer
+ * runs only inside the player's page, after the player: what it shares
+ * with the player's start it takes from the player's chunks, and what only
+ * it uses stays in its own entry chunk, out of the player's start-up.
+ */
+const APPS: readonly Entry[] = ['player', 'exercise'];
 type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; code?: string | null };
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
@@ -111,11 +119,35 @@ function reachingEntries(graph: ModuleGraph, id: string, { later }: { later: boo
  */
 function startupChunk(id: string, graph: ModuleGraph): string | null {
   if (entryOf(id)) return null;
-  const starting = reachingEntries(graph, id, { later: false });
-  if (starting.size === 0) return null;
-  if (reachingEntries(graph, id, { later: true }).size === 2) return 'startup';
+  const apps = (entries: Set<Entry>): Entry[] => APPS.filter((app) => entries.has(app));
+  const starting = apps(reachingEntries(graph, id, { later: false }));
+  if (starting.length === 0) return null;
+  if (apps(reachingEntries(graph, id, { later: true })).length === APPS.length) return 'startup';
   const [only] = starting;
   return `${only}Startup`;
+}
+
+/**
+ * The player's page loads the second renderer's entry after its own
+ * script: its module script (and sheets) go at the end of the body, so
+ * that it runs once the player has installed its window services. The
+ * preview page frames the player's page and so gets it too.
+ */
+function loadRendererAfterPlayer() {
+  type Chunk = { type: 'chunk'; isEntry: boolean; name: string; fileName: string; viteMetadata?: { importedCss: Set<string> } };
+  return {
+    name: 'load-renderer-after-player',
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { filename: string; bundle?: Record<string, { type: string }> }) {
+        if (!ctx.bundle || !/pages[\\/]index\.html$/.test(ctx.filename)) return html;
+        const entry = Object.values(ctx.bundle).find((item): item is Chunk => item.type === 'chunk' && (item as Chunk).isEntry && (item as Chunk).name === 'renderer');
+        if (!entry) throw new Error('the build has no renderer entry');
+        const sheets = [...(entry.viteMetadata?.importedCss ?? [])].map((css) => `    <link rel="stylesheet" crossorigin href="./${css}">\n`).join('');
+        return html.replace(/\n?\s*<\/body>/, `\n${sheets}    <script type="module" crossorigin src="./${entry.fileName}"></script>\n  </body>`);
+      },
+    },
+  };
 }
 
 /**
@@ -148,7 +180,7 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn()],
+  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), loadRendererAfterPlayer()],
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.
@@ -162,6 +194,7 @@ export default defineConfig({
       input: {
         player: resolve(here, 'pages/index.html'),
         exercise: resolve(here, 'pages/exercise.html'),
+        renderer: resolve(here, 'src/renderer/entry/rendererEntry.ts'),
       },
       output: {
         // The shared chunk takes its modules first, so the entries' own chunks

@@ -9,6 +9,8 @@ const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), '
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
 const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024 };
+// The second renderer's entry is a script of its own that the player's page loads after the player's.
+const RENDERER = '../src/renderer/entry/rendererEntry.ts';
 
 function initialChunks(key, seen = new Set()) {
   if (seen.has(key)) return seen;
@@ -31,7 +33,7 @@ for (const [key, entry] of Object.entries(manifest)) {
   report[key] = { initialJsGzip: js, cssGzip: css, budget: budget ?? null };
   const over = budget !== undefined && js > budget;
   failed ||= over;
-  console.log(`${key.padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}`);
+  console.log(`${(key === RENDERER ? 'renderer entry' : key).padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}`);
 }
 // What a first view fetches before it shows is more than the entry's static
 // imports: the entry asks at once for the first screen's code (the menu
@@ -91,6 +93,7 @@ if (leaked.length) console.error(`The player's chunks hold exercise-only strings
 const LATER_CODE = {
   'index.html': { 'the slider (swiper)': 'slidesPerGroupSkip', 'the sanitiser (DOMPurify)': 'ALLOWED_URI_REGEXP', 'the content cipher': 'disablePadding' },
   'exercise.html': { 'the slider (swiper)': 'slidesPerGroupSkip', 'the content cipher': 'disablePadding' },
+  [RENDERER]: { 'the slider (swiper)': 'slidesPerGroupSkip', 'the sanitiser (DOMPurify)': 'ALLOWED_URI_REGEXP', 'the content cipher': 'disablePadding' },
 };
 const early = [];
 for (const [key, markers] of Object.entries(LATER_CODE)) {
@@ -116,7 +119,24 @@ for (const key of Object.keys(OWN_STARTUP)) {
   const others = Object.entries(OWN_STARTUP).filter(([other]) => other !== key).map(([, name]) => `assets/${name}-`);
   for (const chunk of reachableChunks(key)) if (others.some((prefix) => manifest[chunk].file.startsWith(prefix))) crossed.push(`${key} loads ${manifest[chunk].file}`);
 }
+// The renderer lives in the player's page: it never loads the exercise app's start-up chunk.
+if (manifest[RENDERER]) for (const chunk of reachableChunks(RENDERER)) if (manifest[chunk].file.startsWith('assets/exerciseStartup-')) crossed.push(`the renderer loads ${manifest[chunk].file}`);
 if (crossed.length) console.error(`An app loads the other app's start-up chunk:\n  ${crossed.join('\n  ')}`);
 
+// One React for the page: exactly one chunk holds react-dom, and whatever
+// the player and the renderer's entry load of it (at start or later) is
+// that chunk, so the renderer's components live in the player's React.
+const REACT_DOM = 'reactContainer$';
+const holdsReactDom = (chunk) => manifest[chunk].file.endsWith('.js') && readFileSync(resolve(dist, manifest[chunk].file), 'utf8').includes(REACT_DOM);
+const reactDomChunks = Object.keys(manifest).filter(holdsReactDom);
+const reactProblems = [];
+if (reactDomChunks.length !== 1) reactProblems.push(`react-dom is in ${reactDomChunks.length} chunks: ${reactDomChunks.map((k) => manifest[k].file).join(', ')}`);
+if (!manifest[RENDERER]) reactProblems.push('the build has no renderer entry');
+for (const key of ['index.html', RENDERER].filter((k) => manifest[k])) {
+  const own = [...reachableChunks(key)].filter(holdsReactDom);
+  if (own.some((chunk) => chunk !== reactDomChunks[0])) reactProblems.push(`${key} loads a react-dom of its own`);
+}
+if (reactProblems.length) console.error(`The page would not share one React:\n  ${reactProblems.join('\n  ')}`);
+
 if (failed) console.error('An entry is over its size budget.');
-if (failed || leaked.length || early.length || crossed.length) process.exit(1);
+if (failed || leaked.length || early.length || crossed.length || reactProblems.length) process.exit(1);

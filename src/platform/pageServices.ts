@@ -40,3 +40,13 @@ export function apiAddress(key: string, parameters: ApiParameters = {}): string 
     return undefined;
   }
 }
+
+/**
+ * The classroom mirror's host as `withLanIp` binds it (set once the
+ * mirror's probe has answered or timed out); none when the page has no
+ * such service yet or it binds nothing. The value came from the shell:
+ * callers check it before they send media there.
+ */
+export function lanMirrorHost(): unknown {
+  return readWindowService<unknown>('withLanIp');
+}

@@ -54,6 +54,22 @@ describe('layers', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the second renderer', { timeout: 30_000 }, () => {
+  it.each([
+    ['importing the store', 'fails lint', 'src/renderer/kit/layerProbe.ts', "import { configureStore } from '../../store/configureStore';"],
+    ['importing the app wiring', 'fails lint', 'src/renderer/entry/layerProbe.ts', "import { playerProfile } from '../../wiring/player/profile';"],
+    ['loading a slice on demand', 'fails lint', 'src/renderer/kit/layerProbe.ts', "export const load = () => import('../../store/content');"],
+    ['importing the page engine', 'fails lint', 'src/renderer/kit/LayerProbe.tsx', "import { makePage } from '../../pageEngine/page/pageBuilder';"],
+    ['importing a page component', 'fails lint', 'src/renderer/kit/LayerProbe.tsx', "import { Questions } from '../../components/questions/Questions';"],
+    ['importing a menu', 'fails lint', 'src/renderer/kit/LayerProbe.tsx', "import { Menus } from '../../menus/Menus';"],
+    ['importing shared views, commons and the page context', 'passes', 'src/renderer/kit/LayerProbe.tsx', "import { sanitizeHtml } from '../../commons/utils/sanitizeHtml';\nimport { lanMirrorHost } from '../../platform/pageServices';\nimport { ErrorComponent } from '../../views/widgets/ErrorComponent';"],
+  ] as const)('a renderer file %s %s', async (_, outcome, filePath, code) => {
+    const refused = await restrictedImports(filePath, code);
+    if (outcome === 'passes') expect(refused).toBe(0);
+    else expect(refused).toBeGreaterThan(0);
+  });
+});
+
 describe('the console of unit tests', { timeout: 30_000 }, () => {
   async function consoleFindings(filePath: string, code: string): Promise<number> {
     const [result] = await eslint.lintText(code, { filePath });

@@ -40,10 +40,15 @@ interface ContentEntry {
   [field: string]: unknown;
 }
 
-/** The listening script of a page content: the first non-empty `audio.script.html` of its entries. */
+/**
+ * The listening script of a page content: the first non-empty
+ * `audio.script.html` of its entries, taken in list order or, for content
+ * kept as a record, in key order.
+ */
 export function getAudioScript(pageContent: { content?: unknown } | null | undefined): string {
-  const entries = pageContent?.content;
-  if (!Array.isArray(entries)) return '';
+  const content = pageContent?.content;
+  const entries = Array.isArray(content) ? content : content !== null && typeof content === 'object' ? Object.values(content) : undefined;
+  if (!entries) return '';
   for (const entry of entries as Array<ContentEntry | null | undefined>) {
     const html = entry?.audio?.script?.html;
     if (typeof html === 'string' && html !== '') return html;

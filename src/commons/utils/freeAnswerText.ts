@@ -48,7 +48,10 @@ const COMMON =
 /** Arrows ↑ ↓: accepted in an answer, but not kept by the filter. */
 const ARROWS = '\\u2191\\u2193';
 
-const checker = makeCharSetChecker(COMMON + ARROWS, COMMON);
+/** Every character a free answer may hold. */
+export const FREE_ANSWER_ACCEPTED = COMMON + ARROWS;
+
+const checker = makeCharSetChecker(FREE_ANSWER_ACCEPTED, COMMON);
 
 /** True when every character of the free answer is allowed (the empty text too). */
 export const validateSpecialChar = checker.validate;

@@ -74,44 +74,67 @@ function hasRule(rule: unknown): boolean {
   return rule !== undefined && rule !== null && rule !== '';
 }
 
+/** The classes of a range of questions, with the questions of each class. */
+export interface QuestionClasses<A = unknown> extends AnswerClasses<A> {
+  objectiveArr: SummaryQuestion[];
+  subjectiveArr: SummaryQuestion[];
+}
+
 /**
- * Classifies the questions of a group. A question worth points is scored
- * subjective under the rule "subjective_with_score", objective under any
- * other rule, and in no class without a rule; a question worth 0 points is
- * subjective whatever its rule; a question without a score is in no class.
+ * Classifies the questions at positions `from` to `to` (both included; the
+ * whole list when absent; positions past the list are ignored). A question
+ * worth points is scored subjective under the rule "subjective_with_score",
+ * objective under any other rule, and in no class without a rule; a
+ * question worth 0 points is subjective whatever its rule; a question
+ * without a score is in no class.
  */
-export function classifyAnswers<A = unknown>(summary: ClassifySummary<A>): AnswerClasses<A> {
-  const rules = rulesByQuestion(summary.indexMap);
-  const answers = summary.answerList ?? [];
-  const result: AnswerClasses<A> = {
+export function classifyQuestionRange<A = unknown>(summary: ClassifySummary<A> | null | undefined, from?: number, to?: number): QuestionClasses<A> {
+  const rules = rulesByQuestion(summary?.indexMap);
+  const questions = summary?.questionsList ?? [];
+  const answers = summary?.answerList ?? [];
+  const result: QuestionClasses<A> = {
     isObjective: false,
     isSubjective: false,
     isSubjectiveWithScore: false,
+    objectiveArr: [],
+    subjectiveArr: [],
     objectiveAnswerArr: [],
     subjectiveAnswerArr: [],
     subjectiveWithScoreAnswerArr: [],
     subjectiveWithScoreArr: [],
   };
+  const first = Math.max(0, from ?? 0);
+  const last = Math.min(questions.length - 1, to ?? questions.length - 1);
 
-  (summary.questionsList ?? []).forEach((question, i) => {
+  for (let i = first; i <= last; i++) {
+    const question = questions[i];
     const score = question?.score;
-    if (score === undefined || score === null) return;
+    if (score === undefined || score === null) continue;
     const answer = answers[i];
     const hasAnswer = answer !== undefined && answer !== null;
 
     if (isZeroScore(score)) {
       result.isSubjective = true;
+      result.subjectiveArr.push(question);
       if (hasAnswer) result.subjectiveAnswerArr.push(answer);
     } else if (!hasRule(rules[i])) {
-      return;
+      continue;
     } else if (rules[i] === SUBJECTIVE_WITH_SCORE) {
       result.isSubjectiveWithScore = true;
       result.subjectiveWithScoreArr.push(question);
       if (hasAnswer) result.subjectiveWithScoreAnswerArr.push(answer);
     } else {
       result.isObjective = true;
+      result.objectiveArr.push(question);
       if (hasAnswer) result.objectiveAnswerArr.push(answer);
     }
-  });
+  }
   return result;
+}
+
+/** Classifies every question of a group (see `classifyQuestionRange`). */
+export function classifyAnswers<A = unknown>(summary: ClassifySummary<A> | null | undefined): AnswerClasses<A> {
+  // The whole-group form leaves the question lists of two classes out.
+  const { objectiveArr: _objective, subjectiveArr: _subjective, ...classes } = classifyQuestionRange(summary);
+  return classes;
 }

@@ -102,3 +102,14 @@ describe('colorScoreText', () => {
     expect(out).toBe(expected);
   });
 });
+
+describe('attributes in single quotes', () => {
+  it.each([
+    ['clauses', () => makeDyeingHtml("<span class='a b.c'>One, two.</span>", [{ score: 90 }, { score: 50 }])],
+    ['words', () => makeWordDyeingHtml("<span class='a b.c'>One two</span>", [{ char: 'one', score: 90 }, { char: 'two', score: 50 }])],
+  ])('come out as they were written when colouring %s', (_, colour) => {
+    const html = colour();
+    expect(html).toContain("<span class='a b.c'>");
+    expect(new DOMParser().parseFromString(html, 'text/html').querySelector('span[class="a b.c"]')).not.toBeNull();
+  });
+});

@@ -31,17 +31,26 @@ interface ProtectedAttribute {
   placeholder: string;
 }
 
-/** Every attribute of every opening tag as `name="value"` (entities decoded), with its placeholder. */
+/**
+ * Every attribute of every opening tag as `name="value"` (entities
+ * decoded), with its placeholder; a value that holds no apostrophe also as
+ * `name='value'`, so that an attribute written in single quotes is kept
+ * whole too (its placeholder keeps the apostrophes, so each form comes
+ * back as it was written).
+ */
 function attributesOf(html: string, removal: RegExp): ProtectedAttribute[] {
   const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
   const seen = new Set<string>();
   const found: ProtectedAttribute[] = [];
+  const add = (text: string): void => {
+    if (seen.has(text)) return;
+    seen.add(text);
+    found.push({ text, placeholder: '_' + text.replace(/\s/g, '').replace(removal, '') + '_' });
+  };
   doc.body.querySelectorAll('*').forEach((element) => {
     for (const attribute of Array.from(element.attributes)) {
-      const text = `${attribute.name}="${attribute.value}"`;
-      if (seen.has(text)) continue;
-      seen.add(text);
-      found.push({ text, placeholder: '_' + text.replace(/\s/g, '').replace(removal, '') + '_' });
+      add(`${attribute.name}="${attribute.value}"`);
+      if (!attribute.value.includes("'")) add(`${attribute.name}='${attribute.value}'`);
     }
   });
   // Longer texts first, so that one attribute text inside another is not replaced in it.

@@ -4,8 +4,8 @@
 /** Primary (U+02C8) and secondary (U+02CC) stress marks of phonetic notes. */
 const STRESS_MARKS = /[\u02C8\u02CC]/g;
 
-/** CJK unified ideographs as of Unicode 10, including the extension blocks. */
-const CJK_IDEOGRAPHS =
+/** CJK unified ideographs as of Unicode 10, including the extension blocks (the Unified_Ideograph property). */
+export const CJK_IDEOGRAPHS =
   /[\u3400-\u4DB5\u4E00-\u9FEA\uFA0E\uFA0F\uFA11\uFA13\uFA14\uFA1F\uFA21\uFA23\uFA24\uFA27-\uFA29\u{20000}-\u{2A6D6}\u{2A700}-\u{2B734}\u{2B740}-\u{2B81D}\u{2B820}-\u{2CEA1}\u{2CEB0}-\u{2EBE0}]/gu;
 
 /**

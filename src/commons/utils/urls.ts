@@ -46,6 +46,15 @@ function onHost(parts: AbsoluteAddress, host: string): string {
  * appears in a path or query never redirects an address.
  */
 export function rewriteMediaUrl(address: string, options: RewriteMediaOptions = {}): string {
+  return rewriteMediaAddress(address, getLanMirror(), options);
+}
+
+/**
+ * `rewriteMediaUrl` with the classroom mirror given by the caller: code
+ * loaded apart from the page's own modules (the second renderer) reads the
+ * mirror through the page's `withLanIp` service instead of this module's copy.
+ */
+export function rewriteMediaAddress(address: string, mirror: string | undefined, options: RewriteMediaOptions = {}): string {
   if (!address) return address;
   const url = address.replace(/^http:\/\//i, 'https://');
   const parts = splitAddress(url);
@@ -53,7 +62,6 @@ export function rewriteMediaUrl(address: string, options: RewriteMediaOptions = 
 
   const { courseMediaHost, userDataHost, noCacheMediaHost, contentCdnHost, lanMediaHost, lanCdnHost } = settings;
   const isUserData = pathOf(parts.rest).includes('/edx/usersdata/');
-  const mirror = getLanMirror();
 
   if (mirror && options.cachVideo !== true) {
     // The mirror answers over plain http only.

@@ -5,7 +5,7 @@ import { setConfigGlobal } from '../../platform/binder';
 import * as resource from './actions';
 import { resourcesPath } from './api';
 import { resourceReducer, type ResourceState } from './reducer';
-import { resourceKey } from './resourceKey';
+import { resourceKey } from '../../commons/utils/resourceKey';
 import { resourceSagas } from './saga';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';

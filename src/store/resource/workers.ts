@@ -9,7 +9,8 @@ import { normalizeResourceStates, setResourceReport, setResourceStates, type lik
 import { fetchResources, fetchUserReport, postUserAction, type ResourceAnswer } from './api';
 import { viewedKeys, type ResourceState } from './reducer';
 import { logFailure } from './resourceLog';
-import { ResourceAction, resourceKey } from './resourceKey';
+import { resourceKey } from '../../commons/utils/resourceKey';
+import { ResourceAction } from './resourceAction';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const recordOf = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});

@@ -1,13 +1,13 @@
-/** The names under which the media server counts a resource's views and likes. */
+/**
+ * The names under which the media server counts a resource's views and
+ * likes: shared by the resource slice and the second renderer's helpers.
+ */
 
 /** A media resource as pages describe it. */
 export interface ResourceDescriptor {
   url?: unknown;
   type?: unknown;
 }
-
-/** Codes of what the user did with a resource. */
-export const ResourceAction = { VIEW: 1, LIKE: 2 } as const;
 
 // From the first "edx/" to just before the last "_<digits>P" (the resolution suffix).
 const VIDEO_KEY = /edx\/.*(?=_\d*P)/;
