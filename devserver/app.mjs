@@ -29,6 +29,7 @@ import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
+import { createMirrorState } from './mirror.mjs';
 
 const here = import.meta.dirname;
 
@@ -52,6 +53,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     studyRules: createStudyRules(),
     // One notebook per user and course, written by add_mistake and by a first v3 submit.
     mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
+    // The classroom mirror's switches and, once it listens, its host:port (devserver/mirror.mjs).
+    mirror: createMirrorState(),
     testRoutes,
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),

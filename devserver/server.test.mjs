@@ -185,12 +185,13 @@ async function startServerProcess(args) {
   child.stderr.on('data', (d) => (output.stderr += d));
   const address = await new Promise((resolveAddress, reject) => {
     child.stdout.on('data', () => {
-      const m = /listening on (\S+)/.exec(output.stdout);
+      const m = /Stand-in server listening on (\S+)/.exec(output.stdout);
       if (m) resolveAddress(m[1]);
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output.stderr}`)));
   });
-  return { address, output, stop: () => (child.kill(), once(child, 'exit')) };
+  const mirror = /Classroom mirror listening on (\S+)/.exec(output.stdout)?.[1];
+  return { address, mirror, output, stop: () => (child.kill(), once(child, 'exit')) };
 }
 
 /** One plain line: no stack trace, no second line. */
@@ -201,6 +202,28 @@ const expectOneLine = (text, pattern) => {
 };
 
 describe('server process', () => {
+  it('runs the classroom mirror on a second port: its health picture, media under each origin\'s folder with CORS, and the test switch that holds the answer', async () => {
+    const running = await startServerProcess(['--quiet', '--test-routes']);
+    try {
+      expect(new URL(running.mirror).port).not.toBe(new URL(running.address).port);
+      const health = await fetch(`${running.mirror}/__healthz?t=1`);
+      expect([health.status, health.headers.get('content-type'), health.headers.get('access-control-allow-origin')]).toEqual([200, 'image/gif', '*']);
+      const picture = await fetch(`${running.mirror}/media.corlan.test/images/map.png`);
+      expect([picture.status, picture.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+      expect((await fetch(`${running.mirror}/media.corlan.test/../../app.mjs`)).status).toBe(404);
+      const post = (holdMs) => fetch(`${running.address}/__test/mirror`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ holdMs }) });
+      expect((await post(-1)).status).toBe(400);
+      await post(300);
+      const started = Date.now();
+      await fetch(`${running.mirror}/__healthz`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      const seen = await (await fetch(`${running.address}/__test/requests?prefix=/__mirror/`)).json();
+      expect(seen.requests.map((r) => r.url)).toContain('/__mirror/media.corlan.test/images/map.png');
+    } finally {
+      await running.stop();
+    }
+  });
+
   it.each([
     ['without --test-routes', [], 404],
     ['with --test-routes', ['--test-routes'], 200],
@@ -209,7 +232,7 @@ describe('server process', () => {
     try {
       expect((await fetch(`${running.address}/__test/requests`)).status).toBe(status);
       expect((await fetch(`${running.address}/`)).status).toBe(200);
-      expect(running.output.stdout.trim().split('\n')).toEqual([`Stand-in server listening on ${running.address}`]);
+      expect(running.output.stdout.trim().split('\n')).toEqual([`Classroom mirror listening on ${running.mirror}`, `Stand-in server listening on ${running.address}`]);
     } finally {
       await running.stop();
     }

@@ -48,11 +48,11 @@ export async function startServer({ fixtures, testRoutes = true } = {}) {
   if (testRoutes) args.push('--test-routes');
   if (fixtures) args.push('--fixtures', fixtures);
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  let buf = '';
   const url = await new Promise((resolveUrl, reject) => {
-    let buf = '';
     child.stdout.on('data', (d) => {
       buf += d;
-      const m = /listening on (\S+)/.exec(buf);
+      const m = /Stand-in server listening on (\S+)/.exec(buf);
       if (m) resolveUrl(m[1].replace('0.0.0.0', '127.0.0.1'));
     });
     child.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
@@ -61,8 +61,12 @@ export async function startServer({ fixtures, testRoutes = true } = {}) {
     const r = await fetch(url + path, init);
     return r.json();
   };
+  // The classroom mirror (host:port), which the simulated shell's `lanIp` may name.
+  const mirrorHost = new URL(/Classroom mirror listening on (\S+)/.exec(buf)[1].replace('0.0.0.0', '127.0.0.1')).host;
   return {
     url,
+    mirrorHost,
+    holdMirror: (holdMs) => api('/__test/mirror', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ holdMs }) }),
     async requests(prefix, method) {
       const q = new URLSearchParams();
       if (prefix) q.set('prefix', prefix);
@@ -256,14 +260,14 @@ export const storeReady = (page) =>
  * (set for the stand-in's address) shape the context; `componentLab` keeps
  * the page from routing, for labs that mount page components themselves.
  */
-export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [], componentLab = false } = {}) {
+export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [], componentLab = false, shellConfig } = {}) {
   const { server, browser } = env;
   const context = await browser.newContext(contextOptions);
   // A lab that mounts page components itself keeps the page's router from opening groups beside them.
   if (componentLab) await context.addInitScript(() => localStorage.setItem('componentLab', '1'));
   if (signInFirst) await signIn(context, server.url);
   if (cookies.length) await context.addCookies(cookies.map((c) => ({ url: server.url, ...c })));
-  const page = await openPage(context, playerUrl(server, { version, query }), { shell });
+  const page = await openPage(context, playerUrl(server, { version, query }), { shell, shellConfig });
   closeWithPage(page, context);
   await storeReady(page);
   return page;

@@ -37,14 +37,15 @@ const addresses = [
 ];
 
 // The addresses are printed once the server listens, after its own line.
-const server = spawn(process.execPath, ['devserver/server.mjs', '--port', String(port), '--host', host], {
+const mirrorArgs = process.env.MIRROR_PORT ? ['--mirror-port', process.env.MIRROR_PORT] : [];
+const server = spawn(process.execPath, ['devserver/server.mjs', '--port', String(port), '--host', host, ...mirrorArgs], {
   cwd: root,
   stdio: ['inherit', 'pipe', 'inherit'],
 });
 let listening = false;
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (!listening && /listening on /.test(String(chunk))) {
+  if (!listening && /Stand-in server listening on /.test(String(chunk))) {
     listening = true;
     console.log(`\n${addresses.join('\n')}\n`);
   }

@@ -55,7 +55,7 @@ ${links}
 // The start page at the root, and the built pages under a first path
 // segment "_mobile_<version>", as the phone shell opens them, cached as a
 // CDN would: hashed assets for a year, pages never.
-export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures }) {
+export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mirror }) {
   app.get('/', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
@@ -91,7 +91,9 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures }) {
     // ?shell=1 opens a page inside the simulated phone shell, for trying the
     // phone road by hand in a desktop browser.
     if (file.endsWith('.html') && shell) {
-      const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', '<head><script src="/__shell/shell.js"></script>');
+      // The shell names the stand-in's classroom mirror as the one on its network.
+      const lanIp = mirror?.host ? `<script>window.__shellConfig = Object.assign({ lanIp: ${JSON.stringify(mirror.host)} }, window.__shellConfig);</script>` : '';
+      const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', `<head>${lanIp}<script src="/__shell/shell.js"></script>`);
       return reply.type('text/html').header('cache-control', 'no-cache').send(html);
     }
     const hashed = HASHED.test(file);

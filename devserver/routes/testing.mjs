@@ -1,10 +1,16 @@
 // Test-only routes: what the stand-in received, and its switchable faults.
-export async function testingRoutes(app, { recorder, faults, studyRules }) {
+export async function testingRoutes(app, { recorder, faults, studyRules, mirror }) {
   app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
   app.post('/__test/reset', async () => {
     recorder.clear();
     faults.clear();
     studyRules?.clear();
+    if (mirror) mirror.holdMs = 0;
+    return { ok: true };
+  });
+  // The classroom mirror holds its health answer this long (0: answers at once).
+  app.post('/__test/mirror', { schema: { body: { type: 'object', required: ['holdMs'], properties: { holdMs: { type: 'integer', minimum: 0, maximum: 60000 } } } } }, async (req) => {
+    mirror.holdMs = req.body.holdMs;
     return { ok: true };
   });
   app.post('/__test/studyRules', async (req) => {

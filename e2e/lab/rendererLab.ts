@@ -1,0 +1,2 @@
+// The second renderer's harness as a lab bundle (see rendererHarness.tsx).
+import './rendererHarness';
