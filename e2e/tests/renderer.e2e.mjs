@@ -118,7 +118,6 @@ test('preview page: the framed player page has the sprite as its body\'s first c
   await page.close();
 });
 
-const computed = (page, selector, property) => page.$eval(selector, (el, p) => getComputedStyle(el)[p], property);
 
 test('harness at 375 px: badges on their bands, icons in blue, a sprite symbol in two colours, the score classes and coloured sentences', async () => {
   const page = await signedInPlayer(env, { shell: true });
