@@ -5,7 +5,7 @@
  * that name the operation, its own media rewrite, and capture and media
  * selection that hand only the address and the size to their callers.
  */
-import { rewriteMediaUrl } from '../utils/exercise/commonHelpers';
+import { rewriteMediaUrl } from '../utils/exercise/exerciseHelpers';
 import { captureAndUpload } from './capture';
 import { isInAppShell } from './environment';
 import { getFooPlugin } from './shellPlugin';

@@ -1,5 +1,5 @@
 import { cordovaInputService } from './textInput';
-import { MockCordovaInput } from '../substitutes/mockCordovaInput';
+import { InPageTextInput } from '../substitutes/inPageTextInput';
 import { loadShell, pageGlobal, resetShell, setPageGlobal, settle } from '../../test/testShell';
 import type { SimulatedShell } from '../../test/testShell';
 import { takeConsole } from '../../test/consoleKit';
@@ -169,7 +169,7 @@ describe('in-page text input in a browser', () => {
   });
 
   it('checkStatus tells whether the input is shown', () => {
-    const backend = new MockCordovaInput();
+    const backend = new InPageTextInput();
     const status = vi.fn();
     backend.startInput('', 0, '', 1, 50, '', vi.fn(), vi.fn());
     backend.checkStatus(status);

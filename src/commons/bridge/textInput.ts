@@ -5,7 +5,7 @@
  */
 import { isInAppShell } from './environment';
 import { pluginGlobal, type InputEvent, type TextInputBackend } from './plugins';
-import { MockCordovaInput } from '../substitutes/mockCordovaInput';
+import { InPageTextInput } from '../substitutes/inPageTextInput';
 import { InputEventType } from './types';
 
 export type InputCallback = (text: string) => void;
@@ -41,7 +41,7 @@ export class cordovaInputService {
   private backend: TextInputBackend | undefined;
 
   constructor() {
-    this.backend = isInAppShell() ? pluginGlobal('TZTextInputPlugin') : new MockCordovaInput();
+    this.backend = isInAppShell() ? pluginGlobal('TZTextInputPlugin') : new InPageTextInput();
   }
 
   showInput(options: ShowInputOptions = {}): void {

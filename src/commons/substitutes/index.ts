@@ -11,5 +11,5 @@ export {
   STATUS_ENDED,
   type SubstituteScoringResult,
 } from './recorders';
-export { MockCordovaInput } from './mockCordovaInput';
-export { MockMessage } from '../notices/mockMessage';
+export { InPageTextInput } from './inPageTextInput';
+export { InPageMessage } from '../notices/inPageMessage';

@@ -2,7 +2,7 @@ import { settings } from '../settings';
 import { CAPTURE_REFUSED, SELECT_REFUSED, TesselFileUpload, captureImage, tesselMediaSelector } from './devices';
 import { ChiVOXService, RecorderService } from './recorders';
 import * as exercise from './exercise';
-import { MockMessage } from '../notices/mockMessage';
+import { InPageMessage } from '../notices/inPageMessage';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -80,10 +80,10 @@ describe('recorder substitutes', () => {
   });
 });
 
-describe('MockMessage', () => {
+describe('InPageMessage', () => {
   it('shows the message as text and removes it after 3000 ms', () => {
     vi.useFakeTimers();
-    MockMessage.error('<b>出错</b>');
+    InPageMessage.error('<b>出错</b>');
     const layer = document.querySelector('.mock-message') as HTMLElement;
     expect(layer.textContent).toBe('<b>出错</b>');
     expect(layer.querySelector('b')).toBeNull();

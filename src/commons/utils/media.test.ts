@@ -1,5 +1,5 @@
 import { cancelMedia } from './media';
-import { helperUtils } from './helperUtils';
+import { helperUtils } from './playerHelpers';
 
 function props(playing: boolean, recording: boolean, scoring: boolean) {
   return {

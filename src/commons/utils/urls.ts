@@ -1,6 +1,6 @@
 /**
  * Addresses: where a medium is loaded from, query texts built from records,
- * and values read from a page's query.
+ * values read from a page's query, and relative paths resolved.
  */
 import { settings } from '../settings';
 import { getLanMirror } from '../lanMirror';
@@ -185,4 +185,18 @@ export function getDurationFromAudioUrl(address: string): number {
   if (at < 0) return 0;
   const m = /duration=(\d+(?:\.\d+)?|\.\d+)/.exec(address.slice(at + 1));
   return m ? parseFloat(m[1]) : 0;
+}
+
+/**
+ * Resolves a relative path against a base path: "." is skipped, ".." drops
+ * the last segment. The result has no leading "/".
+ */
+export function joinPath(base: string, relative: string): string {
+  const segments = base.split('/').filter((segment) => segment !== '');
+  for (const segment of relative.split('/')) {
+    if (segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return segments.join('/');
 }

@@ -5,12 +5,12 @@
 import { isInAppShell } from '../../commons/bridge/environment';
 import { confirm } from '../../commons/notices/dialogs';
 import { notify } from '../../commons/notices/port';
-import { mockAlert, mockConfirm } from '../../views/widgets/mockAlert';
+import { inPageAlert, inPageConfirm } from '../../views/widgets/inPageAlert';
 
 export function tell(text: string): void {
   if (!text) return;
   if (isInAppShell()) notify({ kind: 'alert', title: '', text });
-  else mockAlert(text);
+  else inPageAlert(text);
 }
 
 /** Runs `yes` once the learner confirms; cancelling changes nothing. */
@@ -21,5 +21,5 @@ export function ask(text: string, yes: () => void): void {
     });
     return;
   }
-  mockConfirm(text).close(yes);
+  inPageConfirm(text).close(yes);
 }

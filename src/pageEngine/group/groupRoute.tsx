@@ -10,7 +10,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import type { GroupRecord, PageTemplate } from '../page/pageTypes';
 import { withFixedProps } from '../wrappers/withFixedProps';
 import { LoadDialog } from '../../views/widgets/LoadDialog';
-import { joinPath } from '../../commons/utils/exercise/commonHelpers';
+import { joinPath } from '../../commons/utils/urls';
 import type { AddressQuery } from '../../platform/navigation';
 import type { RouteRecord, RoutedComponent, RouteComponentProps, RouteState } from '../../platform/routeRecords';
 import type { GroupVariant } from './groupVariant';

@@ -7,7 +7,7 @@
  */
 import { Component, type ComponentType, type ReactNode } from 'react';
 import type { AddressQuery } from '../../platform/navigation';
-import { joinPath } from '../../commons/utils/exercise/commonHelpers';
+import { joinPath } from '../../commons/utils/urls';
 
 export interface GroupViewState {
   review: boolean;

@@ -18,7 +18,7 @@ export const DEFAULT_USER_ID = 1001;
 export const DEFAULT_CLASS_ID = 3;
 
 /** Local storage keys that stand in for a real identity in development configurations. */
-export const MOCK_KEYS = {
+export const DEV_OVERRIDE_KEYS = {
   userId: 'mockUserId',
   classId: 'mockClassId',
   schoolId: 'mockSchoolId',
@@ -92,14 +92,14 @@ export function buildContext({ pathname, courseId, storage = window.localStorage
   if (courseId) context.courseId = courseId;
   else delete context.courseId;
   context.auth_user_id = DEFAULT_USER_ID;
-  context.homeClassId = (dev ? stored(storage, MOCK_KEYS.homeClassId) : undefined) ?? fromPath.homeClassId ?? 0;
-  context.auth_class_id = (dev ? stored(storage, MOCK_KEYS.classId) : undefined) ?? DEFAULT_CLASS_ID;
+  context.homeClassId = (dev ? stored(storage, DEV_OVERRIDE_KEYS.homeClassId) : undefined) ?? fromPath.homeClassId ?? 0;
+  context.auth_class_id = (dev ? stored(storage, DEV_OVERRIDE_KEYS.classId) : undefined) ?? DEFAULT_CLASS_ID;
   if (dev) {
-    let school = stored(storage, MOCK_KEYS.schoolId);
+    let school = stored(storage, DEV_OVERRIDE_KEYS.schoolId);
     if (school === undefined) {
       // Drawn once per device and kept, so later boots ask for the same school.
       school = String(Math.floor(random() * 10000));
-      storage.setItem(MOCK_KEYS.schoolId, school);
+      storage.setItem(DEV_OVERRIDE_KEYS.schoolId, school);
     }
     context.auth_user_school_id = school;
   } else {
@@ -122,8 +122,8 @@ export function loginContextFields(
   const fields: ExerciseContext = {};
   for (const [name, value] of Object.entries(user)) fields[`auth_${name}`] = value;
   if (isDevelopmentConfig(context.for)) {
-    const mockUser = stored(storage, MOCK_KEYS.userId);
-    if (mockUser !== undefined && mockUser !== '') fields.auth_user_id = mockUser;
+    const overrideUser = stored(storage, DEV_OVERRIDE_KEYS.userId);
+    if (overrideUser !== undefined && overrideUser !== '') fields.auth_user_id = overrideUser;
   }
   return fields;
 }

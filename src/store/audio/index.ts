@@ -1,3 +1,4 @@
+// The page-wide audio player: what pages ask it to play and what its media report (`audiostate`).
 /**
  * The audio slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// Sign-in: who the user is, the single sign-on and the app's own login token.
 /**
  * The auth slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// Each group's content (texts, questions, media references), loaded, deciphered and kept per group id.
 /**
  * The content slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// Timed pages' count-down: starts, reads and ends the timing kept in local storage; keeps no state.
 /**
  * The countDown slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -18,11 +18,11 @@ import { decodeReply, expectJsonBody, isReplyCode, type v } from '../../commons/
 import { canEnterReply, courseCatalogReply, courseProgressReply, courseProgressReplyOk, unitProgressReply, unitProgressReplyOk } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse } from '../../commons/request/requestHeaders';
 import { encodePathValue, InvalidPathValueError, validateCourseKey } from '../../platform/pathParams';
-import { mockCourseProgress, mockUnitProgress } from './localProgress';
+import { localCourseProgress, localUnitProgress } from './localProgress';
 import type { CatalogReply, CourseProgressReply, EntryCheckReply, UnitProgressReply } from './types';
 import { playerRequests } from '../../commons/request/requestRules';
 
-export { mockCourseProgress, mockUnitProgress };
+export { localCourseProgress, localUnitProgress };
 
 /** The version a course without one asks the catalogue for. */
 export const DEFAULT_CATALOG_VERSION = 'default';
@@ -86,7 +86,7 @@ async function getDecoded<T>(family: string, url: string, envelope: v.GenericSch
 
 /** The course's study rules; without a version the local record. */
 export async function fetchCourseProgress(openId: unknown, courseId: string, version: unknown): Promise<CourseProgressReply | Error> {
-  if (!hasVersion(version)) return mockCourseProgress(courseId, openId);
+  if (!hasVersion(version)) return localCourseProgress(courseId, openId);
   const url = courseProgressPath(openId, courseId, version);
   return getDecoded<CourseProgressReply>('course progress', url, courseProgressReply, courseProgressReplyOk);
 }
@@ -98,7 +98,7 @@ export function sendCourseProgressEarly(openId: unknown, courseId: string, versi
 
 /** One unit's progress; without a version the local record made from the course tree. */
 export async function fetchUnitProgress(openId: unknown, courseId: string, unitId: unknown, version: unknown): Promise<UnitProgressReply | Error> {
-  if (!hasVersion(version)) return mockUnitProgress(String(unitId), courseId, openId);
+  if (!hasVersion(version)) return localUnitProgress(String(unitId), courseId, openId);
   const url = unitProgressPath(openId, courseId, unitId, version);
   return getDecoded<UnitProgressReply>('unit progress', url, unitProgressReply, unitProgressReplyOk);
 }
@@ -127,6 +127,6 @@ export const courseProgressApi = {
   fetchUnitProgress,
   fetchCourseCatalog,
   canEnterApi,
-  mockCourseProgress,
-  mockUnitProgress,
+  localCourseProgress,
+  localUnitProgress,
 };

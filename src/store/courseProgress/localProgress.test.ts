@@ -1,6 +1,6 @@
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../platform/binder';
 import type { CourseStructureData } from '../courseStructure/types';
-import { COURSE_TREE_SERVICE, mockUnitProgress } from './localProgress';
+import { COURSE_TREE_SERVICE, localUnitProgress } from './localProgress';
 import { takeConsole } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
@@ -41,7 +41,7 @@ const TREE: CourseStructureData = {
   ],
 };
 
-const keys = (reply: ReturnType<typeof mockUnitProgress>) => {
+const keys = (reply: ReturnType<typeof localUnitProgress>) => {
   const rt = reply.rt as { leafs: object; micros: object };
   return { leafs: Object.keys(rt.leafs), micros: Object.keys(rt.micros) };
 };
@@ -49,7 +49,7 @@ const keys = (reply: ReturnType<typeof mockUnitProgress>) => {
 describe('the local unit progress', () => {
   it('lists the leaves depth-first (not their children) and the micros with a section standing for its children', () => {
     setConfigGlobal(COURSE_TREE_SERVICE, TREE);
-    const reply = mockUnitProgress('u1', COURSE, 'o-1');
+    const reply = localUnitProgress('u1', COURSE, 'o-1');
     expect(keys(reply)).toEqual({
       leafs: ['g1', 'g2', 'l1', 'a1', 'g3'],
       micros: ['u1/g1', 'u1/g2', 'u1/l1', 'u1/n1', 'u1/p1'],
@@ -67,15 +67,15 @@ describe('the local unit progress', () => {
     ['a course without a tree', 'u1', undefined],
   ])('%s yields no leaves and no micros', (_name, unitId, tree) => {
     if (tree) setConfigGlobal(COURSE_TREE_SERVICE, tree);
-    expect(keys(mockUnitProgress(unitId, COURSE, 'o-1'))).toEqual({ leafs: [], micros: [] });
+    expect(keys(localUnitProgress(unitId, COURSE, 'o-1'))).toEqual({ leafs: [], micros: [] });
   });
 
   it("reads `withStore` before the store's course tree, and the store's tree without it", () => {
     const store = { getState: () => ({ courseStructure: { data: { units: [{ url: 'u1', role: 'unit', children: [{ url: 'fromStore', role: 'group' }] }] } } }) };
     defineWindowService('withReduxStore', binderOfValue(store));
-    expect(keys(mockUnitProgress('u1', COURSE, 'o-1')).leafs).toEqual(['fromStore']);
+    expect(keys(localUnitProgress('u1', COURSE, 'o-1')).leafs).toEqual(['fromStore']);
     setConfigGlobal(COURSE_TREE_SERVICE, TREE);
-    expect(keys(mockUnitProgress('u1', COURSE, 'o-1')).leafs).toEqual(['g1', 'g2', 'l1', 'a1', 'g3']);
+    expect(keys(localUnitProgress('u1', COURSE, 'o-1')).leafs).toEqual(['g1', 'g2', 'l1', 'a1', 'g3']);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('the local unit progress', () => {
     ['units that are no list', { units: { u1: { url: 'u1' } } }],
   ])('a tree with %s is written to the console and yields no leaves', (_name, tree) => {
     setConfigGlobal(COURSE_TREE_SERVICE, tree);
-    expect(keys(mockUnitProgress('u1', COURSE, 'o-1'))).toEqual({ leafs: [], micros: [] });
+    expect(keys(localUnitProgress('u1', COURSE, 'o-1'))).toEqual({ leafs: [], micros: [] });
     expect(takeConsole('error')).toEqual([['mock progress data error ===', expect.any(TypeError)]]);
   });
 });

@@ -13,7 +13,7 @@ export const COURSE_TREE_SERVICE = 'withStore';
 
 const LEAF_ROLES = new Set(['group', 'link', 'activity']);
 
-export function mockCourseProgress(courseId: string, openId: unknown): CourseProgressReply {
+export function localCourseProgress(courseId: string, openId: unknown): CourseProgressReply {
   return {
     code: 0,
     msg: 'success',
@@ -81,7 +81,7 @@ function entriesOf(keys: string[]): Record<string, ProgressEntry> {
  * A unit id that names no top-level unit gives no leaves; a tree that
  * cannot be walked gives none either, and is written to the console.
  */
-export function mockUnitProgress(unitId: string, courseId: string, openId: unknown): UnitProgressReply {
+export function localUnitProgress(unitId: string, courseId: string, openId: unknown): UnitProgressReply {
   let leafs: Record<string, ProgressEntry> = {};
   let micros: Record<string, ProgressEntry> = {};
   try {

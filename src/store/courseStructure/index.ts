@@ -1,3 +1,4 @@
+// The course tree and the template of every group opened so far.
 /**
  * The courseStructure slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -3,7 +3,7 @@ import { setRunningApp } from '../../test/profiles';
 import { setContext } from '../../platform/exercise/context';
 import { SEND_ERROR } from '../sendError/actions';
 import { init, loadAll, loaded, setUserAnswer, useranswerLoad, useranswerLoaded } from './actions';
-import { add } from './summarysActionTypes';
+import { add } from './loadedSummaries';
 import { studyStart } from '../groupStudyActions';
 import { getUserstateDataFromServer, putExtendData } from '../userstate/actions';
 import { EXERCISE_LOAD_QUEUE } from './exerciseAdapter';

@@ -37,7 +37,7 @@ import { getUserstateDataFromServer } from '../userstate';
 import { REVIEW_VERSION_SUFFIX } from './reducer';
 import { summaryEntry } from './selectors';
 import { serveWithWorkers } from './serveWithWorkers';
-import { add } from './summarysActionTypes';
+import { add } from './loadedSummaries';
 import type { CourseSummaryState, SummaryCallback, SummaryCallbackResult } from './types';
 
 /** How many summary loads (and answer-report loads) run at once. */

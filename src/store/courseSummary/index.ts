@@ -1,3 +1,4 @@
+// Each group's summary: the learner's answers and first pass, and (exercise app) the answer report and the loaded list.
 /**
  * The courseSummary slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.
@@ -8,6 +9,6 @@ export { courseSummaryReducerFor } from './reducer';
 export { courseSummarySagas } from './saga';
 export type { CourseSummaryData, CourseSummaryState, IndexMapEntry, SummaryExtendData, UserAnswer } from './types';
 export type { CourseSummaryAdapter } from './adapter';
-export { mockGroupStateLoaded, mockGroupStateSubmitted, mockGroupStateWithStatistics } from './localGroupState';
-export { summarysActions, summarysReducer } from './summarysActionTypes';
+export { localGroupStateLoaded, localGroupStateSubmitted, localGroupStateWithStatistics } from './localGroupState';
+export { summarysActions, summarysReducer } from './loadedSummaries';
 export { sendGroupSummaryEarly } from './summaryApi';

@@ -1,5 +1,5 @@
 import { binderOfValue } from '../../platform/binder';
-import { mockGroupStateLoaded, mockGroupStateSubmitted, mockGroupStateWithStatistics } from './localGroupState';
+import { localGroupStateLoaded, localGroupStateSubmitted, localGroupStateWithStatistics } from './localGroupState';
 import { COURSE, demoSummary } from '../../test/kits/courseSummaryKit';
 
 const STRATEGY = {
@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('local group-state records', () => {
   it('gives a loaded state of a group not passed yet, for the logged-in user', () => {
-    expect(mockGroupStateLoaded(COURSE, 'u1g1')).toEqual({
+    expect(localGroupStateLoaded(COURSE, 'u1g1')).toEqual({
       code: 0,
       msg: null,
       success: true,
@@ -40,9 +40,9 @@ describe('local group-state records', () => {
   });
 
   it('rates a submitted score list against the divisor, and gives no rate without a list', () => {
-    const rated = mockGroupStateSubmitted(COURSE, 'u1g1', { score: [2, 1, 0] }, 'unused', 4).data.state;
+    const rated = localGroupStateSubmitted(COURSE, 'u1g1', { score: [2, 1, 0] }, 'unused', 4).data.state;
     expect(rated).toMatchObject({ state: 1, score: [2, 1, 0], score_pct: '0.750', real_score_pct: '0.750', score_avg: 60 });
-    const bare = mockGroupStateSubmitted(COURSE, 'u1g1').data;
+    const bare = localGroupStateSubmitted(COURSE, 'u1g1').data;
     expect(bare.state).not.toHaveProperty('score_pct');
     expect(bare.state).not.toHaveProperty('real_score_pct');
     expect(bare.first_pass.datetime).toBe(1512521.461);
@@ -55,7 +55,7 @@ describe('local group-state records', () => {
       // Question 2 is worth 0 points: subjective, so its pct does not count.
       answerList: { 0: { score: 2, pct: 1 }, 1: { score: 1, pct: 0.5 }, 2: { score: 0, pct: 0.2 } },
     };
-    const { state, first_pass } = mockGroupStateWithStatistics(COURSE, 'u1g1', summary, null, 4).data;
+    const { state, first_pass } = localGroupStateWithStatistics(COURSE, 'u1g1', summary, null, 4).data;
     expect(state).toEqual({
       lastSubmit: 1_700_000_000_000,
       state: 1,
@@ -71,7 +71,7 @@ describe('local group-state records', () => {
 
   it('counts a missing answer as 0 points and gives an objective average of 0 without objective answers', () => {
     const summary = { ...demoSummary(), answerList: { 2: { score: 3, pct: 1 } } };
-    const { state } = mockGroupStateWithStatistics(COURSE, 'u1g1', summary, null, 6).data;
+    const { state } = localGroupStateWithStatistics(COURSE, 'u1g1', summary, null, 6).data;
     expect(state.score).toEqual([0, 0, 3]);
     expect(state.score_pct).toBe('0.500');
     expect(state.real_score_pct).toBe(0);

@@ -6,7 +6,7 @@ import { classifyAnswers } from '../../commons/utils/questionTypes';
 import { readWindowService } from '../../platform/binder';
 import type { CourseSummaryData, UserAnswer } from './types';
 
-export interface MockGroupStateRecord {
+export interface LocalGroupStateRecord {
   code: 0;
   data: {
     course_id: string;
@@ -31,7 +31,7 @@ function strategy() {
   };
 }
 
-function record(courseId: string, groupId: string, firstPass: Record<string, unknown>, state: Record<string, unknown>): MockGroupStateRecord {
+function record(courseId: string, groupId: string, firstPass: Record<string, unknown>, state: Record<string, unknown>): LocalGroupStateRecord {
   return {
     code: 0,
     data: {
@@ -52,7 +52,7 @@ function sum(list: unknown[]): number {
 }
 
 /** A group that was not passed yet, as a freshly loaded state. */
-export function mockGroupStateLoaded(courseId: string, groupId: string): MockGroupStateRecord {
+export function localGroupStateLoaded(courseId: string, groupId: string): LocalGroupStateRecord {
   return record(
     courseId,
     groupId,
@@ -70,13 +70,13 @@ export function mockGroupStateLoaded(courseId: string, groupId: string): MockGro
 }
 
 /** A submitted group: the score rate is the payload's score list summed and divided by `divisor`. */
-export function mockGroupStateSubmitted(
+export function localGroupStateSubmitted(
   courseId: string,
   groupId: string,
   payload?: { score?: unknown } | null,
   _unused?: unknown,
   divisor?: number,
-): MockGroupStateRecord {
+): LocalGroupStateRecord {
   const scores = payload?.score;
   const state: Record<string, unknown> = {
     lastSubmit: Date.now() * 0.001,
@@ -109,13 +109,13 @@ function mean(values: number[]): number {
  * list by question index, the score rate against `total` points, and the
  * mean `pct` of the objective answers.
  */
-export function mockGroupStateWithStatistics(
+export function localGroupStateWithStatistics(
   courseId: string,
   groupId: string,
   summary: Pick<CourseSummaryData, 'questionsList' | 'indexMap'> & { answerList?: CourseSummaryData['answerList'] | UserAnswer[] },
   _unused: unknown,
   total: number,
-): MockGroupStateRecord {
+): LocalGroupStateRecord {
   const questions = summary.questionsList ?? [];
   const answers = questions.map((_q, i) => answerAt(summary.answerList, i));
   const userScores = answers.map((answer) => Number(answer?.score) || 0);

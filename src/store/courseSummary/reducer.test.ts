@@ -3,7 +3,7 @@ import { playerCourseSummaryAdapter } from './playerAdapter';
 import { exerciseCourseSummaryAdapter } from './exerciseAdapter';
 import { init, loaded, setAudioPlayState, useranswerLoaded } from './actions';
 import { resetGroupAudioPlayState } from '../groupStudyActions';
-import { add, summarysReducer } from './summarysActionTypes';
+import { add, summarysReducer } from './loadedSummaries';
 import type { CourseSummaryState } from './types';
 
 const courseSummaryReducer = courseSummaryReducerFor(playerCourseSummaryAdapter);

@@ -21,7 +21,7 @@ import { settings } from '../../commons/settings';
 import { signConsistency } from '../../commons/utils/scores';
 import { validateCourseKey, validateId } from '../../platform/pathParams';
 import { readContent } from '../content';
-import { mockGroupStateLoaded, mockGroupStateSubmitted } from '../courseSummary';
+import { localGroupStateLoaded, localGroupStateSubmitted } from '../courseSummary';
 import { playerRequests } from '../../commons/request/requestRules';
 
 /** A group's state record: its first pass, its state (`state` 1 passed) and its strategy. */
@@ -96,14 +96,14 @@ const post = <S extends v.GenericSchema>(family: string, url: string, body: unkn
 
 /** The group's submission state; without a version or in a preview the local record of a group not yet passed. */
 export async function getGroupState(courseId: string, groupId: string, version: unknown): Promise<GroupStateReply | Error> {
-  if (isPreview(version)) return mockGroupStateLoaded(courseId, groupId);
+  if (isPreview(version)) return localGroupStateLoaded(courseId, groupId);
   return send('group state', groupStatePath(courseId, groupId), { method: 'GET' }, groupStateReply);
 }
 
 type SubmitData = Record<string, unknown> & { score?: unknown };
 
 function localSubmitted(courseId: string, groupId: string, data: SubmitData, questionCount: number, scoreTotal: number) {
-  return mockGroupStateSubmitted(courseId, groupId, data, questionCount, scoreTotal);
+  return localGroupStateSubmitted(courseId, groupId, data, questionCount, scoreTotal);
 }
 
 type ScorePost = (

@@ -10,7 +10,7 @@ import { encodePathValue, validateCourseKey } from '../../platform/pathParams';
 import { makeHeaders } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { isStudyStatusTaken } from './replies';
-import { mockGroupStateSubmitted } from '../courseSummary';
+import { localGroupStateSubmitted } from '../courseSummary';
 import { doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
 import { selected } from '../select';
@@ -106,7 +106,7 @@ function playerComplete(courseId: string, completion: PoolCompletion<StudyStatus
   try {
     let reply: unknown = completion.data;
     // Preview pages have no address: the local record stands in for the server's answer.
-    if (isPreviewMode() && !isStudyStatusTaken(reply)) reply = { ...mockGroupStateSubmitted(courseId, String(groupId ?? '')) };
+    if (isPreviewMode() && !isStudyStatusTaken(reply)) reply = { ...localGroupStateSubmitted(courseId, String(groupId ?? '')) };
     if (completion.code === 205 || isStudyStatusTaken(reply)) {
       next();
       return;

@@ -19,7 +19,7 @@ import { isJsonObject } from '../../commons/request/replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { courseVersion } from '../../platform/pageServices';
 import { isProgressSuccess } from '../courseProgress';
-import { setUserAnswer, mockGroupStateWithStatistics, summaryExtendData } from '../courseSummary';
+import { setUserAnswer, localGroupStateWithStatistics, summaryExtendData } from '../courseSummary';
 import type { CourseSummaryData, UserAnswer } from '../courseSummary';
 import { contentLoaded } from '../content';
 import { get } from '../offline';
@@ -204,7 +204,7 @@ function* submitOne(courseId: string, action: SubmitV3Action) {
         judged = { questionsList: questions, indexMap: summary.indexMap, answerList: yield* writeBackAnswers(groupId, userAnswers) };
         if (passed) {
           if (result.mock) {
-            const local = mockGroupStateWithStatistics(
+            const local = localGroupStateWithStatistics(
               courseId,
               groupId,
               { answerList: userAnswers as Record<string, UserAnswer>, questionsList: questions, indexMap: summary.indexMap },

@@ -1,3 +1,4 @@
+// The locator: moves between pages and groups by the course's strategy, and the exercise app's address list.
 /**
  * The globalLocator slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

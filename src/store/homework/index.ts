@@ -1,3 +1,4 @@
+// The unit menu's homework status requests; keeps no state.
 /**
  * The homework slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

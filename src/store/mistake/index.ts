@@ -1,3 +1,4 @@
+// The mistakes notebook: the collected wrong answers, their questions and the notebook's lists.
 /**
  * The mistake slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// Question judging: checks a page's answers by the question rules and keeps the checks pending.
 /**
  * The question slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// The plain recorder: records without scoring, uploading the file when asked (state `recorder`).
 /**
  * The recorder slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

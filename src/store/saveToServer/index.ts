@@ -1,3 +1,4 @@
+// The save pool: saves queued, sent in order, kept on the device until a handler says they are done.
 /**
  * The saveToServer slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

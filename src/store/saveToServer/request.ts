@@ -92,7 +92,7 @@ export async function executeExerciseRequest(request: BackgroundRequest): Promis
  * 205 for a 205, as the shell's plugin reports it; the handler reads
  * `error` and `data`).
  */
-export function* mockBackRequest(id: string, request: BackgroundRequest) {
+export function* sendFromPageAndReport(id: string, request: BackgroundRequest) {
   const adapter = yield* sliceAdapter('saveToServer');
   try {
     const sent: PoolResult = yield call([adapter, adapter.pageSend], request);
@@ -102,6 +102,7 @@ export function* mockBackRequest(id: string, request: BackgroundRequest) {
     yield put(poolResponse(id, result));
   } catch (err) {
     const msg = errorText(err);
+    // The log's error point keeps the name the platform's log readers know.
     adapter.log(LOG_ERROR, { errPoint: 'mockBackRequest', parameters: [id], context: id, msg });
     notify({ kind: 'alert', text: msg });
   }

@@ -31,7 +31,7 @@ import { listenBackgroundReplies, sendInShell } from './background';
 import { getHandler, registryText } from './handlers';
 import { holdPoolWrites, persistIds } from './persistPaths';
 import { selectEntry } from './reducer';
-import { mockBackRequest } from './request';
+import { sendFromPageAndReport } from './request';
 import { forgetRestoredRequest, restorePending, takeRestoredRequest } from './restore';
 import type {
   BackgroundRequest,
@@ -174,7 +174,7 @@ function* sendEntry(s: PoolSession, id: string) {
         console.error('backgroundRequest failed, sending from the page', err);
       }
     }
-    yield call(mockBackRequest, id, request);
+    yield call(sendFromPageAndReport, id, request);
   } catch (err) {
     s.active.delete(id);
     throw err;
@@ -222,7 +222,7 @@ export function* retryRequest(id: string, extPayload: Record<string, unknown> | 
   yield put(poolRetryProcess(id, request));
   // Written once the store holds the retry's request, so a reload sends that one.
   yield call(persistIds, id);
-  yield call(mockBackRequest, id, request);
+  yield call(sendFromPageAndReport, id, request);
 }
 
 // ---------------------------------------------------------------- replies

@@ -1,3 +1,4 @@
+// The scoring recorder: records a speaking answer and scores it by the chosen engine (state `chivox`).
 /**
  * The chivox slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// The static scoring tables: special pronunciations and the special type table (state `staticResouce`).
 /**
  * The staticResouce slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// The unit menu's extras: activities, story lines and keepsakes.
 /**
  * The unitMenu slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

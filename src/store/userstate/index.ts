@@ -1,3 +1,4 @@
+// The user state: one record per user-state key, loaded, merged, saved to the device and the server.
 /**
  * The userstate slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -1,3 +1,4 @@
+// The video players of the page: their requests, the native player, dubbing and media records (`videoState`).
 /**
  * The video slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.

@@ -28,7 +28,7 @@ import {
   type VideoInitAction,
   type VideoUninitAction,
 } from './actions';
-import { fetchLocalCopy } from './cachVideo';
+import { fetchLocalCopy } from './localVideoCopy';
 import { isInAppShell } from '../../commons/bridge/environment';
 
 /** Registrations kept while the workflow is busy with another player. */

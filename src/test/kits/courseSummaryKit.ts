@@ -6,7 +6,7 @@ import { offline } from '../../store/offline/reducer';
 import { offlineSagas } from '../../store/offline/saga';
 import { userStateSagas } from '../../store/userstate/saga';
 import { courseSummaryReducerFor } from '../../store/courseSummary/reducer';
-import { summarysReducer } from '../../store/courseSummary/summarysActionTypes';
+import { summarysReducer } from '../../store/courseSummary/loadedSummaries';
 import { courseSummarySagas } from '../../store/courseSummary/saga';
 import { userstateReducerFor } from '../../store/userstate/reducer';
 import { userstateRecord } from '../../store/userstate/actions';

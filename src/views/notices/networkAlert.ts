@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { buildLogRecord, LOG_WARN, nativeLog } from '../../commons/bridge/shellPlugin';
 import { ErrorComponent } from '../widgets/ErrorComponent';
-import { mockAlert } from '../widgets/mockAlert';
+import { inPageAlert } from '../widgets/inPageAlert';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
 
@@ -26,7 +26,7 @@ export function alertNetworkAndReload(closed?: () => void): void {
     renderErrorPage();
     return;
   }
-  mockAlert(POOR_NETWORK_MESSAGE).close(() => {
+  inPageAlert(POOR_NETWORK_MESSAGE).close(() => {
     closed?.();
     nativeLog(LOG_WARN, 'poorNetwork', buildLogRecord({ errPoint: 'common-alertReload', msg: '点击重试' }));
     pageLocation.reload();

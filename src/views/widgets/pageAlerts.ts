@@ -1,15 +1,15 @@
 /**
  * The alert helpers: `alertMessage` tells the user the way the running app
  * tells an alert (natively on the phone, the browser's alert elsewhere);
- * `mockAlert` and `mockConfirm` are the in-page layers that browser code
+ * `inPageAlert` and `inPageConfirm` are the in-page layers that browser code
  * shows where the shell would show its own dialogs.
  */
 import { notify } from '../../commons/notices/port';
-import { mockAlert, mockConfirm } from './mockAlert';
+import { inPageAlert, inPageConfirm } from './inPageAlert';
 
 function alertMessage(message: string): void {
   notify({ kind: 'alert', text: message });
 }
 
-export { alertMessage, mockAlert, mockConfirm };
-export const pageAlerts = { alertMessage, mockAlert, mockConfirm };
+export { alertMessage, inPageAlert, inPageConfirm };
+export const pageAlerts = { alertMessage, inPageAlert, inPageConfirm };

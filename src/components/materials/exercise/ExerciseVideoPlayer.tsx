@@ -9,7 +9,7 @@
 import { Component, type MouseEvent, type ReactNode } from 'react';
 import { localMediaOrOwn } from '../../../commons/bridge/media';
 import { settings } from '../../../commons/settings';
-import { rewriteMediaUrl } from '../../../commons/utils/exercise/commonHelpers';
+import { rewriteMediaUrl } from '../../../commons/utils/exercise/exerciseHelpers';
 import { RateBox, RateBoxTimer } from '../video/RateBox';
 import './exerciseVideoPlayer.css';
 

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { isInAppShell } from '../../../commons/bridge/environment';
 import { playMedia } from '../../../commons/bridge/shellServices';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
-import { isWebpSupported } from '../../../commons/utils/exercise/commonHelpers';
+import { isWebpSupported } from '../../../commons/utils/exercise/exerciseHelpers';
 import { SpriteIcon } from '../icons';
 import './homeworkViews.css';
 

@@ -8,7 +8,7 @@ import { Component } from 'react';
 import { localMediaOrOwn } from '../../../commons/bridge/media';
 import { notify } from '../../../commons/notices/port';
 import { settings } from '../../../commons/settings';
-import { rewriteMediaUrl } from '../../../commons/utils/exercise/commonHelpers';
+import { rewriteMediaUrl } from '../../../commons/utils/exercise/exerciseHelpers';
 import type { AudioPlayerHandle } from '../../../platform/audioHandle';
 import { untagged } from '../untagged';
 

@@ -1,7 +1,9 @@
 /**
- * The exercise app's own address and device helpers. It serves media from
- * their hosts as they are (no classroom mirror, no CDN), except users'
- * files, which move to the user-data host over https.
+ * The exercise app's helper set: its own media address rule, the device
+ * test and path helper it uses, and the `helperUtils` record its page
+ * components call by member name. It serves media from their hosts as they
+ * are (no classroom mirror, no CDN), except users' files, which move to the
+ * user-data host over https.
  */
 import { settings } from '../../settings';
 import { getParameterByName } from '../urls';
@@ -12,6 +14,7 @@ import { addIndexInHtml } from './html';
 
 export { getGroupData } from '../userStateLookup';
 export { buildAnswerPayload } from './answers';
+export { joinPath } from '../urls';
 
 export function rewriteMediaUrl(address: string): string {
   if (!address || settings.courseMediaHost === '') return address;
@@ -22,20 +25,6 @@ export function rewriteMediaUrl(address: string): string {
   if (rest !== '' && !/^[/?#]/.test(rest)) return address;
   if (!rest.split(/[?#]/, 1)[0].includes('/edx/users/')) return address;
   return `https://${settings.userDataHost}${rest}`;
-}
-
-/**
- * Resolves a relative path against a base path: "." is skipped, ".." drops
- * the last segment. The result has no leading "/".
- */
-export function joinPath(base: string, relative: string): string {
-  const segments = base.split('/').filter((segment) => segment !== '');
-  for (const segment of relative.split('/')) {
-    if (segment === '.') continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  return segments.join('/');
 }
 
 /** Whether the web view can encode pictures as webp. */

@@ -6,7 +6,7 @@
 import { fetchWrap } from '../../commons/request/fetchWrap';
 import type { CachVideoResult } from './actions';
 
-export const CACH_VIDEO_FAILED = '视频加载失败！';
+export const VIDEO_COPY_FAILED = '视频加载失败！';
 
 export async function fetchLocalCopy(url: string): Promise<CachVideoResult> {
   try {
@@ -17,6 +17,6 @@ export async function fetchLocalCopy(url: string): Promise<CachVideoResult> {
     return { new_url: URL.createObjectURL(body) };
   } catch (e) {
     console.error('video copy failed', url, e);
-    return { error: CACH_VIDEO_FAILED };
+    return { error: VIDEO_COPY_FAILED };
   }
 }

@@ -1,16 +1,16 @@
 /**
  * A short error message near the top of the page, for a desktop browser.
  */
-import './mockMessage.css';
+import './inPageMessage.css';
 
-export const MOCK_MESSAGE_MS = 3000;
+export const IN_PAGE_MESSAGE_MS = 3000;
 
-export const MockMessage = {
+export const InPageMessage = {
   error(message: string): void {
     const layer = document.createElement('div');
     layer.className = 'mock-message mock-message-error';
     layer.textContent = String(message);
     document.body.appendChild(layer);
-    setTimeout(() => layer.remove(), MOCK_MESSAGE_MS);
+    setTimeout(() => layer.remove(), IN_PAGE_MESSAGE_MS);
   },
 };

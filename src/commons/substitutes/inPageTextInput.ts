@@ -5,14 +5,14 @@
  * same events as the native input. The input type, rule, number of lines
  * and maximum length are accepted but not applied.
  */
-import './mockCordovaInput.css';
+import './inPageTextInput.css';
 import type { Callback, InputEvent, TextInputBackend } from '../bridge/plugins';
 import { InputEventType } from '../bridge/types';
 
 /** How long after the field lost focus the input ends and the blur is reported. */
 export const BLUR_DELAY_MS = 50;
 
-export class MockCordovaInput implements TextInputBackend {
+export class InPageTextInput implements TextInputBackend {
   show = false;
 
   readonly container: HTMLDivElement;

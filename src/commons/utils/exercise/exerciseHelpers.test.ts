@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { setLanMirror } from '../../lanMirror';
-import { helperUtils, isWebpSupported, joinPath, rewriteMediaUrl } from './commonHelpers';
+import { helperUtils, isWebpSupported, joinPath, rewriteMediaUrl } from './exerciseHelpers';
 
 const MEDIA = settings.courseMediaHost;
 const USERS = settings.userDataHost;

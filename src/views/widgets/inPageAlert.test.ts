@@ -1,4 +1,4 @@
-import { mockAlert, mockConfirm } from './mockAlert';
+import { inPageAlert, inPageConfirm } from './inPageAlert';
 
 function layer(): HTMLElement | null {
   return document.querySelector('.mock-alert');
@@ -12,10 +12,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('mockAlert', () => {
+describe('inPageAlert', () => {
   it('shows the message as text under the title with one button', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    mockAlert('糟糕，网络不太好>_<<b>x</b>');
+    inPageAlert('糟糕，网络不太好>_<<b>x</b>');
     expect(document.querySelector('.mock-alert-title')?.textContent).toBe('提示');
     const message = document.querySelector('.mock-alert-message') as HTMLElement;
     expect(message.textContent).toBe('糟糕，网络不太好>_<<b>x</b>');
@@ -26,13 +26,13 @@ describe('mockAlert', () => {
   });
 
   it('uses its default message', () => {
-    mockAlert();
+    inPageAlert();
     expect(document.querySelector('.mock-alert-message')?.textContent).toBe('模拟alert弹框');
     button().click();
   });
 
   it('takes the window size when made', () => {
-    mockAlert('x');
+    inPageAlert('x');
     expect(layer()?.style.width).toBe(`${window.innerWidth}px`);
     expect(layer()?.style.height).toBe(`${window.innerHeight}px`);
     button().click();
@@ -43,7 +43,7 @@ describe('mockAlert', () => {
     window.addEventListener('click', onWindow);
     window.addEventListener('touchend', onWindow);
     const closed = vi.fn();
-    mockAlert('x').close(closed);
+    inPageAlert('x').close(closed);
     (document.querySelector('.mock-alert-message') as HTMLElement).click();
     document.body.dispatchEvent(new Event('touchend', { bubbles: true }));
     expect(onWindow).not.toHaveBeenCalled();
@@ -59,7 +59,7 @@ describe('mockAlert', () => {
     const closed = vi.fn(() => {
       layerAtCallback = layer();
     });
-    mockAlert('x').close(closed);
+    inPageAlert('x').close(closed);
     button().dispatchEvent(new Event(type, { bubbles: true }));
     expect(closed).toHaveBeenCalledTimes(1);
     expect(layerAtCallback).toBeNull();
@@ -67,7 +67,7 @@ describe('mockAlert', () => {
 
   it('lets the page have its events again once closed, and a missing callback keeps the earlier one', () => {
     const closed = vi.fn();
-    const handle = mockAlert('x');
+    const handle = inPageAlert('x');
     handle.close(closed);
     handle.close();
     const b = button();
@@ -82,7 +82,7 @@ describe('mockAlert', () => {
   });
 });
 
-describe('mockConfirm', () => {
+describe('inPageConfirm', () => {
   function confirmButtons(): { cancel: HTMLElement; ok: HTMLElement } {
     const [cancel, ok] = [...document.querySelectorAll<HTMLElement>('.mock-alert-button')];
     return { cancel, ok };
@@ -90,7 +90,7 @@ describe('mockConfirm', () => {
 
   it('shows "取消" then "确定" with their ids and its default message', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000456);
-    mockConfirm();
+    inPageConfirm();
     const { cancel, ok } = confirmButtons();
     expect(document.querySelector('.mock-alert-message')?.textContent).toBe('确定此操作吗？');
     expect([cancel.textContent, cancel.id]).toEqual(['取消', '_confirm_id_cancel_1700000000456']);
@@ -103,7 +103,7 @@ describe('mockConfirm', () => {
     ['取消', 'cancel', ['onClose', 'cancel']],
   ])('on %s: onClose before the layer goes, then its own callback', (_label, which, expected) => {
     const calls: string[] = [];
-    const handle = mockConfirm('sure?');
+    const handle = inPageConfirm('sure?');
     handle.onClose(() => calls.push(layer() ? 'onClose' : 'onClose-late'));
     handle.action({ close: () => calls.push(layer() ? 'close-early' : 'close'), cancel: () => calls.push(layer() ? 'cancel-early' : 'cancel') });
     handle.action({});

@@ -4,20 +4,20 @@
  * open, no click or touch end gets past the document, so the page
  * underneath cannot be used until a button is pressed.
  */
-import './mockAlert.css';
+import './inPageAlert.css';
 
-export interface MockAlertHandle {
+export interface InPageAlertHandle {
   /** Sets what runs after the user closed the box (a missing callback keeps the earlier one). */
   close(callback?: () => void): void;
 }
 
-export interface MockConfirmCallbacks {
+export interface InPageConfirmCallbacks {
   onClose?: () => void;
   close?: () => void;
   cancel?: () => void;
 }
 
-export interface MockConfirmHandle {
+export interface InPageConfirmHandle {
   /** Runs after either button, before the layer goes. */
   onClose(callback?: () => void): void;
   /** Runs after "确定". */
@@ -25,7 +25,7 @@ export interface MockConfirmHandle {
   /** Runs after "取消". */
   cancel(callback?: () => void): void;
   /** Sets any of the three from a record, leaving the others as they are. */
-  action(callbacks?: MockConfirmCallbacks): void;
+  action(callbacks?: InPageConfirmCallbacks): void;
 }
 
 function element(className: string, text?: string): HTMLDivElement {
@@ -77,7 +77,7 @@ function showLayer(message: string, buttons: LayerButton[]): void {
   document.addEventListener('touchend', listener);
 }
 
-export function mockAlert(message: string = '模拟alert弹框'): MockAlertHandle {
+export function inPageAlert(message: string = '模拟alert弹框'): InPageAlertHandle {
   let onClose: (() => void) | undefined;
   showLayer(message, [
     {
@@ -96,10 +96,10 @@ export function mockAlert(message: string = '模拟alert弹框'): MockAlertHandl
   };
 }
 
-export function mockConfirm(message: string = '确定此操作吗？'): MockConfirmHandle {
-  const callbacks: MockConfirmCallbacks = {};
+export function inPageConfirm(message: string = '确定此操作吗？'): InPageConfirmHandle {
+  const callbacks: InPageConfirmCallbacks = {};
   const time = Date.now();
-  const finish = (last: keyof MockConfirmCallbacks) => (removeLayer: () => void) => {
+  const finish = (last: keyof InPageConfirmCallbacks) => (removeLayer: () => void) => {
     callbacks.onClose?.();
     removeLayer();
     callbacks[last]?.();
@@ -108,7 +108,7 @@ export function mockConfirm(message: string = '确定此操作吗？'): MockConf
     { label: '取消', id: `_confirm_id_cancel_${time}`, extraClass: 'mock-alert-button-cancel', pressed: finish('cancel') },
     { label: '确定', id: `_confirm_id_${time}`, pressed: finish('close') },
   ]);
-  const set = (name: keyof MockConfirmCallbacks, callback?: () => void): void => {
+  const set = (name: keyof InPageConfirmCallbacks, callback?: () => void): void => {
     if (callback) callbacks[name] = callback;
   };
   return {

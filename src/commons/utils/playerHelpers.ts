@@ -1,9 +1,14 @@
 /**
- * The course player's helper module: the text, answer, score and address
+ * The course player's helper set: the text, answer, score and address
  * helpers that page components import by name, and the `helperUtils`
- * record they receive. The exercise app has its own smaller set
- * (exercise/commonHelpers.ts).
+ * record they receive and call by member name. The exercise app has its
+ * own smaller set (exercise/exerciseHelpers.ts).
  */
+import { getDurationFromAudioUrl, getParameterByName } from './urls';
+import { cancelMedia } from './media';
+import { getAudioScript } from './answers';
+import { countWordsNumber, validateSpecialChar, filterSpecialChar } from './freeAnswerText';
+
 export {
   htmlToRefText,
   htmlToText,
@@ -32,5 +37,16 @@ export { getOsInfo, iosMajorVersion, isWebViewAtLeast } from './device';
 export { loadScript } from './loadScript';
 export { createUuid } from './uuid';
 export { cancelMedia } from './media';
-export { helperUtils } from './helperUtils';
 export { colorScoreText, makeDyeingHtml, makeWordDyeingHtml } from './scoreColouring';
+
+export const helperUtils = {
+  getParameterByName,
+  getDurationFromAudioUrl,
+  cancelMedia,
+  getAudioScript,
+  countWordsNumber,
+  validateSpecialChar,
+  filterSpecialChar,
+};
+
+export type HelperUtils = typeof helperUtils;
