@@ -29,11 +29,13 @@ import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
+import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs';
+import { devPageRoutes } from './devPages.mjs';
 
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the
@@ -53,6 +55,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     // One notebook per user and course, written by add_mistake and by a first v3 submit.
     mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
     testRoutes,
+    // The course discussion's services: tokens, topics, reports, mutes, received logs.
+    discussion: createDiscussionStore(fixtures),
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),
     staticDir: resolve(here, 'static'),
@@ -106,6 +110,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(mediaApiRoutes, ctx);
   await app.register(menuRoutes, ctx);
   await app.register(homeworkAnswerRoutes, ctx);
+  await app.register(discussionRoutes, ctx);
+  await app.register(devPageRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

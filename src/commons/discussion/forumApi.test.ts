@@ -87,10 +87,10 @@ describe('forum requests', () => {
       ['GET', 'http://campus.test/rpc/api/user-list?openId=openid+a%26b&classIds=3&source=0'],
     ]);
     expect([1, 2, 4, 6].map((i) => JSON.parse(String(sent[i].init.body)))).toEqual([
-      { topicId: '7', parentId: 0, content: '你好 & /x?' },
-      { topicId: '7', parentId: '31', content: 'reply' },
-      { impeachType: 3, replyId: '31', topicId: '7', content: 'why' },
-      { topicId: '7', replyId: '31', status: true },
+      { topicId: 7, parentId: 0, content: '你好 & /x?' },
+      { topicId: '7', parentId: 31, content: 'reply' },
+      { impeachType: 3, replyId: 31, topicId: 7, content: 'why' },
+      { topicId: 7, replyId: 31, status: true },
     ]);
     // The user list carries the first-step token alone.
     expect(headersOf(8)).toEqual({ token: 'first-step' });

@@ -27,6 +27,12 @@ import { serviceAddress, withQuery } from './serviceAddress';
 
 export type Answer<S extends v.GenericSchema> = v.InferOutput<S> | Error;
 
+/** An id for a request body: checked as a plain id, sent as it was given (a number stays a number). */
+function bodyId(value: string | number): string | number {
+  validateId(value);
+  return value;
+}
+
 const forum = (path: string) => serviceAddress(withDiscussionState().bbsHost, path);
 const campus = (path: string) => serviceAddress(withDiscussionState().quadrelHost, path);
 
@@ -62,7 +68,7 @@ export async function fetchReplayList(topicId: string | number, pageNum: number,
 
 /** Posts a comment (parent 0) or a reply to comment `parentId`. */
 export async function saveContent(topicId: string | number, content: string, parentId: string | number | undefined, phone?: unknown): Promise<Answer<typeof savedReplyAnswer>> {
-  const body = { topicId: validateId(topicId), parentId: parentId === undefined || parentId === null || parentId === '' ? 0 : validateId(parentId), content };
+  const body = { topicId: bodyId(topicId), parentId: parentId === undefined || parentId === null || parentId === '' ? 0 : bodyId(parentId), content };
   return forumPost('forum post', savedReplyAnswer, '/api/reply/add', body, phone);
 }
 
@@ -78,7 +84,7 @@ export async function removeCommentAPI(replyId: string | number, phone?: unknown
 }
 
 export async function reportComment(topicId: string | number, content: string, impeachType: number, replyId: string | number, phone?: unknown): Promise<Answer<typeof plainAnswer>> {
-  const body = { impeachType, replyId: validateId(replyId), topicId: validateId(topicId), content };
+  const body = { impeachType, replyId: bodyId(replyId), topicId: bodyId(topicId), content };
   return forumPost('forum report', plainAnswer, '/api/impeach/save', body, phone);
 }
 
@@ -89,7 +95,7 @@ export async function fetchThumbsUps(topicId: string | number, phone?: unknown):
 
 /** Sets the viewer's like on a reply; gives up after 3 s. */
 export async function saveThumbsUp(topicId: string | number, replyId: string | number, status: boolean, phone?: unknown): Promise<Answer<typeof plainAnswer>> {
-  const body = { topicId: validateId(topicId), replyId: validateId(replyId), status };
+  const body = { topicId: bodyId(topicId), replyId: bodyId(replyId), status };
   return forumPost('forum like', plainAnswer, '/api/zan/save', body, phone, LIKE_LIMIT_MS);
 }
 
