@@ -76,7 +76,7 @@ export async function devPageRoutes(app) {
       .header('cache-control', 'no-cache')
       .send(`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title>
-<script>${pageSize}</script>${css}</head>
+${req.query.shell === '1' ? '<script src="/__shell/shell.js"></script>' : ''}<script>${pageSize}</script>${css}</head>
 <body><div id="root"></div><script type="module" src="./entry.js"></script></body></html>`);
   });
 
