@@ -88,6 +88,14 @@ export default tseslint.config(
       ],
     },
     {
+      // The course discussion's views: props in; their services are commons modules (src/commons/discussion).
+      files: ['src/discussion/**/*.{ts,tsx}'],
+      refused: [
+        { folders: ['store', 'wiring'], why: 'the discussion views get what they show from their callers and reach their services in src/commons' },
+        { folders: ['pageEngine', 'components', 'menus', 'renderer'], why: 'the discussion views use only src/commons, src/platform and src/views' },
+      ],
+    },
+    {
       files: ['src/menus/**/*.{ts,tsx}'],
       refused: [
         { folders: ['store', 'wiring'], why: 'the menus get slices and creators from their connector' },

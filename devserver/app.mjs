@@ -30,11 +30,13 @@ import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 import { createMirrorState } from './mirror.mjs';
+import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs';
+import { devPageRoutes } from './devPages.mjs';
 
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the
@@ -56,6 +58,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     // The classroom mirror's switches and, once it listens, its host:port (devserver/mirror.mjs).
     mirror: createMirrorState(),
     testRoutes,
+    // The course discussion's services: tokens, topics, reports, mutes, received logs.
+    discussion: createDiscussionStore(fixtures),
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),
     staticDir: resolve(here, 'static'),
@@ -109,6 +113,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(mediaApiRoutes, ctx);
   await app.register(menuRoutes, ctx);
   await app.register(homeworkAnswerRoutes, ctx);
+  await app.register(discussionRoutes, ctx);
+  await app.register(devPageRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

@@ -104,3 +104,16 @@ export function teacherDemoAddresses(course = 'course-v1:Corlan+EX101+2026') {
     { name, road: 'simulated phone shell', path: signOnAs(DEMO_TEACHER, `${page(delegate)}?shell=1#/${course}/${hash}`) },
   ]);
 }
+
+/**
+ * The course discussion services' development page on each road, as the
+ * demo student of class 3 (sign in through the player first: the page
+ * takes the login token the player keeps).
+ */
+export function discussionDevAddresses(course) {
+  const query = new URLSearchParams({ courseId: course, groupId: 'u1g1', openId: 'openid-demo-1001', classId: '3' });
+  return [
+    { road: 'desktop browser', path: `/__dev/discussion/?${query}` },
+    { road: 'simulated phone shell', path: `/__dev/discussion/?${query}&shell=1` },
+  ];
+}

@@ -27,6 +27,8 @@ export const ICON_FONTS = {
   iconfontmce: { e900: 'lightbulb', e901: 'headphones', e902: 'rotate-ccw', e903: 'mic', e904: 'volume-2', e905: 'play' },
   'high-light-tone': { e60f: 'arrow-down-right', e610: 'slash', e611: 'arrow-up-right', e612: 'separator-vertical' },
   high_light_pause: { e610: 'slash', e900: 'slash' },
+  // The discussion's captcha dialog: refresh, check mark, cross, reload, check, close.
+  'iconfont-captcha': { e600: 'refresh-cw', e601: 'check', e602: 'x', e603: 'rotate-cw', e604: 'circle-check', e605: 'circle-x' },
 };
 
 /** The glyphs of the set's SVG font, by name: {d, advance}; the font's units per em and ascent. */

@@ -94,9 +94,16 @@ describe('the icon fonts', () => {
     expect(Object.keys(used).sort()).toEqual(['high-light-tone', 'icomoon']);
     expect([...used.icomoon].sort()).toEqual(['e900', 'e901', 'e902', 'e903', 'e904', 'e905']);
     for (const [family, points] of Object.entries(used)) for (const point of points) expect(ICON_FONTS[family], `${family} U+${point}`).toHaveProperty(point);
-    for (const family of Object.keys(ICON_FONTS)) {
+    for (const family of Object.keys(ICON_FONTS).filter((name) => name !== 'iconfont-captcha')) {
       expect(sheet).toMatch(new RegExp(`font-family: '${family}';[^}]*src: url\\('\\./iconFonts/${family}\\.ttf'\\)`));
     }
+  });
+
+  it("cover the captcha dialog's glyphs, which its own sheet loads", () => {
+    const captchaSheet = readFileSync(resolve(import.meta.dirname, '../src/discussion/captcha/captcha.css'), 'utf8');
+    const used = codePointsOfSheet(captchaSheet);
+    expect([...used['iconfont-captcha']].sort()).toEqual(Object.keys(ICON_FONTS['iconfont-captcha']).sort());
+    expect(captchaSheet).toMatch(/font-family: 'iconfont-captcha';[^}]*src: url\('\.\.\/\.\.\/styles\/iconFonts\/iconfont-captcha\.ttf'\)/);
   });
 
   it('are the same bytes on every build, and a glyph the set lacks stops the build', () => {

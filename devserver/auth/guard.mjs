@@ -55,6 +55,8 @@ export function installLoginGuard(app, ctx) {
   app.decorateRequest('user', null);
   app.addHook('preHandler', async (req, reply) => {
     if (!isGuardedRoute(req.routeOptions?.url)) return;
+    // Another service's route (the forum's): it checks that service's own token, which only a signed-in user obtained.
+    if (req.routeOptions?.config?.serviceToken === true) return;
     // A route the platform's client calls with its cookies only (the media
     // server's job creation): the session names the user.
     if (req.routeOptions?.config?.sessionOnly === true) {

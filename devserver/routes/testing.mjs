@@ -1,11 +1,12 @@
 // Test-only routes: what the stand-in received, and its switchable faults.
-export async function testingRoutes(app, { recorder, faults, studyRules, mirror }) {
+export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion }) {
   app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
   app.post('/__test/reset', async () => {
     recorder.clear();
     faults.clear();
     studyRules?.clear();
     if (mirror) mirror.holdMs = 0;
+    discussion?.reset();
     return { ok: true };
   });
   // The classroom mirror holds its health answer this long (0: answers at once).

@@ -138,6 +138,20 @@ export const settings = {
   contentApiOrigin: setting('CONTENT_API_ORIGIN', ''),
   contentApiDevOrigin: setting('CONTENT_API_DEV_ORIGIN', ''),
   contentApiTestOrigin: setting('CONTENT_API_TEST_ORIGIN', ''),
+  /**
+   * The course discussion's services: base addresses (host and optional
+   * port, no scheme: the page's scheme is used); empty means the page's own
+   * origin. Development: loopback host names of the stand-in (npm start's port).
+   */
+  forumHost: setting('FORUM_HOST', 'forum.localhost:8080'),
+  campusHost: setting('CAMPUS_HOST', 'campus.localhost:8080'),
+  platformHost: setting('PLATFORM_HOST', ''),
+  /** The captcha service's base address (scheme, host, optional port), which its challenge paths follow. */
+  captchaBaseUrl: setting('PROXY_HOST', 'http://captcha.localhost:8080'),
+  /** The challenge the captcha dialog asks for when the service named none. */
+  captchaChallengeUrl: setting('CAPTCHA_CHALLENGE_URL', 'http://captcha.localhost:8080/captcha/v1/'),
+  /** The 200 by 60 picture the captcha dialog shows while it has no challenge, asking for a refresh. */
+  captchaPlaceholderUrl: setting('CAPTCHA_PLACEHOLDER_URL', '/devstatic/media/captcha-placeholder.svg'),
   /** Origin of the child window that gets the exercise app's state message; empty means the page's own. */
   exerciseChildWindowOrigin: setting('EXERCISE_CHILD_WINDOW_ORIGIN', ''),
 } as const;
