@@ -21,7 +21,7 @@ import { judgeRoutes } from './routes/judge.mjs';
 import { createMistakeStore, fixtureBooks, mistakeRoutes } from './routes/mistakes.mjs';
 import { progressRoutes } from './routes/progress.mjs';
 import { groupStateRoutes } from './routes/groupState.mjs';
-import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
+import { createSavedAnswers, exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
 import { gradeReportRoutes } from './routes/gradeReport.mjs';
 import { scoringRoutes } from './routes/scoring.mjs';
 import { mediaRoutes } from './routes/media.mjs';
@@ -52,6 +52,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     studyRules: createStudyRules(),
     // One notebook per user and course, written by add_mistake and by a first v3 submit.
     mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
+    // The last answers each learner sent for an exercise: the answer restore reads them back.
+    savedAnswers: createSavedAnswers(),
     testRoutes,
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),

@@ -1,10 +1,11 @@
 // Test-only routes: what the stand-in received, and its switchable faults.
-export async function testingRoutes(app, { recorder, faults, studyRules }) {
+export async function testingRoutes(app, { recorder, faults, studyRules, savedAnswers }) {
   app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
   app.post('/__test/reset', async () => {
     recorder.clear();
     faults.clear();
     studyRules?.clear();
+    savedAnswers?.clear();
     return { ok: true };
   });
   app.post('/__test/studyRules', async (req) => {
