@@ -126,6 +126,14 @@ describe('the clock of the count-down bar', () => {
     expect(clock()).toBeNull();
   });
 
+  it('a stored 0 with the deadline passed tells of the deadline at once, and only once', () => {
+    const told = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    setContext({ endTime: String(Date.now() - 1000) });
+    bar({ countDown: '0' });
+    run(5000);
+    expect(told.mock.calls).toEqual([['本次测试截止时间已到，系统将自动提交并计分。']]);
+  });
+
   it('in the shell a notice closed without its button keeps the acceptance and the page; the next bar goes on without asking', () => {
     const shell = loadShell({ confirmButton: 0 });
     window.cordovaDeviceready = true;
