@@ -7,6 +7,8 @@ import { LEAVE_HOMEWORK, LEAVE_REVIEW, LEAVE_TEST, type LeaveConfirmation } from
 import { snapshotOutcome, type SnapshotReply } from './snapshots';
 import { ANSWER_SHEET_PATH, clockText, createCountDownStr } from './timeUp';
 
+/** The teacher chose only to look at page p_1. */
+const READ_ONLY_P1 = { stopSnapshot: false, 'p_1-readonly': true };
 const QUESTION_PAGE = [{ path: 'u0g1' }, { path: 'p_1' }];
 const SUMMARY = { questionsList: [{ score: 1 }], answerList: [{ student_answer: [2] }], indexMap: { p_1: { c_1: { qid: 'q-1', typeid: 1, rnp: 1, sid: 's-1', offset: 0 } } } };
 
@@ -310,7 +312,7 @@ describe('leaving by the back arrow', () => {
     ['a test\'s start page', { uType: 2, routes: [{ path: 'u0g-startpage' }, { path: 'start' }] }, []],
     ['a learner\'s review', { uType: 2, isReview: true }, []],
     ['a teacher\'s review', { uType: 1, isReview: true, teacherReview: true }, [LEAVE_REVIEW]],
-    ['a teacher who chose only to look', { uType: 1, isReview: true, teacherReview: true, route: { path: 'p_1' }, logicState: { 'p_1-readonly': true } }, []],
+    ['a teacher who chose only to look', { uType: 1, isReview: true, teacherReview: true, route: { path: 'p_1' }, logicState: READ_ONLY_P1 }, []],
     ['a teacher on an oral-language page', { uType: 2, isReview: true, teacherReview: true, content: { 'p_1:oral': { category: 'oralLanguage' } } }, []],
     ['the same page as JSON text', { uType: 2, isReview: true, teacherReview: true, content: JSON.stringify({ a: { category: 'oralLanguage' } }) }, []],
   ])('%s asks %j and then leaves', (_name, extra, asked) => {

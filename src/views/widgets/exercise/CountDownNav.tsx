@@ -35,7 +35,8 @@ export interface CountDownNavProps {
   router?: BarRouterInfo['router'];
   content?: LeaveSource['content'];
   summarys?: SnapshotProps['summarys'];
-  logicState?: { curOrder?: unknown; optionOrderTip?: unknown; stopSnapshot?: unknown; [key: `${string}-readonly`]: unknown } | null;
+  /** Besides these, the key made of the page's path and "-readonly" (read by `leaveConfirm.ts`). */
+  logicState?: { curOrder?: unknown; optionOrderTip?: unknown; stopSnapshot?: unknown } | null;
   logicActions?: GuideViewProps['logicActions'] & TimeUpProps['logicActions'];
   globalLocatorActions?: { locatorNavBack?: (routerInfo: BarRouterInfo, confirm?: LeaveConfirmation) => unknown } & TimeUpProps['globalLocatorActions'];
   countDownActions?: TimeUpProps['countDownActions'] & SnapshotProps['countDownActions'];

@@ -26,8 +26,14 @@ export interface LeaveSource {
   route?: RouteLike;
   routes?: RouteLike[];
   /** The page's content map, or its JSON text. */
-  content?: Record<string, unknown> | string | null;
-  logicState?: Record<string, unknown> | null;
+  content?: object | string | null;
+  /** The logic state; its read-only keys are named by the page's path. */
+  logicState?: object | null;
+}
+
+/** A logic-state flag under a key made at run time. */
+function flagOf(record: object | null | undefined, key: string): boolean {
+  return !!record && key in record && Boolean(Reflect.get(record, key));
 }
 
 function contentEntries(content: LeaveSource['content']): unknown[] {
@@ -62,7 +68,7 @@ export function leaveConfirmation(source: LeaveSource, pageType: string | undefi
   }
   if (asking && source.teacherReview && (source.isReview === true || pageType === 'start')) {
     return (path, proceed) => {
-      if (source.logicState?.[readonlyKey(source)] || isOralLanguagePage(source.content)) {
+      if (flagOf(source.logicState, readonlyKey(source)) || isOralLanguagePage(source.content)) {
         proceed(path);
         return;
       }
