@@ -21,7 +21,7 @@ import { judgeRoutes } from './routes/judge.mjs';
 import { createMistakeStore, fixtureBooks, mistakeRoutes } from './routes/mistakes.mjs';
 import { progressRoutes } from './routes/progress.mjs';
 import { groupStateRoutes } from './routes/groupState.mjs';
-import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
+import { createSavedAnswers, exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
 import { gradeReportRoutes } from './routes/gradeReport.mjs';
 import { scoringRoutes } from './routes/scoring.mjs';
 import { mediaRoutes } from './routes/media.mjs';
@@ -57,6 +57,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
     // The classroom mirror's switches and, once it listens, its host:port (devserver/mirror.mjs).
     mirror: createMirrorState(),
+    // The last answers each learner sent for an exercise: the answer restore reads them back.
+    savedAnswers: createSavedAnswers(),
     testRoutes,
     // The course discussion's services: tokens, topics, reports, mutes, received logs.
     discussion: createDiscussionStore(fixtures),

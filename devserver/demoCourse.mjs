@@ -53,7 +53,7 @@ const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.e
  * its start page, a unit study (open since yesterday), a group homework at
  * its answer sheet, a listening homework at its first clip and a sentence
  * reading homework at its list, also as the learner's review, the teacher's
- * review and the teacher's statistics.
+ * review and the teacher's statistics; then the timed work.
  */
 export function exerciseDemoAddresses(now = Date.now()) {
   const exercises = [
@@ -75,6 +75,12 @@ export function exerciseDemoAddresses(now = Date.now()) {
     { name: 'materials and report', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5, endTime: now - 2 * 86_400_000 }, hash: 'courseware/u0/u0g1/p_comb' },
     { name: 'report awaiting marks', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_report?sequence=review' },
     { name: 'study-tools homework', course: 'course-v1:Corlan+EX207+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
+    // Timed work: a homework with a limit (no clock shown), a test whose deadline comes before its limit
+    // ends, a test without a limit, and a teacher's review whose speaking page is left without a question.
+    { name: 'ten-minute homework', course: 'course-v1:Corlan+EX208+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-startpage/start' },
+    { name: 'test with a deadline', course: 'course-v1:Corlan+EX209+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5, endTime: now + 5 * 60_000 }, hash: 'courseware/u0/u0g-startpage/start' },
+    { name: 'test without a limit', course: 'course-v1:Corlan+EX210+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-startpage/start' },
+    { name: 'teacher review with speaking', course: 'course-v1:Corlan+EX211+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1?sequence=first' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },

@@ -86,11 +86,14 @@ describe('start page', () => {
     // The study-tools homework.
     const studyTools = ['EX207', 'EX207'];
     expect(hrefs.slice(6, 28).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', ...sentenceReading, 'EX206', 'EX206', 'EX206', 'EX206', ...studyTools].map((c) => `course-v1:Corlan+${c}+2026`));
+    // The timed work: a homework with a limit, a test with a deadline, one without a limit, a teacher's review with speaking.
+    const timed = ['EX208', 'EX209', 'EX210', 'EX211'].flatMap((c) => [c, c]);
+    expect(hrefs.slice(28, 36).map((h) => h.split('/')[2])).toEqual(timed.map((c) => `course-v1:Corlan+${c}+2026`));
     // The teacher's views of the demo homework sign on as the class's teacher first.
-    const teacher = hrefs.slice(28, 32).map((h) => h.replace(/&amp;/g, '&'));
+    const teacher = hrefs.slice(36, 40).map((h) => h.replace(/&amp;/g, '&'));
     expect(teacher).toHaveLength(4);
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(32).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(40).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);
@@ -99,7 +102,7 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX101+2026/');
     }
-    for (const href of hrefs.slice(0, 28)) {
+    for (const href of hrefs.slice(0, 36)) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

@@ -7,7 +7,10 @@
 // a second whole-test submit after a passed one answers 20005 with that
 // result. The hand-ins' answer records are checked and kept for the tests,
 // and the whole-test reply can be scripted (not passed, another code); a
-// group hand-in names only members of the submitter's team.
+// group hand-in names only members of the submitter's team. The last
+// snapshot or hand-in of a learner is what the saved-answer reply of the
+// answer restore returns (`savedAnswers`), with its used seconds; the
+// snapshot's reply can be scripted too (its code, message and deadline).
 import { requireUser } from '../auth/requireUser.mjs';
 import { acceptJsonText } from './jsonText.mjs';
 import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
@@ -19,6 +22,29 @@ const IDS = ':userId/:classId/:schoolId';
 
 /** A whole-test submit after the first. */
 export const SUBMITTED_BEFORE = 20005;
+
+/** The last answer record (its JSON text) each learner sent for an exercise, by snapshot or hand-in. */
+export function createSavedAnswers() {
+  const last = new Map();
+  const key = (openId, courseId) => `${openId}|${courseId}`;
+  return {
+    keep: (openId, courseId, answerJson) => void last.set(key(openId, courseId), answerJson),
+    last: (openId, courseId) => last.get(key(openId, courseId)),
+    clear: () => last.clear(),
+  };
+}
+
+/**
+ * The snapshot's reply by the script: code 1 with `rs.endTime` (the given
+ * one, the default when absent, none when null), or the scripted code with
+ * its message ("" stays empty).
+ */
+export function snapshotReply(scripted, defaultEndTime) {
+  const code = scripted?.code ?? 1;
+  const rs = scripted && Object.hasOwn(scripted, 'endTime') ? (scripted.endTime === null ? {} : { endTime: scripted.endTime }) : { endTime: defaultEndTime };
+  if (code === 1) return { code: 1, msg: 'ok', rs };
+  return { code, msg: scripted.msg ?? 'refused', rs };
+}
 
 function paramsSchema(names) {
   const properties = {};
@@ -81,7 +107,7 @@ export const DEFAULT_SUBMIT_VALUE = {
   chkAswType: 1,
 };
 
-export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
+export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswers = createSavedAnswers() } = {}) {
   // The group submit and the snapshot are sent without a content type of their own.
   acceptJsonText(app);
 
@@ -112,6 +138,7 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     const problems = answerJsonProblems(answers);
     if (problems.length > 0) return { code: 40001, msg: `answerJson: ${problems.join('; ')}` };
     handIns.push({ kind: 'submit', url: req.url, user: user.openId, answerJson: answers, callbackUrl: req.body.callbackUrl });
+    savedAnswers.keep(user.openId, req.params.courseId, req.body.answerJson);
     const key = keyOf(user, req.params.courseId);
     const before = results.get(key);
     if (before) return { code: SUBMITTED_BEFORE, msg: 'handed in before', value: before };
@@ -150,7 +177,10 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     if (!snapshot) return { code: 40001, msg: 'answerJson is not JSON' };
     handIns.push({ kind: 'snapshot', url: req.url, user: user.openId, answerJson: snapshot, userIds: req.body.userIds });
     if (results.has(keyOf(user, req.params.courseId))) return { code: SUBMITTED_BEFORE, msg: 'handed in before', rs: { endTime: endTime() } };
-    return { code: 1, msg: 'ok', rs: { endTime: endTime() } };
+    const answer = snapshotReply(script.snapshot, endTime());
+    // A refused snapshot is not kept as the learner's answers.
+    if (answer.code === 1 && answerJsonProblems(snapshot).length === 0) savedAnswers.keep(user.openId, req.params.courseId, req.body.answerJson);
+    return answer;
   });
 
   app.get(`${STU}/answerError/:courseId/${IDS}/:qid`, { schema: { params: paramsSchema([...ids, 'qid']) } }, async (req, reply) => {
@@ -165,12 +195,14 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     app.post('/__test/exerciseFlow/reset', async () => {
       results.clear();
       handIns.length = 0;
+      savedAnswers.clear();
       script = {};
       return { ok: true };
     });
     // The records handed in since the last reset, each with its kind ("submit", "group", "snapshot").
     app.get('/__test/exerciseFlow/handIns', async () => ({ handIns }));
-    // The next whole-test replies: {value: fields over the default value, omit: fields left out, code, msg}.
+    // The next whole-test replies: {value: fields over the default value, omit: fields left out, code, msg};
+    // and the snapshots' under `snapshot`: {code (1 by default), msg, endTime (ms; null: none)}.
     app.post('/__test/exerciseFlow/script', async (req) => {
       script = req.body && typeof req.body === 'object' ? req.body : {};
       return { ok: true };

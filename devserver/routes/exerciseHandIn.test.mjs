@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseFlowRoutes } from './exerciseFlow.mjs';
+import { createSavedAnswers, exerciseFlowRoutes } from './exerciseFlow.mjs';
+import { courseRoutes } from './course.mjs';
 import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
 import { useRouteApp } from './testApp.mjs';
 
@@ -66,5 +67,43 @@ describe('hand-ins of a test and of a group homework', () => {
     expect(stranger.statusCode).toBe(403);
     expect(stranger.json().msg).toBe('not in your team: 99');
     expect((await handIns()).map((h) => h.answerJson.userIds)).toEqual(['11,12', '1001']);
+  });
+});
+
+describe('answer snapshots', () => {
+  // The snapshot and the saved-answer reply of the answer restore, sharing the learners' last answers.
+  const env = useRouteApp(async (app, ctx) => {
+    ctx.savedAnswers = createSavedAnswers();
+    await exerciseFlowRoutes(app, ctx);
+    await courseRoutes(app, ctx);
+  });
+  const post = (url, payload) => env.app.inject({ method: 'POST', url, payload, headers: env.headers });
+  const snapshot = (ut = 42) => post(`${STU}/submit-snapshot/2/${TEST}/1001/3/77`, { answerJson: JSON.stringify({ ...record, ut }) });
+  const saved = async () => (await env.app.inject({ method: 'GET', url: `${STU}/user-answer/2/${TEST}/1001/3/77`, headers: env.headers })).json().value.answerJson;
+
+  it.each([
+    ['code 1 with the default deadline', undefined, { code: 1, msg: 'ok', rs: { endTime: expect.any(Number) } }],
+    ['code 1 with a deadline of its own', { endTime: 1_800_000_000_000 }, { code: 1, msg: 'ok', rs: { endTime: 1_800_000_000_000 } }],
+    ['code 1 without a deadline', { endTime: null }, { code: 1, msg: 'ok', rs: {} }],
+    ['20005 with its words', { code: 20005, msg: '考试已结束' }, { code: 20005, msg: '考试已结束', rs: { endTime: expect.any(Number) } }],
+    ['20001 with an empty message', { code: 20001, msg: '' }, { code: 20001, msg: '', rs: { endTime: expect.any(Number) } }],
+    ['41101', { code: 41101, msg: '已在别处作答' }, { code: 41101, msg: '已在别处作答', rs: { endTime: expect.any(Number) } }],
+    ['a code of its own', { code: 50001 }, { code: 50001, msg: 'refused', rs: { endTime: expect.any(Number) } }],
+  ])('%s', async (_name, scripted, reply) => {
+    if (scripted) await post('/__test/exerciseFlow/script', { snapshot: scripted });
+    expect((await snapshot()).json()).toEqual(reply);
+  });
+
+  it('the saved-answer reply carries the last accepted snapshot or hand-in, with its used seconds', async () => {
+    expect(JSON.parse(await saved()).ut).toBe(0);
+    await snapshot(61);
+    expect(JSON.parse(await saved()).ut).toBe(61);
+    await post('/__test/exerciseFlow/script', { snapshot: { code: 20001, msg: '' } });
+    await snapshot(121);
+    expect(JSON.parse(await saved()).ut).toBe(61);
+    await post(`${STU}/submit-answer/2/${TEST}/1001/3/77`, { answerJson: JSON.stringify({ ...record, ut: 130 }) });
+    expect(JSON.parse(await saved()).ut).toBe(130);
+    await post('/__test/exerciseFlow/reset');
+    expect(JSON.parse(await saved()).ut).toBe(0);
   });
 });
