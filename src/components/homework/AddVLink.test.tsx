@@ -126,6 +126,18 @@ describe('AddVLink in the shell', () => {
     expect(v.swipe).toMatchObject({ canNext: false, canPre: false });
   });
 
+  it("the simulated shell's own look-up: a record read from the link, or its failure for a link without an id", async () => {
+    const shell = loadShell();
+    const v = input();
+    v.enter(LINK);
+    await act(() => settle());
+    expect(v.saved()[0]).toMatchObject({ video_id: 'XMTIz', link_type: 0, video_url: LINK });
+    v.enter('https://v.youku.com/show/');
+    await act(() => settle());
+    expect(shell.toasts).toEqual(['视频不存在或无法预览']);
+    expect(v.saved()[1]).toBeNull();
+  });
+
   it('refuses a link with the native toast', async () => {
     const shell = loadShell();
     const v = input();
