@@ -73,7 +73,7 @@ export function remarkQuestion(props: TeacherRemarkProps): RemarkQuestion | unde
 
 export const scoreMessage = (full: unknown): string => `分值应在0至${String(full)}之间，可输入一位小数`;
 
-/** Digits, optionally a point and one digit, not above the full mark. */
+/** Digits, optionally a point and one digit, not above the full mark (the field's required, maximum and 0.1 step as one rule). */
 export function validScore(text: string, full: number): boolean {
   return /^\d+(\.\d)?$/.test(text) && Number(text) <= full;
 }
@@ -171,10 +171,11 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
         <input
           ref={scoreField}
           className="teacher-remark-score"
-          type="number"
-          step="0.1"
-          min="0"
-          max={full}
+          // A text field with the decimal keypad: a number field would read "5." as 5 and
+          // hide what was typed, and the rule below refuses it as written.
+          type="text"
+          inputMode="decimal"
+          pattern="\d+(\.\d)?"
           required
           readOnly={readonly}
           value={score}
