@@ -86,9 +86,9 @@ describe('start page', () => {
     // The study-tools homework.
     const studyTools = ['EX207', 'EX207'];
     expect(hrefs.slice(6, 28).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', ...sentenceReading, 'EX206', 'EX206', 'EX206', 'EX206', ...studyTools].map((c) => `course-v1:Corlan+${c}+2026`));
-    // The teacher's views of the demo homework sign on as the class's teacher first.
+    // The teacher's views of the demo homework (class report, a student's answers, an answer graded automatically, the writing rubric) sign on as the class's teacher first.
     const teacher = hrefs.slice(28).map((h) => h.replace(/&amp;/g, '&'));
-    expect(teacher).toHaveLength(4);
+    expect(teacher).toHaveLength(8);
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
