@@ -104,6 +104,8 @@ export function teacherDemoAddresses(course = 'course-v1:Corlan+EX101+2026') {
   const views = [
     { name: 'teacher, class report', delegate: '', hash: 'courseware/u4/n1/u4g1/p_report?sequence=sta' },
     { name: "teacher, a student's answers", delegate: '1001', hash: 'courseware/u4/n1/u4g4/p_1?sequence=first' },
+    { name: 'teacher, an answer graded automatically', delegate: '1001', hash: 'courseware/u4/n1/u4g4/p_3?sequence=first' },
+    { name: 'teacher, the writing rubric', delegate: '1001', hash: 'courseware/u4/n1/u4g5/p_1?sequence=first' },
   ];
   return views.flatMap(({ name, delegate, hash }) => [
     { name, road: 'desktop browser', path: signOnAs(DEMO_TEACHER, `${page(delegate)}#/${course}/${hash}`) },

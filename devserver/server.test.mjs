@@ -89,11 +89,11 @@ describe('start page', () => {
     // The timed work: a homework with a limit, a test with a deadline, one without a limit, a teacher's review with speaking.
     const timed = ['EX208', 'EX209', 'EX210', 'EX211'].flatMap((c) => [c, c]);
     expect(hrefs.slice(28, 36).map((h) => h.split('/')[2])).toEqual(timed.map((c) => `course-v1:Corlan+${c}+2026`));
-    // The teacher's views of the demo homework sign on as the class's teacher first.
-    const teacher = hrefs.slice(36, 40).map((h) => h.replace(/&amp;/g, '&'));
-    expect(teacher).toHaveLength(4);
+    // The teacher's views of the demo homework (class report, a student's answers, an answer graded automatically, the writing rubric) sign on as the class's teacher first.
+    const teacher = hrefs.slice(36, 44).map((h) => h.replace(/&amp;/g, '&'));
+    expect(teacher).toHaveLength(8);
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(40).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(44).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);

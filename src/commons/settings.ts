@@ -101,6 +101,14 @@ export const settings = {
   /** How long a dubbing job's creation counts as pending without an answer: the request's time-out and a margin. */
   dubbingCreationPendingMs: jsonSetting<number>('DUBBING_CREATION_PENDING_MS', 35000),
 
+  /**
+   * The video site whose links a homework answer may carry: every accepted
+   * link's host is a sub-domain of this domain. A link read without the
+   * shell's look-up shows this thumbnail.
+   */
+  videoSiteLinkDomain: setting('VIDEO_SITE_LINK_DOMAIN', 'youku.com'),
+  videoSiteDefaultThumbnail: setting('VIDEO_SITE_DEFAULT_THUMBNAIL', '/devstatic/media/video-link-thumbnail.svg'),
+
   /** Sample recording address used by the browser substitutes of the recorders. */
   sampleRecordingUrl: setting('SAMPLE_RECORDING_URL', '/devstatic/media/sample-recording.mp3'),
 
