@@ -28,13 +28,13 @@ describe('NextStepButton', () => {
 
 describe('V3ComponentSubmit (stand-in)', () => {
   it('reads "加载中..." until the flow state loads, then "提交"', () => {
-    let loaded: (() => void) | undefined;
-    const flowEngine = { load: (cb?: () => void) => void (loaded = cb), submit: vi.fn() };
+    let loaded: ((error: unknown) => void) | undefined;
+    const flowEngine = { load: (cb?: (error: unknown) => void) => void (loaded = cb), submit: vi.fn() };
     render(<V3ComponentSubmit flowEngine={flowEngine} />);
     expect(screen.getByRole('button').textContent).toBe('加载中...');
     fireEvent.click(screen.getByRole('button'));
     expect(flowEngine.submit).not.toHaveBeenCalled();
-    act(() => loaded?.());
+    act(() => loaded?.(false));
     expect(screen.getByRole('button').textContent).toBe('提交');
     fireEvent.click(screen.getByRole('button'));
     expect(flowEngine.submit).toHaveBeenCalledTimes(1);
