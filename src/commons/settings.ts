@@ -68,6 +68,11 @@ export const settings = {
    */
   autoSubmitWaitMs: jsonSetting<number>('AUTO_SUBMIT_WAIT_MS', 10000),
   /**
+   * How long a second-generation page's text must stay on screen before it
+   * counts as read (ms).
+   */
+  studyTextDelayMs: jsonSetting<number>('STUDY_TEXT_DELAY_MS', 5000),
+  /**
    * Content host of the unit menu scripts: an https origin (a path may
    * follow). Empty in development: the page's own origin serves them, and
    * only when that is the loopback stand-in.
