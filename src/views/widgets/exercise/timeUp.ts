@@ -7,8 +7,7 @@
  * snapshots are not this module's.
  */
 import { useEffect, useRef } from 'react';
-import { confirm as shellConfirm } from '../../../commons/bridge/exercise';
-import { isShellReady } from '../../../commons/bridge/environment';
+import { notify } from '../../../commons/notices/port';
 import { getContext } from '../../../platform/exercise/context';
 
 /** The answer sheet's location: group "u0g-dtk", page "p_dtk", under unit "u0". */
@@ -101,16 +100,17 @@ export function useTimeUp(props: TimeUpProps): void {
         return;
       }
       const notice = timeUpNotice(p.uType, getContext().endTime, Date.now());
-      if (isShellReady()) {
-        shellConfirm('', notice, ['确认'], (button) => {
+      // On the phone one button; in a browser the alert, which counts as that button once closed.
+      notify({
+        kind: 'confirm',
+        text: notice,
+        buttons: ['确认'],
+        browser: 'alert',
+        answered: (button) => {
           p.countDownActions?.setHasConfirm?.(true);
           if (button === 1) go();
-        });
-        return;
-      }
-      window.alert(notice);
-      p.countDownActions?.setHasConfirm?.(true);
-      go();
+        },
+      });
     };
 
     const gotoAnswerSheet = () => {
