@@ -15,11 +15,10 @@ import { makeComponentLookup } from '../../src/pageEngine/registry/componentMap'
 import { buildinComponentTable, playerComponentTable } from '../../src/wiring/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
 import { hashRouter } from '../../src/platform/hashRouter';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import type { AudioState } from '../../src/store/audio/reducer';
-import { sendErrorActions } from '../../src/store/sendError/actions';
-import { interactionStrongActionCreators } from '../../src/store/interactionStrong/actions';
-import { logicActions } from '../../src/store/logicState/actions';
+import { audioActionCreators, type AudioActions, type AudioState } from '../../src/store/audio';
+import { sendErrorActions } from '../../src/store/sendError';
+import { interactionStrongActionCreators } from '../../src/store/interactionStrong';
+import { logicActions } from '../../src/store/logicState';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 

@@ -5,9 +5,8 @@ import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
 import type { CorlanAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import type { AudioState } from '../../src/store/audio/reducer';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import { audioActionCreators, type AudioActions, type AudioState } from '../../src/store/audio';
+import { sendErrorActions } from '../../src/store/sendError';
 
 export function usePageAudio(store: Store) {
   const audiostate = useSelector((s: { audiostate: AudioState }) => s.audiostate);

@@ -7,10 +7,10 @@ import { bindActionCreators, type Store } from 'redux';
 import { useCallback, useMemo } from 'react';
 import '../../src/styles/global.css';
 import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import { interactionStrongActionCreators } from '../../src/store/interactionStrong/actions';
-import { logicActions } from '../../src/store/logicState/actions';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import { audioActionCreators, type AudioActions } from '../../src/store/audio';
+import { interactionStrongActionCreators } from '../../src/store/interactionStrong';
+import { logicActions } from '../../src/store/logicState';
+import { sendErrorActions } from '../../src/store/sendError';
 import LearningInterationStrong from '../../src/components/materials/reading/LearningInteractionStrong';
 import { CombinationInteraction } from '../../src/components/materials/reading/CombinationInteraction';
 

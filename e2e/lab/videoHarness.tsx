@@ -13,10 +13,10 @@ import { Component, useCallback, useEffect, useMemo, useState, type ReactNode } 
 import '../../src/styles/global.css';
 import { ReactPlayer } from '../../src/components/materials/video/ReactPlayer';
 import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import { videoActionCreators, type VideoActions } from '../../src/store/video/actions';
-import { resourceActionCreators } from '../../src/store/resource/actions';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import { audioActionCreators, type AudioActions } from '../../src/store/audio';
+import { videoActionCreators, type VideoActions } from '../../src/store/video';
+import { resourceActionCreators } from '../../src/store/resource';
+import { sendErrorActions } from '../../src/store/sendError';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 

@@ -3,9 +3,8 @@
  * alert and confirm, in a browser the in-page layers.
  */
 import { isInAppShell } from '../../commons/bridge/environment';
-import { confirm } from '../../commons/notices/dialogs';
 import { notify } from '../../commons/notices/port';
-import { inPageAlert, inPageConfirm } from '../../views/widgets/inPageAlert';
+import { inPageAlert } from '../../views/widgets/inPageAlert';
 
 export function tell(text: string): void {
   if (!text) return;
@@ -15,11 +14,5 @@ export function tell(text: string): void {
 
 /** Runs `yes` once the learner confirms; cancelling changes nothing. */
 export function ask(text: string, yes: () => void): void {
-  if (isInAppShell()) {
-    confirm('', text, ['取消', '确认'], (button) => {
-      if (button === 2) yes();
-    });
-    return;
-  }
-  inPageConfirm(text).close(yes);
+  notify({ kind: 'confirm', title: '', text, buttons: ['取消', '确认'], browser: 'layer', answered: (button) => button === 2 && yes() });
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { settings } from '../../../commons/settings';
-import { takeConsoleText } from '../../../test/consoleKit';
 import { DebuggingButton } from './DebuggingButton';
 import { buildDubbingJobRequest, jobIdKey, playableAddress, playUrlKey, shareAddress, storedJobId, storedPlayUrl } from './dubbingJob';
 import { DubbingWork, type DubbingWorkProps } from './DubbingWork';
@@ -156,7 +155,6 @@ describe('DubbingWork and VideoPrepare', () => {
     expect(view.statuses).toHaveLength(2);
     view.unmount();
     expect(view.navActions.rightIconUnbind).toHaveBeenCalled();
-    takeConsoleText('log');
   });
 
   it('shows a stored video at once, binds its share and asks nothing', () => {
@@ -167,7 +165,6 @@ describe('DubbingWork and VideoPrepare', () => {
     expect(view.videoactions.genDubbingWorkProgress).not.toHaveBeenCalled();
     expect(view.navActions.rightIconBind).toHaveBeenCalledTimes(1);
     view.unmount();
-    takeConsoleText('log');
   });
 
   it('resumes a stored job without a new creation', () => {

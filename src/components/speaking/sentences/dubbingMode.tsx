@@ -7,7 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { iosMajorVersion, isWebViewAtLeast } from '../../../commons/utils/device';
-import { showAlert } from '../../../commons/notices/dialogs';
+import { notify } from '../../../commons/notices/port';
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
 import { DubbingBar } from '../dubbing/DebuggingButton';
 import type { SentenceEntry } from './sentenceList';
@@ -32,7 +32,7 @@ export const canPlayVideoAlong = (): boolean => isWebViewAtLeast(SYNC_PLAYBACK_C
 
 /** At mount: the notice of iOS 9, whose web view may not record. */
 export function warnOldSystem(): void {
-  if (String(iosMajorVersion()) === '9') showAlert('', IOS9_NOTICE);
+  if (String(iosMajorVersion()) === '9') notify({ kind: 'alert', title: '', text: IOS9_NOTICE, browserWithoutShellAlert: true });
 }
 
 type PopupView = { fireEvent?: (name: string, value: unknown) => void };

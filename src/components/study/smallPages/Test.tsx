@@ -4,6 +4,7 @@
  * Entries fade in over 500 ms and out over 300 ms.
  */
 import { useEffect, useRef, useState } from 'react';
+import { notify } from '../../../commons/notices/port';
 import './smallPages.css';
 
 export const FIRST_ENTRIES = ['hello', 'world', 'click', 'me'];
@@ -32,8 +33,9 @@ export function Test() {
     return () => cancelAnimationFrame(frame);
   }, [entries]);
 
-  const add = (): void => {
-    const text = window.prompt('Enter some text');
+  const add = (): void => notify({ kind: 'prompt', text: 'Enter some text', answered });
+
+  const answered = (text: string | null): void => {
     if (text === null || text === '') return;
     next.current += 1;
     const entry: Entry = { key: next.current, text, phase: 'entering' };

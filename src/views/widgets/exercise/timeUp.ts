@@ -8,8 +8,6 @@
  * refused snapshot takes the same step with the server's words.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { confirm as shellConfirm } from '../../../commons/bridge/exercise';
-import { isShellReady } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
 import { getContext } from '../../../platform/exercise/context';
 
@@ -145,20 +143,15 @@ export function useTimeUp(props: TimeUpProps): TimeUp {
         return;
       }
       const notice = message || timeUpNotice(p.uType, getContext().endTime, Date.now());
-      if (isShellReady()) {
-        // However the notice is closed the acceptance is kept; only its button moves on.
-        shellConfirm('', notice, ['确认'], (button) => {
+      // On the phone one button; in a browser the alert, which counts as that button once closed.
+      notify({
+        kind: 'confirm',
+        text: notice,
+        buttons: ['确认'],
+        browser: 'alert',
+        answered: (button) => {
           latest.current.countDownActions?.setHasConfirm?.(true);
           if (button === 1) go();
-        });
-        return;
-      }
-      notify({
-        kind: 'alert',
-        text: notice,
-        then: () => {
-          latest.current.countDownActions?.setHasConfirm?.(true);
-          go();
         },
       });
     };
