@@ -13,13 +13,16 @@ export function tell(text: string): void {
   else mockAlert(text);
 }
 
-/** Runs `yes` once the learner confirms; cancelling changes nothing. */
-export function ask(text: string, yes: () => void): void {
+/** Runs `yes` once the learner confirms, `no` when they cancel. */
+export function ask(text: string, yes: () => void, no?: () => void): void {
   if (isInAppShell()) {
     confirm('', text, ['取消', '确认'], (button) => {
       if (button === 2) yes();
+      else no?.();
     });
     return;
   }
-  mockConfirm(text).close(yes);
+  const asked = mockConfirm(text);
+  asked.close(yes);
+  if (no) asked.cancel(no);
 }
