@@ -70,8 +70,11 @@ export function useHandInGate(options: HandInGateOptions): HandInGate {
     setChecking(false);
     setBusy(false);
   };
-  const ask = (mark: HandInMark, answered: (outcome: AskedOutcome) => void) =>
-    askOutcome((callback) => latest.current.latestRef.current.flowEngine?.load?.(callback), mark.before, answered);
+  const ask = (mark: HandInMark, answered: (outcome: AskedOutcome) => void) => {
+    const engine = latest.current.latestRef.current.flowEngine;
+    const load = engine?.load ? (callback: LoadCallback) => engine.load?.(callback) : undefined;
+    askOutcome(load, mark.before, answered);
+  };
 
   /** What every way of learning the outcome ends in. */
   const conclude = (mark: HandInMark, outcome: AskedOutcome, failureText: string) => {

@@ -125,8 +125,9 @@ const fieldsOf = (value: unknown): Record<string, unknown> => (value && typeof v
  * (it alerts a failed request, not the missing network).
  */
 export function askOutcome(load: ((callback: LoadCallback) => unknown) | undefined, before: number, answered: (outcome: AskedOutcome) => void): void {
+  // A page that cannot ask takes the failure as it came.
   if (!load) {
-    answered({ kind: 'unknown', told: false });
+    answered({ kind: 'not stored' });
     return;
   }
   load((failed, data, message) => {

@@ -40,6 +40,7 @@ async function mounted(props: GroupSubmitProps) {
 describe('the group hand-in', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    localStorage.clear();
     setContext({ auth_user_id: 1001 });
   });
   afterEach(() => {
@@ -67,7 +68,8 @@ describe('the group hand-in', () => {
     await mounted(h.props);
     fireEvent.click(screen.getByText('提交'));
     act(() => h.sent[0].answer(true, {}, '网络错误'));
-    expect(told).toHaveBeenCalledWith('网络错误');
+    // The page's own sentence, not the failure's text.
+    expect(told).toHaveBeenCalledWith('提交失败，请重试');
     fireEvent.click(screen.getByText('提交'));
     act(() => h.sent[1].answer(false, { state: { state: 1 } }, 'ok'));
     expect(h.calls).toEqual(['clearAll u0g1', 'replace review p_report']);
