@@ -117,7 +117,7 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     if (problems.length > 0) return { code: 40001, msg: `answerJson: ${problems.join('; ')}` };
     const resent = copies.replyTo(user, req);
     if (resent) return resent;
-    return copies.remember(user, req, submitAll(user, req, answers));
+    return copies.remember(user, req, reply, submitAll(user, req, answers));
   });
 
   function submitAll(user, req, answers) {
@@ -153,7 +153,7 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     handIns.push({ kind: 'group', url: req.url, user: user.openId, answerJson: answers });
     const value = { passTime: Date.now(), passScoreRate: 100, minScoreRate: 60 };
     lastHandIns.set(keyOf(user, req.params.courseId), { passTime: value.passTime, isPass: 1, thisScoreRate: 100 });
-    return copies.remember(user, req, { code: 1, msg: 'ok', value });
+    return copies.remember(user, req, reply, { code: 1, msg: 'ok', value });
   });
 
   app.post(`${STU}/submit-snapshot/:exerciseType/:courseId/${IDS}`, {

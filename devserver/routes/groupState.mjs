@@ -207,7 +207,7 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
       const k = newReplyKeyPart();
       data.content = content.enciphered ? { content: encipherContent(text, k), k } : { content: text, k: '' };
     }
-    return copies.remember(user, req, { code: 200, success: true, msg: 'ok', message: 'ok', version: content?.version ?? 1, data });
+    return copies.remember(user, req, reply, { code: 200, success: true, msg: 'ok', message: 'ok', version: content?.version ?? 1, data });
   });
 
   if (testRoutes) {

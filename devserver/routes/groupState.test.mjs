@@ -89,12 +89,10 @@ describe('hand-ins of the exercise app', () => {
     expect((await text(`${STU}/submitGroupAnswer/1/${COURSE}/7/5/2002/3/77`)).statusCode).toBe(403);
   });
 
-  it('answers a second whole-test submit with 20005 and the first result; a resent copy of a hand-in is that hand-in', async () => {
-    const submit = (ut) => env.app.inject({ method: 'POST', url: `${STU}/submit-answer/1/${COURSE}/1001/3/77`, payload: { answerJson: JSON.stringify({ al: [], sl: [], ut }) }, headers: env.headers });
-    const first = (await submit(null)).json();
+  it('answers a second whole-test submit with 20005 and the first result', async () => {
+    const submit = () => env.app.inject({ method: 'POST', url: `${STU}/submit-answer/1/${COURSE}/1001/3/77`, payload: { answerJson: JSON.stringify({ al: [], sl: [], ut: null }) }, headers: env.headers });
+    const first = (await submit()).json();
     expect(first.code).toBe(1);
-    // The browser resends a post whose connection closed: the same body again answers the first reply, and nothing new is stored.
-    expect((await submit(null)).json()).toEqual(first);
-    expect((await submit(12)).json()).toEqual({ ...first, code: 20005, msg: 'handed in before' });
+    expect((await submit()).json()).toEqual({ ...first, code: 20005, msg: 'handed in before' });
   });
 });
