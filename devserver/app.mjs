@@ -82,8 +82,11 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
       if (await faults.apply(req, reply)) return reply;
     });
     // A fault's `dropReply`: the reply is made, then its connection closes before it is sent.
-    app.addHook('onSend', async (req, _reply, payload) => {
-      if (req.dropsReply) req.raw.socket.destroy();
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (req.dropsReply) {
+        reply.raw.replyLost = true;
+        req.raw.socket.destroy();
+      }
       return payload;
     });
   }

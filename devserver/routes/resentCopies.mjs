@@ -7,11 +7,14 @@
 // so a learner who hands in the same answers again is handed in again.
 export const RESENT_WINDOW_MS = 10_000;
 
+/** A reply that went out whole; one whose connection was cut first (`replyLost`, set where the stand-in cuts it) did not. */
+const delivered = (response) => response.writableFinished === true && response.replyLost !== true && response.socket?.destroyed !== true;
+
 export function createResentCopies(windowMs = RESENT_WINDOW_MS) {
   const seen = new Map();
   const keyOf = (user, req) => `${user.openId}|${req.url}|${JSON.stringify(req.body)}`;
   const forget = (now) => {
-    for (const [key, entry] of seen) if (now - entry.at > windowMs || entry.response.writableFinished) seen.delete(key);
+    for (const [key, entry] of seen) if (now - entry.at > windowMs || delivered(entry.response)) seen.delete(key);
   };
   return {
     /** The earlier reply of the same hand-in, when that reply never reached the page; else undefined. */

@@ -12,6 +12,7 @@ import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import {
   askOutcome,
   clearHandInMark,
+  gotNoReply,
   HAND_IN_FAILED,
   handInFailureText,
   handInKey,
@@ -153,7 +154,9 @@ export function useHandInGate(options: HandInGateOptions): HandInGate {
         release();
         return;
       }
-      ask(leaving, (outcome) => conclude(leaving, outcome, text));
+      // No reply at all: a hand-in the server does not show yet may still arrive, so the next tap asks again.
+      const noReply = gotNoReply(message);
+      ask(leaving, (outcome) => conclude(leaving, noReply && outcome.kind === 'not stored' ? { kind: 'unknown', told: false } : outcome, text));
     },
   };
 }
