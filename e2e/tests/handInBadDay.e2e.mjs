@@ -24,7 +24,6 @@ const TEST = 'course-v1:Corlan+EX201+2026';
 const TEAM = 'course-v1:Corlan+EX203+2026';
 const STU = '/zepherapi/api/stu/homework';
 const SUBMIT = `${STU}/submit-answer/`;
-const GROUP_SUBMIT = `${STU}/submitGroupAnswer/`;
 const CHECK = `${STU}/check-pnsubmit/`;
 const NO_REPLY = '网络不太好，提交没有完成，请重试';
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
