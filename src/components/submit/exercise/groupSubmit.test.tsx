@@ -75,6 +75,28 @@ describe('the group hand-in', () => {
     expect(h.calls).toEqual(['clearAll u0g1', 'replace review p_report']);
   });
 
+  it('a resubmission (the group passed before) hands in at once, asking no question', async () => {
+    const asked = vi.spyOn(window, 'confirm');
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const h = harness({ shouldCheck: true, flowEngine: { load: (cb) => cb?.(false, { state: { state: 1, lastSubmit: 3 } }), submitGroup: (data, answer) => void h.sent.push({ record: JSON.parse(String(data?.answerJson)), answer: answer! }) } });
+    await mounted(h.props);
+    fireEvent.click(screen.getByText('提交'));
+    expect(asked).not.toHaveBeenCalled();
+    expect(h.sent).toHaveLength(1);
+  });
+
+  it('the confirmation cancelled frees the button; two taps while it is open hand in once', async () => {
+    const asked = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
+    const h = harness();
+    await mounted(h.props);
+    fireEvent.click(screen.getByText('提交'));
+    expect(h.sent).toHaveLength(0);
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(h.sent).toHaveLength(1);
+  });
+
   it('at the end of the time: act 2 and no question', async () => {
     const asked = vi.spyOn(window, 'confirm');
     const h = harness({ logicState: { autoSubmit: true, groupMemberList: [] } });
