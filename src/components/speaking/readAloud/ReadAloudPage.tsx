@@ -241,7 +241,8 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
     const answer = recordingEndAnswer(result);
     courseSummaryActions?.setUserAnswer?.(index, answer);
     questionactions?.checkQuestionAnswer?.(ruleAt(rules, index), { index, answer }, {});
-    userstateActions?.saveData?.(overlayItemState(userstate, index, { scoreDetails: null }), true);
+    // The clearing step stays on the device; the save that follows carries the whole new result to the server.
+    userstateActions?.saveData?.(overlayItemState(userstate, index, { scoreDetails: null }), false);
     userstateActions?.saveData?.(overlayItemState(userstate, index, { ...(result as unknown as AnyRecord), scoreDetails: result.scoreDetails ?? null }), true);
   }
 

@@ -134,7 +134,7 @@ describe('read-aloud page', () => {
     expect(page.named('setUserAnswer')).toEqual([]);
 
     page.recorder.ended();
-    expect(page.named('saveData')[0]).toEqual(['saveData', { 0: { scoreDetails: null } }, true]);
+    expect(page.named('saveData')[0]).toEqual(['saveData', { 0: { scoreDetails: null } }, false]);
     const saved = page.named('saveData')[1][1] as AnyRecord;
     expect(saved[0]).toMatchObject({ recordUrl: 'u/rec.mp3', score: 87, recordId: 42, correctness: 90.4, smooth: 85, completed: 100, type: 0 });
     const answer = {
