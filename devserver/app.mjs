@@ -90,6 +90,14 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
       recorder.record(req);
       if (await faults.apply(req, reply)) return reply;
     });
+    // A fault's `dropReply`: the reply is made, then its connection closes before it is sent.
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (req.dropsReply) {
+        reply.raw.replyLost = true;
+        req.raw.socket.destroy();
+      }
+      return payload;
+    });
   }
   // Every API route checks the login token and session (added before the routes, so all get it).
   installLoginGuard(app, ctx);

@@ -14,6 +14,7 @@
 import { requireUser } from '../auth/requireUser.mjs';
 import { acceptJsonText } from './jsonText.mjs';
 import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
+import { createResentCopies } from './resentCopies.mjs';
 
 const ID = '^[A-Za-z0-9_-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -112,6 +113,9 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
   acceptJsonText(app);
 
   const results = new Map();
+  // The last hand-in of each learner and course, whatever its outcome: the state the page asks after a hand-in got no reply.
+  const lastHandIns = new Map();
+  const copies = createResentCopies();
   // The records handed in, oldest first, and the scripted reply of the whole-test hand-in.
   const handIns = [];
   let script = {};
@@ -121,7 +125,7 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
   app.get(`${STU}/check-pnsubmit/:courseId/${IDS}`, { schema: { params: paramsSchema(ids) } }, async (req, reply) => {
     const user = pathUser(req, reply);
     if (!user) return reply;
-    const result = results.get(keyOf(user, req.params.courseId));
+    const result = results.get(keyOf(user, req.params.courseId)) ?? lastHandIns.get(keyOf(user, req.params.courseId));
     const value = result
       ? { passTime: result.passTime, isPass: result.isPass, passScoreRate: result.thisScoreRate, minScoreRate: 60, isRequire: true, isFirstSubmit: 0, isInclude: 1 }
       : { passTime: 0, isPass: 0, passScoreRate: 0, minScoreRate: 60, isRequire: true, isFirstSubmit: 1, isInclude: 1 };
@@ -137,6 +141,12 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
     if (!answers || typeof answers !== 'object') return { code: 40001, msg: 'answerJson is not JSON' };
     const problems = answerJsonProblems(answers);
     if (problems.length > 0) return { code: 40001, msg: `answerJson: ${problems.join('; ')}` };
+    const resent = copies.replyTo(user, req);
+    if (resent) return resent;
+    return copies.remember(user, req, reply, submitAll(user, req, answers));
+  });
+
+  function submitAll(user, req, answers) {
     handIns.push({ kind: 'submit', url: req.url, user: user.openId, answerJson: answers, callbackUrl: req.body.callbackUrl });
     savedAnswers.keep(user.openId, req.params.courseId, req.body.answerJson);
     const key = keyOf(user, req.params.courseId);
@@ -147,8 +157,9 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
     for (const field of script.omit ?? []) delete value[field];
     // Only a passed hand-in closes the test; a failed one may be handed in again.
     if (Number(value.isPass) === 1) results.set(key, value);
+    lastHandIns.set(key, value);
     return { code: 1, msg: 'ok', value };
-  });
+  }
 
   app.post(`${STU}/submitGroupAnswer/:exerciseType/:courseId/:curriculaId/:homeClassId/${IDS}`, {
     schema: { params: paramsSchema(['exerciseType', 'courseId', 'curriculaId', 'homeClassId', 'userId', 'classId', 'schoolId']), body: groupBody },
@@ -164,8 +175,12 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
     const team = new Set([own, ...teamOf(fixtures, req.params.courseId, user.openId)]);
     const strangers = answers.userIds.split(',').filter((id) => !team.has(id));
     if (strangers.length > 0) return reply.code(403).send({ code: 403, msg: `not in your team: ${strangers.join(',')}` });
+    const resent = copies.replyTo(user, req);
+    if (resent) return resent;
     handIns.push({ kind: 'group', url: req.url, user: user.openId, answerJson: answers });
-    return { code: 1, msg: 'ok', value: { passTime: Date.now(), passScoreRate: 100, minScoreRate: 60 } };
+    const value = { passTime: Date.now(), passScoreRate: 100, minScoreRate: 60 };
+    lastHandIns.set(keyOf(user, req.params.courseId), { passTime: value.passTime, isPass: 1, thisScoreRate: 100 });
+    return copies.remember(user, req, reply, { code: 1, msg: 'ok', value });
   });
 
   app.post(`${STU}/submit-snapshot/:exerciseType/:courseId/${IDS}`, {
@@ -194,6 +209,8 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
     // Forgets every hand-in.
     app.post('/__test/exerciseFlow/reset', async () => {
       results.clear();
+      lastHandIns.clear();
+      copies.clear();
       handIns.length = 0;
       savedAnswers.clear();
       script = {};

@@ -47,16 +47,29 @@ describe('hand-ins of a test and of a group homework', () => {
 
   it('scripted: not passed (and handed in again), another code, a reply without a viewing rule', async () => {
     const script = (body) => post('/__test/exerciseFlow/script', body);
+    // Each hand-in a new record (its time used differs): an identical body is a resent copy of the last one.
+    const timed = (ut) => submit(JSON.stringify({ ...record, ut }));
     await script({ value: { isPass: 0, thisScoreRate: 30 } });
-    expect((await submit()).json()).toMatchObject({ code: 1, value: { isPass: 0, thisScoreRate: 30 } });
+    expect((await timed(1)).json()).toMatchObject({ code: 1, value: { isPass: 0, thisScoreRate: 30 } });
     await script({ omit: ['chkAswType'] });
-    const passed = (await submit()).json();
+    const passed = (await timed(2)).json();
     expect(passed.code).toBe(1);
     expect(passed.value).not.toHaveProperty('chkAswType');
-    expect((await submit()).json().code).toBe(20005);
+    expect((await timed(3)).json().code).toBe(20005);
     await post('/__test/exerciseFlow/reset');
     await script({ code: 50001, msg: '服务器开小差了' });
-    expect((await submit()).json()).toEqual({ code: 50001, msg: '服务器开小差了' });
+    expect((await timed(4)).json()).toEqual({ code: 50001, msg: '服务器开小差了' });
+  });
+
+  it('a stored hand-in shows in the state the page asks for, a not-passed one and a group one too', async () => {
+    const state = async (course) => (await env.app.inject({ method: 'GET', url: `${STU}/check-pnsubmit/${course}/1001/3/77`, headers: env.headers })).json().value;
+    expect(await state(TEST)).toMatchObject({ passTime: 0, isFirstSubmit: 1 });
+    await post('/__test/exerciseFlow/script', { value: { isPass: 0, thisScoreRate: 30 } });
+    const first = (await submit()).json();
+    expect(await state(TEST)).toMatchObject({ passTime: first.value.passTime, isPass: 0 });
+    const group = () => post(`${STU}/submitGroupAnswer/4/${TEAM}/7/5/1001/3/77`, { answerJson: JSON.stringify({ userIds: '11', quesList: [{ quesId: 'q-g-1' }], act: 1 }) });
+    const groupReply = (await group()).json();
+    expect(await state(TEAM)).toMatchObject({ passTime: groupReply.value.passTime, isPass: 1 });
   });
 
   it('a group hand-in takes the submitter from the session and refuses ids outside the team', async () => {

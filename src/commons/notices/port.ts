@@ -37,7 +37,7 @@ export interface ConfirmNotice {
   /**
    * How the question is put off the phone: `box`, the browser's confirm
    * (OK answers 2, cancel 1; the default); `layer`, the page's own confirm
-   * layer (OK answers 2, cancelling answers nothing); `alert`, the
+   * layer (OK answers 2, cancel 1); `alert`, the
    * browser's alert, which answers 1 once closed.
    */
   browser?: 'box' | 'layer' | 'alert';

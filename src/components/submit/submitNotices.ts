@@ -12,7 +12,14 @@ export function tell(text: string): void {
   else inPageAlert(text);
 }
 
-/** Runs `yes` once the learner confirms; cancelling changes nothing. */
-export function ask(text: string, yes: () => void): void {
-  notify({ kind: 'confirm', title: '', text, buttons: ['取消', '确认'], browser: 'layer', answered: (button) => button === 2 && yes() });
+/** Runs `yes` once the learner confirms, `no` when they cancel. */
+export function ask(text: string, yes: () => void, no?: () => void): void {
+  notify({
+    kind: 'confirm',
+    title: '',
+    text,
+    buttons: ['取消', '确认'],
+    browser: 'layer',
+    answered: (button) => (button === 2 ? yes() : no?.()),
+  });
 }

@@ -192,6 +192,34 @@ describe('the exercise audio workflow', () => {
     expect(t.states().slice(-3)).toEqual(['pausing', 'stoping', 'ready']);
   });
 
+  it('a second pause while paused and a pause that comes during a stop are answered too', async () => {
+    const t = exerciseAudio();
+    t.dispatch(actions.audioPlay(A));
+    await vi.advanceTimersByTimeAsync(1);
+    const first = vi.fn();
+    const second = vi.fn();
+    t.dispatch(actions.audioPause(first));
+    await vi.advanceTimersByTimeAsync(1);
+    t.dispatch(actions.audioPause(second));
+    await vi.advanceTimersByTimeAsync(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    t.dispatch(actions.audioPlay(A));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.audio().state).toBe('playing');
+
+    // The stop waits for its "paused" notice; a pause asked meanwhile is answered, once.
+    t.fake.silent.add('pause');
+    const stopped = vi.fn();
+    const during = vi.fn();
+    t.dispatch(actions.audioStop(stopped));
+    t.dispatch(actions.audioPause(during));
+    expect(during).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(during).toHaveBeenCalledTimes(1);
+    expect(takeConsoleText('log')).toEqual(['stop timeout ']);
+  });
+
   it('a pause whose "paused" never comes gives up after 300 ms and the next play is served', async () => {
     const t = exerciseAudio();
     t.dispatch(actions.audioPlay(A));

@@ -21,9 +21,12 @@ export function presentConfirm(notice: ConfirmNotice, onPhone: boolean, phoneCon
     return;
   }
   switch (notice.browser ?? 'box') {
-    case 'layer':
-      inPageConfirm(notice.text).close(() => answered(2));
+    case 'layer': {
+      const asked = inPageConfirm(notice.text);
+      asked.close(() => answered(2));
+      asked.cancel(() => answered(1));
       return;
+    }
     case 'alert':
       window.alert(boxText(notice));
       answered(1);

@@ -67,9 +67,11 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
           {hiddenRecord ? null : variant.rowExtras && props.playModel === 'sequence' ? (
             <WrappedRelayButton
               sequenceData={props.sequenceData as SequenceData | undefined}
-              qIndex={Number(item.id) || 0}
-              cardIndex={0}
-              activeCardIndex={0}
+              qIndex={props.qIndex ?? (Number(item.id) || 0)}
+              cardIndex={props.cardIndex ?? 0}
+              activeCardIndex={props.activeCardIndex ?? 0}
+              SRState={props.SRState}
+              setSingleRepeatingState={props.setSingleRepeatingState}
               defaultProgress={props.defaultProgress}
               rePlayerStylePre={props.circlePlayerStyle ? { display: 'inline-block', width: '1.387rem', height: '1.387rem', ...props.circlePlayerStyle } : undefined}
               handleDisabled={props.handleDisabled}
