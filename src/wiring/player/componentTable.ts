@@ -86,7 +86,7 @@ export const playerComponentTable: TypeTable = {
   ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
   RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
   ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
-  DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
+  DebuggingButton: { load: () => import('../../components/speaking/dubbing/DubbingStartButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
 };
 

@@ -9,10 +9,10 @@
  * The apps' pages and the speaking product's page share this class and differ
  * only by their `QuestionPageForm`.
  */
-import { Children, cloneElement, Component, Fragment, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, Component, Fragment, isValidElement, type ComponentClass, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ThemeProvider } from '../../../views/widgets/choice/ThemeProvider';
 import { SwipeHint } from '../../../views/widgets/SwipeHint';
-import { AnalysisCommmon } from '../analysis/AnalysisCommmon';
+import { GroupAnalysis } from '../analysis/GroupAnalysis';
 import { NextQuestionBtn } from '../analysis/NextQuestionBtn';
 import type { NodeCourseSummary, QuestionEntry, QuestionPopup, QuestionViewProps, QuestionsContent, SaveAnswer, StudentAnswers } from '../questionTypes';
 import { isBuilt, isDone, mistakeContentOf, questionsOf, ruleAt, type BuiltWindow, type MistakeParts } from './answering';
@@ -286,7 +286,7 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
 
   private groupAnalysis(key: string): ReactNode {
     const { children: _children, ...pageProps } = this.props;
-    return <AnalysisCommmon key={key} {...pageProps} totalAnalysis={this.props.content?.analysis} />;
+    return <GroupAnalysis key={key} {...pageProps} totalAnalysis={this.props.content?.analysis} />;
   }
 
   render(): ReactNode {
@@ -320,4 +320,12 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
       </ThemeProvider>
     );
   }
+}
+
+/** A question page type of one form: each app's `Questions` and the speaking product's are calls of it. */
+export function makeQuestionPage(form: QuestionPageForm, displayName: string): ComponentClass<QuestionsProps> {
+  return class extends QuestionPage {
+    static displayName = displayName;
+    protected readonly form = form;
+  };
 }

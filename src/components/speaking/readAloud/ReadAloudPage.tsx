@@ -10,7 +10,7 @@
  * `ReadAloud` and the speaking product's `ParlenReadAloud` are this page
  * with a variant record each (`ReadAloudVariant`).
  */
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
 import { colorScoreText, type ScoreDetail } from '../../../commons/utils/scoreColouring';
@@ -124,8 +124,8 @@ export function paragraphHtml(paragraph: string, entry: AnyRecord | undefined, h
 
 const part = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
-  protected readonly variant!: ReadAloudVariant;
+export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
+  protected abstract readonly variant: ReadAloudVariant;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private startTime = 0;
@@ -361,4 +361,12 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
       </div>
     );
   }
+}
+
+/** A read-aloud page type of one variant: `ReadAloud` and `ParlenReadAloud` are calls of it. */
+export function makeReadAloud(variant: ReadAloudVariant, displayName: string): ComponentClass<ReadAloudProps> {
+  return class extends ReadAloudPage {
+    static displayName = displayName;
+    protected readonly variant = variant;
+  };
 }

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { iosMajorVersion, isWebViewAtLeast } from '../../../commons/utils/device';
 import { showAlert } from '../../../commons/notices/dialogs';
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
-import { DubbingBar } from '../dubbing/DebuggingButton';
+import { DubbingBar } from '../dubbing/DubbingStartButton';
 import type { SentenceEntry } from './sentenceList';
 import type { SentencePageProps } from './sentenceTypes';
 

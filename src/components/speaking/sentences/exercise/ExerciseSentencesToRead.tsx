@@ -14,7 +14,7 @@ import type { ClearedResult, RecordQuestion, RecordResult } from '../../controls
 import { exerciseControls } from '../../controls/exercise/exerciseControls';
 import { RecordPlayer } from '../../controls/RecordPlayer';
 import { keepSentenceResult, unlockSwipe, type SentenceAnswers } from '../sentenceResult';
-import { SentencesToReadPage } from '../SentencesToReadPage';
+import { makeSentencesToRead } from '../SentencesToReadPage';
 import type { SingleSentenceProps } from '../SingleSentence';
 import type { SentencePageProps, SentencesVariant } from '../sentenceTypes';
 import { answerEntryOf, exerciseItemId, exerciseRecordUrl, modelUrlsOf, teacherStatistics } from './exerciseItems';
@@ -106,8 +106,6 @@ export const exerciseSentencesVariant: SentencesVariant = {
   },
 };
 
-export class SentencesToRead extends SentencesToReadPage {
-  protected readonly variant = exerciseSentencesVariant;
-}
+export const ExerciseSentencesToRead = makeSentencesToRead(exerciseSentencesVariant, 'ExerciseSentencesToRead');
 
-export default SentencesToRead;
+export default ExerciseSentencesToRead;

@@ -23,7 +23,7 @@ export interface ExerciseAnalysisProps extends ExerciseFlagSource {
   showAnalysis?: boolean;
 }
 
-export function Analysis_({ question, content, answer, isAnalysisMode, showObjectiveAnswer, showAnalysis }: ExerciseAnalysisProps) {
+export function ExerciseChoicesAnalysisBlock({ question, content, answer, isAnalysisMode, showObjectiveAnswer, showAnalysis }: ExerciseAnalysisProps) {
   if (isAnalysisMode === false) return null;
   const analysis = showAnalysis && showsHtml(question.analysis) ? question.analysis : undefined;
   const script = showAnalysis ? getAudioScript(content ?? {}) : '';
@@ -50,4 +50,4 @@ export function Analysis_({ question, content, answer, isAnalysisMode, showObjec
   );
 }
 
-export const ExerciseAnalysis: ComponentType<ExerciseAnalysisProps> = withExerciseViewState(Analysis_);
+export const ExerciseAnalysis: ComponentType<ExerciseAnalysisProps> = withExerciseViewState(ExerciseChoicesAnalysisBlock);
