@@ -13,7 +13,7 @@ import { copiesStoredAnswers, disabledViews, handOverKey, type HandOverRecord } 
 export interface NoQuestionsProps extends QuestionsProps {
   userstateDataId?: string;
   'data-refContents'?: unknown;
-  logicActions?: { saveLogicData?: (record: HandOverRecord) => unknown } & Record<string, unknown>;
+  logicActions?: { saveLogicData?(record: HandOverRecord): unknown };
 }
 
 export class NoQuestions extends Component<NoQuestionsProps> {

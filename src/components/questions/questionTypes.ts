@@ -4,6 +4,7 @@
  * callback; a view writes its new value into the record at its own index
  * and calls the callback, and the page does the storing and judging.
  */
+import type { PagePopup } from '../../platform/pageProps/page';
 import type { ReactNode } from 'react';
 
 /** A record whose `html` is an HTML text, as course content writes one. */
@@ -82,10 +83,7 @@ export interface NodeCourseSummary {
 export type SaveAnswer = (studentAnswers: StudentAnswers, index?: number) => void;
 
 /** The page's event service, as far as the question family uses it. */
-export interface QuestionPopup {
-  fireEvent(name: string, ...args: unknown[]): void;
-  [member: string]: unknown;
-}
+export type QuestionPopup = Pick<PagePopup, 'fireEvent'>;
 
 /**
  * What a question view gets besides the page's own props. Fields marked

@@ -8,9 +8,9 @@ import { useEffect, useState } from 'react';
 import '../submit/buttonBox.css';
 
 export interface ReportLocator {
-  isLastGroup?: (routerInfo: unknown, groupId: string, callback: (hasNextGroup: boolean) => void) => unknown;
-  locatorGo?: (routerInfo: unknown, ...rest: unknown[]) => unknown;
-  locatorNext?: (routerInfo: unknown, v3Next?: boolean) => unknown;
+  isLastGroup?(routerInfo: unknown, groupId: string, callback: (hasNextGroup: boolean) => void): unknown;
+  locatorGo?(routerInfo: unknown, ...rest: unknown[]): unknown;
+  locatorNext?(routerInfo: unknown, v3Next?: boolean): unknown;
 }
 
 export interface AnswerReportButtonProps {

@@ -19,7 +19,7 @@ export interface ReportInfoProps {
   courseProgressState?: ReportRules;
   courseSummary?: ReportSummary;
   __submit_info__?: { state?: Rec | null; [field: string]: unknown } | null;
-  flowEngine?: { load?: (callback?: LoadCallback) => unknown };
+  flowEngine?: { load?(callback?: LoadCallback): unknown };
   lcs?: 0 | 1;
   firstSubmitText?: string;
   firstPctText?: string;

@@ -11,7 +11,7 @@ import { withAnswerSheetNav } from '../group/viewState';
 import { titleBarHeight } from '../layouts/measure';
 import { EXERCISE_TEMPLATE_FUNCTIONS } from './templateExpressions';
 import { makeExerciseNodeProps, type SharedPageProps } from './nodeProps';
-import { createElement, lastRoutePath, type NodeRules, type PageProps } from './Page';
+import { createElement, lastRoutePath, pageRouterInfo, type NodeRules, type PageProps } from './Page';
 import './ExercisePage.css';
 
 type AnyRecord = Record<string, unknown>;
@@ -30,7 +30,7 @@ export class ExercisePage extends Component<PageProps> {
   private sharedProps(): SharedPageProps {
     const props = this.props;
     const shared: SharedPageProps = {
-      routerInfo: { router: props.router, routeParams: props.routeParams, routes: props.routes },
+      routerInfo: pageRouterInfo(props),
       popup: this.popup,
       swipe: props.swipe,
     };

@@ -13,6 +13,8 @@ import { titleBarHeight } from '../layouts/measure';
 import { evaluateRefProps, TEMPLATE_FUNCTIONS, type FunctionTable } from './templateExpressions';
 import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps } from './nodeProps';
 import type { ComponentNode, Fragment } from './pageTypes';
+import type { AddressQuery, LocatorRouter, RouteRecord, RouterInfo } from '../../platform/navigation';
+import type { PageSwipe } from '../../platform/pageProps/page';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -61,16 +63,16 @@ export function createElement(node: ComponentNode, shared: SharedPageProps, rule
 export interface PageProps extends AnyRecord {
   layout: ComponentType<AnyRecord>;
   fragments?: Fragment[];
-  router?: unknown;
-  routes?: unknown;
-  routeParams?: { courseId?: unknown };
-  params?: { courseId?: unknown };
+  router?: LocatorRouter;
+  routes?: RouteRecord[];
+  routeParams?: AddressQuery;
+  params?: AddressQuery;
   groupId?: unknown;
   groupConfig?: { name?: unknown };
   courseStructure?: { readonly [key: `group-${string}`]: unknown };
   __new_keys__?: readonly string[];
   __request_viewstate__?: { review?: unknown };
-  swipe?: unknown;
+  swipe?: PageSwipe | null;
   /** From the group: its transition and move locks, and the audio switch when the group has one. */
   canGroupTransition?: (flag: unknown) => void;
   canGroupMoveEnable?: (flag: unknown) => unknown;
@@ -89,8 +91,14 @@ interface PageState {
   force: boolean;
 }
 
-export function lastRoutePath(routes: unknown): unknown {
-  return Array.isArray(routes) && routes.length > 0 ? (routes[routes.length - 1] as { path?: unknown } | undefined)?.path : undefined;
+export function lastRoutePath(routes: unknown): string | undefined {
+  const path = Array.isArray(routes) && routes.length > 0 ? (routes[routes.length - 1] as { path?: unknown } | undefined)?.path : undefined;
+  return typeof path === 'string' ? path : undefined;
+}
+
+/** The route information a page hands its nodes for the locator; a routed page always has its router and routes. */
+export function pageRouterInfo(props: Pick<PageProps, 'router' | 'routeParams' | 'routes'>): RouterInfo {
+  return { router: props.router, routeParams: props.routeParams, routes: props.routes } as RouterInfo;
 }
 
 export class Page extends Component<PageProps, PageState> {
@@ -135,7 +143,7 @@ export class Page extends Component<PageProps, PageState> {
     const props = this.props;
     const params = props.params ?? props.routeParams;
     const shared: SharedPageProps = {
-      routerInfo: { router: props.router, routeParams: props.routeParams, routes: props.routes },
+      routerInfo: pageRouterInfo(props),
       popup: this.popup,
       courseId: params?.courseId,
       pageId: lastRoutePath(props.routes),

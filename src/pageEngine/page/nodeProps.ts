@@ -4,6 +4,10 @@
  * judging actions narrowed to its questions.
  */
 
+import type { SharedPageFields } from '../../platform/pageProps/page';
+
+export type { SharedPageFields };
+
 type AnyRecord = Record<string, unknown>;
 
 /** A connected creator set as a page hands it on: its creators by name. */
@@ -32,13 +36,7 @@ export interface NodeQuestionSource extends CreatorSet {
  * props read the content, the user state, the summary and three creator
  * sets.
  */
-export interface SharedPageProps {
-  routerInfo?: { router: unknown; routeParams: unknown; routes: unknown };
-  popup?: unknown;
-  swipe?: unknown;
-  courseId?: unknown;
-  pageId?: unknown;
-  setLayoutContainerStyle?: unknown;
+export interface SharedPageProps extends SharedPageFields {
   content?: unknown;
   userstate?: unknown;
   courseSummary?: unknown;

@@ -7,6 +7,7 @@
  * of one block empties the limit of the others.
  */
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { AudioView } from '../audioTypes';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { AudioMaterial, type ExerciseAudioMaterialProps } from './ExerciseAudioMaterial';
 import { ExerciseAddAttachment } from './ExerciseAddAttachment';
@@ -31,7 +32,7 @@ export function exerciseBlockKind(block: unknown): ExerciseBlockKind | undefined
 export interface ExerciseCombinationProps extends AnyRecord {
   content?: ({ content?: unknown } & AnyRecord) | null;
   'data-area'?: unknown;
-  audiostate?: AnyRecord | null;
+  audiostate?: AudioView | null;
   audioactions?: AnyRecord | null;
   children?: ReactNode;
 }

@@ -47,10 +47,10 @@ export interface QuestionsProps extends AnyRecord {
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: AnyRecord, content: unknown) => unknown } & AnyRecord;
   /** Course player: a veto on the summary write and the judging; a true first argument stops them. */
   onSaveAnswer?: (answers: StudentAnswers, done: (stop: unknown, detail?: unknown) => void) => void;
-  popup?: QuestionPopup & AnyRecord;
+  popup?: QuestionPopup;
   pageId?: unknown;
   scoreBar?: unknown;
-  globalLocatorActions?: { locatorNext?: (routerInfo: unknown) => unknown } & AnyRecord;
+  globalLocatorActions?: { locatorNext?(routerInfo: unknown): unknown } & AnyRecord;
   routerInfo?: unknown;
   children?: ReactNode;
   logicState?: AnyRecord;

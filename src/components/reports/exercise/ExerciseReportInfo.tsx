@@ -19,7 +19,7 @@ type LoadCallback = (failed: unknown, data?: unknown) => void;
 
 export interface ExerciseReportInfoProps extends OrderSwitchSource {
   __submit_info__?: { state?: Rec | null; strategy?: Rec | null } | null;
-  flowEngine?: { load?: (callback?: LoadCallback) => unknown } | null;
+  flowEngine?: { load?(callback?: LoadCallback): unknown } | null;
   [prop: string]: unknown;
 }
 

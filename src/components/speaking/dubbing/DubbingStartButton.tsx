@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import './dubbing.css';
 
-type RouterInfo = Record<string, unknown>;
+import type { RouterInfo } from '../../../platform/navigation';
 
 export interface DubbingStartButtonProps {
   routerInfo?: RouterInfo;
-  globalLocatorActions?: { locatorNext?: (routerInfo: RouterInfo | undefined) => unknown } | null;
+  globalLocatorActions?: { locatorNext?(routerInfo: RouterInfo | undefined): unknown } | null;
 }
 
 export const START_DUBBING = '开始配音';

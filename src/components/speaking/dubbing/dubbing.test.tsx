@@ -62,7 +62,7 @@ describe('the dubbing job request and the stored keys', () => {
 describe('DebuggingButton', () => {
   it('turns to the next page with the route', () => {
     const locatorNext = vi.fn();
-    const routerInfo = { routes: [] };
+    const routerInfo = { router: { location: { pathname: '/' }, push: () => {} }, routes: [] };
     const { getByText, container } = render(<DubbingStartButton routerInfo={routerInfo} globalLocatorActions={{ locatorNext }} />);
     expect(container.querySelector('#todebugingButton')).not.toBeNull();
     fireEvent.click(getByText('开始配音'));

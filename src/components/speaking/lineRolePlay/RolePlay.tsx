@@ -45,8 +45,8 @@ export interface RolePlayProps {
   groupId?: unknown;
   routerInfo?: unknown;
   globalLocatorActions?: {
-    locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void;
-    locatorNext?: (routerInfo: unknown) => void;
+    locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void;
+    locatorNext?(routerInfo: unknown): void;
   } | null;
   __request_viewstate__?: ({ review?: unknown } & AnyRecord) | null;
   __isediting__?: unknown;

@@ -55,7 +55,7 @@ export interface ReadAloudProps extends SpeakingAnswerWriters {
   'data-area'?: unknown;
   __request_viewstate__?: { review?: unknown } & AnyRecord;
   swipe?: SwipeView | null;
-  globalLocatorActions?: { locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void } | null;
+  globalLocatorActions?: { locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void } | null;
   routerInfo?: unknown;
   groupId?: unknown;
   chivoxstate?: ScoringRecorderView | null;

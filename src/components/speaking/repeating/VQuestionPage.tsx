@@ -39,8 +39,8 @@ export interface VQuestionProps extends SpeakingAnswerWriters {
   userstate?: AnyRecord | null;
   courseSummary?: { answerList?: unknown } & AnyRecord;
   globalLocatorActions?: {
-    locatorNext?: (routerInfo: unknown) => unknown;
-    locatorPageInGroup?: (routerInfo: unknown, pageName: string) => unknown;
+    locatorNext?(routerInfo: unknown): unknown;
+    locatorPageInGroup?(routerInfo: unknown, pageName: string): unknown;
   } | null;
   [prop: string]: unknown;
 }

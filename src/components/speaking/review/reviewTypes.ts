@@ -35,7 +35,7 @@ export interface ReviewItemProps extends AnyRecord {
   audioactions?: Pick<AudioCommands, 'audioPlay' | 'audioStop'> | null;
   audiostate?: Pick<AudioView, 'isPlaying' | 'src'> | null;
   courseSummaryActions?: { setUserAnswer?: (index: number, answer?: unknown) => unknown } & AnyRecord;
-  globalLocatorActions?: { locatorReplace?: (...args: unknown[]) => unknown } & AnyRecord;
+  globalLocatorActions?: { locatorReplace?(...args: unknown[]): unknown } & AnyRecord;
   routerInfo?: unknown;
   __editor__info__?: unknown;
 }

@@ -29,8 +29,8 @@ export interface SentenceRouterInfo {
 }
 
 export interface LocatorView {
-  locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void;
-  locatorNext?: (routerInfo: unknown) => void;
+  locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void;
+  locatorNext?(routerInfo: unknown): void;
 }
 
 /** Display props, set by page templates or by the repeating review. */

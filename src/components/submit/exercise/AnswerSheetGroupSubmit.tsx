@@ -16,8 +16,8 @@ import { useSubmitPage, type ExerciseSubmitProps, type FlowCallback } from './Ex
 
 export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'> {
   flowEngine?: {
-    load?: (callback?: FlowCallback) => unknown;
-    submitGroup?: (data?: Record<string, unknown>, callback?: FlowCallback) => unknown;
+    load?(callback?: FlowCallback): unknown;
+    submitGroup?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
   logicState?: { autoSubmit?: unknown; groupMemberList?: unknown; [key: string]: unknown } | null;
 }

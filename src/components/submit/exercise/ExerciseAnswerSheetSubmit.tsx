@@ -6,6 +6,7 @@
  * dialog, the not-passed message, or "提交成功" followed by clearing the
  * local records and leaving the page.
  */
+import type { PageSwipe } from '../../../platform/pageProps/page';
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { networkAvaliable } from '../../../commons/bridge/exercise';
 import { buildAnswerPayload, type SnapshotSummary } from '../../../commons/utils/exercise/answers';
@@ -24,8 +25,8 @@ export type LoadedSummary = SnapshotSummary & { groupId: string; answerList?: un
 
 export interface ExerciseSubmitProps {
   flowEngine?: {
-    load?: (callback?: FlowCallback) => unknown;
-    submit?: (data?: Record<string, unknown>, callback?: FlowCallback) => unknown;
+    load?(callback?: FlowCallback): unknown;
+    submit?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
   summarys?: LoadedSummary[];
   groupsNum?: number;
@@ -34,17 +35,17 @@ export interface ExerciseSubmitProps {
     clearCountDown?: () => unknown;
   };
   logicState?: { autoSubmit?: unknown; [key: string]: unknown } | null;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown };
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown };
   userstateActions?: {
     clearAll?: (groupIds?: string[], callback?: () => void) => unknown;
     resetAllAudioPlaytimes?: (groupIds?: string[]) => unknown;
   };
   globalLocatorActions?: {
-    locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string) => unknown;
-    locatorNavBack?: (routerInfo: never) => unknown;
+    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string): unknown;
+    locatorNavBack?(routerInfo: never): unknown;
   };
   routerInfo?: unknown;
-  swipe?: { resetStatus?: (status: { canNext: boolean; canPre: boolean }) => void };
+  swipe?: Pick<PageSwipe, 'resetStatus'> | null;
   uType?: unknown;
   page?: string;
   shouldCheck?: boolean;
@@ -121,7 +122,7 @@ export function useSubmissionState(props: Pick<ExerciseSubmitProps, 'shouldCheck
  * latest render for callbacks that answer later, and whether a hand-in
  * runs; on every render they tell the swipe that only going back is open.
  */
-export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?: (callback?: FlowCallback) => unknown } }>(props: P) {
+export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?(callback?: FlowCallback): unknown } }>(props: P) {
   const submission = useSubmissionState(props);
   const latestRef = useRef(props);
   const busyRef = useRef(false);

@@ -25,7 +25,7 @@ export interface CountDownNavProps {
   hideRightNav?: unknown;
   logicState?: { curOrder?: unknown; optionOrderTip?: unknown };
   logicActions?: GuideViewProps['logicActions'];
-  globalLocatorActions?: { locatorNavBack?: (routeInfo: unknown) => void } & TimeUpProps['globalLocatorActions'];
+  globalLocatorActions?: { locatorNavBack?(routeInfo: unknown): void } & TimeUpProps['globalLocatorActions'];
   countDownActions?: TimeUpProps['countDownActions'];
   routerInfo?: unknown;
   router?: unknown;

@@ -25,14 +25,14 @@ export interface TimeUpProps {
   routes?: unknown;
   routerInfo?: unknown;
   router?: unknown;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown };
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown };
   countDownActions?: {
     getCountDown?: (callback?: (countDown: StoredText, isByHand: StoredText) => void) => unknown;
     persistLocalStorageCountDown?: (countDown: unknown) => unknown;
     getHasConfirm?: (callback: ((routerInfo: unknown, path: unknown, hasConfirm: StoredText) => void) | undefined, routerInfo: unknown, path: unknown) => unknown;
     setHasConfirm?: (hasConfirm?: unknown) => unknown;
   };
-  globalLocatorActions?: { locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown };
+  globalLocatorActions?: { locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown };
 }
 
 interface RouteLike {
