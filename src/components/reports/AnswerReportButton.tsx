@@ -23,7 +23,6 @@ export interface AnswerReportButtonProps {
   noExplanation?: boolean;
   handleDisabled?: boolean;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 export const NEXT_TIP = '下一题';

@@ -39,14 +39,12 @@ export interface AnswerSheetSubmitProps {
   isAlwaysVerifyIfFullyAnswered?: boolean;
   handleDisabled?: boolean;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 interface Result {
   state?: SubmitState;
   strategy?: SubmitStrategy;
   expired?: unknown;
-  [field: string]: unknown;
 }
 
 interface Shown {

@@ -15,7 +15,6 @@ export interface VideoLinkRecord {
   link_type?: unknown;
   video_id?: unknown;
   video_bigthumbnail?: unknown;
-  [field: string]: unknown;
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -12,7 +12,6 @@ import './analysisCommmon.css';
 export interface GroupAnalysisProps {
   totalAnalysis?: HtmlRecord;
   content?: QuestionsContent;
-  [prop: string]: unknown;
 }
 
 export function GroupAnalysis({ totalAnalysis, content }: GroupAnalysisProps) {

@@ -31,7 +31,6 @@ export interface ExerciseAnswerReportButtonProps {
   logicState?: Record<string, unknown> | null;
   logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
   summarys?: { questionsList?: SummaryQuestion[] }[] | null;
-  [prop: string]: unknown;
 }
 
 export const EXPLANATION_LABEL = '查看解析';

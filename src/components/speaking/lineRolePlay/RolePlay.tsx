@@ -50,7 +50,6 @@ export interface RolePlayProps {
   } | null;
   __request_viewstate__?: ({ review?: unknown } & AnyRecord) | null;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }
 
 interface RolePlayState extends KeptResult {

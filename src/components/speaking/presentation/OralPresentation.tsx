@@ -26,7 +26,6 @@ export interface OralPresentationProps extends PresentationControlProps {
   userstateDataId?: string;
   'data-refContents'?: unknown;
   __request_viewstate__?: { review?: unknown } & Record<string, unknown>;
-  [prop: string]: unknown;
 }
 
 export interface OralVariant {

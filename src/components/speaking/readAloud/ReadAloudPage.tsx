@@ -33,7 +33,6 @@ export interface ReadAloudContent {
   recordTime?: unknown;
   audio?: string;
   direction?: unknown;
-  [field: string]: unknown;
 }
 
 export interface SwipeView {
@@ -62,7 +61,6 @@ export interface ReadAloudProps extends SpeakingAnswerWriters {
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  [prop: string]: unknown;
 }
 
 type Phase = '' | 'record' | 'recordEnd';
@@ -319,7 +317,6 @@ export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudS
               audiostate={props.audiostate ?? undefined}
               chivoxstate={props.chivoxstate ?? undefined}
               content={{ audio: { url: audio } }}
-              dataArea={props['data-area']}
               canClickWhenRecord={false}
               extClass="reference-audio"
             />

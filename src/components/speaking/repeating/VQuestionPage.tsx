@@ -42,7 +42,6 @@ export interface VQuestionProps extends SpeakingAnswerWriters {
     locatorNext?(routerInfo: unknown): unknown;
     locatorPageInGroup?(routerInfo: unknown, pageName: string): unknown;
   } | null;
-  [prop: string]: unknown;
 }
 
 /** How `VQuestion` and `ParlenVQuestion` differ: what stands in place of the last item's right arrow. */

@@ -5,7 +5,7 @@
  */
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
-import type { ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
+import type { PlainRecorderCommands, PlainRecorderView, ScoringRecorderCommands, ScoringRecorderView, VideoCommands, VideoView } from '../controls/controlTypes';
 import type { SentenceEntry } from './sentenceList';
 import type { SpeakingAnswerWriters } from '../answers/speakingAnswer';
 import type { SingleSentenceProps } from './SingleSentence';
@@ -70,7 +70,14 @@ export interface SentencePageProps extends SentenceDisplayProps, SpeakingAnswerW
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  [prop: string]: unknown;
+  /** Dubbing: the page's video, whose segments play along. */
+  videoState?: VideoView | null;
+  videoactions?: VideoCommands | null;
+  /** The exercise app's plain recorder. */
+  recorderstate?: PlainRecorderView | null;
+  recorderactions?: PlainRecorderCommands | null;
+  /** The exercise app: where the page's questions begin in the group's list. */
+  questionOffset?: number;
 }
 
 /**

@@ -58,5 +58,4 @@ export interface ExitTicketProps {
   groupId?: unknown;
   handleDisabled?: boolean;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }

@@ -47,5 +47,4 @@ export interface RWVocabularyProps {
   groupConfig?: { name?: unknown } | null;
   groupId?: unknown;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }

@@ -19,7 +19,7 @@ export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'
     load?(callback?: FlowCallback): unknown;
     submitGroup?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
-  logicState?: { autoSubmit?: unknown; groupMemberList?: unknown; [key: string]: unknown } | null;
+  logicState?: { autoSubmit?: unknown; groupMemberList?: unknown } | null;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));

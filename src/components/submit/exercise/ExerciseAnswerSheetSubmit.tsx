@@ -34,7 +34,7 @@ export interface ExerciseSubmitProps {
     getUseTime?: (callback?: (usedSeconds: number, isFirst: unknown) => void, isFirst?: unknown) => unknown;
     clearCountDown?: () => unknown;
   };
-  logicState?: { autoSubmit?: unknown; [key: string]: unknown } | null;
+  logicState?: { autoSubmit?: unknown } | null;
   logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown };
   userstateActions?: {
     clearAll?: (groupIds?: string[], callback?: () => void) => unknown;
@@ -57,7 +57,7 @@ export interface SubmitResultFields {
   state?: ExerciseSubmitState;
   strategy?: ExerciseStrategy;
   __extenddata__?: { version?: unknown; chkAswType?: unknown };
-  [field: string]: unknown;
+  msg?: unknown;
 }
 
 const record = (value: unknown): SubmitResultFields => (value && typeof value === 'object' ? (value as SubmitResultFields) : {});

@@ -99,7 +99,7 @@ export const exerciseSentencesVariant: SentencesVariant = {
   entries: exerciseEntries,
   Item: SingleSentence,
   plainList: true,
-  recording: (props) => !!(props.recorderstate as { isRecording?: boolean } | null | undefined)?.isRecording,
+  recording: (props) => !!props.recorderstate?.isRecording,
   // The page audio goes back to its own player when a dubbing list goes (the list never switched it on).
   unmounting: (props) => {
     if (props.isVideoDubbing) (props.popup as { fireEvent?: (name: string, value: unknown) => void } | null | undefined)?.fireEvent?.('enableUseH5Audio', false);
