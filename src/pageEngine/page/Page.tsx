@@ -11,7 +11,7 @@ import { isElementName } from '../registry/elementName';
 import { Nav } from '../../views/widgets/Nav';
 import { titleBarHeight } from '../layouts/measure';
 import { evaluateRefProps, TEMPLATE_FUNCTIONS, type FunctionTable } from './templateExpressions';
-import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps } from './nodeProps';
+import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps, type SharedWithConnected } from './nodeProps';
 import type { ComponentNode, Fragment } from './pageTypes';
 import type { AddressQuery, LocatorRouter, RouteRecord, RouterInfo } from '../../platform/navigation';
 import type { PageSwipe } from '../../platform/pageProps/page';
@@ -23,7 +23,7 @@ type AnyRecord = Record<string, unknown>;
  * page's shared props, its own props (`NodeOwnProps`), and the values of
  * its template expressions, each by name and all as `refProps`.
  */
-export type NodeProps = AnyRecord & SharedPageProps & NodeOwnProps & { refProps: AnyRecord };
+export type NodeProps = SharedWithConnected & NodeOwnProps & { refProps: AnyRecord };
 
 /** How an app makes its nodes' own props and which functions its expressions may call. */
 export interface NodeRules {
@@ -36,7 +36,7 @@ export interface NodeRules {
 const PLAYER_NODE_RULES: NodeRules = { nodeProps: makeNodeProps, functions: TEMPLATE_FUNCTIONS };
 
 /** Turns a component node into an element with the shared props of its page. */
-export function createElement(node: ComponentNode, shared: SharedPageProps, rules: NodeRules = PLAYER_NODE_RULES): ReactNode {
+export function createElement(node: ComponentNode, shared: SharedWithConnected, rules: NodeRules = PLAYER_NODE_RULES): ReactNode {
   if (typeof node === 'string') return node;
   const children = node.children.map((child) => createElement(child, { ...shared }, rules));
   if (isElementName(node.component)) {
@@ -139,21 +139,23 @@ export class Page extends Component<PageProps, PageState> {
     this.props.directionActions?.directionFold?.();
   };
 
-  private sharedProps(): SharedPageProps {
+  private sharedProps(): SharedWithConnected {
     const props = this.props;
     const params = props.params ?? props.routeParams;
-    const shared: SharedPageProps = {
+    const fixed: SharedPageProps = {
       routerInfo: pageRouterInfo(props),
       popup: this.popup,
       courseId: params?.courseId,
       pageId: lastRoutePath(props.routes),
       swipe: props.swipe,
     };
+    const shared: Record<string, unknown> = { ...fixed };
     const connected: readonly unknown[] = Array.isArray(props.__new_keys__) ? props.__new_keys__ : [];
     for (const name of connected) {
       if (typeof name === 'string') shared[name] = props[name];
     }
-    return shared;
+    // The fixed fields are typed above; a connected prop is passed on as the connectors gave it.
+    return shared as SharedWithConnected;
   }
 
   private title(): unknown {

@@ -10,21 +10,20 @@ export type { SharedPageFields };
 
 type AnyRecord = Record<string, unknown>;
 
-/** A connected creator set as a page hands it on: its creators by name. */
-export interface CreatorSet {
-  [creator: string]: unknown;
-}
-
-/** The user-state creators, as far as the node props narrow them. */
-export interface NodeUserstateSource extends CreatorSet {
+/**
+ * The user-state creators, as far as the node props narrow them; the
+ * page hands the set's other creators on as they are (the wiring types
+ * them, see `PageNodeProps`).
+ */
+export interface NodeUserstateSource {
   saveData?: (comId: string, data: unknown, callback?: unknown) => unknown;
 }
 
-export interface NodeSummarySource extends CreatorSet {
+export interface NodeSummarySource {
   setUserAnswer?: (index: number, answer: unknown) => unknown;
 }
 
-export interface NodeQuestionSource extends CreatorSet {
+export interface NodeQuestionSource {
   checkQuestionAnswer?: (qid: unknown, a: unknown, b: unknown, c: unknown) => unknown;
 }
 
@@ -43,8 +42,10 @@ export interface SharedPageProps extends SharedPageFields {
   userstateActions?: NodeUserstateSource;
   courseSummaryActions?: NodeSummarySource;
   questionactions?: NodeQuestionSource;
-  [connected: string]: unknown;
 }
+
+/** The shared props with the connected ones the page passes on by name (`__new_keys__`). */
+export type SharedWithConnected = SharedPageProps & Readonly<Record<string, unknown>>;
 
 /** What one node gets besides the shared props: its content, its slot and its creators narrowed to its questions. */
 export interface NodeOwnProps {

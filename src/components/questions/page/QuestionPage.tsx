@@ -42,9 +42,9 @@ export interface QuestionsProps extends AnyRecord {
   questionOffset?: number;
   courseSummary?: NodeCourseSummary;
   userstate?: { student_answers?: StudentAnswers | null } & AnyRecord;
-  userstateActions?: { saveData?: (record: AnyRecord) => unknown } & AnyRecord;
-  courseSummaryActions?: { setUserAnswer?: (index: number, record: AnyRecord) => unknown } & AnyRecord;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: AnyRecord, content: unknown) => unknown } & AnyRecord;
+  userstateActions?: { saveData?: (record: AnyRecord) => unknown };
+  courseSummaryActions?: { setUserAnswer?: (index: number, record: AnyRecord) => unknown };
+  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: AnyRecord, content: unknown) => unknown };
   /** Course player: a veto on the summary write and the judging; a true first argument stops them. */
   onSaveAnswer?: (answers: StudentAnswers, done: (stop: unknown, detail?: unknown) => void) => void;
   popup?: QuestionPopup;

@@ -91,7 +91,7 @@ export interface RunnerProps extends AnyRecord {
   audioactions?: RunnerAudioCommands | null;
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: RunnerRecorderCommands | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } & AnyRecord;
-  userstateActions?: { saveData?: (data: unknown, callback?: unknown) => unknown } & AnyRecord;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } & AnyRecord;
+  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown };
+  userstateActions?: { saveData?: (data: unknown, callback?: unknown) => unknown };
+  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown };
 }
