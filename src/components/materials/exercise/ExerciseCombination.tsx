@@ -10,6 +10,7 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import type { AudioView } from '../audioTypes';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { AudioMaterial, type ExerciseAudioMaterialProps } from './ExerciseAudioMaterial';
+import type { ExerciseAudioCommands } from './ExerciseAudioPlayer';
 import { ExerciseAddAttachment } from './ExerciseAddAttachment';
 import { ReactPlayr } from './ExerciseVideoPlayer';
 import { HomeworkAttachmentList } from './HomeworkAttachmentList';
@@ -33,7 +34,7 @@ export interface ExerciseCombinationProps extends AnyRecord {
   content?: ({ content?: unknown } & AnyRecord) | null;
   'data-area'?: unknown;
   audiostate?: AudioView | null;
-  audioactions?: AnyRecord | null;
+  audioactions?: ExerciseAudioCommands | null;
   children?: ReactNode;
 }
 
@@ -61,8 +62,8 @@ export function ExerciseCombination(given: ExerciseCombinationProps) {
             _style={{ margin: '0 0.4rem' }}
             _html={{ __html: typeof rec(record.html).html === 'string' ? (rec(record.html).html as string) : '' }}
             parentLayout="combination"
-            audiostate={props.audiostate as never}
-            audioactions={props.audioactions as never}
+            audiostate={props.audiostate}
+            audioactions={props.audioactions}
           />
         );
       case 'audio':

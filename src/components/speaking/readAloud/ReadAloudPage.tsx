@@ -321,7 +321,7 @@ export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudS
               extClass="reference-audio"
             />
           ) : null}
-          <HtmlView _class="read-aloud-paragraph" _html={{ __html: paragraphHtml(paragraph, entry, hasPlaceHolders) }} audiostate={props.audiostate as never} audioactions={props.audioactions as never} />
+          <HtmlView _class="read-aloud-paragraph" _html={{ __html: paragraphHtml(paragraph, entry, hasPlaceHolders) }} audiostate={props.audiostate} audioactions={props.audioactions} />
           {scored && entry ? this.scoreLines(entry, score, newType) : null}
           {this.variant.belowScore?.(view) ?? null}
         </div>

@@ -7,6 +7,7 @@ import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import type { PlainRecorderCommands, PlainRecorderView, ScoringRecorderCommands, ScoringRecorderView, VideoCommands, VideoView } from '../controls/controlTypes';
 import type { SentenceEntry } from './sentenceList';
+import type { PagePopup } from '../../../platform/pageProps/page';
 import type { SpeakingAnswerWriters } from '../answers/speakingAnswer';
 import type { SingleSentenceProps } from './SingleSentence';
 
@@ -58,7 +59,7 @@ export interface SentencePageProps extends SentenceDisplayProps, SpeakingAnswerW
   handleDisabled?: boolean;
   autoClose?: boolean;
   routerInfo?: SentenceRouterInfo | null;
-  popup?: unknown;
+  popup?: Pick<PagePopup, 'fireEvent'>;
   rules?: unknown;
   groupId?: unknown;
   userstate?: AnyRecord | null;

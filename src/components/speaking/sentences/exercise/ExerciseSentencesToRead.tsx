@@ -102,7 +102,7 @@ export const exerciseSentencesVariant: SentencesVariant = {
   recording: (props) => !!props.recorderstate?.isRecording,
   // The page audio goes back to its own player when a dubbing list goes (the list never switched it on).
   unmounting: (props) => {
-    if (props.isVideoDubbing) (props.popup as { fireEvent?: (name: string, value: unknown) => void } | null | undefined)?.fireEvent?.('enableUseH5Audio', false);
+    if (props.isVideoDubbing) props.popup?.fireEvent('enableUseH5Audio', false);
   },
 };
 
