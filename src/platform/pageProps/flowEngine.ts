@@ -4,8 +4,19 @@
  * wiring checks both apps' connectors against it.
  */
 
-/** The flow engine's answer; a submit adds the group's summary with the judged answers after the reply's code. */
-export type FlowAnswer = (failed: unknown, data?: unknown, message?: unknown, code?: unknown, judged?: never) => void;
+/** The group's questions with the answers as the judge returned them. */
+export interface JudgedAnswers {
+  questionsList?: unknown[];
+  indexMap?: Record<string, unknown>;
+  answerList: Record<string, unknown>;
+}
+
+/**
+ * The flow engine's answer: the error flag (an Error when there was no
+ * network), the reply's data and message; the homework submit adds the
+ * reply's code, the v3 submit the group's summary with the judged answers.
+ */
+export type FlowAnswer = (failed: boolean | Error, data?: unknown, message?: unknown, code?: unknown, judged?: JudgedAnswers) => void;
 
 export interface FlowEngineCommands {
   load?(callback?: FlowAnswer): unknown;

@@ -9,6 +9,8 @@ import type { TypeTable } from '../../pageEngine/registry/componentMap';
 import type { PlayerNodeProps } from '../player/componentTable';
 import type { ExerciseNodeProps } from '../exercise/componentTable';
 import type { CheckedTable } from './pageTypeCheck';
+import type { FamilyChecks, Gives, Holds } from './familyChecks';
+import type { sliceConnectors } from './playerConnectors';
 
 /** Reads the audio slice as a number: the connectors give the slice's record. */
 function WrongType(_props: { audiostate?: number }) {
@@ -50,5 +52,15 @@ describe('the component tables are checked against what the page gives', () => {
     const player: CheckedTable<typeof fits, PlayerNodeProps> = fits;
     const exercise: CheckedTable<typeof fits, ExerciseNodeProps> = fits;
     expect(Object.keys(player)).toEqual(Object.keys(exercise));
+  });
+});
+
+describe('the connectors are checked against their families', () => {
+  it('refuses a family type the connector does not give', () => {
+    // @ts-expect-error the audio connector hands the slice's record, not a number
+    type Planted = Holds<{ audiostate?: number }, Gives<typeof sliceConnectors, 'audio'>>;
+    // The module's own checks compile (they are the families both apps' connectors give).
+    const planted: Planted | FamilyChecks | undefined = undefined;
+    expect(planted).toBeUndefined();
   });
 });
