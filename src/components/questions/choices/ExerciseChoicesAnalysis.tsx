@@ -7,11 +7,10 @@
  */
 import type { ComponentType } from 'react';
 import { withExerciseViewState, type ExerciseFlagSource } from '../../../pageEngine/group/exerciseViewFlags';
-import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
+import { ExerciseAnalysisParts } from '../singleChoice/ExerciseChoiceAnalysis';
 import { getAudioScript } from '../../../commons/utils/answers';
 import type { QuestionEntry, QuestionsContent } from '../questionTypes';
 import { showsHtml } from '../analysis/analysisFacts';
-import '../singleChoice/exerciseChoiceAnalysis.css';
 
 export interface ExerciseAnalysisProps extends ExerciseFlagSource {
   question: QuestionEntry;
@@ -25,28 +24,14 @@ export interface ExerciseAnalysisProps extends ExerciseFlagSource {
 
 export function ExerciseChoicesAnalysisBlock({ question, content, answer, isAnalysisMode, showObjectiveAnswer, showAnalysis }: ExerciseAnalysisProps) {
   if (isAnalysisMode === false) return null;
-  const analysis = showAnalysis && showsHtml(question.analysis) ? question.analysis : undefined;
-  const script = showAnalysis ? getAudioScript(content ?? {}) : '';
   return (
-    <div className="exercise-choice-analysis review-wrap __show_group">
-      {showObjectiveAnswer && (
-        <div className="exercise-choice-analysis-answer">
-          <span className="__answer_title">答案：</span>
-          <span className="__answer_content exercise-choice-analysis-right">{answer}</span>
-        </div>
-      )}
-      {analysis && (
-        <div className="exercise-choice-analysis-part">
-          <ExerciseHtmlView _class="__analysis_content" _html={{ __html: analysis.html }} />
-        </div>
-      )}
-      {script !== '' && (
-        <div className="exercise-choice-analysis-part">
-          <div className="__analysis_title">听力原文：</div>
-          <ExerciseHtmlView _class="__analysis_content" _html={{ __html: script }} />
-        </div>
-      )}
-    </div>
+    <ExerciseAnalysisParts
+      className="exercise-choice-analysis review-wrap __show_group"
+      answer={showObjectiveAnswer ? answer : undefined}
+      analysis={showAnalysis && showsHtml(question.analysis) ? question.analysis : undefined}
+      analysisTitle={false}
+      script={showAnalysis ? getAudioScript(content ?? {}) : ''}
+    />
   );
 }
 
