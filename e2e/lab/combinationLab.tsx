@@ -8,7 +8,7 @@ import { bindActionCreators } from 'redux';
 import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
 import { Page } from '../../src/pageEngine/page/Page';
 import { createPopup } from '../../src/pageEngine/popup/popup';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
 import { globalLocatorActions, courseLocatorStrategy } from '../../src/store/globalLocator';
 import { directionActions } from '../../src/store/direction';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio';
@@ -63,7 +63,7 @@ const ConnectedPage = connect((state: AnyRecord, own: AnyRecord) => {
   };
 })(Page as never);
 
-function bindAudio(handle: CorlanAudio | null): void {
+function bindAudio(handle: PageAudioPlayer | null): void {
   if (handle) audioactions.audioInit(handle);
 }
 
@@ -83,7 +83,7 @@ async function show(): Promise<void> {
   };
   root.render(
     <Provider store={store}>
-      <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={fixedProps.sendErrorActions} />
+      <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={fixedProps.sendErrorActions} />
       <BuiltPage key={address} container={ConnectedPage as never} page={page as never} group={group} contentType={contentType} pageProps={pageProps} />
     </Provider>,
   );

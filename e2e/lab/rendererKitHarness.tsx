@@ -7,7 +7,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
 import { HtmlView } from '../../src/views/htmlView/HtmlView';
 import { binderOfValue, defineWindowService } from '../../src/platform/binder';
 import { hashRouterInfo } from '../../src/platform/hashRouter';
@@ -61,8 +61,8 @@ function PageAudio() {
   const audiostate = useSelector((state: { audiostate?: AudioState }) => state.audiostate ?? ({} as AudioState));
   const audioactions = useMemo(() => bindActionCreators(audioActionCreators, store.dispatch), []);
   const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
-  const bind = useCallback((handle: CorlanAudio | null) => void (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
-  return <CorlanAudio ref={bind} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={audiostate} sendErrorActions={errors} />;
+  const bind = useCallback((handle: PageAudioPlayer | null) => void (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
+  return <PageAudioPlayer ref={bind} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={audiostate} sendErrorActions={errors} />;
 }
 
 interface SceneProps {

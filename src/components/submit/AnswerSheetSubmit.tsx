@@ -20,34 +20,32 @@ import './buttonBox.css';
 type Callback = (failed: unknown, data?: unknown, message?: unknown, code?: unknown, judged?: SubmitSummary) => void;
 
 export interface SubmitFlowEngine {
-  load?: (callback?: Callback) => unknown;
-  submit?: (data?: unknown, callback?: Callback, isFirst?: boolean) => unknown;
-  firstSubmit?: (data?: unknown) => unknown;
+  load?(callback?: Callback): unknown;
+  submit?(data?: unknown, callback?: Callback, isFirst?: boolean): unknown;
+  firstSubmit?(data?: unknown): unknown;
 }
 
 export interface SubmitLocator {
-  locatorReplace?: (routerInfo: unknown, ...rest: unknown[]) => unknown;
+  locatorReplace?(routerInfo: unknown, ...rest: unknown[]): unknown;
 }
 
 export interface AnswerSheetSubmitProps {
   flowEngine?: SubmitFlowEngine;
   courseSummary?: SubmitSummary;
   courseProgressState?: StudyRules;
-  questionactions?: { checkPendings?: (ready?: () => void, failed?: (message: string) => void) => unknown };
+  questionactions?: { checkPendings?(ready?: () => void, failed?: (message: string) => void): unknown };
   globalLocatorActions?: SubmitLocator;
   routerInfo?: unknown;
   page?: string;
   isAlwaysVerifyIfFullyAnswered?: boolean;
   handleDisabled?: boolean;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 interface Result {
   state?: SubmitState;
   strategy?: SubmitStrategy;
   expired?: unknown;
-  [field: string]: unknown;
 }
 
 interface Shown {

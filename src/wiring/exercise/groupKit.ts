@@ -11,7 +11,7 @@ import { withExerciseGroupViewState } from '../../pageEngine/group/viewState';
 import { makeExercisePage } from '../../pageEngine/page/exercisePageBuilder';
 import { exerciseComponentMap, exerciseComponentTable } from './componentTable';
 import type { GroupAudioPlayer } from '../../pageEngine/group/Group';
-import { CorlanAudio } from '../../views/audio/exercise/CorlanAudio';
+import { ElementAudioPlayer } from '../../views/audio/exercise/ElementAudioPlayer';
 
 export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
 
@@ -38,7 +38,7 @@ export const groupVariant: GroupVariant = {
   courseLoads: false,
   nativeAudio: false,
   // The exercise app's own element, driven by its own audio workflow.
-  audioPlayer: CorlanAudio as unknown as GroupAudioPlayer,
+  audioPlayer: ElementAudioPlayer as unknown as GroupAudioPlayer,
   blursBeforeMove: true,
   refusal: 'logged',
   pagesStyleContainer: true,

@@ -10,7 +10,7 @@
  * `ReadAloud` and the speaking product's `ParlenReadAloud` are this page
  * with a variant record each (`ReadAloudVariant`).
  */
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
 import { colorScoreText, type ScoreDetail } from '../../../commons/utils/scoreColouring';
@@ -33,7 +33,6 @@ export interface ReadAloudContent {
   recordTime?: unknown;
   audio?: string;
   direction?: unknown;
-  [field: string]: unknown;
 }
 
 export interface SwipeView {
@@ -55,14 +54,13 @@ export interface ReadAloudProps extends SpeakingAnswerWriters {
   'data-area'?: unknown;
   __request_viewstate__?: { review?: unknown } & AnyRecord;
   swipe?: SwipeView | null;
-  globalLocatorActions?: { locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void } | null;
+  globalLocatorActions?: { locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void } | null;
   routerInfo?: unknown;
   groupId?: unknown;
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  [prop: string]: unknown;
 }
 
 type Phase = '' | 'record' | 'recordEnd';
@@ -126,8 +124,8 @@ export function paragraphHtml(paragraph: string, entry: AnyRecord | undefined, h
 
 const part = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
-  protected readonly variant!: ReadAloudVariant;
+export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
+  protected abstract readonly variant: ReadAloudVariant;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private startTime = 0;
@@ -334,12 +332,11 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
               audiostate={props.audiostate ?? undefined}
               chivoxstate={props.chivoxstate ?? undefined}
               content={{ audio: { url: audio } }}
-              dataArea={props['data-area']}
               canClickWhenRecord={false}
               extClass="reference-audio"
             />
           ) : null}
-          <HtmlView _class="read-aloud-paragraph" _html={{ __html: paragraphHtml(paragraph, entry, hasPlaceHolders) }} audiostate={props.audiostate as never} audioactions={props.audioactions as never} />
+          <HtmlView _class="read-aloud-paragraph" _html={{ __html: paragraphHtml(paragraph, entry, hasPlaceHolders) }} audiostate={props.audiostate} audioactions={props.audioactions} />
           {scored && entry ? this.scoreLines(entry, score, newType) : null}
           {this.variant.belowScore?.(view) ?? null}
         </div>
@@ -377,4 +374,12 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
       </div>
     );
   }
+}
+
+/** A read-aloud page type of one variant: `ReadAloud` and `ParlenReadAloud` are calls of it. */
+export function makeReadAloud(variant: ReadAloudVariant, displayName: string): ComponentClass<ReadAloudProps> {
+  return class extends ReadAloudPage {
+    static displayName = displayName;
+    protected readonly variant = variant;
+  };
 }

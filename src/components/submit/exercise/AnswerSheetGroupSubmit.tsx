@@ -17,10 +17,10 @@ import { useSubmitPage, type ExerciseSubmitProps, type FlowCallback } from './Ex
 
 export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'> {
   flowEngine?: {
-    load?: (callback?: FlowCallback) => unknown;
-    submitGroup?: (data?: Record<string, unknown>, callback?: FlowCallback) => unknown;
+    load?(callback?: FlowCallback): unknown;
+    submitGroup?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
-  logicState?: { autoSubmit?: unknown; groupMemberList?: unknown; [key: string]: unknown } | null;
+  logicState?: { autoSubmit?: unknown; groupMemberList?: unknown } | null;
 }
 
 export function AnswerSheetGroupSubmit(props: GroupSubmitProps) {

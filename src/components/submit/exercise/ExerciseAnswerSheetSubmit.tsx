@@ -6,6 +6,7 @@
  * dialog, the not-passed message, or "提交成功" followed by clearing the
  * local records and leaving the page.
  */
+import type { PageSwipe } from '../../../platform/pageProps/page';
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { networkAvaliable } from '../../../commons/bridge/exercise';
 import { buildAnswerPayload, type SnapshotSummary } from '../../../commons/utils/exercise/answers';
@@ -25,8 +26,8 @@ export type LoadedSummary = SnapshotSummary & { groupId: string; answerList?: un
 
 export interface ExerciseSubmitProps {
   flowEngine?: {
-    load?: (callback?: FlowCallback) => unknown;
-    submit?: (data?: Record<string, unknown>, callback?: FlowCallback) => unknown;
+    load?(callback?: FlowCallback): unknown;
+    submit?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
   summarys?: LoadedSummary[];
   groupsNum?: number;
@@ -34,18 +35,18 @@ export interface ExerciseSubmitProps {
     getUseTime?: (callback?: (usedSeconds: number, isFirst: unknown) => void, isFirst?: unknown) => unknown;
     clearCountDown?: () => unknown;
   };
-  logicState?: { autoSubmit?: unknown; [key: string]: unknown } | null;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown };
+  logicState?: { autoSubmit?: unknown } | null;
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown };
   userstateActions?: {
     clearAll?: (groupIds?: string[], callback?: () => void) => unknown;
     resetAllAudioPlaytimes?: (groupIds?: string[]) => unknown;
   };
   globalLocatorActions?: {
-    locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string) => unknown;
-    locatorNavBack?: (routerInfo: never) => unknown;
+    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string): unknown;
+    locatorNavBack?(routerInfo: never): unknown;
   };
   routerInfo?: unknown;
-  swipe?: { resetStatus?: (status: { canNext: boolean; canPre: boolean }) => void };
+  swipe?: Pick<PageSwipe, 'resetStatus'> | null;
   uType?: unknown;
   page?: string;
   shouldCheck?: boolean;
@@ -57,7 +58,7 @@ export interface SubmitResultFields {
   state?: ExerciseSubmitState;
   strategy?: ExerciseStrategy;
   __extenddata__?: { version?: unknown; chkAswType?: unknown };
-  [field: string]: unknown;
+  msg?: unknown;
 }
 
 const record = (value: unknown): SubmitResultFields => (value && typeof value === 'object' ? (value as SubmitResultFields) : {});
@@ -121,7 +122,7 @@ export function useSubmissionState(props: Pick<ExerciseSubmitProps, 'shouldCheck
  * What both submit pages keep: the submission state, the props of the
  * latest render for callbacks that answer later; on every render they tell the swipe that only going back is open.
  */
-export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?: (callback?: FlowCallback) => unknown } }>(props: P) {
+export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?(callback?: FlowCallback): unknown } }>(props: P) {
   const submission = useSubmissionState(props);
   const latestRef = useRef(props);
   useEffect(() => {

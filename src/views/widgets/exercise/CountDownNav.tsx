@@ -63,7 +63,10 @@ export function CountDownNav(props: CountDownNavProps) {
   });
   const { countDownStr, gotoAnswerSheet } = useTimeUp(props);
   // Leaving after a refused snapshot asks nothing.
-  const back = () => latest.current.globalLocatorActions?.locatorNavBack?.(routerInfoOf(latest.current));
+  const back = () => {
+    const info = routerInfoOf(latest.current);
+    if (info) latest.current.globalLocatorActions?.locatorNavBack?.(info);
+  };
   const dialog = useSnapshots({ ...props, logicState: props.logicState ?? undefined }, gotoAnswerSheet, back);
   useOrderNotice(props);
   const { title, elementRight, onRightIconButtonTouchTap, globalLocatorActions } = props;
@@ -77,7 +80,8 @@ export function CountDownNav(props: CountDownNavProps) {
       window.history.back();
       return;
     }
-    globalLocatorActions?.locatorNavBack?.(routerInfoOf(props), leaveConfirmation(props, pageType));
+    const info = routerInfoOf(props);
+    if (info) globalLocatorActions?.locatorNavBack?.(info, leaveConfirmation(props, pageType));
   };
   const tapRight = (event: SyntheticEvent): void => {
     event.preventDefault();

@@ -8,6 +8,7 @@
  * refused snapshot takes the same step with the server's words.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RouterInfo } from '../../../platform/pageProps/page';
 import { notify } from '../../../commons/notices/port';
 import { getContext } from '../../../platform/exercise/context';
 
@@ -21,13 +22,11 @@ type StoredText = string | undefined;
 
 export interface RouteLike {
   path?: string;
+  [field: string]: unknown;
 }
 
 /** Where the page is, as the locator takes it. */
-export interface BarRouterInfo {
-  router?: { location?: { query?: Record<string, unknown> } };
-  routes?: RouteLike[];
-}
+export type BarRouterInfo = RouterInfo;
 
 export interface TimeUpProps {
   uType?: number | string;
@@ -39,7 +38,7 @@ export interface TimeUpProps {
   countDownActions?: {
     getCountDown?: (callback?: (countDown: StoredText, isByHand: StoredText) => void) => unknown;
     persistLocalStorageCountDown?: (countDown: number) => unknown;
-    getHasConfirm?: (callback: ((routerInfo: unknown, path: unknown, hasConfirm: StoredText) => void) | undefined, routerInfo: BarRouterInfo, path: typeof ANSWER_SHEET_PATH) => unknown;
+    getHasConfirm?: (callback: ((routerInfo: unknown, path: unknown, hasConfirm: StoredText) => void) | undefined, routerInfo: BarRouterInfo | undefined, path: typeof ANSWER_SHEET_PATH) => unknown;
     setHasConfirm?: (hasConfirm?: boolean) => unknown;
   };
   globalLocatorActions?: {
@@ -108,8 +107,9 @@ function queryOf(props: TimeUpProps): Record<string, unknown> {
   return router?.location?.query ?? {};
 }
 
-export function routerInfoOf(props: Pick<TimeUpProps, 'routerInfo' | 'router' | 'routes'>): BarRouterInfo {
-  return props.routerInfo ?? { router: props.router, routes: props.routes };
+export function routerInfoOf(props: Pick<TimeUpProps, 'routerInfo' | 'router' | 'routes'>): BarRouterInfo | undefined {
+  if (props.routerInfo) return props.routerInfo;
+  return props.router && props.routes ? { router: props.router, routes: props.routes } : undefined;
 }
 
 export interface TimeUp {
@@ -136,7 +136,8 @@ export function useTimeUp(props: TimeUpProps): TimeUp {
       const go = () => {
         p.logicActions?.saveLogicData?.({ autoSubmit: true });
         // On the answer sheet itself the submit is already there.
-        if (pageType !== 'dtk') p.globalLocatorActions?.locatorReplace?.(routerInfoOf(p), undefined, undefined, undefined, undefined, ANSWER_SHEET_PATH);
+        const info = routerInfoOf(p);
+        if (pageType !== 'dtk' && info) p.globalLocatorActions?.locatorReplace?.(info, undefined, undefined, undefined, undefined, ANSWER_SHEET_PATH);
       };
       if (hasConfirm) {
         go();

@@ -31,7 +31,7 @@ const ERROR_MESSAGES: Record<number, string> = {
 const PLAYER_TAG = 'base/audioplayer';
 
 /** The creators the player reports through (bound audio creators). */
-export interface CorlanAudioActions {
+export interface PageAudioPlayerActions {
   notifyState(state: string, message?: string): void;
   setDuration(duration: number): void;
   setProgress(progress: number): void;
@@ -39,8 +39,8 @@ export interface CorlanAudioActions {
   audioError(msg: string): void;
 }
 
-export interface CorlanAudioProps {
-  actions: CorlanAudioActions;
+export interface PageAudioPlayerProps {
+  actions: PageAudioPlayerActions;
   audiostate?: { state?: string; playbackRate?: number; isFixBug?: boolean };
   sendErrorActions?: { sendError(fields: { errType?: string; errMsg?: unknown; resourceUrl?: string }): void };
   /** Play through the shell's audio plugin instead of a page audio element. */
@@ -63,7 +63,7 @@ export function usesNativeAudio(useH5Audio: boolean): boolean {
   }
 }
 
-export class CorlanAudio extends Component<CorlanAudioProps> implements AudioPlayerHandle {
+export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements AudioPlayerHandle {
   audio: MediaElementLike | null = null;
   /** The loaded clip's address without its tag. */
   url: string | undefined;

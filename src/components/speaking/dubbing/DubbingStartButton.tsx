@@ -1,15 +1,15 @@
 /**
- * The dubbing group's first page (spelled so): one button at the bottom,
+ * The dubbing group's first page (component type `DebuggingButton`): one button at the bottom,
  * "开始配音", that turns to the next page of the group, the dubbing list.
  */
 import type { ReactNode } from 'react';
 import './dubbing.css';
 
-type RouterInfo = Record<string, unknown>;
+import type { RouterInfo } from '../../../platform/navigation';
 
-export interface DebuggingButtonProps {
+export interface DubbingStartButtonProps {
   routerInfo?: RouterInfo;
-  globalLocatorActions?: { locatorNext?: (routerInfo: RouterInfo | undefined) => unknown } | null;
+  globalLocatorActions?: { locatorNext?(routerInfo: RouterInfo | undefined): unknown } | null;
 }
 
 export const START_DUBBING = '开始配音';
@@ -27,8 +27,8 @@ export function DubbingBar({ id, label, onTap }: { id?: string; label: ReactNode
   );
 }
 
-export function DebuggingButton({ routerInfo, globalLocatorActions }: DebuggingButtonProps) {
+export function DubbingStartButton({ routerInfo, globalLocatorActions }: DubbingStartButtonProps) {
   return <DubbingBar id="todebugingButton" label={START_DUBBING} onTap={() => globalLocatorActions?.locatorNext?.(routerInfo)} />;
 }
 
-export default DebuggingButton;
+export default DubbingStartButton;

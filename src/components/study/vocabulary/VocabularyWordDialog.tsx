@@ -13,7 +13,7 @@ export interface VocabularyWordDialogProps<T extends VocabularyWord = Vocabulary
   itemState?: number | null;
 }
 
-export class Dialog1<T extends VocabularyWord = VocabularyWord> extends WordDialogBase<T, VocabularyWordDialogProps<T>> {
+export class VocabularyWordDialog<T extends VocabularyWord = VocabularyWord> extends WordDialogBase<T, VocabularyWordDialogProps<T>> {
   protected readonly pausesAudio = true;
 
   render() {
@@ -41,4 +41,4 @@ export class Dialog1<T extends VocabularyWord = VocabularyWord> extends WordDial
   }
 }
 
-export default Dialog1;
+export default VocabularyWordDialog;

@@ -16,7 +16,7 @@ interface Entry {
   phase: 'entering' | 'shown' | 'leaving';
 }
 
-export function Test() {
+export function DemoList() {
   const next = useRef(FIRST_ENTRIES.length);
   const [entries, setEntries] = useState<Entry[]>(() => FIRST_ENTRIES.map((text, i) => ({ key: i + 1, text, phase: 'shown' })));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -65,4 +65,4 @@ export function Test() {
   );
 }
 
-export default Test;
+export default DemoList;

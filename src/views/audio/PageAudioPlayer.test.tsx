@@ -1,21 +1,21 @@
 import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { act } from '@testing-library/react';
-import { CorlanAudio, NO_SOURCE_MESSAGE, type CorlanAudioActions, type CorlanAudioProps } from './CorlanAudio';
+import { PageAudioPlayer, NO_SOURCE_MESSAGE, type PageAudioPlayerActions, type PageAudioPlayerProps } from './PageAudioPlayer';
 
 type Status = (record: { type?: number; value?: unknown }) => void;
 
-function actions(): CorlanAudioActions & Record<string, ReturnType<typeof vi.fn>> {
+function actions(): PageAudioPlayerActions & Record<string, ReturnType<typeof vi.fn>> {
   return { notifyState: vi.fn(), setDuration: vi.fn(), setProgress: vi.fn(), setCurrentTime: vi.fn(), audioError: vi.fn() };
 }
 
-function mount(props: Partial<CorlanAudioProps> = {}) {
-  const ref = createRef<CorlanAudio>();
+function mount(props: Partial<PageAudioPlayerProps> = {}) {
+  const ref = createRef<PageAudioPlayer>();
   const given = { actions: actions(), sendErrorActions: { sendError: vi.fn() }, ...props };
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
-  act(() => root.render(<CorlanAudio ref={ref} {...(given as CorlanAudioProps)} />));
-  return { player: ref.current as CorlanAudio, ...given, unmount: () => act(() => root.unmount()) };
+  act(() => root.render(<PageAudioPlayer ref={ref} {...(given as PageAudioPlayerProps)} />));
+  return { player: ref.current as PageAudioPlayer, ...given, unmount: () => act(() => root.unmount()) };
 }
 
 /** The page audio element's readiness, which jsdom leaves at 0 (nothing loaded). */

@@ -1,5 +1,5 @@
 /**
- * The record button as the row places it (spelled so): the item turned
+ * The record button as the row places it for one item: the item turned
  * into record parameters, a page's own `getRecordParas` winning. In
  * dubbing mode the line's segment plays muted while it is recorded: the
  * ring starts with the segment, and a stop or the result waits until the
@@ -11,7 +11,7 @@ import type { ScoringRecorderCommands, VideoCommands, VideoView } from './contro
 import { recordGates } from './dubbingGates';
 import { getRecordParas } from './recordParas';
 
-export type WrappedRecodButtonProps = RecordButtonProps & { videoState?: VideoView | null; videoactions?: VideoCommands | null };
+export type ItemRecordButtonProps = RecordButtonProps & { videoState?: VideoView | null; videoactions?: VideoCommands | null };
 
 /** The recorder's creators with the empty second value that dubbing hands to `recorderStart`. */
 function dubbingRecorder(chivoxactions: ScoringRecorderCommands | null | undefined): ScoringRecorderCommands | null | undefined {
@@ -19,7 +19,7 @@ function dubbingRecorder(chivoxactions: ScoringRecorderCommands | null | undefin
   return { ...chivoxactions, recorderStart: (request) => chivoxactions.recorderStart(request, '') };
 }
 
-export function WrappedRecodButton(props: WrappedRecodButtonProps) {
+export function ItemRecordButton(props: ItemRecordButtonProps) {
   if (!props.needVideoService) return <RecordButton getRecordParas={getRecordParas} {...props} />;
   const gates = recordGates(props, props.item);
   return (

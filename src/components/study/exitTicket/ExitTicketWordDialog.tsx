@@ -10,7 +10,7 @@ import type { ExitTicketExample, ExitTicketItem } from './exitTicketTypes';
 
 export type ExitTicketWordDialogProps<T extends ExitTicketItem = ExitTicketItem> = WordDialogBaseProps<T>;
 
-export class Dialog1<T extends ExitTicketItem = ExitTicketItem> extends WordDialogBase<T, ExitTicketWordDialogProps<T>> {
+export class ExitTicketWordDialog<T extends ExitTicketItem = ExitTicketItem> extends WordDialogBase<T, ExitTicketWordDialogProps<T>> {
   protected readonly pausesAudio = true;
 
   render() {
@@ -36,4 +36,4 @@ export class Dialog1<T extends ExitTicketItem = ExitTicketItem> extends WordDial
   }
 }
 
-export default Dialog1;
+export default ExitTicketWordDialog;

@@ -16,7 +16,7 @@ export interface ExitTicketExampleDialogProps<T extends ExitTicketItem = ExitTic
 
 export const REVIEW_HEADING = '再复习一下吧';
 
-export class Dialog2<T extends ExitTicketItem = ExitTicketItem> extends WordDialogBase<T, ExitTicketExampleDialogProps<T>> {
+export class ExitTicketExampleDialog<T extends ExitTicketItem = ExitTicketItem> extends WordDialogBase<T, ExitTicketExampleDialogProps<T>> {
   protected readonly pausesAudio = false;
 
   private open(example: ExitTicketExample): void {
@@ -60,4 +60,4 @@ export class Dialog2<T extends ExitTicketItem = ExitTicketItem> extends WordDial
   }
 }
 
-export default Dialog2;
+export default ExitTicketExampleDialog;

@@ -9,13 +9,12 @@ import { showsHtml } from './analysisFacts';
 import './analysis.css';
 import './analysisCommmon.css';
 
-export interface AnalysisCommmonProps {
+export interface GroupAnalysisProps {
   totalAnalysis?: HtmlRecord;
   content?: QuestionsContent;
-  [prop: string]: unknown;
 }
 
-export function AnalysisCommmon({ totalAnalysis, content }: AnalysisCommmonProps) {
+export function GroupAnalysis({ totalAnalysis, content }: GroupAnalysisProps) {
   const script = getAudioScript(content ?? {});
   const group = showsHtml(totalAnalysis) ? totalAnalysis : undefined;
   return (
@@ -36,4 +35,4 @@ export function AnalysisCommmon({ totalAnalysis, content }: AnalysisCommmonProps
   );
 }
 
-export default AnalysisCommmon;
+export default GroupAnalysis;

@@ -3,20 +3,20 @@ import { createRoot } from 'react-dom/client';
 import { act } from '@testing-library/react';
 import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { takeConsoleText } from '../../../test/consoleKit';
-import { CorlanAudio, NO_SOURCE_MESSAGE, bufferedShare, mediaErrorText, type ExerciseAudioReports } from './CorlanAudio';
+import { ElementAudioPlayer, NO_SOURCE_MESSAGE, bufferedShare, mediaErrorText, type ExerciseAudioReports } from './ElementAudioPlayer';
 
 function reports(): ExerciseAudioReports & Record<string, ReturnType<typeof vi.fn>> {
   return { notifyState: vi.fn(), setDuration: vi.fn(), setProgress: vi.fn(), setCurrentTime: vi.fn(), audioError: vi.fn() };
 }
 
 function mount() {
-  const ref = createRef<CorlanAudio>();
+  const ref = createRef<ElementAudioPlayer>();
   const acts = reports();
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
-  act(() => root.render(<CorlanAudio ref={ref} actions={acts} />));
+  act(() => root.render(<ElementAudioPlayer ref={ref} actions={acts} />));
   const el = container.querySelector('audio') as HTMLAudioElement;
-  return { player: ref.current as CorlanAudio, acts, el, unmount: () => act(() => root.unmount()) };
+  return { player: ref.current as ElementAudioPlayer, acts, el, unmount: () => act(() => root.unmount()) };
 }
 
 const define = (el: HTMLMediaElement, name: string, value: unknown) => Object.defineProperty(el, name, { configurable: true, get: () => value });

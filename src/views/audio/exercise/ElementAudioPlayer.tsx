@@ -31,7 +31,7 @@ export interface ExerciseAudioReports {
   audioError(msg: string): void;
 }
 
-export interface ExerciseCorlanAudioProps {
+export interface ElementAudioPlayerProps {
   actions?: ExerciseAudioReports;
 }
 
@@ -64,7 +64,7 @@ export function exerciseLocalAudio(callback: (address: string) => void, url: str
   localMediaOrOwn(rewriteMediaUrl, callback, url, 'audio', waitMs);
 }
 
-export class CorlanAudio extends Component<ExerciseCorlanAudioProps> implements AudioPlayerHandle {
+export class ElementAudioPlayer extends Component<ElementAudioPlayerProps> implements AudioPlayerHandle {
   audio: HTMLAudioElement | null = null;
   /** Counts the look-ups, so that an answer for a source asked before the latest is dropped. */
   private asked = 0;

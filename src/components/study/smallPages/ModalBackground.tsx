@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 
-export function ModalBackGroud() {
+export function ModalBackground() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = ref.current;
@@ -22,4 +22,4 @@ export function ModalBackGroud() {
   return <div ref={ref} className="modal-back-groud" />;
 }
 
-export default ModalBackGroud;
+export default ModalBackground;
