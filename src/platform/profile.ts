@@ -80,12 +80,21 @@ export interface AppProfile {
   reportEscapedFailure(err: unknown): void;
   /** How the app shows what workflows tell the user. */
   readonly notices: NoticePresenter;
-  /** The slices' adapters of this app. */
+  /** The slices' adapters of this app (a test profile may give only some; an app's own profile is a `CompleteAppProfile`). */
   readonly slices: Partial<SliceAdapters>;
   /** How this app's requests go out and their replies are checked. */
   readonly requests: RequestRules;
   /** This app's own window services and page error handler. */
   readonly page: PageServices;
+}
+
+/**
+ * An app's own profile: an adapter for every slice. A slice that adds its
+ * adapter type to `SliceAdapters` makes every app's profile fail to compile
+ * until the app gives one; only test profiles stay `Partial`.
+ */
+export interface CompleteAppProfile extends AppProfile {
+  readonly slices: SliceAdapters;
 }
 
 let current: AppProfile | undefined;

@@ -18,7 +18,11 @@ export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
 /** The answer sheet's page type: its group opens only in a build whose table holds it. */
 export const ANSWER_SHEET_TYPE = 'AnswerSheetList';
 export const hasAnswerSheet = (): boolean => Object.hasOwn(exerciseComponentTable, ANSWER_SHEET_TYPE);
-export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
+import { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
+import { exerciseSliceConnectors } from '../connectors/exerciseConnectors';
+import type { AppGroupParts } from '../appWiring';
+
+export { ExerciseConnectedGroup, ExercisePageContainer };
 
 export const groupVariant: GroupVariant = {
   swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, nativeTouchMove: false, roleButtons: true, springBackDelayMs: 10 },
@@ -38,4 +42,12 @@ export const groupVariant: GroupVariant = {
   blursBeforeMove: true,
   refusal: 'logged',
   pagesStyleContainer: true,
+};
+
+/** The exercise app's group code as its app record lists it. */
+export const groupParts: AppGroupParts = {
+  variant: groupVariant,
+  componentTable: exerciseComponentTable,
+  connectors: exerciseSliceConnectors,
+  containers: { group: ExerciseConnectedGroup, page: ExercisePageContainer },
 };

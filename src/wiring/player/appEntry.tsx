@@ -2,9 +2,7 @@ import '../../styles/global.css';
 import { configureStore, prepareStoreInspector } from '../../store/configureStore';
 import { setAppProfile } from '../../platform/profile';
 import { setNoticePresenter } from '../../commons/notices/port';
-import { playerProfile } from './profile';
-import { rootReducer, playerSlices } from './rootReducer';
-import { root } from './rootSaga';
+import { playerWiring } from './wiring';
 import { playerPreloadedState, pickKnownSlices } from './preloadedState';
 import { courseKeyFromHash } from './courseKey';
 import { PlainNav } from '../../views/widgets/PlainNav';
@@ -15,7 +13,7 @@ import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '..
 import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
 import { bridgeReadiness } from './bridgeReadiness';
-import { loadGroupKit, playerRoutes } from './courseRoutes';
+import { loadGroupKit } from './courseRoutes';
 import { wantGroupEarly } from './earlyGroup';
 import { loadMenuPages } from '../menus/menuRoutes';
 import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from '../boot/screenCode';
@@ -30,12 +28,14 @@ import { SignInFailurePage } from './SignInFailurePage';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { componentTableLookups } from './lazyComponentTable';
 
+const { profile, slices, rootReducer, root, routes } = playerWiring;
+
 startUp();
-setAppProfile(playerProfile);
+setAppProfile(profile);
 
 /** Error routes that open without a course. */
 const ERROR_ROUTES = ['fetal', '401', '590', '591'];
-setNoticePresenter(playerProfile.notices);
+setNoticePresenter(profile.notices);
 
 /**
  * Browser tests that mount single page components over the app's own store
@@ -89,7 +89,7 @@ async function start() {
     () => undefined,
   );
   const inspector = await prepareStoreInspector();
-  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), { inspector, profile: playerProfile });
+  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), slices), { inspector, profile });
   installWindowServices({
     store,
     courseId,
@@ -114,7 +114,7 @@ async function start() {
       try {
         renderApp({
           store,
-          routes: playerRoutes(store, courseId),
+          routes: routes(store, courseId),
           onFailure: (failure) => startFailed(failureText(failure)),
           // A start that worked clears the count, so failures days apart do not add up.
           onSettled: () => setReloadTimes(0),
