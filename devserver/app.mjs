@@ -28,13 +28,14 @@ import { mediaRoutes } from './routes/media.mjs';
 import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
+import { reviewRoutes } from './routes/review.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 import { createMirrorState } from './mirror.mjs';
 
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/lite/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the
@@ -109,6 +110,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(mediaApiRoutes, ctx);
   await app.register(menuRoutes, ctx);
   await app.register(homeworkAnswerRoutes, ctx);
+  await app.register(reviewRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

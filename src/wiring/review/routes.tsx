@@ -15,14 +15,14 @@ function PublishWithUser(props: ReviewPageProps) {
   return <HomeworkPublishPage {...props} userInfo={userInfo} />;
 }
 
-/** The pages below "/homework"; `extra` adds routes (the development check page). */
+/** The pages below "homework" (each path joined to its parent's); `extra` adds routes (the development check page). */
 export function reviewRoutes(extra: RouteRecord[] = []): RouteRecord[] {
   return smallAppRouteTable('/:courseId/:groupId', [
-    outletRoute('/homework', [
-      { path: '/list', component: routedPage(HomeworkListPage) },
-      { path: '/publish', component: routedPage(PublishWithUser) },
-      { path: '/review/form', component: routedPage(ReviewFormPage) },
-      { path: '/review/result', component: routedPage(ReviewResultPage) },
+    outletRoute('homework', [
+      { path: 'list', component: routedPage(HomeworkListPage) },
+      { path: 'publish', component: routedPage(PublishWithUser) },
+      { path: 'review/form', component: routedPage(ReviewFormPage) },
+      { path: 'review/result', component: routedPage(ReviewResultPage) },
       ...extra,
     ]),
   ]);
