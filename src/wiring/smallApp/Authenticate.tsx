@@ -15,6 +15,7 @@ import { failureText, START_FAILED_MESSAGE, startFailed } from '../boot/reloadTi
 import { LiteComponent } from './LiteComponent';
 import { fragmentQuery } from './fragmentQuery';
 import { StartFailedPage } from './StartFailedPage';
+import { pageLocation } from '../../commons/utils/pageLocation';
 
 export const GateStatus = { INITING: 0, AUTHORIZING: 1, ALREADY: 2, RELOAD: 3, ERROR: 4 } as const;
 export type GateStatusValue = (typeof GateStatus)[keyof typeof GateStatus];
@@ -55,6 +56,7 @@ export class Authenticate extends LiteComponent<AuthenticateProps, GateState> {
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     startFailed(failureText(error), {
+      reload: () => pageLocation.reload(),
       // At the limit the count is back at 0 and the gate stays in reload, keeping what failed.
       alert: (text) => this.setState({ status: GateStatus.RELOAD, error: text }),
     });
