@@ -87,8 +87,16 @@ describe('start page', () => {
     const studyTools = ['EX207', 'EX207'];
     expect(hrefs.slice(6, 28).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', ...sentenceReading, 'EX206', 'EX206', 'EX206', 'EX206', ...studyTools].map((c) => `course-v1:Corlan+${c}+2026`));
     // The teacher's views of the demo homework sign on as the class's teacher first.
-    const teacher = hrefs.slice(28).map((h) => h.replace(/&amp;/g, '&'));
+    const teacher = hrefs.slice(28, 32).map((h) => h.replace(/&amp;/g, '&'));
     expect(teacher).toHaveLength(4);
+    // The review app's homework list signs on as the review teacher, on both roads.
+    const review = hrefs.slice(32).map((h) => h.replace(/&amp;/g, '&'));
+    expect(review).toHaveLength(2);
+    for (const href of review) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`/lite/`);
+    }
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
