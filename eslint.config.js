@@ -26,6 +26,17 @@ const LAB_SLICE_REGEX = '(^|/)src/store/[^/]+/.+';
 const LAB_WHY = "a lab takes a slice through its public module: import from '../../src/store/<slice>'";
 const SLICE_WHY = "a slice reaches another slice only through its public module: import from '../<slice>'";
 
+/** What a small app's wiring refuses: the course apps' code, and a slice's inner module. */
+const SMALL_APP_REFUSALS = [
+  { regex: '^\\.\\./(player|exercise|menus|mistakes|connectors|routes|windowServices)(/|$)', why: "a small app is a page of its own: it never imports the course apps' wiring (shared start-up pieces live in src/wiring/boot)" },
+  { folders: ['pageEngine', 'components', 'menus', 'renderer', 'discussion'], why: "a small app's pages are its own: never the course apps' page engine, page components, menus or renderer" },
+  { regex: '(^|/)store/[^/]+/[^/]+$', why: "a small app takes a slice through its public module" },
+];
+const SMALL_APP_LAYERS = [
+  { files: ['src/wiring/smallApp/**/*.{ts,tsx}'], refused: [...SMALL_APP_REFUSALS, { regex: '^\\.\\./review(/|$)', why: "the small apps' shared shell serves every small app: it never imports one app's own wiring" }] },
+  { files: ['src/wiring/review/**/*.{ts,tsx}'], refused: SMALL_APP_REFUSALS },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.e2e-tmp/**', 'bench/.out/**'] },
   js.configs.recommended,
@@ -78,6 +89,10 @@ export default tseslint.config(
         },
       ],
     },
+    // The small apps (src/wiring/smallApp: their shared shell; src/wiring/review: the homework review app) are pages
+    // of their own: never the course apps' wiring, their page engine, page components, menus or renderer, and a
+    // slice only through its public module. The shared shell never imports one small app's own wiring.
+    ...SMALL_APP_LAYERS,
     { files: ['src/commons/**/*.{ts,tsx}'], refused: COMMONS_REFUSALS },
     // What the presenters draw with: the shell's dialogs, their browser forms, and the stand-ins that play the shell in a browser.
     { files: ['src/commons/notices/**/*.{ts,tsx}', 'src/commons/bridge/**/*.{ts,tsx}', 'src/commons/substitutes/**/*.{ts,tsx}'], refused: COMMONS_REFUSALS, presents: true },

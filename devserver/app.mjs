@@ -28,6 +28,7 @@ import { mediaRoutes } from './routes/media.mjs';
 import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
+import { reviewRoutes } from './routes/review.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 import { createMirrorState } from './mirror.mjs';
 import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs';
@@ -36,7 +37,7 @@ import { devPageRoutes } from './devPages.mjs';
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/', '/lite/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the
@@ -125,6 +126,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(homeworkAnswerRoutes, ctx);
   await app.register(discussionRoutes, ctx);
   await app.register(devPageRoutes, ctx);
+  await app.register(reviewRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

@@ -113,6 +113,22 @@ export function teacherDemoAddresses(course = 'course-v1:Corlan+EX101+2026') {
   ]);
 }
 
+/** The fixture teacher of the review app's demo class (users.json, extra/review.json). */
+export const REVIEW_TEACHER = 'reviewTeacher';
+
+/** The review app's page address of a course group's page ("list", "publish", ...), as the shell opens it. */
+export function reviewPagePath(course, group, page = 'list', { shell = false, classId = 7, groupName = 'Unit 1 homework' } = {}) {
+  return `/lite/${shell ? '?shell=1' : ''}#/${course}/${group}/homework/${page}?classId=${classId}&groupName=${encodeURIComponent(groupName)}`;
+}
+
+/** The review app's demo addresses for the fixture teacher, on each road: the homework list of the demo homework group, signing on first. */
+export function reviewDemoAddresses(course) {
+  return [
+    { road: 'desktop browser', path: signOnAs(REVIEW_TEACHER, reviewPagePath(course, 'u1g1')) },
+    { road: 'simulated phone shell', path: signOnAs(REVIEW_TEACHER, reviewPagePath(course, 'u1g1', 'list', { shell: true })) },
+  ];
+}
+
 /**
  * The course discussion services' development page on each road, as the
  * demo student of class 3 (sign in through the player first: the page

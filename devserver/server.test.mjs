@@ -92,8 +92,16 @@ describe('start page', () => {
     // The teacher's views of the demo homework (class report, a student's answers, an answer graded automatically, the writing rubric) sign on as the class's teacher first.
     const teacher = hrefs.slice(36, 44).map((h) => h.replace(/&amp;/g, '&'));
     expect(teacher).toHaveLength(8);
+    // The review app's homework list signs on as the review teacher, on both roads.
+    const review = hrefs.slice(44, 46).map((h) => h.replace(/&amp;/g, '&'));
+    expect(review).toHaveLength(2);
+    for (const href of review) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`/lite/`);
+    }
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(44).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(46).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);

@@ -31,6 +31,14 @@ export const settings = {
   ssoHost: setting('SSO_HOST', ''),
   webHost: setting('WEB_HOST', ''),
 
+  /**
+   * The small apps' host of the sign-on's return address (host name and
+   * optional port); empty means the page's own host as its address gives it.
+   */
+  smallAppHostName: setting('HOST_NAME', ''),
+  /** The build's version, sent by the small apps as "kiv-client-ver" and "kiv-tessel-ver"; empty when not set. */
+  gitVersion: setting('GIT_VERSION', ''),
+
   /** Prefix of the key that deciphers marked content; 8 characters, shared with the content server. */
   contentKeyPrefix: setting('CONTENT_KEY_PREFIX', 'devkey01'),
 

@@ -125,6 +125,21 @@ describe('telling the user', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the small apps', { timeout: 30_000 }, () => {
+  it.each([
+    ['the review app importing the course player\'s wiring', 'fails lint', 'src/wiring/review/layerProbe.ts', "import { playerProfile } from '../player/profile';"],
+    ['the review app importing a page component', 'fails lint', 'src/wiring/review/LayerProbe.tsx', "import { Questions } from '../../components/questions/Questions';"],
+    ['the review app loading the page engine on demand', 'fails lint', 'src/wiring/review/layerProbe.ts', "export const load = () => import('../../pageEngine/page/pageBuilder');"],
+    ['the review app importing a slice\'s inner file', 'fails lint', 'src/wiring/review/layerProbe.ts', "import { userReducer } from '../../store/smallApp/reducer';"],
+    ['the shared small shell importing the review app', 'fails lint', 'src/wiring/smallApp/layerProbe.ts', "import { reviewWiring } from '../review/wiring';"],
+    ['the review app importing the shared shell, the start-up pieces and a slice\'s public module', 'passes', 'src/wiring/review/layerProbe.ts', "import { startSmallApp } from '../smallApp/startSmallApp';\nimport { reloadTimes } from '../boot/reloadTimes';\nimport { userReducer } from '../../store/smallApp';"],
+  ] as const)('%s %s', async (_, outcome, filePath, code) => {
+    const refused = await restrictedImports(filePath, code);
+    if (outcome === 'passes') expect(refused).toBe(0);
+    else expect(refused).toBeGreaterThan(0);
+  });
+});
+
 describe('the console of unit tests', { timeout: 30_000 }, () => {
   async function consoleFindings(filePath: string, code: string): Promise<number> {
     const [result] = await eslint.lintText(code, { filePath });

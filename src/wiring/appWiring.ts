@@ -8,7 +8,8 @@
  */
 import type { Reducer } from 'redux';
 import type { Saga } from 'redux-saga';
-import type { CompleteAppProfile } from '../platform/profile';
+import type { CompleteAppProfile, RequestRules, SmallAppProfile } from '../platform/profile';
+import type { ApiClient } from '../commons/request/smallAppClient';
 import type { GroupVariant } from '../pageEngine/group/groupVariant';
 import type { GroupRouteParts } from '../pageEngine/group/groupRoute';
 import type { TypeTable } from '../pageEngine/registry/componentMap';
@@ -44,4 +45,24 @@ export interface AppWiring<State = unknown> {
   readonly routes: (store: Dispatching, courseKey: string) => RouteRecord[];
   /** The group code, fetched once on first use. */
   readonly groupParts: () => Promise<AppGroupParts>;
+}
+
+/**
+ * A small app (the homework review app, the paired speaking app) as one
+ * record: its profile with the login's adapter, its slices (`app` and
+ * `user` first) and root reducer, its workflows (the login loop first),
+ * its request rules (the headers of its client), its API table over the
+ * client and its route table (the error routes and the login gate with the
+ * app's pages below it). The shared start (`src/wiring/smallApp/`) runs it.
+ */
+export interface SmallAppWiring<State = unknown, Api = unknown> {
+  readonly profile: SmallAppProfile;
+  readonly slices: Readonly<Record<string, Reducer>>;
+  readonly rootReducer: Reducer<State>;
+  readonly workflows: readonly Saga[];
+  /** The root workflow: every one of `workflows`, forked in order. */
+  readonly root: () => Generator;
+  readonly requests: RequestRules;
+  readonly api: (client: ApiClient) => Api;
+  readonly routes: () => RouteRecord[];
 }

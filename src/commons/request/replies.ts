@@ -191,3 +191,9 @@ export function failedRequest<C extends number>(code: C, message: unknown): Fail
 export function isFailedRequest(value: unknown): value is FailedRequest {
   return value instanceof FailedRequest;
 }
+
+/**
+ * The small apps' reply envelope: `code`, `message`, and the payload in
+ * `data`, else in `rt`. Any other field passes.
+ */
+export const smallAppReply = looseRecord({ code: codeEntry, message: optionalText, data: v.optional(v.unknown()), rt: v.optional(v.unknown()) });

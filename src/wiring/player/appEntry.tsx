@@ -12,7 +12,7 @@ import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
 import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/bridge';
 import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
-import { bridgeReadiness } from './bridgeReadiness';
+import { bridgeReadiness } from '../boot/bridgeReadiness';
 import { loadGroupKit } from './courseRoutes';
 import { wantGroupEarly } from './earlyGroup';
 import { loadMenuPages } from '../menus/menuRoutes';
@@ -24,7 +24,7 @@ import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
 import { reloadOnCourseChange } from '../boot/courseChange';
 import { NoCoursePage } from './NoCoursePage';
-import { SignInFailurePage } from './SignInFailurePage';
+import { SignInFailurePage } from '../boot/SignInFailurePage';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { componentTableLookups } from './lazyComponentTable';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { checkUpdate, naviGoback } from '../../commons/bridge';
 import { notify } from '../../commons/notices/port';
 import { placeBeforeErrorRoute } from '../../commons/request/navigation';
-import { SignInFailurePage } from '../player/SignInFailurePage';
+import { SignInFailurePage } from '../boot/SignInFailurePage';
 
 export const UPDATE_TITLE = '更新提示';
 export const UPDATE_MESSAGE = '需要进行APP更新才能学习该内容';

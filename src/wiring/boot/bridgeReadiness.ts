@@ -16,9 +16,17 @@ export const BRIDGE_WAIT_MS = 3000;
 /** How the race ended: the bridge was ready in time, or the wait ran out first. */
 export type BridgeReadiness = 'ready' | 'late';
 
-/** Resolves (never fails) on the bridge's ready event, at once outside the shell, or with "late" after `waitMs`. */
-export function bridgeReadiness(waitMs: number = BRIDGE_WAIT_MS): Promise<BridgeReadiness> {
-  if (!isInAppShell()) return Promise.resolve('ready');
+export interface BridgeWaitOptions {
+  /**
+   * Whether a page outside the app's web view waits all the same (the small
+   * apps: they go on when the wait is over, so nothing is reported late).
+   */
+  waitOutsideShell?: boolean;
+}
+
+/** Resolves (never fails) on the bridge's ready event, at once outside the shell (unless asked to wait), or with "late" after `waitMs`. */
+export function bridgeReadiness(waitMs: number = BRIDGE_WAIT_MS, { waitOutsideShell = false }: BridgeWaitOptions = {}): Promise<BridgeReadiness> {
+  if (!isInAppShell() && !waitOutsideShell) return Promise.resolve('ready');
   return new Promise<BridgeReadiness>((resolve) => {
     const timer = setTimeout(() => resolve('late'), waitMs);
     onDeviceReady(() => {
