@@ -65,7 +65,7 @@ ${links}
 // The start page at the root, and the built pages under a first path
 // segment "_mobile_<version>", as the phone shell opens them, cached as a
 // CDN would: hashed assets for a year, pages never.
-export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mirror }) {
+export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mirror, testRoutes }) {
   app.get('/', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
@@ -112,8 +112,11 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
     // ?shell=1 opens a page inside the simulated phone shell, for trying the
     // phone road by hand in a desktop browser.
     if (file.endsWith('.html') && shell) {
-      // The shell names the stand-in's classroom mirror as the one on its network.
-      const lanIp = mirror?.host ? `<script>window.__shellConfig = Object.assign({ lanIp: ${JSON.stringify(mirror.host)} }, window.__shellConfig);</script>` : '';
+      // For trying the phone road by hand the shell names the stand-in's
+      // classroom mirror as the one on its network. A test meets the mirror
+      // only when it names it itself, so a media fault on the hosts still
+      // reaches the page.
+      const lanIp = mirror?.host && !testRoutes ? `<script>window.__shellConfig = Object.assign({ lanIp: ${JSON.stringify(mirror.host)} }, window.__shellConfig);</script>` : '';
       const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', `<head>${lanIp}<script src="/__shell/shell.js"></script>`);
       return reply.type('text/html').header('cache-control', 'no-cache').send(html);
     }
