@@ -88,6 +88,7 @@ export const playerComponentTable: TypeTable = {
   ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
   DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
+  Discussion: { load: () => import('../connectors/discussionPage') },
 };
 
 /** The one table through which the second renderer borrows the player's HTML view. */
