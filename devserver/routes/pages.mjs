@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -30,6 +30,11 @@ export function startPage(course) {
         .concat(
           teacherDemoAddresses().map(
             ({ name, road, path }) => `      <li>Exercise app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          discussionDemoAddresses(course).map(
+            ({ name, road, path }) => `      <li>Course discussion, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
         .concat(
