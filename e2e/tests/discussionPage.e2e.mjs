@@ -25,8 +25,6 @@ const ROADS = [
 ];
 const NOTICE = '备课中心不能参与讨论哦，请从班课讨论区进入课程，与学生互动讨论~';
 const DISCUSSION_PREFIXES = ['/api/quadrel/', '/rpc/api/', '/api/topic/', '/api/reply/', '/api/zan/', '/api/disable/'];
-const post = (path, body) =>
-  fetch(env.server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
 const logsReceived = async () => (await (await fetch(env.server.url + '/__test/discussion/logs')).json()).logs;
 
 /** The demo discussion page of a group (u15g1 plain, u15g2 second generation) with a query, signed in as `as`. */
