@@ -89,8 +89,22 @@ describe('start page', () => {
     // The teacher's views of the demo homework sign on as the class's teacher first.
     const teacher = hrefs.slice(28, 32).map((h) => h.replace(/&amp;/g, '&'));
     expect(teacher).toHaveLength(4);
+    // The demo discussion page on both roads: the student and the teacher of class 12, and without a class.
+    const discussionPage = `#/${COURSE}/courseware/u15/u15g1/p1`;
+    const discussion = hrefs.slice(32, 38).map((h) => h.replace(/&amp;/g, '&'));
+    expect(discussion.filter((h) => !h.startsWith('/sso/'))).toEqual([
+      `/_mobile_default/?cid=12${discussionPage}`,
+      `/_mobile_default/${discussionPage}`,
+      `/_mobile_dev/?shell=1&cid=12${discussionPage}`,
+      `/_mobile_dev/?shell=1${discussionPage}`,
+    ]);
+    for (const href of discussion.filter((h) => h.startsWith('/sso/'))) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12#/${COURSE}/courseware/u15/u15g1/p1`);
+    }
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(32).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(38).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);

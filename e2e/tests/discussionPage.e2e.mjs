@@ -250,3 +250,12 @@ test('the studied mark: the plain page at mount, the second-generation page once
   assert.equal((await studyPosts('u15g2')).length, 1, 'a second post does not mark it again');
   await page.close();
 });
+
+test('desktop browser: the teacher of class 12 reads the same discussion', async () => {
+  await env.server.reset();
+  const page = await discussionPage({ shell: false, query: 'cid=12', as: 'teacher' });
+  await comments(page).nth(9).waitFor();
+  assert.equal((await env.server.requests('/rpc/api/token', 'GET'))[0].query.openId, 'openid-teacher-2001');
+  assert.equal(await comments(page).first().locator('.discussion-name').textContent(), '演示老师');
+  await page.close();
+});
