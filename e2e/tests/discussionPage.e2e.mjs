@@ -259,3 +259,19 @@ test('desktop browser: the teacher of class 12 reads the same discussion', async
   assert.equal(await comments(page).first().locator('.discussion-name').textContent(), '演示老师');
   await page.close();
 });
+
+test('simulated phone shell: a failed next page offers the retry line, which adds that page once', async () => {
+  await env.server.reset();
+  const page = await discussionPage({ shell: true, query: 'cid=12' });
+  await comments(page).nth(9).waitFor();
+  await env.server.fault({ prefix: '/api/reply/findByTopicId/', method: 'GET', status: 200, body: { success: false, code: 500 }, times: 1 });
+  await page.getByRole('button', { name: '上滑刷新' }).click();
+  await page.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await comments(page).nth(19).waitFor();
+  await page.getByRole('button', { name: '上滑刷新' }).waitFor();
+  const ids = await comments(page).evaluateAll((cells) => cells.map((c) => c.dataset.id));
+  assert.equal(ids.length, 20);
+  assert.equal(new Set(ids).size, 20);
+  assert.deepEqual((await env.server.requests('/api/reply/findByTopicId/', 'GET')).map((r) => r.query.pageNum), [1, 2, 2]);
+  await page.close();
+});

@@ -63,10 +63,6 @@ export class Discussion extends Component<DiscussionProps, DiscussionState> {
     if (this.props.studyFlow !== 'v3') this.props.flowEngine?.studyFinished?.();
   }
 
-  componentWillUnmount(): void {
-    this.props.navActions?.rightIconUnbind?.();
-  }
-
   /** After each successful post: the first one marks the page studied. */
   private readonly onSuccess = (): void => {
     if (this.state.isFinished) return;
@@ -78,7 +74,7 @@ export class Discussion extends Component<DiscussionProps, DiscussionState> {
     pageLocation.reload();
   };
 
-  /** The title bar's right icon follows the wrapper: bound while the discussion shows. */
+  /** The title bar's right icon follows the wrapper: bound while the discussion shows, unbound when it goes (unmount included). */
   private readonly wrapperRef = (instance: unknown): void => {
     const nav = this.props.navActions;
     if (instance && this.showList) nav?.rightIconBind?.(this.refresh);
