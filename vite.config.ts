@@ -16,6 +16,7 @@ const ENTRIES = {
   player: [/pages[\\/]index\.html/, /src[\\/]wiring[\\/]player[\\/]appEntry\.tsx$/],
   exercise: [/pages[\\/]exercise\.html/, /src[\\/]wiring[\\/]exercise[\\/]appEntry\.tsx$/],
   renderer: [/src[\\/]renderer[\\/]entry[\\/]rendererEntry\.ts$/],
+  review: [/pages[\\/]review\.html/, /src[\\/]wiring[\\/]review[\\/]appEntry\.tsx$/],
 };
 type Entry = keyof typeof ENTRIES;
 /**
@@ -25,6 +26,12 @@ type Entry = keyof typeof ENTRIES;
  * it uses stays in its own entry chunk, out of the player's start-up.
  */
 const APPS: readonly Entry[] = ['player', 'exercise'];
+/**
+ * The small apps' pages start from a small shell of their own: what only
+ * they start with goes to their own start-up chunk, what they share with
+ * the course apps to the shared one (one React for every page).
+ */
+const SMALL_APPS: readonly Entry[] = ['review'];
 type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; code?: string | null };
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
@@ -120,7 +127,10 @@ function reachingEntries(graph: ModuleGraph, id: string, { later }: { later: boo
 function startupChunk(id: string, graph: ModuleGraph): string | null {
   if (entryOf(id)) return null;
   const apps = (entries: Set<Entry>): Entry[] => APPS.filter((app) => entries.has(app));
-  const starting = apps(reachingEntries(graph, id, { later: false }));
+  const startingEntries = reachingEntries(graph, id, { later: false });
+  const small = SMALL_APPS.find((app) => startingEntries.has(app));
+  if (small) return apps(reachingEntries(graph, id, { later: true })).length > 0 ? 'startup' : `${small}Startup`;
+  const starting = apps(startingEntries);
   if (starting.length === 0) return null;
   if (apps(reachingEntries(graph, id, { later: true })).length === APPS.length) return 'startup';
   const [only] = starting;
@@ -195,12 +205,13 @@ export default defineConfig({
         player: resolve(here, 'pages/index.html'),
         exercise: resolve(here, 'pages/exercise.html'),
         renderer: resolve(here, 'src/renderer/entry/rendererEntry.ts'),
+        review: resolve(here, 'pages/review.html'),
       },
       output: {
         // The shared chunk takes its modules first, so the entries' own chunks
         // do not pull shared code in as their dependencies.
         codeSplitting: {
-          groups: (['startup', 'playerStartup', 'exerciseStartup'] as const).map((chunk, at) => ({
+          groups: (['startup', 'playerStartup', 'exerciseStartup', 'reviewStartup'] as const).map((chunk, at) => ({
             name: (id: string, graph: ModuleGraph) => (startupChunk(id, graph) === chunk ? chunk : null),
             tags: ['$initial' as const],
             priority: 3 - at,

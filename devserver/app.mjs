@@ -21,13 +21,14 @@ import { judgeRoutes } from './routes/judge.mjs';
 import { createMistakeStore, fixtureBooks, mistakeRoutes } from './routes/mistakes.mjs';
 import { progressRoutes } from './routes/progress.mjs';
 import { groupStateRoutes } from './routes/groupState.mjs';
-import { exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
+import { createSavedAnswers, exerciseFlowRoutes } from './routes/exerciseFlow.mjs';
 import { gradeReportRoutes } from './routes/gradeReport.mjs';
 import { scoringRoutes } from './routes/scoring.mjs';
 import { mediaRoutes } from './routes/media.mjs';
 import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
+import { reviewRoutes } from './routes/review.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 import { createMirrorState } from './mirror.mjs';
 import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs';
@@ -36,7 +37,7 @@ import { devPageRoutes } from './devPages.mjs';
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/', '/lite/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the
@@ -57,6 +58,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
     // The classroom mirror's switches and, once it listens, its host:port (devserver/mirror.mjs).
     mirror: createMirrorState(),
+    // The last answers each learner sent for an exercise: the answer restore reads them back.
+    savedAnswers: createSavedAnswers(),
     testRoutes,
     // The course discussion's services: tokens, topics, reports, mutes, received logs.
     discussion: createDiscussionStore(fixtures),
@@ -88,6 +91,14 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
       recorder.record(req);
       if (await faults.apply(req, reply)) return reply;
     });
+    // A fault's `dropReply`: the reply is made, then its connection closes before it is sent.
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (req.dropsReply) {
+        reply.raw.replyLost = true;
+        req.raw.socket.destroy();
+      }
+      return payload;
+    });
   }
   // Every API route checks the login token and session (added before the routes, so all get it).
   installLoginGuard(app, ctx);
@@ -115,6 +126,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(homeworkAnswerRoutes, ctx);
   await app.register(discussionRoutes, ctx);
   await app.register(devPageRoutes, ctx);
+  await app.register(reviewRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

@@ -53,7 +53,7 @@ const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.e
  * its start page, a unit study (open since yesterday), a group homework at
  * its answer sheet, a listening homework at its first clip and a sentence
  * reading homework at its list, also as the learner's review, the teacher's
- * review and the teacher's statistics.
+ * review and the teacher's statistics; then the timed work.
  */
 export function exerciseDemoAddresses(now = Date.now()) {
   const exercises = [
@@ -75,6 +75,12 @@ export function exerciseDemoAddresses(now = Date.now()) {
     { name: 'materials and report', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5, endTime: now - 2 * 86_400_000 }, hash: 'courseware/u0/u0g1/p_comb' },
     { name: 'report awaiting marks', course: 'course-v1:Corlan+EX206+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-dtk/p_report?sequence=review' },
     { name: 'study-tools homework', course: 'course-v1:Corlan+EX207+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1' },
+    // Timed work: a homework with a limit (no clock shown), a test whose deadline comes before its limit
+    // ends, a test without a limit, and a teacher's review whose speaking page is left without a question.
+    { name: 'ten-minute homework', course: 'course-v1:Corlan+EX208+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-startpage/start' },
+    { name: 'test with a deadline', course: 'course-v1:Corlan+EX209+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5, endTime: now + 5 * 60_000 }, hash: 'courseware/u0/u0g-startpage/start' },
+    { name: 'test without a limit', course: 'course-v1:Corlan+EX210+2026', values: { exerciseType: 2, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g-startpage/start' },
+    { name: 'teacher review with speaking', course: 'course-v1:Corlan+EX211+2026', values: { exerciseType: 1, curriculaId: 7, homeClassId: 5 }, hash: 'courseware/u0/u0g1/p_1?sequence=first' },
   ];
   return exercises.flatMap(({ name, course, values, hash }) => [
     { name, road: 'desktop browser', path: `${exercisePath(course, values)}#/${course}/${hash}` },
@@ -98,11 +104,29 @@ export function teacherDemoAddresses(course = 'course-v1:Corlan+EX101+2026') {
   const views = [
     { name: 'teacher, class report', delegate: '', hash: 'courseware/u4/n1/u4g1/p_report?sequence=sta' },
     { name: "teacher, a student's answers", delegate: '1001', hash: 'courseware/u4/n1/u4g4/p_1?sequence=first' },
+    { name: 'teacher, an answer graded automatically', delegate: '1001', hash: 'courseware/u4/n1/u4g4/p_3?sequence=first' },
+    { name: 'teacher, the writing rubric', delegate: '1001', hash: 'courseware/u4/n1/u4g5/p_1?sequence=first' },
   ];
   return views.flatMap(({ name, delegate, hash }) => [
     { name, road: 'desktop browser', path: signOnAs(DEMO_TEACHER, `${page(delegate)}#/${course}/${hash}`) },
     { name, road: 'simulated phone shell', path: signOnAs(DEMO_TEACHER, `${page(delegate)}?shell=1#/${course}/${hash}`) },
   ]);
+}
+
+/** The fixture teacher of the review app's demo class (users.json, extra/review.json). */
+export const REVIEW_TEACHER = 'reviewTeacher';
+
+/** The review app's page address of a course group's page ("list", "publish", ...), as the shell opens it. */
+export function reviewPagePath(course, group, page = 'list', { shell = false, classId = 7, groupName = 'Unit 1 homework' } = {}) {
+  return `/lite/${shell ? '?shell=1' : ''}#/${course}/${group}/homework/${page}?classId=${classId}&groupName=${encodeURIComponent(groupName)}`;
+}
+
+/** The review app's demo addresses for the fixture teacher, on each road: the homework list of the demo homework group, signing on first. */
+export function reviewDemoAddresses(course) {
+  return [
+    { road: 'desktop browser', path: signOnAs(REVIEW_TEACHER, reviewPagePath(course, 'u1g1')) },
+    { road: 'simulated phone shell', path: signOnAs(REVIEW_TEACHER, reviewPagePath(course, 'u1g1', 'list', { shell: true })) },
+  ];
 }
 
 /**

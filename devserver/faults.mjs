@@ -5,7 +5,8 @@ export function createFaults() {
   const held = new Set();
   return {
     set(rule) {
-      // rule: {prefix, method?, status?, delayMs?, hold?, drop?, times?, body?, contentType?}
+      // rule: {prefix, method?, status?, delayMs?, hold?, drop?, dropReply?, times?, body?, contentType?}
+      // `dropReply`: the handler runs (a hand-in is stored), then the connection closes before the reply.
       rules.push({ times: Infinity, ...rule });
     },
     clear() {
@@ -33,6 +34,10 @@ export function createFaults() {
       if (rule.drop) {
         req.raw.socket.destroy();
         return true;
+      }
+      if (rule.dropReply) {
+        req.dropsReply = true;
+        return false;
       }
       if (rule.status === 204 || rule.status === 205) {
         // No content, as HTTP has it: the status alone.

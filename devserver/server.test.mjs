@@ -86,12 +86,23 @@ describe('start page', () => {
     // The study-tools homework.
     const studyTools = ['EX207', 'EX207'];
     expect(hrefs.slice(6, 28).map((h) => h.split('/')[2])).toEqual(['EX201', 'EX201', 'EX202', 'EX202', 'EX203', 'EX203', 'EX204', 'EX204', ...sentenceReading, 'EX206', 'EX206', 'EX206', 'EX206', ...studyTools].map((c) => `course-v1:Corlan+${c}+2026`));
-    // The teacher's views of the demo homework sign on as the class's teacher first.
-    const teacher = hrefs.slice(28, 32).map((h) => h.replace(/&amp;/g, '&'));
-    expect(teacher).toHaveLength(4);
+    // The timed work: a homework with a limit, a test with a deadline, one without a limit, a teacher's review with speaking.
+    const timed = ['EX208', 'EX209', 'EX210', 'EX211'].flatMap((c) => [c, c]);
+    expect(hrefs.slice(28, 36).map((h) => h.split('/')[2])).toEqual(timed.map((c) => `course-v1:Corlan+${c}+2026`));
+    // The teacher's views of the demo homework (class report, a student's answers, an answer graded automatically, the writing rubric) sign on as the class's teacher first.
+    const teacher = hrefs.slice(36, 44).map((h) => h.replace(/&amp;/g, '&'));
+    expect(teacher).toHaveLength(8);
+    // The review app's homework list signs on as the review teacher, on both roads.
+    const review = hrefs.slice(44, 46).map((h) => h.replace(/&amp;/g, '&'));
+    expect(review).toHaveLength(2);
+    for (const href of review) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`/lite/`);
+    }
     // The demo discussion page on both roads: the student and the teacher of class 12, and without a class.
     const discussionPage = `#/${COURSE}/courseware/u15/u15g1/p1`;
-    const discussion = hrefs.slice(32, 38).map((h) => h.replace(/&amp;/g, '&'));
+    const discussion = hrefs.slice(46, 52).map((h) => h.replace(/&amp;/g, '&'));
     expect(discussion.filter((h) => !h.startsWith('/sso/'))).toEqual([
       `/_mobile_default/?cid=12${discussionPage}`,
       `/_mobile_default/${discussionPage}`,
@@ -104,7 +115,7 @@ describe('start page', () => {
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12#/${COURSE}/courseware/u15/u15g1/p1`);
     }
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(38).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(52).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);
@@ -113,7 +124,7 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX101+2026/');
     }
-    for (const href of hrefs.slice(0, 28)) {
+    for (const href of hrefs.slice(0, 36)) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

@@ -6,9 +6,14 @@ import { resolve } from 'node:path';
 const dist = resolve(import.meta.dirname, '../dist');
 const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'));
 
+// The homework review app: the start-up chunk it shares with the course apps (one React for every
+// page; it holds their shared start too) and its own small shell (the widget kit's dialog and toast,
+// the request layer, the gate): 206 KB when set.
+const REVIEW_BUDGET = 212 * 1024;
+
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
-const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024 };
+const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024, 'review.html': REVIEW_BUDGET };
 // The second renderer's entry is a script of its own that the player's page loads after the player's.
 const RENDERER = '../src/renderer/entry/rendererEntry.ts';
 
@@ -113,7 +118,7 @@ for (const [view, markers] of Object.entries(LATER_IN_VIEW)) {
 if (early.length) console.error(`Start-up chunks hold code that later screens load on demand:\n  ${early.join('\n  ')}`);
 
 // Each app's own start-up chunk (vite.config.ts) is loaded by that app only.
-const OWN_STARTUP = { 'index.html': 'playerStartup', 'exercise.html': 'exerciseStartup' };
+const OWN_STARTUP = { 'index.html': 'playerStartup', 'exercise.html': 'exerciseStartup', 'review.html': 'reviewStartup' };
 const crossed = [];
 for (const key of Object.keys(OWN_STARTUP)) {
   const others = Object.entries(OWN_STARTUP).filter(([other]) => other !== key).map(([, name]) => `assets/${name}-`);

@@ -55,6 +55,8 @@ export async function contentRoutes(app, { fixtures }) {
     return { code: 0, message: 'ok', content: encipherContent(current.text, k), k, version: current.version };
   };
   app.get('/course/api/v3/content/:courseId/:groupId/', { schema: { params: groupParams } }, playerContent);
+  // The small apps ask without the closing slash.
+  app.get('/course/api/v3/content/:courseId/:groupId', { schema: { params: groupParams } }, playerContent);
   app.get('/course/api/v3/content/:courseId/:groupId/:version/', { schema: { params: groupParams } }, playerContent);
 
   app.post('/course/api/content/:courseId/:groupId/', { schema: saveSchema }, async (req, reply) => {

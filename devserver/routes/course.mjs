@@ -1,7 +1,8 @@
 // Course structure: the course tree (or, in card mode, the card list), the
 // group templates, and the unit menu's extras (activities, story lines,
 // keepsakes) for the course player; the course tree, group templates and
-// the saved answer snapshot for the exercise app. The login guard checks
+// the saved answer snapshot for the exercise app (the last one sent, else
+// the fixture's). The login guard checks
 // the token of every call; the user is the token's, never a body field.
 
 import { courseId, id, paramsSchema as pathParams } from './params.mjs';
@@ -47,7 +48,7 @@ export function withStrategies(course, strategies = {}) {
   return copy;
 }
 
-export async function courseRoutes(app, { fixtures }) {
+export async function courseRoutes(app, { fixtures, savedAnswers }) {
   // A course whose leaves are all links (it has no notebook) lives in a file of its own.
   const structureOf = (course) => fixtures.read('course-structure.json', {})[course] ?? fixtures.read('link-courses.json', {})[course];
   const groupOf = (course, group) => fixtures.read('groups.json', {})[course]?.[group];
@@ -122,6 +123,10 @@ export async function courseRoutes(app, { fixtures }) {
       return reply.code(403).send({ code: 403, msg: 'students read only their own answers' });
     }
     const saved = fixtures.read('exercise-answers.json', {})[req.params.courseId]?.[req.user?.openId];
-    return { code: 1, msg: 'ok', value: saved ? structuredClone(saved) : {} };
+    // The last snapshot or hand-in, with its used seconds, stands for the fixture's answers.
+    const last = savedAnswers?.last(req.user?.openId, req.params.courseId);
+    const value = saved ? structuredClone(saved) : {};
+    if (last !== undefined) value.answerJson = last;
+    return { code: 1, msg: 'ok', value };
   });
 }

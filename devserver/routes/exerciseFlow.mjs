@@ -7,10 +7,14 @@
 // a second whole-test submit after a passed one answers 20005 with that
 // result. The hand-ins' answer records are checked and kept for the tests,
 // and the whole-test reply can be scripted (not passed, another code); a
-// group hand-in names only members of the submitter's team.
+// group hand-in names only members of the submitter's team. The last
+// snapshot or hand-in of a learner is what the saved-answer reply of the
+// answer restore returns (`savedAnswers`), with its used seconds; the
+// snapshot's reply can be scripted too (its code, message and deadline).
 import { requireUser } from '../auth/requireUser.mjs';
 import { acceptJsonText } from './jsonText.mjs';
 import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
+import { createResentCopies } from './resentCopies.mjs';
 
 const ID = '^[A-Za-z0-9_-]+$';
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -19,6 +23,29 @@ const IDS = ':userId/:classId/:schoolId';
 
 /** A whole-test submit after the first. */
 export const SUBMITTED_BEFORE = 20005;
+
+/** The last answer record (its JSON text) each learner sent for an exercise, by snapshot or hand-in. */
+export function createSavedAnswers() {
+  const last = new Map();
+  const key = (openId, courseId) => `${openId}|${courseId}`;
+  return {
+    keep: (openId, courseId, answerJson) => void last.set(key(openId, courseId), answerJson),
+    last: (openId, courseId) => last.get(key(openId, courseId)),
+    clear: () => last.clear(),
+  };
+}
+
+/**
+ * The snapshot's reply by the script: code 1 with `rs.endTime` (the given
+ * one, the default when absent, none when null), or the scripted code with
+ * its message ("" stays empty).
+ */
+export function snapshotReply(scripted, defaultEndTime) {
+  const code = scripted?.code ?? 1;
+  const rs = scripted && Object.hasOwn(scripted, 'endTime') ? (scripted.endTime === null ? {} : { endTime: scripted.endTime }) : { endTime: defaultEndTime };
+  if (code === 1) return { code: 1, msg: 'ok', rs };
+  return { code, msg: scripted.msg ?? 'refused', rs };
+}
 
 function paramsSchema(names) {
   const properties = {};
@@ -81,11 +108,14 @@ export const DEFAULT_SUBMIT_VALUE = {
   chkAswType: 1,
 };
 
-export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
+export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswers = createSavedAnswers() } = {}) {
   // The group submit and the snapshot are sent without a content type of their own.
   acceptJsonText(app);
 
   const results = new Map();
+  // The last hand-in of each learner and course, whatever its outcome: the state the page asks after a hand-in got no reply.
+  const lastHandIns = new Map();
+  const copies = createResentCopies();
   // The records handed in, oldest first, and the scripted reply of the whole-test hand-in.
   const handIns = [];
   let script = {};
@@ -95,7 +125,7 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
   app.get(`${STU}/check-pnsubmit/:courseId/${IDS}`, { schema: { params: paramsSchema(ids) } }, async (req, reply) => {
     const user = pathUser(req, reply);
     if (!user) return reply;
-    const result = results.get(keyOf(user, req.params.courseId));
+    const result = results.get(keyOf(user, req.params.courseId)) ?? lastHandIns.get(keyOf(user, req.params.courseId));
     const value = result
       ? { passTime: result.passTime, isPass: result.isPass, passScoreRate: result.thisScoreRate, minScoreRate: 60, isRequire: true, isFirstSubmit: 0, isInclude: 1 }
       : { passTime: 0, isPass: 0, passScoreRate: 0, minScoreRate: 60, isRequire: true, isFirstSubmit: 1, isInclude: 1 };
@@ -111,7 +141,14 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     if (!answers || typeof answers !== 'object') return { code: 40001, msg: 'answerJson is not JSON' };
     const problems = answerJsonProblems(answers);
     if (problems.length > 0) return { code: 40001, msg: `answerJson: ${problems.join('; ')}` };
+    const resent = copies.replyTo(user, req);
+    if (resent) return resent;
+    return copies.remember(user, req, reply, submitAll(user, req, answers));
+  });
+
+  function submitAll(user, req, answers) {
     handIns.push({ kind: 'submit', url: req.url, user: user.openId, answerJson: answers, callbackUrl: req.body.callbackUrl });
+    savedAnswers.keep(user.openId, req.params.courseId, req.body.answerJson);
     const key = keyOf(user, req.params.courseId);
     const before = results.get(key);
     if (before) return { code: SUBMITTED_BEFORE, msg: 'handed in before', value: before };
@@ -120,8 +157,9 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     for (const field of script.omit ?? []) delete value[field];
     // Only a passed hand-in closes the test; a failed one may be handed in again.
     if (Number(value.isPass) === 1) results.set(key, value);
+    lastHandIns.set(key, value);
     return { code: 1, msg: 'ok', value };
-  });
+  }
 
   app.post(`${STU}/submitGroupAnswer/:exerciseType/:courseId/:curriculaId/:homeClassId/${IDS}`, {
     schema: { params: paramsSchema(['exerciseType', 'courseId', 'curriculaId', 'homeClassId', 'userId', 'classId', 'schoolId']), body: groupBody },
@@ -137,8 +175,12 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     const team = new Set([own, ...teamOf(fixtures, req.params.courseId, user.openId)]);
     const strangers = answers.userIds.split(',').filter((id) => !team.has(id));
     if (strangers.length > 0) return reply.code(403).send({ code: 403, msg: `not in your team: ${strangers.join(',')}` });
+    const resent = copies.replyTo(user, req);
+    if (resent) return resent;
     handIns.push({ kind: 'group', url: req.url, user: user.openId, answerJson: answers });
-    return { code: 1, msg: 'ok', value: { passTime: Date.now(), passScoreRate: 100, minScoreRate: 60 } };
+    const value = { passTime: Date.now(), passScoreRate: 100, minScoreRate: 60 };
+    lastHandIns.set(keyOf(user, req.params.courseId), { passTime: value.passTime, isPass: 1, thisScoreRate: 100 });
+    return copies.remember(user, req, reply, { code: 1, msg: 'ok', value });
   });
 
   app.post(`${STU}/submit-snapshot/:exerciseType/:courseId/${IDS}`, {
@@ -150,7 +192,10 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     if (!snapshot) return { code: 40001, msg: 'answerJson is not JSON' };
     handIns.push({ kind: 'snapshot', url: req.url, user: user.openId, answerJson: snapshot, userIds: req.body.userIds });
     if (results.has(keyOf(user, req.params.courseId))) return { code: SUBMITTED_BEFORE, msg: 'handed in before', rs: { endTime: endTime() } };
-    return { code: 1, msg: 'ok', rs: { endTime: endTime() } };
+    const answer = snapshotReply(script.snapshot, endTime());
+    // A refused snapshot is not kept as the learner's answers.
+    if (answer.code === 1 && answerJsonProblems(snapshot).length === 0) savedAnswers.keep(user.openId, req.params.courseId, req.body.answerJson);
+    return answer;
   });
 
   app.get(`${STU}/answerError/:courseId/${IDS}/:qid`, { schema: { params: paramsSchema([...ids, 'qid']) } }, async (req, reply) => {
@@ -164,13 +209,17 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures } = {}) {
     // Forgets every hand-in.
     app.post('/__test/exerciseFlow/reset', async () => {
       results.clear();
+      lastHandIns.clear();
+      copies.clear();
       handIns.length = 0;
+      savedAnswers.clear();
       script = {};
       return { ok: true };
     });
     // The records handed in since the last reset, each with its kind ("submit", "group", "snapshot").
     app.get('/__test/exerciseFlow/handIns', async () => ({ handIns }));
-    // The next whole-test replies: {value: fields over the default value, omit: fields left out, code, msg}.
+    // The next whole-test replies: {value: fields over the default value, omit: fields left out, code, msg};
+    // and the snapshots' under `snapshot`: {code (1 by default), msg, endTime (ms; null: none)}.
     app.post('/__test/exerciseFlow/script', async (req) => {
       script = req.body && typeof req.body === 'object' ? req.body : {};
       return { ok: true };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseFlowRoutes } from './exerciseFlow.mjs';
+import { createSavedAnswers, exerciseFlowRoutes } from './exerciseFlow.mjs';
+import { courseRoutes } from './course.mjs';
 import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
 import { useRouteApp } from './testApp.mjs';
 
@@ -46,16 +47,29 @@ describe('hand-ins of a test and of a group homework', () => {
 
   it('scripted: not passed (and handed in again), another code, a reply without a viewing rule', async () => {
     const script = (body) => post('/__test/exerciseFlow/script', body);
+    // Each hand-in a new record (its time used differs): an identical body is a resent copy of the last one.
+    const timed = (ut) => submit(JSON.stringify({ ...record, ut }));
     await script({ value: { isPass: 0, thisScoreRate: 30 } });
-    expect((await submit()).json()).toMatchObject({ code: 1, value: { isPass: 0, thisScoreRate: 30 } });
+    expect((await timed(1)).json()).toMatchObject({ code: 1, value: { isPass: 0, thisScoreRate: 30 } });
     await script({ omit: ['chkAswType'] });
-    const passed = (await submit()).json();
+    const passed = (await timed(2)).json();
     expect(passed.code).toBe(1);
     expect(passed.value).not.toHaveProperty('chkAswType');
-    expect((await submit()).json().code).toBe(20005);
+    expect((await timed(3)).json().code).toBe(20005);
     await post('/__test/exerciseFlow/reset');
     await script({ code: 50001, msg: '服务器开小差了' });
-    expect((await submit()).json()).toEqual({ code: 50001, msg: '服务器开小差了' });
+    expect((await timed(4)).json()).toEqual({ code: 50001, msg: '服务器开小差了' });
+  });
+
+  it('a stored hand-in shows in the state the page asks for, a not-passed one and a group one too', async () => {
+    const state = async (course) => (await env.app.inject({ method: 'GET', url: `${STU}/check-pnsubmit/${course}/1001/3/77`, headers: env.headers })).json().value;
+    expect(await state(TEST)).toMatchObject({ passTime: 0, isFirstSubmit: 1 });
+    await post('/__test/exerciseFlow/script', { value: { isPass: 0, thisScoreRate: 30 } });
+    const first = (await submit()).json();
+    expect(await state(TEST)).toMatchObject({ passTime: first.value.passTime, isPass: 0 });
+    const group = () => post(`${STU}/submitGroupAnswer/4/${TEAM}/7/5/1001/3/77`, { answerJson: JSON.stringify({ userIds: '11', quesList: [{ quesId: 'q-g-1' }], act: 1 }) });
+    const groupReply = (await group()).json();
+    expect(await state(TEAM)).toMatchObject({ passTime: groupReply.value.passTime, isPass: 1 });
   });
 
   it('a group hand-in takes the submitter from the session and refuses ids outside the team', async () => {
@@ -66,5 +80,43 @@ describe('hand-ins of a test and of a group homework', () => {
     expect(stranger.statusCode).toBe(403);
     expect(stranger.json().msg).toBe('not in your team: 99');
     expect((await handIns()).map((h) => h.answerJson.userIds)).toEqual(['11,12', '1001']);
+  });
+});
+
+describe('answer snapshots', () => {
+  // The snapshot and the saved-answer reply of the answer restore, sharing the learners' last answers.
+  const env = useRouteApp(async (app, ctx) => {
+    ctx.savedAnswers = createSavedAnswers();
+    await exerciseFlowRoutes(app, ctx);
+    await courseRoutes(app, ctx);
+  });
+  const post = (url, payload) => env.app.inject({ method: 'POST', url, payload, headers: env.headers });
+  const snapshot = (ut = 42) => post(`${STU}/submit-snapshot/2/${TEST}/1001/3/77`, { answerJson: JSON.stringify({ ...record, ut }) });
+  const saved = async () => (await env.app.inject({ method: 'GET', url: `${STU}/user-answer/2/${TEST}/1001/3/77`, headers: env.headers })).json().value.answerJson;
+
+  it.each([
+    ['code 1 with the default deadline', undefined, { code: 1, msg: 'ok', rs: { endTime: expect.any(Number) } }],
+    ['code 1 with a deadline of its own', { endTime: 1_800_000_000_000 }, { code: 1, msg: 'ok', rs: { endTime: 1_800_000_000_000 } }],
+    ['code 1 without a deadline', { endTime: null }, { code: 1, msg: 'ok', rs: {} }],
+    ['20005 with its words', { code: 20005, msg: '考试已结束' }, { code: 20005, msg: '考试已结束', rs: { endTime: expect.any(Number) } }],
+    ['20001 with an empty message', { code: 20001, msg: '' }, { code: 20001, msg: '', rs: { endTime: expect.any(Number) } }],
+    ['41101', { code: 41101, msg: '已在别处作答' }, { code: 41101, msg: '已在别处作答', rs: { endTime: expect.any(Number) } }],
+    ['a code of its own', { code: 50001 }, { code: 50001, msg: 'refused', rs: { endTime: expect.any(Number) } }],
+  ])('%s', async (_name, scripted, reply) => {
+    if (scripted) await post('/__test/exerciseFlow/script', { snapshot: scripted });
+    expect((await snapshot()).json()).toEqual(reply);
+  });
+
+  it('the saved-answer reply carries the last accepted snapshot or hand-in, with its used seconds', async () => {
+    expect(JSON.parse(await saved()).ut).toBe(0);
+    await snapshot(61);
+    expect(JSON.parse(await saved()).ut).toBe(61);
+    await post('/__test/exerciseFlow/script', { snapshot: { code: 20001, msg: '' } });
+    await snapshot(121);
+    expect(JSON.parse(await saved()).ut).toBe(61);
+    await post(`${STU}/submit-answer/2/${TEST}/1001/3/77`, { answerJson: JSON.stringify({ ...record, ut: 130 }) });
+    expect(JSON.parse(await saved()).ut).toBe(130);
+    await post('/__test/exerciseFlow/reset');
+    expect(JSON.parse(await saved()).ut).toBe(0);
   });
 });

@@ -16,6 +16,7 @@ import { createJudge } from './judge.mjs';
 import { submitMistakes } from './mistakes.mjs';
 import { encipherContent, newReplyKeyPart } from '../contentKey.mjs';
 import { COURSE_KEY, PLAIN_ID } from './params.mjs';
+import { createResentCopies } from './resentCopies.mjs';
 
 
 /** The development value of the app's `integrityKey` setting (src/commons/settings.ts). */
@@ -101,6 +102,7 @@ const sum = (list) => list.reduce((t, x) => t + (Number(x) || 0), 0);
 
 export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, mistakeBooks }) {
   const states = new Map();
+  const copies = createResentCopies();
   const judge = createJudge(fixtures);
   const keyOf = (user, courseId, groupId) => `${user.openId}|${courseId}|${groupId}`;
   const summaryOf = (courseId, groupId) => fixtures.read('summaries.json', {})[courseId]?.[groupId];
@@ -172,6 +174,8 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     } catch {
       return refusal('state is not JSON');
     }
+    const resent = copies.replyTo(user, req);
+    if (resent) return resent;
     const questions = summary.questionsList ?? [];
     const userAnswers = {};
     const score = questions.map((_q, i) => {
@@ -203,12 +207,13 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
       const k = newReplyKeyPart();
       data.content = content.enciphered ? { content: encipherContent(text, k), k } : { content: text, k: '' };
     }
-    return { code: 200, success: true, msg: 'ok', message: 'ok', version: content?.version ?? 1, data };
+    return copies.remember(user, req, reply, { code: 200, success: true, msg: 'ok', message: 'ok', version: content?.version ?? 1, data });
   });
 
   if (testRoutes) {
     app.post('/__test/groupState/reset', async () => {
       states.clear();
+      copies.clear();
       return { ok: true };
     });
   }

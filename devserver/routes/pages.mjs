@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -30,6 +30,11 @@ export function startPage(course) {
         .concat(
           teacherDemoAddresses().map(
             ({ name, road, path }) => `      <li>Exercise app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          reviewDemoAddresses(course).map(
+            ({ road, path }) => `      <li>Homework review app, the teacher's homework list (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
         .concat(
@@ -94,6 +99,17 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
     const at = rest.search(/(^|\/)(assets|js|data)\//);
     const file = at < 0 ? 'exercise.html' : rest.slice(rest[at] === '/' ? at + 1 : at);
     if (!existsSync(resolve(dist, file)) || file.includes('..')) return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+    return sendBuilt(reply, file, req.query.shell === '1');
+  });
+
+  // The homework review app's page lives at "/lite/": the built review.html, and the files it names relatively.
+  app.get('/lite', async (_req, reply) => reply.redirect('/lite/'));
+  app.get('/lite/*', async (req, reply) => {
+    const rest = req.params['*'];
+    const file = rest === '' || rest === 'index.html' ? 'review.html' : rest;
+    if (file.includes('..') || !(file === 'review.html' || /^(assets|js|style|libs)\//.test(file)) || !existsSync(resolve(dist, file))) {
+      return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+    }
     return sendBuilt(reply, file, req.query.shell === '1');
   });
 

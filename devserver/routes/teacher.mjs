@@ -33,6 +33,7 @@ const remarkSchema = {
         required: ['qIndex', 'score', 'userScore', 'url', 'name', 'isRecomm', 'comments', 'tchId'],
         properties: {
           qIndex: { type: 'integer', minimum: 0 },
+          // Points in whole hundredths.
           score: { type: 'integer', minimum: 0 },
           userScore: { type: 'integer', minimum: 0 },
           url: { type: 'string', pattern: '^[A-Za-z0-9_.~-]+$' },
@@ -40,7 +41,20 @@ const remarkSchema = {
           isRecomm: { type: 'integer', enum: [0, 1] },
           comments: { type: 'string' },
           tchId: ID,
-          dimension: { type: 'array', items: { type: 'object' } },
+          // The writing rubric: per dimension (1 to 4) a whole per cent.
+          dimension: {
+            type: 'array',
+            maxItems: 4,
+            items: {
+              type: 'object',
+              additionalProperties: false,
+              required: ['type', 'score'],
+              properties: {
+                type: { type: 'integer', minimum: 1, maximum: 4 },
+                score: { type: 'integer', minimum: 0, maximum: 100 },
+              },
+            },
+          },
         },
       },
     },
@@ -107,6 +121,8 @@ export async function teacherRoutes(app, { fixtures }) {
     if (!students.some((s) => same(s, req.body.uid))) return reply.code(403).send({ code: 403, msg: 'the student is not in this class' });
     const { quesObj } = req.body;
     if (quesObj.userScore > quesObj.score) return { code: 0, msg: '分数不能超过满分' };
+    const types = (quesObj.dimension ?? []).map((d) => d.type);
+    if (new Set(types).size !== types.length) return { code: 0, msg: '评分维度重复' };
     return { code: 1, msg: 'ok', data: { uid: req.body.uid, qIndex: quesObj.qIndex, teacherId: found.user.user_id } };
   });
 }

@@ -86,6 +86,13 @@ describe('the remark', () => {
     expect((await post(remark({ uid: '1003' }))).statusCode).toBe(200);
   });
 
+  it('takes the four rubric ratings and refuses a dimension given twice', async () => {
+    const rated = [1, 2, 3, 4].map((type) => ({ type, score: 20 * type }));
+    expect((await post({ ...remark(), quesObj: { ...remark().quesObj, dimension: rated } })).json()).toMatchObject({ code: 1 });
+    const twice = [{ type: 1, score: 60 }, { type: 1, score: 80 }];
+    expect((await post({ ...remark(), quesObj: { ...remark().quesObj, dimension: twice } })).json()).toEqual({ code: 0, msg: '评分维度重复' });
+  });
+
   it('answers a score above the full score with code 0 and a message', async () => {
     const body = remark();
     body.quesObj.userScore = 600;
@@ -98,6 +105,11 @@ describe('the remark', () => {
     ['no uid', (b) => ({ ...b, uid: undefined })],
     ['an isRecomm of 2', (b) => ({ ...b, quesObj: { ...b.quesObj, isRecomm: 2 } })],
     ['a quesObj without comments', (b) => ({ ...b, quesObj: { ...b.quesObj, comments: undefined } })],
+    ['a score that is no whole hundredth', (b) => ({ ...b, quesObj: { ...b.quesObj, userScore: 230.5 } })],
+    ['a rubric dimension of type 5', (b) => ({ ...b, quesObj: { ...b.quesObj, dimension: [{ type: 5, score: 60 }] } })],
+    ['a rubric rating above 100', (b) => ({ ...b, quesObj: { ...b.quesObj, dimension: [{ type: 1, score: 101 }] } })],
+    ['a rubric rating that is not whole', (b) => ({ ...b, quesObj: { ...b.quesObj, dimension: [{ type: 1, score: 60.5 }] } })],
+    ['a rubric entry without its score', (b) => ({ ...b, quesObj: { ...b.quesObj, dimension: [{ type: 1 }] } })],
   ])('refuses %s with 400', async (_name, change) => {
     expect((await post(change(remark()))).statusCode).toBe(400);
   });

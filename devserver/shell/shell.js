@@ -442,7 +442,21 @@
     playMedia: ok0,
     playVideo: ok0,
     openPdf: ok0,
-    mediaInfo: { roles: cb(0, 1), answer: function (ctx) { ctx.ok({ linkType: ctx.args[2], url: ctx.args[3] }); } },
+    // The video site's look-up of a link: `mediaInfo` in the config scripts
+    // it ({ok: record} or {err: {msg}}); by default the record is read from
+    // the link ("id_" ... ".html"), and a link without an id is not found.
+    mediaInfo: {
+      roles: cb(0, 1),
+      answer: function (ctx) {
+        var scriptedInfo = config.mediaInfo;
+        if (scriptedInfo && scriptedInfo.err) return ctx.err(scriptedInfo.err);
+        if (scriptedInfo && scriptedInfo.ok) return ctx.ok(scriptedInfo.ok);
+        var link = String(ctx.args[3] || '');
+        var id = /id_(.+)\.html/.exec(link);
+        if (!id) return ctx.err({ msg: '视频不存在或无法预览' });
+        ctx.ok({ video_id: id[1], link_type: ctx.args[2], video_bigthumbnail: location.origin + '/devstatic/media/video-link-thumbnail.svg', title: 'Video ' + id[1] });
+      },
+    },
     isLowPowerModeEnabled: { roles: cb(0), answer: function (ctx) { ctx.ok(config.lowPowerMode === true); } },
     dnsIp: {
       roles: cb(0, 1),

@@ -5,11 +5,10 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
 import { usePageAudio } from './pageAudio';
 import { AudioSpeaker } from '../../src/views/audio/AudioSpeaker';
-import { audioActionCreators } from '../../src/store/audio/actions';
-import type { AudioState } from '../../src/store/audio/reducer';
+import { audioActionCreators, type AudioState } from '../../src/store/audio';
 import { playTipSound } from '../../src/commons/utils/tipSound';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
@@ -30,7 +29,7 @@ function Harness({ urls, player }: { urls: string[]; player: number }) {
   const { audiostate, audioactions, errors, bindAudio } = usePageAudio(store);
   return (
     <div>
-      <CorlanAudio key={player} ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />
+      <PageAudioPlayer key={player} ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />
       {urls.map((url, i) => (
         <p key={url} data-speaker={i}>
           <AudioSpeaker url={url} audioState={audiostate} audioActions={audioactions} />

@@ -8,14 +8,13 @@ import { bindActionCreators } from 'redux';
 import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
 import { Page } from '../../src/pageEngine/page/Page';
 import { createPopup } from '../../src/pageEngine/popup/popup';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { globalLocatorActions } from '../../src/store/globalLocator/actions';
-import { courseLocatorStrategy } from '../../src/store/globalLocator/strategies';
-import { directionActions } from '../../src/store/direction/actions';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import { videoActionCreators } from '../../src/store/video/actions';
-import { sendErrorActions } from '../../src/store/sendError/actions';
-import { flowEngineStudyActions } from '../../src/store/flowengine/actions';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
+import { globalLocatorActions, courseLocatorStrategy } from '../../src/store/globalLocator';
+import { directionActions } from '../../src/store/direction';
+import { audioActionCreators, type AudioActions } from '../../src/store/audio';
+import { videoActionCreators } from '../../src/store/video';
+import { sendErrorActions } from '../../src/store/sendError';
+import { flowEngineStudyActions } from '../../src/store/flowengine';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 import { bindEach, groupPageProps, labRoot, openedPage, registerRenderer, store, type AnyFunction, type AnyRecord } from './pageLab';
@@ -64,7 +63,7 @@ const ConnectedPage = connect((state: AnyRecord, own: AnyRecord) => {
   };
 })(Page as never);
 
-function bindAudio(handle: CorlanAudio | null): void {
+function bindAudio(handle: PageAudioPlayer | null): void {
   if (handle) audioactions.audioInit(handle);
 }
 
@@ -84,7 +83,7 @@ async function show(): Promise<void> {
   };
   root.render(
     <Provider store={store}>
-      <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={fixedProps.sendErrorActions} />
+      <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={fixedProps.sendErrorActions} />
       <BuiltPage key={address} container={ConnectedPage as never} page={page as never} group={group} contentType={contentType} pageProps={pageProps} />
     </Provider>,
   );

@@ -9,9 +9,9 @@ import { exerciseProfile } from '../../src/wiring/exercise/profile';
 import { exerciseRootReducer } from '../../src/wiring/exercise/rootReducer';
 import { installWindowServices } from '../../src/wiring/windowServices/installWindowServices';
 import { extendContext, getContext, loginContextFields } from '../../src/platform/exercise/context';
-import { saveToServerSagas } from '../../src/store/saveToServer/saga';
-import { offlineSagas } from '../../src/store/offline/saga';
-import { flowengineSagas } from '../../src/store/flowengine/saga';
+import { saveToServerSagas } from '../../src/store/saveToServer';
+import { offlineSagas } from '../../src/store/offline';
+import { flowengineSagas } from '../../src/store/flowengine';
 
 function startExercise(pathname: string, courseId: string, user: Record<string, unknown>) {
   setAppProfile(exerciseProfile);

@@ -3,7 +3,7 @@
 // was for, so that a drag starts only once the locator has said where the
 // page may go. The store's dispatch is wrapped before any group mounts
 // (connected components take the store's dispatch when they mount).
-import { locatorStatus, type LocatorStatusAction } from '../../src/store/globalLocator/actions';
+import { locatorStatus, type LocatorStatusAction } from '../../src/store/globalLocator';
 
 interface RouterInfoLike {
   router: { location: { pathname: string } };

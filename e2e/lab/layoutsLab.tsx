@@ -7,9 +7,8 @@ import { Provider, connect } from 'react-redux';
 import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
 import { Page } from '../../src/pageEngine/page/Page';
 import { hashRouterInfo } from '../../src/platform/hashRouter';
-import { globalLocatorActions } from '../../src/store/globalLocator/actions';
-import { courseLocatorStrategy } from '../../src/store/globalLocator/strategies';
-import { directionActions } from '../../src/store/direction/actions';
+import { globalLocatorActions, courseLocatorStrategy } from '../../src/store/globalLocator';
+import { directionActions } from '../../src/store/direction';
 import { createPopup } from '../../src/pageEngine/popup/popup';
 import { bindEach, groupPageProps, labRoot, openedPage, registerRenderer, store, type AnyFunction, type AnyRecord } from './pageLab';
 

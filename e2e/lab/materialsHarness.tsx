@@ -7,7 +7,7 @@ import { connect, Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Dispatch, type Store } from 'redux';
 import { useCallback, useMemo } from 'react';
 import '../../src/styles/global.css';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
 import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
 import { Page } from '../../src/pageEngine/page/Page';
 import type { GroupRecord, PageTemplate } from '../../src/pageEngine/page/pageTypes';
@@ -15,11 +15,10 @@ import { makeComponentLookup } from '../../src/pageEngine/registry/componentMap'
 import { buildinComponentTable, playerComponentTable } from '../../src/wiring/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
 import { hashRouter } from '../../src/platform/hashRouter';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import type { AudioState } from '../../src/store/audio/reducer';
-import { sendErrorActions } from '../../src/store/sendError/actions';
-import { interactionStrongActionCreators } from '../../src/store/interactionStrong/actions';
-import { logicActions } from '../../src/store/logicState/actions';
+import { audioActionCreators, type AudioActions, type AudioState } from '../../src/store/audio';
+import { sendErrorActions } from '../../src/store/sendError';
+import { interactionStrongActionCreators } from '../../src/store/interactionStrong';
+import { logicActions } from '../../src/store/logicState';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 
@@ -58,8 +57,8 @@ function Player() {
   const audiostate = useSelector((state: LabState) => state.audiostate ?? {});
   const audioactions = useMemo(() => bindActionCreators(audioActionCreators, store.dispatch) as unknown as AudioActions, []);
   const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
-  const bind = useCallback((handle: CorlanAudio | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
-  return <CorlanAudio ref={bind} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />;
+  const bind = useCallback((handle: PageAudioPlayer | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
+  return <PageAudioPlayer ref={bind} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />;
 }
 
 let root: Root | undefined;

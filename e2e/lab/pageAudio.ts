@@ -4,17 +4,16 @@
 import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
-import type { CorlanAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import type { AudioState } from '../../src/store/audio/reducer';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import type { PageAudioPlayer } from '../../src/views/audio/PageAudioPlayer';
+import { audioActionCreators, type AudioActions, type AudioState } from '../../src/store/audio';
+import { sendErrorActions } from '../../src/store/sendError';
 
 export function usePageAudio(store: Store) {
   const audiostate = useSelector((s: { audiostate: AudioState }) => s.audiostate);
   const audioactions = useMemo(() => bindActionCreators(audioActionCreators, store.dispatch) as unknown as AudioActions, [store]);
   const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), [store]);
   const bindAudio = useCallback(
-    (handle: CorlanAudio | null) => {
+    (handle: PageAudioPlayer | null) => {
       if (handle) audioactions.audioInit(handle);
       else audioactions.audioUnInit();
     },

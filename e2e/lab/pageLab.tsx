@@ -13,7 +13,7 @@ import { currentComponentCenter } from '../../src/pageEngine/registry/componentC
 import { playerComponentTable, wrapForContentType } from '../../src/wiring/player/componentTable';
 import { binderOfValue, defineWindowService, setConfigGlobal } from '../../src/platform/binder';
 import { hashRouterInfo } from '../../src/platform/hashRouter';
-import { contentInit } from '../../src/store/content/actions';
+import { contentInit } from '../../src/store/content';
 import { registerStandInRenderer } from './standInRenderer';
 
 export type AnyRecord = Record<string, unknown>;

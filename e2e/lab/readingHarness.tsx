@@ -6,11 +6,11 @@ import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
 import { useCallback, useMemo } from 'react';
 import '../../src/styles/global.css';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import { interactionStrongActionCreators } from '../../src/store/interactionStrong/actions';
-import { logicActions } from '../../src/store/logicState/actions';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
+import { audioActionCreators, type AudioActions } from '../../src/store/audio';
+import { interactionStrongActionCreators } from '../../src/store/interactionStrong';
+import { logicActions } from '../../src/store/logicState';
+import { sendErrorActions } from '../../src/store/sendError';
 import LearningInterationStrong from '../../src/components/materials/reading/LearningInteractionStrong';
 import { CombinationInteraction } from '../../src/components/materials/reading/CombinationInteraction';
 
@@ -23,7 +23,7 @@ function Harness({ content }: { content: unknown }) {
   const reading = useMemo(() => bindActionCreators(interactionStrongActionCreators, store.dispatch), []);
   const logic = useMemo(() => bindActionCreators({ saveLogicData: (payload?: Record<string, unknown> | null) => logicActions.saveLogicData(undefined, undefined, payload) }, store.dispatch), []);
   const errors = useMemo(() => bindActionCreators(sendErrorActions, store.dispatch), []);
-  const bindAudio = useCallback((handle: CorlanAudio | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
+  const bindAudio = useCallback((handle: PageAudioPlayer | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), [audioactions]);
   const props = {
     content,
     audiostate: state.audiostate,
@@ -35,7 +35,7 @@ function Harness({ content }: { content: unknown }) {
   };
   return (
     <div>
-      <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={state.audiostate} sendErrorActions={errors} />
+      <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={state.audiostate} sendErrorActions={errors} />
       <LearningInterationStrong {...(props as object)} />
       <CombinationInteraction {...(props as object)} data-area="main" />
     </div>

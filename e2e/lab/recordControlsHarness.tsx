@@ -9,7 +9,7 @@ import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import '../../src/styles/global.css';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
 import { usePageAudio } from './pageAudio';
 import { chivoxactions, type ChivoxState } from '../../src/store/scoringRecorder';
 import { setNoticePresenter } from '../../src/commons/notices/port';
@@ -75,7 +75,7 @@ function Harness({ switches }: { switches: Switches }) {
   const merge = useCallback((id: unknown, value: Stored) => setResults((all) => ({ ...all, [String(id)]: { ...all[String(id)], ...value } })), []);
   return (
     <div style={{ padding: '0.267rem' }}>
-      <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />
+      <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={audiostate} sendErrorActions={errors} />
       {ITEMS.map(({ item, extra }, i) => {
         if (i === 0 && switches.removeFirst) return null;
         const stored = results[String(item.id)] ?? {};

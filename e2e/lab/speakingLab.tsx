@@ -9,11 +9,10 @@ import { bindActionCreators } from 'redux';
 import { BuiltPage } from '../../src/pageEngine/page/BuiltPage';
 import { PageContainer } from '../../src/wiring/connectors/containers';
 import { createPopup } from '../../src/pageEngine/popup/popup';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import { sendErrorActions } from '../../src/store/sendError/actions';
-import { globalLocatorActions } from '../../src/store/globalLocator/actions';
-import { courseLocatorStrategy } from '../../src/store/globalLocator/strategies';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
+import { audioActionCreators, type AudioActions } from '../../src/store/audio';
+import { sendErrorActions } from '../../src/store/sendError';
+import { globalLocatorActions, courseLocatorStrategy } from '../../src/store/globalLocator';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 import { bindEach, groupPageProps, labRoot, openedPage, registerRenderer, store, type AnyFunction, type AnyRecord } from './pageLab';
@@ -27,7 +26,7 @@ const locator = bindEach(globalLocatorActions, courseLocatorStrategy);
 
 const lab = { shown: '', open: (address: string) => root.open(address), registerRenderer };
 
-function bindAudio(handle: CorlanAudio | null): void {
+function bindAudio(handle: PageAudioPlayer | null): void {
   if (handle) audioactions.audioInit(handle);
 }
 
@@ -50,7 +49,7 @@ async function show(): Promise<void> {
   };
   root.render(
     <Provider store={store}>
-      <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={errors} />
+      <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={errors} />
       <BuiltPage key={address} container={PageContainer as never} page={page as never} group={group} contentType={contentType} pageProps={pageProps} />
     </Provider>,
   );

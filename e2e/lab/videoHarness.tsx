@@ -12,11 +12,11 @@ import { bindActionCreators, type Store } from 'redux';
 import { Component, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import '../../src/styles/global.css';
 import { ReactPlayer } from '../../src/components/materials/video/ReactPlayer';
-import { CorlanAudio, usesNativeAudio } from '../../src/views/audio/CorlanAudio';
-import { audioActionCreators, type AudioActions } from '../../src/store/audio/actions';
-import { videoActionCreators, type VideoActions } from '../../src/store/video/actions';
-import { resourceActionCreators } from '../../src/store/resource/actions';
-import { sendErrorActions } from '../../src/store/sendError/actions';
+import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
+import { audioActionCreators, type AudioActions } from '../../src/store/audio';
+import { videoActionCreators, type VideoActions } from '../../src/store/video';
+import { resourceActionCreators } from '../../src/store/resource';
+import { sendErrorActions } from '../../src/store/sendError';
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 
@@ -186,12 +186,12 @@ interface MountOptions {
 
 function Harness({ single, multi, native, figures = 0 }: MountOptions) {
   const state = useSelector((s: AnyState) => s);
-  const bindAudio = useCallback((handle: CorlanAudio | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), []);
+  const bindAudio = useCallback((handle: PageAudioPlayer | null) => (handle ? audioactions.audioInit(handle) : audioactions.audioUnInit()), []);
   const resourceState = useMemo(() => ({ resourceReport: state.resource?.resourceReport ?? {}, resourceInfo: state.resource?.resourceInfo ?? {} }), [state.resource]);
   const playerProps = { videoState: state.videoState, videoactions, audiostate: state.audiostate, audioactions, sendErrorActions: errors, videoControls: true };
   return (
     <div>
-      <CorlanAudio ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={state.audiostate as never} sendErrorActions={errors} />
+      <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions} audiostate={state.audiostate as never} sendErrorActions={errors} />
       {single ? (
         <section id="single">
           <ReactPlayer {...(playerProps as object)} url={SINGLE_URL} needVideoService />

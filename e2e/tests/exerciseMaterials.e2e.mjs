@@ -71,11 +71,11 @@ for (const shell of [true, false]) {
         return first ? first.className.split(' ')[0] : '';
       }),
     );
-    assert.deepEqual(kinds, ['htmlContent', 'exercise-audio-material', 'exercise-audio-material', 'exercise-combination-video', 'exercise-combination-video', 'exercise-combination-video', 'exercise-add-attachment', 'exercise-add-attachment', 'exercise-add-attachment', 'vlink-wrap', 'attachment']);
+    assert.deepEqual(kinds, ['htmlContent', 'exercise-audio-material', 'exercise-audio-material', 'exercise-combination-video', 'exercise-combination-video', 'exercise-combination-video', 'exercise-add-attachment', 'exercise-add-attachment', 'exercise-add-attachment', 'vlink-wrap', 'vlink-wrap', 'attachment', 'attachment']);
     const names = page.locator('.exercise-add-attachment-name');
     assert.deepEqual(await names.allTextContents(), ['Worksheet.txt', '未设置附件', 'Script link']);
     assert.equal(await names.first().evaluate((n) => getComputedStyle(n).whiteSpace), 'nowrap');
-    assert.equal(await page.locator('.attachment-head').textContent(), '附件：（请到pc端下载查看）');
+    assert.deepEqual(await page.locator('.attachment-head').allTextContents(), ['附件：（请到pc端下载查看）', '附件：（请到pc端下载查看）']);
     assert.deepEqual(await page.locator('.attachment .file-list li').allTextContents(), ['Reading list.pdf', 'Answers.docx']);
 
     // Without an address, and with a "javascript:" one, a tap leaves nothing and runs nothing.
@@ -88,7 +88,7 @@ for (const shell of [true, false]) {
     assert.ok(page.__console.some((line) => line.startsWith('attachment not opened: not a web address')), 'the javascript: address is only logged');
 
     // The video link: the shell plays it, a browser says it cannot.
-    await press(page, page.locator('.vlink-wrap .icon-wrap'));
+    await press(page, page.locator('.vlink-wrap .icon-wrap').first());
     if (shell) await waitFor(async () => (await shellCalls(page, 'playMedia')).some((c) => c.args[2] === '0' && c.args[3] === 'XMTIzNDU2'), 'playMedia with the type and id');
     else await waitTold(page, '不支持播放, videoId: XMTIzNDU2（0）');
 

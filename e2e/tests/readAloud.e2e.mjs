@@ -142,7 +142,7 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}: a second recording clears the score at its start; a reload shows the stored score and colours; review plays the model and the recording`, async () => {
+  test(`${road}: a second recording shows the item cleared while it records and writes nothing until its score is in; a reload shows the stored score and colours; review plays the model and the recording`, async () => {
     const page = await player(shell);
     await open(page, address('p1'));
     await recordingStarts(page);
@@ -152,11 +152,10 @@ for (const shell of [true, false]) {
     await tapRecord(page);
     await waitFor(async () => (await page.locator('.read-aloud-total').count()) === 0, 'the score lines to go');
     await waitFor(() => recording(page), 'the second recording');
-    const cleared = await answerAt(page);
-    assert.equal(cleared.isDone, false);
-    assert.deepEqual(cleared.recordUrlArr, []);
-    assert.equal(cleared.recordDetail, '');
-    assert.equal(cleared.specific_scores, undefined);
+    // The earlier answer stays written until the new score is in.
+    const kept = await answerAt(page);
+    assert.equal(kept.isDone, true);
+    assert.equal(kept.recordUrlArr.length, 1);
     assert.deepEqual(await classesOf(page), []);
     await tapRecord(page);
     await page.locator('.read-aloud-total').waitFor({ timeout: 20_000 });
@@ -193,8 +192,7 @@ for (const shell of [true, false]) {
     const page = await player(shell);
     await open(page, address('p1'));
     await recordingStarts(page);
-    // The start record is in; the server refuses the next two saves, those of the score.
-    await waitFor(async () => (await env.server.requests(MODULE, 'POST')).length > 0, 'the start record at the stand-in');
+    // Nothing is written at the start; the server refuses the next two saves, those of the score.
     await env.server.fault({ prefix: MODULE, method: 'POST', status: 500, times: 2 });
     await scored(page);
     const score = (await itemState(page)).score;
@@ -209,7 +207,7 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}: leaving mid-recording by the title bar's back arrow cancels it, and the item keeps only its start record`, async () => {
+  test(`${road}: leaving mid-recording by the title bar's back arrow cancels it, and nothing is written for the item`, async () => {
     const page = await player(shell);
     await open(page, address('p1'));
     await recordingStarts(page);
@@ -221,10 +219,8 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await recording(page)) === false, 'the recording to end');
     if (shell) assert.equal((await page.evaluate(() => window.__shell.callsOf('TZChiVoxPlugin', 'cancel'))).length, 1, 'the shell records the cancel');
     await pageBarrier(page, env.server);
-    const answer = await answerAt(page);
-    assert.equal(answer.isDone, false);
-    assert.equal(answer.recordDetail, '');
-    assert.equal((await itemState(page)).score, '');
+    assert.equal((await answerAt(page))?.isDone ?? false, false);
+    assert.equal((await itemState(page))?.score, undefined);
     await page.close();
   });
 
@@ -265,10 +261,50 @@ for (const shell of [true, false]) {
     const alerted = shell ? await page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message);
     assert.deepEqual(alerted, ['录音出错了，刷新再试试>_<']);
     assert.equal(await page.locator('.read-aloud-total').count(), 0);
-    // The third page's item is the group's third question.
-    assert.equal((await answerAt(page, 2)).isDone, false);
+    // The third page's item is the group's third question: nothing written for it.
+    assert.equal((await answerAt(page, 2))?.isDone ?? false, false);
     // Swiping is free again: a drag to the left opens the next page.
     await dragsOnTo(page, address('p4'));
+    await page.close();
+  });
+
+  test(`${road}: a done item's second attempt that fails keeps its score on the device and the server, told once each time`, async () => {
+    const page = await player(shell);
+    await open(page, address('p1'));
+    await recordingStarts(page);
+    await scored(page);
+    const score = await text(page, '.read-aloud-number');
+    await waitFor(async () => (await env.server.requests(MODULE, 'POST')).some((r) => JSON.stringify(r.body ?? '').includes(`"score":${score}`)), 'the score saved');
+    const faults = shell
+      ? [
+          [{ result: { ...scripted().result, overall: 1e9 }, audioUrl: 'x' }, '录音出错了，刷新再试试>_<'],
+          [{ result: { ...scripted().result, overall: -3, details: [] }, audioUrl: 'x' }, '录音出错了，刷新再试试>_<'],
+          [{ result: { overall: 'none' } }, '录音出错了，刷新再试试>_<'],
+        ]
+      : [['NotReadableError: Could not start audio source', '麦克风没能打开，请检查麦克风后再试']];
+    let told = 0;
+    for (const [fault, message] of faults) {
+      if (shell) await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), fault);
+      else await failingBrowserEngine(page, fault);
+      await tapRecord(page);
+      await waitFor(() => recording(page), 'the second attempt');
+      await tapRecord(page);
+      told += 1;
+      const alerts = async () => (shell ? page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message));
+      await waitFor(async () => (await alerts()).length >= told, 'the fault told', 20_000);
+      await pageBarrier(page, env.server);
+      assert.deepEqual((await alerts()).slice(told - 1), [message], 'one message, in Chinese');
+      await page.locator('.read-aloud-total').waitFor();
+      assert.equal(await text(page, '.read-aloud-number'), score, 'the earlier score shows again');
+    }
+    const posts = await env.server.requests(MODULE, 'POST');
+    const last = posts.at(-1);
+    assert.ok(JSON.stringify(last.body ?? '').includes(`"score":${score}`), 'the last save still holds the score');
+    assert.ok(!JSON.stringify(posts.map((r) => r.body)).includes('1000000000'), 'the malformed score never saved');
+    await page.reload();
+    if (shell) await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
+    await page.waitForSelector('.read-aloud-total', { timeout: 15_000 });
+    assert.equal(await text(page, '.read-aloud-number'), score);
     await page.close();
   });
 

@@ -153,21 +153,33 @@ test('simulated shell: the request and its log, callbacks in order with the engi
   await control(page, 1, 'playback').click();
   await waitFor(async () => !(await audio(page)).isPlaying, 'the playback to stop');
 
-  // A negative score arrives as 0 and writes the warning.
-  await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), chivoxResult(-3));
+  // A low score (under 5) arrives as it is and writes the warning.
+  await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), chivoxResult(3));
   await tapsAgain(page, 1);
   await control(page, 1, 'record').click();
   await waitFor(async () => (await callbacks(page, 'start')).length === 2, 'the second start');
   await ringPast(page, 1, 1.2);
   await control(page, 1, 'record').click();
   await waitFor(async () => (await callbacks(page, 'end')).length === 2, 'the second result');
-  assert.equal((await callbacks(page, 'end'))[1].value.score, 0);
-  assert.equal(await badge(page, 1).textContent(), '0');
+  assert.equal((await callbacks(page, 'end'))[1].value.score, 3);
+  assert.equal(await badge(page, 1).textContent(), '3');
   assert.equal(await badgeColour(page, 1), 'rgb(255, 115, 75)');
   const [warning] = await logs(page, 'record-mobile-warning');
   assert.deepEqual([warning.level, warning.code, warning.record.errPoint], ['40', '1', 'recordButton-level-40']);
-  assert.equal(warning.record.parameters[5], -3);
+  assert.equal(warning.record.parameters[5], 3);
   assert.match(warning.record.msg, /^评分引擎: chivox, 记录录音成功日志; 得分详情: /);
+
+  // A score below 0 is a malformed reply: no result, the fault told once.
+  await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), chivoxResult(-3));
+  await tapsAgain(page, 1);
+  await control(page, 1, 'record').click();
+  await waitFor(async () => (await callbacks(page, 'start')).length === 3, 'the third start');
+  await ringPast(page, 1, 1.2);
+  await control(page, 1, 'record').click();
+  await waitFor(async () => (await callbacks(page, 'error')).length === 1, 'the error callback');
+  assert.equal((await callbacks(page, 'end')).length, 2);
+  assert.deepEqual(await page.evaluate(() => window.__shell.alerts), ['录音出错了，刷新再试试>_<']);
+  await page.evaluate((r) => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: r } }), chivoxResult(87));
 
   // The fill-in item: type 3 and its two variants.
   await control(page, 2, 'record').click();

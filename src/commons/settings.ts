@@ -31,6 +31,14 @@ export const settings = {
   ssoHost: setting('SSO_HOST', ''),
   webHost: setting('WEB_HOST', ''),
 
+  /**
+   * The small apps' host of the sign-on's return address (host name and
+   * optional port); empty means the page's own host as its address gives it.
+   */
+  smallAppHostName: setting('HOST_NAME', ''),
+  /** The build's version, sent by the small apps as "kiv-client-ver" and "kiv-tessel-ver"; empty when not set. */
+  gitVersion: setting('GIT_VERSION', ''),
+
   /** Prefix of the key that deciphers marked content; 8 characters, shared with the content server. */
   contentKeyPrefix: setting('CONTENT_KEY_PREFIX', 'devkey01'),
 
@@ -68,6 +76,11 @@ export const settings = {
    */
   autoSubmitWaitMs: jsonSetting<number>('AUTO_SUBMIT_WAIT_MS', 10000),
   /**
+   * How long a second-generation page's text must stay on screen before it
+   * counts as read (ms).
+   */
+  studyTextDelayMs: jsonSetting<number>('STUDY_TEXT_DELAY_MS', 5000),
+  /**
    * Content host of the unit menu scripts: an https origin (a path may
    * follow). Empty in development: the page's own origin serves them, and
    * only when that is the loopback stand-in.
@@ -100,6 +113,14 @@ export const settings = {
   dubbingStuckRebuilds: jsonSetting<number>('DUBBING_STUCK_REBUILDS', 3),
   /** How long a dubbing job's creation counts as pending without an answer: the request's time-out and a margin. */
   dubbingCreationPendingMs: jsonSetting<number>('DUBBING_CREATION_PENDING_MS', 35000),
+
+  /**
+   * The video site whose links a homework answer may carry: every accepted
+   * link's host is a sub-domain of this domain. A link read without the
+   * shell's look-up shows this thumbnail.
+   */
+  videoSiteLinkDomain: setting('VIDEO_SITE_LINK_DOMAIN', 'youku.com'),
+  videoSiteDefaultThumbnail: setting('VIDEO_SITE_DEFAULT_THUMBNAIL', '/devstatic/media/video-link-thumbnail.svg'),
 
   /** Sample recording address used by the browser substitutes of the recorders. */
   sampleRecordingUrl: setting('SAMPLE_RECORDING_URL', '/devstatic/media/sample-recording.mp3'),

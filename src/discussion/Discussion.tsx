@@ -13,6 +13,7 @@ import { pageLocation } from '../commons/utils/pageLocation';
 import { TOKEN_STORAGE_KEY } from '../commons/request/requestHeaders';
 import { settings } from '../commons/settings';
 import { openId as boundOpenId } from '../platform/pageServices';
+import type { FlowEngineCommands } from '../platform/pageProps/flowEngine';
 import { DiscussionFlowLayout } from './DiscussionFlowLayout';
 import { withDiscussion, type DiscussionHosts } from './withDiscussion';
 
@@ -23,7 +24,7 @@ export interface DiscussionProps {
   courseId?: string;
   groupId?: string;
   courseStructure?: { data?: { themeConfig?: unknown } };
-  flowEngine?: { studyFinished?: () => unknown };
+  flowEngine?: Pick<FlowEngineCommands, 'studyFinished'>;
   navActions?: { rightIconBind?: (handler: () => void) => unknown; rightIconUnbind?: () => unknown };
   studyFlow?: unknown;
   children?: ReactNode;

@@ -6,6 +6,10 @@
 import type { AddressQuery } from '../platform/navigation';
 import type { AppRouter, RouteLocation } from '../platform/routeRecords';
 
+import { isRecord } from '../commons/utils/records';
+
+export { isRecord };
+
 /** A node of the course tree, as far as the menus read it. */
 export interface MenuNode {
   role?: string;
@@ -70,10 +74,6 @@ export interface MenuRouteProps {
   location?: RouteLocation;
   params: AddressQuery;
   routeParams?: AddressQuery;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The course's entries of role "unit", in course order. */

@@ -50,3 +50,15 @@ export function apiAddress(key: string, parameters: ApiParameters = {}): string 
 export function lanMirrorHost(): unknown {
   return readWindowService<unknown>('withLanIp');
 }
+
+/** What the course player's built-in component map does with a type name: a promise of the component. */
+export type BuiltinComponentMap = (type: string) => Promise<unknown>;
+
+/**
+ * The course player's built-in component map as `withBuildinComponentMap`
+ * binds it; none before the player has published it.
+ */
+export function buildinComponentMap(): BuiltinComponentMap | undefined {
+  const map = readWindowService<unknown>('withBuildinComponentMap');
+  return typeof map === 'function' ? (map as BuiltinComponentMap) : undefined;
+}

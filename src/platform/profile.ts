@@ -12,6 +12,9 @@ import type { NoticePresenter } from '../commons/notices/port';
 
 export type AppName = 'player' | 'exercise';
 
+/** The small apps: pages of their own with a small shell and store (login, request layer, bridge). */
+export type SmallAppName = 'review';
+
 /**
  * What each slice asks of the app it runs in, by slice. Empty here: a slice
  * whose behaviour differs between the apps adds its adapter's type by
@@ -80,12 +83,45 @@ export interface AppProfile {
   reportEscapedFailure(err: unknown): void;
   /** How the app shows what workflows tell the user. */
   readonly notices: NoticePresenter;
-  /** The slices' adapters of this app. */
+  /** The slices' adapters of this app (a test profile may give only some; an app's own profile is a `CompleteAppProfile`). */
   readonly slices: Partial<SliceAdapters>;
   /** How this app's requests go out and their replies are checked. */
   readonly requests: RequestRules;
   /** This app's own window services and page error handler. */
   readonly page: PageServices;
+}
+
+/**
+ * An app's own profile: an adapter for every slice. A slice that adds its
+ * adapter type to `SliceAdapters` makes every app's profile fail to compile
+ * until the app gives one; only test profiles stay `Partial`.
+ */
+export interface CompleteAppProfile extends AppProfile {
+  readonly slices: SliceAdapters;
+}
+
+/** The slices whose workflows a small app's store runs: the login only. */
+export type SmallAppSlices = Pick<SliceAdapters, 'auth'>;
+
+/**
+ * A small app's own profile: exactly what its store's workflows read (its
+ * name, how an escaped failure is reported, how notices are shown, the
+ * login's adapter). Leaving one out fails to compile; the course apps'
+ * API map, request rules and page services are not part of it.
+ */
+export interface SmallAppProfile {
+  readonly name: SmallAppName;
+  reportEscapedFailure(err: unknown): void;
+  readonly notices: NoticePresenter;
+  readonly slices: SmallAppSlices;
+}
+
+/** What a store is made with: a course app's profile or a small app's. */
+export type StoreProfile = AppProfile | SmallAppProfile;
+
+/** Whether a store's profile is a course app's (with API map, request rules and page services). */
+export function isCourseAppProfile(profile: StoreProfile): profile is AppProfile {
+  return 'requests' in profile;
 }
 
 let current: AppProfile | undefined;

@@ -2,7 +2,7 @@ import { configureStore as createToolkitStore } from '@reduxjs/toolkit';
 import type { Middleware, Reducer, StoreEnhancer, Store, Action, UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import type { SagaMonitor, Saga, Task } from 'redux-saga';
-import type { AppProfile } from '../platform/profile';
+import type { StoreProfile } from '../platform/profile';
 import { PROFILE_CONTEXT_KEY } from './profileContext';
 import { reportFailureOf } from './workflowFailure';
 import { isDebugEnabled } from '../platform/debugMode';
@@ -45,7 +45,7 @@ export interface StoreOptions {
   monitor?: SagaMonitor;
   inspector?: StoreInspector;
   /** The app's profile, handed to every workflow through the saga context. */
-  profile?: AppProfile;
+  profile?: StoreProfile;
 }
 
 /**

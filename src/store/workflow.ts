@@ -3,7 +3,7 @@ import { buffers } from 'redux-saga';
 import type { Buffer, Channel } from 'redux-saga';
 import type { ActionPattern } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import type { AppProfile } from '../platform/profile';
+import type { StoreProfile } from '../platform/profile';
 import { PROFILE_CONTEXT_KEY } from './profileContext';
 import { reportFailureOf } from './workflowFailure';
 
@@ -22,7 +22,7 @@ type Worker<A> = (action: A) => unknown;
  * profile still reports the failure itself rather than its missing profile.
  */
 export function* reportCaughtFailure(err: unknown) {
-  const profile = (yield getContext(PROFILE_CONTEXT_KEY)) as AppProfile | undefined;
+  const profile = (yield getContext(PROFILE_CONTEXT_KEY)) as StoreProfile | undefined;
   reportFailureOf(profile, err);
 }
 

@@ -1,6 +1,6 @@
 import { buildLogRecord, errorText, nativeLog, LOG_ERROR } from '../commons/bridge/shellPlugin';
 import { notify } from '../commons/notices/port';
-import type { AppProfile } from '../platform/profile';
+import type { StoreProfile } from '../platform/profile';
 
 export const WORKFLOW_FAILURE_ALERT = '报错了，请刷新重试！';
 
@@ -38,7 +38,7 @@ export function reportExerciseEscapedFailure(err: unknown): void {
  * Reports a failure the way the store's app does; a store made without a
  * profile (a bare test store) only writes it to the console.
  */
-export function reportFailureOf(profile: AppProfile | undefined, err: unknown): void {
+export function reportFailureOf(profile: StoreProfile | undefined, err: unknown): void {
   if (profile) profile.reportEscapedFailure(err);
   else console.error('a workflow failed', err);
 }

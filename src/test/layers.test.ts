@@ -1,7 +1,8 @@
 /**
  * The layering is enforced by lint: an upward import fails `npm run lint`,
- * and so does a deep import into a slice from outside it. Each case lints
- * one made-up file at a path of the layer it stands for.
+ * and so does a deep import into a slice from outside it (by a static
+ * import, `import()` or an `import()` type, from page code or a lab). Each
+ * case lints one made-up file at a path of the layer it stands for.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,7 @@ describe('layers', { timeout: 30_000 }, () => {
     ['a view importing the store', 'fails lint', 'src/views/widgets/LayerProbe.tsx', "import { configureStore } from '../../store/configureStore';"],
     ['a view importing the app wiring', 'fails lint', 'src/views/widgets/LayerProbe.tsx', "import { playerProfile } from '../../wiring/player/profile';"],
     ['the request layer importing the store', 'fails lint', 'src/commons/request/layerProbe.ts', "import { appProfile } from '../../store/profileContext';"],
-    ['a bridge file importing a view', 'fails lint', 'src/commons/bridge/layerProbe.ts', "import { mockAlert } from '../../views/widgets/mockAlert';"],
+    ['a bridge file importing a view', 'fails lint', 'src/commons/bridge/layerProbe.ts', "import { inPageAlert } from '../../views/widgets/inPageAlert';"],
     ['the page context importing the request layer', 'fails lint', 'src/platform/layerProbe.ts', "import { fetchWrap } from '../commons/request/fetchWrap';"],
     ['page code importing the stand-in', 'fails lint', 'src/commons/utils/layerProbe.ts', "import shell from '../../../devserver/shell/shell.js';"],
     ['page code importing the browser tests', 'fails lint', 'src/wiring/player/layerProbe.ts', "import { useStandIn } from '../../../e2e/harness.mjs';"],
@@ -42,6 +43,16 @@ describe('layers', { timeout: 30_000 }, () => {
     ['a discussion view importing a page component', 'fails lint', 'src/discussion/LayerProbe.tsx', "import { Questions } from '../components/questions/Questions';"],
     ['a discussion view loading the page engine on demand', 'fails lint', 'src/discussion/LayerProbe.tsx', "export const load = () => import('../pageEngine/page/pageBuilder');"],
     ['a discussion view importing its services and a shared view', 'passes', 'src/discussion/LayerProbe.tsx', "import { fetchTopic } from '../commons/discussion/forumApi';\nimport { alertMessage } from '../views/notices/alertMessage';"],
+    ['the app wiring importing a file of a slice\'s sub-folder', 'fails lint', 'src/wiring/player/layerProbe.ts', "import { probe } from '../../store/content/parts/probe';"],
+    ['the app wiring importing below an app\'s own module of a slice', 'fails lint', 'src/wiring/player/layerProbe.ts', "import { probe } from '../../store/content/playerAdapter/probe';"],
+    ['a slice\'s sub-folder importing another slice\'s inner file', 'fails lint', 'src/store/content/parts/layerProbe.ts', "import { userstateFor } from '../../userstate/reducer';"],
+    ['a view naming the store\'s type by `typeof import()`', 'fails lint', 'src/views/widgets/layerProbe.ts', "export type Probe = typeof import('../../store/content');"],
+    ['the app wiring naming a slice\'s inner file by `import()` type', 'fails lint', 'src/wiring/player/layerProbe.ts', "export type Probe = import('../../store/content/reducer').ContentState;"],
+    ['a view importing the wiring folder itself', 'fails lint', 'src/views/widgets/LayerProbe.tsx', "import { probe } from '../../wiring';"],
+    ['the page context importing a commons module other than the settings and the port', 'fails lint', 'src/platform/layerProbe.ts', "import { isRecord } from '../commons/utils/records';"],
+    ['the settings importing anything of the code base', 'fails lint', 'src/commons/settings.ts', "import { courseVersion } from '../platform/courseVersion';"],
+    ['a lab importing a slice\'s inner file', 'fails lint', 'e2e/lab/layerProbe.ts', "import { audioActionCreators } from '../../src/store/audio/actions';"],
+    ['a lab loading a slice\'s inner file on demand', 'fails lint', 'e2e/lab/layerProbe.ts', "export const load = () => import('../../src/store/audio/saga');"],
     ['the app wiring importing the store', 'passes', 'src/wiring/player/layerProbe.ts', "import { configureStore } from '../../store/configureStore';"],
     ['the store importing the page context', 'passes', 'src/store/content/layerProbe.ts', "import { courseVersion } from '../../platform/pageServices';"],
     ['the store importing the notices port', 'passes', 'src/store/content/layerProbe.ts', "import { notify } from '../../commons/notices/port';"],
@@ -52,6 +63,10 @@ describe('layers', { timeout: 30_000 }, () => {
     ['the app wiring importing an app\'s own adapter of a slice', 'passes', 'src/wiring/player/layerProbe.ts', "import { playerContentAdapter } from '../../store/content/playerAdapter';"],
     ['a test reaching into a slice', 'passes', 'src/store/flowengine/layerProbe.test.ts', "import { userstateFor } from '../userstate/reducer';"],
     ['a test kit reaching into the app wiring', 'passes', 'src/test/kits/contentKit.ts', "import { playerProfile } from '../../wiring/player/profile';"],
+    ['the page context importing the settings', 'passes', 'src/platform/layerProbe.ts', "import { settings } from '../commons/settings';"],
+    ['the page context importing the notices port\'s types', 'passes', 'src/platform/layerProbe.ts', "import type { NoticePresenter } from '../commons/notices/port';"],
+    ['a lab importing a slice\'s public module', 'passes', 'e2e/lab/layerProbe.ts', "import { audioActionCreators } from '../../src/store/audio';"],
+    ['the app wiring naming its own group kit by `typeof import()`', 'passes', 'src/wiring/player/layerProbe.ts', "export type Kit = typeof import('./groupKit');"],
   ] as const)('%s %s', async (_, outcome, filePath, code) => {
     const refused = await restrictedImports(filePath, code);
     if (outcome === 'passes') expect(refused).toBe(0);
@@ -75,6 +90,56 @@ describe('the second renderer', { timeout: 30_000 }, () => {
   });
 });
 
+/**
+ * Page code tells the user through the notices port; only the presenters
+ * (and the shell's dialogs and stand-ins they draw with) use the browser's
+ * dialogs or the dialogs module.
+ */
+describe('telling the user', { timeout: 30_000 }, () => {
+  const NOTICE_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties']);
+  async function noticeFindings(filePath: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId !== null && NOTICE_RULES.has(m.ruleId)).length;
+  }
+
+  it.each([
+    ['a page component calling the browser alert', 'src/components/materials/LayerProbe.tsx', "export const tell = () => window.alert('x');"],
+    ['a page component calling the global confirm', 'src/components/materials/LayerProbe.tsx', "export const ask = () => confirm('x');"],
+    ['a page component asking with the browser prompt', 'src/components/study/LayerProbe.tsx', "export const ask = () => globalThis.prompt('x');"],
+    ['a shared view importing the dialogs module', 'src/views/widgets/LayerProbe.tsx', "import { showAlert } from '../../commons/notices/dialogs';"],
+    ['a page component taking the dialogs from the bridge', 'src/components/materials/LayerProbe.tsx', "import { confirm } from '../../commons/bridge';"],
+    ['a workflow calling the browser alert', 'src/store/content/layerProbe.ts', "export const tell = () => window.alert('x');"],
+    ['the app wiring calling the browser alert', 'src/wiring/boot/layerProbe.ts', "export const tell = () => window.alert('x');"],
+  ])('%s fails lint', async (_, filePath, code) => {
+    expect(await noticeFindings(filePath, code)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a presenter drawing the browser alert', 'src/views/notices/layerProbe.ts', "export const tell = () => window.alert('x');"],
+    ['a presenter importing the dialogs module', 'src/views/notices/layerProbe.ts', "import { toast } from '../../commons/notices/dialogs';"],
+    ['a browser stand-in of the shell', 'src/commons/substitutes/layerProbe.ts', "export const tell = () => window.alert('x');"],
+    ['a page component telling through the port', 'src/components/materials/LayerProbe.tsx', "import { notify } from '../../commons/notices/port';\nexport const tell = () => notify({ kind: 'alert', text: 'x' });"],
+    ['a page component with a confirm of its own', 'src/components/materials/LayerProbe.tsx', "const confirm = (text: string) => text;\nexport const ask = () => confirm('x');"],
+  ])('%s passes', async (_, filePath, code) => {
+    expect(await noticeFindings(filePath, code)).toBe(0);
+  });
+});
+
+describe('the small apps', { timeout: 30_000 }, () => {
+  it.each([
+    ['the review app importing the course player\'s wiring', 'fails lint', 'src/wiring/review/layerProbe.ts', "import { playerProfile } from '../player/profile';"],
+    ['the review app importing a page component', 'fails lint', 'src/wiring/review/LayerProbe.tsx', "import { Questions } from '../../components/questions/Questions';"],
+    ['the review app loading the page engine on demand', 'fails lint', 'src/wiring/review/layerProbe.ts', "export const load = () => import('../../pageEngine/page/pageBuilder');"],
+    ['the review app importing a slice\'s inner file', 'fails lint', 'src/wiring/review/layerProbe.ts', "import { userReducer } from '../../store/smallApp/reducer';"],
+    ['the shared small shell importing the review app', 'fails lint', 'src/wiring/smallApp/layerProbe.ts', "import { reviewWiring } from '../review/wiring';"],
+    ['the review app importing the shared shell, the start-up pieces and a slice\'s public module', 'passes', 'src/wiring/review/layerProbe.ts', "import { startSmallApp } from '../smallApp/startSmallApp';\nimport { reloadTimes } from '../boot/reloadTimes';\nimport { userReducer } from '../../store/smallApp';"],
+  ] as const)('%s %s', async (_, outcome, filePath, code) => {
+    const refused = await restrictedImports(filePath, code);
+    if (outcome === 'passes') expect(refused).toBe(0);
+    else expect(refused).toBeGreaterThan(0);
+  });
+});
+
 describe('the console of unit tests', { timeout: 30_000 }, () => {
   async function consoleFindings(filePath: string, code: string): Promise<number> {
     const [result] = await eslint.lintText(code, { filePath });
@@ -89,6 +154,22 @@ describe('the console of unit tests', { timeout: 30_000 }, () => {
     ['a writer replaced by hand', 'console.info = () => {};'],
   ])('%s in a test fails lint', async (_, code) => {
     expect(await consoleFindings('src/store/content/consoleProbe.test.ts', code)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a bare take', "takeConsole('log');"],
+    ['a bare take of the text', "takeConsoleText('error');"],
+    ['a take thrown away', "void takeConsole('warn');"],
+    ['a take in a hook that nobody reads', "afterEach(() => takeConsole('log'));"],
+  ])('%s fails lint', async (_, code) => {
+    expect(await consoleFindings('src/store/content/consoleProbe.test.ts', code)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an asserted take', "expect(takeConsoleText('log')).toEqual(['x']);"],
+    ['a take kept for a later assertion', "const lines = takeConsole('error');\nexpect(lines).toHaveLength(1);"],
+  ])('%s passes', async (_, code) => {
+    expect(await consoleFindings('src/store/content/consoleProbe.test.ts', code)).toBe(0);
   });
 
   it('the shared capture itself may take the writers', async () => {

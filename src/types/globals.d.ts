@@ -13,6 +13,8 @@ declare global {
     RORerarAvazuz?: unknown;
     /** The media element that started playing last; a player that starts pauses it when it is another one. */
     curVideo?: { pause?: () => void } | null;
+    /** The group's merged study-task list, as a second-generation page last registered it. */
+    currentStudyTask?: unknown[];
     /** The element playing the record prompt tone. */
     test?: HTMLAudioElement;
     [service: `with${string}`]: unknown;

@@ -40,8 +40,9 @@ export class cordovaInputService {
 
   private backend: TextInputBackend | undefined;
 
-  constructor() {
-    this.backend = isInAppShell() ? pluginGlobal('TZTextInputPlugin') : new InPageTextInput();
+  /** Over the given input box, else the shell's native one (the in-page stand-in in a browser). */
+  constructor(backend?: TextInputBackend) {
+    this.backend = backend ?? (isInAppShell() ? pluginGlobal('TZTextInputPlugin') : new InPageTextInput());
   }
 
   showInput(options: ShowInputOptions = {}): void {

@@ -1,6 +1,5 @@
 import { loadShell, resetShell } from '../../test/testShell';
 import { settle } from '../../test/storeKit';
-import { takeConsole } from '../../test/consoleKit';
 import { RecorderService } from './recorders';
 import { pronunciationEngineData, UnguardedRecorderService } from './unguardedRecorders';
 
@@ -51,7 +50,6 @@ describe('the recorder services inside the shell', () => {
     await settle(8);
     expect(seen.of('error')).toEqual([[{ msg: 'no microphone in this browser' }], [{ code: 7, msg: 'upload refused' }]].slice(0, count));
     expect(seen.of('success')).toEqual([]);
-    takeConsole('log');
   });
 });
 

@@ -7,13 +7,15 @@
  * logs, and shows nothing, when the shell's plugin is missing.
  */
 import type { AlertNotice } from './port';
+import { deviceNavigator } from '../bridge/plugins';
 
 /** The shell's alert: title, text, and what runs when the user closes it. */
 export type PhoneAlert = (title: string, text: string, closed?: () => void) => void;
 
 export function presentAlert(notice: Omit<AlertNotice, 'kind'>, onPhone: boolean, phoneAlert: PhoneAlert): void {
   const { text, title, then } = notice;
-  if (notice.phoneOnly || (onPhone && !notice.browser)) {
+  const shellLacksAlert = notice.browserWithoutShellAlert === true && typeof deviceNavigator().notification?.alert !== 'function';
+  if (notice.phoneOnly || (onPhone && !notice.browser && !shellLacksAlert)) {
     phoneAlert(title ?? '', text, then);
     return;
   }

@@ -38,10 +38,32 @@ export function setPageNavigator(navigator?: PageNavigator): void {
   current = navigator ?? addressNavigator;
 }
 
+const PLACE_KEY = 'placeBeforeErrorRoute';
+
+/** Kept for the error page's way back: signing in again returns the learner to where they were. */
+function rememberPlace(): void {
+  try {
+    window.sessionStorage.setItem(PLACE_KEY, window.location.href);
+  } catch {
+    // Without storage the way back is the page's start.
+  }
+}
+
+/** The address the page had before the request layer sent it to an error route, if known. */
+export function placeBeforeErrorRoute(): string | undefined {
+  try {
+    return window.sessionStorage.getItem(PLACE_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function goToRoute(route: string): void {
+  rememberPlace();
   current.toRoute(route);
 }
 
 export function goToPath(path: string): void {
+  rememberPlace();
   current.toPath(path);
 }

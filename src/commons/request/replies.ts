@@ -10,6 +10,7 @@
  * shape callers rely on.
  */
 import * as v from 'valibot';
+import { isRecord } from '../utils/records';
 
 export { v };
 
@@ -59,7 +60,7 @@ export const jsonObject = v.custom<Record<string, unknown>>(
 
 /** Whether a value is a plain JSON object: the one shared test in place of private copies. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
+  return isRecord(value) && !(value instanceof Error);
 }
 
 /** A code field as the servers send it: a number or its text; absent is allowed where noted by the family. */
@@ -190,3 +191,9 @@ export function failedRequest<C extends number>(code: C, message: unknown): Fail
 export function isFailedRequest(value: unknown): value is FailedRequest {
   return value instanceof FailedRequest;
 }
+
+/**
+ * The small apps' reply envelope: `code`, `message`, and the payload in
+ * `data`, else in `rt`. Any other field passes.
+ */
+export const smallAppReply = looseRecord({ code: codeEntry, message: optionalText, data: v.optional(v.unknown()), rt: v.optional(v.unknown()) });

@@ -4,6 +4,7 @@
  * module that serves one app only names that app's record.
  */
 import type { RequestRules } from '../../platform/profile';
+import { settings } from '../settings';
 
 /** Build identifiers the servers use to tell app versions apart. */
 export const PLAYER_CLIENT_VERSION = 'e32a22cf9';
@@ -32,4 +33,23 @@ export const exerciseRequests: RequestRules = {
   leavesOnStatus: () => false,
   logsTimeouts: false,
   structureLeavesOn401: true,
+};
+
+/** The small apps' build identifier when the build sets no `GIT_VERSION`. */
+export const SMALL_APP_CLIENT_VERSION = '12040';
+
+/**
+ * The homework review app: JSON bodies and both build identifiers (the
+ * version setting, else "12040" and an empty text); no reply moves the
+ * page: 401, 403 and 590 to 599 are failed requests like any other.
+ */
+export const reviewRequests: RequestRules = {
+  clientHeaders: {
+    'Content-type': 'application/json',
+    'kiv-client-ver': settings.gitVersion || SMALL_APP_CLIENT_VERSION,
+    'kiv-tessel-ver': settings.gitVersion || '',
+  },
+  leavesOnStatus: () => false,
+  logsTimeouts: false,
+  structureLeavesOn401: false,
 };

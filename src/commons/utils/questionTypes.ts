@@ -1,6 +1,8 @@
 // Sorting a group's questions into objective, subjective and scored
 // subjective ones, from the course summary.
 
+import { hasFields } from './records';
+
 export interface SummaryQuestion {
   score?: number | string | null;
   [field: string]: unknown;
@@ -30,14 +32,10 @@ interface PageRules {
   rules: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The offset and rules of an index-map entry, found by descending through the last field. */
 function findPageRules(entry: unknown): PageRules | undefined {
   let node = entry;
-  while (isRecord(node)) {
+  while (hasFields(node)) {
     if ('offset' in node) return { offset: Number(node.offset), rules: node.rules };
     const keys = Object.keys(node);
     if (keys.length === 0) return undefined;

@@ -19,7 +19,6 @@ export interface AudioMaterialProps {
   chivoxstate?: { isRecording?: boolean };
   audiostate?: AudioView;
   audioactions: AudioCommands;
-  [prop: string]: unknown;
 }
 
 interface AudioMaterialState {

@@ -19,7 +19,6 @@ export interface DirectionsProps {
   content?: unknown;
   'data-refContents'?: unknown;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 /** Room of the title bar, design pixels (89 of 75 a rem). */

@@ -6,19 +6,20 @@
  */
 import { Component, type ReactNode } from 'react';
 import { Questions, type QuestionsProps } from './Questions';
+import { QuestionPage } from './page/QuestionPage';
 import type { StudentAnswers } from './questionTypes';
 import { copiesStoredAnswers, disabledViews, handOverKey, type HandOverRecord } from './noQuestions/handOver';
 
 export interface NoQuestionsProps extends QuestionsProps {
   userstateDataId?: string;
   'data-refContents'?: unknown;
-  logicActions?: { saveLogicData?: (record: HandOverRecord) => unknown } & Record<string, unknown>;
+  logicActions?: { saveLogicData?(record: HandOverRecord): unknown };
 }
 
 export class NoQuestions extends Component<NoQuestionsProps> {
-  static contentType = Questions.contentType;
+  static contentType = QuestionPage.contentType;
 
-  static defaultContent = Questions.defaultContent;
+  static defaultContent = QuestionPage.defaultContent;
 
   private handOver(answers: StudentAnswers, props: NoQuestionsProps = this.props): void {
     props.logicActions?.saveLogicData?.({ [handOverKey(props.userstateDataId, props['data-refContents'])]: answers });

@@ -5,7 +5,7 @@
  * button of "v3" pages, the group analysis after a list page in review
  * and the review score bar handed to the page's combination material.
  */
-import { QuestionPage, isSwiperLayout, type QuestionPageForm, type QuestionView, type QuestionsProps } from './page/QuestionPage';
+import { makeQuestionPage, isSwiperLayout, type QuestionPageForm, type QuestionView, type QuestionsProps } from './page/QuestionPage';
 import { SingleChoice } from './singleChoice/SingleChoice';
 import { MultipleChoice } from './multipleChoice/MultipleChoice';
 import { FillBlank } from './fillBlank/FillBlank';
@@ -56,8 +56,6 @@ export const playerQuestionsForm: QuestionPageForm = {
   ],
 };
 
-export class Questions extends QuestionPage {
-  protected readonly form = playerQuestionsForm;
-}
+export const Questions = makeQuestionPage(playerQuestionsForm, 'Questions');
 
 export default Questions;

@@ -4,18 +4,18 @@
  * callback; a view writes its new value into the record at its own index
  * and calls the callback, and the page does the storing and judging.
  */
+import type { PagePopup } from '../../platform/pageProps/page';
+import type { GroupViewState } from '../../pageEngine/group/viewState';
 import type { ReactNode } from 'react';
 
 /** A record whose `html` is an HTML text, as course content writes one. */
 export interface HtmlRecord {
   html?: string;
-  [field: string]: unknown;
 }
 
 export interface QuestionOption {
   caption?: string | number;
   content?: HtmlRecord;
-  [field: string]: unknown;
 }
 
 /** One question of a page's content. */
@@ -26,14 +26,13 @@ export interface QuestionEntry {
   answer?: unknown;
   answers?: unknown;
   analysis?: HtmlRecord;
-  [field: string]: unknown;
 }
 
 /** One part of the passage: HTML, a passage with blanks, or an audio part with its listening script. */
 export interface ContentPart {
   html?: HtmlRecord;
   scoop?: HtmlRecord;
-  [field: string]: unknown;
+  audio?: { url?: string; script?: HtmlRecord };
 }
 
 export type QuestionCategory = 'multichoice' | 'singlechoice' | 'dropdownchoic' | 'fillblank' | 'fillblankScoop' | 'textmatch' | 'bankedcloze';
@@ -47,7 +46,6 @@ export interface QuestionsContent {
   options?: QuestionOption[];
   /** The analysis of the whole group. */
   analysis?: HtmlRecord;
-  [field: string]: unknown;
 }
 
 /** The page's answers as the user state keeps them: the question's index within the page to its raw value. */
@@ -63,9 +61,11 @@ export interface MistakeContent {
 /** A question's answer record in the course summary. */
 export interface UserAnswer {
   student_answer?: unknown;
+  /** The multiple-choice question's ticks by option. */
+  student_answers?: unknown;
+  ext?: Record<string, number>;
   isDone?: boolean;
   isRight?: boolean;
-  [field: string]: unknown;
 }
 
 /** The course summary as a page's node sees it. */
@@ -75,17 +75,13 @@ export interface NodeCourseSummary {
   originalAnswerList?: Record<number | string, UserAnswer | undefined>;
   questionsList?: Record<string, unknown>[];
   indexMap?: unknown;
-  [field: string]: unknown;
 }
 
 /** The page's answer callback: the whole answer record and the question's index within the page. */
 export type SaveAnswer = (studentAnswers: StudentAnswers, index?: number) => void;
 
 /** The page's event service, as far as the question family uses it. */
-export interface QuestionPopup {
-  fireEvent(name: string, ...args: unknown[]): void;
-  [member: string]: unknown;
-}
+export type QuestionPopup = Pick<PagePopup, 'fireEvent'>;
 
 /**
  * What a question view gets besides the page's own props. Fields marked
@@ -120,6 +116,7 @@ export interface QuestionViewProps {
   /** The page's content entry (the page's own props travel with the view props). */
   content?: QuestionsContent;
   rules?: unknown;
+  /** The group's view state: review, and the teacher's role in the exercise app. */
+  __request_viewstate__?: Partial<GroupViewState>;
   children?: ReactNode;
-  [pageProp: string]: unknown;
 }

@@ -8,9 +8,9 @@ import { useEffect, useState } from 'react';
 import '../submit/buttonBox.css';
 
 export interface ReportLocator {
-  isLastGroup?: (routerInfo: unknown, groupId: string, callback: (hasNextGroup: boolean) => void) => unknown;
-  locatorGo?: (routerInfo: unknown, ...rest: unknown[]) => unknown;
-  locatorNext?: (routerInfo: unknown, v3Next?: boolean) => unknown;
+  isLastGroup?(routerInfo: unknown, groupId: string, callback: (hasNextGroup: boolean) => void): unknown;
+  locatorGo?(routerInfo: unknown, ...rest: unknown[]): unknown;
+  locatorNext?(routerInfo: unknown, v3Next?: boolean): unknown;
 }
 
 export interface AnswerReportButtonProps {
@@ -23,7 +23,6 @@ export interface AnswerReportButtonProps {
   noExplanation?: boolean;
   handleDisabled?: boolean;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 export const NEXT_TIP = '下一题';

@@ -18,12 +18,11 @@ type LoadCallback = (failed: unknown, data?: unknown) => void;
 export interface ReportInfoProps {
   courseProgressState?: ReportRules;
   courseSummary?: ReportSummary;
-  __submit_info__?: { state?: Rec | null; [field: string]: unknown } | null;
-  flowEngine?: { load?: (callback?: LoadCallback) => unknown };
+  __submit_info__?: { state?: Rec | null } | null;
+  flowEngine?: { load?(callback?: LoadCallback): unknown };
   lcs?: 0 | 1;
   firstSubmitText?: string;
   firstPctText?: string;
-  [prop: string]: unknown;
 }
 
 interface Loaded {

@@ -1,15 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDateTime, formatPeriod, formatReportTime } from './dateTexts';
 
 // Local fields in a fixed zone (UTC+8, no summer time) under a fixed clock.
+// The clock is set before each test: the shared setup gives every test the
+// real clock back afterwards, and "this year" must not follow the real date.
 const zone = process.env.TZ;
 beforeAll(() => {
   process.env.TZ = 'Asia/Shanghai';
+});
+beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-06-15T12:00:00+08:00'));
 });
 afterAll(() => {
-  vi.useRealTimers();
   process.env.TZ = zone;
 });
 

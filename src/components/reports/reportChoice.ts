@@ -19,14 +19,12 @@ export interface ReportChoice {
 export interface ReportRules {
   record_every_submit?: unknown;
   record_max_submit?: unknown;
-  [flag: string]: unknown;
 }
 
 export interface ReportSummary {
-  questionsList?: Array<{ score?: unknown; [field: string]: unknown }>;
+  questionsList?: Array<{ score?: unknown }>;
   indexMap?: unknown;
   firstPass?: unknown;
-  [field: string]: unknown;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -5,7 +5,7 @@
  * the group analysis inside the last slot of a list page in review, and a
  * new render when the page audio starts or stops or a recording runs.
  */
-import { QuestionPage, isSwiperLayout, type QuestionPageForm, type QuestionsProps } from '../questions/page/QuestionPage';
+import { makeQuestionPage, isSwiperLayout, type QuestionPageForm, type QuestionsProps } from '../questions/page/QuestionPage';
 import { playerQuestionsForm } from '../questions/Questions';
 import { ParlenSubmit } from '../submit/ParlenSubmit';
 import './parlenQuestions.css';
@@ -38,8 +38,6 @@ export const parlenQuestionsForm: QuestionPageForm = {
     index === total - 1 || (pageProps.isReview && isSwiperLayout(pageProps)) ? <ParlenSubmit {...pageProps} /> : null,
 };
 
-export class ParlenQuestionView extends QuestionPage {
-  protected readonly form = parlenQuestionsForm;
-}
+export const ParlenQuestionView = makeQuestionPage(parlenQuestionsForm, 'ParlenQuestionView');
 
 export default ParlenQuestionView;

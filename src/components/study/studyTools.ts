@@ -9,7 +9,7 @@ export { ParlenStudyStatus, ParlenStudyStatusInterAction, StudyStatus, StudyStat
 export { DirectionModel2 } from './smallPages/DirectionModel2';
 export { HomeworkDeclaration } from './smallPages/HomeworkDeclaration';
 export { LinkcourseContainer } from './smallPages/LinkcourseContainer';
-export { ModalBackGroud } from './smallPages/ModalBackGroud';
+export { ModalBackground as ModalBackGroud } from './smallPages/ModalBackground';
 export { SummaryView } from './smallPages/SummaryView';
-export { Test } from './smallPages/Test';
+export { DemoList as Test } from './smallPages/DemoList';
 export { Title } from './smallPages/Title';

@@ -21,8 +21,8 @@ export interface PlayerSheetProps extends SheetProps {
     indexMap?: Record<string, Record<string, IndexEntry | null | undefined> | null | undefined>;
   } | null;
   globalLocatorActions?: {
-    locatorGo?: (routerInfo: never, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, reviewversion?: string, direct?: 'pre') => unknown;
-    locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, direct?: 'pre') => unknown;
+    locatorGo?(routerInfo: never, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, reviewversion?: string, direct?: 'pre'): unknown;
+    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, direct?: 'pre'): unknown;
   };
 }
 

@@ -13,40 +13,39 @@ import { ResultDialog } from './ResultDialog';
 import { resultMessage, type StudyRules, type SubmitState, type SubmitStrategy } from './resultMessage';
 import { NO_NETWORK, NOT_STARTED, tapOutcome } from './submitGuards';
 import { ask, tell } from './submitNotices';
+import { useHandInGate } from './handInGate';
 import './buttonBox.css';
 
 /** The flow engine's answer; a submit adds the group's summary with the judged answers after the reply's code. */
 type Callback = (failed: unknown, data?: unknown, message?: unknown, code?: unknown, judged?: SubmitSummary) => void;
 
 export interface SubmitFlowEngine {
-  load?: (callback?: Callback) => unknown;
-  submit?: (data?: unknown, callback?: Callback, isFirst?: boolean) => unknown;
-  firstSubmit?: (data?: unknown) => unknown;
+  load?(callback?: Callback): unknown;
+  submit?(data?: unknown, callback?: Callback, isFirst?: boolean): unknown;
+  firstSubmit?(data?: unknown): unknown;
 }
 
 export interface SubmitLocator {
-  locatorReplace?: (routerInfo: unknown, ...rest: unknown[]) => unknown;
+  locatorReplace?(routerInfo: unknown, ...rest: unknown[]): unknown;
 }
 
 export interface AnswerSheetSubmitProps {
   flowEngine?: SubmitFlowEngine;
   courseSummary?: SubmitSummary;
   courseProgressState?: StudyRules;
-  questionactions?: { checkPendings?: (ready?: () => void, failed?: (message: string) => void) => unknown };
+  questionactions?: { checkPendings?(ready?: () => void, failed?: (message: string) => void): unknown };
   globalLocatorActions?: SubmitLocator;
   routerInfo?: unknown;
   page?: string;
   isAlwaysVerifyIfFullyAnswered?: boolean;
   handleDisabled?: boolean;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 interface Result {
   state?: SubmitState;
   strategy?: SubmitStrategy;
   expired?: unknown;
-  [field: string]: unknown;
 }
 
 interface Shown {
@@ -123,20 +122,35 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
     setShown({ open: true, message, businessName: BUSINESS_NAME });
   };
 
+  const gate = useHandInGate({
+    latestRef: latest,
+    resultRef,
+    setLoading,
+    tell,
+    stored: (data, isFirst) => {
+      const next = { ...resultRef.current, ...record(data) };
+      resultRef.current = next;
+      setResult(next);
+      if (Number(next.state?.state) === 1 && isFirst) latest.current.flowEngine?.firstSubmit?.(data);
+      showMessage(isFirst, next);
+    },
+  });
+
   const submitAnswer = (isFirst = false) => {
     const p = latest.current;
-    setLoading(true);
     const go = () => {
+      const leaving = gate.leave(isFirst);
       p.flowEngine?.submit?.(
         undefined,
         (failed, data, message, _code, judged) => {
-          setLoading(false);
-          const next = { ...resultRef.current, ...record(data) };
-          setResult(next);
           if (failed) {
-            tell(text(message));
+            gate.failed(leaving, message);
             return;
           }
+          gate.settled();
+          const next = { ...resultRef.current, ...record(data) };
+          resultRef.current = next;
+          setResult(next);
           if (Number(next.state?.state) === 1 && isFirst) latest.current.flowEngine?.firstSubmit?.(data);
           showMessage(isFirst, next, judged);
         },
@@ -148,30 +162,39 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
       go();
       return;
     }
+    setLoading(true);
     check(go, (message) => {
+      gate.release();
       tell(text(message));
-      setLoading(false);
     });
   };
 
   const handleSubmit = (event?: MouseEvent) => {
     event?.preventDefault();
     const p = latest.current;
-    const outcome = tapOutcome({
-      online: networkAvaliable(),
-      hasFlowEngine: !!p.flowEngine,
-      state: result.state,
-      strategy: result.strategy,
-      rules: p.courseProgressState,
-      undone: unDoneQuestions(p.courseSummary),
-      isAlwaysVerifyIfFullyAnswered: !!p.isAlwaysVerifyIfFullyAnswered,
-      nowMs: Date.now(),
+    if (!p.flowEngine) return;
+    let offline = false;
+    // Busy from the first tap, through the confirmation, until the outcome is known.
+    gate.tap(() => {
+      const outcome = tapOutcome({
+        online: networkAvaliable(),
+        hasFlowEngine: !!latest.current.flowEngine,
+        state: resultRef.current.state,
+        strategy: resultRef.current.strategy,
+        rules: latest.current.courseProgressState,
+        undone: unDoneQuestions(latest.current.courseSummary),
+        isAlwaysVerifyIfFullyAnswered: !!latest.current.isAlwaysVerifyIfFullyAnswered,
+        nowMs: Date.now(),
+      });
+      offline = outcome.kind === 'alert' && outcome.text === NO_NETWORK;
+      if (outcome.kind === 'alert' || outcome.kind === 'nothing') gate.release();
+      if (outcome.kind === 'alert') tell(outcome.text);
+      if (outcome.kind === 'confirm' || outcome.kind === 'submit') logSubmit(outcome.isFirst);
+      if (outcome.kind === 'confirm') ask(outcome.text, () => submitAnswer(outcome.isFirst), gate.release);
+      if (outcome.kind === 'submit') submitAnswer(outcome.isFirst);
     });
-    if (outcome.kind !== 'alert' || outcome.text !== NO_NETWORK) event?.stopPropagation();
-    if (outcome.kind === 'alert') tell(outcome.text);
-    if (outcome.kind === 'confirm' || outcome.kind === 'submit') logSubmit(outcome.isFirst);
-    if (outcome.kind === 'confirm') ask(outcome.text, () => submitAnswer(outcome.isFirst));
-    if (outcome.kind === 'submit') submitAnswer(outcome.isFirst);
+    // The no-network alert lets the tap through to the page, as before any hand-in.
+    if (!offline) event?.stopPropagation();
   };
 
   const afterSubmitedSuccess = (event?: { preventDefault?: () => void }) => {
@@ -195,7 +218,7 @@ export function AnswerSheetSubmit(props: AnswerSheetSubmitProps) {
   };
 
   const toReport = Number(result.state?.state) === 1 || !!result.expired;
-  const inactive = !!props.handleDisabled || loading;
+  const inactive = !!props.handleDisabled || loading || gate.checking;
   return (
     <div className="Submit">
       <div className="button-box-placeholder" />

@@ -21,7 +21,7 @@ export interface ParlenSubmitProps extends AnyRecord {
   fixbtn?: boolean;
   startRecord?: boolean;
   showCountDownType?: unknown;
-  flowEngine?: { load?: (callback?: unknown) => unknown } & AnyRecord;
+  flowEngine?: { load?(callback?: unknown): unknown } & AnyRecord;
   cordovautils?: unknown;
 }
 

@@ -9,14 +9,12 @@ export interface SubmitAnswer {
   isDone?: unknown;
   score?: unknown;
   pct?: unknown;
-  [field: string]: unknown;
 }
 
 export interface SubmitSummary {
-  questionsList?: Array<{ score?: unknown; [field: string]: unknown }>;
+  questionsList?: Array<{ score?: unknown }>;
   answerList?: Record<string | number, SubmitAnswer | undefined>;
   indexMap?: unknown;
-  [field: string]: unknown;
 }
 
 export interface UserAnswerInfo {

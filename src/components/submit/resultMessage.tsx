@@ -16,7 +16,6 @@ export interface SubmitState {
   score_avg?: unknown;
   real_score_pct?: unknown;
   lastSubmit?: unknown;
-  [field: string]: unknown;
 }
 
 export interface SubmitStrategy {
@@ -24,7 +23,6 @@ export interface SubmitStrategy {
   endTime?: unknown;
   required?: unknown;
   task_mini_score_pct?: unknown;
-  [field: string]: unknown;
 }
 
 export interface StudyRules {
@@ -33,7 +31,6 @@ export interface StudyRules {
   record_max_submit?: unknown;
   record_every_submit?: unknown;
   show_modal_stratege?: unknown;
-  [field: string]: unknown;
 }
 
 export interface MessageInput {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
 import { AnswerSheetSubmit, type SubmitFlowEngine } from './AnswerSheetSubmit';
 import { getUserAnswerInfo, type SubmitSummary } from './answerInfo';
 import { resultMessage, type MessageInput } from './resultMessage';
@@ -119,5 +119,53 @@ describe('the result after a passed submit', () => {
     fireEvent.click(await view.findByText('提交'));
     await view.findByText('查看答题报告');
     expect(view.baseElement.querySelector('.dialog-content')?.textContent).toMatch(/^本次共完成2道题，.*客观题2题，答对2题，正确率100%/);
+  });
+});
+
+describe('firstSubmit and the outcome of a hand-in', () => {
+  beforeEach(() => localStorage.clear());
+  const questionsList = [{ score: 1 }];
+  const summary = { questionsList, indexMap: { p1: { c_1: { offset: 0, rules: ['choice'] } } }, answerList: { 0: { isDone: true } } };
+
+  it.each([
+    ['a first submit that passes', { state: 0 }, 1, 1],
+    ['a first submit that does not pass', { state: 0 }, 0, 0],
+    ['a passing resubmission', { state: 1 }, 1, 0],
+  ])('%s calls firstSubmit %s time(s)', async (_name, loaded, passed, calls) => {
+    const firstSubmit = vi.fn();
+    const flowEngine: SubmitFlowEngine = {
+      load: (callback) => callback?.(false, { state: loaded, strategy: {} }),
+      submit: (_data, callback) => callback?.(false, { state: { state: passed, score_avg: 100, real_score_pct: 1, lastSubmit: 5 }, strategy: {} }, 'ok'),
+      firstSubmit,
+    };
+    const view = render(<AnswerSheetSubmit flowEngine={flowEngine} courseSummary={summary} />);
+    fireEvent.click(await view.findByText('提交'));
+    await view.findByText(passed ? '查看答题报告' : '返回修改');
+    expect(firstSubmit).toHaveBeenCalledTimes(calls);
+    view.unmount();
+  });
+
+  it('a submit without a reply asks the state: stored, it shows the result (and firstSubmit) and says no failure; a tap double-posts nothing', async () => {
+    const firstSubmit = vi.fn();
+    const loads: Array<(failed: unknown, data?: unknown) => void> = [];
+    const submits: Array<(failed: unknown, data?: unknown, message?: unknown) => void> = [];
+    const flowEngine: SubmitFlowEngine = {
+      load: (callback) => void loads.push(callback!),
+      submit: (_data, callback) => void submits.push(callback!),
+      firstSubmit,
+    };
+    const view = render(<AnswerSheetSubmit flowEngine={flowEngine} courseSummary={summary} />);
+    act(() => loads[0](false, { state: { state: 0 }, strategy: {} }));
+    const button = await view.findByText('提交');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(submits).toHaveLength(1);
+    act(() => submits[0](true, {}, '请求超时'));
+    expect(loads).toHaveLength(2);
+    act(() => loads[1](false, { state: { state: 1, lastSubmit: 7, score_avg: 100, real_score_pct: 1 }, strategy: {} }));
+    await view.findByText('查看答题报告');
+    expect(firstSubmit).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.mock-alert-message')).toBeNull();
+    expect(localStorage.length).toBe(0);
   });
 });

@@ -3,9 +3,8 @@
  * alert and confirm, in a browser the in-page layers.
  */
 import { isInAppShell } from '../../commons/bridge/environment';
-import { confirm } from '../../commons/notices/dialogs';
 import { notify } from '../../commons/notices/port';
-import { inPageAlert, inPageConfirm } from '../../views/widgets/inPageAlert';
+import { inPageAlert } from '../../views/widgets/inPageAlert';
 
 export function tell(text: string): void {
   if (!text) return;
@@ -13,13 +12,14 @@ export function tell(text: string): void {
   else inPageAlert(text);
 }
 
-/** Runs `yes` once the learner confirms; cancelling changes nothing. */
-export function ask(text: string, yes: () => void): void {
-  if (isInAppShell()) {
-    confirm('', text, ['取消', '确认'], (button) => {
-      if (button === 2) yes();
-    });
-    return;
-  }
-  inPageConfirm(text).close(yes);
+/** Runs `yes` once the learner confirms, `no` when they cancel. */
+export function ask(text: string, yes: () => void, no?: () => void): void {
+  notify({
+    kind: 'confirm',
+    title: '',
+    text,
+    buttons: ['取消', '确认'],
+    browser: 'layer',
+    answered: (button) => (button === 2 ? yes() : no?.()),
+  });
 }

@@ -16,14 +16,14 @@ import { GroupSwipeHelper } from './GroupSwipeHelper';
 import { withGroupStrategyDialog, type GroupStrategyDialogProps } from './GroupStrategyDialog';
 import type { GroupVariant } from './groupVariant';
 import { ModalDialog } from '../../views/widgets/ModalDialog';
-import { CorlanAudio, usesNativeAudio, type CorlanAudioActions, type CorlanAudioProps } from '../../views/audio/CorlanAudio';
+import { PageAudioPlayer, usesNativeAudio, type PageAudioPlayerActions, type PageAudioPlayerProps } from '../../views/audio/PageAudioPlayer';
 
 /** What the learner is told when the next group may not be entered yet. */
 export const GROUP_LOCKED_MESSAGE = '上一节必修板块完成后，本节板块即可解锁';
 export const DEFAULT_PAGE_HEIGHT_KEY = 'defaultPageHeight';
 
 /** The audio creators the group and its page-wide player call. */
-export interface GroupAudioActions extends CorlanAudioActions {
+export interface GroupAudioActions extends PageAudioPlayerActions {
   audioInit: (player: AudioPlayerHandle) => unknown;
   audioUnInit: () => unknown;
 }
@@ -31,8 +31,8 @@ export interface GroupAudioActions extends CorlanAudioActions {
 /** The page-wide audio player the group mounts (the native variant when `native`). */
 export type GroupAudioPlayer = ComponentType<{
   actions?: GroupAudioActions;
-  audiostate?: CorlanAudioProps['audiostate'];
-  sendErrorActions?: CorlanAudioProps['sendErrorActions'];
+  audiostate?: PageAudioPlayerProps['audiostate'];
+  sendErrorActions?: PageAudioPlayerProps['sendErrorActions'];
   native?: boolean;
   ref?: Ref<AudioPlayerHandle>;
 }>;
@@ -80,11 +80,11 @@ export interface GroupProps extends GroupLoadActions, Pick<GroupStrategyDialogPr
   userstateDataId?: string;
   globalLocatorActions?: GroupLocatorActions;
   audioactions?: GroupAudioActions;
-  audiostate?: CorlanAudioProps['audiostate'];
-  sendErrorActions?: CorlanAudioProps['sendErrorActions'];
+  audiostate?: PageAudioPlayerProps['audiostate'];
+  sendErrorActions?: PageAudioPlayerProps['sendErrorActions'];
   /** The page-wide audio is mounted unless this is false. */
   isAudio?: boolean;
-  /** The player of the page-wide audio; the page's own (`CorlanAudio`) when none is given. */
+  /** The player of the page-wide audio; the page's own (`PageAudioPlayer`) when none is given. */
   audioPlayer?: GroupAudioPlayer;
 }
 
@@ -282,7 +282,7 @@ export class Group extends Component<GroupProps, GroupState> {
 
   private audioElement(): ReactNode {
     // The page's own audio element unless the caller brings another player.
-    const { isAudio = true, audioPlayer: Player = this.variant.audioPlayer ?? (CorlanAudio as unknown as GroupAudioPlayer) } = this.props;
+    const { isAudio = true, audioPlayer: Player = this.variant.audioPlayer ?? (PageAudioPlayer as unknown as GroupAudioPlayer) } = this.props;
     if (!isAudio) return null;
     if (!this.variant.nativeAudio) return <Player actions={this.props.audioactions} ref={this.bindAudio} />;
     const native = usesNativeAudio(this.state.useH5Audio);

@@ -4,7 +4,7 @@ import { exerciseSlices } from '../../wiring/exercise/rootReducer';
 import { audioSaga } from '../../store/audio/saga';
 import { exerciseSliceConnectors } from '../../wiring/connectors/exerciseConnectors';
 import { AUDIO_INIT, AUDIO_PLAY, AUDIO_UNINIT } from '../../store/audio/actions';
-import { CorlanAudio } from '../../views/audio/CorlanAudio';
+import { PageAudioPlayer } from '../../views/audio/PageAudioPlayer';
 import { ExerciseHtmlView } from '../../views/htmlView/exercise/ExerciseHtmlView';
 import { Group, type GroupAudioPlayer } from './Group';
 import { groupVariant } from '../../wiring/exercise/groupKit';
@@ -19,7 +19,7 @@ describe('the exercise group and its page audio', () => {
     // The exercise app's own audio connector: it once handed no creators, so the element never reached the slice.
     const { audioactions } = exerciseSliceConnectors.audio.dispatch!(kit.store.dispatch, {});
     const view = render(
-      <Group groupVariant={groupVariant} groupId="g1" audioPlayer={CorlanAudio as unknown as GroupAudioPlayer} audioactions={audioactions}>
+      <Group groupVariant={groupVariant} groupId="g1" audioPlayer={PageAudioPlayer as unknown as GroupAudioPlayer} audioactions={audioactions}>
         <ExerciseHtmlView _html={{ __html: '<p>1.&nbsp;Listen</p>', resources: [{ type: 'mp3', url: 'https://media.example/a.mp3' }] }} audiostate={{}} audioactions={audioactions} />
       </Group>,
     );

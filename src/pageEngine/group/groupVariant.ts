@@ -43,7 +43,7 @@ export interface GroupVariant {
    * only the creators.
    */
   nativeAudio: boolean;
-  /** The page-wide audio player the group mounts when the caller names none (the page's `CorlanAudio` when absent). */
+  /** The page-wide audio player the group mounts when the caller names none (the page's `PageAudioPlayer` when absent). */
   audioPlayer?: GroupAudioPlayer;
   /** The focused field lets go before every move. */
   blursBeforeMove: boolean;

@@ -5,6 +5,7 @@
  * component decides when to tell it.
  */
 import { serverNow } from '../../platform/serverClock';
+import { isRecord } from '../../commons/utils/records';
 
 export { serverNow };
 
@@ -38,10 +39,6 @@ export interface StrategyMessage {
   warning?: string;
   period: string;
   required: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSet(value: unknown): boolean {

@@ -10,8 +10,8 @@ import { CountDownNav } from '../../views/widgets/exercise/CountDownNav';
 import { withAnswerSheetNav } from '../group/viewState';
 import { titleBarHeight } from '../layouts/measure';
 import { EXERCISE_TEMPLATE_FUNCTIONS } from './templateExpressions';
-import { makeExerciseNodeProps, type SharedPageProps } from './nodeProps';
-import { createElement, lastRoutePath, type NodeRules, type PageProps } from './Page';
+import { makeExerciseNodeProps, type SharedPageProps, type SharedWithConnected } from './nodeProps';
+import { createElement, lastRoutePath, pageRouterInfo, type NodeRules, type PageProps } from './Page';
 import './ExercisePage.css';
 
 type AnyRecord = Record<string, unknown>;
@@ -27,19 +27,21 @@ export class ExercisePage extends Component<PageProps> {
     this.props.canGroupTransition?.(this.props.isGroupTransition);
   }
 
-  private sharedProps(): SharedPageProps {
+  private sharedProps(): SharedWithConnected {
     const props = this.props;
-    const shared: SharedPageProps = {
-      routerInfo: { router: props.router, routeParams: props.routeParams, routes: props.routes },
+    const fixed: SharedPageProps = {
+      routerInfo: pageRouterInfo(props),
       popup: this.popup,
       swipe: props.swipe,
     };
+    const shared: Record<string, unknown> = { ...fixed };
     const connected: readonly unknown[] = Array.isArray(props.__new_keys__) ? props.__new_keys__ : [];
     for (const name of connected) {
       if (typeof name === 'string') shared[name] = props[name];
     }
     shared.setLayoutContainerStyle = props.setLayoutContainerStyle;
-    return shared;
+    // The fixed fields are typed above; a connected prop is passed on as the connectors gave it.
+    return shared as SharedWithConnected;
   }
 
   render(): ReactNode {

@@ -11,8 +11,10 @@ import { isElementName } from '../registry/elementName';
 import { Nav } from '../../views/widgets/Nav';
 import { titleBarHeight } from '../layouts/measure';
 import { evaluateRefProps, TEMPLATE_FUNCTIONS, type FunctionTable } from './templateExpressions';
-import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps } from './nodeProps';
+import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps, type SharedWithConnected } from './nodeProps';
 import type { ComponentNode, Fragment } from './pageTypes';
+import type { AddressQuery, LocatorRouter, RouteRecord, RouterInfo } from '../../platform/navigation';
+import type { PageSwipe } from '../../platform/pageProps/page';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -21,7 +23,7 @@ type AnyRecord = Record<string, unknown>;
  * page's shared props, its own props (`NodeOwnProps`), and the values of
  * its template expressions, each by name and all as `refProps`.
  */
-export type NodeProps = AnyRecord & SharedPageProps & NodeOwnProps & { refProps: AnyRecord };
+export type NodeProps = SharedWithConnected & NodeOwnProps & { refProps: AnyRecord };
 
 /** How an app makes its nodes' own props and which functions its expressions may call. */
 export interface NodeRules {
@@ -34,7 +36,7 @@ export interface NodeRules {
 const PLAYER_NODE_RULES: NodeRules = { nodeProps: makeNodeProps, functions: TEMPLATE_FUNCTIONS };
 
 /** Turns a component node into an element with the shared props of its page. */
-export function createElement(node: ComponentNode, shared: SharedPageProps, rules: NodeRules = PLAYER_NODE_RULES): ReactNode {
+export function createElement(node: ComponentNode, shared: SharedWithConnected, rules: NodeRules = PLAYER_NODE_RULES): ReactNode {
   if (typeof node === 'string') return node;
   const children = node.children.map((child) => createElement(child, { ...shared }, rules));
   if (isElementName(node.component)) {
@@ -61,16 +63,16 @@ export function createElement(node: ComponentNode, shared: SharedPageProps, rule
 export interface PageProps extends AnyRecord {
   layout: ComponentType<AnyRecord>;
   fragments?: Fragment[];
-  router?: unknown;
-  routes?: unknown;
-  routeParams?: { courseId?: unknown };
-  params?: { courseId?: unknown };
+  router?: LocatorRouter;
+  routes?: RouteRecord[];
+  routeParams?: AddressQuery;
+  params?: AddressQuery;
   groupId?: unknown;
   groupConfig?: { name?: unknown };
   courseStructure?: { readonly [key: `group-${string}`]: unknown };
   __new_keys__?: readonly string[];
   __request_viewstate__?: { review?: unknown };
-  swipe?: unknown;
+  swipe?: PageSwipe | null;
   /** From the group: its transition and move locks, and the audio switch when the group has one. */
   canGroupTransition?: (flag: unknown) => void;
   canGroupMoveEnable?: (flag: unknown) => unknown;
@@ -89,8 +91,14 @@ interface PageState {
   force: boolean;
 }
 
-export function lastRoutePath(routes: unknown): unknown {
-  return Array.isArray(routes) && routes.length > 0 ? (routes[routes.length - 1] as { path?: unknown } | undefined)?.path : undefined;
+export function lastRoutePath(routes: unknown): string | undefined {
+  const path = Array.isArray(routes) && routes.length > 0 ? (routes[routes.length - 1] as { path?: unknown } | undefined)?.path : undefined;
+  return typeof path === 'string' ? path : undefined;
+}
+
+/** The route information a page hands its nodes for the locator; a routed page always has its router and routes. */
+export function pageRouterInfo(props: Pick<PageProps, 'router' | 'routeParams' | 'routes'>): RouterInfo {
+  return { router: props.router, routeParams: props.routeParams, routes: props.routes } as RouterInfo;
 }
 
 export class Page extends Component<PageProps, PageState> {
@@ -131,21 +139,23 @@ export class Page extends Component<PageProps, PageState> {
     this.props.directionActions?.directionFold?.();
   };
 
-  private sharedProps(): SharedPageProps {
+  private sharedProps(): SharedWithConnected {
     const props = this.props;
     const params = props.params ?? props.routeParams;
-    const shared: SharedPageProps = {
-      routerInfo: { router: props.router, routeParams: props.routeParams, routes: props.routes },
+    const fixed: SharedPageProps = {
+      routerInfo: pageRouterInfo(props),
       popup: this.popup,
       courseId: params?.courseId,
       pageId: lastRoutePath(props.routes),
       swipe: props.swipe,
     };
+    const shared: Record<string, unknown> = { ...fixed };
     const connected: readonly unknown[] = Array.isArray(props.__new_keys__) ? props.__new_keys__ : [];
     for (const name of connected) {
       if (typeof name === 'string') shared[name] = props[name];
     }
-    return shared;
+    // The fixed fields are typed above; a connected prop is passed on as the connectors gave it.
+    return shared as SharedWithConnected;
   }
 
   private title(): unknown {

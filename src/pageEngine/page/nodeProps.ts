@@ -4,23 +4,26 @@
  * judging actions narrowed to its questions.
  */
 
+import type { SharedPageFields } from '../../platform/pageProps/page';
+
+export type { SharedPageFields };
+
 type AnyRecord = Record<string, unknown>;
 
-/** A connected creator set as a page hands it on: its creators by name. */
-export interface CreatorSet {
-  [creator: string]: unknown;
-}
-
-/** The user-state creators, as far as the node props narrow them. */
-export interface NodeUserstateSource extends CreatorSet {
+/**
+ * The user-state creators, as far as the node props narrow them; the
+ * page hands the set's other creators on as they are (the wiring types
+ * them, see `PageNodeProps`).
+ */
+export interface NodeUserstateSource {
   saveData?: (comId: string, data: unknown, callback?: unknown) => unknown;
 }
 
-export interface NodeSummarySource extends CreatorSet {
+export interface NodeSummarySource {
   setUserAnswer?: (index: number, answer: unknown) => unknown;
 }
 
-export interface NodeQuestionSource extends CreatorSet {
+export interface NodeQuestionSource {
   checkQuestionAnswer?: (qid: unknown, a: unknown, b: unknown, c: unknown) => unknown;
 }
 
@@ -32,21 +35,17 @@ export interface NodeQuestionSource extends CreatorSet {
  * props read the content, the user state, the summary and three creator
  * sets.
  */
-export interface SharedPageProps {
-  routerInfo?: { router: unknown; routeParams: unknown; routes: unknown };
-  popup?: unknown;
-  swipe?: unknown;
-  courseId?: unknown;
-  pageId?: unknown;
-  setLayoutContainerStyle?: unknown;
+export interface SharedPageProps extends SharedPageFields {
   content?: unknown;
   userstate?: unknown;
   courseSummary?: unknown;
   userstateActions?: NodeUserstateSource;
   courseSummaryActions?: NodeSummarySource;
   questionactions?: NodeQuestionSource;
-  [connected: string]: unknown;
 }
+
+/** The shared props with the connected ones the page passes on by name (`__new_keys__`). */
+export type SharedWithConnected = SharedPageProps & Readonly<Record<string, unknown>>;
 
 /** What one node gets besides the shared props: its content, its slot and its creators narrowed to its questions. */
 export interface NodeOwnProps {

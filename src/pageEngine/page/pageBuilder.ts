@@ -21,6 +21,7 @@ import { lazyUnit } from '../../commons/utils/lazyUnit';
 import { ErrorLayout } from '../layouts/ErrorLayout';
 import { withLayoutHelpers } from '../layouts/withLayoutHelpers';
 import type { ComponentNode, Fragment, GroupRecord, LayoutRecord, PageTemplate } from './pageTypes';
+import { isRecord } from '../../commons/utils/records';
 
 type AnyComponent = ComponentType<never>;
 
@@ -187,10 +188,6 @@ export async function makeLayout(
 function pageComponentMap(handed: ComponentLookup | undefined): ComponentLookup | undefined {
   const published = readWindowService<unknown>('withComponentMap');
   return typeof published === 'function' ? (published as ComponentLookup) : handed;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function makeNode(key: string, position: number, page: PageTemplate, lookup: ComponentLookup): Promise<ComponentNode> {

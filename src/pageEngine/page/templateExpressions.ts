@@ -10,15 +10,11 @@
  * nothing but the functions of the table.
  */
 
+import { isPlainRecord } from '../../commons/utils/records';
+
 export type ExpressionScope = Record<string, unknown>;
 
 const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** The own data property `name` of a plain record or a list; nothing otherwise. */
 function ownData(holder: unknown, name: string): unknown {

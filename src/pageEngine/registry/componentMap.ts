@@ -7,9 +7,28 @@ import type { ComponentType } from 'react';
 import { readWindowService } from '../../platform/binder';
 import { isElementName } from './elementName';
 
-/** A type's code unit: part of the start-up script, or loaded when a page first asks for it. */
-export type TypeEntry = { component: unknown } | { load: () => Promise<unknown> };
-export type TypeTable = Readonly<Record<string, TypeEntry>>;
+/** A loaded code unit of a type: its component, or a module whose default export is the component. */
+export type TypeUnit<P> = ComponentType<P> | { readonly default: ComponentType<P> };
+
+/**
+ * A type's code unit: part of the start-up script, or loaded when a page
+ * first asks for it. `P` is what its component takes; an app's table is
+ * checked entry by entry against the props its page gives (`EntryProps`).
+ */
+export type TypeEntry<P> = { readonly component: ComponentType<P> } | { readonly load: () => Promise<TypeUnit<P>> };
+
+/** Any entry, as the lookup reads it: a unit may still turn out broken at run time (no component, a failed fetch). */
+export type AnyTypeEntry = { readonly component: unknown } | { readonly load: () => Promise<unknown> };
+export type TypeTable = Readonly<Record<string, AnyTypeEntry>>;
+
+/** What an entry's component takes. */
+export type EntryProps<E> = E extends { readonly component: infer C }
+  ? PropsOf<C>
+  : E extends { readonly load: () => Promise<infer U> }
+    ? PropsOf<U extends { readonly default: infer D } ? D : U>
+    : never;
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** What a lookup gives: a component, or the element name of a lower-case type. */
 export type Resolved = ComponentType<never> | string;

@@ -6,6 +6,9 @@ import { audioReducer, type AudioState } from './reducer';
 import { exerciseAudioSaga } from './exerciseSaga';
 import { setRunningApp } from '../../test/profiles';
 
+/** What the workflow writes for the "seeked" that follows each seek of the fake element: no state of a playing clip. */
+const SEEKED_LINES = ['unexpect state seeked, should be one of waiting,paused,pausing,playing,stoping,ready,end,error,loading,loaded', 'unexpect state when playing seeked'];
+
 /**
  * A handle that records its calls and, unless told otherwise, answers as
  * the element does one turn later: "playing" after play, "paused" after
@@ -101,7 +104,7 @@ describe('the exercise audio workflow', () => {
     t.dispatch(actions.notifyState('end'));
     await vi.advanceTimersByTimeAsync(1);
     expect(endBar).toHaveBeenCalledTimes(1);
-    takeConsoleText('log');
+    expect(takeConsoleText('log')).toEqual([...SEEKED_LINES, ...SEEKED_LINES]);
   });
 
   it.each([
@@ -115,7 +118,7 @@ describe('the exercise audio workflow', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.ops()).toEqual(expected);
     if (url) expect(t.fake.calls.at(-3)).toEqual(['seekTo', 0]);
-    takeConsoleText('log');
+    expect(takeConsoleText('log')).toEqual(url ? SEEKED_LINES : []);
   });
 
   it('a pause then the same address resumes; another address switches', async () => {
@@ -136,7 +139,7 @@ describe('the exercise audio workflow', () => {
     t.dispatch(actions.audioPlay(B));
     await vi.advanceTimersByTimeAsync(1);
     expect(t.fake.calls.slice(-2)).toEqual([['setSource', B], ['play', B]]);
-    takeConsoleText('log');
+    expect(takeConsoleText('log')).toEqual(SEEKED_LINES);
   });
 
   it('setVolume(0) mutes; unmuting at volume 0 sets 0.5', async () => {
@@ -187,6 +190,34 @@ describe('the exercise audio workflow', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(stopped).toHaveBeenCalledTimes(1);
     expect(t.states().slice(-3)).toEqual(['pausing', 'stoping', 'ready']);
+  });
+
+  it('a second pause while paused and a pause that comes during a stop are answered too', async () => {
+    const t = exerciseAudio();
+    t.dispatch(actions.audioPlay(A));
+    await vi.advanceTimersByTimeAsync(1);
+    const first = vi.fn();
+    const second = vi.fn();
+    t.dispatch(actions.audioPause(first));
+    await vi.advanceTimersByTimeAsync(1);
+    t.dispatch(actions.audioPause(second));
+    await vi.advanceTimersByTimeAsync(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    t.dispatch(actions.audioPlay(A));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.audio().state).toBe('playing');
+
+    // The stop waits for its "paused" notice; a pause asked meanwhile is answered, once.
+    t.fake.silent.add('pause');
+    const stopped = vi.fn();
+    const during = vi.fn();
+    t.dispatch(actions.audioStop(stopped));
+    t.dispatch(actions.audioPause(during));
+    expect(during).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(during).toHaveBeenCalledTimes(1);
+    expect(takeConsoleText('log')).toEqual(['stop timeout ']);
   });
 
   it('a pause whose "paused" never comes gives up after 300 ms and the next play is served', async () => {

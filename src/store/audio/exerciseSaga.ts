@@ -10,7 +10,8 @@
  * Each loop catches the failure of one request, logs it and keeps serving:
  * a throwing handle must not end all page audio for the page's life.
  */
-import { all, call, delay, fork, put, race, take } from 'redux-saga/effects';
+import { all, call, cancel, delay, fork, put, race, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
 import { selected, taken } from '../select';
 import { reportCaughtFailure } from '../workflow';
@@ -77,13 +78,23 @@ function* pausedWithin(issue: () => void) {
   return outcome.paused === true;
 }
 
+/** Answers every pause asked for while a stop runs: the clip is being stopped, which pauses it too. */
+function* answerPauses() {
+  for (;;) {
+    const pause = (yield take(audioPause.match)) as { cb?: unknown };
+    callGiven(pause.cb);
+  }
+}
+
 /** Pauses and rewinds, then the slice is idle again. */
 export function* executeStop(audio: AudioPlayerHandle) {
   yield put(stateChanged(AUDIO_S_STOPING));
+  const pauses = (yield fork(answerPauses)) as Task;
   const paused = (yield call(pausedWithin, () => {
     audio.pause();
     audio.seekTo(0);
   })) as boolean;
+  yield cancel(pauses);
   if (!paused) console.log('stop timeout ');
   yield put(stateChanged(AUDIO_S_READY));
 }
@@ -153,10 +164,14 @@ export function* pauseState(audio: AudioPlayerHandle, cycle: Cycle, cb: unknown)
   const paused = (yield call(pausedWithin, () => audio.pause())) as boolean;
   if (!paused) console.log('pause timeout ');
   callGiven(cb);
-  const { play, stop } = (yield race({ play: take(audioPlay.match), stop: take(audioStop.match) })) as {
-    play?: AudioPlayAction;
-    stop?: { callback?: unknown };
-  };
+  let turn: { play?: AudioPlayAction; stop?: { callback?: unknown }; pause?: { cb?: unknown } };
+  for (;;) {
+    turn = (yield race({ play: take(audioPlay.match), stop: take(audioStop.match), pause: take(audioPause.match) })) as typeof turn;
+    // Paused already: a second pause is answered at once.
+    if (!turn.pause) break;
+    callGiven(turn.pause.cb);
+  }
+  const { play, stop } = turn;
   if (stop) {
     yield call(executeStop, audio);
     callGiven(stop.callback);

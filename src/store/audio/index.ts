@@ -19,7 +19,7 @@ export {
   setRate,
   stateChanged,
 } from './actions';
-export type { ReadCallback } from './actions';
+export type { AudioActions, ReadCallback } from './actions';
 export { audioReducer } from './reducer';
 export type { AudioState } from './reducer';
 export { audioSaga } from './saga';

@@ -329,7 +329,6 @@ describe('the audio workflow: the rest of its cases', () => {
     const told: unknown[][] = [];
     t.dispatch(actions.audioPlay(A, (...args) => void told.push(args)));
     await vi.advanceTimersByTimeAsync(5);
-    takeConsole('log');
     t.dispatch(actions.notifyState('buffering'));
     expect(takeConsoleText('log')).toEqual([
       'unexpect state buffering, should be one of waiting,paused,pausing,playing,stoping,ready,end,error,loading,seeked,loaded',

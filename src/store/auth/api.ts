@@ -110,3 +110,18 @@ export async function fetchExerciseAuthUser(): Promise<AuthUserAnswer> {
   }
   return answerOf(response);
 }
+
+/**
+ * The small apps (`userAuth`): a direct request with the page's cookies,
+ * redirects unfollowed; nothing is logged or kept. A request that gets no
+ * reply fails with `AuthUnreachableError`.
+ */
+export async function fetchSmallAppAuthUser(): Promise<AuthUserAnswer> {
+  let response: Response;
+  try {
+    response = await fetch(AUTH_USER_PATH, QUERY_INIT);
+  } catch (err) {
+    throw new AuthUnreachableError(err);
+  }
+  return answerOf(response);
+}

@@ -8,7 +8,7 @@ import { POOR_NETWORK_MESSAGE } from '../../views/notices/networkAlert';
 import { loginRequest, type LoginCallback } from './actions';
 import { authSagas } from './saga';
 import { SIGN_ON_TRIPS_KEY } from './signOn';
-import { takeConsole } from '../../test/consoleKit';
+import { takeConsoleText } from '../../test/consoleKit';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const USER = { open_id: 'openid-7', user_id: 7, curricular_id: 'c1', tutorial_id: 't1', role: 'student', record_mode: 2 };
@@ -179,7 +179,7 @@ describe("the exercise app's sign-in, sent by the same first script", () => {
     await vi.waitFor(() => expect(openMock).toHaveBeenCalledTimes(1));
     expect(callback).toHaveBeenCalledWith(new Error('Authencating....'), undefined);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    takeConsole('log');
+    expect(takeConsoleText('log')).toEqual([expect.stringMatching(/^require credential\. to http:\/\/localhost:3000\/sso\/login\?service=/)]);
   });
 
   it('is not taken where the API map names another address: the login asks its own', async () => {

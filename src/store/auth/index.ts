@@ -4,7 +4,9 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export { loginRequest } from './actions';
-export type { LoginCallback } from './actions';
-export { authSagas } from './saga';
+export type { LoginCallback, LoginReply } from './actions';
+export { authSagas, signInOnce } from './saga';
 export type { AuthAdapter } from './adapter';
 export { forgetSignOnTrips } from './signOn';
+export { smallAppAuth } from './smallAppAdapter';
+export { fetchSmallAppAuthUser } from './api';

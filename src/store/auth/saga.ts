@@ -15,7 +15,7 @@ import { loginReply } from './replies';
 import { TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
-import { loginRequest, type LoginReply, type RequireLoginAction } from './actions';
+import { loginRequest, type LoginCallback, type LoginReply, type RequireLoginAction } from './actions';
 import type { AuthAdapter, Credentials } from './adapter';
 import { AuthUnreachableError, type AuthUserAnswer } from './api';
 import { makeClientLoginToken } from './clientToken';
@@ -126,6 +126,15 @@ function* serveLogin(courseId: string, action: RequireLoginAction) {
   // The course player publishes the user's identity and record mode and asks for the user's resource report.
   yield call(auth.signedIn, data);
   yield call(auth.loggedIn, callback, data, { courseId, token });
+}
+
+/**
+ * One login, for an app whose own workflow takes its login action (the
+ * small apps): the callback is answered as the app's adapter answers it,
+ * and not at all while the page leaves for the sign-on.
+ */
+export function* signInOnce(callback: LoginCallback, courseId = '') {
+  yield call(serveLogin, courseId, loginRequest(callback));
 }
 
 /** The login loop: requests wait in a queue and are served one at a time, in arrival order. */

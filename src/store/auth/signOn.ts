@@ -49,6 +49,18 @@ export function exerciseSignOnAddress(page: PageAddress = window.location): stri
 }
 
 /**
+ * The small apps: the sign-on returns through the host of the `HOST_NAME`
+ * setting, else through the page's host as its address gives it, with a
+ * port only when the address names one (an https page is not sent back to
+ * port 80).
+ */
+export function smallAppSignOnAddress(page: PageAddress = window.location): string {
+  const host = settings.smallAppHostName || page.host;
+  const returnAddress = `${page.protocol}//${host}/cas-auth/login/?next=${encodeURIComponent(page.href)}`;
+  return signOnFor(returnAddress, page);
+}
+
+/**
  * Session storage: how many times this tab has been sent to the sign-on
  * since it last signed in. A sign-on that comes back without a session
  * would otherwise send the page straight back, and so on without end.

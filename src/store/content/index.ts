@@ -3,7 +3,7 @@
  * The content slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.
  */
-export { contentActions, contentLoaded } from './actions';
+export { contentActions, contentInit, contentLoaded } from './actions';
 export type { GroupContent } from './actions';
 export { contentReducer } from './reducer';
 export type { ContentState } from './reducer';

@@ -49,11 +49,11 @@ export const loadSnapshotTime = actionCreator('LOAD_SNAPSHOT_COUNT_DOWN', (callb
 /** Deletes the stored seconds to the next snapshot. */
 export const clearSnapshotTime = actionCreator('CLEAR_SNAPSHOT_COUNT_DOWN');
 
-// Kept with their type texts; nothing creates or serves these four, and pages get no creator for them.
-export const persistCountDown = actionCreator('PERSIST_COUNT_DOWN');
-export const offineCountDown = actionCreator('OFFINE_COUNT_DOWN');
-export const persistStartTime = actionCreator('PERSIST_START_TIME');
-export const offineStartTime = actionCreator('OFFINE_START_TIME');
+// Four types kept by name only (the two "OFFINE" spelled so): no creator makes them and no watcher serves them.
+export const PERSIST_COUNT_DOWN = 'PERSIST_COUNT_DOWN';
+export const OFFINE_COUNT_DOWN = 'OFFINE_COUNT_DOWN';
+export const PERSIST_START_TIME = 'PERSIST_START_TIME';
+export const OFFINE_START_TIME = 'OFFINE_START_TIME';
 
 // The type strings under their old names, for code outside the slice that still names them.
 export const CLEAR_SNAPSHOT_COUNT_DOWN = clearSnapshotTime.type;

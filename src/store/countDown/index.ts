@@ -4,6 +4,10 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export {
+  OFFINE_COUNT_DOWN,
+  OFFINE_START_TIME,
+  PERSIST_COUNT_DOWN,
+  PERSIST_START_TIME,
   clearSnapshotTime,
   countDownActions,
   getCountDown,

@@ -128,6 +128,15 @@ describe('count-down reads', () => {
     ]);
   });
 
+  it('the four types kept by name are served by nobody', () => {
+    const store = start();
+    store.dispatch(actions.setHasEnter(600, '10'));
+    for (const type of [actions.PERSIST_COUNT_DOWN, actions.OFFINE_COUNT_DOWN, actions.PERSIST_START_TIME, actions.OFFINE_START_TIME]) {
+      store.dispatch({ type, countDown: 5, snapshot_time: 5 });
+    }
+    expect([read('countDown'), localStorage.getItem(countDownStorageKey(COURSE))]).toEqual(['600', null]);
+  });
+
   it('keeps two users apart but shares the snapshot key', () => {
     const store = start();
     store.dispatch(actions.setHasEnter(600, '10'));

@@ -16,6 +16,7 @@ import { persistJob, doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
 import { taken } from '../select';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
+import { retryOnce } from '../saveToServer';
 import { durationAdd, durationEnd, durationInit, type DurationEndAction, type DurationInitAction } from './actions';
 import { initTimeline, type Heartbeat } from './heartbeat';
 import { flowLog, groupIdText } from './pageContext';
@@ -66,21 +67,24 @@ function* complete(courseId: string, exercise: boolean, completion: PoolCompleti
     return;
   }
   console.error('error when save the duration, will retry', reply.msg);
-  if (completion.nretry > 0) {
-    console.error('will not retry because retry times > 0');
-    next();
-    return;
-  }
-  console.warn('duration save error, so put back to local');
-  const group = groupIdText(groupId);
-  if (group !== undefined) {
-    yield put(durationAdd(group, Number(completion.args?.delta) || 0));
-    yield call(doPersistent, flowenginePath(group));
-  }
-  if (!exercise) {
-    flowLog(LOG_WARN, { errPoint: 'flowengine/backdurationapi', msg: 'flowengine---retry', parameters: [courseId], context: String(groupId ?? '') });
-  }
-  retry();
+  yield* retryOnce(completion, retry, {
+    body: 'as sent',
+    *beforeRetry() {
+      console.warn('duration save error, so put back to local');
+      const group = groupIdText(groupId);
+      if (group !== undefined) {
+        yield put(durationAdd(group, Number(completion.args?.delta) || 0));
+        yield call(doPersistent, flowenginePath(group));
+      }
+      if (!exercise) {
+        flowLog(LOG_WARN, { errPoint: 'flowengine/backdurationapi', msg: 'flowengine---retry', parameters: [courseId], context: String(groupId ?? '') });
+      }
+    },
+    afterRetry: () => {
+      console.error('will not retry because retry times > 0');
+      next();
+    },
+  });
 }
 
 /**

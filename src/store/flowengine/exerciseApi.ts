@@ -17,6 +17,7 @@ import { exerciseApiMap } from '../../platform/exercise/apiMap';
 import type { SnapshotResult } from '../groupStudyActions';
 import { exerciseRequests } from '../../commons/request/requestRules';
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
+import { fetchHandIn } from '../../commons/request/handInRequest';
 
 type FlowReply = v.InferOutput<typeof exerciseFlowReply>;
 
@@ -41,17 +42,17 @@ function address(key: string, parameters: Record<string, unknown>): string {
   return value;
 }
 
-async function request(family: string, url: string, init: RequestInit): Promise<FlowReply> {
+async function request(family: string, url: string, init: RequestInit, send: typeof fetchWrap = fetchWrap): Promise<FlowReply> {
   const headers = makeHeaders(new Headers(init.headers), exerciseRequests);
-  const response = await fetchWrap(url, { credentials: 'same-origin', ...init, headers }, DEFAULT_FETCH_LIMIT, exerciseRequests);
+  const response = await send(url, { credentials: 'same-origin', ...init, headers }, DEFAULT_FETCH_LIMIT, exerciseRequests);
   expectJsonBody(family, response);
   return decodeReply(family, exerciseFlowReply, await parseResponse<unknown>(response, exerciseRequests));
 }
 
-function postJson(family: string, url: string, data: unknown, contentType: boolean): Promise<FlowReply> {
+function postJson(family: string, url: string, data: unknown, contentType: boolean, send: typeof fetchWrap = fetchWrap): Promise<FlowReply> {
   const headers = new Headers();
   if (contentType) headers.set('Content-Type', 'application/json');
-  return request(family, url, { method: 'POST', headers, body: JSON.stringify(data ?? {}) });
+  return request(family, url, { method: 'POST', headers, body: JSON.stringify(data ?? {}) }, send);
 }
 
 const isCode = (code: unknown, ...accepted: number[]) => accepted.some((c) => code === c || code === String(c));
@@ -92,7 +93,7 @@ export async function fetchProgress(courseId: string): Promise<ExerciseResult> {
 
 /** Hands the whole test in: {answerJson, callbackUrl}. Code 20005 (handed in before) counts as taken. */
 export async function postSubmitAll(courseId: string, _groupId: string, data: unknown): Promise<ExerciseResult> {
-  const reply = await postJson('exercise submit', address('submitAll', { courseId }), data, true);
+  const reply = await postJson('exercise submit', address('submitAll', { courseId }), data, true, fetchHandIn);
   if (!isCode(reply.code, 1, 20005)) return refused(reply);
   const value = fieldsOf(reply.value);
   const strategy: Record<string, unknown> = { startTime: value.startTime, endTime: value.endTime, required: value.isRequire };
@@ -120,7 +121,7 @@ export async function postSubmitAll(courseId: string, _groupId: string, data: un
 
 /** Hands one group in: {answerJson}. */
 export async function postSubmitGroup(courseId: string, groupId: string, data: unknown): Promise<ExerciseResult> {
-  const reply = await postJson('exercise group submit', address('submitGroup', { courseId, groupId }), data, false);
+  const reply = await postJson('exercise group submit', address('submitGroup', { courseId, groupId }), data, false, fetchHandIn);
   if (!isCode(reply.code, 1)) return refused(reply);
   const value = fieldsOf(reply.value);
   const result: Record<string, unknown> = {

@@ -58,7 +58,7 @@ describe('the exercise app submits', () => {
     expect(flow.ofType(submitDone.type)).toEqual([{ type: submitDone.type, groupId: 'g1', data: result }]);
   });
 
-  it('hand one group in, with a strategy only for a minimum score, and tell a failed request', async () => {
+  it('hand one group in, with a strategy only for a minimum score, and answer a failed request without telling it (the page asks the server first)', async () => {
     vi.setSystemTime(1700000005000);
     const net = routedFetch({
       [GROUP_URL]: [
@@ -79,29 +79,41 @@ describe('the exercise app submits', () => {
       __extenddata__: { version: 7 },
     });
     expect(calls[2].mock.calls).toEqual([[true, {}, 'Failed to fetch']]);
-    expect(flow.notices).toEqual([{ kind: 'alert', text: 'Failed to fetch' }]);
+    expect(flow.notices).toEqual([]);
   });
 
-  it('give up on a hand-in whose server never answers after the time limit, telling "请求超时", and serve the next one', async () => {
+  it('a hand-in past the time limit gets as long again: a late reply is its outcome; with none it answers "请求超时" and the next one is served', async () => {
     let calls = 0;
+    let answerLate: (r: { body: unknown }) => void = () => {};
     routedFetch({
       [ALL_URL]: () => {
         calls += 1;
-        return calls === 1 ? new Promise(() => {}) : { body: { code: 1, value: { isPass: 1, thisScoreRate: 100 } } };
+        if (calls === 1) return new Promise(() => {});
+        if (calls === 2) return new Promise<{ body: unknown }>((done) => (answerLate = done));
+        return { body: { code: 1, value: { isPass: 1, thisScoreRate: 100 } } };
       },
     });
     const flow = startSubmitStore({ exercise: true });
     const hung = vi.fn();
+    const late = vi.fn();
     const next = vi.fn();
     flow.dispatch(submitAll('g1', { answerJson: '{}' }, hung));
+    flow.dispatch(submitAll('g1', { answerJson: '{}' }, late));
     flow.dispatch(submitAll('g1', { answerJson: '{}' }, next));
     await flush();
-    await vi.advanceTimersByTimeAsync(29_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(hung).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1_000);
-    await until(() => next.mock.calls.length > 0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await until(() => hung.mock.calls.length > 0);
     expect(hung.mock.calls).toEqual([[true, {}, '请求超时']]);
+    // The second is answered 31 s after it left: stored, as the server says.
+    await vi.advanceTimersByTimeAsync(31_000);
+    answerLate({ body: { code: 1, value: { isPass: 1, thisScoreRate: 90 } } });
+    await until(() => next.mock.calls.length > 0);
+    expect(late.mock.calls[0][0]).toBe(false);
+    expect(late.mock.calls[0][1]).toMatchObject({ state: { state: 1, score_pct: 0.9 } });
     expect(next.mock.calls[0][0]).toBe(false);
+    expect(flow.notices).toEqual([]);
   });
 
   it('send snapshots and answer each with its result, a failed one with its message', async () => {

@@ -36,15 +36,16 @@ type SubmitOperation = (courseId: string, groupId: string, data: unknown) => Pro
 /**
  * What a request answers the page: the result's failure flag, data and
  * message, or, where it threw (what follows the call in the store too),
- * the failure text, alerted.
+ * the failure text, alerted unless the caller tells it: a hand-in's page
+ * first asks the server whether the hand-in arrived, then says one thing.
  */
-function* answerOf(request: () => Generator<unknown, ExerciseResult, ExerciseResult>): Generator<unknown, Answer, ExerciseResult> {
+function* answerOf(request: () => Generator<unknown, ExerciseResult, ExerciseResult>, alerts = true): Generator<unknown, Answer, ExerciseResult> {
   try {
     const result = yield* request();
     return [!result.success, result.data, result.msg];
   } catch (err) {
     const message = failureText(err);
-    alertFailure(message);
+    if (alerts) alertFailure(message);
     return [true, {}, message];
   }
 }
@@ -55,7 +56,7 @@ function* submitOne(courseId: string, post: SubmitOperation, action: SubmitActio
     const result: ExerciseResult = yield call(post, courseId, groupId, action.data);
     if (result.success) yield put(submitDone(groupId, result.data));
     return result;
-  });
+  }, false);
   answer(action.callback, outcome);
 }
 

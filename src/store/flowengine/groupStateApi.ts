@@ -13,6 +13,7 @@
  * stand for the result.
  */
 import { DEFAULT_FETCH_LIMIT, fetchWrap } from '../../commons/request/fetchWrap';
+import { fetchHandIn } from '../../commons/request/handInRequest';
 import { sendEarlyTo } from '../../commons/request/earlyReplies';
 import { decodeReply, expectJsonBody, type v } from '../../commons/request/replies';
 import { groupStateReply, v3SubmitReply } from './replies';
@@ -78,8 +79,8 @@ export function scoreConsistency(score: unknown): string {
   return signConsistency(consistencyText(score));
 }
 
-async function send<S extends v.GenericSchema>(family: string, url: string, init: RequestInit, schema: S): Promise<v.InferOutput<S> | Error> {
-  const response = await fetchWrap(
+async function send<S extends v.GenericSchema>(family: string, url: string, init: RequestInit, schema: S, transport: typeof fetchWrap = fetchWrap): Promise<v.InferOutput<S> | Error> {
+  const response = await transport(
     url,
     { credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests), ...init },
     DEFAULT_FETCH_LIMIT,
@@ -91,8 +92,8 @@ async function send<S extends v.GenericSchema>(family: string, url: string, init
   return decodeReply(family, schema, reply);
 }
 
-const post = <S extends v.GenericSchema>(family: string, url: string, body: unknown, schema: S) =>
-  send(family, url, { method: 'POST', body: JSON.stringify(body) }, schema);
+const post = <S extends v.GenericSchema>(family: string, url: string, body: unknown, schema: S, transport: typeof fetchWrap = fetchWrap) =>
+  send(family, url, { method: 'POST', body: JSON.stringify(body) }, schema, transport);
 
 /** The group's submission state; without a version or in a preview the local record of a group not yet passed. */
 export async function getGroupState(courseId: string, groupId: string, version: unknown): Promise<GroupStateReply | Error> {
@@ -126,7 +127,7 @@ function scorePost(name: string, target: (courseId: string, groupId: string) => 
     if (isPreview(version)) return localSubmitted(courseId, groupId, data, questionCount, scoreTotal);
     const [path, fields] = target(courseId, groupId);
     const body = { ...data, scoreConsistency: scoreConsistency(data.score), ...fields, version };
-    return post(name, path, body, groupStateReply);
+    return post(name, path, body, groupStateReply, fetchHandIn);
   };
 }
 
@@ -142,7 +143,7 @@ export const postAnswerRecord: ScorePost = scorePost('answer record', (courseId,
  * (after the server has taken the submit: the caller is told it failed).
  */
 export async function postV3Submit(version: unknown, courseId: string, groupId: string, body: unknown): Promise<V3SubmitOutcome | Error> {
-  const reply = await post('v3 submit', v3SubmitPath(courseId, groupId), body, v3SubmitReply);
+  const reply = await post('v3 submit', v3SubmitPath(courseId, groupId), body, v3SubmitReply, fetchHandIn);
   if (reply instanceof Error) return reply;
   const mock = isPreview(version) || settings.experimentBuild;
   if (mock) return { ...reply, mock };

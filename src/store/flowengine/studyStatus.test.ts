@@ -1,3 +1,5 @@
+import { runSaga } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 import { fakeFetch } from '../../test/storeKit';
 import type { PoolCompletion } from '../saveToServer/types';
 import { setContext } from '../../platform/exercise/context';
@@ -92,11 +94,15 @@ describe('judging a status reply (course player)', () => {
     ['code 0 sent as its text, first time', { code: 200, data: { code: '0' } }, 'retry', []],
     ['another code, after a retry', { code: 200, data: { code: 9 }, nretry: 1 }, 'next', [['will not retry because retry times > 0']]],
     ['no reply, first time', { code: 500, error: new Error('down') }, 'retry', [['error when save group data, ', 'g', new Error('down')]]],
-  ] as const)('%s: %s', (_name, over, decision, written) => {
+  ] as const)('%s: %s', async (_name, over, decision, written) => {
     defineWindowService('withVersion', binderOfValue('dev'));
     const next = vi.fn();
     const retry = vi.fn();
-    playerStudyStatusSaveHandler(COURSE).complete(completion(over), next, retry);
+    const handler = playerStudyStatusSaveHandler(COURSE);
+    // A workflow step, run as the pool runs it.
+    await runSaga({ dispatch: () => undefined, getState: () => ({}) }, function* () {
+      yield call([handler, handler.complete], completion(over), next, retry);
+    }).toPromise();
     expect(decision === 'next' ? next : retry).toHaveBeenCalledTimes(1);
     expect(decision === 'next' ? retry : next).not.toHaveBeenCalled();
     expect(takeConsole('error')).toEqual(written);

@@ -14,7 +14,7 @@ import { localGroupStateSubmitted } from '../courseSummary';
 import { doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
 import { selected } from '../select';
-import { poolRequest } from '../saveToServer';
+import { poolRequest, retryOnce } from '../saveToServer';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { serveQueued } from '../workflow';
 import { studyDone as studyDoneAction, studyFinished as studyFinishedAction, type StudyFinishedAction } from './actions';
@@ -91,16 +91,18 @@ function playerAddress(courseId: string, groupId: unknown): string | null {
   }
 }
 
-function retryOnce(completion: PoolCompletion<unknown>, next: PoolNext, retry: PoolRetry): void {
-  if (completion.nretry > 0) {
-    console.error('will not retry because retry times > 0');
-    next();
-    return;
-  }
-  retry();
-}
+/** The status goes once more as it was sent; a second failure gives it up. */
+const sendOnceMore = (completion: PoolCompletion<unknown>, next: PoolNext, retry: PoolRetry, beforeRetry?: () => void) =>
+  retryOnce(completion, retry, {
+    body: 'as sent',
+    beforeRetry,
+    afterRetry: () => {
+      console.error('will not retry because retry times > 0');
+      next();
+    },
+  });
 
-function playerComplete(courseId: string, completion: PoolCompletion<StudyStatusRecord>, next: PoolNext, retry: PoolRetry) {
+function* playerComplete(courseId: string, completion: PoolCompletion<StudyStatusRecord>, next: PoolNext, retry: PoolRetry) {
   const groupId = completion.args?.groupId;
   if (completion.error) console.error('error when save group data, ', groupId, completion.error);
   try {
@@ -111,15 +113,14 @@ function playerComplete(courseId: string, completion: PoolCompletion<StudyStatus
       next();
       return;
     }
-    if (completion.nretry === 0) {
-      flowLog(LOG_WARN, { errPoint: 'flowengine/backgroundapi', msg: 'durationSave---retry', parameters: [courseId], context: courseId });
-    }
-    retryOnce(completion, next, retry);
+    yield* sendOnceMore(completion, next, retry, () =>
+      flowLog(LOG_WARN, { errPoint: 'flowengine/backgroundapi', msg: 'durationSave---retry', parameters: [courseId], context: courseId }),
+    );
   } catch (err) {
     console.error('flowengine/backgroundapi ==', err);
     flowLog(LOG_WARN, { errPoint: 'flowengine/backgroundapi', msg: '请求报错: ' + errorText(err), parameters: [courseId], context: courseId });
     // Judged as a failure: the status is sent once more, then given up.
-    retryOnce(completion, next, retry);
+    yield* sendOnceMore(completion, next, retry);
   }
 }
 
@@ -135,11 +136,7 @@ function* exerciseComplete(completion: PoolCompletion<StudyStatusRecord>, next: 
     return;
   }
   console.error('error when save the userdata, will retry force', reply?.msg);
-  if (completion.nretry > 0) {
-    next();
-    return;
-  }
-  retry();
+  yield* retryOnce(completion, retry, { body: 'as sent', afterRetry: next });
 }
 
 /** The exercise app's handler "flowengineStudyStatus"; `address` is its progress address (nothing when it has none). */

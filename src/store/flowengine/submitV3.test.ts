@@ -234,7 +234,8 @@ describe('the v3 submit', () => {
     await until(() => second.mock.calls.length > 0);
     expect(second.mock.calls[0][0]).toBe(true);
     expect(second.mock.calls[0][2]).toMatch(/deciphered/);
-    expect(flow.notices).toEqual([{ kind: 'alert', text: second.mock.calls[0][2] }]);
+    // The page tells it, once it has asked whether the submit arrived: the workflow tells nothing.
+    expect(flow.notices).toEqual([]);
     expect(flow.ofType(USER_ANSWER_SET)).toEqual([]);
     const record = logs.find(([, , tag]) => tag === 'flowengine');
     expect(record?.[3].errPoint).toBe('submitV3');

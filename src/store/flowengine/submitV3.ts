@@ -39,7 +39,7 @@ import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import { finishPracticeStudy, submit, type JudgedSummary, type SubmitV3Action } from './actions';
 import { submitDone } from '../groupStudyActions';
-import { alertFailure, answer, failureText, logFlowError, type Answer } from './callbacks';
+import { answer, failureText, logFlowError, type Answer } from './callbacks';
 import { postV3Submit, type V3SubmitOutcome } from './groupStateApi';
 import { GROUP_NOT_LOADED, loadedSummary, makeScoreTotal } from './submit';
 
@@ -225,8 +225,8 @@ function* submitOne(courseId: string, action: SubmitV3Action) {
       outcome = [!result.success, submitInfo, result.msg, undefined, judged];
     }
   } catch (err) {
+    // The page tells the failure, once it has asked whether the submit arrived.
     const message = failureText(err);
-    alertFailure(message);
     logSubmitFailure(courseId, message);
     outcome = [true, {}, message];
   }

@@ -3,7 +3,8 @@
  * The globalLocator slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.
  */
-export { backValueLocatorActions, globalLocatorActions } from './actions';
+export { backValueLocatorActions, globalLocatorActions, locatorStatus } from './actions';
+export type { LocatorStatusAction } from './actions';
 export { globalLocatorReducerFor } from './reducer';
 export { globalLocatorSagas } from './saga';
 export { courseLocatorStrategy } from './courseStrategy';

@@ -408,3 +408,25 @@ it('one failing callback does not stop the queries', async () => {
   const answer = await new Promise((resolve) => store.dispatch(locatorPageTotal(courseLocatorStrategy, info, 'u1g1', (p, t) => resolve([p, t]))));
   expect(answer).toEqual([1, 2]);
 });
+
+describe('the next-group query of a course', () => {
+  it('answers a next group at the last group of a unit that another unit follows, and none only at the course\'s last group', async () => {
+    const { store } = start();
+    const answers: Array<[string, boolean]> = [];
+    for (const [address, groupId] of [
+      ['u1/u1g1/p1', 'u1g1'],
+      ['u1/u1g2/p1', 'u1g2'],
+      ['u2/s1/u2g2/p1', 'u2g2'],
+      ['u2/s2/u2g3/p1', 'u2g3'],
+    ] as const) {
+      store.dispatch(isLastGroup(courseLocatorStrategy, at(address), groupId, (a) => answers.push([groupId, a])));
+    }
+    await settle();
+    expect(answers).toEqual([
+      ['u1g1', true],
+      ['u1g2', true],
+      ['u2g2', true],
+      ['u2g3', false],
+    ]);
+  });
+});

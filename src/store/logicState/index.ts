@@ -3,6 +3,6 @@
  * The logicState slice's public module: what code outside the slice uses.
  * Other slices and the apps' wiring import the slice only through it.
  */
-export { saveLogicData } from './actions';
+export { logicActions, saveLogicData } from './actions';
 export type { LogicState } from './actions';
 export { logicStateReducer } from './reducer';

@@ -8,7 +8,7 @@ import { makeHeaders } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
 import type { RequestRules } from '../../platform/profile';
-import { registerHandler, retryOnceThenForce } from '../saveToServer';
+import { registerHandler, retryOnce } from '../saveToServer';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
@@ -53,7 +53,7 @@ export function mistakeSaveHandler(courseId: string, requests: RequestRules): Sa
         return;
       }
       console.error('error when sync mistake, resp: ', completion.data ?? completion.response);
-      yield* retryOnceThenForce(completion, retry, {
+      yield* retryOnce(completion, retry, {
         beforeRetry: () =>
           nativeLog(
             LOG_WARN,

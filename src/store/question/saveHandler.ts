@@ -12,7 +12,7 @@ import type { RequestRules } from '../../platform/profile';
 import { setUserAnswer } from '../courseSummary';
 import type { UserAnswer } from '../courseSummary';
 import { addMistakeQuestion } from '../mistake';
-import { registerHandler, retryOnceThenForce } from '../saveToServer';
+import { registerHandler, retryOnce } from '../saveToServer';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
 import { deletePendingChecking, type PendingCheckArgs } from './actions';
 import type { Judgement, QuestionAdapter } from './adapter';
@@ -85,7 +85,7 @@ export function questionSaveHandler(courseId: string, requests: RequestRules, st
       }
 
       console.error('question judge failed, resp: ', completion.data ?? completion.response);
-      yield* retryOnceThenForce(completion, retry, {
+      yield* retryOnce(completion, retry, {
         beforeRetry: () => {
           if (!steps.logsFailures) return;
           nativeLog(

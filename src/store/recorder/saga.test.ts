@@ -1,7 +1,6 @@
 import { recordingStore, settle } from '../../test/storeKit';
 import { loadShell, resetShell } from '../../test/testShell';
 import { setRunningApp } from '../../test/profiles';
-import { takeConsole } from '../../test/consoleKit';
 import { settings } from '../../commons/settings';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import { recorderReducer } from './reducer';
@@ -131,6 +130,5 @@ describe('the plain recorder workflow inside the shell', () => {
     if (firstRecord) expect(records[0].record).toMatchObject(firstRecord);
     kit.store.dispatch(recorderCancel());
     await settle();
-    takeConsole('log');
   });
 });

@@ -1,6 +1,7 @@
 /** The slice `resource`: the user's report of liked and viewed resources, and each resource's figures. */
 import { reducerOf } from '../actionCreator';
 import { normalizeResourceStates, setResourceReport, setResourceStates } from './actions';
+import { isRecord } from '../../commons/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -11,7 +12,6 @@ export interface ResourceState {
 
 export const initialResourceState: ResourceState = {};
 
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordOr = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 
 /** The keys the user liked; none when the report is not a record or has no list. */

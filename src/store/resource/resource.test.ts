@@ -136,7 +136,6 @@ describe('resource workers', () => {
       condition: '',
       msg: 'resource-error',
     });
-    takeConsole('error');
     expect(state().resource.resourceInfo).toBeUndefined();
     expect(callback).not.toHaveBeenCalled();
     store.dispatch(resource.setResources([video('edx/x/y_480P.mp4')]));

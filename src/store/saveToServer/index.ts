@@ -9,4 +9,4 @@ export { saveToServerSagas } from './saga';
 export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler, SaveToServerState } from './types';
 export type { SaveToServerAdapter } from './adapter';
 export { registerHandler } from './handlers';
-export { retryOnceThenForce } from './retryOnce';
+export { retryOnce } from './retryOnce';

@@ -18,6 +18,7 @@ import { get, persistValue } from '../offline';
 import { selected } from '../select';
 import { selectPool, PENDINGS, PROCESSING } from './reducer';
 import type { PoolEntry } from './types';
+import { isRecord } from '../../commons/utils/records';
 
 export const POOL_SLICE = 'saveToServer';
 /** The older layout's whole lists: read at start, emptied once their ids are in slots. */
@@ -148,8 +149,6 @@ export interface DeviceSave {
   /** Named only by an older page's whole lists. */
   fromOlderList: boolean;
 }
-
-const isRecord = (value: unknown): value is DeviceRecord => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Reads the pool from the device, from the slots and from an older page's

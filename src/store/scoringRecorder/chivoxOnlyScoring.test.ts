@@ -1,7 +1,6 @@
 import { recordingStore, settle } from '../../test/storeKit';
 import { loadShell, resetShell } from '../../test/testShell';
 import { setRunningApp } from '../../test/profiles';
-import { takeConsole } from '../../test/consoleKit';
 import { settings } from '../../commons/settings';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import { chivoxReducer } from './reducer';
@@ -107,6 +106,5 @@ describe("the exercise app's scoring workflow (ChiVOX alone)", () => {
     expect(shell.logs).toEqual([]);
     kit.store.dispatch(recorderCancel());
     await settle();
-    takeConsole('log');
   });
 });

@@ -11,11 +11,13 @@ import { selected, taken } from '../select';
 import { RECORDING_REFUSED, RECORDING_STARTED, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
 import type { ChivoxState, RecorderStartAction, ScoringMedia } from './actions';
 import { NOT_RECORDING } from './saga';
+import { oneOutcome } from './oneOutcome';
 
 type RecordingServices = typeof import('../../commons/bridge/recordingServices');
 
 function* scoreOnce(courseId: string, action: RecorderStartAction) {
-  const request = scoringRequest(action.action);
+  // One outcome per recording, a score checked and a stopped recording's score awaited.
+  const request = oneOutcome(scoringRequest(action.action));
   try {
     const slice: ChivoxState | undefined = yield* selected((s: { chivox?: ChivoxState }) => s.chivox);
     if (slice?.isRecording) {
@@ -54,6 +56,7 @@ function* scoreOnce(courseId: string, action: RecorderStartAction) {
       request.cancelCallback();
     } else {
       service.stop();
+      request.awaitResult();
     }
   } catch (failure) {
     console.error('error when recording', failure);

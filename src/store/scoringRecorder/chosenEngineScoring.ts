@@ -19,6 +19,7 @@ import type { StaticResourceState } from '../scoringTables';
 import { RECORDING_REFUSED, RECORDING_STARTED, readyRecord, recorderCancel, recorderStart, recorderStop, scoringRequest, stateChanged } from './actions';
 import type { ChivoxState, ReadyRecordAction, RecorderStartAction, ScoringMedia, ScoringRecordRequest, ScoringResult } from './actions';
 import { loadScoringEngines } from './engineLoader';
+import { oneOutcome, type OneOutcomeRequest } from './oneOutcome';
 
 type EngineCode = typeof import('./engineCode');
 import { NO_NETWORK_TEXT, NOT_RECORDING, recordLog } from './saga';
@@ -62,7 +63,8 @@ function refuse(courseId: string, request: ScoringRecordRequest, parameters: unk
 }
 
 function* startRecording(courseId: string, events: Channel<EngineEvent>, action: RecorderStartAction) {
-  const request = scoringRequest(action.action);
+  // One outcome per recording, a score checked and a stopped recording's score awaited.
+  const request = oneOutcome(scoringRequest(action.action));
   const chivox: ChivoxState | undefined = yield* selected((s: SliceReads) => s.chivox);
   const resources: StaticResourceState = (yield* selected((s: SliceReads) => s.staticResouce)) ?? {};
   const specialTypes = resources.staticType ?? {};
@@ -187,6 +189,7 @@ function* endRecording(kind: EndKind | 'time', ready: ReadyRecordAction) {
     ready.action.cancelCallback();
   } else {
     ready.media.stop();
+    if ('awaitResult' in ready.action) (ready.action as OneOutcomeRequest).awaitResult();
   }
 }
 

@@ -9,15 +9,9 @@
  * old values are shared, and new values are copied, so a component that
  * later changes its own payload object does not reach into the store.
  */
-
+import { isPlainRecord } from '../../commons/utils/records';
 /** Keys that would reach an object's prototype when assigned. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** A copy of a new value: records and lists copied at every depth. */
 function copyValue(value: unknown): unknown {

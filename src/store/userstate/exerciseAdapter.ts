@@ -7,7 +7,7 @@
 import { tryDecode } from '../../commons/request/replies';
 import { userModuleSaveReply } from './replies';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
-import { retryOnceThenForce } from '../saveToServer';
+import { retryOnce } from '../saveToServer';
 import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer';
 import type { UserstateAdapter } from './adapter';
 import { clearAllState, resetAllAudioPlaytimes } from './groupLists';
@@ -20,7 +20,7 @@ function* completeSave(_courseId: string, completion: PoolCompletion<UserstateSa
     next();
     return;
   }
-  yield* retryOnceThenForce(completion, retry, { afterRetry: later });
+  yield* retryOnce(completion, retry, { afterRetry: later });
 }
 
 export const exerciseUserstateAdapter: UserstateAdapter = {

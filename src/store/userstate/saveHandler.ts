@@ -18,6 +18,7 @@ import { settings } from '../../commons/settings';
 import type { RequestRules } from '../../platform/profile';
 import { selected } from '../select';
 import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
+import { retryOnce } from '../saveToServer';
 import { confirmedPlaces, putUserstateBase, saveInDoubt } from './actions';
 import type { UserstateAdapter } from './adapter';
 import { getUserStateOfGroupFromServer, type UserModuleReply, type UserModuleSaveBody } from './api';
@@ -211,11 +212,28 @@ export function* playerComplete(courseId: string, completion: PoolCompletion<Use
   // It may land until the window after its send is over (not after the time-out).
   if (replyNeverCame(completion)) yield* markInDoubt(key, completion.sentAt);
   console.error('error when save the userdata, will retry force', reply.ok ? reply.value.msg : reply.error.message);
-  if (completion.nretry > 0) {
-    console.error('will retry later: the save stays pending');
-    later();
-    return;
-  }
+  yield* retryOnce(completion, retry, {
+    body: () => forcedRetryBody(courseId, key, completion, next, later),
+    beforeRetry: () =>
+      nativeLog(
+        LOG_WARN,
+        'userstate',
+        buildLogRecord({ errPoint: 'userstate/backgroundapi', parameters: [courseId], context: key, msg: 'groupUserData---retry' }),
+      ),
+    afterRetry: () => {
+      console.error('will retry later: the save stays pending');
+      later();
+    },
+  });
+}
+
+/**
+ * The body of the forced retry of a failed first save: the server's record
+ * merged with what the learner has; nothing when nothing of the learner's
+ * is known for the key (the save ends) or the server cannot be asked (it
+ * stays pending).
+ */
+function* forcedRetryBody(courseId: string, key: string, completion: PoolCompletion<UserstateSaveArguments>, next: PoolNext, later: PoolLater) {
   const sentBody = parseBody(completion.requestData);
   const sent = isJsonObject(sentBody) && isJsonObject(sentBody.state) && Object.keys(sentBody.state).length > 0 ? sentBody.state : undefined;
   const record: unknown = yield* selected(selectUserstateRecord, key);
@@ -226,20 +244,15 @@ export function* playerComplete(courseId: string, completion: PoolCompletion<Use
       // Nothing of the learner's is known for the key: there is nothing to
       // bring to the server, and forcing would only replace its record.
       next();
-      return;
+      return undefined;
     }
   }
   const body: UserModuleSaveBody | undefined = yield* rebuildFromServer(courseId, key, sent);
   if (!body) {
     later();
-    return;
+    return undefined;
   }
-  nativeLog(
-    LOG_WARN,
-    'userstate',
-    buildLogRecord({ errPoint: 'userstate/backgroundapi', parameters: [courseId], context: key, msg: 'groupUserData---retry' }),
-  );
-  retry({ data: { ...body, force: true } });
+  return { ...body, force: true };
 }
 
 function addressOf(adapter: UserstateAdapter, courseId: string, key: string): string | null {

@@ -4,6 +4,7 @@
  * Other slices and the apps' wiring import the slice only through it.
  */
 export { notifyState, videoActionCreators } from './actions';
+export type { VideoActions } from './actions';
 export { initialVideoState, videoReducer } from './reducer';
 export { videoSaga } from './saga';
 export { videoActionProps, videoStateProps } from './connector';

@@ -16,6 +16,8 @@ export interface AudioSpeakerProps {
   circle?: boolean;
   iconWidth?: string | number;
   style?: CSSProperties;
+  /** Runs before the clip starts (after a playing video element was paused): a caller pauses what else plays. */
+  beforePlay?: () => void;
 }
 
 /** The loudspeaker: its cone, and an inner and an outer wave that blink while `blinking`. */
@@ -43,6 +45,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps> {
       return;
     }
     if (!this.props.cachVideoFirst) window.curVideo?.pause?.();
+    this.props.beforePlay?.();
     actions.audioPlay(this.props.url);
   };
 

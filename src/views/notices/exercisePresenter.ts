@@ -1,6 +1,7 @@
 /**
  * How the exercise app shows a notice: the shell's dialogs and toast once
- * the shell is ready, the browser's alert and an in-page toast otherwise;
+ * the shell is ready, the browser's alert and an in-page toast otherwise
+ * (a question in the form it names);
  * its full-page error view for an error page. A dialog that is up is not
  * shown a second time on top of itself (`oneAtATime`).
  */
@@ -10,6 +11,8 @@ import { noticeUtils, phoneAlert } from '../../commons/notices/exerciseNotices';
 import { renderErrorPage } from './exerciseErrorPage';
 import { POOR_NETWORK_MESSAGE } from './networkAlert';
 import { oneAtATime } from './oneAtATime';
+import { presentConfirm, presentPrompt } from './questionForms';
+import { confirm as shellConfirm } from '../../commons/bridge/exercise';
 
 export const exercisePresenter = oneAtATime((notice, closed) => {
   switch (notice.kind) {
@@ -25,6 +28,12 @@ export const exercisePresenter = oneAtATime((notice, closed) => {
         isShellReady(),
         phoneAlert,
       );
+      return;
+    case 'confirm':
+      presentConfirm(notice, isShellReady(), shellConfirm);
+      return;
+    case 'prompt':
+      presentPrompt(notice);
       return;
     case 'toast':
       noticeUtils.toast(notice.text, notice.ms);

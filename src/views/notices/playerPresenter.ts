@@ -2,13 +2,16 @@
  * How the course player shows a notice: the shell's native alert and toast
  * inside the app, the browser's alert and an in-page toast elsewhere; a
  * network failure is the full-page error view in the shell and, in a
- * browser, an alert that reloads the page once it is closed. A dialog that
+ * browser, an alert that reloads the page once it is closed; a question is
+ * the shell's confirm in the app and the form it names elsewhere. A dialog that
  * is up is not shown a second time on top of itself (`oneAtATime`).
  */
-import { toast } from '../../commons/notices/dialogs';
+import { confirm, toast } from '../../commons/notices/dialogs';
+import { isInAppShell } from '../../commons/bridge/environment';
 import { alertMessage } from './alertMessage';
 import { alertNetworkAndReload, renderErrorPage } from './networkAlert';
 import { oneAtATime } from './oneAtATime';
+import { presentConfirm, presentPrompt } from './questionForms';
 
 export const playerPresenter = oneAtATime((notice, closed) => {
   switch (notice.kind) {
@@ -20,6 +23,12 @@ export const playerPresenter = oneAtATime((notice, closed) => {
           notice.then?.();
         },
       });
+      return;
+    case 'confirm':
+      presentConfirm(notice, isInAppShell(), confirm);
+      return;
+    case 'prompt':
+      presentPrompt(notice);
       return;
     case 'toast':
       toast(notice.text, notice.ms);

@@ -16,7 +16,7 @@ export interface RouteInfo {
 
 export interface NavProps {
   title?: string;
-  globalLocatorActions?: { locatorNavBack?: (routeInfo: RouteInfo) => void };
+  globalLocatorActions?: { locatorNavBack?(routeInfo: RouteInfo): void };
   routerInfo?: RouteInfo;
   router?: unknown;
   routes?: unknown;

@@ -3,6 +3,7 @@
  * exercise app, a native bridge that is late) reloads the page up to twice,
  * counted in local storage `reloadTimes`, and then tells the user.
  */
+import { notify } from '../../commons/notices/port';
 
 export const RELOAD_TIMES_KEY = 'reloadTimes';
 export const MAX_RELOADS = 2;
@@ -47,7 +48,7 @@ export function startFailed(detail: string, hooks: StartFailureHooks = {}): 'rel
     (hooks.reload ?? (() => window.location.reload()))();
     return 'reloaded';
   }
-  (hooks.alert ?? ((m: string) => window.alert(m)))(START_FAILED_MESSAGE + detail);
+  (hooks.alert ?? ((m: string) => notify({ kind: 'alert', text: m, browser: true })))(START_FAILED_MESSAGE + detail);
   setReloadTimes(0);
   return 'alerted';
 }

@@ -7,13 +7,13 @@
  */
 import type { ReactNode } from 'react';
 import { Discussion } from '../../discussion/Discussion';
+import type { FlowEnginePageProps } from '../../platform/pageProps/flowEngine';
+import type { SharedPageFields } from '../../platform/pageProps/page';
 import type { CourseStructureProps } from './sharedConnectors';
-import type { NavProps, PlayerFlowEngineProps } from './playerConnectors';
+import type { NavProps } from './playerConnectors';
 
-export interface DiscussionPageProps extends Partial<Pick<PlayerFlowEngineProps, 'flowEngine'>>, Partial<Pick<NavProps, 'navActions'>>, Partial<CourseStructureProps> {
-  courseId?: unknown;
+export interface DiscussionPageProps extends FlowEnginePageProps, Pick<SharedPageFields, 'courseId' | 'routerInfo'>, Partial<Pick<NavProps, 'navActions'>>, Partial<CourseStructureProps> {
   groupId?: unknown;
-  routerInfo?: { routes?: unknown };
   studyFlow?: unknown;
   children?: ReactNode;
 }
@@ -39,7 +39,7 @@ export function DiscussionPage({ flowEngine, navActions, courseStructure, course
       courseId={text(courseId)}
       groupId={text(groupId) ?? groupIdOfRoutes(routerInfo?.routes)}
       courseStructure={{ data: { themeConfig: themeConfigOf(courseStructure) } }}
-      flowEngine={flowEngine && { studyFinished: () => flowEngine.studyFinished() }}
+      flowEngine={flowEngine}
       navActions={navActions && { rightIconBind: (handler) => navActions.rightIconBind(() => handler()), rightIconUnbind: () => navActions.rightIconUnbind() }}
       studyFlow={studyFlow}
     >

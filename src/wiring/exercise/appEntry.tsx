@@ -15,12 +15,10 @@ import { loginRequest, type LoginCallback } from '../../store/auth';
 import { courseKeyFromHash } from '../player/courseKey';
 import { reloadOnCourseChange } from '../boot/courseChange';
 import { pickKnownSlices } from '../player/preloadedState';
-import { exerciseProfile } from './profile';
-import { exerciseRootReducer, exerciseSlices } from './rootReducer';
-import { exerciseRoot } from './rootSaga';
+import { exerciseWiring } from './wiring';
 import { exercisePreloadedState } from './preloadedState';
 import { installWindowServices } from '../windowServices/installWindowServices';
-import { exerciseRoutes, loadExerciseGroupKit } from './courseRoutes';
+import { loadExerciseGroupKit } from './courseRoutes';
 import { loadExerciseMenuPages } from '../menus/exerciseMenuRoutes';
 import { prefetchScreenCode } from '../boot/screenCode';
 import { loadSanitizer } from '../../commons/utils/lazySanitizer';
@@ -29,9 +27,11 @@ import { setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
 import { bridgeOrTimeout } from './bridgeWait';
 
+const { profile, slices, rootReducer, root, routes } = exerciseWiring;
+
 startUp();
-setAppProfile(exerciseProfile);
-setNoticePresenter(exerciseProfile.notices);
+setAppProfile(profile);
+setNoticePresenter(profile.notices);
 
 async function start() {
   // The first screen's code and the sanitiser travel beside the sign-in; a
@@ -42,11 +42,11 @@ async function start() {
     () => undefined,
   );
   const inspector = await prepareStoreInspector();
-  const store = configureStore(exerciseRootReducer, pickKnownSlices(exercisePreloadedState(), exerciseSlices), { inspector, profile: exerciseProfile });
+  const store = configureStore(rootReducer, pickKnownSlices(exercisePreloadedState(), slices), { inspector, profile });
   const courseId = courseKeyFromHash(window.location.hash);
   reloadOnCourseChange(courseId);
   installWindowServices({ store, courseId });
-  store.runSaga(exerciseRoot, courseId);
+  store.runSaga(root, courseId);
 
   let rendered = false;
   const render = (user: Record<string, unknown>, lastTry: boolean) => {
@@ -55,7 +55,7 @@ async function start() {
     extendContext(loginContextFields(user, getContext()));
     renderApp({
       store,
-      routes: exerciseRoutes(store, courseId),
+      routes: routes(store, courseId),
       // Rendered anyway after the alert: a failure then is only logged, not another reload.
       onFailure: (failure) => (lastTry ? console.error('render failed after the alert', failure) : startFailed('')),
     });

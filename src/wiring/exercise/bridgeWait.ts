@@ -2,7 +2,7 @@
  * The exercise app's wait for the native bridge: a bridge that is not ready
  * within the wait counts as a failed start.
  */
-import { BRIDGE_WAIT_MS, bridgeReadiness } from '../player/bridgeReadiness';
+import { BRIDGE_WAIT_MS, bridgeReadiness } from '../boot/bridgeReadiness';
 
 export const BRIDGE_TIMEOUT_MESSAGE = '插件加载超时';
 

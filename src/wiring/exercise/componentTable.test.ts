@@ -9,8 +9,8 @@ describe('the exercise component map', () => {
   it('resolves Nav to the count-down bar at once and never wraps, whatever the content type', async () => {
     defineWindowService('withContentType', '1');
     await expect(exerciseComponentMap('Nav')).resolves.toBe(CountDownNav);
-    const questions = await exerciseComponentMap('Questions');
-    expect((questions as { name?: string }).name).toBe('Questions');
+    const { ExerciseQuestions } = await import('../../components/questions/exercise/ExerciseQuestions');
+    await expect(exerciseComponentMap('Questions')).resolves.toBe(ExerciseQuestions);
     const button = await exerciseComponentMap('FlatButton');
     expect((button as { name?: string }).name).toBe('FlatButton');
     await expect(exerciseComponentMap('div')).resolves.toBe('div');

@@ -8,8 +8,14 @@
  */
 import { CountDownNav } from '../../views/widgets/exercise/CountDownNav';
 import { makeComponentLookup, type TypeTable } from '../../pageEngine/registry/componentMap';
+import type { CheckedTable, PageNodeProps } from '../connectors/pageTypeCheck';
+import type { ConnectedProps } from '../connectors/connectSlices';
+import type { exerciseConnectors, EXERCISE_DEFAULT_KEYS } from '../connectors/exerciseConnectors';
 
-export const exerciseComponentTable: TypeTable = {
+/** What the exercise page gives each node: every connector of its default list. */
+export type ExerciseNodeProps = PageNodeProps<ConnectedProps<ReturnType<typeof exerciseConnectors<typeof EXERCISE_DEFAULT_KEYS>>>>;
+
+const table = {
   FlatButton: { load: () => import('../../views/widgets/FlatButton') },
   Nav: { component: CountDownNav },
   Questions: { load: () => import('../../components/questions/exercise/ExerciseQuestions') },
@@ -40,7 +46,14 @@ export const exerciseComponentTable: TypeTable = {
   SentencesToRead: { load: () => import('../../components/speaking/sentences/exercise/ExerciseSentencesToRead') },
   StudyStatus: { load: () => import('../../components/study/studyStatus/ExerciseStudyStatus') },
   SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
-};
+} satisfies TypeTable;
+
+/**
+ * Checked entry by entry against what the page gives. Still to bring in
+ * line: the two submit pages, which read the loaded summaries of the test's
+ * groups in a shape of their own (`LoadedSummary`).
+ */
+export const exerciseComponentTable: CheckedTable<typeof table, ExerciseNodeProps, 'AnswerSheetSubmit' | 'AnswerSheetGroupSubmit'> = table;
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
 export const EXERCISE_TIMEOUT_BLANKS = 6;

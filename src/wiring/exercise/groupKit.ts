@@ -11,14 +11,18 @@ import { withExerciseGroupViewState } from '../../pageEngine/group/viewState';
 import { makeExercisePage } from '../../pageEngine/page/exercisePageBuilder';
 import { exerciseComponentMap, exerciseComponentTable } from './componentTable';
 import type { GroupAudioPlayer } from '../../pageEngine/group/Group';
-import { CorlanAudio } from '../../views/audio/exercise/CorlanAudio';
+import { ElementAudioPlayer } from '../../views/audio/exercise/ElementAudioPlayer';
 
 export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
 
 /** The answer sheet's page type: its group opens only in a build whose table holds it. */
 export const ANSWER_SHEET_TYPE = 'AnswerSheetList';
 export const hasAnswerSheet = (): boolean => Object.hasOwn(exerciseComponentTable, ANSWER_SHEET_TYPE);
-export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
+import { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
+import { exerciseSliceConnectors } from '../connectors/exerciseConnectors';
+import type { AppGroupParts } from '../appWiring';
+
+export { ExerciseConnectedGroup, ExercisePageContainer };
 
 export const groupVariant: GroupVariant = {
   swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, nativeTouchMove: false, roleButtons: true, springBackDelayMs: 10 },
@@ -34,8 +38,16 @@ export const groupVariant: GroupVariant = {
   courseLoads: false,
   nativeAudio: false,
   // The exercise app's own element, driven by its own audio workflow.
-  audioPlayer: CorlanAudio as unknown as GroupAudioPlayer,
+  audioPlayer: ElementAudioPlayer as unknown as GroupAudioPlayer,
   blursBeforeMove: true,
   refusal: 'logged',
   pagesStyleContainer: true,
+};
+
+/** The exercise app's group code as its app record lists it. */
+export const groupParts: AppGroupParts = {
+  variant: groupVariant,
+  componentTable: exerciseComponentTable,
+  connectors: exerciseSliceConnectors,
+  containers: { group: ExerciseConnectedGroup, page: ExercisePageContainer },
 };

@@ -3,7 +3,7 @@
  * request rules, its window services and its slices' adapters. Only the
  * exercise app's entry imports it.
  */
-import type { AppProfile } from '../../platform/profile';
+import type { CompleteAppProfile, SliceAdapters } from '../../platform/profile';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
 import { exerciseRequests } from '../../commons/request/requestRules';
 import { consoleErrorHandler } from '../windowServices/pageErrors';
@@ -28,7 +28,7 @@ import { exerciseRecorderAdapter } from '../../store/recorder/exerciseAdapter';
 import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
 import { exerciseChivoxAdapter } from '../../store/scoringRecorder/exerciseAdapter';
 
-export const exerciseProfile: AppProfile = {
+export const exerciseProfile: CompleteAppProfile = {
   name: 'exercise',
   apiMap: exerciseApiMap,
   reportEscapedFailure: reportExerciseEscapedFailure,
@@ -54,5 +54,5 @@ export const exerciseProfile: AppProfile = {
     courseSummary: exerciseCourseSummaryAdapter,
     globalLocator: exerciseGlobalLocatorAdapter,
     chivox: exerciseChivoxAdapter,
-  },
+  } satisfies SliceAdapters,
 };

@@ -2,9 +2,7 @@ import '../../styles/global.css';
 import { configureStore, prepareStoreInspector } from '../../store/configureStore';
 import { setAppProfile } from '../../platform/profile';
 import { setNoticePresenter } from '../../commons/notices/port';
-import { playerProfile } from './profile';
-import { rootReducer, playerSlices } from './rootReducer';
-import { root } from './rootSaga';
+import { playerWiring } from './wiring';
 import { playerPreloadedState, pickKnownSlices } from './preloadedState';
 import { courseKeyFromHash } from './courseKey';
 import { PlainNav } from '../../views/widgets/PlainNav';
@@ -14,8 +12,8 @@ import { renderIntoPageRoot } from '../../commons/utils/pageRoot';
 import { cordovaInputService, GlobalLocatorGetNextGroup, isInAppShell } from '../../commons/bridge';
 import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
-import { bridgeReadiness } from './bridgeReadiness';
-import { loadGroupKit, playerRoutes } from './courseRoutes';
+import { bridgeReadiness } from '../boot/bridgeReadiness';
+import { loadGroupKit } from './courseRoutes';
 import { wantGroupEarly } from './earlyGroup';
 import { loadMenuPages } from '../menus/menuRoutes';
 import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from '../boot/screenCode';
@@ -26,16 +24,18 @@ import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
 import { reloadOnCourseChange } from '../boot/courseChange';
 import { NoCoursePage } from './NoCoursePage';
-import { SignInFailurePage } from './SignInFailurePage';
+import { SignInFailurePage } from '../boot/SignInFailurePage';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { componentTableLookups } from './lazyComponentTable';
 
+const { profile, slices, rootReducer, root, routes } = playerWiring;
+
 startUp();
-setAppProfile(playerProfile);
+setAppProfile(profile);
 
 /** Error routes that open without a course. */
 const ERROR_ROUTES = ['fetal', '401', '590', '591'];
-setNoticePresenter(playerProfile.notices);
+setNoticePresenter(profile.notices);
 
 /**
  * Browser tests that mount single page components over the app's own store
@@ -89,7 +89,7 @@ async function start() {
     () => undefined,
   );
   const inspector = await prepareStoreInspector();
-  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), playerSlices), { inspector, profile: playerProfile });
+  const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), slices), { inspector, profile });
   installWindowServices({
     store,
     courseId,
@@ -114,7 +114,7 @@ async function start() {
       try {
         renderApp({
           store,
-          routes: playerRoutes(store, courseId),
+          routes: routes(store, courseId),
           onFailure: (failure) => startFailed(failureText(failure)),
           // A start that worked clears the count, so failures days apart do not add up.
           onSettled: () => setReloadTimes(0),

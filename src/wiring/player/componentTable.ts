@@ -14,17 +14,26 @@
 import { FlatButton } from '../../views/widgets/FlatButton';
 import { Nav } from '../../views/widgets/Nav';
 import { ComponentHoc } from '../../pageEngine/wrappers/ComponentHoc';
-import { currentContentType, makeComponentLookup, type Resolved, type TypeEntry, type TypeTable } from '../../pageEngine/registry/componentMap';
+import { currentContentType, makeComponentLookup, type Resolved, type TypeTable } from '../../pageEngine/registry/componentMap';
+import type { CheckedTable, PageNodeProps } from '../connectors/pageTypeCheck';
+import type { ConnectedProps } from '../connectors/connectSlices';
+import type { playerConnectors, PLAYER_DEFAULT_KEYS } from '../connectors/playerConnectors';
 
 type StudyTools = typeof import('../../components/study/studyTools');
 
 /** A study-tool type: all of them share one small code unit. */
-const studyTool = (type: keyof StudyTools): TypeEntry => ({ load: () => import('../../components/study/studyTools').then((unit) => unit[type]) });
+const studyTool = <K extends keyof StudyTools>(type: K) => ({ load: (): Promise<StudyTools[K]> => import('../../components/study/studyTools').then((unit) => unit[type]) });
 
 /** The word-card types share one unit. */
-const wordCardPages = () => import('../../components/study/wordCardPages');
+type WordCardPages = typeof import('../../components/study/wordCardPages');
+const wordCard = <K extends keyof WordCardPages>(type: K) => ({
+  load: (): Promise<WordCardPages[K]> => import('../../components/study/wordCardPages').then((unit) => unit[type]),
+});
 
-export const playerComponentTable: TypeTable = {
+/** What the player's page gives each node: every connector of its default list. */
+export type PlayerNodeProps = PageNodeProps<ConnectedProps<ReturnType<typeof playerConnectors<typeof PLAYER_DEFAULT_KEYS>>>>;
+
+const table = {
   FlatButton: { component: FlatButton },
   Nav: { component: Nav },
   LearningInterationStrong: { load: () => import('../../components/materials/reading/LearningInteractionStrong') },
@@ -79,17 +88,26 @@ export const playerComponentTable: TypeTable = {
   SummaryView: studyTool('SummaryView'),
   HomeworkDeclaration: studyTool('HomeworkDeclaration'),
   Test: studyTool('Test'),
-  ExitTicket: { load: () => wordCardPages().then((unit) => unit.ExitTicket) },
-  ParlenExitTicket: { load: () => wordCardPages().then((unit) => unit.ParlenExitTicket) },
-  ExitTicketResult: { load: () => wordCardPages().then((unit) => unit.ExitTicketResult) },
-  Vocabulary: { load: () => wordCardPages().then((unit) => unit.Vocabulary) },
-  ParlenVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenVocabulary) },
-  RWVocabulary: { load: () => wordCardPages().then((unit) => unit.RWVocabulary) },
-  ParlenRWVocabulary: { load: () => wordCardPages().then((unit) => unit.ParlenRWVocabulary) },
-  DebuggingButton: { load: () => import('../../components/speaking/dubbing/DebuggingButton') },
+  ExitTicket: wordCard('ExitTicket'),
+  ParlenExitTicket: wordCard('ParlenExitTicket'),
+  ExitTicketResult: wordCard('ExitTicketResult'),
+  Vocabulary: wordCard('Vocabulary'),
+  ParlenVocabulary: wordCard('ParlenVocabulary'),
+  RWVocabulary: wordCard('RWVocabulary'),
+  ParlenRWVocabulary: wordCard('ParlenRWVocabulary'),
+  DebuggingButton: { load: () => import('../../components/speaking/dubbing/DubbingStartButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
   Discussion: { load: () => import('../connectors/discussionPage') },
-};
+} satisfies TypeTable;
+
+/**
+ * Checked entry by entry against what the page gives. Still to bring in
+ * line: `Sequence` (a question view that needs its question, index and
+ * answer callback, which only the question page hands it) and
+ * `AnswerSheetSubmit` (it reads the judged summary of a submit's answer
+ * with its questions' scores, which the flow engine hands as unknown records).
+ */
+export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps, 'Sequence' | 'AnswerSheetSubmit'> = table;
 
 /** The one table through which the second renderer borrows the player's HTML view. */
 export const buildinComponentTable: TypeTable = {

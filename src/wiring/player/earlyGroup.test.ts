@@ -1,6 +1,6 @@
 import { setRunningApp } from '../../test/profiles';
 import { calledBack, jsonReply, recordingStore } from '../../test/storeKit';
-import { takeConsole } from '../../test/consoleKit';
+import { takeConsole, takeConsoleText } from '../../test/consoleKit';
 import { setConfigGlobal } from '../../platform/binder';
 import { loadShell } from '../../test/testShell';
 import { fetchGroup } from '../../store/courseStructure/api';
@@ -86,8 +86,10 @@ describe("a first group's requests, sent once the tree names the group", () => {
       () => fetchCourseProgress('open-7', COURSE, 'default'),
     ];
     for (const step of steps) await step();
-    takeConsole('error');
-    takeConsole('warn');
+    expect(takeConsoleText('error')).toEqual([
+      expect.stringMatching(/^fetch error===> ReplyDecodeError: malformed group reply/),
+      expect.stringMatching(/^content reply failed ReplyDecodeError: malformed content reply/),
+    ]);
     expect(fetchMock).toHaveBeenCalledTimes(6);
   });
 

@@ -9,10 +9,13 @@ import { DefaultMain } from '../../pageEngine/group/groupRoute';
 import type { GroupVariant } from '../../pageEngine/group/groupVariant';
 import { withGroupViewState } from '../../pageEngine/group/viewState';
 import { makePage } from '../../pageEngine/page/pageBuilder';
-import { componentMap } from './componentTable';
+import { componentMap, playerComponentTable } from './componentTable';
+import type { AppGroupParts } from '../appWiring';
+import { sliceConnectors } from '../connectors/playerConnectors';
+import { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
 
 export { customizedTextTemplate, makeGroupRoute } from '../../pageEngine/group/groupRoute';
-export { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
+export { ConnectedDefaultMain, ConnectedGroup, PageContainer };
 
 export const groupVariant: GroupVariant = {
   swipe: { moveShare: 0.4, flickSpeed: 1, forwardLock: true, moveLock: true, nativeTouchMove: true, roleButtons: false, springBackDelayMs: 0 },
@@ -30,4 +33,12 @@ export const groupVariant: GroupVariant = {
   blursBeforeMove: false,
   refusal: 'locked',
   pagesStyleContainer: false,
+};
+
+/** The player's group code as its app record lists it. */
+export const groupParts: AppGroupParts = {
+  variant: groupVariant,
+  componentTable: playerComponentTable,
+  connectors: sliceConnectors,
+  containers: { group: ConnectedGroup, page: PageContainer, main: ConnectedDefaultMain },
 };

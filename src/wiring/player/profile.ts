@@ -3,7 +3,7 @@
  * request rules, its window services and its slices' adapters. Only the
  * player's entry imports it.
  */
-import type { AppProfile } from '../../platform/profile';
+import type { CompleteAppProfile, SliceAdapters } from '../../platform/profile';
 import { playerApiMap } from '../../platform/apiMap';
 import { playerRequests } from '../../commons/request/requestRules';
 import { nativeLogErrorHandler } from '../windowServices/pageErrors';
@@ -28,7 +28,7 @@ import { playerRecorderAdapter } from '../../store/recorder/playerAdapter';
 import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdapter';
 import { playerChivoxAdapter } from '../../store/scoringRecorder/playerAdapter';
 
-export const playerProfile: AppProfile = {
+export const playerProfile: CompleteAppProfile = {
   name: 'player',
   apiMap: playerApiMap,
   reportEscapedFailure: reportPlayerEscapedFailure,
@@ -53,5 +53,5 @@ export const playerProfile: AppProfile = {
     courseSummary: playerCourseSummaryAdapter,
     globalLocator: playerGlobalLocatorAdapter,
     chivox: playerChivoxAdapter,
-  },
+  } satisfies SliceAdapters,
 };

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { settings } from '../../commons/settings';
 import { NoCoursePage } from './NoCoursePage';
-import { SignInFailurePage } from './SignInFailurePage';
+import { SignInFailurePage } from '../boot/SignInFailurePage';
 
 describe('the page of an address without a course', () => {
   it('links the demo course on both roads, shown with the page origin', () => {

@@ -111,9 +111,9 @@ describe('route tables', () => {
   };
 
   it.each([
-    ['exercise', '/401', 'Authenticate: '],
+    ['exercise', '/401', '登录已过期，请重新登录'],
     ['exercise', '/fetal', 'can not login...'],
-    ['player', '/401', 'Authenticate: '],
+    ['player', '/401', '登录已过期，请重新登录'],
     ['player', '/fetal', 'can not login...'],
   ])('%s app: %s is the error page, not a course of that name', async (app, address, heading) => {
     const s = store();

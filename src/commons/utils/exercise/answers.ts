@@ -19,9 +19,10 @@ export interface SnapshotAnswer {
 
 export interface SnapshotSummary {
   questionsList?: Array<{ o?: unknown; [field: string]: unknown } | null | undefined> | null;
-  answerList?: Array<SnapshotAnswer | null | undefined> | null;
+  /** The answers by question index (the store keeps them as a record keyed by index). */
+  answerList?: Array<SnapshotAnswer | null | undefined> | Readonly<Record<string, SnapshotAnswer | null | undefined>> | null;
   /** Per page, a record whose first value is the page's question entry. */
-  indexMap?: Record<string, Record<string, IndexEntry> | null | undefined> | null;
+  indexMap?: Readonly<Record<string, unknown>> | null;
 }
 
 export interface AnswerItem {
@@ -56,7 +57,7 @@ interface QuestionEntry {
 /** The question entries of a group by ascending offset, each with its number of sub-questions. */
 function parseIndexMap(indexMap: SnapshotSummary['indexMap'], count: number): QuestionEntry[] {
   const entries = Object.values(indexMap ?? {})
-    .map((page) => (page ? Object.values(page)[0] : undefined))
+    .map((page): unknown => (page && typeof page === 'object' ? Object.values(page)[0] : undefined))
     .filter((entry): entry is IndexEntry => typeof entry === 'object' && entry !== null)
     .sort((a, b) => Number(a.offset) - Number(b.offset));
   return entries.map((entry, i) => ({
@@ -76,10 +77,16 @@ interface SeededAnswer {
 }
 
 /** One answer element per question index of the group. */
+/** The answer of question `n`, whether the list is an array or a record keyed by index. */
+function answerAt(list: SnapshotSummary['answerList'], n: number): SnapshotAnswer | null | undefined {
+  if (!list) return undefined;
+  return Array.isArray(list) ? list[n] : list[String(n)];
+}
+
 function seedAnswers(answerList: SnapshotSummary['answerList'], count: number): SeededAnswer[] {
   const seeded: SeededAnswer[] = [];
   for (let n = 0; n < count; n++) {
-    const answer = answerList?.[n];
+    const answer = answerAt(answerList, n);
     const value = answer?.student_answer;
     seeded.push({
       d: [Array.isArray(value) ? value.join(',') : (value ?? null)],
@@ -152,7 +159,7 @@ export function buildGroupAnswerPayload(summaries: SnapshotSummary[], members: u
   const quesList: GroupQuestionItem[] = [];
   for (const summary of summaries) {
     for (const { entry } of parseIndexMap(summary.indexMap, summary.questionsList?.length ?? 0)) {
-      const answer = summary.answerList?.[Number(entry.offset)];
+      const answer = answerAt(summary.answerList, Number(entry.offset));
       const item: GroupQuestionItem = { quesId: entry.qid };
       if (answer?.student_answer !== undefined && answer.student_answer !== null) item.userAnswer = answer.student_answer;
       if (answer?.f !== undefined && answer.f !== null) item.userAnswerAttach = answer.f;

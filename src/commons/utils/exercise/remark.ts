@@ -7,7 +7,6 @@
 export interface RemarkDimension {
   type?: unknown;
   score?: unknown;
-  [field: string]: unknown;
 }
 
 /** The remark of one question. */

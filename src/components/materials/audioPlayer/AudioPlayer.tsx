@@ -5,8 +5,9 @@
  * (the clip's address tagged behind "#t="), so that two bars on one clip
  * are told apart.
  */
+import { BarFrame } from './BarFrame';
 import { Component, createRef } from 'react';
-import { preventTouchStart, stop, stopAndPrevent } from './barGestures';
+import { preventTouchStart } from './barGestures';
 import type { AudioClip, AudioCommands, AudioView } from '../audioTypes';
 import { RateControls } from './RateControls';
 import { SeekBar } from './SeekBar';
@@ -130,16 +131,7 @@ export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
     const view = this.view(source);
     const { audioactions, startCallBack, pauseCallBack } = this.props;
     return (
-      <div
-        className="audioPlayer"
-        ref={this.outer}
-        onTouchStart={stop}
-        onTouchMove={stop}
-        onTouchEnd={stopAndPrevent}
-        onMouseDown={stopAndPrevent}
-        onMouseMove={stop}
-        onMouseUp={stopAndPrevent}
-      >
+      <BarFrame frameRef={this.outer}>
         <div className="barWrap">
           <SeekBar
             audiostate={view}
@@ -161,7 +153,7 @@ export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
         <div className="audio-rate">
           <RateControls playbackRate={this.state.playbackRate} setPlaybackRate={this.setPlaybackRate} audiostate={view} audioactions={audioactions} source={source} />
         </div>
-      </div>
+      </BarFrame>
     );
   }
 }

@@ -6,7 +6,7 @@ export interface ActionLinkRaiseBtnProps {
   text?: string;
   action?: { type?: string; props?: Record<string, unknown> };
   handleDisabled?: boolean;
-  globalLocatorActions?: { locatorNext?: (routerInfo: unknown) => void };
+  globalLocatorActions?: { locatorNext?(routerInfo: unknown): void };
   routerInfo?: unknown;
 }
 

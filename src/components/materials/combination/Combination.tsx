@@ -15,6 +15,7 @@ import { HighlightBtn } from './HighlightBtn';
 import { HtmlMaterial, type HtmlMaterialProps } from './HtmlMaterial';
 import type { AudioMaterialProps } from '../AudioMaterial';
 import './combination.css';
+import type { PagePopup } from '../../../platform/pageProps/page';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ export interface CombinationProps extends AnyRecord {
   noWordsTipsBtn?: boolean;
   studyFlow?: string;
   pageId?: unknown;
-  popup?: { register(name: string, value: unknown): void; clearEvent(name: string): void };
+  popup?: Pick<PagePopup, 'register' | 'clearEvent'>;
   __request_viewstate__?: { review?: unknown };
   'data-area'?: unknown;
   flowEngine?: { videoStart?: (url?: string) => void; videoEnd?: (url?: string) => void } & AnyRecord;
@@ -82,7 +83,7 @@ export class Combination extends Component<CombinationProps, CombinationState> {
   }
 
   componentWillUnmount(): void {
-    if (this.props.studyFlow === 'v3') this.props.popup?.clearEvent(this.scoreBarEvent());
+    if (this.props.studyFlow === 'v3') this.props.popup?.clearEvent?.(this.scoreBarEvent());
   }
 
   private readonly flipHints = (): void => this.setState(({ showicon }) => ({ showicon: !showicon }));

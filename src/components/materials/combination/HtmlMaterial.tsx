@@ -5,10 +5,11 @@ import { DEFAULT_BUTTON_NAME } from '../video/VideoMaterial';
 import type { WordAndTipsProps, WordsTipsPart } from '../wordsTips/WordAndTips';
 
 export interface HtmlMaterialProps extends HtmlViewProps {
-  [prop: string]: unknown;
   content?: { parts?: WordsTipsPart[] } & Record<string, unknown>;
   materialBtnName?: string;
   handleDisabled?: boolean;
+  /** Handed on to the Words & Tips panel. */
+  isReview?: boolean;
 }
 
 export class HtmlMaterial extends Component<HtmlMaterialProps, { open: boolean }> {

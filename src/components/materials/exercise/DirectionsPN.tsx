@@ -15,7 +15,6 @@ export interface DirectionsPNProps extends ExerciseFlagSource {
   directionContent?: { html?: unknown } | null;
   visible?: unknown;
   showDirections?: boolean;
-  [prop: string]: unknown;
 }
 
 export function DirectionsPNStrip({ title, directionContent, visible, showDirections }: DirectionsPNProps) {

@@ -7,8 +7,9 @@
  * in the component's user state and marked in the course summary (`rnp`
  * 0), so that it survives leaving the page and reaches the server.
  */
+import { BarFrame } from '../audioPlayer/BarFrame';
 import { Component, createRef } from 'react';
-import { preventTouchStart, stop, stopAndPrevent } from '../audioPlayer/barGestures';
+import { preventTouchStart } from '../audioPlayer/barGestures';
 import { formatPlayTime } from '../../../commons/utils/format';
 import { isInAppShell } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
@@ -229,16 +230,7 @@ export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAud
   render() {
     const view = this.view();
     return (
-      <div
-        className="audioPlayer"
-        ref={this.outer}
-        onTouchStart={stop}
-        onTouchMove={stop}
-        onTouchEnd={stopAndPrevent}
-        onMouseDown={stopAndPrevent}
-        onMouseMove={stop}
-        onMouseUp={stopAndPrevent}
-      >
+      <BarFrame frameRef={this.outer}>
         <div className="barWrap">
           <Slider
             min={0}
@@ -259,7 +251,7 @@ export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAud
           {' / '}
           <time className="duration-time">{formatPlayTime(view.duration)}</time>
         </div>
-      </div>
+      </BarFrame>
     );
   }
 }

@@ -7,8 +7,10 @@
  * of one block empties the limit of the others.
  */
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { AudioView } from '../audioTypes';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { AudioMaterial, type ExerciseAudioMaterialProps } from './ExerciseAudioMaterial';
+import type { ExerciseAudioCommands } from './ExerciseAudioPlayer';
 import { ExerciseAddAttachment } from './ExerciseAddAttachment';
 import { ReactPlayr } from './ExerciseVideoPlayer';
 import { HomeworkAttachmentList } from './HomeworkAttachmentList';
@@ -31,8 +33,8 @@ export function exerciseBlockKind(block: unknown): ExerciseBlockKind | undefined
 export interface ExerciseCombinationProps extends AnyRecord {
   content?: ({ content?: unknown } & AnyRecord) | null;
   'data-area'?: unknown;
-  audiostate?: AnyRecord | null;
-  audioactions?: AnyRecord | null;
+  audiostate?: AudioView | null;
+  audioactions?: ExerciseAudioCommands | null;
   children?: ReactNode;
 }
 
@@ -60,8 +62,8 @@ export function ExerciseCombination(given: ExerciseCombinationProps) {
             _style={{ margin: '0 0.4rem' }}
             _html={{ __html: typeof rec(record.html).html === 'string' ? (rec(record.html).html as string) : '' }}
             parentLayout="combination"
-            audiostate={props.audiostate as never}
-            audioactions={props.audioactions as never}
+            audiostate={props.audiostate}
+            audioactions={props.audioactions}
           />
         );
       case 'audio':

@@ -13,7 +13,6 @@ export interface ExerciseDirectionsProps {
   title?: unknown;
   directionContent?: { html?: unknown } | null;
   __editor__info__?: unknown;
-  [prop: string]: unknown;
 }
 
 /** The title "direction" stands for the heading "Directions"; an absent or empty title gives none. */

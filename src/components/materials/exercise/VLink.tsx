@@ -8,15 +8,11 @@ import { isInAppShell } from '../../../commons/bridge/environment';
 import { playMedia } from '../../../commons/bridge/shellServices';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
 import { isWebpSupported } from '../../../commons/utils/exercise/exerciseHelpers';
-import { SpriteIcon } from '../icons';
+import type { VideoLinkRecord } from '../../../commons/utils/exercise/videoLink';
+import { HomeworkIcon } from '../../../views/widgets/homeworkSymbols';
 import './homeworkViews.css';
 
-export interface VideoLinkRecord {
-  link_type?: unknown;
-  video_id?: unknown;
-  video_bigthumbnail?: unknown;
-  [field: string]: unknown;
-}
+export type { VideoLinkRecord };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -52,7 +48,7 @@ export function VLink({ content }: { content?: VideoLinkRecord | null }) {
         }}
       />
       <span className="icon-wrap" role="button" aria-label="play" onClick={() => playVideoLink(content)}>
-        <SpriteIcon name="icon-play" className="icon-play" />
+        <HomeworkIcon name="icon-bofanghuise" className="icon-play" />
       </span>
     </div>
   );

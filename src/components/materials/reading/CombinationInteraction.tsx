@@ -15,7 +15,6 @@ export interface CombinationInteractionProps {
   interactionStrongState?: ReadingSliceView;
   interactionStrongAction?: ReadingActions;
   'data-area'?: string;
-  [prop: string]: unknown;
 }
 
 export function CombinationInteraction(props: CombinationInteractionProps) {

@@ -1,13 +1,11 @@
 /** The content of the words-and-tips panel: cultural notes and word lists, in the course's order. */
 import { Component, createRef, type ComponentType } from 'react';
 import type { AudioCommands, AudioView } from '../audioTypes';
-import type { NotesHtmlView, WordBankProps, WordsRecord } from './wordBankView';
+import type { NotesHtmlView, WordBankProps } from './wordBankView';
+import type { WordsTipsPart } from '../../../views/wordsTips/wordsTipsContent';
 import './wordAndTips.css';
 
-export interface WordsTipsPart {
-  culturalNotes?: { name?: string; culturalNote?: { html?: string } };
-  words?: WordsRecord;
-}
+export type { WordsTipsPart } from '../../../views/wordsTips/wordsTipsContent';
 
 export interface WordAndTipsProps {
   content?: { parts?: WordsTipsPart[] };

@@ -8,20 +8,12 @@ import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
 import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
 import type { HtmlViewProps } from '../../../views/htmlView/courseHtmlView';
 import type { AudioCommands, AudioView } from '../audioTypes';
+import { wordAudioSource, wordsOf, type WordsRecord } from '../../../views/wordsTips/wordsTipsContent';
 
 /** What the word lists and notes ask of an app's HTML view. */
 export type NotesHtmlView = ComponentType<Pick<HtmlViewProps, '_html' | '_class' | 'audiostate' | 'audioactions'>>;
 
-export interface WordEntry {
-  word?: string;
-  audio?: string;
-  explanations?: { characteristic?: string; explanation?: { html?: string } }[];
-}
-
-export interface WordsRecord {
-  name?: string;
-  WordList?: WordEntry[];
-}
+export type { WordEntry, WordsRecord } from '../../../views/wordsTips/wordsTipsContent';
 
 export interface WordBankProps {
   content?: WordsRecord;
@@ -34,7 +26,7 @@ export interface WordBankProps {
 /** A word list drawn with the app's HTML view; headwords and word classes go through the sanitiser. */
 export function makeWordBank(HtmlView: NotesHtmlView) {
   return function WordBank({ content, index, audiostate, audioactions, cachVideoFirst }: WordBankProps) {
-    const words = Array.isArray(content?.WordList) ? content.WordList : [];
+    const words = wordsOf(content);
     return (
       <div className="word-bank">
         <h4 className="word-bank-name">{content?.name}</h4>
@@ -44,7 +36,7 @@ export function makeWordBank(HtmlView: NotesHtmlView) {
               <b dangerouslySetInnerHTML={{ __html: sanitizeHtml(entry?.word) }} />
               {entry?.audio ? (
                 <AudioSpeaker
-                  url={`${entry.audio}#t=${index ?? 0}_${position}`}
+                  url={wordAudioSource(entry.audio, index ?? 0, position)}
                   audioState={audiostate}
                   audioActions={audioactions}
                   iconWidth="0.453rem"

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { QuestionEntry, QuestionsContent } from '../questionTypes';
 import { Analysis } from './Analysis';
-import { AnalysisCommmon } from './AnalysisCommmon';
+import { GroupAnalysis } from './GroupAnalysis';
 import { rightAnswerText } from './analysisFacts';
 import { Caption } from './Caption';
 import { NextQuestionBtn } from './NextQuestionBtn';
@@ -66,13 +66,13 @@ describe('Analysis', () => {
   });
 });
 
-describe('AnalysisCommmon', () => {
+describe('GroupAnalysis', () => {
   it('shows the group analysis and the script, only the analysis without audio, nothing when both are empty', () => {
-    const { container, rerender } = render(<AnalysisCommmon totalAnalysis={group} content={withScript} />);
+    const { container, rerender } = render(<GroupAnalysis totalAnalysis={group} content={withScript} />);
     expect(text(container)).toBe('题目解析：group analysis听力原文：the script');
-    rerender(<AnalysisCommmon totalAnalysis={group} content={{ content: [{ html: { html: '<p>x</p>' } }] }} />);
+    rerender(<GroupAnalysis totalAnalysis={group} content={{ content: [{ html: { html: '<p>x</p>' } }] }} />);
     expect(text(container)).toBe('题目解析：group analysis');
-    rerender(<AnalysisCommmon totalAnalysis={{ html: '<p></p>' }} content={{}} />);
+    rerender(<GroupAnalysis totalAnalysis={{ html: '<p></p>' }} content={{}} />);
     expect(container.querySelector('.analysis-commmon')?.childElementCount).toBe(0);
   });
 });

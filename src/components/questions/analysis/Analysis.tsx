@@ -19,7 +19,6 @@ export interface AnalysisProps {
   studyFlow?: string;
   answerTitle?: string;
   _style?: CSSProperties;
-  [prop: string]: unknown;
 }
 
 /** What both layouts show, worked out once by `Analysis`. */

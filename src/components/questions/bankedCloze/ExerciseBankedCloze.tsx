@@ -23,7 +23,7 @@ export function exerciseAnswering({ chosen, usedElsewhere }: OptionStanding) {
 
 function ExerciseBankedClozeAnalysis(props: QuestionViewProps) {
   if (props.isAnalysisMode === false) return null;
-  const role = (props.__request_viewstate__ as { role?: unknown } | undefined)?.role;
+  const role = props.__request_viewstate__?.role;
   const own = showsHtml(props.question?.analysis) ? props.question.analysis : undefined;
   const script = getAudioScript(props.content ?? {});
   return (

@@ -5,7 +5,7 @@
  * homework, every template child before the view, and the paper-only mode
  * of the title bar (`curOrder` "ordered") that hides the analyses.
  */
-import { QuestionPage, type QuestionPageForm, type QuestionView, type QuestionsProps } from '../page/QuestionPage';
+import { makeQuestionPage, type QuestionPageForm, type QuestionView, type QuestionsProps } from '../page/QuestionPage';
 import { restoredAnswers } from '../page/answering';
 import { ExerciseSingleChoice } from '../singleChoice/ExerciseSingleChoice';
 import { ExerciseMultipleChoice } from '../multipleChoice/ExerciseMultipleChoice';
@@ -71,8 +71,6 @@ export const exerciseQuestionsForm: QuestionPageForm = {
   ],
 };
 
-export class Questions extends QuestionPage {
-  protected readonly form = exerciseQuestionsForm;
-}
+export const ExerciseQuestions = makeQuestionPage(exerciseQuestionsForm, 'ExerciseQuestions');
 
-export default Questions;
+export default ExerciseQuestions;

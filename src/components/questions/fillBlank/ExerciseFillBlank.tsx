@@ -7,6 +7,7 @@
  * it and that text is saved. An emptied field is saved too (as not done),
  * so what is handed in is what the field shows.
  */
+import { BlankInput } from './BlankInput';
 import { Component, type ChangeEvent, type ReactNode } from 'react';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
@@ -124,17 +125,15 @@ export class ExerciseFillBlank extends Component<QuestionViewProps, State> {
         ) : (
           <>
             {numberLine}
-            <input
-              id={`input_${index + 1}`}
-              className={this.state.focused ? 'fill-blank-input question-blank fill-blank-input-focused' : 'fill-blank-input question-blank'}
-              type="text"
-              placeholder="请输入..."
-              aria-label={`blank ${index + 1}`}
+            <BlankInput
+              index={index}
               value={this.state.student_answer}
+              focused={this.state.focused}
               readOnly={Boolean(handleDisabled)}
-              onChange={handleDisabled ? undefined : this.change}
-              onFocus={handleDisabled ? undefined : this.focus}
-              onBlur={handleDisabled ? undefined : this.blur}
+              disabled={Boolean(handleDisabled)}
+              onChange={this.change}
+              onFocus={this.focus}
+              onBlur={this.blur}
             />
           </>
         )}

@@ -6,6 +6,7 @@
  * the field then holds and what is saved. In review the field gives way to
  * the judged answer, the accepted answers and the analysis.
  */
+import { BlankInput } from './BlankInput';
 import { Component, type ChangeEvent, type ReactNode } from 'react';
 import { HtmlView } from '../../../views/htmlView/HtmlView';
 import { filterSpecialChar, validateSpecialChar } from '../../../commons/utils/freeAnswerText';
@@ -118,17 +119,15 @@ export class FillBlank extends Component<QuestionViewProps, FillBlankState> {
         {isReview ? (
           this.review()
         ) : (
-          <input
-            id={`input_${index + 1}`}
-            className={this.state.focused ? 'fill-blank-input question-blank fill-blank-input-focused' : 'fill-blank-input question-blank'}
-            type="text"
-            placeholder="请输入..."
-            aria-label={`blank ${index + 1}`}
+          <BlankInput
+            index={index}
             value={this.state.student_answer}
+            focused={this.state.focused}
             readOnly={Boolean(isReadOnly || handleDisabled)}
-            onChange={handleDisabled ? undefined : this.change}
-            onFocus={handleDisabled ? undefined : this.focus}
-            onBlur={handleDisabled ? undefined : this.blur}
+            disabled={Boolean(handleDisabled)}
+            onChange={this.change}
+            onFocus={this.focus}
+            onBlur={this.blur}
           />
         )}
       </div>

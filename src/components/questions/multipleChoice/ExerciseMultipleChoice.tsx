@@ -14,7 +14,7 @@ import type { QuestionViewProps } from '../questionTypes';
 import { exerciseCaptionPalette, getCaptionIcon, type CaptionLook } from '../singleChoice/captionIcon';
 import { displayOrder } from '../singleChoice/optionOrder';
 import { recordOf, rightAnswers, stemOf } from '../choices/reviewRecord';
-import { ExerciseAnalysis } from '../choices/ExerciseAnalysis_';
+import { ExerciseAnalysis } from '../choices/ExerciseChoicesAnalysis';
 import { CheckOptions, type TickOption, type TickValue } from './CheckOptions';
 import { extOf, saveTick, tickedList, withDerivedMarks } from './ticks';
 import '../singleChoice/choiceViews.css';

@@ -4,7 +4,7 @@ import { playerQuestionsForm } from '../Questions';
 import { exerciseQuestionsForm } from '../exercise/ExerciseQuestions';
 import type { QuestionViewProps, QuestionsContent } from '../questionTypes';
 import { isDone, mistakeContentOf, questionsOf, restoredAnswers } from './answering';
-import { QuestionPage, type QuestionPageForm, type QuestionsProps } from './QuestionPage';
+import { makeQuestionPage, type QuestionPageForm, type QuestionsProps } from './QuestionPage';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -20,13 +20,9 @@ function probed(form: QuestionPageForm): QuestionPageForm {
   return { ...form, views: { singlechoice: Probe, textmatch: Probe } };
 }
 
-class PlayerPage extends QuestionPage {
-  protected readonly form = probed(playerQuestionsForm);
-}
+const PlayerPage = makeQuestionPage(probed(playerQuestionsForm), 'PlayerPage');
 
-class ExercisePage extends QuestionPage {
-  protected readonly form = probed(exerciseQuestionsForm);
-}
+const ExercisePage = makeQuestionPage(probed(exerciseQuestionsForm), 'ExercisePage');
 
 const choice = (n: number): QuestionsContent => ({
   category: 'singlechoice',

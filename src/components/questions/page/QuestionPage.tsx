@@ -9,10 +9,10 @@
  * The apps' pages and the speaking product's page share this class and differ
  * only by their `QuestionPageForm`.
  */
-import { Children, cloneElement, Component, Fragment, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, Component, Fragment, isValidElement, type ComponentClass, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ThemeProvider } from '../../../views/widgets/choice/ThemeProvider';
 import { SwipeHint } from '../../../views/widgets/SwipeHint';
-import { AnalysisCommmon } from '../analysis/AnalysisCommmon';
+import { GroupAnalysis } from '../analysis/GroupAnalysis';
 import { NextQuestionBtn } from '../analysis/NextQuestionBtn';
 import type { NodeCourseSummary, QuestionEntry, QuestionPopup, QuestionViewProps, QuestionsContent, SaveAnswer, StudentAnswers } from '../questionTypes';
 import { isBuilt, isDone, mistakeContentOf, questionsOf, ruleAt, type BuiltWindow, type MistakeParts } from './answering';
@@ -42,15 +42,15 @@ export interface QuestionsProps extends AnyRecord {
   questionOffset?: number;
   courseSummary?: NodeCourseSummary;
   userstate?: { student_answers?: StudentAnswers | null } & AnyRecord;
-  userstateActions?: { saveData?: (record: AnyRecord) => unknown } & AnyRecord;
-  courseSummaryActions?: { setUserAnswer?: (index: number, record: AnyRecord) => unknown } & AnyRecord;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: AnyRecord, content: unknown) => unknown } & AnyRecord;
+  userstateActions?: { saveData?: (record: AnyRecord) => unknown };
+  courseSummaryActions?: { setUserAnswer?: (index: number, record: AnyRecord) => unknown };
+  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: AnyRecord, content: unknown) => unknown };
   /** Course player: a veto on the summary write and the judging; a true first argument stops them. */
   onSaveAnswer?: (answers: StudentAnswers, done: (stop: unknown, detail?: unknown) => void) => void;
-  popup?: QuestionPopup & AnyRecord;
+  popup?: QuestionPopup;
   pageId?: unknown;
   scoreBar?: unknown;
-  globalLocatorActions?: { locatorNext?: (routerInfo: unknown) => unknown } & AnyRecord;
+  globalLocatorActions?: { locatorNext?(routerInfo: unknown): unknown } & AnyRecord;
   routerInfo?: unknown;
   children?: ReactNode;
   logicState?: AnyRecord;
@@ -286,7 +286,7 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
 
   private groupAnalysis(key: string): ReactNode {
     const { children: _children, ...pageProps } = this.props;
-    return <AnalysisCommmon key={key} {...pageProps} totalAnalysis={this.props.content?.analysis} />;
+    return <GroupAnalysis key={key} {...pageProps} totalAnalysis={this.props.content?.analysis} />;
   }
 
   render(): ReactNode {
@@ -320,4 +320,12 @@ export abstract class QuestionPage<P extends QuestionsProps = QuestionsProps> ex
       </ThemeProvider>
     );
   }
+}
+
+/** A question page type of one form: each app's `Questions` and the speaking product's are calls of it. */
+export function makeQuestionPage(form: QuestionPageForm, displayName: string): ComponentClass<QuestionsProps> {
+  return class extends QuestionPage {
+    static displayName = displayName;
+    protected readonly form = form;
+  };
 }

@@ -15,12 +15,20 @@ export interface ExerciseChoiceAnalysisProps {
   showsAnswer: boolean;
 }
 
-export function ExerciseChoiceAnalysis({ question, content, showsAnswer }: ExerciseChoiceAnalysisProps) {
-  const answer = showsAnswer ? firstRightAnswer(question) : undefined;
-  const analysis = showsHtml(question.analysis) ? question.analysis : undefined;
-  const script = getAudioScript(content ?? {});
+/** The parts of an exercise review block, each shown only when it is given. */
+export interface ExerciseAnalysisPartsProps {
+  className: string;
+  /** The right answer; absent, no answer row. */
+  answer?: string;
+  analysis?: { html: string };
+  /** Whether the analysis has its "解析：" title (the single choice's has; the multiple choice's and text match's have none). */
+  analysisTitle: boolean;
+  script: string;
+}
+
+export function ExerciseAnalysisParts({ className, answer, analysis, analysisTitle, script }: ExerciseAnalysisPartsProps) {
   return (
-    <div className="exercise-choice-analysis __show_group">
+    <div className={className}>
       {answer !== undefined && (
         <div className="exercise-choice-analysis-answer">
           <span className="__answer_title">答案：</span>
@@ -29,7 +37,7 @@ export function ExerciseChoiceAnalysis({ question, content, showsAnswer }: Exerc
       )}
       {analysis && (
         <div className="exercise-choice-analysis-part">
-          <div className="__analysis_title">解析：</div>
+          {analysisTitle && <div className="__analysis_title">解析：</div>}
           <ExerciseHtmlView _class="__analysis_content" _html={{ __html: analysis.html }} />
         </div>
       )}
@@ -40,5 +48,17 @@ export function ExerciseChoiceAnalysis({ question, content, showsAnswer }: Exerc
         </div>
       )}
     </div>
+  );
+}
+
+export function ExerciseChoiceAnalysis({ question, content, showsAnswer }: ExerciseChoiceAnalysisProps) {
+  return (
+    <ExerciseAnalysisParts
+      className="exercise-choice-analysis __show_group"
+      answer={showsAnswer ? firstRightAnswer(question) : undefined}
+      analysis={showsHtml(question.analysis) ? question.analysis : undefined}
+      analysisTitle
+      script={getAudioScript(content ?? {})}
+    />
   );
 }

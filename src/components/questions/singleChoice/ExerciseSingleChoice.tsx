@@ -24,7 +24,6 @@ import '../exerciseQuestions.css';
 export interface ExerciseSingleChoiceProps extends QuestionViewProps {
   audiostate?: AudioSpeakerProps['audioState'];
   audioactions?: AudioSpeakerProps['audioActions'];
-  __request_viewstate__?: { role?: unknown; [field: string]: unknown };
 }
 
 /** The exercise app's badge: a circle of radius 29 in a 60-unit box with a border of 2 units. */

@@ -8,7 +8,7 @@ import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlV
 import { addIndexInHtml } from '../../../commons/utils/exercise/html';
 import { optionLetter } from '../singleChoice/captionIcon';
 import { rightAnswers } from '../choices/reviewRecord';
-import { ExerciseAnalysis } from '../choices/ExerciseAnalysis_';
+import { ExerciseAnalysis } from '../choices/ExerciseChoicesAnalysis';
 import { makeTextMatch } from './textMatchView';
 import '../exerciseQuestions.css';
 import './exerciseTextMatch.css';

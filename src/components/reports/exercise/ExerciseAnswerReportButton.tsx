@@ -21,7 +21,7 @@ interface SummaryQuestion {
 
 export interface ExerciseAnswerReportButtonProps {
   globalLocatorActions?: {
-    locatorGo?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
+    locatorGo?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
   } | null;
   routerInfo?: { router?: { location?: RouterLocation } } | null;
   sequence?: string;
@@ -29,9 +29,8 @@ export interface ExerciseAnswerReportButtonProps {
   handleDisabled?: boolean;
   __editor__info__?: unknown;
   logicState?: Record<string, unknown> | null;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown } | null;
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
   summarys?: { questionsList?: SummaryQuestion[] }[] | null;
-  [prop: string]: unknown;
 }
 
 export const EXPLANATION_LABEL = '查看解析';

@@ -19,8 +19,7 @@ type LoadCallback = (failed: unknown, data?: unknown) => void;
 
 export interface ExerciseReportInfoProps extends OrderSwitchSource {
   __submit_info__?: { state?: Rec | null; strategy?: Rec | null } | null;
-  flowEngine?: { load?: (callback?: LoadCallback) => unknown } | null;
-  [prop: string]: unknown;
+  flowEngine?: { load?(callback?: LoadCallback): unknown } | null;
 }
 
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});

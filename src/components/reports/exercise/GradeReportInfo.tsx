@@ -10,7 +10,6 @@ import './exerciseReports.css';
 
 export interface GradeReportInfoProps extends OrderSwitchSource {
   uType?: unknown;
-  [prop: string]: unknown;
 }
 
 export function GradeReportInfo(props: GradeReportInfoProps) {

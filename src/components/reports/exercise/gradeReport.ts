@@ -96,7 +96,7 @@ export function percentOneDecimal(fraction: unknown): number | undefined {
 export interface OrderSwitchSource {
   __request_viewstate__?: { review?: unknown; teacherReview?: unknown; teacherSta?: unknown } | null;
   logicState?: { optionOrderTip?: unknown } | null;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown } | null;
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
 }
 
 /**

@@ -30,7 +30,7 @@ export interface TeacherAnswerSheetListProps {
   location?: { pathname?: string; search?: string } | null;
   routerInfo?: unknown;
   globalLocatorActions?: {
-    locatorGo?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
+    locatorGo?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
   };
 }
 

@@ -15,7 +15,6 @@ export interface TeacherGradeReport {
   avgScore?: unknown;
   submitNum?: unknown;
   totalNum?: unknown;
-  [field: string]: unknown;
 }
 
 export interface GradeReportAnswer {

@@ -37,7 +37,17 @@ export interface SpeakingAnswer {
   specific_scores?: SpecificScores;
   recordUrlArr: string[];
   recordDetail: RecordResult | AnyRecord | '';
-  [field: string]: unknown;
+  /** The model the learner recorded against. */
+  originalAudioURL?: string;
+  recordUrl?: unknown;
+  recordDuration?: number;
+  score?: unknown;
+  recordId?: unknown;
+  student_answer?: unknown;
+  /** A presentation's recording, its model and its analysis. */
+  src?: unknown;
+  demonstrationSrc?: unknown;
+  analysis?: unknown;
 }
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;

@@ -14,6 +14,7 @@ import { sameId } from './controlTypes';
 import { playerControls, type ControlsVariant } from './controlsVariant';
 import { getRecordParas as defaultRecordParas, tickPlan, type TickPlan } from './recordParas';
 import { ReRecordIcon } from './ReRecordIcon';
+import { speakingFaultText } from './speakingFaults';
 import { LARGE_RING, RoundButton, SMALL_RING } from './RoundButton';
 
 export { recordResultOf } from './recordResult';
@@ -66,12 +67,6 @@ interface RecordButtonState {
 }
 
 const idleProgress = (defaultProgress: unknown): number => (typeof defaultProgress === 'number' && defaultProgress >= 0 ? defaultProgress : 100);
-
-/** What a failure says: its `msg`, or the failure itself when it has none. */
-export function errorMessage(error: unknown): string {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined;
-  return String(msg ?? error);
-}
 
 export class RecordButton extends Component<RecordButtonProps, RecordButtonState> {
   state: RecordButtonState = { progress: idleProgress(this.props.defaultProgress), clickable: true };
@@ -186,7 +181,7 @@ export class RecordButton extends Component<RecordButtonProps, RecordButtonState
       },
       errorCallback: (error) => {
         this.resetRing();
-        notify({ kind: 'alert', text: errorMessage(error) });
+        notify({ kind: 'alert', text: speakingFaultText(error) });
         this.props.errorCallBack?.(error);
         this.variant().recorder.cancel(this.props);
       },

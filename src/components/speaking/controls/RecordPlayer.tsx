@@ -11,7 +11,7 @@ import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
 import { playerControls } from './controlsVariant';
 import { WrappedPlaybackButton } from './PlaybackButton';
-import { WrappedRecodButton } from './WrappedRecodButton';
+import { ItemRecordButton } from './ItemRecordButton';
 import { WrappedRelayButton, type SequenceData } from './WrappedRelayButton';
 import './recordPlayer.css';
 
@@ -63,13 +63,15 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
                 <CirclePlayer key={i} {...shared} item={{ url: example.audio?.url, duration: example.audio?.duration, name: example.name }} />
               ))
             : null}
-          {review ? null : <WrappedRecodButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
+          {review ? null : <ItemRecordButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
           {hiddenRecord ? null : variant.rowExtras && props.playModel === 'sequence' ? (
             <WrappedRelayButton
               sequenceData={props.sequenceData as SequenceData | undefined}
-              qIndex={Number(item.id) || 0}
-              cardIndex={0}
-              activeCardIndex={0}
+              qIndex={props.qIndex ?? (Number(item.id) || 0)}
+              cardIndex={props.cardIndex ?? 0}
+              activeCardIndex={props.activeCardIndex ?? 0}
+              SRState={props.SRState}
+              setSingleRepeatingState={props.setSingleRepeatingState}
               defaultProgress={props.defaultProgress}
               rePlayerStylePre={props.circlePlayerStyle ? { display: 'inline-block', width: '1.387rem', height: '1.387rem', ...props.circlePlayerStyle } : undefined}
               handleDisabled={props.handleDisabled}

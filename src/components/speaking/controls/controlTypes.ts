@@ -53,6 +53,13 @@ export interface RecordResult {
 }
 
 /** What the page's `startCallback` receives: the old result cleared. */
+/** The relay flags of the repeating review. */
+export interface RelayState {
+  autoPauseAudio?: boolean;
+  autoReplay?: boolean;
+  autoPlay?: boolean;
+}
+
 export interface ClearedResult {
   recordUrl: '';
   score: '';
@@ -198,6 +205,12 @@ export interface RecordPlayerProps {
   playModel?: string;
   /** The relay's model-then-recording sequence, with `playModel` "sequence". */
   sequenceData?: { urls?: Array<string | undefined>; durationArr?: number[]; totalDuration?: number };
+  /** The repeating review's relay flags and their setter, and the card's place: handed to the relay button as the page gives them. */
+  SRState?: RelayState;
+  setSingleRepeatingState?: (qIndex: number, cardIndex: number, flags: RelayState) => void;
+  qIndex?: number;
+  cardIndex?: number;
+  activeCardIndex?: number;
   /** A fill-in item's answer sets; the controls hand them on untouched. */
   answers?: unknown;
   leftModel?: boolean;

@@ -4,7 +4,7 @@ import { CirclePlayer, type CirclePlayerProps } from './CirclePlayer';
 import type { ScoringRequestOut, SegmentRequest } from './controlTypes';
 import { WrappedPlaybackButton, type WrappedPlaybackButtonProps } from './PlaybackButton';
 import { RecordPlayer } from './RecordPlayer';
-import { WrappedRecodButton, type WrappedRecodButtonProps } from './WrappedRecodButton';
+import { ItemRecordButton, type ItemRecordButtonProps } from './ItemRecordButton';
 
 // A 2 s line at 10–12 s of the page's video.
 const line = { id: 4, startTime: 10, endTime: 12, html: 'Hello there', url: '/m.mp3' };
@@ -39,8 +39,8 @@ describe('dubbing forms of the controls', () => {
     };
     const video = fakeVideo(true, 9);
     const started: unknown[] = [];
-    const props: WrappedRecodButtonProps = { item: line, needVideoService: true, chivoxactions, chivoxstate: { isRecording: false, id: '' }, ...video, startCallback: (c) => started.push(c) };
-    const view = render(<WrappedRecodButton {...props} />);
+    const props: ItemRecordButtonProps = { item: line, needVideoService: true, chivoxactions, chivoxstate: { isRecording: false, id: '' }, ...video, startCallback: (c) => started.push(c) };
+    const view = render(<ItemRecordButton {...props} />);
     fireEvent.click(view.container.querySelector('[data-control="record"]') as Element);
     const [[request, extra]] = requests;
     expect(request.recorderTime).toBe(3);
@@ -58,7 +58,7 @@ describe('dubbing forms of the controls', () => {
     act(() => vi.advanceTimersByTime(200));
     expect(ring(view.container, 'record')).toBeCloseTo((100 * 200) / 3000, 6);
 
-    view.rerender(<WrappedRecodButton {...props} chivoxstate={{ isRecording: true, id: 4 }} />);
+    view.rerender(<ItemRecordButton {...props} chivoxstate={{ isRecording: true, id: 4 }} />);
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(view.container.querySelector('[data-control="record"]') as Element);
     expect(video.calls.at(-1)).toEqual(['pause']);

@@ -30,14 +30,14 @@ import {
 import { VideoPrepare, type DubbingJobActions } from './VideoPrepare';
 import './dubbing.css';
 
-type RouterInfo = { router?: unknown; routes?: unknown } & Record<string, unknown>;
+import type { RouterInfo } from '../../../platform/navigation';
 
 export interface DubbingWorkProps extends DubbingPageIds, Omit<PlayerProps, 'content' | 'videoactions'> {
   content?: DubbingContent & Record<string, unknown>;
   courseSummary?: { answerList?: Record<string, unknown> | null } | null;
   navActions?: { rightIconBind(handler: (ok?: Callback, err?: Callback) => unknown): void; rightIconUnbind(): void } | null;
   videoactions?: (DubbingJobActions & PlayerProps['videoactions']) | null;
-  globalLocatorActions?: { locatorNavBack?: (routerInfo: RouterInfo) => unknown } | null;
+  globalLocatorActions?: { locatorNavBack?(routerInfo: RouterInfo): unknown } | null;
   routerInfo?: RouterInfo;
   router?: unknown;
   routes?: unknown;
@@ -86,7 +86,7 @@ export class DubbingWork extends Component<DubbingWorkProps, DubbingWorkState> {
 
   private readonly goBack = (): void => {
     const { globalLocatorActions, routerInfo, router, routes } = this.props;
-    globalLocatorActions?.locatorNavBack?.(routerInfo ?? { router, routes });
+    globalLocatorActions?.locatorNavBack?.(routerInfo ?? ({ router, routes } as RouterInfo));
   };
 
   render(): ReactNode {

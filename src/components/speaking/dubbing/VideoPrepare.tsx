@@ -6,7 +6,7 @@
  * rebuilt with the page a few times, then given up.
  */
 import { Component, type ReactNode } from 'react';
-import { showAlert } from '../../../commons/notices/dialogs';
+import { notify } from '../../../commons/notices/port';
 import { settings } from '../../../commons/settings';
 import { callWindowService } from '../../../platform/binder';
 import {
@@ -142,7 +142,7 @@ export class VideoPrepare extends Component<VideoPrepareProps, DubbingJobState> 
     this.ended = true;
     this.stop();
     stuckRebuilds.delete(this.key);
-    showAlert('', message, undefined, () => this.props.goBack());
+    notify({ kind: 'alert', title: '', text: message, then: () => this.props.goBack(), browserWithoutShellAlert: true });
   }
 
   private readonly creationAnswered: CreationAnswer = (error, answer) => {

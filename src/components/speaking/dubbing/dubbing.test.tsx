@@ -1,7 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { settings } from '../../../commons/settings';
-import { takeConsoleText } from '../../../test/consoleKit';
-import { DebuggingButton } from './DebuggingButton';
+import { DubbingStartButton } from './DubbingStartButton';
 import { buildDubbingJobRequest, jobIdKey, playableAddress, playUrlKey, shareAddress, storedJobId, storedPlayUrl } from './dubbingJob';
 import { DubbingWork, type DubbingWorkProps } from './DubbingWork';
 import { CREATION_FAILED, JOB_FAILED, MAX_FAILED_REPLIES, resetDubbingRecords, WAITING_TEXT } from './VideoPrepare';
@@ -62,8 +61,8 @@ describe('the dubbing job request and the stored keys', () => {
 describe('DebuggingButton', () => {
   it('turns to the next page with the route', () => {
     const locatorNext = vi.fn();
-    const routerInfo = { routes: [] };
-    const { getByText, container } = render(<DebuggingButton routerInfo={routerInfo} globalLocatorActions={{ locatorNext }} />);
+    const routerInfo = { router: { location: { pathname: '/' }, push: () => {} }, routes: [] };
+    const { getByText, container } = render(<DubbingStartButton routerInfo={routerInfo} globalLocatorActions={{ locatorNext }} />);
     expect(container.querySelector('#todebugingButton')).not.toBeNull();
     fireEvent.click(getByText('开始配音'));
     expect(locatorNext).toHaveBeenCalledWith(routerInfo);
@@ -156,7 +155,6 @@ describe('DubbingWork and VideoPrepare', () => {
     expect(view.statuses).toHaveLength(2);
     view.unmount();
     expect(view.navActions.rightIconUnbind).toHaveBeenCalled();
-    takeConsoleText('log');
   });
 
   it('shows a stored video at once, binds its share and asks nothing', () => {
@@ -167,7 +165,6 @@ describe('DubbingWork and VideoPrepare', () => {
     expect(view.videoactions.genDubbingWorkProgress).not.toHaveBeenCalled();
     expect(view.navActions.rightIconBind).toHaveBeenCalledTimes(1);
     view.unmount();
-    takeConsoleText('log');
   });
 
   it('resumes a stored job without a new creation', () => {

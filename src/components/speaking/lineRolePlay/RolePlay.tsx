@@ -45,12 +45,11 @@ export interface RolePlayProps {
   groupId?: unknown;
   routerInfo?: unknown;
   globalLocatorActions?: {
-    locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void;
-    locatorNext?: (routerInfo: unknown) => void;
+    locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void;
+    locatorNext?(routerInfo: unknown): void;
   } | null;
   __request_viewstate__?: ({ review?: unknown } & AnyRecord) | null;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }
 
 interface RolePlayState extends KeptResult {
@@ -203,7 +202,7 @@ export class RolePlay extends Component<RolePlayProps, RolePlayState> {
       <div className="line-card">
         <SpriteIcon name={`icon-${line.speaker ?? ''}`} className="line-speaker-large" />
         <div className="line-card-text">
-          <HtmlView _class="line-html" _html={{ __html: lineHtml(line, record) }} audiostate={this.props.audiostate as never} audioactions={this.props.audioactions as never} />
+          <HtmlView _class="line-html" _html={{ __html: lineHtml(line, record) }} audiostate={this.props.audiostate} audioactions={this.props.audioactions} />
           {badge(record)}
         </div>
         <RecordPlayer

@@ -21,7 +21,6 @@ import './presentation.css';
 
 export interface IndividualPresentationProps extends PresentationControlProps {
   __request_viewstate__?: { review?: unknown } & Record<string, unknown>;
-  [prop: string]: unknown;
 }
 
 interface PageState {

@@ -14,7 +14,6 @@ export type Notes = Record<string | number, unknown> | unknown[] | null | undefi
 export interface NoteProps {
   content?: PresentationContent | null;
   student_answers?: Notes;
-  [prop: string]: unknown;
 }
 
 function noteAt(notes: Notes, index: number): unknown {

@@ -22,11 +22,10 @@ export interface OralPresentationProps extends PresentationControlProps {
   userstate?: { student_answers?: Notes } | null;
   userstateActions?: { saveData?: (payload: Record<string, unknown>) => unknown } | null;
   logicState?: Record<string, unknown> | null;
-  logicActions?: { saveLogicData?: (payload: Record<string, unknown>) => unknown } | null;
+  logicActions?: { saveLogicData?(payload: Record<string, unknown>): unknown } | null;
   userstateDataId?: string;
   'data-refContents'?: unknown;
   __request_viewstate__?: { review?: unknown } & Record<string, unknown>;
-  [prop: string]: unknown;
 }
 
 export interface OralVariant {

@@ -22,7 +22,6 @@ export interface ReadProps {
   globalLocatorActions?: LocatorCommands | null;
   routerInfo?: unknown;
   __request_viewstate__?: { review?: unknown } & Record<string, unknown>;
-  [prop: string]: unknown;
 }
 
 interface ReadState {

@@ -27,7 +27,6 @@ export interface PresentationContent {
   content?: unknown;
   readTime?: number;
   paragraph?: string;
-  [field: string]: unknown;
 }
 
 export interface PlainRecorderView {

@@ -6,7 +6,7 @@
  */
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
 import { addressInReview } from '../addressReview';
-import { ReadAloudPage, type ReadAloudVariant } from './ReadAloudPage';
+import { makeReadAloud, type ReadAloudVariant } from './ReadAloudPage';
 
 export { addressInReview };
 
@@ -18,8 +18,6 @@ export const parlenReadAloudVariant: ReadAloudVariant = {
   belowScore: ({ props, newType, scored }) => <ParlenSubmit {...props} fixbtn={newType} aurentType={newType} startRecord={!scored} />,
 };
 
-export class ParlenReadAloud extends ReadAloudPage {
-  protected readonly variant = parlenReadAloudVariant;
-}
+export const ParlenReadAloud = makeReadAloud(parlenReadAloudVariant, 'ParlenReadAloud');
 
 export default ParlenReadAloud;

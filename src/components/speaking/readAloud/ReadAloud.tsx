@@ -2,7 +2,7 @@
  * The course player's read-aloud task (type `ReadAloud`): the upper clock
  * in courses of content type "1", review from the page's view state.
  */
-import { ReadAloudPage, type ReadAloudVariant } from './ReadAloudPage';
+import { makeReadAloud, type ReadAloudVariant } from './ReadAloudPage';
 
 export const readAloudVariant: ReadAloudVariant = {
   className: 'read-aloud-player',
@@ -11,8 +11,6 @@ export const readAloudVariant: ReadAloudVariant = {
   placesBox: false,
 };
 
-export class ReadAloud extends ReadAloudPage {
-  protected readonly variant = readAloudVariant;
-}
+export const ReadAloud = makeReadAloud(readAloudVariant, 'ReadAloud');
 
 export default ReadAloud;

@@ -10,7 +10,7 @@
  * `ReadAloud` and the speaking product's `ParlenReadAloud` are this page
  * with a variant record each (`ReadAloudVariant`).
  */
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
 import { colorScoreText, type ScoreDetail } from '../../../commons/utils/scoreColouring';
@@ -22,7 +22,7 @@ import { CountDownIcon, SpriteIcon } from '../../materials/icons';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import { RecordPlayer } from '../controls/RecordPlayer';
 import type { ClearedResult, RecordItem, RecordResult, ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
-import { overlayItemState, recordingEndAnswer, recordingStartAnswer, ruleAt, type SpeakingAnswerWriters } from '../answers/speakingAnswer';
+import { overlayItemState, recordingEndAnswer, ruleAt, type SpeakingAnswerWriters } from '../answers/speakingAnswer';
 import { audioDurationOf, remainingAt, tickPeriodMs, totalTimeOf } from './readAloudTime';
 import './readAloud.css';
 
@@ -33,7 +33,6 @@ export interface ReadAloudContent {
   recordTime?: unknown;
   audio?: string;
   direction?: unknown;
-  [field: string]: unknown;
 }
 
 export interface SwipeView {
@@ -55,14 +54,13 @@ export interface ReadAloudProps extends SpeakingAnswerWriters {
   'data-area'?: unknown;
   __request_viewstate__?: { review?: unknown } & AnyRecord;
   swipe?: SwipeView | null;
-  globalLocatorActions?: { locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void } | null;
+  globalLocatorActions?: { locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void } | null;
   routerInfo?: unknown;
   groupId?: unknown;
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  [prop: string]: unknown;
 }
 
 type Phase = '' | 'record' | 'recordEnd';
@@ -72,6 +70,8 @@ interface ReadAloudState {
   remainingTime: number;
   phase: Phase;
   init: boolean;
+  /** While a recording runs, the item's cleared look; nothing is written until its score is in. */
+  clearedLook?: ClearedResult;
 }
 
 /** What the page knows when it draws, for the variant's choices. */
@@ -124,8 +124,8 @@ export function paragraphHtml(paragraph: string, entry: AnyRecord | undefined, h
 
 const part = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
-  protected readonly variant!: ReadAloudVariant;
+export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
+  protected abstract readonly variant: ReadAloudVariant;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private startTime = 0;
@@ -224,37 +224,48 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
   }
 
   /**
-   * Writes the item's answer (judged at the end), then saves the item's
-   * result over its stored entry, queued for the server at once: a score kept
-   * only on the device would not reach the teacher until the next save, and
-   * a save sent before the answer was written would carry the previous one.
+   * Writes the item's answer and has it judged, then saves the item's
+   * result in place of its stored entry, queued for the server at once: a
+   * score kept only on the device would not reach the teacher until the
+   * next save, and a save sent before the answer was written would carry
+   * the previous one. The old word details are cleared first (the user
+   * state merges lists entry by entry), so that a result with fewer details
+   * does not keep the earlier recording's colours. Nothing is written when
+   * a recording starts: an attempt that ends without a score keeps the
+   * earlier one.
    */
-  private keep(kind: 'start' | 'end', result: ClearedResult | RecordResult): void {
+  private keep(result: RecordResult): void {
     const { userstate, index = 0, userstateActions, courseSummaryActions, questionactions, rules } = this.props;
-    const answer = kind === 'start' ? recordingStartAnswer() : recordingEndAnswer(result as RecordResult);
+    const answer = recordingEndAnswer(result);
     courseSummaryActions?.setUserAnswer?.(index, answer);
-    if (kind === 'end') questionactions?.checkQuestionAnswer?.(ruleAt(rules, index), { index, answer }, {});
-    userstateActions?.saveData?.(overlayItemState(userstate, index, result as unknown as AnyRecord), true);
+    questionactions?.checkQuestionAnswer?.(ruleAt(rules, index), { index, answer }, {});
+    // The clearing step stays on the device; the save that follows carries the whole new result to the server.
+    userstateActions?.saveData?.(overlayItemState(userstate, index, { scoreDetails: null }), false);
+    userstateActions?.saveData?.(overlayItemState(userstate, index, { ...(result as unknown as AnyRecord), scoreDetails: result.scoreDetails ?? null }), true);
   }
 
   readonly handleStart = (cleared: ClearedResult): void => {
-    this.keep('start', cleared);
     this.unlockAsked = false;
     this.startTimer();
-    this.setState({ phase: 'record', remainingTime: this.state.totalTime });
+    this.setState({ phase: 'record', remainingTime: this.state.totalTime, clearedLook: cleared });
   };
 
   readonly handleEnd = (result: RecordResult): void => {
     const { globalLocatorActions, swipe } = this.props;
-    this.keep('end', result);
+    this.keep(result);
     this.stopTimer();
-    this.setState((state) => ({ remainingTime: 0, phase: globalLocatorActions && swipe ? 'recordEnd' : state.phase }));
+    this.setState((state) => ({ remainingTime: 0, clearedLook: undefined, phase: globalLocatorActions && swipe ? 'recordEnd' : state.phase }));
   };
 
-  /** The record button has told the error already; the count-down ends and the swipe is freed as after an end. */
+  /** The record button has told the error already; the count-down ends, the earlier result shows again and the swipe is freed as after an end. */
   readonly handleError = (): void => {
     this.stopTimer();
-    this.setState({ remainingTime: 0, phase: 'recordEnd' });
+    this.setState({ remainingTime: 0, phase: 'recordEnd', clearedLook: undefined });
+  };
+
+  /** A cancelled recording leaves the item as it was. */
+  readonly handleCancel = (): void => {
+    this.setState({ clearedLook: undefined });
   };
 
   private scoreLines(entry: AnyRecord, score: number, newType: boolean): ReactNode {
@@ -285,7 +296,9 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
     const hasClock = this.hasClock();
     const newType = isNewTypeContent();
     const review = this.variant.review(props);
-    const entry = this.entry();
+    const stored = this.entry();
+    const { clearedLook } = this.state;
+    const entry = clearedLook ? { ...(stored ?? {}), ...clearedLook } : stored;
     const score = storedScore(entry);
     const scored = score !== undefined;
     const view: ReadAloudView = { props, newType, hasClock, scored };
@@ -319,12 +332,11 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
               audiostate={props.audiostate ?? undefined}
               chivoxstate={props.chivoxstate ?? undefined}
               content={{ audio: { url: audio } }}
-              dataArea={props['data-area']}
               canClickWhenRecord={false}
               extClass="reference-audio"
             />
           ) : null}
-          <HtmlView _class="read-aloud-paragraph" _html={{ __html: paragraphHtml(paragraph, entry, hasPlaceHolders) }} audiostate={props.audiostate as never} audioactions={props.audioactions as never} />
+          <HtmlView _class="read-aloud-paragraph" _html={{ __html: paragraphHtml(paragraph, entry, hasPlaceHolders) }} audiostate={props.audiostate} audioactions={props.audioactions} />
           {scored && entry ? this.scoreLines(entry, score, newType) : null}
           {this.variant.belowScore?.(view) ?? null}
         </div>
@@ -336,6 +348,7 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
               startCallback={this.handleStart}
               endCallback={this.handleEnd}
               errorCallBack={this.handleError}
+              cancelCallback={this.handleCancel}
               recordUrl={typeof entry?.recordUrl === 'string' ? entry.recordUrl : undefined}
               score={entry?.score}
               recordId={entry?.recordId}
@@ -361,4 +374,12 @@ export class ReadAloudPage extends Component<ReadAloudProps, ReadAloudState> {
       </div>
     );
   }
+}
+
+/** A read-aloud page type of one variant: `ReadAloud` and `ParlenReadAloud` are calls of it. */
+export function makeReadAloud(variant: ReadAloudVariant, displayName: string): ComponentClass<ReadAloudProps> {
+  return class extends ReadAloudPage {
+    static displayName = displayName;
+    protected readonly variant = variant;
+  };
 }

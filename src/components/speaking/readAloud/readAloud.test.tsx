@@ -126,14 +126,15 @@ describe('read-aloud page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('starts by itself, writes the start record, then writes, judges and saves the scored end', () => {
+  it('starts by itself and writes nothing until the score is in; then writes, judges and saves the scored end, its old details cleared first', () => {
     const page = mount();
     expect(page.named('recorderStart')).toEqual([['recorderStart', 20.5]]);
     page.recorder.started();
-    expect(page.named('saveData')).toEqual([['saveData', { 0: { recordUrl: '', score: '' } }, true]]);
-    expect(page.named('setUserAnswer')).toEqual([['setUserAnswer', 0, { isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' }]]);
+    expect(page.named('saveData')).toEqual([]);
+    expect(page.named('setUserAnswer')).toEqual([]);
 
     page.recorder.ended();
+    expect(page.named('saveData')[0]).toEqual(['saveData', { 0: { scoreDetails: null } }, false]);
     const saved = page.named('saveData')[1][1] as AnyRecord;
     expect(saved[0]).toMatchObject({ recordUrl: 'u/rec.mp3', score: 87, recordId: 42, correctness: 90.4, smooth: 85, completed: 100, type: 0 });
     const answer = {
@@ -142,11 +143,11 @@ describe('read-aloud page', () => {
       recordUrlArr: ['u/rec.mp3'],
       recordDetail: saved[0],
     };
-    expect(page.named('setUserAnswer')[1]).toEqual(['setUserAnswer', 0, answer]);
+    expect(page.named('setUserAnswer')).toEqual([['setUserAnswer', 0, answer]]);
     expect(page.named('checkQuestionAnswer')).toEqual([['checkQuestionAnswer', 'subjective_with_score', { index: 0, answer }, {}]]);
     // The save for the server goes last, so the record it sends holds the answer just written.
     const order = page.calls.map((c) => c[0]).filter((n) => ['saveData', 'setUserAnswer', 'checkQuestionAnswer'].includes(n));
-    expect(order).toEqual(['setUserAnswer', 'saveData', 'setUserAnswer', 'checkQuestionAnswer', 'saveData']);
+    expect(order).toEqual(['setUserAnswer', 'checkQuestionAnswer', 'saveData', 'saveData']);
   });
 
   it('shows the score with its parts and colours the three clauses by band; a second recording clears them at its start', () => {
@@ -162,7 +163,30 @@ describe('read-aloud page', () => {
     page.recorder.started();
     expect(page.text('.read-aloud-total')).toBeNull();
     expect(page.view.container.querySelector('.read-aloud-paragraph [class^="color_"]')).toBeNull();
-    expect(page.named('setUserAnswer').at(-1)).toEqual(['setUserAnswer', 0, { isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' }]);
+    // Shown cleared, written only once the new score is in.
+    expect(page.named('setUserAnswer')).toHaveLength(1);
+    expect(page.named('saveData')).toHaveLength(2);
+  });
+
+  it('a failed second recording shows and keeps the earlier score; a new result with fewer details replaces the old one whole', () => {
+    setNoticePresenter(() => undefined);
+    const page = mount();
+    page.recorder.started();
+    page.recorder.ended();
+    page.tapRecord();
+    page.recorder.started();
+    page.recorder.failed();
+    setNoticePresenter(undefined);
+    expect(page.text('.read-aloud-total')).toBe('我的分数：87');
+    expect(page.named('saveData')).toHaveLength(2);
+    expect(page.named('setUserAnswer')).toHaveLength(1);
+
+    page.tapRecord();
+    page.recorder.started();
+    page.recorder.ended({ ...engine, score: 10, details: [{ score: 10 }] });
+    const last = page.named('saveData').at(-1)?.[1] as AnyRecord;
+    expect((last[0] as AnyRecord).scoreDetails).toHaveLength(1);
+    expect(Array.from(page.view.container.querySelectorAll('.read-aloud-paragraph span[class^="color_"]'), (el) => el.className)).toEqual(['color_0', 'color_0', 'color_0']);
   });
 
   it.each([
@@ -211,7 +235,7 @@ describe('read-aloud page', () => {
     expect(page.named('locatorStatus')).toHaveLength(1);
   });
 
-  it('a record error ends the count-down at 00:00 and frees the swipe; no answer is written beyond the start', () => {
+  it('a record error ends the count-down at 00:00 and frees the swipe, told in words of the page; no answer is written', () => {
     const notices: Notice[] = [];
     setNoticePresenter((notice) => void notices.push(notice));
     setConfigGlobal('withContentType', '1');
@@ -220,12 +244,12 @@ describe('read-aloud page', () => {
     expect(page.text('.read-aloud-clock-time')).toBe('00:20');
     page.recorder.failed();
     setNoticePresenter(undefined);
-    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: 'boom' })]);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: '录音出错了，刷新再试试>_<' })]);
     expect(page.text('.read-aloud-clock .read-aloud-clock-time')).toBe('00:00');
     expect(page.named('locatorStatus')).toHaveLength(1);
     page.answerStatus({ hasNext: true, hasPre: true });
     expect(page.swipe).toMatchObject({ canNext: true, canPre: true });
-    expect(page.named('setUserAnswer')).toHaveLength(1);
+    expect(page.named('setUserAnswer')).toHaveLength(0);
     expect(page.named('checkQuestionAnswer')).toEqual([]);
   });
 
@@ -307,7 +331,8 @@ describe('read-aloud page', () => {
     page.view.unmount();
     expect(page.named('recorderCancel')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
-    expect(page.named('setUserAnswer')).toHaveLength(1);
+    expect(page.named('setUserAnswer')).toHaveLength(0);
+    expect(page.named('saveData')).toHaveLength(0);
   });
 
   it('review: no record button, the model and the recording play; an empty paragraph has no controls', () => {

@@ -3,13 +3,14 @@
  * item the group's submit control stands where the right arrow would.
  */
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
-import { VQuestionPage, type VQuestionProps, type VQuestionVariant } from './VQuestionPage';
+import { makeVQuestion, type VQuestionProps } from './VQuestionPage';
 
-export class ParlenVQuestion extends VQuestionPage {
-  protected readonly variant: VQuestionVariant = {
+export const ParlenVQuestion = makeVQuestion(
+  {
     className: 'vquestion-parlen',
     lastRightSlot: (props: VQuestionProps) => <ParlenSubmit {...(props as Record<string, unknown>)} />,
-  };
-}
+  },
+  'ParlenVQuestion',
+);
 
 export default ParlenVQuestion;

@@ -1,8 +1,6 @@
 /** The repeating task of the course player: the right arrow on every item's last step. */
-import { VQuestionPage, type VQuestionVariant } from './VQuestionPage';
+import { makeVQuestion } from './VQuestionPage';
 
-export class VQuestion extends VQuestionPage {
-  protected readonly variant: VQuestionVariant = { className: 'vquestion-course' };
-}
+export const VQuestion = makeVQuestion({ className: 'vquestion-course' }, 'VQuestion');
 
 export default VQuestion;

@@ -6,7 +6,7 @@
  * past the ends, to the next page or the group's "direction" page, and
  * runs an item's redo. The layout moves its slider only when asked.
  */
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { cancelMedia } from '../../../commons/utils/media';
 import { pageQuery } from '../../../pageEngine/layouts/routeQuery';
 import { SwipeHint } from '../../../views/widgets/SwipeHint';
@@ -39,10 +39,9 @@ export interface VQuestionProps extends SpeakingAnswerWriters {
   userstate?: AnyRecord | null;
   courseSummary?: { answerList?: unknown } & AnyRecord;
   globalLocatorActions?: {
-    locatorNext?: (routerInfo: unknown) => unknown;
-    locatorPageInGroup?: (routerInfo: unknown, pageName: string) => unknown;
+    locatorNext?(routerInfo: unknown): unknown;
+    locatorPageInGroup?(routerInfo: unknown, pageName: string): unknown;
   } | null;
-  [prop: string]: unknown;
 }
 
 /** How `VQuestion` and `ParlenVQuestion` differ: what stands in place of the last item's right arrow. */
@@ -60,8 +59,8 @@ interface VQuestionState {
 /** What the page draws anew for; a change of the user state alone is drawn by the summary write that comes with it. */
 const WATCHED: Array<keyof VQuestionProps> = ['activeIndex', 'chivoxstate', 'audiostate', 'content', 'initFinished', 'pageHeight', 'winWidth', 'userstate'];
 
-export class VQuestionPage extends Component<VQuestionProps, VQuestionState> {
-  protected readonly variant!: VQuestionVariant;
+export abstract class VQuestionPage extends Component<VQuestionProps, VQuestionState> {
+  protected abstract readonly variant: VQuestionVariant;
 
   constructor(props: VQuestionProps) {
     super(props);
@@ -182,4 +181,12 @@ export class VQuestionPage extends Component<VQuestionProps, VQuestionState> {
       </div>
     );
   }
+}
+
+/** A repeating page type of one variant: `VQuestion` and `ParlenVQuestion` are calls of it. */
+export function makeVQuestion(variant: VQuestionVariant, displayName: string): ComponentClass<VQuestionProps> {
+  return class extends VQuestionPage {
+    static displayName = displayName;
+    protected readonly variant = variant;
+  };
 }

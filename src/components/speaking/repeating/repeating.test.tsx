@@ -5,7 +5,7 @@ import type { ScoringRequestOut } from '../controls/controlTypes';
 import type { RelayAudioView } from '../controls/WrappedRelayButton';
 import { ParlenVQuestion } from './ParlenVQuestion';
 import { VQuestion } from './VQuestion';
-import type { VQuestionProps } from './VQuestionPage';
+import type { VQuestionPage, VQuestionProps } from './VQuestionPage';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -48,7 +48,7 @@ function mount({ userstate = {} as AnyRecord, questIndex = undefined as string |
   const notices: Notice[] = [];
   setNoticePresenter((notice) => void notices.push(notice));
   let host!: Host;
-  let pageRef: VQuestion | ParlenVQuestion | null = null;
+  let pageRef: VQuestionPage | null = null;
   const Page = parlen ? ParlenVQuestion : VQuestion;
   class Host extends Component<AnyRecord, HostState> {
     state: HostState = { audio: { src: '', isPlaying: false, state: 'ready' }, recording: { isRecording: false, id: '' }, userstate, activeIndex: 0, answerList: [] };
@@ -132,7 +132,7 @@ function mount({ userstate = {} as AnyRecord, questIndex = undefined as string |
         globalLocatorActions: { locatorNext: note('locatorNext'), locatorPageInGroup: note('locatorPageInGroup') },
         ...extra,
       };
-      return <Page ref={(p: VQuestion | ParlenVQuestion | null) => void (pageRef = p)} {...props} />;
+      return <Page ref={(p: VQuestionPage | null) => void (pageRef = p)} {...props} />;
     }
   }
   const view = render(<Host ref={(h: Host | null) => void (h && (host = h))} />);

@@ -34,8 +34,8 @@ export interface ReviewItemProps extends AnyRecord {
   handleDisabled?: boolean;
   audioactions?: Pick<AudioCommands, 'audioPlay' | 'audioStop'> | null;
   audiostate?: Pick<AudioView, 'isPlaying' | 'src'> | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer?: unknown) => unknown } & AnyRecord;
-  globalLocatorActions?: { locatorReplace?: (...args: unknown[]) => unknown } & AnyRecord;
+  courseSummaryActions?: { setUserAnswer?: (index: number, answer?: unknown) => unknown };
+  globalLocatorActions?: { locatorReplace?(...args: unknown[]): unknown } & AnyRecord;
   routerInfo?: unknown;
   __editor__info__?: unknown;
 }

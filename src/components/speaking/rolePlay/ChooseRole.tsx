@@ -10,6 +10,7 @@ import { SpriteIcon } from '../../materials/icons';
 import { DirectionsV3 } from '../../materials/DirectionsV3';
 import { RadioButton, RadioGroup } from '../../../views/widgets/choice/RadioGroup';
 import { HelpIcon } from './HelpIcon';
+import { notify } from '../../../commons/notices/port';
 import type { RolePlayContent } from './rolePlayTypes';
 import './rolePlaySelect.css';
 
@@ -68,7 +69,7 @@ export class ChooseRole extends Component<ChooseRoleProps, { mode: number }> {
   private tellMissing(): void {
     if (this.told || roleList(this.props.content).missing.length === 0) return;
     this.told = true;
-    window.alert(ROLE_NOT_FOUND);
+    notify({ kind: 'alert', text: ROLE_NOT_FOUND, browser: true });
   }
 
   render(): ReactNode {

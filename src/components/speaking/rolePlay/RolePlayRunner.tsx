@@ -22,7 +22,7 @@ import { Dialog } from '../../../views/widgets/dialog/Dialog';
 import { FlatButton } from '../../../views/widgets/FlatButton';
 import { SpriteIcon } from '../../materials/icons';
 import { rolePlayFinish, rolePlayLineRecord, ruleAt, withLineRecord, type LineScoring, type RolePlayLineRecord } from '../answers/speakingAnswer';
-import { errorMessage } from '../controls/RecordButton';
+import { speakingFaultText } from '../controls/speakingFaults';
 import { RecordingScore } from '../controls/RecordingScore';
 import { CONTROL_BLUE, CONTROL_GREY, playedShare, RoundButton, SMALL_RING } from '../controls/RoundButton';
 import { genOtherAnswers, getItemAnswers } from './blanks';
@@ -232,7 +232,7 @@ export class RolePlayRunner extends Component<RunnerProps & { variant: RunnerVar
         if (!this.isCurrentStep(step)) return;
         this.stopRing();
         this.props.chivoxactions?.recorderCancel();
-        notify({ kind: 'alert', text: errorMessage(error) });
+        notify({ kind: 'alert', text: speakingFaultText(error) });
       },
     });
   }

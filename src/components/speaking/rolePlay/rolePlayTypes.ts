@@ -69,7 +69,7 @@ export interface SwipeHelper {
 }
 
 export interface LocatorStatusActions {
-  locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (answer?: { hasNext?: boolean; hasPre?: boolean }) => void) => unknown;
+  locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (answer?: { hasNext?: boolean; hasPre?: boolean }) => void): unknown;
 }
 
 export interface RunnerProps extends AnyRecord {
@@ -83,7 +83,7 @@ export interface RunnerProps extends AnyRecord {
   courseSummary?: { answerList?: Record<string | number, SavedRolePlay | undefined> } & AnyRecord;
   questionOffset?: number;
   rules?: unknown;
-  recordResourceStata?: { staticWords?: unknown } & AnyRecord;
+  recordResourceStata?: { staticWords?: unknown };
   __editor__info__?: { isEditing?: unknown } | null;
   __request_viewstate__?: { review?: unknown } & AnyRecord;
   scoreBar?: unknown;
@@ -91,7 +91,7 @@ export interface RunnerProps extends AnyRecord {
   audioactions?: RunnerAudioCommands | null;
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: RunnerRecorderCommands | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } & AnyRecord;
-  userstateActions?: { saveData?: (data: unknown, callback?: unknown) => unknown } & AnyRecord;
-  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } & AnyRecord;
+  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown };
+  userstateActions?: { saveData?: (data: unknown, callback?: unknown) => unknown };
+  questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown };
 }

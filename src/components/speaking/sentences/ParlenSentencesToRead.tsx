@@ -4,7 +4,7 @@
  * page audio, and a dubbing list of it ends with the product's submit.
  */
 import { submitDubbing } from './dubbingMode';
-import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
+import { makeSentencesToRead, audiosOf } from './SentencesToReadPage';
 import { SingleSentence } from './SingleSentence';
 import type { SentencesVariant } from './sentenceTypes';
 
@@ -15,8 +15,6 @@ export const parlenSentencesVariant: SentencesVariant = {
   listEnd: submitDubbing,
 };
 
-export class ParlenSentencesToRead extends SentencesToReadPage {
-  protected readonly variant = parlenSentencesVariant;
-}
+export const ParlenSentencesToRead = makeSentencesToRead(parlenSentencesVariant, 'ParlenSentencesToRead');
 
 export default ParlenSentencesToRead;

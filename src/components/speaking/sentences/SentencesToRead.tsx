@@ -4,7 +4,7 @@
  * it is open and ends with "完成配音".
  */
 import { finishDubbingBar, switchPageAudio } from './dubbingMode';
-import { SentencesToReadPage, audiosOf } from './SentencesToReadPage';
+import { makeSentencesToRead, audiosOf } from './SentencesToReadPage';
 import { SingleSentence } from './SingleSentence';
 import type { SentencesVariant } from './sentenceTypes';
 
@@ -17,8 +17,6 @@ export const sentencesVariant: SentencesVariant = {
   unmounting: (props) => switchPageAudio(props, false),
 };
 
-export class SentencesToRead extends SentencesToReadPage {
-  protected readonly variant = sentencesVariant;
-}
+export const SentencesToRead = makeSentencesToRead(sentencesVariant, 'SentencesToRead');
 
 export default SentencesToRead;

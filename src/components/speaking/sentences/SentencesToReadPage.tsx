@@ -6,7 +6,7 @@
  * this page with a variant record each (`SentencesVariant`); the repeating
  * review draws it with its own display props.
  */
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
 import { DownloadWebview } from '../../materials/audioPlayer/DownloadWebview';
@@ -31,8 +31,8 @@ export function audiosOf(props: SentencePageProps): SentenceEntry[] {
   return Array.isArray(audios) ? audios.map((entry) => (typeof entry === 'object' && entry !== null ? (entry as SentenceEntry) : {})) : [];
 }
 
-export class SentencesToReadPage extends Component<SentencePageProps, SentencesState> {
-  protected readonly variant!: SentencesVariant;
+export abstract class SentencesToReadPage extends Component<SentencePageProps, SentencesState> {
+  protected abstract readonly variant: SentencesVariant;
 
   private readonly container = createRef<HTMLDivElement>();
   private search: ReturnType<typeof setInterval> | undefined;
@@ -143,4 +143,12 @@ export class SentencesToReadPage extends Component<SentencePageProps, SentencesS
       </div>
     );
   }
+}
+
+/** A sentence-list type of one variant: each app's list and the speaking product's are calls of it. */
+export function makeSentencesToRead(variant: SentencesVariant, displayName: string): ComponentClass<SentencePageProps> {
+  return class extends SentencesToReadPage {
+    static displayName = displayName;
+    protected readonly variant = variant;
+  };
 }

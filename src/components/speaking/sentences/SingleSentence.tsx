@@ -126,8 +126,8 @@ export class SingleSentence extends Component<SingleSentenceProps, SingleSentenc
             _class="sentence-html"
             _html={{ __html: html }}
             onPlaceHolder={hasPlaceHolders ? this.onPlaceHolder : undefined}
-            audiostate={props.audiostate as never}
-            audioactions={props.audioactions as never}
+            audiostate={props.audiostate}
+            audioactions={props.audioactions}
           />
           {score !== undefined ? <RecordingScore score={score} /> : null}
         </div>

@@ -7,9 +7,9 @@
  */
 import type { ReactNode } from 'react';
 import { iosMajorVersion, isWebViewAtLeast } from '../../../commons/utils/device';
-import { showAlert } from '../../../commons/notices/dialogs';
+import { notify } from '../../../commons/notices/port';
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
-import { DubbingBar } from '../dubbing/DebuggingButton';
+import { DubbingBar } from '../dubbing/DubbingStartButton';
 import type { SentenceEntry } from './sentenceList';
 import type { SentencePageProps } from './sentenceTypes';
 
@@ -32,14 +32,13 @@ export const canPlayVideoAlong = (): boolean => isWebViewAtLeast(SYNC_PLAYBACK_C
 
 /** At mount: the notice of iOS 9, whose web view may not record. */
 export function warnOldSystem(): void {
-  if (String(iosMajorVersion()) === '9') showAlert('', IOS9_NOTICE);
+  if (String(iosMajorVersion()) === '9') notify({ kind: 'alert', title: '', text: IOS9_NOTICE, browserWithoutShellAlert: true });
 }
 
-type PopupView = { fireEvent?: (name: string, value: unknown) => void };
 
 /** Tells the group to play page audio through the web view's element (true) or the native player again (false). */
 export function switchPageAudio(props: SentencePageProps, useWebAudio: boolean): void {
-  if (props.isVideoDubbing) (props.popup as PopupView | undefined)?.fireEvent?.('enableUseH5Audio', useWebAudio);
+  if (props.isVideoDubbing) props.popup?.fireEvent('enableUseH5Audio', useWebAudio);
 }
 
 /** The course player's end of a dubbing list: on to the result page. */

@@ -12,7 +12,7 @@ type AnyRecord = Record<string, unknown>;
 /** One sentence of the list. */
 export interface SentenceEntry {
   html?: string;
-  audio?: { url?: string; duration?: number; [field: string]: unknown };
+  audio?: { url?: string; duration?: number };
   texts?: unknown;
   name?: string;
   startTime?: number;
@@ -20,7 +20,8 @@ export interface SentenceEntry {
   audios?: Array<{ audio?: { url?: string; duration?: number }; name?: string }>;
   blankAnswers?: unknown;
   htmlExplanation?: string;
-  [field: string]: unknown;
+  /** The exercise app's item question, as the content gives it. */
+  question?: unknown;
 }
 
 const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);

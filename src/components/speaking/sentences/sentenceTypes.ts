@@ -5,8 +5,9 @@
  */
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
-import type { ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
+import type { PlainRecorderCommands, PlainRecorderView, ScoringRecorderCommands, ScoringRecorderView, VideoCommands, VideoView } from '../controls/controlTypes';
 import type { SentenceEntry } from './sentenceList';
+import type { PagePopup } from '../../../platform/pageProps/page';
 import type { SpeakingAnswerWriters } from '../answers/speakingAnswer';
 import type { SingleSentenceProps } from './SingleSentence';
 
@@ -29,8 +30,8 @@ export interface SentenceRouterInfo {
 }
 
 export interface LocatorView {
-  locatorStatus?: (groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void) => void;
-  locatorNext?: (routerInfo: unknown) => void;
+  locatorStatus?(groupId: unknown, routerInfo: unknown, callback: (status: { hasNext?: boolean; hasPre?: boolean }) => void): void;
+  locatorNext?(routerInfo: unknown): void;
 }
 
 /** Display props, set by page templates or by the repeating review. */
@@ -58,7 +59,7 @@ export interface SentencePageProps extends SentenceDisplayProps, SpeakingAnswerW
   handleDisabled?: boolean;
   autoClose?: boolean;
   routerInfo?: SentenceRouterInfo | null;
-  popup?: unknown;
+  popup?: Pick<PagePopup, 'fireEvent'>;
   rules?: unknown;
   groupId?: unknown;
   userstate?: AnyRecord | null;
@@ -70,7 +71,14 @@ export interface SentencePageProps extends SentenceDisplayProps, SpeakingAnswerW
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;
-  [prop: string]: unknown;
+  /** Dubbing: the page's video, whose segments play along. */
+  videoState?: VideoView | null;
+  videoactions?: VideoCommands | null;
+  /** The exercise app's plain recorder. */
+  recorderstate?: PlainRecorderView | null;
+  recorderactions?: PlainRecorderCommands | null;
+  /** The exercise app: where the page's questions begin in the group's list. */
+  questionOffset?: number;
 }
 
 /**

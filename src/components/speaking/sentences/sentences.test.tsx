@@ -245,7 +245,7 @@ describe('sentence list page', () => {
     expect((judged[2] as { answer: AnyRecord }).answer).not.toHaveProperty('originalAudioURL');
   });
 
-  it('a record error is told and frees the swipe by the locator', () => {
+  it('a record error is told in the page own words and frees the swipe by the locator', () => {
     const notices: Notice[] = [];
     setNoticePresenter((notice) => void notices.push(notice));
     const page = mount();
@@ -253,7 +253,7 @@ describe('sentence list page', () => {
     page.started();
     page.failed();
     setNoticePresenter(undefined);
-    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: 'boom' })]);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: '录音出错了，刷新再试试>_<' })]);
     expect(page.named('locatorStatus')).toHaveLength(1);
     page.answer({ hasNext: false, hasPre: true });
     expect(page.swipe).toMatchObject({ canNext: false, canPre: true });

@@ -5,7 +5,7 @@
 import type { RouterInfo } from '../../../platform/navigation';
 
 export interface PageTurnProps {
-  globalLocatorActions?: { locatorNext?: (routerInfo: RouterInfo) => unknown };
+  globalLocatorActions?: { locatorNext?(routerInfo: RouterInfo): unknown };
   routerInfo?: RouterInfo;
   /** Present when the page is shown for editing: the count then turns no page. */
   __editor__info__?: unknown;

@@ -6,8 +6,8 @@
 import { Component } from 'react';
 import { saveTick } from '../wordCards/cardMath';
 import { ResultList, type ResultRow } from '../wordCards/ResultList';
-import { Dialog1 } from './Dialog1';
-import { Dialog2 } from './Dialog2';
+import { ExitTicketWordDialog } from './ExitTicketWordDialog';
+import { ExitTicketExampleDialog } from './ExitTicketExampleDialog';
 import { buildExitTicketDeck, isWordGroup, readExitTicketData, tickExitTicket } from './exitTicketDeck';
 import type { ExitTicketGroup, ExitTicketItem, ExitTicketProps } from './exitTicketTypes';
 
@@ -43,7 +43,7 @@ export class ExitTicketResult extends Component<ExitTicketProps, ResultState> {
     return (
       <>
         <ResultList<ExitTicketItem> content={content} wordsStatus={record.wordsStatus} marks onRow={this.openRow} __isediting__={__isediting__} className="exit-ticket-result" />
-        <Dialog1
+        <ExitTicketWordDialog
           open={open === 'word'}
           data={row?.item}
           onTouchTapHandler={this.tick}
@@ -52,7 +52,7 @@ export class ExitTicketResult extends Component<ExitTicketProps, ResultState> {
           audioActions={audioactions}
           handleDisabled={handleDisabled}
         />
-        <Dialog2
+        <ExitTicketExampleDialog
           open={open === 'example'}
           data={row?.item}
           onTouchTapHandler={this.tick}

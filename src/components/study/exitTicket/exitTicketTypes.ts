@@ -43,7 +43,7 @@ export interface ExitTicketData {
 }
 
 export interface ExitTicketLocator extends NextGroupLocator {
-  locatorGo?: (routerInfo: RouterInfo, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
+  locatorGo?(routerInfo: RouterInfo, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
 }
 
 export interface ExitTicketProps {
@@ -58,5 +58,4 @@ export interface ExitTicketProps {
   groupId?: unknown;
   handleDisabled?: boolean;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }

@@ -34,7 +34,7 @@ export interface MistakesProps {
   router?: LocatorRouter;
   routes?: RouterInfo['routes'];
   globalLocatorActions?: {
-    locatorInit?: () => unknown;
+    locatorInit?(): unknown;
     locatorGo?: (
       routerInfo: RouterInfo,
       currentPageName?: string,
@@ -45,7 +45,7 @@ export interface MistakesProps {
       backSequence?: string,
       reviewversion?: string,
     ) => unknown;
-    locatorNavBack?: (routerInfo: RouterInfo) => unknown;
+    locatorNavBack?(routerInfo: RouterInfo): unknown;
   };
   mistakeActions?: { init: (initType: 'mistake' | 'course') => unknown };
   courseStructureActions?: { courseStructureLoad: (courseId: string, callback: (data: { units?: unknown }) => void) => unknown };

@@ -35,7 +35,7 @@ export class RWVocabularyPage extends Component<RWVocabularyProps & { variant: R
     this.props.navActions?.rightIconBind?.(this.showWordList);
   }
 
-  shouldComponentUpdate(next: RWVocabularyProps, state: PageState): boolean {
+  shouldComponentUpdate(next: RWVocabularyProps & { variant: RWVocabularyVariant }, state: PageState): boolean {
     return state !== this.state || DRAWN.some((key) => next[key] !== this.props[key]) || next.variant !== this.props.variant;
   }
 

@@ -4,7 +4,7 @@
  * whether to leave. Cards change at once.
  */
 import { Component, createRef, type TouchEvent as ReactTouchEvent } from 'react';
-import { confirm } from '../../../commons/notices/dialogs';
+import { notify } from '../../../commons/notices/port';
 import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
 import { ProgressLine } from '../wordCards/ProgressLine';
 import { WordHtml } from '../wordCards/WordHtml';
@@ -62,8 +62,14 @@ export class VocabularyCards extends Component<WordListCardsProps> {
     const outcome = stepOutcome(startIndex, s, words.length);
     if (outcome.kind === 'move') update_start_index(outcome.position);
     else if (outcome.kind === 'confirm') {
-      confirm('', LEAVE_QUESTION, LEAVE_BUTTONS, (button) => {
-        if (button === 2 && routerInfo) globalLocatorActions?.locatorNext?.(routerInfo);
+      notify({
+        kind: 'confirm',
+        title: '',
+        text: LEAVE_QUESTION,
+        buttons: LEAVE_BUTTONS,
+        answered: (button) => {
+          if (button === 2 && routerInfo) globalLocatorActions?.locatorNext?.(routerInfo);
+        },
       });
     }
   }

@@ -33,7 +33,7 @@ export interface WordListCard extends WordListWord {
 }
 
 export interface WordListLocator extends NextGroupLocator {
-  locatorNext?: (routerInfo: RouterInfo, v3Next?: boolean) => unknown;
+  locatorNext?(routerInfo: RouterInfo, v3Next?: boolean): unknown;
 }
 
 export interface RWVocabularyProps {
@@ -47,5 +47,4 @@ export interface RWVocabularyProps {
   groupConfig?: { name?: unknown } | null;
   groupId?: unknown;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Title } from './Title';
 import { DirectionModel2, directionHtml } from './DirectionModel2';
-import { ModalBackGroud } from './ModalBackGroud';
+import { ModalBackground } from './ModalBackground';
 import { LinkcourseContainer } from './LinkcourseContainer';
 import { playerSummaryText, SummaryView } from './SummaryView';
 import { ExerciseSummaryView, exerciseSummaryText } from './ExerciseSummaryView';
 import ConnectedExerciseSummaryView from './ExerciseSummaryView';
 import { HomeworkDeclaration } from './HomeworkDeclaration';
-import { Test } from './Test';
+import { DemoList } from './DemoList';
 
 describe('Title', () => {
   it('shows the title HTML as a heading, sanitised, and an empty heading without a title', () => {
@@ -48,7 +48,7 @@ describe('ModalBackGroud', () => {
     const { container } = render(
       <div className="outer">
         <div>
-          <ModalBackGroud />
+          <ModalBackground />
         </div>
       </div>,
     );
@@ -113,7 +113,7 @@ describe('the static pages', () => {
   it('Test: "Add Item" asks with the prompt and appends the answer; a tap removes an entry after its fade', async () => {
     vi.useFakeTimers();
     const asked = vi.spyOn(window, 'prompt').mockReturnValueOnce('new one').mockReturnValueOnce(null);
-    const { container } = render(<Test />);
+    const { container } = render(<DemoList />);
     const texts = () => [...container.querySelectorAll('.test-list-item')].map((e) => e.textContent);
     expect(texts()).toEqual(['hello', 'world', 'click', 'me']);
     fireEvent.click(screen.getByText('Add Item'));

@@ -4,16 +4,13 @@
  * records the study as finished; one with audio starts it and hands the
  * audio to the flow engine, which finishes it once they have played.
  */
+import type { FlowEngineCommands } from '../../../platform/pageProps/flowEngine';
 import { Component, type ReactNode } from 'react';
-import { contentList, listResources, type StudyResource } from './studyResources';
+import { contentList, listResources } from './studyResources';
 
 export interface ExerciseStudyStatusProps {
   content?: unknown;
-  flowEngine?: {
-    studyStart?: () => unknown;
-    studyFinished?: () => unknown;
-    addCheckingResources?: (resources: StudyResource[]) => unknown;
-  };
+  flowEngine?: Pick<FlowEngineCommands, 'studyStart' | 'studyFinished' | 'addCheckingResources'>;
 }
 
 export class ExerciseStudyStatus extends Component<ExerciseStudyStatusProps> {

@@ -6,6 +6,7 @@
  */
 import { Component, type ReactNode } from 'react';
 import { NextGroup, type NextGroupProps } from '../wordCards/NextGroup';
+import type { FlowEngineCommands } from '../../../platform/pageProps/flowEngine';
 import { contentList, listResources, recordResources, type StudyResource } from './studyResources';
 
 /** How long after a look at the content its list goes to the flow engine. */
@@ -17,7 +18,7 @@ export interface StudyStatusProps extends NextGroupProps {
   extendContent?: unknown;
   /** "v3" on pages of a second-generation group: nothing is handed over. */
   studyFlow?: string;
-  flowEngine?: { studyStatusInit?: (resources: StudyResource[], hasHtml: boolean) => unknown };
+  flowEngine?: Pick<FlowEngineCommands, 'studyStatusInit'>;
 }
 
 type Looked = (props: StudyStatusProps, mounting: boolean) => StudyResource[] | undefined;

@@ -6,7 +6,7 @@
 import { Component } from 'react';
 import { ResultList, type ResultRow } from '../wordCards/ResultList';
 import { saveTick, statusAt } from '../wordCards/cardMath';
-import { Dialog1 } from './Dialog1';
+import { VocabularyWordDialog } from './VocabularyWordDialog';
 import { readVocabularyData, tickVocabulary } from './vocabularyDeck';
 import type { VocabularyProps, VocabularyWord } from './vocabularyTypes';
 
@@ -43,7 +43,7 @@ export class VocabularyResult extends Component<VocabularyProps, ResultState> {
     return (
       <>
         <ResultList<VocabularyWord> content={content} wordsStatus={wordsStatus} marks onRow={this.openRow} __isediting__={__isediting__} className="vocabulary-result" />
-        <Dialog1
+        <VocabularyWordDialog
           open={open}
           itemState={itemState}
           data={row?.item}

@@ -47,5 +47,4 @@ export interface VocabularyProps {
   audioactions?: AudioCommands | null;
   handleDisabled?: boolean;
   __isediting__?: unknown;
-  [prop: string]: unknown;
 }

@@ -8,8 +8,8 @@ import type { RouterInfo } from '../../../platform/navigation';
 import './wordCards.css';
 
 export interface NextGroupLocator {
-  isLastGroup?: (routerInfo: RouterInfo, groupId: string, callback: (hasNextGroup: boolean) => void) => unknown;
-  locatorNext?: (routerInfo: RouterInfo, v3Next?: boolean) => unknown;
+  isLastGroup?(routerInfo: RouterInfo, groupId: string, callback: (hasNextGroup: boolean) => void): unknown;
+  locatorNext?(routerInfo: RouterInfo, v3Next?: boolean): unknown;
 }
 
 export interface NextGroupProps {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Dialog1 as ExitTicketWordDialog } from '../exitTicket/Dialog1';
-import { Dialog2 as ExitTicketExampleDialog } from '../exitTicket/Dialog2';
-import { Dialog1 as VocabularyWordDialog } from '../vocabulary/Dialog1';
+import { ExitTicketWordDialog } from '../exitTicket/ExitTicketWordDialog';
+import { ExitTicketExampleDialog } from '../exitTicket/ExitTicketExampleDialog';
+import { VocabularyWordDialog } from '../vocabulary/VocabularyWordDialog';
 
 const item = { word: 'apple', audio: 'a.mp3', explanations: [], examples: [{ example: 'Row one', path: [['g', 'p'], ['u']] }], explanations_and_examples: [] };
 const routerInfo = { router: { location: { pathname: '/x' }, push: vi.fn() }, routes: [] };

@@ -12,20 +12,19 @@ import { useAutoSubmit } from './autoSubmit';
 import { groupTapOutcome } from './exerciseGuards';
 import { ask, tell, tellDone } from './exerciseNotices';
 import { SubmitButtonBar } from './SubmitButtonBar';
+import { useHandInGate } from '../handInGate';
 import { useSubmitPage, type ExerciseSubmitProps, type FlowCallback } from './ExerciseAnswerSheetSubmit';
 
 export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'> {
   flowEngine?: {
-    load?: (callback?: FlowCallback) => unknown;
-    submitGroup?: (data?: Record<string, unknown>, callback?: FlowCallback) => unknown;
+    load?(callback?: FlowCallback): unknown;
+    submitGroup?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
-  logicState?: { autoSubmit?: unknown; groupMemberList?: unknown; [key: string]: unknown } | null;
+  logicState?: { autoSubmit?: unknown; groupMemberList?: unknown } | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
 export function AnswerSheetGroupSubmit(props: GroupSubmitProps) {
-  const { loading, setLoading, resultRef, merge, latestRef, busyRef } = useSubmitPage(props);
+  const { loading, setLoading, resultRef, merge, latestRef } = useSubmitPage(props);
 
   const afterSubmitedSuccess = () => {
     const p = latestRef.current;
@@ -40,39 +39,58 @@ export function AnswerSheetGroupSubmit(props: GroupSubmitProps) {
     else leave();
   };
 
+  const gate = useHandInGate({
+    latestRef,
+    resultRef,
+    setLoading,
+    tell: (message) => tell(message),
+    stored: (data) => {
+      merge({ ...data, error: undefined });
+      if (Number(resultRef.current.state?.state) === 1) afterSubmitedSuccess();
+    },
+  });
+
   const submitAnswer = (act: 1 | 2 = 1) => {
     const p = latestRef.current;
-    if (!p.flowEngine?.submitGroup) return;
-    busyRef.current = true;
-    setLoading(true);
+    if (!p.flowEngine?.submitGroup) {
+      gate.release();
+      return;
+    }
+    const leaving = gate.leave(true);
     const record = buildGroupAnswerPayload((p.summarys ?? []) as SnapshotSummary[], p.logicState?.groupMemberList, getContext().auth_user_id, act);
     p.flowEngine.submitGroup({ answerJson: JSON.stringify(record) }, (failed, data, msg) => {
-      busyRef.current = false;
-      setLoading(false);
-      merge({ ...(data && typeof data === 'object' ? data : {}), error: failed ? new Error(text(msg)) : undefined, msg });
       if (failed) {
-        tell(text(msg));
+        gate.failed(leaving, msg);
         return;
       }
+      gate.settled();
+      merge({ ...(data && typeof data === 'object' ? data : {}), error: undefined, msg });
       if (Number(resultRef.current.state?.state) === 1) afterSubmitedSuccess();
     });
   };
 
-  useAutoSubmit(props, () => submitAnswer(2));
+  useAutoSubmit(props, () => gate.tap(() => submitAnswer(2)));
 
   const handleSubmit = (event: SyntheticEvent) => {
     event.preventDefault();
     const p = latestRef.current;
-    if (loading || busyRef.current || p.handleDisabled) return;
-    const outcome = groupTapOutcome(!!p.flowEngine, resultRef.current.state);
-    if (outcome.kind === 'alert') tell(outcome.text);
-    if (outcome.kind === 'confirm') ask(outcome.text, () => submitAnswer());
-    if (outcome.kind === 'submit') submitAnswer();
+    if (loading || p.handleDisabled) return;
+    // Busy from the first tap, through the confirmation, until the outcome is known.
+    gate.tap(() => {
+      const outcome = groupTapOutcome(!!latestRef.current.flowEngine, resultRef.current.state);
+      if (outcome.kind === 'none') gate.release();
+      if (outcome.kind === 'alert') {
+        gate.release();
+        tell(outcome.text);
+      }
+      if (outcome.kind === 'confirm') ask(outcome.text, () => submitAnswer(), gate.release);
+      if (outcome.kind === 'submit') submitAnswer();
+    });
   };
 
   return (
     <div className="Submit">
-      <SubmitButtonBar loading={loading} inFlow={!!props.__editor__info__} onSubmit={handleSubmit} />
+      <SubmitButtonBar loading={loading || gate.checking} inFlow={!!props.__editor__info__} onSubmit={handleSubmit} />
     </div>
   );
 }

@@ -27,8 +27,8 @@ export interface SheetQuestion {
 export interface ExerciseAnswerSheetListProps extends SheetProps {
   courseSummary?: { questionsList?: SheetQuestion[]; answerList?: Record<string, { isDone?: unknown } | undefined> } | null;
   globalLocatorActions?: {
-    locatorGo?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
-    locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown) => unknown;
+    locatorGo?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
+    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
   };
   uType?: unknown;
   iconStylePrefix?: unknown;

@@ -6,6 +6,7 @@
  * dialog, the not-passed message, or "提交成功" followed by clearing the
  * local records and leaving the page.
  */
+import type { PageSwipe } from '../../../platform/pageProps/page';
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { networkAvaliable } from '../../../commons/bridge/exercise';
 import { buildAnswerPayload, type SnapshotSummary } from '../../../commons/utils/exercise/answers';
@@ -16,6 +17,7 @@ import { useAutoSubmit } from './autoSubmit';
 import { tapOutcome, unDoneQuestions } from './exerciseGuards';
 import { notPassedMessage, unitStudyMessage, type ExerciseStrategy, type ExerciseSubmitState } from './exerciseMessages';
 import { ask, tell } from './exerciseNotices';
+import { useHandInGate } from '../handInGate';
 import { SubmitButtonBar } from './SubmitButtonBar';
 
 export type FlowCallback = (failed: unknown, data?: unknown, message?: unknown) => void;
@@ -24,8 +26,8 @@ export type LoadedSummary = SnapshotSummary & { groupId: string; answerList?: un
 
 export interface ExerciseSubmitProps {
   flowEngine?: {
-    load?: (callback?: FlowCallback) => unknown;
-    submit?: (data?: Record<string, unknown>, callback?: FlowCallback) => unknown;
+    load?(callback?: FlowCallback): unknown;
+    submit?(data?: Record<string, unknown>, callback?: FlowCallback): unknown;
   };
   summarys?: LoadedSummary[];
   groupsNum?: number;
@@ -33,18 +35,18 @@ export interface ExerciseSubmitProps {
     getUseTime?: (callback?: (usedSeconds: number, isFirst: unknown) => void, isFirst?: unknown) => unknown;
     clearCountDown?: () => unknown;
   };
-  logicState?: { autoSubmit?: unknown; [key: string]: unknown } | null;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown };
+  logicState?: { autoSubmit?: unknown } | null;
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown };
   userstateActions?: {
     clearAll?: (groupIds?: string[], callback?: () => void) => unknown;
     resetAllAudioPlaytimes?: (groupIds?: string[]) => unknown;
   };
   globalLocatorActions?: {
-    locatorReplace?: (routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string) => unknown;
-    locatorNavBack?: (routerInfo: never) => unknown;
+    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string): unknown;
+    locatorNavBack?(routerInfo: never): unknown;
   };
   routerInfo?: unknown;
-  swipe?: { resetStatus?: (status: { canNext: boolean; canPre: boolean }) => void };
+  swipe?: Pick<PageSwipe, 'resetStatus'> | null;
   uType?: unknown;
   page?: string;
   shouldCheck?: boolean;
@@ -56,7 +58,7 @@ export interface SubmitResultFields {
   state?: ExerciseSubmitState;
   strategy?: ExerciseStrategy;
   __extenddata__?: { version?: unknown; chkAswType?: unknown };
-  [field: string]: unknown;
+  msg?: unknown;
 }
 
 const record = (value: unknown): SubmitResultFields => (value && typeof value === 'object' ? (value as SubmitResultFields) : {});
@@ -118,24 +120,22 @@ export function useSubmissionState(props: Pick<ExerciseSubmitProps, 'shouldCheck
 
 /**
  * What both submit pages keep: the submission state, the props of the
- * latest render for callbacks that answer later, and whether a hand-in
- * runs; on every render they tell the swipe that only going back is open.
+ * latest render for callbacks that answer later; on every render they tell the swipe that only going back is open.
  */
-export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?: (callback?: FlowCallback) => unknown } }>(props: P) {
+export function useSubmitPage<P extends Pick<ExerciseSubmitProps, 'shouldCheck' | 'swipe'> & { flowEngine?: { load?(callback?: FlowCallback): unknown } }>(props: P) {
   const submission = useSubmissionState(props);
   const latestRef = useRef(props);
-  const busyRef = useRef(false);
   useEffect(() => {
     latestRef.current = props;
   });
   useEffect(() => {
     props.swipe?.resetStatus?.({ canNext: false, canPre: true });
   });
-  return { ...submission, latestRef, busyRef };
+  return { ...submission, latestRef };
 }
 
 export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
-  const { loading, setLoading, resultRef, merge, latestRef, busyRef } = useSubmitPage(props);
+  const { loading, setLoading, resultRef, merge, latestRef } = useSubmitPage(props);
   const [dialog, setDialog] = useState<{ open: boolean; message: ReactNode; passed: boolean }>({ open: false, message: null, passed: false });
 
   const unitStudy = () => Number(latestRef.current.uType) === 3;
@@ -169,39 +169,56 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
     setDialog({ open: true, message, passed: Number(state.state) === 1 });
   };
 
+  /** What a stored hand-in leads to, its result merged first. */
+  const afterStored = (isFirst: boolean) => {
+    const next = resultRef.current;
+    const courseId = text(getContext().courseId);
+    saveLogic({ [`${courseId}-chkAswType`]: next.__extenddata__?.chkAswType });
+    const pass = Number(next.state?.state);
+    if (unitStudy()) {
+      if (pass === 0) saveLogic({ stopSnapshot: false });
+      showResult(isFirst, next);
+      return;
+    }
+    if (pass === 0) {
+      latestRef.current.userstateActions?.resetAllAudioPlaytimes?.(groupIdsOf(latestRef.current.summarys));
+      showResult(isFirst, next);
+      saveLogic({ stopSnapshot: false });
+      return;
+    }
+    tell('提交成功', afterSubmitedSuccess);
+  };
+
+  const gate = useHandInGate({
+    latestRef,
+    resultRef,
+    setLoading,
+    tell: (message) => tell(message),
+    stored: (data, isFirst) => {
+      merge({ ...data, error: false });
+      afterStored(isFirst);
+    },
+    notStored: () => saveLogic({ stopSnapshot: false }),
+  });
+
   const submitAnswer = (usedSeconds: number, isFirst = false) => {
     const p = latestRef.current;
-    if (!p.flowEngine?.submit) return;
-    busyRef.current = true;
-    setLoading(true);
+    if (!p.flowEngine?.submit) {
+      gate.release();
+      return;
+    }
+    const leaving = gate.leave(isFirst);
     const answerJson = buildAnswerPayload(usedSeconds, (p.summarys ?? []) as SnapshotSummary[]);
     saveLogic({ stopSnapshot: true });
     p.flowEngine.submit({ answerJson: JSON.stringify(answerJson), callbackUrl: scoreCallbackUrl() }, (failed, data, msg) => {
-      busyRef.current = false;
-      setLoading(false);
-      merge({ ...record(data), error: failed ? new Error(text(msg)) : false, msg });
       if (failed) {
-        // The answers stay, and so do the backups of what is answered next.
-        saveLogic({ stopSnapshot: false });
-        tell(text(msg));
+        // The answers stay, and so do the backups of what is answered next, unless the server has the hand-in after all.
+        gate.failed(leaving, msg);
         return;
       }
-      const next = resultRef.current;
-      const courseId = text(getContext().courseId);
-      saveLogic({ [`${courseId}-chkAswType`]: next.__extenddata__?.chkAswType });
-      const pass = Number(next.state?.state);
-      if (unitStudy()) {
-        if (pass === 0) saveLogic({ stopSnapshot: false });
-        showResult(isFirst, next);
-        return;
-      }
-      if (pass === 0) {
-        latestRef.current.userstateActions?.resetAllAudioPlaytimes?.(groupIdsOf(latestRef.current.summarys));
-        showResult(isFirst, next);
-        saveLogic({ stopSnapshot: false });
-        return;
-      }
-      tell('提交成功', afterSubmitedSuccess);
+      gate.settled();
+      merge({ ...record(data), error: false, msg });
+      afterStored(isFirst);
     });
   };
 
@@ -211,31 +228,38 @@ export function ExerciseAnswerSheetSubmit(props: ExerciseSubmitProps) {
     else submitAnswer(NaN, isFirst);
   };
 
-  useAutoSubmit(props, () => withUsedTime(true));
+  useAutoSubmit(props, () => gate.tap(() => withUsedTime(true)));
 
   const handleSubmit = (event: SyntheticEvent) => {
     event.preventDefault();
     const p = latestRef.current;
-    if (loading || busyRef.current || p.handleDisabled) return;
-    const context = getContext();
-    const outcome = tapOutcome({
-      online: networkAvaliable(),
-      hasFlowEngine: !!p.flowEngine,
-      state: resultRef.current.state,
-      unitStudy: unitStudy(),
-      rules: { startTime: context.startTime, nad: context.nad, ntc: context.ntc, schema: context.schema },
-      undone: unDoneQuestions(p.summarys),
-      nowMs: Date.now(),
+    if (loading || p.handleDisabled) return;
+    // Busy from the first tap, through the confirmation, until the outcome is known.
+    gate.tap(() => {
+      const context = getContext();
+      const outcome = tapOutcome({
+        online: networkAvaliable(),
+        hasFlowEngine: !!latestRef.current.flowEngine,
+        state: resultRef.current.state,
+        unitStudy: unitStudy(),
+        rules: { startTime: context.startTime, nad: context.nad, ntc: context.ntc, schema: context.schema },
+        undone: unDoneQuestions(latestRef.current.summarys),
+        nowMs: Date.now(),
+      });
+      if (outcome.kind === 'none') gate.release();
+      if (outcome.kind === 'alert') {
+        gate.release();
+        tell(outcome.text);
+      }
+      if (outcome.kind === 'confirm') ask(outcome.text, () => withUsedTime(outcome.isFirst), gate.release);
+      if (outcome.kind === 'submit') withUsedTime(outcome.isFirst);
     });
-    if (outcome.kind === 'alert') tell(outcome.text);
-    if (outcome.kind === 'confirm') ask(outcome.text, () => withUsedTime(outcome.isFirst));
-    if (outcome.kind === 'submit') withUsedTime(outcome.isFirst);
   };
 
   const passed = dialog.passed;
   return (
     <div className="Submit">
-      <SubmitButtonBar loading={loading} inFlow={!!props.__editor__info__} onSubmit={handleSubmit} />
+      <SubmitButtonBar loading={loading || gate.checking} inFlow={!!props.__editor__info__} onSubmit={handleSubmit} />
       {dialog.open && (
         <ResultDialog
           title="提示"

@@ -28,7 +28,7 @@ export interface HomeWorkStartProps {
   summary?: StartSummary;
   uType?: unknown;
   countDownActions?: { setHasEnter?: (limit: number, limitFromServer: unknown) => unknown };
-  globalLocatorActions?: { locatorNext?: (routerInfo: never) => unknown };
+  globalLocatorActions?: { locatorNext?(routerInfo: never): unknown };
   routerInfo?: unknown;
 }
 

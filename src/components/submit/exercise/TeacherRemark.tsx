@@ -1,18 +1,23 @@
 /**
  * The teacher's remark on one student's answer (type `TeacherRemark` of
- * the exercise app): a score, a comment and the recommended switch, sent
- * by "提交" through the remark workflow. Inside the shell the outcome is a
- * toast, and a remark taken goes back to the page before and refreshes
- * it; in a browser the outcome is an alert. A refused remark keeps the
- * form as it is, so the teacher can send it again.
+ * the exercise app): a score, the writing rubric where the homework uses
+ * it, a comment and the recommended switch, sent by "提交" through the
+ * remark workflow. Inside the shell the outcome is a toast, and a remark
+ * taken goes back to the page before and refreshes it; in a browser the
+ * outcome is an alert. A refused remark keeps the form as it is, so the
+ * teacher can send it again. An answer still being graded automatically
+ * opens read-only, with the choice to grade it by hand or only look.
  */
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { isShellReady } from '../../../commons/bridge/environment';
 import { naviGobackAndRefresh, toast } from '../../../commons/bridge/exercise';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
 import { getContext } from '../../../platform/exercise/context';
 import { lastRoutePath } from '../../../pageEngine/page/Page';
 import type { QuesObj, RemarkDimension } from '../../../commons/utils/exercise/remark';
+import { HomeworkIcon } from '../../../views/widgets/homeworkSymbols';
+import { Switch } from '../../../views/widgets/Switch';
+import { Dimensions, type DimensionEntry } from '../../homework/Rubric';
 import './teacherRemark.css';
 
 const TOAST_MS = 3000;
@@ -27,6 +32,7 @@ export interface RemarkQuestion {
   intelligence_flag?: unknown;
   globalOffset?: unknown;
   dimension?: unknown;
+  path?: unknown;
 }
 
 export interface TeacherRemarkProps {
@@ -37,6 +43,23 @@ export interface TeacherRemarkProps {
   groupId?: unknown;
   routerInfo?: { routes?: unknown } | null;
   teacherRemarkActions?: { submitRemark?: (data: { quesObj: QuesObj }, callback: (success: boolean, message: string) => void) => unknown };
+  logicActions?: { saveLogicData?: (payload: Record<string, unknown>) => unknown } | null;
+}
+
+export const AUTO_GRADING_NOTICE = '本题正在智能批阅中，请等待。你可以修改为手动批阅或者只查看答题内容。';
+const AUTO_GRADING_BUTTONS = ['手动批阅', '只查看'];
+/** `is_right` of an answer that is still being graded automatically. */
+const AUTO_GRADING = '4';
+
+/**
+ * The logic-state key that says the teacher only looks at the page: the
+ * page key (the question's page in its path, else the page's route)
+ * followed by "-readonly".
+ */
+export function readonlyKey(question: RemarkQuestion, routes: unknown): string {
+  const first = Array.isArray(question.path) ? (question.path[0] as unknown) : undefined;
+  const page = Array.isArray(first) && first[1] !== undefined && first[1] !== null ? first[1] : lastRoutePath(routes);
+  return `${String(page ?? '')}-readonly`;
 }
 
 /** The question the form remarks on: the one handed in, else the summary's at the node's offset. */
@@ -50,7 +73,7 @@ export function remarkQuestion(props: TeacherRemarkProps): RemarkQuestion | unde
 
 export const scoreMessage = (full: unknown): string => `分值应在0至${String(full)}之间，可输入一位小数`;
 
-/** Digits, optionally a point and one digit, not above the full mark. */
+/** Digits, optionally a point and one digit, not above the full mark (the field's required, maximum and 0.1 step as one rule). */
 export function validScore(text: string, full: number): boolean {
   return /^\d+(\.\d)?$/.test(text) && Number(text) <= full;
 }
@@ -80,17 +103,38 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
   const [comment, setComment] = useState(() => (question.comment == null ? '' : String(question.comment)));
   const [recommend, setRecommend] = useState<0 | 1 | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [readonly, setReadonly] = useState(false);
+  const [dimensions, setDimensions] = useState<DimensionEntry[] | undefined>(undefined);
   const scoreField = useRef<HTMLInputElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Once, when the form opens on an answer still graded automatically.
+  const noticed = useRef(false);
+  useEffect(() => {
+    if (noticed.current || String(question.is_right) !== AUTO_GRADING) return;
+    noticed.current = true;
+    setReadonly(true);
+    noticeUtils.confirm(
+      AUTO_GRADING_NOTICE,
+      AUTO_GRADING_BUTTONS,
+      () => setReadonly(false),
+      () => latest.current.logicActions?.saveLogicData?.({ [readonlyKey(question, latest.current.routerInfo?.routes)]: true }),
+    );
+  }, [question]);
 
   const full = Number(question.score) || 0;
   const flag = question.intelligence_flag ?? 1;
   const hasVas = props.courseSummary?.hasVas ?? 1;
   const showsComment = String(flag) === '1' || (String(hasVas) === '0' && String(flag) === '0');
   const recommended = recommend ?? (Number(question.is_recommend) === 1 ? 1 : 0);
+  const rubric = String(hasVas) === '0' && Array.isArray(question.dimension) ? (question.dimension as DimensionEntry[]) : undefined;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (loading) return;
+    if (loading || readonly) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const field = scoreField.current;
     if (!(field?.checkValidity() ?? true) || !validScore(score, full)) {
@@ -108,7 +152,8 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
       comments: comment,
       tchId: getContext().auth_user_id,
     };
-    if (Array.isArray(question.dimension)) quesObj.dimension = question.dimension as RemarkDimension[];
+    const rated = dimensions ?? (Array.isArray(question.dimension) ? (question.dimension as RemarkDimension[]) : undefined);
+    if (rated) quesObj.dimension = rated;
     setLoading(true);
     props.teacherRemarkActions?.submitRemark?.({ quesObj }, (success, message) => {
       setLoading(false);
@@ -120,43 +165,45 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
     <form className="teacher-remark" onSubmit={submit} noValidate>
       <div className="teacher-remark-row">
         <label className="teacher-remark-label">
-          <svg className="teacher-remark-required" viewBox="0 0 8 8" aria-hidden="true">
-            <circle cx="4" cy="4" r="3" />
-          </svg>
+          <HomeworkIcon name="icon-required" className="teacher-remark-required" />
           评分
         </label>
         <input
           ref={scoreField}
           className="teacher-remark-score"
-          type="number"
-          step="0.1"
-          min="0"
-          max={full}
+          // A text field with the decimal keypad: a number field would read "5." as 5 and
+          // hide what was typed, and the rule below refuses it as written.
+          type="text"
+          inputMode="decimal"
+          pattern="\d+(\.\d)?"
           required
+          readOnly={readonly}
           value={score}
           onChange={(e) => setScore(e.target.value)}
         />
         <span className="teacher-remark-full">{`（分值：${String(question.score ?? '')}）`}</span>
       </div>
+      {rubric ? (
+        <Dimensions
+          // The list rated so far, so that a rating keeps the rows rated before it.
+          dimension={dimensions ?? rubric}
+          teacherRemark
+          setDimensions={setDimensions}
+        />
+      ) : null}
       {showsComment ? (
         <div className="teacher-remark-row teacher-remark-comment-row">
           <label className="teacher-remark-label">评语</label>
-          <textarea className="teacher-remark-comment" value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
+          <textarea className="teacher-remark-comment" readOnly={readonly} value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
         </div>
       ) : null}
       <div className="teacher-remark-row">
         <label className="teacher-remark-label">推荐</label>
-        <input
-          className="teacher-remark-switch"
-          type="checkbox"
-          role="switch"
-          checked={recommended === 1}
-          onChange={(e) => setRecommend(e.target.checked ? 1 : 0)}
-        />
+        <Switch className="teacher-remark-switch" label="推荐" checked={recommended === 1} disabled={readonly} onChange={(on) => setRecommend(on ? 1 : 0)} />
       </div>
       <div className="teacher-remark-spacer" />
       <div className="teacher-remark-bar">
-        <button className="teacher-remark-submit" type="submit" disabled={loading}>
+        <button className="teacher-remark-submit" type="submit" disabled={loading || readonly}>
           提交
         </button>
       </div>

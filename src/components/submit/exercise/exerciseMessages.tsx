@@ -12,6 +12,7 @@ export const RED = '#ff5b42';
 
 export interface ExerciseSubmitState {
   state?: unknown;
+  lastSubmit?: number;
   score_pct?: unknown;
   isInclude?: unknown;
   rightNum?: unknown;
@@ -20,7 +21,6 @@ export interface ExerciseSubmitState {
   objectiveNum?: unknown;
   subjectiveFNum?: unknown;
   objectiveFNum?: unknown;
-  [field: string]: unknown;
 }
 
 export interface ExerciseStrategy {
@@ -28,7 +28,6 @@ export interface ExerciseStrategy {
   endTime?: unknown;
   required?: unknown;
   task_mini_score_pct?: unknown;
-  [field: string]: unknown;
 }
 
 const num = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);

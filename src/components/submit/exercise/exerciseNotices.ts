@@ -14,9 +14,9 @@ export function tell(text: string, then?: () => void): void {
   noticeUtils.alert(text, then);
 }
 
-/** Runs `yes` once the learner confirms with "确认"; "取消" does nothing. */
-export function ask(text: string, yes: () => void): void {
-  noticeUtils.confirm(text, ['取消', '确认'], undefined, yes);
+/** Runs `yes` once the learner confirms with "确认", `no` after "取消". */
+export function ask(text: string, yes: () => void, no?: () => void): void {
+  noticeUtils.confirm(text, ['取消', '确认'], no, yes);
 }
 
 /** The closing "提交成功": the shell's alert with its one button "确认", else the browser's alert. */

@@ -115,6 +115,7 @@ async function ready(props: ExerciseSubmitProps) {
 describe('the exercise hand-in', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    localStorage.clear();
     setContext({ courseId: 'course-v1:a+b+c' });
   });
   afterEach(() => {
@@ -226,6 +227,8 @@ describe('the exercise hand-in', () => {
     expect(h.submits).toHaveLength(1);
     expect(asked).not.toHaveBeenCalled();
 
+    // The first hand-in got no answer: a page opened now would ask about it first.
+    localStorage.clear();
     const late = harness({ groupsNum: 3, logicState: { autoSubmit: true } });
     await ready(late.props);
     await act(async () => {
@@ -233,6 +236,7 @@ describe('the exercise hand-in', () => {
     });
     expect(late.submits).toHaveLength(1);
 
+    localStorage.clear();
     const left = harness({ groupsNum: 3, logicState: { autoSubmit: true } });
     const gone = await ready(left.props);
     gone.unmount();

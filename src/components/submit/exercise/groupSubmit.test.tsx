@@ -40,6 +40,7 @@ async function mounted(props: GroupSubmitProps) {
 describe('the group hand-in', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    localStorage.clear();
     setContext({ auth_user_id: 1001 });
   });
   afterEach(() => {
@@ -67,10 +68,33 @@ describe('the group hand-in', () => {
     await mounted(h.props);
     fireEvent.click(screen.getByText('提交'));
     act(() => h.sent[0].answer(true, {}, '网络错误'));
-    expect(told).toHaveBeenCalledWith('网络错误');
+    // The page's own sentence, not the failure's text.
+    expect(told).toHaveBeenCalledWith('提交失败，请重试');
     fireEvent.click(screen.getByText('提交'));
     act(() => h.sent[1].answer(false, { state: { state: 1 } }, 'ok'));
     expect(h.calls).toEqual(['clearAll u0g1', 'replace review p_report']);
+  });
+
+  it('a resubmission (the group passed before) hands in at once, asking no question', async () => {
+    const asked = vi.spyOn(window, 'confirm');
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const h = harness({ shouldCheck: true, flowEngine: { load: (cb) => cb?.(false, { state: { state: 1, lastSubmit: 3 } }), submitGroup: (data, answer) => void h.sent.push({ record: JSON.parse(String(data?.answerJson)), answer: answer! }) } });
+    await mounted(h.props);
+    fireEvent.click(screen.getByText('提交'));
+    expect(asked).not.toHaveBeenCalled();
+    expect(h.sent).toHaveLength(1);
+  });
+
+  it('the confirmation cancelled frees the button; two taps while it is open hand in once', async () => {
+    const asked = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
+    const h = harness();
+    await mounted(h.props);
+    fireEvent.click(screen.getByText('提交'));
+    expect(h.sent).toHaveLength(0);
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(h.sent).toHaveLength(1);
   });
 
   it('at the end of the time: act 2 and no question', async () => {

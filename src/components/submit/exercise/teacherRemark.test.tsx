@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { enterShell } from '../../../test/shellKit';
+import { loadShell, resetShell, settle } from '../../../test/testShell';
 import { setContext } from '../../../platform/exercise/context';
 import { TeacherRemark, validScore, type TeacherRemarkProps } from './TeacherRemark';
 
@@ -95,5 +96,80 @@ describe('a form whose question comes later', () => {
     view.rerender(<TeacherRemark courseSummary={{ questionsList: [question] }} teacherRemarkActions={{ submitRemark }} />);
     expect((view.container.querySelector('.teacher-remark-score') as HTMLInputElement).value).toBe('6');
     expect((view.container.querySelector('.teacher-remark-comment') as HTMLTextAreaElement).value).toBe('ok');
+  });
+});
+
+describe('the rubric in the remark form', () => {
+  const written = { ...question, intelligence_flag: 0, dimension: [{ type: 1, score: 70 }, { type: 2, score: 88 }, { type: 3, score: 99 }, { type: 4, score: 10 }] };
+
+  it('shows the four rows with hasVas 0, and sends the ratings made, each row keeping its own', () => {
+    const { calls, el, view, submit } = form({ questionInfo: written, courseSummary: { hasVas: 0 } });
+    expect([...view.container.querySelectorAll('.dimension-name')].map((n) => n.textContent)).toEqual(['语言', '内容', '篇章结构', '技术规范']);
+    expect(el('.teacher-remark-comment')).not.toBeNull();
+    fireEvent.click(view.container.querySelectorAll('.dimension-item')[0].querySelectorAll('.star')[2]);
+    fireEvent.change(view.container.querySelectorAll('.dimension-score')[3], { target: { value: '45' } });
+    submit();
+    expect(calls[0].quesObj.dimension).toEqual([{ type: 1, score: 60 }, { type: 2, score: 88 }, { type: 3, score: 99 }, { type: 4, score: 45 }]);
+  });
+
+  it("sends the question's own ratings when none was changed, and shows no rubric with hasVas 1", () => {
+    const { calls, submit } = form({ questionInfo: written, courseSummary: { hasVas: 0 } });
+    submit();
+    expect(calls[0].quesObj.dimension).toEqual(written.dimension);
+    const plain = form({ questionInfo: written, courseSummary: { hasVas: 1 } });
+    expect(plain.el('.dimensions')).toBeNull();
+    expect(plain.el('.teacher-remark-comment')).toBeNull();
+  });
+});
+
+describe('an answer still graded automatically', () => {
+  const grading = { score: 10, is_right: 4, user_score: 3, globalOffset: 20, path: [['u4g4', 'p_3', 0], ['u4', 'n1']] };
+  const NOTICE = '本题正在智能批阅中，请等待。你可以修改为手动批阅或者只查看答题内容。';
+
+  function graded(answer: boolean) {
+    const asked: string[] = [];
+    vi.stubGlobal('confirm', (text: string) => {
+      asked.push(text);
+      return answer;
+    });
+    const saved: Array<Record<string, unknown>> = [];
+    const f = form({ questionInfo: grading, logicActions: { saveLogicData: (payload) => saved.push(payload) } });
+    return { ...f, asked, saved };
+  }
+
+  it('"只查看" (the browser\'s OK) keeps the form read-only with "提交" inert and stores the page\'s "-readonly" key', () => {
+    const { asked, saved, el, calls, submit } = graded(true);
+    expect(asked).toEqual([NOTICE]);
+    expect(saved).toEqual([{ 'p_3-readonly': true }]);
+    expect(el<HTMLInputElement>('.teacher-remark-score').readOnly).toBe(true);
+    expect(el<HTMLInputElement>('.teacher-remark-score').value).toBe('');
+    expect(el<HTMLButtonElement>('.teacher-remark-switch').disabled).toBe(true);
+    expect(el<HTMLButtonElement>('.teacher-remark-submit').disabled).toBe(true);
+    fireEvent.submit(el('form'));
+    submit();
+    expect(calls).toEqual([]);
+  });
+
+  it('"手动批阅" opens the form for grading', () => {
+    const { saved, el, calls, submit } = graded(false);
+    expect(saved).toEqual([]);
+    expect(el<HTMLInputElement>('.teacher-remark-score').readOnly).toBe(false);
+    fireEvent.change(el('.teacher-remark-score'), { target: { value: '9.5' } });
+    submit();
+    expect(calls[0].quesObj).toMatchObject({ userScore: 950, qIndex: 20 });
+  });
+
+  it("in the shell asks the native confirm with the two buttons; the key falls back to the page's route", async () => {
+    const shell = loadShell({ confirmButton: 2 });
+    window.cordovaDeviceready = true;
+    const saved: Array<Record<string, unknown>> = [];
+    const { el } = form({ questionInfo: { ...grading, path: undefined }, logicActions: { saveLogicData: (payload) => saved.push(payload) } });
+    await act(() => settle());
+    const call = shell.callsOf('notification', 'confirm')[0];
+    expect(call.args[0]).toBe(NOTICE);
+    expect(call.args.slice(2)).toEqual(['', ['手动批阅', '只查看']]);
+    expect(saved).toEqual([{ 'p_1-readonly': true }]);
+    expect(el<HTMLButtonElement>('.teacher-remark-submit').disabled).toBe(true);
+    resetShell();
   });
 });

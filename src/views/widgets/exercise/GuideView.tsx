@@ -27,7 +27,7 @@ function markGuideShown(): void {
 }
 
 export interface GuideViewProps {
-  logicActions?: { saveLogicData?: (data: Record<string, unknown>) => void };
+  logicActions?: { saveLogicData?(data: Record<string, unknown>): void };
 }
 
 export function GuideView({ logicActions }: GuideViewProps) {

@@ -14,7 +14,7 @@ export const ORDER_NOTICE_MS = 3000;
 export interface OrderNoticeSource {
   isReview?: boolean;
   logicState?: { optionOrderTip?: unknown } | null;
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown } | null;
+  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
 }
 
 export function useOrderNotice({ isReview, logicState, logicActions }: OrderNoticeSource): void {

@@ -14,7 +14,7 @@ import type { ClearedResult, RecordQuestion, RecordResult } from '../../controls
 import { exerciseControls } from '../../controls/exercise/exerciseControls';
 import { RecordPlayer } from '../../controls/RecordPlayer';
 import { keepSentenceResult, unlockSwipe, type SentenceAnswers } from '../sentenceResult';
-import { SentencesToReadPage } from '../SentencesToReadPage';
+import { makeSentencesToRead } from '../SentencesToReadPage';
 import type { SingleSentenceProps } from '../SingleSentence';
 import type { SentencePageProps, SentencesVariant } from '../sentenceTypes';
 import { answerEntryOf, exerciseItemId, exerciseRecordUrl, modelUrlsOf, teacherStatistics } from './exerciseItems';
@@ -99,15 +99,13 @@ export const exerciseSentencesVariant: SentencesVariant = {
   entries: exerciseEntries,
   Item: SingleSentence,
   plainList: true,
-  recording: (props) => !!(props.recorderstate as { isRecording?: boolean } | null | undefined)?.isRecording,
+  recording: (props) => !!props.recorderstate?.isRecording,
   // The page audio goes back to its own player when a dubbing list goes (the list never switched it on).
   unmounting: (props) => {
-    if (props.isVideoDubbing) (props.popup as { fireEvent?: (name: string, value: unknown) => void } | null | undefined)?.fireEvent?.('enableUseH5Audio', false);
+    if (props.isVideoDubbing) props.popup?.fireEvent('enableUseH5Audio', false);
   },
 };
 
-export class SentencesToRead extends SentencesToReadPage {
-  protected readonly variant = exerciseSentencesVariant;
-}
+export const ExerciseSentencesToRead = makeSentencesToRead(exerciseSentencesVariant, 'ExerciseSentencesToRead');
 
-export default SentencesToRead;
+export default ExerciseSentencesToRead;

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { PlainRequestOut } from '../../controls/controlTypes';
 import { answerEntryOf, evaluatedWords, exerciseItemId, exerciseRecordUrl, modelUrlsOf, wordBand } from './exerciseItems';
 import type { SentencePageProps } from '../sentenceTypes';
-import { SentencesToRead } from './ExerciseSentencesToRead';
+import { ExerciseSentencesToRead as SentencesToRead } from './ExerciseSentencesToRead';
 import { ANDROID_CHROME_52, enterShell } from '../../../../test/shellKit';
 
 type ExerciseSentencesProps = SentencePageProps;

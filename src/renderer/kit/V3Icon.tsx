@@ -1,0 +1,32 @@
+/**
+ * An icon of the renderer's sprite: the symbol "<prefix>-<value>" drawn
+ * square at one of the size classes, in the `fill` colour (the sprite's
+ * strokes follow the element's text colour).
+ */
+import type { CSSProperties, MouseEventHandler, TouchEventHandler } from 'react';
+import './v3Icon.css';
+
+export type V3IconSize = 'normal' | 'large' | 'small' | 'mini' | 'tiny';
+
+export interface V3IconProps {
+  value: string;
+  prefix?: string;
+  size?: V3IconSize;
+  fill?: string;
+  className?: string;
+  contentClass?: string;
+  style?: CSSProperties;
+  onClick?: MouseEventHandler<SVGSVGElement>;
+  onTouchEnd?: TouchEventHandler<SVGSVGElement>;
+  onTouchStart?: TouchEventHandler<SVGSVGElement>;
+  id?: string;
+}
+
+export function V3Icon({ value, prefix = 'icon-v3', size = 'normal', fill = '#333', className, contentClass, style, ...handlers }: V3IconProps) {
+  const classes = ['iconfont', `icon-size-${size}`, className].filter(Boolean).join(' ');
+  return (
+    <svg className={classes} style={{ color: fill, fill, ...style }} aria-hidden="true" {...handlers}>
+      <use className={contentClass} href={`#${prefix}-${value}`} />
+    </svg>
+  );
+}

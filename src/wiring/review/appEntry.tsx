@@ -1,0 +1,5 @@
+import '../../styles/global.css';
+import { startSmallApp } from '../smallApp/startSmallApp';
+import { reviewWiring } from './wiring';
+
+startSmallApp(reviewWiring);
