@@ -7,7 +7,7 @@ const STORE_WHY = 'the store reaches the page through src/platform and tells the
 
 /** Tests and their kits (all under src/test/) are free of the layer rules; every other module is checked, whatever its name. */
 const TEST_PATHS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
-const VIEW_FOLDERS = ['wiring', 'pageEngine', 'views', 'components', 'menus'];
+const VIEW_FOLDERS = ['wiring', 'pageEngine', 'views', 'components', 'menus', 'renderer', 'discussion'];
 const NOTICE_WHY = 'page code tells the user through the notices port (notify in src/commons/notices/port.ts); only the presenters (src/views/notices) draw dialogs';
 const BROWSER_DIALOGS = ['alert', 'confirm', 'prompt'];
 const NOTICE_REFUSALS = [{ regex: '(^|/)commons/notices/dialogs$', why: NOTICE_WHY }];
@@ -19,7 +19,7 @@ const BRIDGE_DIALOGS = {
 const COMMONS_REFUSALS = [{ folders: ['store', ...VIEW_FOLDERS], why: 'src/commons sits below the store, the views and the wiring' }];
 const VIEWS_REFUSALS = [
   { folders: ['store', 'wiring'], why: 'shared views and presenters get what they show from their callers' },
-  { folders: ['pageEngine', 'components', 'menus'], why: 'shared views sit below the page engine, the page components and the menus' },
+  { folders: ['pageEngine', 'components', 'menus', 'renderer', 'discussion'], why: 'shared views sit below the page engine, the page components, the menus, the renderer and the discussion' },
 ];
 const TAKEN_WHY = 'a test that takes console lines asserts them: expect(takeConsole(level)).toEqual([...])';
 const LAB_SLICE_REGEX = '(^|/)src/store/[^/]+/.+';
@@ -114,7 +114,7 @@ export default tseslint.config(
       files: ['src/pageEngine/**/*.{ts,tsx}'],
       refused: [
         { folders: ['store', 'wiring'], why: 'the page engine gets what it shows from its callers' },
-        { folders: ['components', 'menus'], why: "pages are built from the component table that the app's wiring hands in; the engine never imports page components or menus" },
+        { folders: ['components', 'menus', 'renderer', 'discussion'], why: "pages are built from the component table that the app's wiring hands in; the engine never imports page components, menus, the renderer or the discussion" },
       ],
     },
     { files: ['src/views/**/*.{ts,tsx}'], refused: VIEWS_REFUSALS },
@@ -123,7 +123,7 @@ export default tseslint.config(
       files: ['src/components/**/*.{ts,tsx}'],
       refused: [
         { folders: ['store', 'wiring'], why: 'page components get slices and creators as props' },
-        { folders: ['menus'], why: 'page components never import the menus' },
+        { folders: ['menus', 'renderer', 'discussion'], why: 'page components never import the menus, the renderer or the discussion: what they share moves down into src/views or src/commons' },
       ],
     },
     // The second renderer is a view folder loaded apart from the player: props and the page's window services

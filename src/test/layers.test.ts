@@ -82,6 +82,10 @@ describe('the second renderer', { timeout: 30_000 }, () => {
     ['importing the page engine', 'fails lint', 'src/renderer/kit/LayerProbe.tsx', "import { makePage } from '../../pageEngine/page/pageBuilder';"],
     ['importing a page component', 'fails lint', 'src/renderer/kit/LayerProbe.tsx', "import { Questions } from '../../components/questions/Questions';"],
     ['importing a menu', 'fails lint', 'src/renderer/kit/LayerProbe.tsx', "import { Menus } from '../../menus/Menus';"],
+    ['imported by a page component', 'fails lint', 'src/components/materials/LayerProbe.tsx', "import { V3Icon } from '../../renderer/kit/V3Icon';"],
+    ['imported by the store', 'fails lint', 'src/store/content/layerProbe.ts', "import { formatFileSize } from '../../renderer/kit/rendererUtils';"],
+    ['imported by a shared view', 'fails lint', 'src/views/widgets/LayerProbe.tsx', "import { V3Icon } from '../../renderer/kit/V3Icon';"],
+    ['imported by commons (a discussion view, likewise)', 'fails lint', 'src/commons/utils/layerProbe.ts', "import { CaptchaComp } from '../../discussion/captcha/CaptchaComp';"],
     ['importing shared views, commons and the page context', 'passes', 'src/renderer/kit/LayerProbe.tsx', "import { sanitizeHtml } from '../../commons/utils/sanitizeHtml';\nimport { lanMirrorHost } from '../../platform/pageServices';\nimport { ErrorComponent } from '../../views/widgets/ErrorComponent';"],
   ] as const)('a renderer file %s %s', async (_, outcome, filePath, code) => {
     const refused = await restrictedImports(filePath, code);

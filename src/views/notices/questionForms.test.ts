@@ -48,7 +48,7 @@ describe.each(apps)('questions of the $app app', ({ present, onPhone }) => {
 
   it.each([
     ['OK answers 2', '.mock-alert-button:not(.mock-alert-button-cancel)', [[2]]],
-    ['cancelling answers nothing', '.mock-alert-button-cancel', []],
+    ['cancelling answers 1', '.mock-alert-button-cancel', [[1]]],
   ])('in a browser put as the page layer: %s', (_, button, answers) => {
     const answered = vi.fn();
     present(question({ browser: 'layer' }, answered));

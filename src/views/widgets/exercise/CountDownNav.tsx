@@ -63,10 +63,7 @@ export function CountDownNav(props: CountDownNavProps) {
   });
   const { countDownStr, gotoAnswerSheet } = useTimeUp(props);
   // Leaving after a refused snapshot asks nothing.
-  const back = () => {
-    const info = routerInfoOf(latest.current);
-    if (info) latest.current.globalLocatorActions?.locatorNavBack?.(info);
-  };
+  const back = () => latest.current.globalLocatorActions?.locatorNavBack?.(routerInfoOf(latest.current));
   const dialog = useSnapshots({ ...props, logicState: props.logicState ?? undefined }, gotoAnswerSheet, back);
   useOrderNotice(props);
   const { title, elementRight, onRightIconButtonTouchTap, globalLocatorActions } = props;
@@ -80,8 +77,7 @@ export function CountDownNav(props: CountDownNavProps) {
       window.history.back();
       return;
     }
-    const info = routerInfoOf(props);
-    if (info) globalLocatorActions?.locatorNavBack?.(info, leaveConfirmation(props, pageType));
+    globalLocatorActions?.locatorNavBack?.(routerInfoOf(props), leaveConfirmation(props, pageType));
   };
   const tapRight = (event: SyntheticEvent): void => {
     event.preventDefault();

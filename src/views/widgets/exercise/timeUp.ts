@@ -107,9 +107,13 @@ function queryOf(props: TimeUpProps): Record<string, unknown> {
   return router?.location?.query ?? {};
 }
 
-export function routerInfoOf(props: Pick<TimeUpProps, 'routerInfo' | 'router' | 'routes'>): BarRouterInfo | undefined {
-  if (props.routerInfo) return props.routerInfo;
-  return props.router && props.routes ? { router: props.router, routes: props.routes } : undefined;
+/**
+ * The page's router information, else one made of the bar's own router and
+ * routes (a bar drawn outside a page, as in the editor's preview): the
+ * locator is asked either way, as it always was.
+ */
+export function routerInfoOf(props: Pick<TimeUpProps, 'routerInfo' | 'router' | 'routes'>): BarRouterInfo {
+  return props.routerInfo ?? ({ router: props.router, routes: props.routes ?? [] } as BarRouterInfo);
 }
 
 export interface TimeUp {
@@ -136,8 +140,7 @@ export function useTimeUp(props: TimeUpProps): TimeUp {
       const go = () => {
         p.logicActions?.saveLogicData?.({ autoSubmit: true });
         // On the answer sheet itself the submit is already there.
-        const info = routerInfoOf(p);
-        if (pageType !== 'dtk' && info) p.globalLocatorActions?.locatorReplace?.(info, undefined, undefined, undefined, undefined, ANSWER_SHEET_PATH);
+        if (pageType !== 'dtk') p.globalLocatorActions?.locatorReplace?.(routerInfoOf(p), undefined, undefined, undefined, undefined, ANSWER_SHEET_PATH);
       };
       if (hasConfirm) {
         go();
