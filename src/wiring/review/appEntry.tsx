@@ -1,4 +1,4 @@
-import '../../styles/global.css';
+import '../../styles/smallAppGlobal.css';
 import { startSmallApp } from '../smallApp/startSmallApp';
 import { reviewWiring } from './wiring';
 
