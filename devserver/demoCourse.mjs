@@ -141,3 +141,29 @@ export function discussionDevAddresses(course) {
     { road: 'simulated phone shell', path: `/__dev/discussion/?${query}&shell=1` },
   ];
 }
+
+/** The fixture user who teaches the demo discussion's class 12 (users.json). */
+export const DISCUSSION_TEACHER = 'teacher';
+
+/**
+ * The demo discussion page on each road: as the demo student and as the
+ * class's teacher arriving from class 12 (the class list opens the course
+ * with `cid` in the page's query, which stays while the course's own
+ * hash routes change), and without a class, which shows the notice.
+ */
+export function discussionDemoAddresses(course) {
+  const page = `#/${course}/courseware/u15/u15g1/p1`;
+  const roads = [
+    { road: 'desktop browser', base: '/_mobile_default/' },
+    { road: 'simulated phone shell', base: '/_mobile_dev/' },
+  ];
+  return roads.flatMap(({ road, base }) => {
+    const shell = base === '/_mobile_dev/' ? 'shell=1&' : '';
+    const noClass = shell ? '?shell=1' : '';
+    return [
+      { name: 'student of class 12', road, path: `${base}?${shell}cid=12${page}` },
+      { name: 'teacher of class 12', road, path: signOnAs(DISCUSSION_TEACHER, `${base}?${shell}cid=12${page}`) },
+      { name: 'without a class (the notice)', road, path: `${base}${noClass}${page}` },
+    ];
+  });
+}

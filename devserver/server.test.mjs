@@ -100,8 +100,22 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`/lite/`);
     }
+    // The demo discussion page on both roads: the student and the teacher of class 12, and without a class.
+    const discussionPage = `#/${COURSE}/courseware/u15/u15g1/p1`;
+    const discussion = hrefs.slice(46, 52).map((h) => h.replace(/&amp;/g, '&'));
+    expect(discussion.filter((h) => !h.startsWith('/sso/'))).toEqual([
+      `/_mobile_default/?cid=12${discussionPage}`,
+      `/_mobile_default/${discussionPage}`,
+      `/_mobile_dev/?shell=1&cid=12${discussionPage}`,
+      `/_mobile_dev/?shell=1${discussionPage}`,
+    ]);
+    for (const href of discussion.filter((h) => h.startsWith('/sso/'))) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12#/${COURSE}/courseware/u15/u15g1/p1`);
+    }
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(46).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(52).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { ensureDependencies, run } from './ensure.mjs';
 import { listenProblem, parsePort, tryPort } from '../devserver/port.mjs';
 import { createFixtures } from '../devserver/fixtures.mjs';
-import { demoAddresses, demoCourseKey, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const remedy = 'set PORT=<free port>';
@@ -35,6 +35,7 @@ const addresses = [
   ...(course ? exerciseDemoAddresses().map(({ name, road, path }) => `${`Exercise app, ${name} (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...(course ? teacherDemoAddresses().map(({ name, road, path }) => `${`Exercise app, ${name} (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...(course ? reviewDemoAddresses(course).map(({ road, path }) => `${`Review app, teacher's list (${road}):`.padEnd(44)} ${base}${path}`) : []),
+  ...(course ? discussionDemoAddresses(course).map(({ name, road, path }) => `${`Course discussion, ${name} (${road}):`.padEnd(44)} ${base}${path}`) : []),
 ];
 
 // The addresses are printed once the server listens, after its own line.

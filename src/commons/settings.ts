@@ -173,6 +173,10 @@ export const settings = {
   captchaChallengeUrl: setting('CAPTCHA_CHALLENGE_URL', 'http://captcha.localhost:8080/captcha/v1/'),
   /** The 200 by 60 picture the captcha dialog shows while it has no challenge, asking for a refresh. */
   captchaPlaceholderUrl: setting('CAPTCHA_PLACEHOLDER_URL', '/devstatic/media/captcha-placeholder.svg'),
+  /** The picture above the discussion's notice for a page opened without a class. */
+  discussionNoticePictureUrl: setting('DISCUSSION_NOTICE_PICTURE_URL', '/devstatic/media/discussion-notice.svg'),
+  /** The avatar of a commenter who has none (or who left the class). */
+  discussionDefaultAvatarUrl: setting('DISCUSSION_DEFAULT_AVATAR_URL', '/devstatic/media/default-avatar.svg'),
   /** Origin of the child window that gets the exercise app's state message; empty means the page's own. */
   exerciseChildWindowOrigin: setting('EXERCISE_CHILD_WINDOW_ORIGIN', ''),
 } as const;

@@ -1,7 +1,7 @@
 import { enterDialogText, passRate, studyPeriod } from './enterDialog';
 import { makeUnitsVersion } from './menuVersion';
 import { contentHostBase, isMenuName, menuIdOf, menuScriptAddress } from './menuScript';
-import { parseObjectLiteral, themeColour } from './objectLiteral';
+import { parseObjectLiteral, themeColour } from '../commons/utils/objectLiteral';
 import { readUnitIndex } from './SubMenu';
 import { unitDigits, withGroupId } from './menuGoto';
 import { findUnit, buildUnitMenuOptions, type MenuResults } from './unitMenuBuild';

@@ -7,7 +7,7 @@
  */
 import { buildLogRecord, LOG_ERROR, nativeLog } from '../commons/bridge/shellPlugin';
 import { answerWithin } from './answerWithin';
-import { themeColour } from './objectLiteral';
+import { themeColour } from '../commons/utils/objectLiteral';
 import { realMenuName } from './menuScript';
 import { isRecord, text, type MenuCourse, type MenuCourseStructure, type MenuNode } from './menuTypes';
 

@@ -14,7 +14,7 @@ import type { Reducer } from 'redux';
 import { makeComponentLookup, type Resolved, type TypeTable } from '../pageEngine/registry/componentMap';
 import type { Fragment } from '../pageEngine/page/pageTypes';
 import { createComponentCenter } from '../pageEngine/registry/componentCenter';
-import { defineWindowService, removeWindowService } from '../platform/binder';
+import { binderOfValue, defineWindowService, removeWindowService } from '../platform/binder';
 import { hashRouter, routesOfPath } from '../platform/hashRouter';
 import { playerComponentTable } from './player/componentTable';
 import { exerciseComponentTable } from './exercise/componentTable';
@@ -58,10 +58,15 @@ describe('every page type of both tables', () => {
     const center = createComponentCenter();
     void center.register(() => Promise.resolve(RendererStandIn));
     defineWindowService('withComponentCenter', () => center);
+    // A signed-in user, as every page has one: the discussion checks its open id and login token.
+    defineWindowService('withOpen_id', binderOfValue('openid-test'));
+    localStorage.setItem('jwtToke', 'login-token');
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     removeWindowService('withComponentCenter');
+    removeWindowService('withOpen_id');
+    localStorage.removeItem('jwtToke');
   });
 
   it('covers each entry of both tables', () => {

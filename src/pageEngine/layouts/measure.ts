@@ -7,18 +7,9 @@
 /** Room kept free at the top of the page for the title bar, in rem. */
 export const TITLE_BAR_REM = 1.187;
 
-interface PageSizeScript {
-  rem?: () => number;
-}
+import { remPixels } from '../../platform/remUnit';
 
-/** The pixel size of one rem, as the page-size script publishes it (else the root font size). */
-export function remPixels(): number {
-  const published = (window as unknown as { pageSize?: PageSizeScript }).pageSize;
-  const fromScript = typeof published?.rem === 'function' ? Number(published.rem()) : NaN;
-  if (Number.isFinite(fromScript) && fromScript > 0) return fromScript;
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root : 37.5;
-}
+export { remPixels };
 
 /** The height of the first title bar (class `nav-id`); 0 when the page has none. */
 export function titleBarHeight(): number {

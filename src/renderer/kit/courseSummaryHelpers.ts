@@ -7,6 +7,7 @@
  */
 import { classifyAnswers, classifyQuestionRange, rulesByQuestion, type AnswerClasses, type ClassifySummary, type QuestionClasses } from '../../commons/utils/questionTypes';
 import { resourceKey } from '../../commons/utils/resourceKey';
+import { digitsAfterCid } from '../../commons/utils/classId';
 import { colorScoreText as colourScoredText, colourClassOf, type ScoreDetail } from '../../commons/utils/scoreColouring';
 
 /** A video's resource id (its path from "edx/" without the resolution suffix), URI-encoded on request; none for other resources. */
@@ -67,10 +68,8 @@ export function getGroupOrLink<N extends CourseStructureNode>(props: GroupLookup
  * again, so that leading zeros go.
  */
 export function getClassId(asNumberText = false): string | undefined {
-  const query = window.location.search;
-  const at = query.indexOf('cid=');
-  if (at < 0) return undefined;
-  const digits = /^\d*/.exec(query.slice(at + 'cid='.length))?.[0] ?? '';
+  const digits = digitsAfterCid(window.location.search);
+  if (digits === undefined) return undefined;
   return asNumberText && digits !== '' ? JSON.stringify(parseInt(digits, 10)) : digits;
 }
 

@@ -97,6 +97,7 @@ const table = {
   ParlenRWVocabulary: wordCard('ParlenRWVocabulary'),
   DebuggingButton: { load: () => import('../../components/speaking/dubbing/DubbingStartButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
+  Discussion: { load: () => import('../connectors/discussionPage') },
 } satisfies TypeTable;
 
 /**

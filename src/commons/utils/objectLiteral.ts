@@ -117,3 +117,18 @@ export function themeColour(themeConfig: unknown): string | undefined {
   const colour = (parsed as { color?: unknown }).color;
   return colour === undefined || colour === null ? undefined : String(colour);
 }
+
+/**
+ * A course's theme record from its theme setting: a text read as an
+ * object literal (JSON included). A setting that is no text, a text that
+ * cannot be read, or one that is no record gives no theme.
+ */
+export function readTheme(themeConfig: unknown): Record<string, unknown> | undefined {
+  if (typeof themeConfig !== 'string') return undefined;
+  try {
+    const parsed = parseObjectLiteral(themeConfig);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
