@@ -242,6 +242,16 @@ for (const shell of [true, false]) {
     await look.locator('.teacher-remark-submit').dispatchEvent('click');
     await pageBarrier(look, env.server);
     assert.deepEqual(await remarks(), []);
+    // Having chosen only to look, the teacher leaves by the title bar's back arrow without "返回并放弃批阅？".
+    await look.locator('.count-down-back').click();
+    await waitFor(
+      async () => (shell ? (await look.evaluate(() => window.__shell.closed)) === 'naviGoback' : !(await look.evaluate(() => location.hash)).includes('/u4g4/p_3')),
+      'the review page left at once',
+    );
+    const asked = shell
+      ? await look.evaluate(() => window.__shell.callsOf('notification', 'confirm').map((call) => call.args[0]))
+      : look.__dialogs.map((d) => d.message);
+    assert.ok(!asked.includes('返回并放弃批阅？'), asked.join(' | '));
     await look.close();
 
     const grade = await openReview('courseware/u4/n1/u4g4/p_3?sequence=first', shell, { shellConfig: { confirmButton: 1 }, dialogs: 'dismiss' });
