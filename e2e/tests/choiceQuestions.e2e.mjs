@@ -143,6 +143,25 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
+  if (shell) {
+    test(`${road}: text match: a reload while the shell's store is still writing the previous answer brings back the last one tapped`, async () => {
+      // Each answer of the shell's key-value store comes 300 ms late, so D is
+      // given while the write of C runs, and the page reloads before C's answer.
+      const page = await signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions: phone, shellConfig: { delay: 300 } });
+      page.__shell = shell;
+      await open(page, courseware('u5g2/p5'), '.questions .letter-circle');
+      const cell = (letter) => question(page, 0).locator(`[aria-label="${letter}"]`);
+      await press(page, cell('C'));
+      await waitFor(async () => (await answers(page, 'p5'))?.[0] === 'C', 'C saved');
+      await press(page, cell('D'));
+      await waitFor(async () => (await answers(page, 'p5'))?.[0] === 'D', 'D saved');
+      await reloaded(page, '.questions .letter-circle');
+      await waitFor(async () => (await circle(question(page, 0), 'D')).disc === rgb(BLUE), 'D blue after the reload');
+      assert.equal((await answers(page, 'p5'))?.[0], 'D');
+      await page.close();
+    });
+  }
+
   test(`${road}: banked cloze: five words in rows of two, two and one; the choice fills blue, a word another blank holds is grey and can be chosen, the held word sends nothing; review colours the choice`, async () => {
     const page = await player(shell);
     await open(page, courseware('u5g2/p6'), '.questions .bc-choice-item');

@@ -352,3 +352,47 @@ test('simulated shell: in a course of content type "1" the v3 direction box fold
   assert.equal(await plain.$('.direction2-container'), null);
   await plain.close();
 });
+
+/** The middle of the active slide's text field. */
+async function activeField(page) {
+  const field = page.locator('.swiper-slide-active input').first();
+  const box = await field.boundingBox();
+  return { field, x: box.x + box.width / 2, y: box.y + box.height / 2, right: box.x + box.width - 10 };
+}
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell, Android' : 'browser';
+  test(`${road}: a sideways swipe that starts on the focused text field moves the slide, and a tap on the field types`, async () => {
+    const page = await layoutsPage({ shell, userAgent: shell ? ANDROID_UA : IPHONE_UA });
+    await open(page, address(DEMO_COURSE, 'l1split/p1'), '.Swiper-item');
+    const focusedId = () => page.evaluate(() => document.activeElement?.id);
+    if (shell) {
+      // On Android a slide change focuses the next slide's field.
+      const { y } = await activeField(page);
+      await drag(page, [300, y + 60], [40, y + 60]);
+      await waitFor(async () => (await activeSlide(page)) === 1 && (await focusedId()) === 'input_2', 'the second slide with its field focused');
+    }
+    const from = shell ? 1 : 0;
+    const { field, x, y, right } = await activeField(page);
+    // The lab's page has no rules, so its fields are read-only and hold no value of their
+    // own: the field is made writable, and what it is given is what the learner typed.
+    await field.evaluate((f) => f.removeAttribute('readonly'));
+    await page.evaluate(() => {
+      window.__typed = [];
+      document.addEventListener('input', (event) => window.__typed.push(`${event.target.id}:${event.data}`), true);
+    });
+    await field.tap();
+    await page.keyboard.type('key');
+    assert.deepEqual(await page.evaluate(() => window.__typed), ['k', 'e', 'y'].map((c) => `input_${from + 1}:${c}`));
+    assert.equal(await focusedId(), `input_${from + 1}`);
+    assert.equal(await activeSlide(page), from, 'a tap does not move the slide');
+    // A short stroke along the field is the caret's, not the slide's.
+    await drag(page, [x, y], [x - 3, y], 3);
+    assert.equal(await activeSlide(page), from);
+    assert.equal(await focusedId(), `input_${from + 1}`);
+
+    await drag(page, [right, y], [right - 260, y]);
+    await waitFor(async () => (await activeSlide(page)) === from + 1, 'the next slide after the swipe from the field');
+    await page.close();
+  });
+}

@@ -276,6 +276,30 @@ for (const [shellA, shellB] of PAIRS) {
     await Promise.all([a.close(), b.close()]);
   });
 
+  test(`${roads}: a page shown again after the other device saved takes the newer record, on screen and on its device copy`, async () => {
+    const key = freshKey('shown');
+    const [a, b] = await pair();
+    await open(a, key);
+    await answer(a, key, 'c1', 'v1');
+    await serverHas(a, key, { c1: 'v1' });
+    await open(b, key);
+    await afterLastChange([a, b], key);
+    // B is out of sight (another app in front) while A saves.
+    const showB = (state) =>
+      b.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await showB('hidden');
+    await answer(a, key, 'c1', 'v2');
+    await serverHas(a, key, { c1: 'v2' });
+    assert.equal(valuesOf(await stateAt(b, ['userstate', key])).c1, 'v1');
+    await showB('visible');
+    await waitFor(async () => valuesOf(await stateAt(b, ['userstate', key])).c1 === 'v2', 'the page shown again to take the newer record');
+    await waitFor(async () => valuesOf(await deviceCopy(b, `userstate.${key}`)).c1 === 'v2', 'its device copy to hold it');
+    await Promise.all([a.close(), b.close()]);
+  });
+
   test(`${roads}: after the server's record is taken the device copy holds it at once: a reload, also offline, shows the newest answer first`, async () => {
     const key = freshKey('copy');
     const [a, b] = await pair();

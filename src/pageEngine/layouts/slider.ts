@@ -40,9 +40,70 @@ export function hasSlides(): boolean {
 /** The slider over `container`: the layout's settings with the caller's options laid over them. */
 export function buildSlider(container: HTMLElement, settings: SliderOptions, options: SliderOptions = {}): Slider {
   const slider = new Swiper(container, { ...settings, ...options });
+  const unwatch = swipesFromFocusedFields(slider);
+  slider.on('destroy', unwatch);
   // A slide change, or the spring-back of a drag that changed nothing, has come to rest.
   slider.on('transitionEnd', () => announceMoveEnd({ mover: 'slider', index: slider.activeIndex }));
   return slider;
+}
+
+/** The slider's focusable elements, as swiper's own default names them. */
+const FOCUSABLE = 'input, select, option, textarea, button, video, label';
+
+/** The slider's rule for a swipe: moved at least this far (px), at most its touch angle from the level. */
+const SMALLEST_SWIPE_PX = 5;
+
+/**
+ * The slider leaves alone a finger that moves on the focused field (the
+ * learner may be moving the caret there), so a field focused by a slide
+ * change would hold the slide. A touch that starts on the focused field
+ * is kept from the slider until the slider's own rule calls it: clearly a
+ * sideways swipe, and the field gives up its focus before the slider sees
+ * the move, which then moves the slide; otherwise the moves go on as
+ * before. A tap never reaches that rule and still types. Answers the
+ * function that removes the watch.
+ */
+export function swipesFromFocusedFields(slider: Slider): () => void {
+  let start: { x: number; y: number; id: number } | undefined;
+  const onStart = (event: TouchEvent): void => {
+    start = undefined;
+    const field = document.activeElement;
+    const touch = event.touches[0];
+    if (event.touches.length !== 1 || !touch || !(field instanceof HTMLElement) || event.target !== field) return;
+    if (!field.matches(String(slider.params.focusableElements ?? FOCUSABLE)) || !slider.el.contains(field)) return;
+    start = { x: touch.pageX, y: touch.pageY, id: touch.identifier };
+  };
+  const onMove = (event: TouchEvent): void => {
+    if (!start) return;
+    const touch = [...event.changedTouches].find((t) => t.identifier === start?.id);
+    if (!touch) return;
+    const dx = touch.pageX - start.x;
+    const dy = touch.pageY - start.y;
+    const distance = Math.hypot(dx, dy);
+    if (distance < Math.max(SMALLEST_SWIPE_PX, Number(slider.params.threshold) || 0)) {
+      // Not yet a swipe: the slider would take this move as one on the field and hold the slide.
+      event.stopPropagation();
+      return;
+    }
+    start = undefined;
+    const angle = (Math.atan2(Math.abs(dy), Math.abs(dx)) * 180) / Math.PI;
+    const sideways = slider.isHorizontal() ? angle <= Number(slider.params.touchAngle ?? 45) : 90 - angle <= Number(slider.params.touchAngle ?? 45);
+    if (sideways && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+  const onEnd = (): void => {
+    start = undefined;
+  };
+  // Before the slider's own listeners on the document.
+  window.addEventListener('touchstart', onStart, { capture: true, passive: true });
+  window.addEventListener('touchmove', onMove, { capture: true, passive: true });
+  window.addEventListener('touchend', onEnd, { capture: true, passive: true });
+  window.addEventListener('touchcancel', onEnd, { capture: true, passive: true });
+  return () => {
+    window.removeEventListener('touchstart', onStart, { capture: true });
+    window.removeEventListener('touchmove', onMove, { capture: true });
+    window.removeEventListener('touchend', onEnd, { capture: true });
+    window.removeEventListener('touchcancel', onEnd, { capture: true });
+  };
 }
 
 /** Settings both layouts start from. */

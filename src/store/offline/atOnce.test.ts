@@ -1,6 +1,7 @@
 import { call } from 'redux-saga/effects';
 import { resetShell } from '../../test/testShell';
 import { announceWrite, doPersistent } from './saga';
+import { CordovaStorage } from './storage';
 import { COURSE, FakeKVStore, makeOfflineStore } from '../../test/kits/offlineKit';
 import { takeConsole } from '../../test/consoleKit';
 
@@ -65,15 +66,21 @@ describe('in a browser', () => {
   });
 });
 
+/** The shell's store holds its answers; the values 1, 2 and 3 of "userstate.g1" are given. */
+async function threeValuesWhileHeld() {
+  const kv = new FakeKVStore().install();
+  kv.hold = true;
+  const { store } = makeStore();
+  for (const n of [1, 2, 3]) {
+    store.dispatch(setUs('g1', { n }));
+    await mark(store, 'userstate.g1');
+  }
+  return kv;
+}
+
 describe('in the shell', () => {
   it('writes a path at once, one write at a time, and only the newest value after the running one', async () => {
-    const kv = new FakeKVStore().install();
-    kv.hold = true;
-    const { store } = makeStore();
-    for (const n of [1, 2, 3]) {
-      store.dispatch(setUs('g1', { n }));
-      await mark(store, 'userstate.g1');
-    }
+    const kv = await threeValuesWhileHeld();
     expect(kv.saves.map(([, , text]) => text)).toEqual(['{"n":1}']);
     kv.releaseAll();
     await vi.advanceTimersByTimeAsync(0);
@@ -81,6 +88,26 @@ describe('in the shell', () => {
     kv.releaseAll();
     await vi.advanceTimersByTimeAsync(0);
     expect(kv.texts.get(`${COURSE}|userstate.g1`)).toBe('{"n":3}');
+  });
+
+  it('a value waiting behind the running write is read back by a page that opens before its write came, and no longer once it is written', async () => {
+    const kv = await threeValuesWhileHeld();
+    // The page goes now: the shell holds {n:1} at most; the next page reads {n:3}.
+    const next = new CordovaStorage(COURSE);
+    await expect(next.get('userstate.g1')).resolves.toEqual({ n: 3 });
+    kv.releaseAll();
+    await vi.advanceTimersByTimeAsync(0);
+    kv.releaseAll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kv.texts.get(`${COURSE}|userstate.g1`)).toBe('{"n":3}');
+    expect(localStorage.length).toBe(0);
+    await expect(next.get('userstate.g1')).resolves.toEqual({ n: 3 });
+    // A later page's own write replaces a note an earlier page left.
+    next.waiting('userstate.g1', { n: 4 });
+    kv.hold = false;
+    await next.saveValue('userstate.g1', { n: 5 });
+    await expect(next.get('userstate.g1')).resolves.toEqual({ n: 5 });
+    expect(localStorage.length).toBe(0);
   });
 
   it('a mark of a path whose value did not change writes nothing; a changed value, and a failed one at the next batch, are written', async () => {

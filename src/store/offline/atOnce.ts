@@ -7,7 +7,8 @@
  * In a browser the write is done before `write` returns. The shell's
  * key-value store answers later: one write per path runs at a time, and a
  * value given meanwhile is written after it (only the newest), so an older
- * text can never land over a newer one.
+ * text can never land over a newer one; until then the storage keeps it
+ * where a reload cannot lose it (`waiting`).
  */
 import type { OfflineStorage } from './storage';
 
@@ -77,6 +78,7 @@ export class AtOnceWriter {
     this.failed.delete(path);
     if (this.running.has(path)) {
       this.queued.set(path, value);
+      this.storage.waiting?.(path, value);
       return;
     }
     this.start(path, value);

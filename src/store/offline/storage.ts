@@ -24,6 +24,12 @@ export interface OfflineStorage {
   readonly synchronous: boolean;
   /** Reads at once, where the back end can (local storage); as `get`. */
   readNow?(path: string): unknown;
+  /**
+   * A value that waits for the running write of its path (a back end that
+   * answers later): kept at once where a reload or a killed page cannot
+   * lose it, and read back as the path's value until its own write is done.
+   */
+  waiting?(path: string, value: unknown): void;
 }
 
 /** The shell's key-value store: texts per (course key, path). */
@@ -70,6 +76,38 @@ export class CordovaStorage extends BaseStorage {
   readonly synchronous = false;
   private plugin: KVStoragePlugin | undefined;
 
+  /**
+   * The web view's own storage key of a path's waiting value. The shell's
+   * store answers later, and a value given while the path's write runs
+   * waits for it: without this note a reload in that moment would bring
+   * back the older text.
+   */
+  private waitingKey(path: string): string {
+    return `${this.courseKey}|waiting|${path}`;
+  }
+
+  private waitingText(path: string): string | null {
+    try {
+      return window.localStorage.getItem(this.waitingKey(path));
+    } catch {
+      return null;
+    }
+  }
+
+  private noteWaiting(path: string, text: string | null): void {
+    try {
+      if (text === null) window.localStorage.removeItem(this.waitingKey(path));
+      else window.localStorage.setItem(this.waitingKey(path), text);
+    } catch {
+      // A full web-view store: the shell's own write still follows.
+    }
+  }
+
+  waiting(path: string, value: unknown): void {
+    const text = textOf(value);
+    if (text !== undefined) this.noteWaiting(path, text ?? 'null');
+  }
+
   /** The plugin, made the first time it is needed and only when the shell offers it. */
   private storage(): KVStoragePlugin | undefined {
     if (this.plugin) return this.plugin;
@@ -88,7 +126,12 @@ export class CordovaStorage extends BaseStorage {
     const text = textOf(value);
     if (text === undefined) return undefined;
     // The shell's store has no removal: a stored "null" reads back as nothing.
-    await storage.saveData(this.courseKey, path, text ?? 'null');
+    const stored = text ?? 'null';
+    // A waiting note older than this value must not be read back over it.
+    const noted = this.waitingText(path);
+    if (noted !== null && noted !== stored) this.noteWaiting(path, stored);
+    await storage.saveData(this.courseKey, path, stored);
+    if (this.waitingText(path) === stored) this.noteWaiting(path, null);
     return path;
   }
 
@@ -98,7 +141,8 @@ export class CordovaStorage extends BaseStorage {
       console.error('storage has not initialized');
       return undefined;
     }
-    const text = await storage.loadData(this.courseKey, path);
+    // A value whose write had not come yet when the page went is the newest.
+    const text = this.waitingText(path) ?? (await storage.loadData(this.courseKey, path));
     if (text === undefined || text === null || text === '') return undefined;
     try {
       const value: unknown = JSON.parse(String(text));

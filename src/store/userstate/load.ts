@@ -9,7 +9,8 @@
  * commit keeps the local copy; unconfirmed places then still go to the
  * server.
  */
-import { call, fork, put } from 'redux-saga/effects';
+import { eventChannel, type EventChannel } from 'redux-saga';
+import { call, fork, put, take } from 'redux-saga/effects';
 import { networkAvaliable } from '../../commons/bridge/network';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
@@ -194,8 +195,36 @@ function* noteAskedLoads() {
   }
 }
 
+/** Each time the page is shown again after it was hidden. */
+function shownAgain(): EventChannel<true> {
+  return eventChannel<true>((emit) => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') emit(true);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  });
+}
+
+/**
+ * Course player: another device may have saved while this page was out of
+ * sight, so every key the page has loaded is asked of the server again
+ * when the page is shown (through the load queue, as a group's next open
+ * would), and a newer record is taken.
+ */
+function* reloadWhenShown() {
+  const { onServer } = yield* sliceAdapter('userstate');
+  if (!onServer) return;
+  const shown: EventChannel<true> = yield call(shownAgain);
+  while (true) {
+    yield take(shown);
+    for (const key of [...currentSession().opened]) yield put(loadRequest(key));
+  }
+}
+
 /** The load workflow: requests wait in a queue of the 50 newest and are served one at a time. */
 export function* getUserstateDataFromServer(courseId: string) {
   yield fork(noteAskedLoads);
+  yield fork(reloadWhenShown);
   yield call(serveQueued<GetDataAction>, loadRequest.match, (action) => loadUserstate(courseId, action), buffers.sliding(50));
 }

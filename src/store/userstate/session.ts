@@ -18,13 +18,15 @@ export interface UserstateSession {
   waiters: Map<string, Array<() => void>>;
   /** Keys whose device copy has been read in this page (or found to be absent). */
   adopted: Set<string>;
+  /** Keys this page has loaded: asked of the server again when the page is shown again. */
+  opened: Set<string>;
   /** Keys to queue for the server now (filled by timers). */
   saves: Channel<string>;
   timers: Map<string, ReturnType<typeof setTimeout>>;
 }
 
 function emptySession(): UserstateSession {
-  return { loads: new Set(), answered: new WeakSet(), waiters: new Map(), adopted: new Set(), saves: channel<string>(), timers: new Map() };
+  return { loads: new Set(), answered: new WeakSet(), waiters: new Map(), adopted: new Set(), opened: new Set(), saves: channel<string>(), timers: new Map() };
 }
 
 let session: UserstateSession = emptySession();
@@ -44,6 +46,7 @@ const loading = (key: string): boolean => [...session.loads].some((r) => r.group
 
 /** A load was asked for (seen as it is dispatched, whether or not its turn has come). */
 export function loadAsked(request: LoadRequest): void {
+  session.opened.add(request.groupId);
   if (!session.answered.has(request)) session.loads.add(request);
 }
 
