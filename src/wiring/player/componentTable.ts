@@ -102,11 +102,9 @@ const table = {
 /**
  * Checked entry by entry against what the page gives. Still to bring in
  * line: `Sequence` (a question view that needs its question, index and
- * answer callback, which only the question page hands it) and
- * `AnswerSheetSubmit` (it reads the judged summary of a submit's answer
- * with its questions' scores, which the flow engine hands as unknown records).
+ * answer callback, which only the question page hands it).
  */
-export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps, 'Sequence' | 'AnswerSheetSubmit'> = table;
+export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps, 'Sequence'> = table;
 
 /** The one table through which the second renderer borrows the player's HTML view. */
 export const buildinComponentTable: TypeTable = {
