@@ -99,12 +99,8 @@ const table = {
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
 } satisfies TypeTable;
 
-/**
- * Checked entry by entry against what the page gives. Still to bring in
- * line: `Sequence` (a question view that needs its question, index and
- * answer callback, which only the question page hands it).
- */
-export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps, 'Sequence'> = table;
+/** Checked entry by entry against what the page gives: every type, and every type added. */
+export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps> = table;
 
 /** The one table through which the second renderer borrows the player's HTML view. */
 export const buildinComponentTable: TypeTable = {
