@@ -8,6 +8,7 @@ import type { FlowEnginePageProps } from '../../platform/pageProps/flowEngine';
 import type { LocatorPageProps } from '../../platform/pageProps/locator';
 import type { PlainRecorderPageProps } from '../../platform/pageProps/recorder';
 import type { ScoringRecorderPageProps } from '../../platform/pageProps/scoringRecorder';
+import type { VideoPageProps } from '../../platform/pageProps/video';
 import type { ConnectorProps } from './connectSlices';
 import type { sliceConnectors as playerTable } from './playerConnectors';
 import type { exerciseSliceConnectors as exerciseTable } from './exerciseConnectors';
@@ -28,4 +29,6 @@ export type FamilyChecks = [
   Holds<ScoringRecorderPageProps, Gives<typeof exerciseTable, 'chivox'>>,
   Holds<PlainRecorderPageProps, Gives<typeof playerTable, 'recorder'>>,
   Holds<PlainRecorderPageProps, Gives<typeof exerciseTable, 'recorder'>>,
+  // The exercise app has no page video connector.
+  Holds<VideoPageProps, Gives<typeof playerTable, 'video'>>,
 ];

@@ -10,10 +10,12 @@ import type { AudioCommands, AudioView, EndCallback } from '../../materials/audi
 import type { ControlsVariant } from './controlsVariant';
 import type { ItemId, PlainRecorderCommands, PlainRecorderView } from '../../../platform/pageProps/recorder';
 import type { ScoringRecorderCommands, ScoringRecorderView } from '../../../platform/pageProps/scoringRecorder';
+import type { VideoCommands, VideoView } from '../../../platform/pageProps/video';
 
 export type { AudioCommands, AudioView, EndCallback };
 export type { ItemId, PlainRecorderCommands, PlainRecorderView, PlainRequestOut } from '../../../platform/pageProps/recorder';
 export type { ScoringRecorderCommands, ScoringRecorderView, ScoringRequestOut } from '../../../platform/pageProps/scoringRecorder';
+export type { SegmentRequest, VideoCommands, VideoView } from '../../../platform/pageProps/video';
 
 /** The item a page hands to the row. */
 export interface RecordItem {
@@ -78,31 +80,6 @@ export interface RecordQuestion {
   resTitle?: string;
 }
 
-
-export interface VideoView {
-  isPlaying?: boolean;
-  /** The mark of the segment last asked for; -1 after a pause. */
-  qid?: number;
-  currentTime?: number;
-  /** Course key, group id and page id joined: the page whose video is held as a local copy. */
-  videoId?: string;
-}
-
-/** One segment of the page's video, as the controls ask for it. */
-export interface SegmentRequest {
-  qid: number;
-  startTime?: number;
-  endTime?: number;
-  isMute: boolean;
-  btnType?: 'recordBtn' | 'audioPlaybackBtn';
-  startCallback?: () => void;
-  endCallback?: (error?: Error) => void;
-}
-
-export interface VideoCommands {
-  videoPause(callback?: () => void): void;
-  videoPlay?(request: SegmentRequest): void;
-}
 
 /** A gate: receives the control's next step and runs it when it likes. */
 export type Gate = (step: () => void) => void;
