@@ -6,6 +6,7 @@
 import { Component } from 'react';
 import { AudioPlayer } from './audioPlayer/AudioPlayer';
 import type { AudioClip, AudioCommands, AudioView } from './audioTypes';
+import type { ScoringRecorderView } from '../../platform/pageProps/scoringRecorder';
 import { DialogWin } from './wordsTips/DialogWin';
 import { WordAndTips, type WordsTipsPart } from './wordsTips/WordAndTips';
 import './audioMaterial.css';
@@ -16,7 +17,7 @@ export interface AudioMaterialProps {
   handleDisabled?: boolean;
   extClass?: string;
   canClickWhenRecord?: boolean;
-  chivoxstate?: { isRecording?: boolean };
+  chivoxstate?: ScoringRecorderView;
   audiostate?: AudioView;
   audioactions: AudioCommands;
 }

@@ -6,6 +6,7 @@
  */
 import { classifyAnswers, SUBJECTIVE_WITH_SCORE } from '../../commons/utils/questionTypes';
 import { oneDecimal } from '../submit/answerInfo';
+import { isRecord } from '../../commons/utils/records';
 
 export type ReportKind = 'objective' | 'subjective';
 
@@ -26,8 +27,6 @@ export interface ReportSummary {
   indexMap?: unknown;
   firstPass?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** No objective question and at least one unscored subjective one. */
 export function isOnlySubjective(summary: ReportSummary | undefined): boolean {

@@ -8,13 +8,14 @@
 import { makeQuestionPage, isSwiperLayout, type QuestionPageForm, type QuestionsProps } from '../questions/page/QuestionPage';
 import { playerQuestionsForm } from '../questions/Questions';
 import { ParlenSubmit } from '../submit/ParlenSubmit';
+import type { ScoringRecorderView } from '../../platform/pageProps/scoringRecorder';
 import './parlenQuestions.css';
 
 export const PARLEN_SLOT_CLASS = 'parlen-question-slot';
 
 type ParlenProps = QuestionsProps & {
   audiostate?: { isPlaying?: boolean } | null;
-  chivoxstate?: { isRecording?: boolean } | null;
+  chivoxstate?: ScoringRecorderView | null;
 };
 
 export const parlenQuestionsForm: QuestionPageForm = {

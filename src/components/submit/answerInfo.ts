@@ -4,6 +4,7 @@
  * submit button asks about.
  */
 import { classifyAnswers } from '../../commons/utils/questionTypes';
+import { isRecord } from '../../commons/utils/records';
 
 export interface SubmitAnswer {
   isDone?: unknown;
@@ -11,9 +12,14 @@ export interface SubmitAnswer {
   pct?: unknown;
 }
 
+/**
+ * The group's questions and answers: the page's summary, or the judged one
+ * the flow engine hands back with a submit's answer. Entries are read as
+ * `SubmitAnswer` records; anything else counts as not done.
+ */
 export interface SubmitSummary {
-  questionsList?: Array<{ score?: unknown }>;
-  answerList?: Record<string | number, SubmitAnswer | undefined>;
+  questionsList?: readonly unknown[];
+  answerList?: Readonly<Record<string | number, unknown>>;
   indexMap?: unknown;
 }
 
@@ -35,7 +41,8 @@ export function oneDecimal(value: number): number {
   return Math.round(Number((value * 10).toFixed(6))) / 10;
 }
 
-const done = (a: SubmitAnswer | undefined): boolean => !!a?.isDone;
+const fieldOf = (a: unknown, name: keyof SubmitAnswer): unknown => (isRecord(a) ? a[name] : undefined);
+const done = (a: unknown): boolean => !!fieldOf(a, 'isDone');
 
 export function unDoneQuestions(summary: SubmitSummary | undefined): number {
   const questions = summary?.questionsList ?? [];
@@ -50,16 +57,16 @@ export function unDoneQuestions(summary: SubmitSummary | undefined): number {
 export function getUserAnswerInfo(summary: SubmitSummary | undefined): UserAnswerInfo {
   const questions = summary?.questionsList ?? [];
   const answers = summary?.answerList ?? {};
-  const classes = classifyAnswers<SubmitAnswer>({
+  const classes = classifyAnswers<unknown>({
     questionsList: questions as never,
     answerList: questions.map((_q, i) => answers[i]),
     indexMap: (summary?.indexMap ?? null) as Record<string, unknown> | null,
   });
-  const doneOf = (list: SubmitAnswer[]) => list.filter(done);
-  const pctOf = (a: SubmitAnswer) => Number(a.pct);
+  const doneOf = (list: unknown[]) => list.filter(done);
+  const pctOf = (a: unknown) => Number(fieldOf(a, 'pct'));
   const scored = doneOf(classes.subjectiveWithScoreAnswerArr);
   const scoredQuestions = classes.subjectiveWithScoreArr.length;
-  const sum = scored.reduce((t, a) => t + 100 * Number(a.score), 0);
+  const sum = scored.reduce<number>((t, a) => t + 100 * Number(fieldOf(a, 'score')), 0);
   return {
     finishedNum: questions.filter((_q, i) => done(answers[i])).length,
     finishedNumObj: doneOf(classes.objectiveAnswerArr).length,

@@ -5,6 +5,7 @@
  */
 
 import type { SharedPageFields } from '../../platform/pageProps/page';
+import { isRecord } from '../../commons/utils/records';
 
 export type { SharedPageFields };
 
@@ -63,10 +64,6 @@ export interface NodeOwnProps {
   rules: unknown;
   /** Where the node's questions begin in the group's list (exercise app); 0 where the summary is narrowed. */
   questionOffset: number | undefined;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function own(holder: unknown, name: string): unknown {

@@ -15,7 +15,7 @@ import { signConsistency } from '../../commons/utils/scores';
 import { persistJob, doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
 import { taken } from '../select';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler, SaveHandlerName } from '../saveToServer';
 import { retryOnce } from '../saveToServer';
 import { durationAdd, durationEnd, durationInit, type DurationEndAction, type DurationInitAction } from './actions';
 import { initTimeline, type Heartbeat } from './heartbeat';
@@ -23,7 +23,7 @@ import { flowLog, groupIdText } from './pageContext';
 import { flowenginePath } from './studyStatus';
 import { playerRequests } from '../../commons/request/requestRules';
 
-export const DURATION_HANDLER = 'FLOWENGINE_DURATION';
+export const DURATION_HANDLER = 'FLOWENGINE_DURATION' satisfies SaveHandlerName;
 
 /** What a queued duration save carries in the pool. */
 export interface DurationSaveArguments {

@@ -4,17 +4,16 @@
  * them; each workflow then lives for the whole page. What differs between
  * the apps is the app's flow-engine adapter.
  */
-import { call, fork } from 'redux-saga/effects';
+import { fork } from 'redux-saga/effects';
 import { sliceAdapter } from '../profileContext';
-import { registerHandler } from '../saveToServer';
-import type { FlowengineAdapter } from './adapter';
+import { registerFromTable } from '../saveToServer';
 import { DURATION_HANDLER, accLearningDruation } from './duration';
 import { STUDY_STATUS_HANDLER, studyDone, studyStart } from './studyStatus';
 
-/** Registers "FLOWENGINE_DURATION" and "flowengineStudyStatus" for the course. */
-export function registerSaveHandler(courseId: string, flow: FlowengineAdapter): void {
-  registerHandler(DURATION_HANDLER, flow.durationSaveHandler(courseId));
-  registerHandler(STUDY_STATUS_HANDLER, flow.studyStatusSaveHandler(courseId));
+/** Registers "FLOWENGINE_DURATION" and "flowengineStudyStatus" for the course, from the app's handler table. */
+export function* registerSaveHandlers(courseId: string) {
+  yield* registerFromTable(DURATION_HANDLER, courseId);
+  yield* registerFromTable(STUDY_STATUS_HANDLER, courseId);
 }
 
 /*
@@ -27,7 +26,7 @@ export function registerSaveHandler(courseId: string, flow: FlowengineAdapter): 
  */
 export function* flowengineSagas(courseId: string) {
   const flow = yield* sliceAdapter('flowengine');
-  yield call(registerSaveHandler, courseId, flow);
+  yield* registerSaveHandlers(courseId);
   yield fork(studyStart);
   yield fork(studyDone);
   for (const workflow of flow.loadAndSubmitFlows) yield fork(workflow as (c: string) => Generator, courseId);

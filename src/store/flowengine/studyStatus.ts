@@ -15,7 +15,7 @@ import { doPersistent } from '../offline';
 import { sliceAdapter } from '../profileContext';
 import { selected } from '../select';
 import { poolRequest, retryOnce } from '../saveToServer';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler, SaveHandlerName } from '../saveToServer';
 import { serveQueued } from '../workflow';
 import { studyDone as studyDoneAction, studyFinished as studyFinishedAction, type StudyFinishedAction } from './actions';
 import { studyStart as studyStartAction, type StudyStartAction } from '../groupStudyActions';
@@ -23,7 +23,7 @@ import type { FlowengineState } from './reducer';
 import { courseVersion, flowLog, groupIdText, isPreviewMode, nextSequenceId } from './pageContext';
 import { exerciseRequests, playerRequests } from '../../commons/request/requestRules';
 
-export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus';
+export const STUDY_STATUS_HANDLER = 'flowengineStudyStatus' satisfies SaveHandlerName;
 export const STUDY_STATUS_ID_PREFIX = 'flowengine:studyStatus:';
 export const STATUS_STARTED = 2;
 export const STATUS_FINISHED = 1;

@@ -6,7 +6,6 @@
  * question, makes a record of each, posts itself and keeps only the
  * notebook it loads.
  */
-import type { RequestRules } from '../../platform/profile';
 import type { AddMistakeQuestionAction, MistakeInitType } from './actions';
 import type { RecordSources } from './genMistakeList';
 import type { GroupMistakes, MistakeBook, MistakeRecord } from './types';
@@ -29,8 +28,6 @@ export interface MistakeAdapter {
   readonly noVersion: string;
   /** Whether a failed load is shown to the user and told on the native log channel. */
   readonly reportsFailures: boolean;
-  /** At the start of the workflows (the course player registers its save handler). */
-  start?(courseId: string, requests: RequestRules): void;
   /** Workflow step: sends new records to the server. */
   postRecords(list: MistakeRecord[], version: number): Generator<unknown, void, unknown>;
 }

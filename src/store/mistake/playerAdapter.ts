@@ -9,7 +9,10 @@ import type { MistakeAdapter } from './adapter';
 import { mistakeApi } from './api';
 import { collectMistake } from './collect';
 import { buildMistakeRecords } from './genMistakeList';
-import { MISTAKE_HANDLER, mistakePostId, registerMistakeHandler } from './saveHandler';
+import { MISTAKE_HANDLER, mistakePostId } from './saveHandler';
+
+/** The course player's handler "mistake" (the exercise app has none). */
+export { mistakeSaveHandler } from './saveHandler';
 import type { GroupMistakes, MistakeQuestion } from './types';
 
 export const playerMistakeAdapter: MistakeAdapter = {
@@ -25,7 +28,6 @@ export const playerMistakeAdapter: MistakeAdapter = {
   asksServer: (initType) => initType === 'mistake',
   noVersion: '0',
   reportsFailures: true,
-  start: registerMistakeHandler,
   *postRecords(list, version) {
     // Through the pool: the post is kept on the device until answered and sent
     // again once when it fails, instead of being lost with one failed request.

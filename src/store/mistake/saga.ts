@@ -12,6 +12,7 @@ import { isCodeZero } from './replies';
 import { doPersistent, get } from '../offline';
 import type { ActionOf, AnyActionCreator } from '../actionCreator';
 import { appProfile, sliceAdapter } from '../profileContext';
+import { registerFromTable } from '../saveToServer';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import {
@@ -30,6 +31,7 @@ import type { CourseStructureSlice } from './genMistakeList';
 import { MISTAKES_PATH, QUESTIONS_PATH, selectMistakeState } from './reducer';
 import type { GroupMistakes, MistakeBook } from './types';
 import { firstSubmit } from '../groupStudyActions';
+import { MISTAKE_HANDLER } from './saveHandler';
 
 type FirstSubmitAction = ActionOf<typeof firstSubmit>;
 
@@ -145,9 +147,8 @@ export const storeMistakeList = markAfter(addMistakeList, MISTAKES_PATH);
 export const storeMistakeQuestions = markAfter(refreshMistakeQuestions, QUESTIONS_PATH);
 
 export function* mistakeSagas(courseId: string) {
-  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('mistake');
-  adapter.start?.(courseId, requests);
+  yield* registerFromTable(MISTAKE_HANDLER, courseId);
   yield fork(mistakeInit, courseId);
   yield fork(collectMistakes);
   yield fork(genMistakeList);

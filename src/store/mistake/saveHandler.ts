@@ -8,12 +8,12 @@ import { makeHeaders } from '../../commons/request/requestHeaders';
 import { isJsonObject } from '../../commons/request/replies';
 import { isCodeZero } from './replies';
 import type { RequestRules } from '../../platform/profile';
-import { registerHandler, retryOnce } from '../saveToServer';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
+import { retryOnce } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler, SaveHandlerName } from '../saveToServer';
 import { ADD_MISTAKE_PATH } from './api';
 import type { MistakeRecord } from './types';
 
-export const MISTAKE_HANDLER = 'mistake';
+export const MISTAKE_HANDLER = 'mistake' satisfies SaveHandlerName;
 
 export interface MistakePostArgs {
   mistakes: MistakeRecord[];
@@ -75,7 +75,3 @@ export function mistakeSaveHandler(courseId: string, requests: RequestRules): Sa
   };
 }
 
-/** Registers the handler "mistake" for the course (course player). */
-export function registerMistakeHandler(courseId: string, requests: RequestRules): void {
-  registerHandler(MISTAKE_HANDLER, mistakeSaveHandler(courseId, requests));
-}

@@ -8,7 +8,8 @@ import { call, fork, put } from 'redux-saga/effects';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
 import { isJsonObject } from '../../commons/request/replies';
 import { get, selectPendings as selectOfflinePendings } from '../offline';
-import { appProfile, sliceAdapter } from '../profileContext';
+import { sliceAdapter } from '../profileContext';
+import { registerFromTable } from '../saveToServer';
 import { selected } from '../select';
 import { serveQueued } from '../workflow';
 import {
@@ -27,7 +28,7 @@ import {
 } from './actions';
 import { persistPendingChecks } from './persist';
 import { pendingCheckingPath, selectPendingChecks } from './reducer';
-import { registerQuestionHandler } from './saveHandler';
+import { QUESTION_HANDLER } from './saveHandler';
 
 function* judgeAnswer(courseId: string, action: CheckQuestionAnswerAction) {
   const adapter = yield* sliceAdapter('question');
@@ -96,9 +97,8 @@ export function* serveDeletePendingChecking() {
 }
 
 export function* questionSagas(courseId: string) {
-  const { requests } = yield* appProfile();
   const adapter = yield* sliceAdapter('question');
-  registerQuestionHandler(courseId, requests, adapter);
+  yield* registerFromTable(QUESTION_HANDLER, courseId);
   if (adapter.clearsAllChecks) yield fork(serveDeletePendingCheckingAll);
   yield fork(serveDeletePendingChecking);
   yield fork(serveCheckPendings);

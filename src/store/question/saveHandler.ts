@@ -12,14 +12,14 @@ import type { RequestRules } from '../../platform/profile';
 import { setUserAnswer } from '../courseSummary';
 import type { UserAnswer } from '../courseSummary';
 import { addMistakeQuestion } from '../mistake';
-import { registerHandler, retryOnce } from '../saveToServer';
-import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler } from '../saveToServer';
+import { retryOnce } from '../saveToServer';
+import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler, SaveHandlerName } from '../saveToServer';
 import { deletePendingChecking, type PendingCheckArgs } from './actions';
 import type { Judgement, QuestionAdapter } from './adapter';
 import { findQuestionOffset, judgeRequestBody, type JudgingSummary } from './rules';
 import { groupSummary } from './selectors';
 
-export const QUESTION_HANDLER = 'question';
+export const QUESTION_HANDLER = 'question' satisfies SaveHandlerName;
 export const JUDGE_PATH = '/media/question/api/judge/';
 /** The status the judging server answers for a check it will not judge; the check is dropped. */
 export const JUDGE_REFUSED = 205;
@@ -102,7 +102,3 @@ export function questionSaveHandler(courseId: string, requests: RequestRules, st
   };
 }
 
-/** Registers the handler "question" for the course; a workflow step, callable plainly too. */
-export function registerQuestionHandler(courseId: string, requests: RequestRules, steps: JudgingSteps): void {
-  registerHandler(QUESTION_HANDLER, questionSaveHandler(courseId, requests, steps));
-}

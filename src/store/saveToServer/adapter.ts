@@ -3,7 +3,24 @@
  * sent, and whether the pool writes to the shell's log channel.
  */
 import type { LogLevel, LogRecord } from '../../commons/bridge/shellPlugin';
-import type { BackgroundRequest, PoolResult } from './types';
+import type { RequestRules } from '../../platform/profile';
+import type { BackgroundRequest, PoolResult, SaveHandler } from './types';
+
+/**
+ * The names save handlers are kept under in pool records (on the device
+ * too, so a save read back after a restart finds its handler by them).
+ */
+export type SaveHandlerName = 'userstate' | 'question' | 'mistake' | 'FLOWENGINE_DURATION' | 'flowengineStudyStatus';
+
+/** Builds the app's handler of one name for the course. */
+export type SaveHandlerFactory = (courseId: string, requests: RequestRules) => SaveHandler;
+
+/**
+ * An app's save handlers: every stored name, with the factory of the app's
+ * handler or `null` where the app keeps no saves of that name. An app that
+ * leaves a name out does not compile.
+ */
+export type SaveHandlerTable = { readonly [N in SaveHandlerName]: SaveHandlerFactory | null };
 
 export interface SaveToServerAdapter {
   /**
@@ -22,7 +39,12 @@ export interface SaveToServerAdapter {
   readonly pageReplyCode?: number;
   /** A record of the pool on the native log channel; the exercise app writes none. */
   log(level: LogLevel, fields: Partial<LogRecord> & { errPoint: string }): void;
+  /** The app's save handlers; the workflow that owns a name registers its handler from here at its start. */
+  readonly handlers: SaveHandlerTable;
 }
+
+/** How an app's pool sends and logs: its adapter without the handler table, which the app's wiring adds. */
+export type PoolSending = Omit<SaveToServerAdapter, 'handlers'>;
 
 declare module '../../platform/profile' {
   interface SliceAdapters {

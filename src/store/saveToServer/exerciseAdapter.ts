@@ -1,8 +1,8 @@
 /** The exercise app's pool: every save is sent from the page, and nothing goes to the shell's log. */
-import type { SaveToServerAdapter } from './adapter';
+import type { PoolSending } from './adapter';
 import { executeExerciseRequest } from './request';
 
-export const exerciseSaveToServerAdapter: SaveToServerAdapter = {
+export const exercisePoolSending: PoolSending = {
   sendsInShell: false,
   pageSend: executeExerciseRequest,
   log: () => {},

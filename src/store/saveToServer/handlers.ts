@@ -1,7 +1,10 @@
 /**
  * The registry of save handlers, by name. It lives in the module, not in
- * the store: handlers hold functions, and the store only names them.
+ * the store: handlers hold functions, and the store only names them. What
+ * an app registers comes from the handler table of its profile.
  */
+import { appProfile, sliceAdapter } from '../profileContext';
+import type { SaveHandlerName } from './adapter';
 import type { SaveHandler } from './types';
 
 const registry = new Map<string, SaveHandler>();
@@ -59,4 +62,17 @@ export function clearHandlers(): void {
   registry.clear();
   waiting.clear();
   anyWaiting = [];
+}
+
+/**
+ * Registers the app's handler of that name for the course, from the table
+ * of the app's profile (nothing where the app keeps no such saves). The
+ * workflow that owns the name runs it at its start, so saves read back from
+ * the device wait for it as before.
+ */
+export function* registerFromTable(handleName: SaveHandlerName, courseId: string) {
+  const { handlers } = yield* sliceAdapter('saveToServer');
+  const { requests } = yield* appProfile();
+  const factory = handlers[handleName];
+  if (factory) registerHandler(handleName, factory(courseId, requests));
 }

@@ -7,6 +7,6 @@ export { poolRequest, saveToServerActions } from './actions';
 export { saveToServer } from './reducer';
 export { saveToServerSagas } from './saga';
 export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler, SaveToServerState } from './types';
-export type { SaveToServerAdapter } from './adapter';
-export { registerHandler } from './handlers';
+export type { PoolSending, SaveHandlerFactory, SaveHandlerName, SaveHandlerTable, SaveToServerAdapter } from './adapter';
+export { registerFromTable } from './handlers';
 export { retryOnce } from './retryOnce';

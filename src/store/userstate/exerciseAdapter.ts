@@ -8,8 +8,9 @@ import { tryDecode } from '../../commons/request/replies';
 import { userModuleSaveReply } from './replies';
 import { exerciseApiMap } from '../../platform/exercise/apiMap';
 import { retryOnce } from '../saveToServer';
-import type { PoolCompletion, PoolLater, PoolNext, PoolRetry } from '../saveToServer';
+import type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandlerFactory } from '../saveToServer';
 import type { UserstateAdapter } from './adapter';
+import { userstateSaveHandler } from './saveHandler';
 import { clearAllState, resetAllAudioPlaytimes } from './groupLists';
 import { saveKeyOf, storeMarks, type UserstateSaveArguments } from './saveHandler';
 
@@ -35,3 +36,7 @@ export const exerciseUserstateAdapter: UserstateAdapter = {
   completeSave,
   ownWorkflows: [clearAllState, resetAllAudioPlaytimes],
 };
+
+/** The exercise app's handler "userstate". */
+export const exerciseUserstateHandler: SaveHandlerFactory = (courseId, requests) =>
+  userstateSaveHandler(courseId, requests, exerciseUserstateAdapter);

@@ -5,6 +5,7 @@
  * records name the copies a review reads.
  */
 import { isJsonObject } from '../../commons/request/replies';
+import type { SaveHandlerName } from '../saveToServer';
 
 /** Field of a record that holds the server's marks and the slices' side data. */
 export const EXTEND_DATA_KEY = '__EXTEND_DATA__';
@@ -25,7 +26,7 @@ export const FIRST_VERSION_SUFFIX = '-first-version';
 /** Store paths of user-state records start with this text. */
 export const STORE_PATH_PREFIX = 'userstate.';
 /** Save handler name and pool id prefix of user-state saves. */
-export const SAVE_HANDLER_NAME = 'userstate';
+export const SAVE_HANDLER_NAME = 'userstate' satisfies SaveHandlerName;
 export const POOL_ID_PREFIX = 'us::';
 
 /** How many records a load reads when it follows pointers. */

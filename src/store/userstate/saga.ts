@@ -6,15 +6,14 @@
  */
 import type { Channel } from 'redux-saga';
 import { call, fork, take } from 'redux-saga/effects';
-import { appProfile, sliceAdapter } from '../profileContext';
-import { registerHandler } from '../saveToServer';
+import { sliceAdapter } from '../profileContext';
+import { registerFromTable } from '../saveToServer';
 import { serveQueued } from '../workflow';
 import { saveData, type SaveDataAction } from './actions';
 import { historyWorkflow } from './history';
 import { SAVE_HANDLER_NAME } from './keys';
 import { getUserstateDataFromServer } from './load';
 import { putBackgroundRequest, saveLocal } from './localSave';
-import { userstateSaveHandler } from './saveHandler';
 import { currentSession, newUserstateSession } from './session';
 
 export { saveInExtendData, saveLocal, putBackgroundRequest } from './localSave';
@@ -46,10 +45,9 @@ function* queueTimedSaves() {
 }
 
 export function* userStateSagas(courseId: string) {
-  const profile = yield* appProfile();
   const adapter = yield* sliceAdapter('userstate');
   newUserstateSession();
-  registerHandler(SAVE_HANDLER_NAME, userstateSaveHandler(courseId, profile.requests, adapter));
+  yield* registerFromTable(SAVE_HANDLER_NAME, courseId);
   yield fork(getUserstateDataFromServer, courseId);
   yield fork(saveUserstateDataToServer);
   yield fork(queueTimedSaves);

@@ -6,6 +6,9 @@
 import type { AudioPageProps } from '../../platform/pageProps/audio';
 import type { FlowEnginePageProps } from '../../platform/pageProps/flowEngine';
 import type { LocatorPageProps } from '../../platform/pageProps/locator';
+import type { PlainRecorderPageProps } from '../../platform/pageProps/recorder';
+import type { ScoringRecorderPageProps } from '../../platform/pageProps/scoringRecorder';
+import type { VideoPageProps } from '../../platform/pageProps/video';
 import type { ConnectorProps } from './connectSlices';
 import type { sliceConnectors as playerTable } from './playerConnectors';
 import type { exerciseSliceConnectors as exerciseTable } from './exerciseConnectors';
@@ -22,4 +25,10 @@ export type FamilyChecks = [
   Holds<LocatorPageProps, Gives<typeof exerciseTable, 'globalLocator'>>,
   Holds<FlowEnginePageProps, Gives<typeof playerTable, 'flowEngine'>>,
   Holds<FlowEnginePageProps, Gives<typeof exerciseTable, 'flowEngine'>>,
+  Holds<ScoringRecorderPageProps, Gives<typeof playerTable, 'chivox'>>,
+  Holds<ScoringRecorderPageProps, Gives<typeof exerciseTable, 'chivox'>>,
+  Holds<PlainRecorderPageProps, Gives<typeof playerTable, 'recorder'>>,
+  Holds<PlainRecorderPageProps, Gives<typeof exerciseTable, 'recorder'>>,
+  // The exercise app has no page video connector.
+  Holds<VideoPageProps, Gives<typeof playerTable, 'video'>>,
 ];

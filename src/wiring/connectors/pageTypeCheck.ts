@@ -32,13 +32,12 @@ export type TableMisfits<T, G> = { [K in keyof T]: [Misfits<EntryProps<T[K]>, G>
 
 /**
  * The table itself when every entry fits; otherwise a record naming each
- * type that does not and its props. `Pending` names the types whose
- * props are still being brought in line (each listed where the table is
- * checked); every other type, and every type added, is held to the check.
+ * type that does not and its props. Every type, and every type added, is
+ * held to the check: there is no list of exempt types.
  */
-export type CheckedTable<T extends TypeTable, G, Pending extends keyof T = never> = [Exclude<TableMisfits<T, G>, Pending>] extends [never]
+export type CheckedTable<T extends TypeTable, G> = [TableMisfits<T, G>] extends [never]
   ? T
-  : { 'these types take props their page does not give': { [K in Exclude<TableMisfits<T, G>, Pending>]: Misfits<EntryProps<T[K]>, G> } };
+  : { 'these types take props their page does not give': { [K in TableMisfits<T, G>]: Misfits<EntryProps<T[K]>, G> } };
 
 /** What an app's page gives each node: the connected props it passes on, its shared props and the node's own. */
 export type PageNodeProps<Connected> = Omit<Connected, keyof NewKeys | keyof SharedPageFields | keyof NodeOwnProps> &

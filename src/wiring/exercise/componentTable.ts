@@ -48,12 +48,8 @@ const table = {
   SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
 } satisfies TypeTable;
 
-/**
- * Checked entry by entry against what the page gives. Still to bring in
- * line: the two submit pages, which read the loaded summaries of the test's
- * groups in a shape of their own (`LoadedSummary`).
- */
-export const exerciseComponentTable: CheckedTable<typeof table, ExerciseNodeProps, 'AnswerSheetSubmit' | 'AnswerSheetGroupSubmit'> = table;
+/** Checked entry by entry against what the page gives: every type, and every type added. */
+export const exerciseComponentTable: CheckedTable<typeof table, ExerciseNodeProps> = table;
 
 /** Six blanks in the time-out text, as the exercise app writes it. */
 export const EXERCISE_TIMEOUT_BLANKS = 6;

@@ -11,12 +11,12 @@ import { installExerciseServices } from './windowServices';
 import { reportExerciseEscapedFailure } from '../../store/workflowFailure';
 import { exercisePresenter } from '../../views/notices/exercisePresenter';
 import { exerciseMistakeAdapter } from '../../store/mistake/exerciseAdapter';
-import { exerciseQuestionAdapter } from '../../store/question/exerciseAdapter';
+import { exerciseQuestionAdapter, exerciseQuestionHandler } from '../../store/question/exerciseAdapter';
 import { exerciseAuth } from '../../store/auth/exerciseAdapter';
 import { exerciseSendError } from '../../store/sendError/exerciseAdapter';
 import { exerciseFlowengine } from '../../store/flowengine/exerciseAdapter';
-import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
-import { exerciseSaveToServerAdapter } from '../../store/saveToServer/exerciseAdapter';
+import { exerciseUserstateAdapter, exerciseUserstateHandler } from '../../store/userstate/exerciseAdapter';
+import { exercisePoolSending } from '../../store/saveToServer/exerciseAdapter';
 import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
 import { exerciseCaptureAdapter } from '../../store/capture/exerciseAdapter';
 import { exerciseLocatorFileSelectorAdapter } from '../../store/locatorFileSelector/exerciseAdapter';
@@ -44,7 +44,17 @@ export const exerciseProfile: CompleteAppProfile = {
     sendError: exerciseSendError,
     flowengine: exerciseFlowengine,
     userstate: exerciseUserstateAdapter,
-    saveToServer: exerciseSaveToServerAdapter,
+    saveToServer: {
+      ...exercisePoolSending,
+      // Under the names pool records keep; the exercise app posts its mistakes straight, not through the pool.
+      handlers: {
+        userstate: exerciseUserstateHandler,
+        question: exerciseQuestionHandler,
+        mistake: null,
+        FLOWENGINE_DURATION: exerciseFlowengine.durationSaveHandler,
+        flowengineStudyStatus: exerciseFlowengine.studyStatusSaveHandler,
+      },
+    },
     offline: exerciseOfflineAdapter,
     capture: exerciseCaptureAdapter,
     locatorFileSelector: exerciseLocatorFileSelectorAdapter,

@@ -100,14 +100,8 @@ const table = {
   Discussion: { load: () => import('../connectors/discussionPage') },
 } satisfies TypeTable;
 
-/**
- * Checked entry by entry against what the page gives. Still to bring in
- * line: `Sequence` (a question view that needs its question, index and
- * answer callback, which only the question page hands it) and
- * `AnswerSheetSubmit` (it reads the judged summary of a submit's answer
- * with its questions' scores, which the flow engine hands as unknown records).
- */
-export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps, 'Sequence' | 'AnswerSheetSubmit'> = table;
+/** Checked entry by entry against what the page gives: every type, and every type added. */
+export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps> = table;
 
 /** The one table through which the second renderer borrows the player's HTML view. */
 export const buildinComponentTable: TypeTable = {

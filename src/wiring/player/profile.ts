@@ -10,13 +10,13 @@ import { nativeLogErrorHandler } from '../windowServices/pageErrors';
 import { installPlayerServices } from './windowServices';
 import { reportPlayerEscapedFailure } from '../../store/workflowFailure';
 import { playerPresenter } from '../../views/notices/playerPresenter';
-import { playerMistakeAdapter } from '../../store/mistake/playerAdapter';
-import { playerQuestionAdapter } from '../../store/question/playerAdapter';
+import { playerMistakeAdapter, mistakeSaveHandler } from '../../store/mistake/playerAdapter';
+import { playerQuestionAdapter, playerQuestionHandler } from '../../store/question/playerAdapter';
 import { playerAuth } from '../../store/auth/playerAdapter';
 import { playerSendError } from '../../store/sendError/playerAdapter';
 import { playerFlowengine } from '../../store/flowengine/playerAdapter';
-import { playerUserstateAdapter } from '../../store/userstate/playerAdapter';
-import { playerSaveToServerAdapter } from '../../store/saveToServer/playerAdapter';
+import { playerUserstateAdapter, playerUserstateHandler } from '../../store/userstate/playerAdapter';
+import { playerPoolSending } from '../../store/saveToServer/playerAdapter';
 import { playerOfflineAdapter } from '../../store/offline/playerAdapter';
 import { playerCaptureAdapter } from '../../store/capture/playerAdapter';
 import { playerLocatorFileSelectorAdapter } from '../../store/locatorFileSelector/playerAdapter';
@@ -43,7 +43,17 @@ export const playerProfile: CompleteAppProfile = {
     sendError: playerSendError,
     flowengine: playerFlowengine,
     userstate: playerUserstateAdapter,
-    saveToServer: playerSaveToServerAdapter,
+    saveToServer: {
+      ...playerPoolSending,
+      // Under the names pool records keep.
+      handlers: {
+        userstate: playerUserstateHandler,
+        question: playerQuestionHandler,
+        mistake: mistakeSaveHandler,
+        FLOWENGINE_DURATION: playerFlowengine.durationSaveHandler,
+        flowengineStudyStatus: playerFlowengine.studyStatusSaveHandler,
+      },
+    },
     offline: playerOfflineAdapter,
     capture: playerCaptureAdapter,
     locatorFileSelector: playerLocatorFileSelectorAdapter,

@@ -5,12 +5,7 @@
  * the answers read back from the summary.
  */
 import type { ContentPart, MistakeContent, NodeCourseSummary, QuestionEntry, QuestionOption, QuestionsContent, StudentAnswers } from '../questionTypes';
-
-type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../commons/utils/records';
 
 function htmlOf(record: unknown): string | undefined {
   return isRecord(record) && typeof record.html === 'string' ? record.html : undefined;

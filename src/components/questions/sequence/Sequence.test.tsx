@@ -39,6 +39,12 @@ describe('Sequence', () => {
     expect(looks(container)[1]).toBe('checked-1-B');
   });
 
+  it('named alone in a template (no question page around it) draws its options, and a tap has nowhere to save and throws nothing', () => {
+    const { container } = render(<Sequence content={{ options: shared }} />);
+    expect(looks(container)).toEqual(['default-0-A', 'default-1-B', 'default-2-C', 'default-3-D']);
+    expect(() => fireEvent.click(container.querySelectorAll('.radio-button-label')[2] as HTMLElement)).not.toThrow();
+  });
+
   it.each([
     ['sequence=review', '/x/#/c/courseware/u/g/p?sequence=review', true],
     ['sequence=first', '/x/#/c/courseware/u/g/p?sequence=first', false],

@@ -6,7 +6,7 @@
  * address, and the review block is always the shared analysis view.
  */
 import { Analysis } from '../analysis/Analysis';
-import { makePlayerChoice } from '../singleChoice/playerChoice';
+import { makePlayerChoice, type ChoiceViewProps } from '../singleChoice/playerChoice';
 import './sequence.css';
 
 /** Whether the address asks for review: its query (after the last "?") holds sequence=review. */
@@ -18,7 +18,8 @@ export function getCurReview(address: string = window.location.href): boolean {
   });
 }
 
-export const Sequence = makePlayerChoice({
+// Placed by a question page it gets its question, index and answer record; named alone in a template it draws its options only.
+export const Sequence = makePlayerChoice<ChoiceViewProps>({
   name: 'Sequence',
   className: 'sequence',
   options: (props) => (Array.isArray(props.content?.options) ? props.content.options : []),

@@ -30,7 +30,7 @@ function reviewBlock(props: QuestionViewProps) {
   );
 }
 
-export const SingleChoice = makePlayerChoice({
+export const SingleChoice = makePlayerChoice<QuestionViewProps>({
   name: 'SingleChoice',
   className: 'single-choice',
   options: (props) => (Array.isArray(props.question?.options) ? props.question.options : []),

@@ -6,7 +6,7 @@ import type { QuestionViewProps } from '../questionTypes';
  * record is store state, so the new value goes into a copy of it, and the
  * copy is what the page stores.
  */
-export function savePick(props: Pick<QuestionViewProps, 'studentAnswers' | 'index' | 'saveAnswer'>, value: unknown): void {
+export function savePick(props: Pick<QuestionViewProps, 'index' | 'saveAnswer'> & Partial<Pick<QuestionViewProps, 'studentAnswers'>>, value: unknown): void {
   const answers = { ...(props.studentAnswers ?? {}), [props.index]: value };
   props.saveAnswer(answers, props.index);
 }

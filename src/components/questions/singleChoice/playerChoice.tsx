@@ -17,19 +17,25 @@ import { ChoiceOptions, type ShownOption } from './ChoiceOptions';
 import { savePick } from './pick';
 import './choiceViews.css';
 
-export interface PlayerChoiceVariant {
+/** What the question page hands each view it places; a template that names the view alone gives none of them. */
+type PlacedByPage = 'className' | 'index' | 'total' | 'question' | 'studentAnswers' | 'saveAnswer';
+
+/** The props a one-pick view reads: the question page's, which a view a template names alone goes without. */
+export type ChoiceViewProps = Omit<QuestionViewProps, PlacedByPage> & Partial<Pick<QuestionViewProps, PlacedByPage>>;
+
+export interface PlayerChoiceVariant<P extends ChoiceViewProps> {
   /** The view's name in the component tree, and its class. */
   name: string;
   className: string;
-  options(props: QuestionViewProps): QuestionOption[];
+  options(props: P): QuestionOption[];
   /** Whether the view shows the judged answer. */
-  reviewed(props: QuestionViewProps): boolean;
+  reviewed(props: P): boolean;
   /** Whether an option another question of the page holds shows grey outside review. */
   greysTakenOptions: boolean;
   /** Whether a new question list in the summary draws the view again. */
   rendersOnNewQuestionList: boolean;
   /** The block under the options in review. */
-  analysis(props: QuestionViewProps): ReactNode;
+  analysis(props: P): ReactNode;
 }
 
 export function PlayerBadge({ icon, look, position }: { icon: CaptionIcon; look: CaptionLook; position: number }) {
@@ -37,23 +43,24 @@ export function PlayerBadge({ icon, look, position }: { icon: CaptionIcon; look:
 }
 
 /** The judged answer record of the view's question. */
-export function judgedRecord(props: QuestionViewProps): UserAnswer | undefined {
+export function judgedRecord(props: ChoiceViewProps): UserAnswer | undefined {
+  if (props.index === undefined) return undefined;
   return props.courseSummary?.answerList?.[(props.questionOffset ?? 0) + props.index];
 }
 
-function takenByOthers(props: QuestionViewProps, value: RadioValue): boolean {
+function takenByOthers(props: ChoiceViewProps, value: RadioValue): boolean {
   return Object.entries(props.studentAnswers ?? {}).some(([at, answer]) => at !== String(props.index) && answer !== null && answer !== undefined && String(answer) === String(value));
 }
 
-export function makePlayerChoice(variant: PlayerChoiceVariant): ComponentClass<QuestionViewProps> {
-  return class PlayerChoice extends Component<QuestionViewProps> {
+export function makePlayerChoice<P extends ChoiceViewProps>(variant: PlayerChoiceVariant<P>): ComponentClass<P> {
+  return class PlayerChoice extends Component<P> {
     static displayName = variant.name;
 
     componentDidMount(): void {
       this.props.initSwiper?.();
     }
 
-    shouldComponentUpdate(next: QuestionViewProps): boolean {
+    shouldComponentUpdate(next: P): boolean {
       const before = this.props.courseSummary;
       const after = next.courseSummary;
       return (
@@ -65,8 +72,10 @@ export function makePlayerChoice(variant: PlayerChoiceVariant): ComponentClass<Q
 
     // Reads the props at the time of the pick: a skipped render still leaves them current.
     private readonly changeAnswer = (value: RadioValue): void => {
-      if (this.props.handleDisabled) return;
-      savePick(this.props, value);
+      const { handleDisabled, index, saveAnswer, studentAnswers } = this.props;
+      // Outside a question page there is no answer record to save the pick in.
+      if (handleDisabled || index === undefined || !saveAnswer) return;
+      savePick({ index, saveAnswer, studentAnswers }, value);
     };
 
     private shownOptions(review: boolean, record: UserAnswer | undefined): ShownOption[] {
@@ -85,7 +94,7 @@ export function makePlayerChoice(variant: PlayerChoiceVariant): ComponentClass<Q
       const { question, index, studentAnswers, handleDisabled, className } = this.props;
       const review = variant.reviewed(this.props);
       const record = review ? judgedRecord(this.props) : undefined;
-      const selected = review ? record?.student_answer : studentAnswers?.[index];
+      const selected = review ? record?.student_answer : index === undefined ? undefined : studentAnswers?.[index];
       const stem = typeof question?.content?.html === 'string' ? question.content.html : '';
       return (
         <div className={[variant.className, 'choice-view', className ?? ''].filter(Boolean).join(' ')}>

@@ -7,6 +7,7 @@ import { fetchWrap } from '../../../commons/request/fetchWrap';
 import { makeHeaders, parseResponse } from '../../../commons/request/requestHeaders';
 import { exerciseRequests } from '../../../commons/request/requestRules';
 import { exerciseAddress } from '../../../platform/exercise/apiMap';
+import { jsonObject, looseRecord, tryDecode, v } from '../../../commons/request/replies';
 
 /** The reply's `value`: the fields the summary shows; every other field passes through. */
 export interface TeacherGradeReport {
@@ -17,13 +18,15 @@ export interface TeacherGradeReport {
   totalNum?: unknown;
 }
 
+/** Only the number 1 is a success; a `value` that is not a record reads as none. */
+const gradeReportReply = looseRecord({
+  code: v.literal(1),
+  value: v.fallback(v.optional(jsonObject), undefined),
+});
+
 export interface GradeReportAnswer {
   code: unknown;
   value: TeacherGradeReport | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -35,6 +38,7 @@ export async function fetchTeacherGradeReport(): Promise<GradeReportAnswer | und
   const url = exerciseAddress('getTchGradeReportInfo', {});
   const response = await fetchWrap(url, { method: 'GET', headers: makeHeaders(undefined, exerciseRequests), credentials: 'same-origin' }, undefined, exerciseRequests);
   const reply = await parseResponse(response, exerciseRequests);
-  if (!isRecord(reply) || reply.code !== 1) return undefined;
-  return { code: reply.code, value: isRecord(reply.value) ? reply.value : undefined };
+  const decoded = tryDecode('teacher grade report', gradeReportReply, reply);
+  if (!decoded.ok) return undefined;
+  return { code: decoded.value.code, value: decoded.value.value };
 }

@@ -7,11 +7,15 @@
  */
 import type { CSSProperties } from 'react';
 import type { AudioCommands, AudioView, EndCallback } from '../../materials/audioTypes';
-import type { ControlsVariant, RecordingCallbacks } from './controlsVariant';
+import type { ControlsVariant } from './controlsVariant';
+import type { ItemId, PlainRecorderCommands, PlainRecorderView } from '../../../platform/pageProps/recorder';
+import type { ScoringRecorderCommands, ScoringRecorderView } from '../../../platform/pageProps/scoringRecorder';
+import type { VideoCommands, VideoView } from '../../../platform/pageProps/video';
 
 export type { AudioCommands, AudioView, EndCallback };
-
-export type ItemId = number | string;
+export type { ItemId, PlainRecorderCommands, PlainRecorderView, PlainRequestOut } from '../../../platform/pageProps/recorder';
+export type { ScoringRecorderCommands, ScoringRecorderView, ScoringRequestOut } from '../../../platform/pageProps/scoringRecorder';
+export type { SegmentRequest, VideoCommands, VideoView } from '../../../platform/pageProps/video';
 
 /** The item a page hands to the row. */
 export interface RecordItem {
@@ -65,36 +69,7 @@ export interface ClearedResult {
   score: '';
 }
 
-/** The scoring recorder's slice as the controls read it. */
-export interface ScoringRecorderView {
-  isRecording?: boolean;
-  id?: unknown;
-  recorderTime?: number;
-}
 
-/** The plain recorder's slice: the model is not played while it records. */
-export interface PlainRecorderView {
-  isRecording?: boolean;
-  id?: unknown;
-}
-
-/** What the record button hands the plain recorder: it records and uploads, and reads none of the texts. */
-export interface PlainRequestOut extends RecordingCallbacks {
-  recorderTime: number;
-  id: ItemId;
-  text: string;
-  type: number;
-  needTip: boolean;
-  forceEngine: unknown;
-  forceType: unknown;
-}
-
-/** The plain recorder's creators as the exercise app's record button calls them. */
-export interface PlainRecorderCommands {
-  recorderStart(request: PlainRequestOut): void;
-  recorderStop(action?: undefined): void;
-  recorderCancel(): void;
-}
 
 /** The question of an exercise item: its title, time limit and reference answers. */
 export interface RecordQuestion {
@@ -105,52 +80,6 @@ export interface RecordQuestion {
   resTitle?: string;
 }
 
-/** The scoring recorder's creators as the record button calls them. */
-export interface ScoringRecorderCommands {
-  /** The second value is not read by the recorder; dubbing hands it the empty text. */
-  recorderStart(request: ScoringRequestOut, extra?: string): void;
-  recorderStop(action?: undefined, next?: () => void): void;
-  recorderCancel(): void;
-}
-
-/** The request the record button hands to `recorderStart`. */
-export interface ScoringRequestOut {
-  recorderTime: number;
-  id: ItemId;
-  text: string;
-  type: number;
-  needTip: boolean;
-  startCallback: (message: string) => void;
-  endCallback: (result: Record<string, unknown>, recordId: unknown) => void;
-  statusCallback: (status: number) => void;
-  cancelCallback: () => void;
-  errorCallback: (error: unknown) => void;
-}
-
-export interface VideoView {
-  isPlaying?: boolean;
-  /** The mark of the segment last asked for; -1 after a pause. */
-  qid?: number;
-  currentTime?: number;
-  /** Course key, group id and page id joined: the page whose video is held as a local copy. */
-  videoId?: string;
-}
-
-/** One segment of the page's video, as the controls ask for it. */
-export interface SegmentRequest {
-  qid: number;
-  startTime?: number;
-  endTime?: number;
-  isMute: boolean;
-  btnType?: 'recordBtn' | 'audioPlaybackBtn';
-  startCallback?: () => void;
-  endCallback?: (error?: Error) => void;
-}
-
-export interface VideoCommands {
-  videoPause(callback?: () => void): void;
-  videoPlay?(request: SegmentRequest): void;
-}
 
 /** A gate: receives the control's next step and runs it when it likes. */
 export type Gate = (step: () => void) => void;

@@ -8,6 +8,9 @@
  */
 import { recordResultOf } from './recordResult';
 import type { ItemId, RecordItem, RecordParas, RecordPlayerProps, RecordResult } from './controlTypes';
+import type { RecordingCallbacks } from '../../../platform/pageProps/recorder';
+
+export type { RecordingCallbacks };
 
 /** How the progress ring moves and what colour its arc takes (the sheet's when none). */
 export interface RingLook {
@@ -25,16 +28,6 @@ export interface RingLook {
 export interface RecorderView {
   isRecording?: boolean;
   id?: unknown;
-}
-
-/** The callbacks the record button hands a recorder for one recording. */
-export interface RecordingCallbacks {
-  startCallback: (message: string) => void;
-  /** The recorder's end arguments, as it gave them. */
-  endCallback: (...values: unknown[]) => void;
-  statusCallback: (status: number) => void;
-  cancelCallback: () => void;
-  errorCallback: (error: unknown) => void;
 }
 
 /** The recorder the record button drives, reached through the row's props. */

@@ -3,7 +3,7 @@
  * result; for the current line, what the last recording gave while its
  * save is on the way) and the glide of the list toward a tapped line.
  */
-type AnyRecord = Record<string, unknown>;
+import { isRecord } from '../../../commons/utils/records';
 
 /** What a recorded line keeps in the component's user state. */
 export interface RolePlayLineState {
@@ -22,8 +22,6 @@ export interface KeptResult {
   recordId: unknown;
   scoreDetails?: unknown;
 }
-
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A line's stored state, when it has one. */
 export function storedLine(userstate: unknown, index: number): RolePlayLineState | undefined {

@@ -19,6 +19,7 @@ import { SentenceBlank, type SentenceBlankProps } from './SentenceBlank';
 import { answerSetsOf, hasExplanation, scoreOf, sentenceHtml, sentenceNumber, standardAnswer, type SentenceEntry } from './sentenceList';
 import { keepSentenceResult, unlockSwipe, type SentenceAnswers } from './sentenceResult';
 import type { SentencePageProps } from './sentenceTypes';
+import { isRecord } from '../../../commons/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -42,8 +43,6 @@ interface SingleSentenceState {
 
 /** The course player's list writes the answer at both ends of a recording. */
 const playerAnswers: SentenceAnswers = { start: recordingStartAnswer, end: recordingEndAnswer };
-
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const Blank = PlaceHolderHoc<SentenceBlankProps>(SentenceBlank);
 

@@ -6,6 +6,7 @@
  */
 import { colorScoreText, type ScoreDetail } from '../../../commons/utils/scoreColouring';
 import { getItemAnswers } from '../rolePlay/blanks';
+import { isRecord } from '../../../commons/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -23,8 +24,6 @@ export interface SentenceEntry {
   /** The exercise app's item question, as the content gives it. */
   question?: unknown;
 }
-
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The sentence the page opens on: `questIndex` of the query as a number, 0 when absent or no number. */
 export function selectedFromQuery(questIndex: unknown): number {

@@ -6,6 +6,7 @@
  * block that the template gives an `index`.
  */
 import { lastRoutePath } from '../../../../pageEngine/page/Page';
+import { isRecord } from '../../../../commons/utils/records';
 
 export interface StatisticEntry {
   title?: unknown;
@@ -34,8 +35,6 @@ export interface StatisticsProps {
   content?: { category?: unknown } | null;
   index?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record of the block's question; an empty record when the page has no `ChoiceChart` offset or the list no such entry. */
 export function statisticsQuestion(props: StatisticsProps): StatQuestion {

@@ -20,10 +20,9 @@ import type { SentencePageProps, SentencesVariant } from '../sentenceTypes';
 import { answerEntryOf, exerciseItemId, exerciseRecordUrl, modelUrlsOf, teacherStatistics } from './exerciseItems';
 import { SentenceReview } from './SentenceReview';
 import './exerciseSentences.css';
+import { isRecord } from '../../../../commons/utils/records';
 
 type AnyRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device gives no score: the answer is written once the recording has been uploaded. */
 const exerciseAnswers: SentenceAnswers = { start: () => undefined, end: exerciseSentenceEndAnswer };

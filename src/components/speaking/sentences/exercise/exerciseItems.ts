@@ -4,10 +4,9 @@
  * course summary, the recording the playback button plays and the
  * server's evaluation of an answer.
  */
+import { isRecord } from '../../../../commons/utils/records';
 
 type AnyRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The addresses of the model recordings: the `urls` of `audios` (or of `dubbingTexts` in dubbing mode). */
 export function modelUrlsOf(content: unknown, dubbing: boolean): string[] {
