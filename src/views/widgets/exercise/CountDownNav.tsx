@@ -86,7 +86,7 @@ export function CountDownNav(props: CountDownNavProps) {
   const showsClock = Number(props.uType) === 2 && props.isReview === false && countDownStr !== '';
   return (
     <div className="title-bar-block">
-      <div className={`count-down-nav nav-id${preview ? ' count-down-nav-preview' : ''}`}>
+      <div className={`count-down-nav nav-id${preview ? ' count-down-nav-preview' : ''}${showsClock ? ' count-down-nav-with-clock' : ''}`}>
         <div className="leftArrowWrap">
           <img className="title-bar-back-icon" src={BACK_ARROW} alt="back" />
           {showsClock && <span className="count-down-clock">{countDownStr}</span>}
