@@ -8,11 +8,11 @@
  * 0), so that it survives leaving the page and reaches the server.
  */
 import { Component, createRef } from 'react';
-import { preventTouchStart, stop, stopAndPrevent } from '../audioPlayer/barGestures';
+import { barShield, preventTouchStart } from '../../../views/audioBar/barGestures';
 import { formatPlayTime } from '../../../commons/utils/format';
 import { isInAppShell } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
-import { Slider } from '../audioPlayer/Slider';
+import { Slider } from '../../../views/audioBar/Slider';
 import type { AudioView } from '../audioTypes';
 import './exerciseAudioPlayer.css';
 
@@ -232,12 +232,7 @@ export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAud
       <div
         className="audioPlayer"
         ref={this.outer}
-        onTouchStart={stop}
-        onTouchMove={stop}
-        onTouchEnd={stopAndPrevent}
-        onMouseDown={stopAndPrevent}
-        onMouseMove={stop}
-        onMouseUp={stopAndPrevent}
+        {...barShield}
       >
         <div className="barWrap">
           <Slider
