@@ -91,6 +91,12 @@ describe('TouchAudioPlayer', () => {
     const { container, unmount } = render(<TouchAudioPlayer content={CLIP} audiostate={{ src: '/other#t=1', isPlaying: true, isLoading: true, currentTime: 5, duration: 30 }} audioactions={actions} />);
     expect(container.querySelector('.timeWrap')?.textContent).toBe('00:00 / 00:12');
     expect(container.textContent).not.toContain('loading...');
+    const own = render(<TouchAudioPlayer content={CLIP} audiostate={{}} audioactions={actions} />);
+    const source = actions.setSource.mock.calls[1][0] as string;
+    own.rerender(<TouchAudioPlayer content={CLIP} audiostate={{ src: source, isPlaying: true, isLoading: true }} audioactions={actions} />);
+    expect(own.container.querySelector('.progress-loading')?.textContent).toBe('loading...');
+    own.unmount();
+    actions.audioStop.mockClear();
     unmount();
     expect(actions.audioStop).toHaveBeenCalledTimes(1);
   });
