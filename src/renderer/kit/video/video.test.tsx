@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { enterShell, fakeLogChannel } from '../../../test/shellKit';
 import { LOW_POWER_MESSAGE } from '../../../views/video/Video';
@@ -192,5 +192,18 @@ describe('the renderer’s video box', () => {
     await act(async () => overlay.click());
     expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: LOW_POWER_MESSAGE })]);
     expect(logs).toContainEqual(['40', '4', 'base/reactplayr', expect.objectContaining({ errPoint: 'reactplayr-play' })]);
+  });
+
+  it('a code 2 in a browser alerts "网络错误下载失败", sets the state "error" and reports it', () => {
+    const actions = videoactions();
+    const sendError = vi.fn();
+    const url = 'https://media.corlan.test/video/lesson.webm';
+    const { container } = render(<VideoBox url={url} content={{}} videoactions={actions} sendErrorActions={{ sendError }} />);
+    const element = container.querySelector('video') as HTMLVideoElement;
+    Object.defineProperty(element, 'error', { configurable: true, get: () => ({ code: 2, message: '' }) });
+    fireEvent.error(element);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: '网络错误下载失败', browser: true })]);
+    expect(actions.notifyState).toHaveBeenCalledWith('error', '网络错误下载失败');
+    expect(sendError).toHaveBeenCalledWith({ errType: 'video', errMsg: 'errorCode: 2, errorMsg: 网络错误下载失败', resourceUrl: url });
   });
 });
