@@ -711,7 +711,24 @@
     if (self.__volume !== undefined) el.volume = self.__volume;
     (document.body || document.documentElement).appendChild(el);
     self.__video = el;
+    // The player's back control: the shell tells the page that the student left the player backwards.
+    var back = document.createElement('button');
+    back.type = 'button';
+    back.setAttribute('data-shell', 'TZVideoPlugin-back');
+    back.textContent = '返回';
+    back.style.cssText = 'position:fixed;left:8px;top:8px;z-index:2147483001;display:none';
+    back.addEventListener('click', function () {
+      if (isFn(window.onVideoPlayerBackOff)) window.onVideoPlayerBackOff();
+    });
+    (document.body || document.documentElement).appendChild(back);
+    self.__back = back;
     return el;
+  }
+
+  function showVideo(self, shown) {
+    var el = videoElementOf(self);
+    el.style.display = shown ? 'block' : 'none';
+    if (self.__back) self.__back.style.display = shown ? 'block' : 'none';
   }
 
   function playVideo(self) {
@@ -768,14 +785,16 @@
           videoElementOf(ctx.self).volume = ctx.self.__volume;
         },
       },
-      show: { answer: function (ctx) { videoElementOf(ctx.self).style.display = 'block'; } },
-      hide: { answer: function (ctx) { if (ctx.self.__video) ctx.self.__video.style.display = 'none'; } },
+      show: { answer: function (ctx) { showVideo(ctx.self, true); } },
+      hide: { answer: function (ctx) { if (ctx.self.__video) showVideo(ctx.self, false); } },
       release: {
         answer: function (ctx) {
           var self = ctx.self;
           var el = self.__video;
           stopVideoTicks(self);
           self.__video = undefined;
+          if (self.__back) self.__back.remove();
+          self.__back = undefined;
           if (!el) return;
           el.pause();
           el.removeAttribute('src');
@@ -808,6 +827,10 @@
     shown: function () {
       var el = videoControl.element();
       return !!el && el.style.display !== 'none';
+    },
+    /** The student leaves the full-screen player with its back control (as the shell calls the page). */
+    back: function () {
+      if (isFn(window.onVideoPlayerBackOff)) window.onVideoPlayerBackOff();
     },
   };
 

@@ -3,7 +3,9 @@
 // the group "rk1" of the demo course (a "purecontent" group of p_1, p_2)
 // loaded as a group route loads it. Each scene is one piece or family:
 // "nav" (nav bar, icons, voice wave), "study" (the study-task flow),
-// "directions", "words" (words and tips), "player" (the record player).
+// "directions", "words" (words and tips), "player" (the record player),
+// "bars" (audio bars and a word speaker), "videos" (video boxes) and
+// "native" (two video players at once, the shell's full-screen one there).
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
@@ -17,8 +19,10 @@ import { connectSlices, playerConnectors } from '../../src/wiring/connectors/pla
 import { setNoticePresenter } from '../../src/commons/notices/port';
 import { playerPresenter } from '../../src/views/notices/playerPresenter';
 import {
+  AudioSpeaker,
   NextStepButton,
   StudyTaskFlow,
+  TouchAudioPlayer,
   V3AudioPlayer,
   V3ComponentDirection,
   V3ComponentDirectionVideo,
@@ -27,7 +31,10 @@ import {
   VoiceAnimation,
   WordsTipsEntry,
   WordsTipsLayer,
+  V3VideoBox,
+  type V3VideoProps,
 } from '../../src/renderer/kit/rendererKit';
+import type { AudioCommands } from '../../src/views/audio/audioTypes';
 import type { KitAudioActions, KitAudioState, KitDirectionActions, KitLocatorActions, KitVideoActions, KitVideoState } from '../../src/renderer/kit/kitProps';
 import type { StudyFlowEngine } from '../../src/renderer/kit/studyTasks/StudyTaskFlow';
 import { labRoot, openedPage, store, type AnyRecord } from './pageLab';
@@ -40,7 +47,11 @@ defineWindowService('withBuildinComponentMap', binderOfValue((type: string) => (
 const GROUP = 'rk1';
 
 export interface SceneOptions {
-  scene: 'nav' | 'study' | 'directions' | 'words' | 'player';
+  scene: 'nav' | 'study' | 'directions' | 'words' | 'player' | 'bars' | 'videos' | 'native';
+  /** Videos: the page's questions follow the first video (the summary the scene hands it). */
+  questions?: boolean;
+  /** Videos: only this one of "first", "second", "cached". */
+  only?: string;
   page?: string;
   query?: string;
   title?: string;
@@ -75,6 +86,8 @@ interface SceneProps {
   directionActions?: KitDirectionActions & { directionFold?: () => void };
   courseStructure?: Record<string, unknown>;
   content?: Record<string, unknown>;
+  courseSummary?: Record<string, unknown>;
+  sendErrorActions?: V3VideoProps['sendErrorActions'];
 }
 
 const contentOf = (props: SceneProps, key: string) => props.content?.[key] as AnyRecord | undefined;
@@ -225,12 +238,112 @@ function PlayerScene(props: SceneProps) {
   );
 }
 
+function BarsScene(props: SceneProps) {
+  const [mounted, setMounted] = useState(true);
+  const audio = props.audioactions as unknown as AudioCommands;
+  const bar = (id: string, key: string, extra: { playTimes?: number } = {}) => (
+    <div id={id}>
+      <TouchAudioPlayer content={contentOf(props, key) as never} audioactions={audio} audiostate={props.audiostate} {...extra} />
+    </div>
+  );
+  return (
+    <div id="kit-bars">
+      <button type="button" id="leave-bars" onClick={() => setMounted(false)}>
+        leave
+      </button>
+      {mounted ? (
+        <>
+          {bar('bar-a', 'p_1:bar')}
+          {bar('bar-b', 'p_1:bar')}
+          {bar('bar-fixed', 'p_1:barFixed')}
+          {bar('bar-limit', 'p_1:barShort', { playTimes: 2 })}
+          {bar('bar-none', 'p_1:barNone')}
+          <div id="bar-word">
+            <AudioSpeaker url="https://media.corlan.test/audio/renderer/market.wav#t=0_0" audioState={props.audiostate} audioActions={props.audioactions} />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The page's questions from p_1 on, for a video whose page owns questions. */
+const QUESTIONS_FOLLOW = { indexMap: { p_1: { offset: 0, qid: 1 } }, questionsList: [{ qid: 1 }] };
+
+function videoProps(props: SceneProps, key: string): V3VideoProps {
+  const record = contentOf(props, key) ?? {};
+  const info = hashRouterInfo();
+  return {
+    ...record,
+    content: record,
+    url: record.url as string,
+    subtitles: record.subtitles as string | undefined,
+    title: record.title as string | undefined,
+    image: record.image as string | undefined,
+    courseId: info.router.location.pathname.split('/').filter(Boolean)[0],
+    groupId: GROUP,
+    pageId: options.page ?? 'p_1',
+    videoactions: props.videoactions as V3VideoProps['videoactions'],
+    videoState: props.videoState && { ...props.videoState },
+    audioactions: props.audioactions as unknown as V3VideoProps['audioactions'],
+    audiostate: props.audiostate && { ...props.audiostate },
+    sendErrorActions: props.sendErrorActions,
+    globalLocatorActions: recorded(props.globalLocatorActions),
+    routerInfo: info,
+    courseSummary: options.questions ? QUESTIONS_FOLLOW : (props.courseSummary as never),
+    end: (url) => calls.push(['end', url]),
+  };
+}
+
+function VideosScene(props: SceneProps) {
+  const shown = (name: string) => !options.only || options.only === name;
+  return (
+    <div id="kit-videos">
+      {shown('first') ? (
+        <div id="video-first">
+          <V3VideoBox {...videoProps(props, 'p_1:video')} />
+        </div>
+      ) : null}
+      {shown('second') ? (
+        <div id="video-second">
+          <V3VideoBox {...videoProps(props, 'p_1:videoPlain')} />
+        </div>
+      ) : null}
+      {options.only === 'cached' ? (
+        <div id="video-cached">
+          <V3VideoBox {...videoProps(props, 'p_1:videoPlain')} cachVideoFirst />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function NativeScene(props: SceneProps) {
+  const [first, setFirst] = useState(true);
+  const [second, setSecond] = useState(options.only !== 'first');
+  return (
+    <div id="kit-native">
+      <button type="button" id="drop-first" onClick={() => setFirst(false)}>
+        drop first
+      </button>
+      <button type="button" id="toggle-second" onClick={() => setSecond((on) => !on)}>
+        toggle second
+      </button>
+      {first ? <V3VideoBox {...videoProps(props, 'p_1:video')} /> : null}
+      {second ? <V3VideoBox {...videoProps(props, 'p_1:videoPlain')} /> : null}
+    </div>
+  );
+}
+
 const SCENES: Record<SceneOptions['scene'], (props: SceneProps) => ReactNode> = {
   nav: NavScene,
   study: StudyScene,
   directions: DirectionsScene,
   words: WordsScene,
   player: PlayerScene,
+  bars: BarsScene,
+  videos: VideosScene,
+  native: NativeScene,
 };
 
 function Scene(props: SceneProps & { scene: SceneOptions['scene'] }) {
@@ -238,7 +351,7 @@ function Scene(props: SceneProps & { scene: SceneOptions['scene'] }) {
   return <Shown {...props} />;
 }
 
-const ConnectedScene = connectSlices(playerConnectors(['audio', 'content', 'courseStructure', 'flowEngine', 'globalLocator', 'video', 'direction']))(Scene as never) as unknown as (p: AnyRecord) => ReactNode;
+const ConnectedScene = connectSlices(playerConnectors(['audio', 'content', 'courseStructure', 'courseSummary', 'flowEngine', 'globalLocator', 'video', 'direction', 'sendError']))(Scene as never) as unknown as (p: AnyRecord) => ReactNode;
 
 async function show(): Promise<void> {
   const opened = await openedPage({ onCourse: () => undefined });

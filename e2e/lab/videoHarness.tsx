@@ -11,7 +11,7 @@ import { Provider, useSelector } from 'react-redux';
 import { bindActionCreators, type Store } from 'redux';
 import { Component, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import '../../src/styles/global.css';
-import { ReactPlayer } from '../../src/components/materials/video/ReactPlayer';
+import { ReactPlayer } from '../../src/views/video/ReactPlayer';
 import { PageAudioPlayer, usesNativeAudio } from '../../src/views/audio/PageAudioPlayer';
 import { audioActionCreators, type AudioActions } from '../../src/store/audio';
 import { videoActionCreators, type VideoActions } from '../../src/store/video';

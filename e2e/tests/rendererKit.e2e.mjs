@@ -218,18 +218,13 @@ for (const shell of [true, false]) {
     await speaker(1).tap();
     await waitFor(async () => (await audioState(page)).src?.endsWith('#t=1_1'), 'the second word on the same recording takes over');
     assert.equal(await speaker(0).locator('.speaker-path1').count(), 0, 'the first word shows no playback');
-    if (!shell) {
-      // The native audio stand-in does not start a second source on the same file (see the closing note).
-      await waitFor(async () => (await audioState(page)).isPlaying === true, 'the second word plays');
-      await page.waitForFunction(() => document.querySelectorAll('.word-item .wrap')[1].querySelector('.speaker-path1, .loading') !== null);
-      await speaker(1).tap();
-      await waitFor(async () => (await audioState(page)).isPlaying === false, 'a second tap stops it');
-    }
+    await waitFor(async () => (await audioState(page)).isPlaying === true, 'the second word plays');
+    await page.waitForFunction(() => document.querySelectorAll('.word-item .wrap')[1].querySelector('.speaker-path1, .loading') !== null);
+    await speaker(1).tap();
+    await waitFor(async () => (await audioState(page)).isPlaying === false, 'a second tap stops it');
 
-    if (!shell) {
-      await speaker(2).tap();
-      await waitFor(async () => (await audioState(page)).src?.endsWith('/stall.wav#t=3_0'), 'the part with neither field keeps its place');
-    }
+    await speaker(2).tap();
+    await waitFor(async () => (await audioState(page)).src?.endsWith('/stall.wav#t=3_0'), 'the part with neither field keeps its place');
     assert.equal(await speaker(2).evaluate((s) => s.closest('.words-wrap') === document.querySelectorAll('.words-wrap')[1]), true);
     assert.equal(await page.evaluate(() => window.__rendererVector), undefined, 'the headword\'s vector ran nothing');
 

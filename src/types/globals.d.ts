@@ -13,6 +13,8 @@ declare global {
     RORerarAvazuz?: unknown;
     /** The media element that started playing last; a player that starts pauses it when it is another one. */
     curVideo?: { pause?: () => void } | null;
+    /** Set by the page standing in for the shell's full-screen video player; the shell calls it when the student leaves that player backwards. */
+    onVideoPlayerBackOff?: () => void;
     /** The group's merged study-task list, as a second-generation page last registered it. */
     currentStudyTask?: unknown[];
     /** The element playing the record prompt tone. */

@@ -1,13 +1,2 @@
-/**
- * The audio of a material: the page-wide audio family (the slice and its
- * creators, one type for every view) and the `audio` field of a content.
- */
-export type { AudioCommands, AudioView, EndCallback } from '../../platform/pageProps/audio';
-
-/** `AudioClip`: the `audio` field of a material's content. */
-export interface AudioClip {
-  url?: string;
-  url_aac?: string;
-  duration?: number;
-  disableDrag?: boolean;
-}
+/** The audio slice's view and creators live with the shared audio views; material components import them from here too. */
+export type { AudioClip, AudioCommands, AudioView, EndCallback } from '../../views/audio/audioTypes';

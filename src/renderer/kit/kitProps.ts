@@ -33,6 +33,42 @@ export interface KitAudioActions {
 export interface KitVideoState {
   state?: string;
   isPlaying?: boolean;
+  currentTime?: number;
+  endTime?: number;
+  videoId?: string;
+}
+
+/** A status report of the shell's full-screen player: its type and, for "playing", the position in ms. */
+export interface NativeVideoStatus {
+  type?: number;
+  value?: unknown;
+}
+
+/** What the video slice is asked to open the shell's full-screen player with. */
+export interface NativeVideoRequest {
+  multiple: boolean;
+  url?: string;
+  title?: string;
+  image?: string;
+  subtitleUrl: string;
+  videoSize?: number;
+  interval?: number;
+  showSpeed?: number;
+  autoPlay?: number;
+  successCallback: () => void;
+  errorCallback: () => void;
+  statusCallback: (status?: NativeVideoStatus) => void;
+}
+
+/** The video slice's bound creators that the shell's full-screen player bridge calls. */
+export interface KitNativeVideoActions {
+  initNativeVideoPlayer?(request: NativeVideoRequest): void;
+  notifyState(state?: string, message?: unknown): void;
+  setCurrentTime(seconds: number): void;
+  playEnd?(): void;
+  videoPause?(callback?: () => void): void;
+  releaseNativeVideoPlayer?(): void;
+  videoUninit(callback?: undefined, video?: unknown): void;
 }
 
 /** The video slice's bound creators that the words-and-tips layer and its speakers call. */

@@ -1,6 +1,6 @@
 /** Test kit: the page-wide audio creators a material is handed, each a mock. */
 import { vi } from 'vitest';
-import type { AudioCommands } from '../../components/materials/audioTypes';
+import type { AudioCommands } from '../../views/audio/audioTypes';
 
 export type MockedAudioCommands = { [K in keyof AudioCommands]: ReturnType<typeof vi.fn> & AudioCommands[K] };
 

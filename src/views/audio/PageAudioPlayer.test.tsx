@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { act } from '@testing-library/react';
+import { enterShell, fakeLogChannel } from '../../test/shellKit';
 import { PageAudioPlayer, NO_SOURCE_MESSAGE, type PageAudioPlayerActions, type PageAudioPlayerProps } from './PageAudioPlayer';
 
 type Status = (record: { type?: number; value?: unknown }) => void;
@@ -147,5 +148,31 @@ describe('the native player across a host switch', () => {
       ['prepare', OTHER],
     ]);
     unmount();
+  });
+
+  it('a play asked while the shell looks up the new source’s local copy waits for it: a second word on one recording plays', () => {
+    vi.useFakeTimers();
+    try {
+      enterShell();
+      const answers: Array<() => void> = [];
+      fakeLogChannel({ localMedia: (ok: (address: string) => void, _err: unknown, url: string) => answers.push(() => ok(url)) });
+      const { player, report, native, unmount } = start();
+      const calls = () => native.calls.filter(([op]) => op === 'prepare' || op === 'play');
+      // The first word plays to its end.
+      player.setSource(`${FIRST}#t=0_0`);
+      act(() => answers.shift()?.());
+      player.play(`${FIRST}#t=0_0`);
+      report(8);
+      native.calls.length = 0;
+      // The second word on the same recording: its look-up is still out when the play comes.
+      player.setSource(`${FIRST}#t=1_0`);
+      player.play(`${FIRST}#t=1_0`);
+      expect(calls()).toEqual([]);
+      act(() => answers.shift()?.());
+      expect(calls()).toEqual([['prepare', FIRST], ['play']]);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -80,6 +80,8 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
    */
   private pendingSeek: number | undefined;
   private sourceReady = false;
+  /** A source whose local address the shell has not answered yet, and whether a play waits for it. */
+  private sourceAsked: { cut: string; play: boolean; stale: boolean } | undefined;
   private playModal: 'limit' | null = null;
   private startTime: number | null = null;
   private endTime: number | null = null;
@@ -148,12 +150,20 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
 
   setSource = (url?: string | null): void => {
     const cut = untagged(url ?? '');
+    if (this.sourceAsked) this.sourceAsked.stale = true;
+    const asked = { cut, play: false, stale: false };
+    this.sourceAsked = asked;
     localAudio(
       (address) => {
+        // A later source or a play of another clip took its place: its address loads nothing.
+        if (asked.stale) return;
+        this.sourceAsked = undefined;
         this.urlInvalidRelativeInfo.forget();
         this.url = cut;
         this.newSource();
         if (this.audio) this.audio.src = address;
+        // A play asked meanwhile starts now: started before, the new address would have cut it short.
+        if (asked.play) this.executePlay();
       },
       cut,
       settings.localMediaAudioWaitMs,
@@ -181,6 +191,15 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
       const slice = this.props.audiostate;
       if (slice?.state === 'waiting' || slice?.isFixBug) this.executePlay();
       return;
+    }
+    const asked = this.sourceAsked;
+    if (asked && (!cut || cut === asked.cut)) {
+      asked.play = true;
+      return;
+    }
+    if (asked && cut) {
+      asked.stale = true;
+      this.sourceAsked = undefined;
     }
     if (cut && cut !== this.url) {
       this.urlInvalidRelativeInfo.forget();

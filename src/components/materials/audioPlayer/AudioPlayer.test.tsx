@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { AudioView } from '../audioTypes';
 import { audioCommands } from '../../../test/kits/audioCommandsKit';
 import { AudioPlayer, BACK_TO_START_MS } from './AudioPlayer';
-import { nextRate, rateLabel } from './RateControls';
+import { nextRate, rateLabel } from '../../../views/audioBar/RateControls';
 
 const commands = audioCommands;
 

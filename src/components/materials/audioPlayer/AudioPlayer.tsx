@@ -5,13 +5,10 @@
  * (the clip's address tagged behind "#t="), so that two bars on one clip
  * are told apart.
  */
-import { BarFrame } from './BarFrame';
-import { Component, createRef } from 'react';
-import { preventTouchStart } from './barGestures';
+import { Component } from 'react';
 import type { AudioClip, AudioCommands, AudioView } from '../audioTypes';
-import { RateControls } from './RateControls';
-import { SeekBar } from './SeekBar';
-import { CurrentTime, DurationTime } from './TimeLabels';
+import { AudioBarRow } from '../../../views/audioBar/AudioBarRow';
+import { BackToStart, barView, clipAddress, measuredDuration, newBarTag } from '../../../views/audioBar/barSource';
 import './audioPlayer.css';
 
 export interface AudioPlayerProps {
@@ -27,36 +24,13 @@ interface AudioPlayerState {
   playbackRate: number;
 }
 
-/** How long after its playback ended the bar goes back to the clip's start (ms). */
-export const BACK_TO_START_MS = 500;
-
-const IOS_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
-
-export function isIOS(): boolean {
-  return IOS_AGENT.test(navigator.userAgent);
-}
-
-/** The clip's address for this device: the AAC version on iOS when there is one. */
-export function clipAddress(clip: AudioClip | null | undefined): string | undefined {
-  if (!clip) return undefined;
-  return isIOS() && clip.url_aac ? clip.url_aac : clip.url;
-}
-
-let lastTag = 0;
-
-/** The creation time in ms, made distinct for bars created within one millisecond. */
-function newTag(): number {
-  lastTag = Math.max(Date.now(), lastTag + 1);
-  return lastTag;
-}
+export { BACK_TO_START_MS, clipAddress, isIOS } from '../../../views/audioBar/barSource';
 
 export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
   state: AudioPlayerState = { duration: 0, playbackRate: 1 };
 
-  private readonly tag = newTag();
+  private readonly tag = newBarTag();
   private handedOver = false;
-  private backTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly outer = createRef<HTMLDivElement>();
 
   /** The bar's source for the clip as it is now. */
   source(): string {
@@ -68,24 +42,17 @@ export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
   }
 
   componentDidMount(): void {
-    this.outer.current?.addEventListener('touchstart', preventTouchStart, { passive: false });
     this.handOver();
   }
 
   componentDidUpdate(): void {
     this.handOver();
-    const slice = this.slice();
-    const measured = slice.duration ?? 0;
-    // The slice's duration counts once the player has this clip and is not loading it: before that
-    // it is the placeholder of an empty slice (0.01) or the length of the clip it held before.
-    if (this.handedOver && slice.src === this.source() && !slice.isLoading && measured > 0 && measured !== this.state.duration) {
-      this.setState({ duration: measured });
-    }
+    const measured = this.handedOver ? measuredDuration(this.slice(), this.source(), this.state.duration) : undefined;
+    if (measured !== undefined) this.setState({ duration: measured });
   }
 
   componentWillUnmount(): void {
-    this.outer.current?.removeEventListener('touchstart', preventTouchStart);
-    clearTimeout(this.backTimer);
+    this.backToStart.clear();
     if (this.slice().isPlaying) this.props.audioactions.audioStop();
   }
 
@@ -106,54 +73,33 @@ export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
    * back to its start, unless the slice has moved on to another clip or
    * plays again by then.
    */
-  private readonly ended = (): void => {
-    clearTimeout(this.backTimer);
-    this.backTimer = setTimeout(() => {
-      this.backTimer = undefined;
-      const slice = this.slice();
-      if (slice.src === this.source() && !slice.isPlaying) this.props.audioactions.seekTo(0);
-    }, BACK_TO_START_MS);
-  };
+  private readonly backToStart = new BackToStart(() => this.slice(), () => this.source(), (seconds) => this.props.audioactions.seekTo(seconds));
+  private readonly ended = (): void => this.backToStart.schedule();
 
   private readonly setPlaybackRate = (playbackRate: number): void => {
     this.setState({ playbackRate });
   };
 
-  /** The slice as this bar sees it: its own duration, and another clip as stopped at 0. */
   private view(source: string): AudioView {
-    const slice = this.slice();
-    const own = slice.src === source;
-    return { ...slice, duration: this.state.duration, ...(own ? {} : { currentTime: 0, isPlaying: false }) };
+    return barView(this.slice(), source, this.state.duration);
   }
 
   render() {
     const source = this.source();
-    const view = this.view(source);
     const { audioactions, startCallBack, pauseCallBack } = this.props;
     return (
-      <BarFrame frameRef={this.outer}>
-        <div className="barWrap">
-          <SeekBar
-            audiostate={view}
-            slice={this.slice()}
-            audioactions={audioactions}
-            source={source}
-            playbackRate={this.state.playbackRate}
-            disableDrag={!!this.props.content?.audio?.disableDrag}
-            onEnd={this.ended}
-            startCallBack={startCallBack}
-            pauseCallBack={pauseCallBack}
-          />
-        </div>
-        <div className="timeWrap">
-          <CurrentTime audiostate={view} />
-          {' / '}
-          <DurationTime audiostate={view} />
-        </div>
-        <div className="audio-rate">
-          <RateControls playbackRate={this.state.playbackRate} setPlaybackRate={this.setPlaybackRate} audiostate={view} audioactions={audioactions} source={source} />
-        </div>
-      </BarFrame>
+      <AudioBarRow
+        view={this.view(source)}
+        slice={this.slice()}
+        audioactions={audioactions}
+        source={source}
+        playbackRate={this.state.playbackRate}
+        setPlaybackRate={this.setPlaybackRate}
+        disableDrag={!!this.props.content?.audio?.disableDrag}
+        onEnd={this.ended}
+        startCallBack={startCallBack}
+        pauseCallBack={pauseCallBack}
+      />
     );
   }
 }

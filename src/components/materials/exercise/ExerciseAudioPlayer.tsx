@@ -7,13 +7,12 @@
  * in the component's user state and marked in the course summary (`rnp`
  * 0), so that it survives leaving the page and reaches the server.
  */
-import { BarFrame } from '../audioPlayer/BarFrame';
 import { Component, createRef } from 'react';
-import { preventTouchStart } from '../audioPlayer/barGestures';
+import { barShield, preventTouchStart } from '../../../views/audioBar/barGestures';
 import { formatPlayTime } from '../../../commons/utils/format';
 import { isInAppShell } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
-import { Slider } from '../audioPlayer/Slider';
+import { Slider } from '../../../views/audioBar/Slider';
 import type { AudioView } from '../audioTypes';
 import './exerciseAudioPlayer.css';
 
@@ -230,7 +229,11 @@ export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAud
   render() {
     const view = this.view();
     return (
-      <BarFrame frameRef={this.outer}>
+      <div
+        className="audioPlayer"
+        ref={this.outer}
+        {...barShield}
+      >
         <div className="barWrap">
           <Slider
             min={0}
@@ -251,7 +254,7 @@ export class AudioPlayer extends Component<ExerciseAudioPlayerProps, ExerciseAud
           {' / '}
           <time className="duration-time">{formatPlayTime(view.duration)}</time>
         </div>
-      </BarFrame>
+      </div>
     );
   }
 }

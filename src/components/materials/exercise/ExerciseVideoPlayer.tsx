@@ -10,7 +10,7 @@ import { Component, type MouseEvent, type ReactNode } from 'react';
 import { localMediaOrOwn } from '../../../commons/bridge/media';
 import { settings } from '../../../commons/settings';
 import { rewriteMediaUrl } from '../../../commons/utils/exercise/exerciseHelpers';
-import { RateBox, RateBoxTimer } from '../video/RateBox';
+import { RateBox, RateBoxTimer } from '../../../views/video/RateBox';
 import './exerciseVideoPlayer.css';
 
 export interface ExerciseVideoPlayerProps {

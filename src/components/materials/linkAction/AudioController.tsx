@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { AudioSpeaker } from '../../../views/audio/AudioSpeaker';
 import { AudioPlayer } from '../audioPlayer/AudioPlayer';
-import { CurrentTime, DurationTime } from '../audioPlayer/TimeLabels';
+import { CurrentTime, DurationTime } from '../../../views/audioBar/TimeLabels';
 import type { AudioCommands, AudioView } from '../audioTypes';
 import { SpriteIcon } from '../icons';
 

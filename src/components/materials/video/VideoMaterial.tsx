@@ -6,9 +6,9 @@
 import { Component, type ReactNode } from 'react';
 import { DialogWin, WordAndTips } from '../materialParts';
 import type { WordAndTipsProps } from '../wordsTips/WordAndTips';
-import { ReactPlayer } from './ReactPlayer';
+import { ReactPlayer } from '../../../views/video/ReactPlayer';
 import { withSubtitleView, type SubtitleGateProps } from './withSubtitleView';
-import type { PlayerProps } from './playerProps';
+import type { PlayerProps } from '../../../views/video/playerProps';
 
 export const DEFAULT_BUTTON_NAME = 'Words & Tips';
 /** Forward-swipe locks done at most in one material's life. */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { enterShell } from '../../../test/shellKit';
-import type { PlayerProps } from './playerProps';
-import { ReactPlayer } from './ReactPlayer';
+import type { PlayerProps } from '../../../views/video/playerProps';
+import { ReactPlayer } from '../../../views/video/ReactPlayer';
 import { MAX_SWIPE_RESETS, VideoMaterial, type VideoMaterialProps } from './VideoMaterial';
 
 const URL_A = 'https://media.corlan.test/video/lesson.webm#t=a';

@@ -6,7 +6,7 @@
  * scoring recorder has scored and uploaded a recording.
  */
 import { Component } from 'react';
-import { pageVideoId } from '../../materials/video/videoAddress';
+import { pageVideoId } from '../../../views/video/videoAddress';
 import { CirclePlayer } from './CirclePlayer';
 import { inReview, type RecordPlayerProps } from './controlTypes';
 import { playerControls } from './controlsVariant';

@@ -9,8 +9,8 @@
 import { Component, type ReactNode } from 'react';
 import { shareUrl } from '../../../commons/bridge/shellServices';
 import type { Callback } from '../../../commons/bridge/plugins';
-import { ReactPlayer } from '../../materials/video/ReactPlayer';
-import type { PlayerProps } from '../../materials/video/playerProps';
+import { ReactPlayer } from '../../../views/video/ReactPlayer';
+import type { PlayerProps } from '../../../views/video/playerProps';
 import {
   buildDubbingJobRequest,
   dubbedVideoOf,

@@ -9,7 +9,7 @@
 import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { cancelMedia } from '../../../commons/utils/media';
-import { DownloadWebview } from '../../materials/audioPlayer/DownloadWebview';
+import { DownloadWebview } from '../../../views/audioBar/DownloadWebview';
 import { canPlayVideoAlong, DUBBING_RESERVED_REM, dubbingTextsOf, warnOldSystem, WEBVIEW_TIP } from './dubbingMode';
 import { numberingOffset, pageNameOf, selectedFromQuery, selectionAddress, type SentenceEntry } from './sentenceList';
 import type { SentencePageProps, SentencesVariant } from './sentenceTypes';

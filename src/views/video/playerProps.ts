@@ -1,4 +1,6 @@
 /** The props of the in-page video player, as its page hands them. */
+import type { ReactNode } from 'react';
+import type { RewriteMediaOptions } from '../../commons/utils/urls';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -36,4 +38,8 @@ export interface PlayerProps extends AnyRecord {
   start?: (url?: string) => void;
   end?: (url?: string) => void;
   afterLoadVideo?: () => void;
+  /** The media address rewrite for the shell's copy and the first frame (the page's own by default). */
+  rewriteAddress?: (address: string, options?: RewriteMediaOptions) => string;
+  /** What turns in the loading mask (the page's ring by default). */
+  loadingIcon?: ReactNode;
 }

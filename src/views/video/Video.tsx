@@ -5,13 +5,13 @@
  * tried once on the other host of its group before it counts as failed.
  */
 import { Component, type CSSProperties, type ReactNode } from 'react';
-import { isLowPowerModeEnabled } from '../../../commons/bridge/shellServices';
-import { isInAppShell } from '../../../commons/bridge/environment';
-import { buildLogRecord, nativeLog, LOG_ERROR, LOG_WARN } from '../../../commons/bridge/shellPlugin';
-import { notify } from '../../../commons/notices/port';
-import { mediaHostPairs } from '../../../commons/utils/urls';
-import { HostSwitch } from '../../../views/audio/hostSwitch';
-import type { VideoPlayerHandle } from '../../../platform/videoHandle';
+import { isLowPowerModeEnabled } from '../../commons/bridge/shellServices';
+import { isInAppShell } from '../../commons/bridge/environment';
+import { buildLogRecord, nativeLog, LOG_ERROR, LOG_WARN } from '../../commons/bridge/shellPlugin';
+import { notify } from '../../commons/notices/port';
+import { mediaHostPairs } from '../../commons/utils/urls';
+import { HostSwitch } from '../audio/hostSwitch';
+import type { VideoPlayerHandle } from '../../platform/videoHandle';
 import type { PlayerProps } from './playerProps';
 
 export const NO_SOURCE_MESSAGE = 'video src is not set';

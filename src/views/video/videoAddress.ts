@@ -1,7 +1,7 @@
 /** Addresses of a page video: its scheme, its no-cache host, its poster and the page's video id. */
-import { isInAppShell } from '../../../commons/bridge/environment';
-import { settings } from '../../../commons/settings';
-import { rewriteMediaUrl } from '../../../commons/utils/urls';
+import { isInAppShell } from '../../commons/bridge/environment';
+import { settings } from '../../commons/settings';
+import { rewriteMediaUrl } from '../../commons/utils/urls';
 
 const HTTP_ADDRESS = /^(https?):(\/\/[\s\S]*)$/i;
 const HOST_PART = /^(https?:\/\/)([^/?#]*)([\s\S]*)$/i;
@@ -30,18 +30,19 @@ export interface PosterSource {
   content?: { image?: unknown };
   isDubbingWork?: boolean;
   videoUrl?: string;
+  rewriteAddress?: (address: string) => string;
 }
 
 /**
  * The poster: the resolved picture, else the media store's first frame of
  * the video (of the source video for a dubbing work), else none.
  */
-export function getPoster({ localImage, url, content, isDubbingWork, videoUrl }: PosterSource): string {
+export function getPoster({ localImage, url, content, isDubbingWork, videoUrl, rewriteAddress = rewriteMediaUrl }: PosterSource): string {
   if (localImage) return localImage;
   if (!url || content?.image) return '';
   const video = (isDubbingWork ? videoUrl : url) ?? '';
   if (!video) return '';
-  return rewriteMediaUrl(video.split('#')[0]) + FIRST_FRAME_QUERY;
+  return rewriteAddress(video.split('#')[0]) + FIRST_FRAME_QUERY;
 }
 
 /** The page's video id: course key, group id and page id joined without separator. */

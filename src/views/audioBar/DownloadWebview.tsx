@@ -2,10 +2,10 @@
  * The tip band that offers a newer Android System WebView: a tap on the
  * link hands the package's address to the phone's external browser.
  */
-import { startExternalBrowser } from '../../../commons/bridge/shellServices';
-import { notify } from '../../../commons/notices/port';
-import { settings } from '../../../commons/settings';
-import { SpriteIcon } from '../icons';
+import { startExternalBrowser } from '../../commons/bridge/shellServices';
+import { notify } from '../../commons/notices/port';
+import { settings } from '../../commons/settings';
+import { SpriteIcon } from '../widgets/spriteIcons';
 import './downloadWebview.css';
 
 export const WEBVIEW_PACKAGE_PATH = '/quadrel/release/android/webview_67.0.3396.87_339608750.apk';

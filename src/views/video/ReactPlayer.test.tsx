@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
-import { enterShell, fakeLogChannel } from '../../../test/shellKit';
+import { setNoticePresenter, type Notice } from '../../commons/notices/port';
+import { enterShell, fakeLogChannel } from '../../test/shellKit';
 import type { PlayerProps, PlayerVideoActions } from './playerProps';
 import { ReactPlayer } from './ReactPlayer';
 import { LOW_POWER_MESSAGE } from './Video';

@@ -3,7 +3,7 @@
  * drawn outside the page's tree, it stays until its cross is tapped.
  */
 import { createRoot } from 'react-dom/client';
-import { isWebViewAtLeast } from '../../../commons/utils/device';
+import { isWebViewAtLeast } from '../../commons/utils/device';
 import { DownloadWebview } from './DownloadWebview';
 
 export const WEBVIEW_TIP_KEY = 'webviewTipLayer';
@@ -35,9 +35,14 @@ export function openWebviewTipLayer(tip: string): void {
   root.render(<DownloadWebview tip={tip} closeLayer={close} />);
 }
 
+/** Whether the rate tip is due here (a web view older than Chrome 53, not yet seen this session); marks it seen. */
+export function claimWebviewTip(): boolean {
+  if (isWebViewAtLeast(53) || tipShown()) return false;
+  markTipShown();
+  return true;
+}
+
 /** Opens the rate tip when the web view is older than Chrome 53 and the session has not seen it. */
 export function offerWebviewTip(): void {
-  if (isWebViewAtLeast(53) || tipShown()) return;
-  markTipShown();
-  openWebviewTipLayer(RATE_TIP);
+  if (claimWebviewTip()) openWebviewTipLayer(RATE_TIP);
 }

@@ -1,7 +1,7 @@
 /** The player bar's times: elapsed (never past the duration) and total. */
 import type { CSSProperties } from 'react';
-import { formatPlayTime } from '../../../commons/utils/format';
-import type { AudioView } from '../audioTypes';
+import { formatPlayTime } from '../../commons/utils/format';
+import type { AudioView } from '../audio/audioTypes';
 
 export function CurrentTime({ audiostate, style }: { audiostate: AudioView; style?: CSSProperties }) {
   const { currentTime, duration } = audiostate;

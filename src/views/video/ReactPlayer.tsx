@@ -4,10 +4,10 @@
  * the playback-rate box over the video element.
  */
 import { Component, type ReactNode, type SyntheticEvent } from 'react';
-import { localMedia } from '../../../commons/bridge/media';
-import { isInAppShell } from '../../../commons/bridge/environment';
-import { notify } from '../../../commons/notices/port';
-import { rewriteMediaUrl } from '../../../commons/utils/urls';
+import { localMediaWith } from '../../commons/bridge/media';
+import { isInAppShell } from '../../commons/bridge/environment';
+import { notify } from '../../commons/notices/port';
+import { rewriteMediaUrl } from '../../commons/utils/urls';
 import type { PlayerProps } from './playerProps';
 import { getPoster, pageVideoId, toNoCacheDomain, toSameProtocol } from './videoAddress';
 import { RateBox, RateBoxTimer } from './RateBox';
@@ -91,6 +91,12 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
     this.rates.stop();
   }
 
+  /** The shell's local copy of an address; a browser gets the address through the player's media rewrite. */
+  private localMedia(callback: (address: string) => void, url: string, mediaType: string, cache = 0): void {
+    const rewrite = this.props.rewriteAddress ?? rewriteMediaUrl;
+    localMediaWith((address) => rewrite(address), callback, url, mediaType, [cache]);
+  }
+
   /** Asks for each given address not yet asked for; every answer stores only its own address. */
   private changeToLocal(): void {
     this.resolveVideo();
@@ -112,12 +118,12 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
     const store = this.storeFor(generation);
     const videoId = pageVideoId(this.props.courseId, this.props.groupId, this.props.pageId);
     if (cachVideoFirst && isInAppShell()) {
-      localMedia(
+      this.localMedia(
         (address) => {
           store({ localUrl: address, urlResolved: true });
           if (generation === this.generation) this.props.videoactions?.setVideoId(videoId);
         },
-        rewriteMediaUrl(url, { cachVideo: true }),
+        (this.props.rewriteAddress ?? rewriteMediaUrl)(url, { cachVideo: true }),
         'video',
         1,
       );
@@ -127,7 +133,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
       // of the same address under way answers for the new sources as well.
       if (this.copying === copied) return;
       this.copying = copied;
-      localMedia(
+      this.localMedia(
         (address) => {
           this.props.videoactions?.cachVideo(address, videoId, (result) => {
             this.copying = undefined;
@@ -140,7 +146,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
         'video',
       );
     } else {
-      localMedia((address) => store({ localUrl: address, urlResolved: true }), url, 'video');
+      this.localMedia((address) => store({ localUrl: address, urlResolved: true }), url, 'video');
     }
   }
 
@@ -155,12 +161,12 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
     const store = this.storeFor(this.generation);
     if (subtitles && !this.asked.subtitles) {
       this.asked.subtitles = true;
-      localMedia((address) => store({ localSubtitles: address, subtitlesResolved: true }), toSameProtocol(subtitles), 'video');
+      this.localMedia((address) => store({ localSubtitles: address, subtitlesResolved: true }), toSameProtocol(subtitles), 'video');
     }
     const image = typeof content?.image === 'string' ? content.image : '';
     if (image && !this.asked.image) {
       this.asked.image = true;
-      localMedia((address) => store({ localImage: address, imageResolved: true }), image, 'image');
+      this.localMedia((address) => store({ localImage: address, imageResolved: true }), image, 'image');
     }
   }
 
@@ -201,6 +207,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
           <Video
             ref={this.keepVideo}
             {...this.props}
+            loadingIcon={undefined}
             localUrl={localUrl}
             localSubtitles={localSubtitles}
             poster={poster}
@@ -211,7 +218,7 @@ export class ReactPlayer extends Component<PlayerProps, ReactPlayerState> {
           <div className="video-img" style={boxStyle}>
             {poster ? <img src={poster} alt="" /> : null}
             <div className="loading">
-              <span className="loading-spinner" />
+              {this.props.loadingIcon ?? <span className="loading-spinner" />}
             </div>
           </div>
         )}

@@ -17,3 +17,13 @@ export function stopAndPrevent(event: SyntheticEvent): void {
 export function preventTouchStart(event: TouchEvent): void {
   if (event.cancelable) event.preventDefault();
 }
+
+/** The handlers a bar's frame carries so that its gestures stay its own. */
+export const barShield = {
+  onTouchStart: stop,
+  onTouchMove: stop,
+  onTouchEnd: stopAndPrevent,
+  onMouseDown: stopAndPrevent,
+  onMouseMove: stop,
+  onMouseUp: stopAndPrevent,
+} as const;

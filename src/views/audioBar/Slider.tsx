@@ -4,7 +4,7 @@
  * moves drags the handle, one value a frame.
  */
 import { Component, createRef } from 'react';
-import { SpriteIcon } from '../icons';
+import { SpriteIcon } from '../widgets/spriteIcons';
 
 export interface SliderProps {
   min?: number;
@@ -16,6 +16,8 @@ export interface SliderProps {
   disableDrag?: boolean;
   /** A value past `max` fills the track (the default) or leaves it empty. */
   fullPastMax?: boolean;
+  /** The handle is a bare dot (its look is the bar's sheet) instead of the play or pause symbol. */
+  plainHandle?: boolean;
   /** A press on the handle began. */
   onPress: () => void;
   /** The press ended as a tap on the handle. */
@@ -43,6 +45,26 @@ function pointerX(event: Press): number | undefined {
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
+}
+
+export interface SliderRange {
+  min: number;
+  max: number;
+  step: number;
+}
+
+/** The value at x pixels from the left of a track `width` pixels wide: whole steps, 5 decimals, within the range. */
+export function valueAtPosition(x: number, width: number, { min, max, step }: SliderRange): number {
+  const at = clamp(x, 0, width);
+  const raw = Math.round(((at / width) * (max - min)) / step) * step + min;
+  return clamp(Number(raw.toFixed(5)), min, max);
+}
+
+/** How much of the track is filled, in percent: all of it past `max`, none while `max` is not above `min`. */
+export function filledPercent(value: number, min: number, max: number): number {
+  if (max <= min) return 0;
+  if (value > max) return 100;
+  return ((value - min) / (max - min)) * 100;
 }
 
 export class Slider extends Component<SliderProps, SliderState> {
@@ -101,8 +123,7 @@ export class Slider extends Component<SliderProps, SliderState> {
     if (max <= min) return 0;
     // The shown value is clamped; the slice's time past the end is the given one.
     if (this.props.fullPastMax === false && !this.state.dragging && (this.props.value ?? min) > max) return 0;
-    if (value > max) return 100;
-    return ((value - min) / (max - min)) * 100;
+    return filledPercent(value, min, max);
   }
 
   private valueAt(clientX: number): number {
@@ -112,9 +133,7 @@ export class Slider extends Component<SliderProps, SliderState> {
     const rect = this.track.current?.getBoundingClientRect();
     const width = rect?.width ?? 0;
     if (width <= 0) return this.state.value;
-    const x = clamp(clientX - (rect?.left ?? 0), 0, width);
-    const raw = Math.round(((x / width) * (max - min)) / step) * step + min;
-    return clamp(Number(raw.toFixed(5)), min, max);
+    return valueAtPosition(clientX - (rect?.left ?? 0), width, { min, max, step });
   }
 
   private readonly press = (event: Press): void => {
@@ -190,7 +209,7 @@ export class Slider extends Component<SliderProps, SliderState> {
           <div className="progress-remaining" style={{ width: `${100 - fraction}%` }} />
         </div>
         <div className="progress-handle" ref={this.handle} data-btntype="audio" style={{ left: `${fraction * this.state.factor}%` }}>
-          <SpriteIcon name={playing ? 'icon-pause' : 'icon-play'} className="speaker" />
+          {this.props.plainHandle ? null : <SpriteIcon name={playing ? 'icon-pause' : 'icon-play'} className="speaker" />}
           {playing && loading ? <span className="progress-loading">loading...</span> : null}
         </div>
       </div>

@@ -1,7 +1,8 @@
 /** The player bar's rate button: 1.0x, 1.2x, 0.8x in turn. */
 import { Component, createRef } from 'react';
-import type { AudioCommands, AudioView } from '../audioTypes';
-import { offerWebviewTip } from './webviewTip';
+import type { AudioCommands, AudioView } from '../audio/audioTypes';
+import { DownloadWebview } from './DownloadWebview';
+import { claimWebviewTip, offerWebviewTip, RATE_TIP } from './webviewTip';
 
 const RATES = [0.8, 1, 1.2];
 
@@ -21,16 +22,25 @@ export interface RateControlsProps {
   audioactions: AudioCommands;
   /** The bar's source, named with each rate so that only its own clip changes speed at once. */
   source?: string;
+  /**
+   * The web-view tip is claimed for the session and held ready, but not
+   * drawn (the renderer's bar); otherwise it opens over the document.
+   */
+  holdWebviewTip?: boolean;
 }
 
 export class RateControls extends Component<RateControlsProps> {
   private readonly button = createRef<HTMLSpanElement>();
+  /** The held tip, ready to be drawn while open. */
+  tipOpen = false;
+  readonly heldTip = <DownloadWebview tip={RATE_TIP} closeLayer={() => (this.tipOpen = false)} />;
 
   componentDidMount(): void {
     // The bar shields its gestures from the page, which keeps a touch from
     // becoming a click: the button answers the touch itself.
     this.button.current?.addEventListener('touchend', this.touchTap);
-    offerWebviewTip();
+    if (this.props.holdWebviewTip) this.tipOpen = claimWebviewTip();
+    else offerWebviewTip();
   }
 
   componentWillUnmount(): void {
