@@ -6,7 +6,7 @@ import { playerProfile } from './profile';
 import { rootReducer, playerSlices } from './rootReducer';
 import { root } from './rootSaga';
 import { playerPreloadedState, pickKnownSlices } from './preloadedState';
-import { courseKeyFromHash } from './courseKey';
+import { courseKeyFromHash } from '../../platform/courseKey';
 import { PlainNav } from '../../views/widgets/PlainNav';
 import { LoadDialog } from '../../views/widgets/LoadDialog';
 import { installWindowServices } from '../windowServices/installWindowServices';
