@@ -140,7 +140,8 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     const user = requireUser(req, reply);
     if (!user) return reply;
     const { courseId, groupId } = req.params;
-    if (!summaryOf(courseId, groupId)) return refusal('no such group', 404);
+    // A group without questions (no summary) has a study state too: it has been studied or not.
+    if (!summaryOf(courseId, groupId) && !fixtures.read('groups.json', {})[courseId]?.[groupId]) return refusal('no such group', 404);
     return { code: 200, success: true, msg: 'ok', message: 'ok', data: structuredClone(stateOf(user, courseId, groupId)) };
   });
 

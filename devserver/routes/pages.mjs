@@ -130,6 +130,9 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
       .send(startPage(demoCourseKey(fixtures))),
   );
 
+  // Browsers ask for it on every page: nothing to show, and no 404 in the console.
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).header('cache-control', 'max-age=86400').send());
+
   app.get('/:mobile', async (req, reply) => {
     if (!req.params.mobile.startsWith('_mobile_')) return reply.callNotFound();
     return reply.redirect(`/${req.params.mobile}/`);
