@@ -57,7 +57,6 @@ const TYPE_MARKS = {
   DirectionModel2: '#directionModal2',
   SummaryView: '.summary-view',
   HomeworkDeclaration: '.homework-declaration',
-  Test: '.test-list',
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);

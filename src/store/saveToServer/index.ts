@@ -10,3 +10,4 @@ export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler, SaveT
 export type { SaveToServerAdapter } from './adapter';
 export { registerHandler } from './handlers';
 export { retryOnceThenForce } from './retryOnce';
+export { isResetResponse } from './request';
