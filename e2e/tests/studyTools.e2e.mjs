@@ -62,8 +62,10 @@ for (const shell of [true, false]) {
     const page = await player(shell);
     await openAt(page, at('u14g1', 'p3'), '.page-title-text');
     assert.equal(await text(page, '.page-title-text'), 'Well done! ');
+    // The picture loads (it is inline: no request), and its handler was taken out before it could run.
+    await page.waitForFunction(() => document.querySelector('.page-title-text img')?.complete === true);
     assert.equal(await page.evaluate(() => window.__titleRan), undefined);
-    assert.equal(await page.locator('.page-title-text img').getAttribute('onerror'), null);
+    assert.equal(await page.locator('.page-title-text img').getAttribute('onload'), null);
 
     await holdClock(page);
     await openAt(page, at('u14g1', 'p1'), '.prompt-badge');
