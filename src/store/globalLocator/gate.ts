@@ -24,6 +24,7 @@ import {
   beforePre,
   beforeTrans,
   locatorNavBack,
+  releaseTrans,
   type BeforeNextGroupAction,
   type TransitionInterceptor,
   type TransitionMoves,
@@ -141,10 +142,17 @@ function* forwardStep(action: BeforeNextGroupAction, courseKey: string, intercep
  */
 export function* transitionGate(courseKey: string, rules: GateRules) {
   let interceptor: TransitionInterceptor | undefined;
-  const creators = rules.entryCheck ? [beforePre, beforeNext, beforeNextGroup, beforeTrans] : [beforePre, beforeNext, beforeTrans];
+  const creators = rules.entryCheck
+    ? [beforePre, beforeNext, beforeNextGroup, beforeTrans, releaseTrans]
+    : [beforePre, beforeNext, beforeTrans, releaseTrans];
   while (true) {
     const action = yield* taken(...creators);
     try {
+      // A group that leaves takes its interceptor with it: the next group's set-up replaces nothing.
+      if (releaseTrans.match(action)) {
+        if (interceptor === action.callback) interceptor = undefined;
+        continue;
+      }
       if (beforeTrans.match(action)) {
         if (rules.tellReplaced && interceptor) yield call(interceptor, new Error(ANOTHER_LISTENER));
         interceptor = typeof action.callback === 'function' ? action.callback : undefined;

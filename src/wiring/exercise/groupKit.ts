@@ -21,7 +21,7 @@ export const hasAnswerSheet = (): boolean => Object.hasOwn(exerciseComponentTabl
 export { ExerciseConnectedGroup, ExercisePageContainer } from '../connectors/exerciseContainers';
 
 export const groupVariant: GroupVariant = {
-  swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, nativeTouchMove: false, roleButtons: true, springBackDelayMs: 10 },
+  swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, roleButtons: true, springBackDelayMs: 10 },
   viewState: withExerciseGroupViewState,
   main: ExerciseDefaultMain,
   // Its pages are built from its own layouts and component table; the course's content type plays no part.
