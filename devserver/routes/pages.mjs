@@ -24,7 +24,7 @@ export const BACK_TO_START = '返回目录';
 // The look of the player's dead-end page (src/views/widgets/deadEnd.css), in px of a 375 px phone.
 const NOT_FOUND_STYLE = styled(
   'body{margin:0;font-family:sans-serif}.dead-end{min-height:100vh;padding:120px 30px 0;text-align:center;box-sizing:border-box}' +
-    '.dead-end-text{margin:0 0 22px;font-size:16px;color:#333;line-height:1.5}' +
+    '.dead-end-text{margin:0 0 22px;font-size:16px;font-weight:normal;color:#333;line-height:1.5}' +
     '.dead-end-back{display:inline-block;padding:8px 22px;font-size:15px;color:#fff;background:#2196f3;border-radius:4px;text-decoration:none}',
 );
 
@@ -44,8 +44,8 @@ export function notFoundPage() {
   </head>
   <body>
     <main class="no-course">
-      <div class="dead-end">
-        <p class="dead-end-text" role="alert">${NO_SUCH_PAGE}</p>
+      <div class="dead-end" role="alert">
+        <h1 class="dead-end-text">${NO_SUCH_PAGE}</h1>
         <a class="dead-end-back" href="/">${BACK_TO_START}</a>
       </div>
     </main>

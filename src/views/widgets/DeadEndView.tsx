@@ -1,6 +1,6 @@
 /**
  * A page that cannot show what its address asks for: one sentence of what
- * happened, and either the way back (to a menu or the start page) or,
+ * happened (the page's heading), and either the way back (to a menu or the start page) or,
  * where trying again can help, a retry.
  */
 import './deadEnd.css';
@@ -18,10 +18,8 @@ export interface DeadEndViewProps {
 
 export function DeadEndView({ text, backHref, onRetry }: DeadEndViewProps) {
   return (
-    <div className="dead-end">
-      <p className="dead-end-text" role="alert">
-        {text}
-      </p>
+    <div className="dead-end" role="alert">
+      <h1 className="dead-end-text">{text}</h1>
       {onRetry && (
         <button type="button" className="dead-end-retry" onClick={onRetry}>
           {RETRY}

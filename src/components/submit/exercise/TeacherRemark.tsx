@@ -6,7 +6,7 @@
  * it; in a browser the outcome is an alert. A refused remark keeps the
  * form as it is, so the teacher can send it again.
  */
-import { useRef, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { isShellReady } from '../../../commons/bridge/environment';
 import { naviGobackAndRefresh, toast } from '../../../commons/bridge/exercise';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
@@ -76,6 +76,8 @@ export function TeacherRemark(props: TeacherRemarkProps) {
 }
 
 function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: RemarkQuestion }) {
+  // Each field is named by its label (several remark forms may share a page).
+  const fieldId = useId();
   const [score, setScore] = useState(() => (!UNMARKED.has(String(question.is_right)) && question.user_score != null ? String(question.user_score) : ''));
   const [comment, setComment] = useState(() => (question.comment == null ? '' : String(question.comment)));
   const [recommend, setRecommend] = useState<0 | 1 | undefined>(undefined);
@@ -119,7 +121,7 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
   return (
     <form className="teacher-remark" onSubmit={submit} noValidate>
       <div className="teacher-remark-row">
-        <label className="teacher-remark-label">
+        <label className="teacher-remark-label" htmlFor={`${fieldId}-score`}>
           <svg className="teacher-remark-required" viewBox="0 0 8 8" aria-hidden="true">
             <circle cx="4" cy="4" r="3" />
           </svg>
@@ -127,6 +129,7 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
         </label>
         <input
           ref={scoreField}
+          id={`${fieldId}-score`}
           className="teacher-remark-score"
           type="number"
           step="0.1"
@@ -140,13 +143,18 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
       </div>
       {showsComment ? (
         <div className="teacher-remark-row teacher-remark-comment-row">
-          <label className="teacher-remark-label">评语</label>
-          <textarea className="teacher-remark-comment" value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
+          <label className="teacher-remark-label" htmlFor={`${fieldId}-comment`}>
+            评语
+          </label>
+          <textarea id={`${fieldId}-comment`} className="teacher-remark-comment" value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
         </div>
       ) : null}
       <div className="teacher-remark-row">
-        <label className="teacher-remark-label">推荐</label>
+        <label className="teacher-remark-label" htmlFor={`${fieldId}-recommend`}>
+          推荐
+        </label>
         <input
+          id={`${fieldId}-recommend`}
           className="teacher-remark-switch"
           type="checkbox"
           role="switch"
