@@ -47,8 +47,11 @@ export async function contentRoutes(app, { fixtures }) {
   }
 
   // A group of the course whose pages hold no content items (a hand-in page, an answer sheet) has an empty content.
-  const emptyContent = (courseId, groupId) =>
-    fixtures.read('groups.json', {})[courseId]?.[groupId] ? { version: 1, enciphered: false, text: '{}' } : undefined;
+  const emptyContent = (courseId, groupId) => {
+    const groups = fixtures.read('groups.json', {});
+    const course = Object.hasOwn(groups, courseId) ? groups[courseId] : undefined;
+    return course && Object.hasOwn(course, groupId) ? { version: 1, enciphered: false, text: '{}' } : undefined;
+  };
 
   const playerContent = async (req, reply) => {
     const { courseId, groupId } = req.params;
