@@ -93,7 +93,7 @@ for (const shell of [true, false]) {
     });
     assert.equal(unitProgress.code, 0);
     assert.equal(unitProgress.rt.open_id, OPEN_ID);
-    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1']);
+    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1', 'u0g-dtk']);
     assert.equal(unitProgress.rt.leafs.g1.strategies.min_score_pct, '0.6');
     assert.deepEqual(menu.rt.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11']);
     assert.equal(withStoreUnits, undefined, 'a published version leaves withStore unset');
@@ -117,7 +117,7 @@ for (const shell of [true, false]) {
     // The local unit progress is made from the course tree, which is on the page as withStore.
     assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11']);
     assert.equal(unitProgress.rt.unit_id, 'u1');
-    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1']);
+    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1', 'u0g-dtk']);
     assert.deepEqual(Object.keys(unitProgress.rt.micros), ['u1/g1', 'u1/g2', 'u1/l1']);
     assert.deepEqual(unitProgress.rt.leafs.g2, {
       state: { pass: 0, perm: 1 },
@@ -155,7 +155,7 @@ for (const shell of [true, false]) {
 
     // Once the connection works again, the next request of the same workflow is served.
     await clearFaults(env.server);
-    assert.deepEqual(leafKeys(await askUnit(page, 'u1')), ['g1', 'g2', 'l1']);
+    assert.deepEqual(leafKeys(await askUnit(page, 'u1')), ['g1', 'g2', 'l1', 'u0g-dtk']);
 
     if (shell) {
       const logs = await page.evaluate(() => window.__shell.logs.filter((l) => l.tag === 'courseProgress'));
