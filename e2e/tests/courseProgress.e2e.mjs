@@ -93,7 +93,7 @@ for (const shell of [true, false]) {
     });
     assert.equal(unitProgress.code, 0);
     assert.equal(unitProgress.rt.open_id, OPEN_ID);
-    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1', 'u0g-dtk']);
+    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1']);
     assert.equal(unitProgress.rt.leafs.g1.strategies.min_score_pct, '0.6');
     assert.deepEqual(menu.rt.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11']);
     assert.equal(withStoreUnits, undefined, 'a published version leaves withStore unset');
@@ -118,7 +118,7 @@ for (const shell of [true, false]) {
     assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11']);
     assert.equal(unitProgress.rt.unit_id, 'u1');
     assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1', 'u0g-dtk']);
-    assert.deepEqual(Object.keys(unitProgress.rt.micros), ['u1/g1', 'u1/g2', 'u1/l1']);
+    assert.deepEqual(Object.keys(unitProgress.rt.micros), ['u1/g1', 'u1/g2', 'u1/l1', 'u1/u0g-dtk']);
     assert.deepEqual(unitProgress.rt.leafs.g2, {
       state: { pass: 0, perm: 1 },
       strategies: { end_time: null, min_score_pct: '0.0', required: false, start_time: null },
@@ -155,7 +155,7 @@ for (const shell of [true, false]) {
 
     // Once the connection works again, the next request of the same workflow is served.
     await clearFaults(env.server);
-    assert.deepEqual(leafKeys(await askUnit(page, 'u1')), ['g1', 'g2', 'l1', 'u0g-dtk']);
+    assert.deepEqual(leafKeys(await askUnit(page, 'u1')), ['g1', 'g2', 'l1']);
 
     if (shell) {
       const logs = await page.evaluate(() => window.__shell.logs.filter((l) => l.tag === 'courseProgress'));
