@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
@@ -186,7 +186,20 @@ function inlineEarlySignIn() {
 // serves; a deployment passes VITE_SCRIPT_DIGESTS itself.
 provideStandInDigests();
 
+/**
+ * The build's console, without the one line that is no fault: the
+ * Japanese face of course HTML is served by the platform's static host at
+ * run time (global.css), so the build leaves its address as it is.
+ */
+const logger = createLogger();
+const RUNTIME_FONT = '/zorbstatic/fonts/NotoSansJP-Regular.ttf';
+const runtimeFont = (message: string) => message.includes(RUNTIME_FONT) && message.includes("didn't resolve at build time");
+const { warn, warnOnce } = logger;
+logger.warn = (message, options) => (runtimeFont(message) ? undefined : warn(message, options));
+logger.warnOnce = (message, options) => (runtimeFont(message) ? undefined : warnOnce(message, options));
+
 export default defineConfig({
+  customLogger: logger,
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
@@ -196,11 +209,16 @@ export default defineConfig({
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.
     assetsInlineLimit: (file: string) => (file.endsWith('.ttf') ? false : undefined),
     emptyOutDir: true,
+    // The shared start-up chunk holds React and the store (about 530 kB, 180 kB compressed); what is
+    // watched is its compressed size, against the budget of scripts/size-report.mjs.
+    chunkSizeWarningLimit: 700,
     manifest: true,
     sourcemap: false,
     rollupOptions: {
       // A slice's public module only passes names on: an importer links to the module that holds the name.
       treeshake: { moduleSideEffects: (id: string) => !PUBLIC_MODULE.test(id) },
+      // The timing report only says that a loaded machine was slow; the size report follows the build.
+      checks: { bundlerTimings: false },
       input: {
         player: resolve(here, 'pages/index.html'),
         exercise: resolve(here, 'pages/exercise.html'),
@@ -213,6 +231,7 @@ export default defineConfig({
         codeSplitting: {
           groups: (['startup', 'playerStartup', 'exerciseStartup', 'reviewStartup'] as const).map((chunk, at) => ({
             name: (id: string, graph: ModuleGraph) => (startupChunk(id, graph) === chunk ? chunk : null),
+            debugName: chunk,
             tags: ['$initial' as const],
             priority: 3 - at,
           })),

@@ -6,7 +6,7 @@ import { createFixtures } from './fixtures.mjs';
 import { createRecorder } from './recorder.mjs';
 import { createFaults } from './faults.mjs';
 import { createStudyRules } from './studyRules.mjs';
-import { pageRoutes } from './routes/pages.mjs';
+import { pageRoutes, replyNotFound } from './routes/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { installLoginGuard } from './auth/guard.mjs';
 import { testingRoutes } from './routes/testing.mjs';
@@ -103,6 +103,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   // Every API route checks the login token and session (added before the routes, so all get it).
   installLoginGuard(app, ctx);
 
+  app.setNotFoundHandler(replyNotFound);
   await app.register(pageRoutes, ctx);
   await app.register(authRoutes, ctx);
   if (testRoutes) await app.register(testingRoutes, ctx);

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { ensureDependencies, run } from './ensure.mjs';
+import { buildIsCurrent, inputsDigest, keepStamp } from './buildStamp.mjs';
 import { listenProblem, parsePort, tryPort } from '../devserver/port.mjs';
 import { createFixtures } from '../devserver/fixtures.mjs';
 import { demoAddresses, demoCourseKey, discussionDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
@@ -23,7 +24,15 @@ const portError = await tryPort(port, host);
 if (portError) fail(listenProblem(portError, { port, host, remedy }));
 
 ensureDependencies();
-run('npm', ['run', 'build']);
+// A restart with the sources as they were at the last build serves that build.
+const dist = resolve(root, 'dist');
+const digest = inputsDigest(root);
+if (buildIsCurrent(digest, dist)) {
+  console.log('\nThe sources have not changed since the last build: serving dist/ as it is (delete dist/ to build again).');
+} else {
+  run('npm', ['run', 'build']);
+  keepStamp(digest, dist);
+}
 
 const base = `http://${host}:${port}`;
 const course = demoCourseKey(createFixtures(process.env.DEVSERVER_FIXTURES || undefined));

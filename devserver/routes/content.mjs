@@ -46,9 +46,16 @@ export async function contentRoutes(app, { fixtures }) {
     return { version: group.version ?? 1, enciphered: !!group.enciphered, text: JSON.stringify(group.content ?? {}) };
   }
 
+  // A group of the course whose pages hold no content items (a hand-in page, an answer sheet) has an empty content.
+  const emptyContent = (courseId, groupId) => {
+    const groups = fixtures.read('groups.json', {});
+    const course = Object.hasOwn(groups, courseId) ? groups[courseId] : undefined;
+    return course && Object.hasOwn(course, groupId) ? { version: 1, enciphered: false, text: '{}' } : undefined;
+  };
+
   const playerContent = async (req, reply) => {
     const { courseId, groupId } = req.params;
-    const current = currentContent(courseId, groupId);
+    const current = currentContent(courseId, groupId) ?? emptyContent(courseId, groupId);
     if (!current) return reply.code(404).send({ code: 404, message: 'no content for this group' });
     if (!current.enciphered) return { code: 0, message: 'ok', content: current.text, version: current.version };
     const k = newReplyKeyPart();

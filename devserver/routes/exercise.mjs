@@ -2,6 +2,7 @@
 // in the path: a path naming anyone but the signed-in user is refused.
 // (The teacher's APIs are teacher.mjs.)
 import { requireUser } from '../auth/requireUser.mjs';
+import { acceptJsonText } from './jsonText.mjs';
 
 const ID = { anyOf: [{ type: 'string', pattern: '^[A-Za-z0-9_-]+$' }, { type: 'integer' }] };
 const COURSE_KEY = '^course-v1:[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+\\+[A-Za-z0-9_.~-]+$';
@@ -30,6 +31,8 @@ const studyStatusSchema = {
 };
 
 export async function exerciseRoutes(app) {
+  // The study status comes from the exercise app's page send, without a content type of its own.
+  acceptJsonText(app);
   // Study status per user, course and group: 2 started, 1 finished; a finished group stays finished.
   const studyStatus = new Map();
 

@@ -30,6 +30,13 @@ describe('study status of the exercise app', () => {
     expect((await postStatus({ status: 2, groupId: 'g1' })).json()).toMatchObject({ code: 0, data: { status: 1 } });
   });
 
+  it('takes the status sent as text, as the exercise app sends it from the page', async () => {
+    await serve(student);
+    const headers = { ...(await signedInHeaders(ctx, student.open_id)), 'content-type': 'text/plain;charset=UTF-8' };
+    const reply = await app.inject({ method: 'POST', url: url(), headers, payload: JSON.stringify({ status: 2, groupId: 'g1' }) });
+    expect(reply.json()).toMatchObject({ code: 0, data: { groupId: 'g1', status: 2 } });
+  });
+
   it.each([
     ['a path naming another learner', { status: 1, groupId: 'g1' }, url(1002), 403],
     ['a status other than 1 and 2', { status: 3, groupId: 'g1' }, url(), 400],

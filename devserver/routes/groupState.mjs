@@ -106,6 +106,11 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
   const judge = createJudge(fixtures);
   const keyOf = (user, courseId, groupId) => `${user.openId}|${courseId}|${groupId}`;
   const summaryOf = (courseId, groupId) => fixtures.read('summaries.json', {})[courseId]?.[groupId];
+  /** A group the course's templates hold (own names only: a path value is no key of the object's prototype). */
+  const isGroup = (courseId, groupId) => {
+    const groups = fixtures.read('groups.json', {});
+    return Object.hasOwn(groups, courseId) && Object.hasOwn(groups[courseId] ?? {}, groupId);
+  };
   const defaultStrategy = () => ({ task_mini_score_pct: 0.6, unit_test_mini_score_pct: 0, learning_duration: 0, startTime: '', endTime: '', required: false });
   const strategy = () => studyRules?.strategy(defaultStrategy()) ?? defaultStrategy();
   // The report block's pass line reads the pass average from here.
@@ -142,7 +147,8 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     const user = requireUser(req, reply);
     if (!user) return reply;
     const { courseId, groupId } = req.params;
-    if (!summaryOf(courseId, groupId)) return refusal('no such group', 404);
+    // A group without questions (no summary) has a study state too: it has been studied or not.
+    if (!summaryOf(courseId, groupId) && !isGroup(courseId, groupId)) return refusal('no such group', 404);
     return { code: 200, success: true, msg: 'ok', message: 'ok', data: structuredClone(stateOf(user, courseId, groupId)) };
   });
 

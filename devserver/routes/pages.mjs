@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
@@ -6,6 +7,64 @@ const HASHED = /^assets\//;
 
 const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
+/** An inline style block and the content-security-policy that lets exactly it apply. */
+function styled(css) {
+  const hash = createHash('sha256').update(css).digest('base64');
+  return { style: `<style>${css}</style>`, policy: `default-src 'none'; style-src 'sha256-${hash}'` };
+}
+
+// Long addresses wrap, so the page fits a 375 px phone.
+const START_PAGE_STYLE = styled('body{font-family:sans-serif;margin:12px;overflow-wrap:anywhere}li{margin:4px 0}');
+
+/** The sentence of the player's page for an address without a course, and its way back. */
+export const NO_SUCH_PAGE = '没有找到这个页面';
+export const BACK_TO_START = '返回目录';
+
+// The look of the player's dead-end page (src/views/widgets/deadEnd.css), in px of a 375 px phone.
+const NOT_FOUND_STYLE = styled(
+  'body{margin:0;font-family:sans-serif}.dead-end{min-height:100vh;padding:120px 30px 0;text-align:center;box-sizing:border-box}' +
+    '.dead-end-text{margin:0 0 22px;font-size:16px;font-weight:normal;color:#333;line-height:1.5}' +
+    '.dead-end-back{display:inline-block;padding:8px 22px;font-size:15px;color:#fff;background:#2196f3;border-radius:4px;text-decoration:none}',
+);
+
+/**
+ * What a browser gets for a page address the stand-in does not serve: the
+ * learner page the player shows for an address without a course (one
+ * sentence, the way to the start page), not the API's JSON.
+ */
+export function notFoundPage() {
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${NO_SUCH_PAGE}</title>
+    ${NOT_FOUND_STYLE.style}
+  </head>
+  <body>
+    <main class="no-course">
+      <div class="dead-end" role="alert">
+        <h1 class="dead-end-text">${NO_SUCH_PAGE}</h1>
+        <a class="dead-end-back" href="/">${BACK_TO_START}</a>
+      </div>
+    </main>
+  </body>
+</html>
+`;
+}
+
+/** The 404 of the stand-in: the learner page for a browser's page load, Fastify's JSON for anything else. */
+export function replyNotFound(req, reply) {
+  const page = req.method === 'GET' && (req.headers['sec-fetch-dest'] === 'document' || /text\/html/.test(req.headers.accept ?? ''));
+  if (!page) return reply.code(404).send({ message: `Route ${req.method}:${req.url} not found`, error: 'Not Found', statusCode: 404 });
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-cache')
+    .header('content-security-policy', NOT_FOUND_STYLE.policy)
+    .send(notFoundPage());
+}
 
 /** The start page: the demo course's addresses on both roads, as links. */
 export function startPage(course) {
@@ -55,9 +114,11 @@ export function startPage(course) {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Corlan stand-in server</title>
+    ${START_PAGE_STYLE.style}
   </head>
   <body>
     <h1>Corlan stand-in server</h1>
+    <p>A course is opened at its key after the "#/" of an app's page address (<code>/_mobile_default/#/&lt;course key&gt;/</code> in a desktop browser, <code>/_mobile_dev/?shell=1#/&lt;course key&gt;/</code> in the simulated phone shell); an address without a course key shows a one-line page leading back here.</p>
     <p>Demo course${course ? ` <code>${escapeHtml(course)}</code>` : ''}:</p>
     <ul>
 ${links}
@@ -75,9 +136,12 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
     reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .header('content-security-policy', "default-src 'none'")
+      .header('content-security-policy', START_PAGE_STYLE.policy)
       .send(startPage(demoCourseKey(fixtures))),
   );
+
+  // Browsers ask for it on every page: nothing to show, and no 404 in the console.
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).header('cache-control', 'max-age=86400').send());
 
   app.get('/:mobile', async (req, reply) => {
     if (!req.params.mobile.startsWith('_mobile_')) return reply.callNotFound();

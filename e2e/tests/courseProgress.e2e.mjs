@@ -117,8 +117,8 @@ for (const shell of [true, false]) {
     // The local unit progress is made from the course tree, which is on the page as withStore.
     assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11']);
     assert.equal(unitProgress.rt.unit_id, 'u1');
-    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1']);
-    assert.deepEqual(Object.keys(unitProgress.rt.micros), ['u1/g1', 'u1/g2', 'u1/l1']);
+    assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1', 'u0g-dtk']);
+    assert.deepEqual(Object.keys(unitProgress.rt.micros), ['u1/g1', 'u1/g2', 'u1/l1', 'u1/u0g-dtk']);
     assert.deepEqual(unitProgress.rt.leafs.g2, {
       state: { pass: 0, perm: 1 },
       strategies: { end_time: null, min_score_pct: '0.0', required: false, start_time: null },

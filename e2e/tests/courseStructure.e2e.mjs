@@ -122,7 +122,7 @@ for (const shell of [true, false]) {
     );
     assert.equal(reply.code, 0);
     const units = await stateAt(page, 'courseStructure.data.units');
-    assert.deepEqual(childUrls(units[0]), ['g1', '301', 'g2', 'l1']);
+    assert.deepEqual(childUrls(units[0]), ['g1', '301', 'g2', 'l1', 'u0g-dtk']);
     assert.deepEqual(childUrls(units[1]), ['g1', 'g2', 'g3', 'g4']);
     assert.deepEqual(childUrls(units[2]), ['g1', 'g2']);
     assert.deepEqual(

@@ -57,6 +57,37 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
+  test(`${road}, both apps: made-up addresses each show one sentence and a way back that works, with no retry that cannot succeed`, async () => {
+    const NOPE = 'course-v1:Nope+FAKE1+2026';
+    const menuOf = (course) => `/${course}/menu/main`;
+    const START = 'the start page';
+    // [app, address, sentence, where the way back leads]
+    const cases = [
+      ['player', menuOf(NOPE), '没有找到这个课程', START],
+      ['player', `/${NOPE}/tools/u_m_i_e`, '没有找到这个课程', START],
+      ['player', `/${DEMO_COURSE}/courseware/u1/l1`, '页面加载出错', menuOf(DEMO_COURSE)],
+      ['player', `/${DEMO_COURSE}/menu/detail/u99`, '没有找到这个单元', menuOf(DEMO_COURSE)],
+      ['player', '/nowhere/at/all', '没有找到这个页面', START],
+      ['player', '', '没有找到这个页面', START],
+      ['homework', menuOf(NOPE), '没有找到这个课程', START],
+      ['homework', `/${HOMEWORK}/menu/detail/9`, '没有找到这个单元', menuOf(HOMEWORK)],
+      ['homework', `/${HOMEWORK}/nowhere/at/all`, '没有找到这个页面', menuOf(HOMEWORK)],
+    ];
+    for (const [app, address, sentence, back] of cases) {
+      const page = await open(address, { shell, homework: app === 'homework' });
+      await page.getByText(sentence, { exact: true }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('.dead-end-retry, .error-page, .mock-alert').count(), 0, `${address}: no retry, no network notice`);
+      await page.locator('.dead-end-back').tap();
+      if (back === START) await page.waitForSelector('text=Corlan stand-in server', { timeout: 20_000 });
+      else {
+        await atAddress(page, back);
+        await page.waitForSelector(app === 'homework' ? '.exercise-menu' : 'text=Unit 1 City life', { timeout: 20_000 });
+      }
+      assert.deepEqual(page.__errors, [], address);
+      await page.close();
+    }
+  });
+
   test(`${road}, course player: the demo's links lead to its pages, the speaking group shows its heading, and another course key shows that course`, async () => {
     const page = await open(`/${DEMO_COURSE}/courseware/u3/u3g1/p3`, { shell });
     await page.getByRole('button', { name: 'Next part' }).tap({ timeout: 20_000 });
@@ -102,6 +133,8 @@ for (const shell of [true, false]) {
       await waitFor(async () => (await env.server.requests('/course/api/', 'GET')).some((r) => r.url.includes('/content/')), 'the content request');
       await page.evaluate(() => new Promise((r) => setTimeout(r)));
       assert.equal(await page.locator(notice).count(), 1);
+      // Nothing under the notice says that the lesson is not there.
+      assert.equal(await page.getByText('这个课时没有内容，换一个试试吧').count(), 0);
     } finally {
       await clearFaults(env.server);
     }
@@ -130,3 +163,15 @@ for (const shell of [true, false]) {
     await page.close();
   });
 }
+
+test('a page address the stand-in does not serve shows the learner page of an address without a course, leading to the start page', async () => {
+  const page = await openPage(env.browser, `${env.server.url}/no/such/path`, { shell: false });
+  assert.equal(await page.textContent('.dead-end-text'), '没有找到这个页面');
+  await page.click('.dead-end-back');
+  await page.waitForSelector('text=Corlan stand-in server');
+  // An API call still gets the JSON of a missing route.
+  const answer = await fetch(`${env.server.url}/no/such/api`);
+  const reply = [answer.status, await answer.json()];
+  assert.deepEqual(reply, [404, { message: 'Route GET:/no/such/api not found', error: 'Not Found', statusCode: 404 }]);
+  await page.close();
+});

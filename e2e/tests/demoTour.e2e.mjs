@@ -57,13 +57,20 @@ const TYPE_MARKS = {
   DirectionModel2: '#directionModal2',
   SummaryView: '.summary-view',
   HomeworkDeclaration: '.homework-declaration',
-  Test: '.test-list',
 };
 /** Types that hold the forward swipe until the learner has done them (or for good): the tour moves on by address. */
 const HOLDS_SWIPE = new Set(['RolePlaySelect', 'RolePlay']);
 /** Types that turn to the group's next page by themselves: the tour meets the group on that page. */
 const TURNS_BY_ITSELF = new Set(['Prompt', 'CountDown']);
 const LAYOUT_MARKS = { winlayout: '.winLayout' };
+/**
+ * Refusals the demo means: the single sign-on's first ask for the user,
+ * answered 401 before the sign-on round trip (README, debugging), and the
+ * clip that is gone on purpose, to show the player's failure.
+ */
+const EXPECTED_REFUSALS = [/^401 .*\/auth\/api\/user/, /^404 .*\/gone\.wav/];
+/** The console lines of those refusals. */
+const EXPECTED_CONSOLE = [/console: Failed to load resource: the server responded with a status of 401/, /gone\.wav/];
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 
 /** The groups of the course tree in menu order, with the names the menu shows. */
@@ -194,6 +201,15 @@ for (const { road, path } of demoAddresses(DEMO_COURSE)) {
     // address loads the simulated shell by itself.
     const page = await openPage(env.browser, menu, { shell: false });
     await page.setViewportSize({ width: 375, height: 667 });
+    // Every console error and every refused request of the tour, with where the tour was.
+    const troubles = [];
+    const at = () => decodeURIComponent(page.url().replace(/^[^#]*#/, '#'));
+    page.on('console', (m) => {
+      if (m.type() === 'error') troubles.push(`${at()} console: ${m.text()}`);
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !EXPECTED_REFUSALS.some((p) => p.test(`${r.status()} ${r.url()}`))) troubles.push(`${at()} ${r.status()} ${r.url()}`);
+    });
     const visited = [];
     let posters = 0;
     // The first visit signs on through the single sign-on and comes back; later ones return to the menu.
@@ -261,6 +277,8 @@ for (const { road, path } of demoAddresses(DEMO_COURSE)) {
     // Nor did the unit menu stop a group with the browser's alert.
     assert.deepEqual(page.__dialogs, []);
     assert.deepEqual(page.__errors, []);
+    // No page of the tour logged an error or had a request refused, but for what the demo means to show.
+    assert.deepEqual(troubles.filter((line) => !EXPECTED_CONSOLE.some((p) => p.test(line))), []);
     await page.close();
   });
 }

@@ -64,7 +64,7 @@ for (const shell of [true, false]) {
     const page = await open('courseware/u0/u0g1/p_comb', shell);
     await page.waitForSelector('.exercise-combination-blocks .vlink-wrap');
     const column = await page.locator('.exercise-combination').evaluate((c) => [...c.children].map((e) => e.className));
-    assert.deepEqual(column, ['flat-button nested-child', 'exercise-combination-blocks']);
+    assert.deepEqual(column, ['flat-text nested-child', 'exercise-combination-blocks']);
     const kinds = await page.locator('.exercise-combination-block').evaluateAll((blocks) =>
       blocks.map((b) => {
         const first = b.firstElementChild;

@@ -193,14 +193,15 @@ test('swiping at 375 px: 112 px springs back, a flick of 60 px in 40 ms stays, a
   await page.close();
 });
 
-test('a backward swipe out of the group opens the previous group at its last page; the group left behind only logs', async () => {
+test('a backward swipe out of the group opens the previous group at its last page; the group left behind released its interceptor, so nothing is replaced or logged', async () => {
   const page = await open(`courseware/u1/n1/u1g2/p_1?sequence=default`);
   await page.waitForSelector('.page-one');
   await gesture(page, drag(60, 400, -150, 1000));
   await atAddress(page, `${FIRST_GROUP}/p_1?sequence=default&direction=prev`);
   await page.waitForSelector('.homework-one');
-  // The new group's interceptor replaced the old one, which is told so and shows nothing.
-  await waitFor(() => page.__console.some((line) => line.startsWith('error when wait before transition')), 'the console line');
+  // The new group's set-up comes after the old group has gone: "another trans listener setup!" would mean two live groups.
+  await page.evaluate(() => new Promise((done) => setTimeout(done)));
+  assert.deepEqual(page.__console.filter((line) => line.startsWith('error when wait before transition')), []);
   assert.deepEqual(page.__dialogs, []);
   assert.equal(await page.locator('.count-down-title').textContent(), 'Homework 1');
   await page.close();

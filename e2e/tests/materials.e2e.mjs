@@ -246,7 +246,7 @@ test('plain browser: a link of the note leaves the page where it is', async () =
   await page.close();
 });
 
-test('plain browser: link buttons go to the course addresses they name; an audio link plays, pauses and drives its control panel', async () => {
+test('plain browser: link buttons go to the course addresses they name; an audio link plays, pauses and shows the player bar, with no developer control', async () => {
   const page = await materials('p3');
   await page.getByRole('button', { name: 'Next part' }).click();
   assert.equal(await page.evaluate(() => location.hash.slice(1)), `/${DEMO_COURSE}/courseware/u3/u3g2`);
@@ -254,26 +254,18 @@ test('plain browser: link buttons go to the course addresses they name; an audio
   assert.equal(await page.evaluate(() => location.hash.slice(1)), `/${DEMO_COURSE}/courseware/u3/u3g1/p1`);
 
   const listen = page.locator('.link-action').nth(2);
+  // The panel is the player bar alone: no mute, volume, stop or loading text on a learner's page.
+  assert.equal(await listen.locator('.audio-controler .audioPlayer').count() === 1, true);
+  for (const name of ['mute', 'stop']) assert.equal(await listen.getByRole('button', { name, exact: true }).count(), 0, name);
+  assert.equal(await listen.locator('input[type="range"]').count(), 0);
+  assert.equal(await listen.getByText(/Loading: |音量：/).count(), 0);
+
   await listen.getByRole('button', { name: 'Listen' }).click();
   await waitFor(async () => (await audio(page)).state === 'playing', 'the sound to play');
   assert.equal(await listen.locator('.flat-button').textContent(), 'Listening...');
-  await waitFor(async () => (await listen.locator('.audio-controler-loading').textContent()) === 'Loading: ok', 'the loading text');
   await listen.locator('.flat-button').click();
   await waitFor(async () => (await audio(page)).isPlaying === false, 'the pause');
   assert.equal(await listen.locator('.flat-button').textContent(), 'Listen');
-
-  await listen.getByRole('button', { name: 'mute' }).click();
-  await listen.getByRole('button', { name: 'unMute' }).waitFor();
-  await listen.getByRole('button', { name: 'unMute' }).click();
-  await listen.getByRole('button', { name: 'mute' }).waitFor();
-  await listen.locator('input[type="range"]').fill('0');
-  await waitFor(async () => (await audio(page)).isMuted === true, 'volume 0 to mute');
-  assert.equal((await audio(page)).volume, 0);
-
-  await listen.locator('.flat-button').click();
-  await waitFor(async () => (await audio(page)).state === 'playing', 'the sound to play again');
-  await listen.getByRole('button', { name: 'stop' }).click();
-  await waitFor(async () => (await audio(page)).isPlaying === false, 'the stop');
   await page.close();
 });
 

@@ -102,7 +102,7 @@ test('plain browser: the course menu shows "Loading..." and then its units with 
   assert.equal(units[1].name, 'At <i>school</i>');
   assert.ok(units.every((unit) => unit.cover), 'every unit has a cover picture');
   // The caption's picture is shown without its handler, which never ran.
-  assert.equal(await page.locator('.unit[data-unit="u4"] .unit-index img').getAttribute('onerror'), null);
+  assert.equal(await page.locator('.unit[data-unit="u4"] .unit-index img').getAttribute('onload'), null);
   assert.equal(await page.evaluate(() => window.__captionRan), undefined);
   assert.equal(await page.locator('.title-bar-title').innerHTML(), 'Menu tour <b>2026</b>');
   await page.locator('.unit[data-unit="u5"] a').click();

@@ -76,7 +76,8 @@ for (const shell of [true, false]) {
 
   test(`${road}: an answer saved on a page survives a reload`, async () => {
     const page = await open(player(shell, 'courseware/u1/u1g1/p1'), { shell });
-    await page.waitForSelector('.demo-saved', { timeout: 15_000 });
+    // Nothing saved yet: the text is empty, so it takes no room on the page.
+    await page.waitForSelector('.demo-saved', { state: 'attached', timeout: 15_000 });
     const text = `kept ${shell ? 'shell' : 'browser'}`;
     // What the page's component would save through its user-state actions, sent to the server now.
     await dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: 'u1g1', pageId: 'p1', lastGroupId: 'u1g1', comId: 'c3_3', payload: { text }, saveToServer: true });

@@ -62,8 +62,10 @@ for (const shell of [true, false]) {
     const page = await player(shell);
     await openAt(page, at('u14g1', 'p3'), '.page-title-text');
     assert.equal(await text(page, '.page-title-text'), 'Well done! ');
+    // The picture loads (it is inline: no request), and its handler was taken out before it could run.
+    await page.waitForFunction(() => document.querySelector('.page-title-text img')?.complete === true);
     assert.equal(await page.evaluate(() => window.__titleRan), undefined);
-    assert.equal(await page.locator('.page-title-text img').getAttribute('onerror'), null);
+    assert.equal(await page.locator('.page-title-text img').getAttribute('onload'), null);
 
     await holdClock(page);
     await openAt(page, at('u14g1', 'p1'), '.prompt-badge');
@@ -195,7 +197,7 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}: the homework header, the sample page and the demonstration list`, async () => {
+  test(`${road}: the homework header and the sample page`, async () => {
     const page = await player(shell);
     await openAt(page, at('u14g6', 'p1'), '#nav_summary');
     assert.equal(await text(page, '#nav_summary'), '个人作业（共3小题，30分）');
@@ -207,20 +209,8 @@ for (const shell of [true, false]) {
     await waitFor(() => page.locator('.homework-declaration-video').evaluate((v) => v.readyState >= 1), 'the sample video');
     assert.equal(await page.locator('.homework-declaration-video').evaluate((v) => v.paused), true);
 
-    await openAt(page, at('u14g6', 'p2'), '.test-list');
-    const asked = [];
-    // The prompt is answered here, with a text of the test's own.
-    page.removeAllListeners('dialog');
-    page.on('dialog', (dialog) => {
-      asked.push([dialog.type(), dialog.message()]);
-      void dialog.accept('my entry');
-    });
-    await press(page, page.getByText('Add Item'));
-    await page.locator('.test-list-item', { hasText: 'my entry' }).waitFor();
-    assert.deepEqual(asked, [['prompt', 'Enter some text']]);
-    await press(page, page.locator('.test-list-item', { hasText: 'world' }));
-    await waitFor(async () => (await page.locator('.test-list-item', { hasText: 'world' }).count()) === 0, 'the entry to go');
-    assert.deepEqual(await page.locator('.test-list-item').allTextContents(), ['hello', 'click', 'me', 'my entry']);
+    // The demonstration list (a developer's widget with a browser prompt) is on no learner's page: its unit test keeps it.
+    assert.equal(await page.locator('.test-list').count(), 0);
     await page.close();
   });
 

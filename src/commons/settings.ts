@@ -99,6 +99,8 @@ export const settings = {
   /** The course menu's cover picture for a unit without one (a 300 by 240 thumbnail). */
   defaultUnitCover: setting('DEFAULT_UNIT_COVER', '/devstatic/media/unit-cover.svg'),
 
+  /** Where a page whose address names no course (or a course that does not exist) leads back to: the host's start page. */
+  startPagePath: setting('START_PAGE_PATH', '/'),
   /** The demo course that the player's page offers when its address names no course. */
   demoCourseKey: setting('DEMO_COURSE_KEY', 'course-v1:Corlan+DEMO101+2026'),
 

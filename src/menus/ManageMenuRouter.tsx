@@ -9,7 +9,9 @@ import { LoadingPage } from '../views/widgets/LoadingPage';
 import { answerWithin } from './answerWithin';
 import { MenuLoadFailure } from './MenuLoadFailure';
 import { makeUnitsVersion } from './menuVersion';
-import { text, type MenuCourse, type MenuCourseStructure, type MenuCourseStructureActions, type MenuRouteProps } from './menuTypes';
+import { DeadEndView } from '../views/widgets/DeadEndView';
+import { courseSegment } from './menuPaths';
+import { text, unitsOf, type MenuCourse, type MenuCourseStructure, type MenuCourseStructureActions, type MenuRouteProps } from './menuTypes';
 
 export type MenuVersion = 'v2' | 'v3';
 
@@ -27,10 +29,20 @@ export interface UnitRoutePages {
 
 interface Choice {
   unitid?: string;
-  version?: MenuVersion | 'failed';
+  version?: MenuVersion | 'failed' | 'missing';
 }
 
-const versionFor = (course: MenuCourse | undefined, unitid: string): MenuVersion => (makeUnitsVersion(course, { unitid }) ? 'v3' : 'v2');
+/** A unit the course does not have: said, with the way to the course menu (its load would fail for ever). */
+export const NO_SUCH_UNIT = '没有找到这个单元';
+
+/** A course with units none of which is `unitid` has no such unit (a course without units is another failure, shown above the menu). */
+const hasNoSuchUnit = (course: MenuCourse | undefined, unitid: string): boolean => {
+  const units = unitsOf(course);
+  return units.length > 0 && !units.some((unit) => text(unit.url) === unitid);
+};
+
+const versionFor = (course: MenuCourse | undefined, unitid: string): MenuVersion | 'missing' =>
+  hasNoSuchUnit(course, unitid) ? 'missing' : makeUnitsVersion(course, { unitid }) ? 'v3' : 'v2';
 
 export function makeManageMenuRouter({ SubMenu, UnitMenu }: UnitRoutePages) {
   return function ManageMenuRouter(props: ManageMenuRouterProps) {
@@ -67,6 +79,7 @@ export function makeManageMenuRouter({ SubMenu, UnitMenu }: UnitRoutePages) {
     let page;
     if (current.version === undefined) page = <LoadingPage {...props} />;
     else if (current.version === 'failed') page = <MenuLoadFailure />;
+    else if (current.version === 'missing') page = <DeadEndView text={NO_SUCH_UNIT} backHref={`#/${courseSegment(courseId)}/menu/main`} />;
     else if (current.version === 'v3') page = <UnitMenu {...props} handleErrorLoad={handleErrorLoad} />;
     // A page of its own for each unit: v2 reads its unit once.
     else page = <SubMenu key={unitid} {...props} />;

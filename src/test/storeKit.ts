@@ -80,8 +80,10 @@ export function fakeFetch() {
     sent.push({ url, method: init.method, headers: new Headers(init.headers), body });
     const next = replies.length > 1 ? replies.shift()! : (replies[0] ?? { body: { code: 0, success: true } });
     const reply = typeof next === 'function' ? await next() : next;
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
-    return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
+    const status = reply.status ?? 200;
+    // A status that allows no body (204, 205) gets none, as from a server.
+    const text = status === 204 || status === 205 ? null : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
+    return new Response(text, { status, headers: { 'content-type': 'application/json' } });
   });
   vi.stubGlobal('fetch', fetch);
   return {

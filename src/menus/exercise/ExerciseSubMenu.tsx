@@ -6,6 +6,9 @@
 import { useState, type MouseEvent } from 'react';
 import { pushOnTap, useCourseLoad } from '../courseLoad';
 import { MenuLoadFailure } from '../MenuLoadFailure';
+import { NO_SUCH_UNIT } from '../ManageMenuRouter';
+import { courseSegment } from '../menuPaths';
+import { DeadEndView } from '../../views/widgets/DeadEndView';
 import { menuEntries, type MenuTreeLook } from '../menuTree';
 import { text, unitsOf, type MenuCourseStructureActions, type MenuRouteProps } from '../menuTypes';
 import { MenuNav } from './MenuNav';
@@ -61,6 +64,10 @@ export function ExerciseSubMenu({ params, router, courseStructureActions }: Exer
   if (load.state === 'failed') return <MenuLoadFailure />;
   const position = Number(unitid);
   const unit = load.state === 'ready' && Number.isInteger(position) && position > 0 ? unitsOf(load.course)[position - 1] : undefined;
+  // A position the course has no unit at: said, with the way to the homework menu.
+  if (load.state === 'ready' && unitsOf(load.course).length > 0 && !unit) {
+    return <DeadEndView text={NO_SUCH_UNIT} backHref={`#/${courseSegment(courseId)}/menu/main`} />;
+  }
   const open = pushOnTap(router);
 
   return (

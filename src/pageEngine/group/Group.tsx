@@ -49,6 +49,8 @@ type RunStep = (fn: () => unknown) => unknown;
 /** What the group asks of the locator (its creators bound to the app's strategy). */
 export interface GroupLocatorActions {
   beforeTrans: (interceptor: (reason: unknown, moves?: InterceptorMoves) => Generator<unknown, void, unknown>) => unknown;
+  /** Forgets the group's interceptor when the group goes (absent where the locator has no such step). */
+  releaseTrans?: (interceptor: (reason: unknown, moves?: InterceptorMoves) => Generator<unknown, void, unknown>) => unknown;
   locatorNext: (info: RouterInfo) => unknown;
   locatorPrev: (info: RouterInfo) => unknown;
   locatorNavBack: (info: RouterInfo) => unknown;
@@ -191,6 +193,7 @@ export class Group extends Component<GroupProps, GroupState> {
 
   componentWillUnmount(): void {
     this.swipe.moveAnswered();
+    this.props.globalLocatorActions?.releaseTrans?.(this.interceptor);
   }
 
   private askStatus(): void {

@@ -25,12 +25,6 @@ export interface SwipeRules {
   forwardLock: boolean;
   /** A page's `isGroupMoveEnable` "0" stops the swipe (the page container then takes no gestures). */
   moveLock: boolean;
-  /**
-   * On a touch device the drag is followed by a listener of the page
-   * container's own, not passive, so that a horizontal drag stops the page
-   * from scrolling; otherwise by the container's touch-move prop.
-   */
-  nativeTouchMove: boolean;
   /** A gesture that ends on a role button of role play (`CHOOSE_ROLE_MARK`) is the button's, not a move. */
   roleButtons: boolean;
   /** The spring-back begins this long after its duration is set. */
@@ -130,11 +124,9 @@ export class GroupSwipeHelper {
 
   fixEvents(): SwipeHandlers {
     if (this.locked()) return {};
-    if (isTouchDevice()) {
-      return this.rules.nativeTouchMove
-        ? { onTouchStart: this.touchStart, onTouchEnd: this.touchEnd }
-        : { onTouchStart: this.touchStart, onTouchMove: this.touchMove, onTouchEnd: this.touchEnd };
-    }
+    // On a touch device the drag is followed by the container's own listener (see `initSwipe`): a
+    // touch-move prop is passive, and its call to stop the page's scroll would only be a console warning.
+    if (isTouchDevice()) return { onTouchStart: this.touchStart, onTouchEnd: this.touchEnd };
     this.isMouseEvent = true;
     return { onMouseDown: this.touchStart, onMouseMove: this.touchMove, onMouseUp: this.touchEnd };
   }
@@ -162,7 +154,6 @@ export class GroupSwipeHelper {
     this.transitionImage = element;
     if (!element) return;
     element.style.transitionDuration = '0ms';
-    if (!this.rules.nativeTouchMove) return;
     // Not passive: a horizontal drag stops the page from scrolling.
     element.addEventListener('touchmove', this.touchMove as EventListener, { passive: false });
   };

@@ -235,6 +235,8 @@ describe('view states', () => {
     expect(sheet.elementRight).toBe('小组信息');
     sheet.onRightIconButtonTouchTap();
     expect(push).toHaveBeenCalledWith('/c/courseware/u1/u0g-dtk/p_dtk?sequence=default');
+    // On the answer sheet itself (the group homework starts there) the tap would lead nowhere: nothing is shown.
+    expect(answerSheetNavProps({ router: { push }, location: { pathname: '/c/courseware/u1/u0g-dtk/p_dtk', search: '' }, uType: 4 }).elementRight).toBeUndefined();
     const teacher = answerSheetNavProps({ __request_viewstate__: exerciseGroupViewState({ sequence: 'sta' }) });
     expect(teacher).toMatchObject({ elementRight: undefined, title: '题目分析' });
   });

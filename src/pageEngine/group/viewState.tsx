@@ -118,17 +118,17 @@ export function answerSheetNavProps(props: AnswerSheetNavSource) {
   if (!hide && curOrder) right = curOrder === 'default' ? SHOW_PAPER_LABEL : SHOW_ANALYSIS_LABEL;
   const groupName = props.groupConfig?.name;
   const title = props.title ?? (view.role && !view.teacherReview ? TEACHER_TITLE : groupName);
+  const { location, router } = props;
+  const current = location?.pathname ?? '';
+  const targetPath = `/${joinPath(current, view.review ? '../../u0g-dtk/p_report' : '../../u0g-dtk/p_dtk')}`;
+  // On the page it opens (the group homework starts on its answer sheet) the tap would lead nowhere: not shown.
+  if (!curOrder && current !== '' && targetPath.replace(/^\/+/, '') === current.replace(/^\/+/, '').replace(/\/+$/, '')) right = undefined;
   const onTap = () => {
     if (curOrder) {
       props.logicActions?.saveLogicData?.({ curOrder: curOrder === 'default' ? 'ordered' : 'default' });
       return;
     }
-    const { location, router } = props;
-    const current = location?.pathname ?? '';
-    const target = view.review
-      ? `/${joinPath(current, '../../u0g-dtk/p_report')}?sequence=review`
-      : `/${joinPath(current, '../../u0g-dtk/p_dtk')}${location?.search ?? ''}`;
-    router?.push?.(target);
+    router?.push?.(view.review ? `${targetPath}?sequence=review` : `${targetPath}${location?.search ?? ''}`);
   };
   return { title, isReview: Boolean(view.review), teacherReview: view.teacherReview, elementRight: right, onRightIconButtonTouchTap: onTap };
 }

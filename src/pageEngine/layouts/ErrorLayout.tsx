@@ -3,6 +3,8 @@
  * page's areas are not shown; a message, when one is given, says why.
  */
 import { PAGE_ERROR_PICTURE } from '../../views/widgets/artwork';
+import { BACK_TO_MENU } from '../../views/widgets/DeadEndView';
+import { courseKeyFromHash } from '../../platform/courseKey';
 import './layouts.css';
 
 export interface ErrorLayoutProps {
@@ -18,6 +20,10 @@ export function ErrorLayout({ message }: ErrorLayoutProps) {
         <img src={PAGE_ERROR_PICTURE} width={284} height={275} alt="" />
         <p>页面加载出错</p>
         {typeof message === 'string' && message !== '' && <p className="errorLayout-message">{message}</p>}
+        {/* The page cannot be shown: the way back to the course menu, so it is no dead end. */}
+        <a className="dead-end-back" href={`#/${courseKeyFromHash(window.location.hash)}/menu/main`}>
+          {BACK_TO_MENU}
+        </a>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@
 import { actionCreator, type ActionOf } from '../actionCreator';
 import type {
   CourseExtendsData,
+  CourseLoadFailure,
   CourseStructureData,
   GroupExtendsData,
   GroupTemplate,
@@ -37,7 +38,7 @@ export const courseStructureLoaded = actionCreator(
 );
 export type CourseStructureLoadedAction = ActionOf<typeof courseStructureLoaded>;
 
-export const courseStructureError = actionCreator('COURSE_STRUCTURE_ERROR', (courseId: string, error: unknown) => ({
+export const courseStructureError = actionCreator('COURSE_STRUCTURE_ERROR', (courseId: string, error: CourseLoadFailure) => ({
   courseId,
   error,
 }));

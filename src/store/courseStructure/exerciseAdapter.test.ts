@@ -77,13 +77,16 @@ describe('exercise app course and group loads', () => {
   });
 
   it.each([
-    [{ code: 0, msg: 'closed' }, '[course data catch error] [error=[course fetch error][api=zepherapi/api/mobile/stu/homework/course][code=0][errorMessage=closed]]'],
-    [{ code: 1, value: { course: '{bad' } }, expect.stringContaining('[course data catch error] [error=')],
-  ])('reply %j reports through the error beacon with reload and stores a course without units', async (body, errMsg) => {
+    // The server says it has no such course: no reload (it cannot help), the page says the course is missing.
+    [{ code: 0, msg: 'closed' }, '[course data catch error] [error=[course fetch error][api=zepherapi/api/mobile/stu/homework/course][code=0][errorMessage=closed]]', false, 'missing'],
+    // A reply that does not decode: the reload of the error page, and nothing said about the course.
+    [{ code: 1, value: { course: '{bad' } }, expect.stringContaining('[course data catch error] [error='), true, 'unreachable'],
+  ])('reply %j reports through the error beacon and stores a course without units', async (body, errMsg, reload, failure) => {
     fetchMock.mockResolvedValue(jsonReply(body));
     const store = start();
     const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
-    expect(ofType(SEND_ERROR)).toEqual([{ errMsg, startTime: undefined, reload: true }]);
+    expect(ofType(SEND_ERROR)).toEqual([{ errMsg, startTime: undefined, reload }]);
+    expect((store.getState() as { courseStructure: { error?: string } }).courseStructure.error).toBe(failure);
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
     // Only the reply that does not decode is written to the console.
     expect(takeConsole('error')).toEqual(body.code === 1 ? [[' fetchCourse fetch error ***', expect.objectContaining({ name: 'ReplyDecodeError' })]] : []);

@@ -8,31 +8,41 @@
 import { call, put } from 'redux-saga/effects';
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { isExerciseSuccess } from '../../commons/request/replies';
+import { isExerciseSuccess, isFailedRequest, type FailedRequest } from '../../commons/request/replies';
 import { sendExerciseError } from '../sendError';
 import { serveQueued } from '../workflow';
-import { userAnswerLoad, type UserAnswerLoadAction } from './actions';
+import { courseStructureError, userAnswerLoad, type UserAnswerLoadAction } from './actions';
 import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
 import { getUserAnswerFromServer } from './answerRestore';
 import { fetchCourse as requestCourse, fetchGroup, type ExerciseReply } from './exerciseApi';
 import type { GroupTemplate } from './types';
 import { pageVersion } from './version';
+import { answersNo } from './replyCodes';
 
-/** The course tree; after a failure, which the error beacon reports with a reload, a course without units. */
+/**
+ * The course tree; after a failure, which the error beacon reports, a
+ * course without units. The server's own answer that it has no such
+ * course is reported without the reload (which cannot help): the page says
+ * that the course is not there. Any other failure reloads, as before.
+ */
 function* fetchCourse(courseId: string) {
   let loaded: FetchedCourse | undefined;
+  let missing = false;
   try {
-    const reply = (yield call(requestCourse, pageVersion(), courseId)) as ExerciseReply;
-    if (!isExerciseSuccess(reply.code)) {
+    const reply = (yield call(requestCourse, pageVersion(), courseId)) as ExerciseReply | FailedRequest;
+    missing = answersNo(reply) && !isExerciseSuccess(reply.code);
+    if (isFailedRequest(reply)) yield put(courseStructureError(courseId, 'unreachable'));
+    if (!isExerciseSuccess(reply.code) || isFailedRequest(reply)) {
       throw new Error(
         `[course fetch error][api=zepherapi/api/mobile/stu/homework/course][code=${String(reply.code)}]` +
-          `[errorMessage=${String(reply.msg || reply.message)}]`,
+          `[errorMessage=${String(isFailedRequest(reply) ? reply.message : reply.msg || reply.message)}]`,
       );
     }
     // A successful reply decodes only with its tree.
     loaded = { course: reply.value?.course ?? { units: [] }, extendsData: { version: reply.version } };
   } catch (err) {
-    yield put(sendExerciseError(`[course data catch error] [error=${errorText(err)}]`, undefined, true));
+    if (missing) yield put(courseStructureError(courseId, 'missing'));
+    yield put(sendExerciseError(`[course data catch error] [error=${errorText(err)}]`, undefined, !missing));
   }
   return loaded ?? { course: { units: [] }, extendsData: { version: undefined } };
 }

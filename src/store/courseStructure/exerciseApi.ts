@@ -8,7 +8,7 @@
  */
 import { errorText } from '../../commons/bridge/shellPlugin';
 import { fetchWrap } from '../../commons/request/fetchWrap';
-import { decodeReply, exerciseReply, expectJsonBody, isExerciseSuccess, v } from '../../commons/request/replies';
+import { decodeReply, exerciseReply, expectJsonBody, failedRequest, isExerciseSuccess, v, type FailedRequest } from '../../commons/request/replies';
 import { exerciseCourseReplyOk, exerciseGroupReplyOk, savedAnswersReplyOk } from './replies';
 import { makeHeaders, parseCourseStructureResponse } from '../../commons/request/requestHeaders';
 import { exerciseAddress } from '../../platform/exercise/apiMap';
@@ -56,13 +56,14 @@ async function getReply(url: string, family: string, okSchema: v.GenericSchema):
   return decodeReply(family, okSchema, reply) as ExerciseReply;
 }
 
-export async function fetchCourse(version: unknown, courseId: string): Promise<ExerciseReply> {
+export async function fetchCourse(version: unknown, courseId: string): Promise<ExerciseReply | FailedRequest<0>> {
   const url = exerciseAddress('getCourse', { courseId, version });
   try {
     return await getReply(url, 'course', exerciseCourseReplyOk);
   } catch (err) {
     console.error(' fetchCourse fetch error ***', err);
-    return { code: 0, message: errorText(err) };
+    // Told apart from the server's own answer: no server answered, so a retry may work.
+    return failedRequest(0, errorText(err));
   }
 }
 

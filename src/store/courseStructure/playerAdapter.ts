@@ -12,21 +12,30 @@ import { isFailedRequest, isReplyCode } from '../../commons/request/replies';
 import { isTreeSuccess } from './replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { serveQueued } from '../workflow';
-import { groupLoadError, type CourseLoadExtra, type GroupLoadErrorAction } from './actions';
+import { courseStructureError, groupLoadError, type CourseLoadExtra, type GroupLoadErrorAction } from './actions';
 import type { CourseStructureAdapter, FetchedCourse, GroupLoad } from './adapter';
 import { fetchGroup, getCardjson, getCourse, LOG_TAG, type ApiReply, type CardReply, type CourseReply, type GroupReply } from './api';
 import { cardCourse, isCardMode } from './cardMode';
 import type { GroupTemplate } from './types';
 import { pageVersion } from './version';
+import { answersNo } from './replyCodes';
 
 /** A request that failed has been logged by the request; the user sees the network failure. */
-function tellFailedRequest(reply: unknown): void {
-  if (isFailedRequest(reply)) notify({ kind: 'network failure' });
+function* tellFailedRequest(courseId: string, reply: unknown) {
+  if (!isFailedRequest(reply)) return;
+  yield put(courseStructureError(courseId, 'unreachable'));
+  notify({ kind: 'network failure' });
 }
 
-function reportBadReply(reply: { message?: unknown }): void {
+/**
+ * The server answered, and its answer is no course: the page says that
+ * the course is not there; a network notice with a reload would offer a
+ * retry that cannot help.
+ */
+function* reportBadReply(courseId: string, reply: { code?: unknown; message?: unknown }) {
   console.warn('course structure reply:', reply.message);
-  notify({ kind: 'network failure' });
+  if (answersNo(reply)) yield put(courseStructureError(courseId, 'missing'));
+  else notify({ kind: 'network failure' });
 }
 
 /**
@@ -38,18 +47,18 @@ function reportBadReply(reply: { message?: unknown }): void {
 function* fetchCourse(courseId: string, options?: CourseLoadExtra) {
   if (isCardMode()) {
     const reply = (yield call(getCardjson, courseId)) as ApiReply<CardReply>;
-    tellFailedRequest(reply);
+    yield* tellFailedRequest(courseId, reply);
     if (isUnusableReply(reply)) return undefined;
     const card = reply as CardReply;
-    if (!isTreeSuccess(card.code)) reportBadReply(card);
+    if (!isTreeSuccess(card.code)) yield* reportBadReply(courseId, card);
     const loaded: FetchedCourse = { course: cardCourse(card.data?.cardContent), extendsData: { version: card.data?.version } };
     return loaded;
   }
   const reply = (yield call(getCourse, pageVersion(), courseId, options)) as ApiReply<CourseReply>;
-  tellFailedRequest(reply);
+  yield* tellFailedRequest(courseId, reply);
   if (isUnusableReply(reply)) return undefined;
   const course = reply as CourseReply;
-  if (!isTreeSuccess(course.code)) reportBadReply(course);
+  if (!isTreeSuccess(course.code)) yield* reportBadReply(courseId, course);
   const loaded: FetchedCourse = { course: course.course ?? { units: [] }, extendsData: { version: course.version } };
   return loaded;
 }
@@ -68,7 +77,7 @@ function* loadGroup(courseId: string, id: string, groupType?: string) {
     notify({ kind: 'alert', text: message });
     reply = { code: 1, message } as GroupReply;
   }
-  tellFailedRequest(reply);
+  yield* tellFailedRequest(courseId, reply);
   if (isUnusableReply(reply)) return { loaded: false } as GroupLoad;
   const group = reply as GroupReply;
   // A failed request or a malformed reply comes as code 500.

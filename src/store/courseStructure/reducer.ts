@@ -34,7 +34,13 @@ function mergeActivities(state: CourseStructureState, action: InputActivityActio
 /** The slice reducer of an app; only an app that merges activities takes the activity list. */
 export function courseStructureReducerFor({ mergesActivities }: Pick<CourseStructureAdapter, 'mergesActivities'>): Reducer<CourseStructureState, Action> {
   return reducerOf<CourseStructureState>({}, ({ on }) => {
-    on(courseStructureLoaded, (state, { data, extendsData }) => ({ ...state, data, extendsData }));
+    // A failed load also answers a course without units: only a tree with units ends the failure it reported.
+    on(courseStructureLoaded, (state, { data, extendsData }) => ({
+      ...state,
+      data,
+      extendsData,
+      error: Array.isArray(data.units) && data.units.length > 0 ? undefined : state.error,
+    }));
     on(courseStructureError, (state, { error }) => ({ ...state, error }));
     on(groupLoad, (state) => ({ ...state, viewState: 'LOADING' }));
     on(groupLoaded, (state, { id, data, extendsData }) => ({
@@ -42,6 +48,7 @@ export function courseStructureReducerFor({ mergesActivities }: Pick<CourseStruc
       [groupKey(id)]: data,
       __extendsData: { ...state.__extendsData, [id]: extendsData },
       viewState: 'DONE',
+      error: state.error === 'unreachable' ? undefined : state.error,
     }));
     on(inputActivity, (state, action) => (mergesActivities ? mergeActivities(state, action) : state));
   });

@@ -151,13 +151,29 @@ describe('course loads', () => {
     expect(requested()[0].url).toBe(`/course/api/course/${COURSE}/${query}`);
   });
 
-  it('a reply with an error code shows the network alert and stores a course without units', async () => {
-    fetchMock.mockResolvedValue(jsonReply({ code: 3, message: 'no course' }));
+  it('a reply with an error code says the course is missing, with no network alert; a tree with units ends it', async () => {
+    fetchMock.mockResolvedValueOnce(jsonReply({ code: 3, message: 'no course' }));
     const store = start();
     const done = await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
     expect(done).toHaveBeenCalledWith({ units: [] }, true);
-    expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
+    expect(document.querySelector('.mock-alert')).toBeNull();
+    const failure = () => (store.getState() as { courseStructure: { error?: string } }).courseStructure.error;
+    expect(failure()).toBe('missing');
     expect(takeConsole('warn')).toEqual([['course structure reply:', 'no course']]);
+    // The login's reload with options fetches again; the course is there now.
+    fetchMock.mockResolvedValueOnce(jsonReply({ code: 0, message: '', course: JSON.stringify({ units: [{ role: 'unit', url: 'u1' }] }) }));
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb, { with_strategy: 1 }));
+    expect(failure()).toBeUndefined();
+  });
+
+  it('a failed request is the network alert and an unreachable course', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const store = start();
+    await calledBack<CourseLoadCallback>(store, (cb) => courseStructureLoad(COURSE, cb));
+    expect(document.querySelector('.mock-alert')?.textContent).toContain('当前网络不给力，请检查网络');
+    expect((store.getState() as { courseStructure: { error?: string } }).courseStructure.error).toBe('unreachable');
+    expect(takeConsole('error')).toEqual([['fetch error===>', expect.any(TypeError)]]);
+    expect(takeConsole('warn')).toEqual([['course structure reply:', 'Failed to fetch']]);
   });
 
   it('a failed request is alerted and logged, and answers code 500', async () => {

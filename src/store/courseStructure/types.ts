@@ -82,10 +82,18 @@ export interface ActivityNode extends CourseNode {
   status: unknown;
 }
 
+/**
+ * Why the course's records could not be had: the server answered that it
+ * has no such course (nothing to try again), or no server answered (a
+ * retry may work once the network is back).
+ */
+export type CourseLoadFailure = 'missing' | 'unreachable';
+
 export interface CourseStructureState {
   data?: CourseStructureData;
   extendsData?: CourseExtendsData;
-  error?: unknown;
+  /** Set by the last course or group load that failed, cleared by the next that succeeds. */
+  error?: CourseLoadFailure;
   viewState?: 'LOADING' | 'DONE';
   __extendsData?: Record<string, GroupExtendsData | undefined>;
   /** "group-" + group id: that group's template. */

@@ -148,6 +148,11 @@ export const beforeTrans = actionCreator('LOCATOR_BEFORE_TRANS', (groupResolver:
   groupResolver,
   callback,
 }));
+/** The group whose interceptor this is has gone: the gate forgets it (a later group's own is kept). */
+export const releaseTrans = actionCreator('LOCATOR_RELEASE_TRANS', (groupResolver: LocatorStrategy, callback: TransitionInterceptor) => ({
+  groupResolver,
+  callback,
+}));
 export const beforeNext = actionCreator('LOCATOR_BEFORE_NEXT', (groupResolver: LocatorStrategy, next: Step) => ({ groupResolver, next }));
 export const beforePre = actionCreator('LOCATOR_BEFORE_PRE', (groupResolver: LocatorStrategy, next: Step) => ({ groupResolver, next }));
 export const beforeNextGroup = actionCreator(
@@ -245,6 +250,7 @@ export const globalLocatorActions = {
   locatorInit,
   locatorStatus,
   beforeTrans,
+  releaseTrans,
   beforeNext,
   beforeNextGroup,
   beforePre,
@@ -269,6 +275,7 @@ export const backValueLocatorActions = {
   locatorInit: locatorInitWithBack,
   locatorStatus,
   beforeTrans,
+  releaseTrans,
   beforeNext,
   beforePre,
 };

@@ -12,6 +12,7 @@ import { networkAvaliable } from '../../commons/bridge/network';
 import { GlobalLocatorGetNextGroup } from '../../commons/bridge/locator';
 import { notify } from '../../commons/notices/port';
 import { readWindowService } from '../../platform/binder';
+import { InvalidPathValueError } from '../../platform/pathParams';
 import { courseVersion, openId } from '../../platform/pageServices';
 import { canEnterApi, isProgressSuccess } from '../courseProgress';
 import type { EntryCheckReply } from '../courseProgress';
@@ -23,6 +24,7 @@ import {
   beforePre,
   beforeTrans,
   locatorNavBack,
+  releaseTrans,
   type BeforeNextGroupAction,
   type TransitionInterceptor,
   type TransitionMoves,
@@ -64,7 +66,10 @@ export function* canEnter(courseKey: string, refOut: unknown): Generator<unknown
     reply = (yield call(canEnterApi, openId(), courseKey, refOut, courseVersion())) as EntryCheckReply | Error;
   } catch (err) {
     const text = errorText(err);
-    notify({ kind: 'alert', text });
+    // A target that cannot be named in a request (a link without a group id) is a developer's matter: the
+    // console has it, and the learner hears the refusal once, in its own words.
+    if (err instanceof InvalidPathValueError) console.error('canEnter:', text, refOut);
+    else notify({ kind: 'alert', text });
     return { code: 1, message: text };
   }
   // The request layer has sent the page to an error route: it is leaving.
@@ -137,10 +142,17 @@ function* forwardStep(action: BeforeNextGroupAction, courseKey: string, intercep
  */
 export function* transitionGate(courseKey: string, rules: GateRules) {
   let interceptor: TransitionInterceptor | undefined;
-  const creators = rules.entryCheck ? [beforePre, beforeNext, beforeNextGroup, beforeTrans] : [beforePre, beforeNext, beforeTrans];
+  const creators = rules.entryCheck
+    ? [beforePre, beforeNext, beforeNextGroup, beforeTrans, releaseTrans]
+    : [beforePre, beforeNext, beforeTrans, releaseTrans];
   while (true) {
     const action = yield* taken(...creators);
     try {
+      // A group that leaves takes its interceptor with it: the next group's set-up replaces nothing.
+      if (releaseTrans.match(action)) {
+        if (interceptor === action.callback) interceptor = undefined;
+        continue;
+      }
       if (beforeTrans.match(action)) {
         if (rules.tellReplaced && interceptor) yield call(interceptor, new Error(ANOTHER_LISTENER));
         interceptor = typeof action.callback === 'function' ? action.callback : undefined;

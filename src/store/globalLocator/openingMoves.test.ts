@@ -7,6 +7,7 @@ const exerciseCourseStructure = courseStructureReducerFor(exerciseCourseStructur
 import type { CourseStructureData } from '../courseStructure/types';
 import {
   beforeTrans,
+  releaseTrans,
   locatorGoWithBack,
   locatorInitWithBack,
   locatorNavBack,
@@ -127,6 +128,21 @@ describe("the exercise app's locator", () => {
     expect(old).toEqual([new Error('another trans listener setup!')]);
     expect(Object.keys(moves[0]).sort()).toEqual(['call', 'next']);
     expect(info.router.pushed).toHaveLength(1);
+  });
+
+  it('tells nothing to the interceptor of a group that has gone, and keeps a later group\'s own when an older one is released', async () => {
+    const { store } = start();
+    const told: unknown[] = [];
+    const first = (reason: unknown) => void told.push(['first', reason]);
+    const second = (reason: unknown) => void told.push(['second', reason]);
+    store.dispatch(beforeTrans(strategy, first));
+    store.dispatch(releaseTrans(strategy, first));
+    store.dispatch(beforeTrans(strategy, second));
+    // A release that comes late, from the group before, leaves the current interceptor in place.
+    store.dispatch(releaseTrans(strategy, first));
+    store.dispatch(locatorNext(strategy, at('u0/u0g1/p1')));
+    await settle();
+    expect(told).toEqual([['second', undefined]]);
   });
 
   it('keeps each put address once', () => {

@@ -174,6 +174,18 @@ describe('the save handler "question" (course player)', () => {
 describe('judging in the exercise app', () => {
   beforeEach(() => setRunningApp('exercise'));
 
+  it('reads a 205 without body as nothing to judge: no parse error, no retry, the check kept for the hand-in', async () => {
+    const net = fakeFetch();
+    net.reply({ status: 205 });
+    const judging = startJudging();
+    judging.store.dispatch(checkQuestionAnswer(GROUP, 'q-speak', 'subjective_with_score', { index: 0, answer: { text: 'x' } }, content));
+    await settle(10);
+    expect(net.sent).toHaveLength(1);
+    expect(judging.ofType(USER_ANSWER_SET)).toEqual([]);
+    expect(Object.keys(judging.state().question[GROUP].pendingChecking)).toHaveLength(1);
+    // Nothing for the console: no "Unexpected end of JSON input", no "question judge failed".
+  });
+
   it('sends a server-judged answer at once and books the score with isDone', async () => {
     const net = fakeFetch();
     net.reply(judged(0, 0));

@@ -12,7 +12,7 @@ import type { RequestRules } from '../../platform/profile';
 import { setUserAnswer } from '../courseSummary';
 import type { UserAnswer } from '../courseSummary';
 import { addMistakeQuestion } from '../mistake';
-import { retryOnce } from '../saveToServer';
+import { isResetResponse, retryOnce } from '../saveToServer';
 import type { PoolCompletion, PoolNext, PoolRetry, SaveHandler, SaveHandlerName } from '../saveToServer';
 import { deletePendingChecking, type PendingCheckArgs } from './actions';
 import type { Judgement, QuestionAdapter } from './adapter';
@@ -69,13 +69,14 @@ export function questionSaveHandler(courseId: string, requests: RequestRules, st
     headers: () => makeHeaders(undefined, requests),
     *complete(completion: PoolCompletion<PendingCheckArgs>, next: PoolNext, retry: PoolRetry) {
       const { args, id, error, code } = completion;
-      if (error) console.error('error when judge question, ', error);
-
-      if (code === JUDGE_REFUSED && steps.dropsRefusedChecks) {
-        yield put(deletePendingChecking(args.groupId, id));
+      // The judge has no key for the question: nothing to judge, and no failure. The course player
+      // drops the check; the exercise app keeps it for the hand-in's own check.
+      if (code === JUDGE_REFUSED || isResetResponse(completion.response)) {
+        if (steps.dropsRefusedChecks) yield put(deletePendingChecking(args.groupId, id));
         next();
         return;
       }
+      if (error) console.error('error when judge question, ', error);
 
       const reply = tryDecode('judge', judgeReplyOk, completion.data);
       if (!error && reply.ok) {

@@ -10,3 +10,4 @@ export type { PoolCompletion, PoolLater, PoolNext, PoolRetry, SaveHandler, SaveT
 export type { PoolSending, SaveHandlerFactory, SaveHandlerName, SaveHandlerTable, SaveToServerAdapter } from './adapter';
 export { registerFromTable } from './handlers';
 export { retryOnce } from './retryOnce';
+export { isResetResponse } from './request';

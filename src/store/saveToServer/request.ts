@@ -81,9 +81,14 @@ export async function executePlayerRequest(request: BackgroundRequest): Promise<
   return sendFromPage(request, playerRequests, fetchWrap, '\n\t\t\t\t', true);
 }
 
-/** The exercise app's send: a plain fetch. */
+/** The exercise app's send: a plain fetch; a 205 has no body to parse (its handler reads the status from the response). */
 export async function executeExerciseRequest(request: BackgroundRequest): Promise<PoolResult> {
-  return sendFromPage(request, exerciseRequests, fetch, ' ');
+  return sendFromPage(request, exerciseRequests, fetch, ' ', true);
+}
+
+/** Whether a pool reply is the server's 205, told by the status of the page's response. */
+export function isResetResponse(response: unknown): boolean {
+  return typeof Response !== 'undefined' && response instanceof Response && response.status === RESET_CONTENT;
 }
 
 /**

@@ -19,6 +19,15 @@ export interface FlatButtonProps {
 
 export function FlatButton({ label, children, onClick, onTouchTap, disabled, style, labelStyle, className }: FlatButtonProps) {
   const tap = onClick ?? onTouchTap;
+  // A template's button with nothing to do (a text bound to content) is its text, not a control that does nothing.
+  if (!tap) {
+    return (
+      <span className={className ? `flat-text ${className}` : 'flat-text'} style={style}>
+        {label !== undefined && label !== '' && <span className="flat-button-label" style={labelStyle}>{label}</span>}
+        {children}
+      </span>
+    );
+  }
   return (
     <button
       type="button"

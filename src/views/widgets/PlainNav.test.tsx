@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { courseMenuPath, PlainNav } from './PlainNav';
 import { takeConsole } from '../../test/consoleKit';
+import { pageLocation } from '../../commons/utils/pageLocation';
 
 afterEach(() => {
   delete window.cordova;
@@ -27,11 +28,21 @@ describe('PlainNav', () => {
     expect(courseMenuPath('a/../b?x#y')).toBe('/a%2F..%2Fb%3Fx%23y/menu/main');
   });
 
-  it('with backEnd closes the web page through the shell, and does nothing in a browser', () => {
+  it('with backEnd closes the web page through the shell; in a browser goes back in its history, or to the start page on a first page', () => {
+    const open = vi.spyOn(pageLocation, 'open').mockImplementation(() => {});
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     const { container, rerender } = render(<PlainNav title="t" backEnd course_id="c" />);
     expect(container.querySelector('a')).toBeNull();
+    const length = vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
     fireEvent.click(container.querySelector('.title-bar-back') as Element);
+    expect(open).toHaveBeenCalledWith('/');
+    length.mockReturnValue(3);
+    fireEvent.click(container.querySelector('.title-bar-back') as Element);
+    expect(back).toHaveBeenCalledTimes(1);
     expect(takeConsole('log')).toEqual([]);
+    open.mockRestore();
+    back.mockRestore();
+    length.mockRestore();
 
     const naviGoback = vi.fn();
     window.cordova = {};

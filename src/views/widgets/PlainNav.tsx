@@ -1,12 +1,14 @@
 /**
  * The plain title bar of the loading and menu screens. Its back arrow
- * either closes the web page through the shell (`backEnd`) or leads to the
- * course menu.
+ * either leaves the web page (`backEnd`: through the shell, else back in
+ * the browser) or leads to the course menu.
  */
 import type { ReactNode } from 'react';
 import { naviGoback } from '../../commons/bridge/shellServices';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { BACK_ARROW } from './artwork';
+import { settings } from '../../commons/settings';
+import { pageLocation } from '../../commons/utils/pageLocation';
 import { TitleBar } from './TitleBar';
 
 export interface PlainNavProps {
@@ -29,8 +31,15 @@ export function courseMenuPath(courseId: string): string {
   return `/${segment}/menu/main`;
 }
 
-function closeWebPage(): void {
+/**
+ * In the shell the page closes; a browser has no shell to return to, so
+ * the arrow goes back in the browser's history, or, on a page opened
+ * first, to the host's start page.
+ */
+export function closeWebPage(): void {
   if (isInAppShell()) naviGoback();
+  else if (window.history.length > 1) window.history.back();
+  else pageLocation.open(settings.startPagePath);
 }
 
 export function PlainNav({ title, backEnd, course_id, elementRight }: PlainNavProps) {

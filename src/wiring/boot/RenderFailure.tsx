@@ -36,6 +36,11 @@ export function routeFailureView(onFailure: RenderFailureHandler) {
     useEffect(() => {
       if (!unmatched) onFailure(error);
     }, [error, unmatched]);
-    return unmatched ? <DeadEnd /> : null;
+    // Outside every route's frame: the page's main landmark is its own.
+    return unmatched ? (
+      <main className="dead-end-frame">
+        <DeadEnd />
+      </main>
+    ) : null;
   };
 }

@@ -5,7 +5,7 @@
  * new course is shown instead of the old one under the new key. The
  * error routes ("/401" and kin) are no course: the page goes there itself.
  */
-import { courseKeyFromHash } from '../player/courseKey';
+import { courseKeyFromHash } from '../../platform/courseKey';
 import { pageLocation } from '../../commons/utils/pageLocation';
 import { isCourseKey } from '../../platform/pathParams';
 

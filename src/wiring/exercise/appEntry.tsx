@@ -12,7 +12,7 @@ import { setNoticePresenter } from '../../commons/notices/port';
 import { extendContext, loginContextFields, getContext } from '../../platform/exercise/context';
 import { renderErrorPage } from '../../views/notices/exerciseErrorPage';
 import { loginRequest, type LoginCallback } from '../../store/auth';
-import { courseKeyFromHash } from '../player/courseKey';
+import { courseKeyFromHash } from '../../platform/courseKey';
 import { reloadOnCourseChange } from '../boot/courseChange';
 import { pickKnownSlices } from '../player/preloadedState';
 import { exerciseWiring } from './wiring';

@@ -25,7 +25,7 @@ import type { AppGroupParts } from '../appWiring';
 export { ExerciseConnectedGroup, ExercisePageContainer };
 
 export const groupVariant: GroupVariant = {
-  swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, nativeTouchMove: false, roleButtons: true, springBackDelayMs: 10 },
+  swipe: { moveShare: 0.3, flickSpeed: 1.5, forwardLock: false, moveLock: false, roleButtons: true, springBackDelayMs: 10 },
   viewState: withExerciseGroupViewState,
   main: ExerciseDefaultMain,
   // Its pages are built from its own layouts and component table; the course's content type plays no part.

@@ -4,7 +4,7 @@ import { setAppProfile } from '../../platform/profile';
 import { setNoticePresenter } from '../../commons/notices/port';
 import { playerWiring } from './wiring';
 import { playerPreloadedState, pickKnownSlices } from './preloadedState';
-import { courseKeyFromHash } from './courseKey';
+import { courseKeyFromHash } from '../../platform/courseKey';
 import { PlainNav } from '../../views/widgets/PlainNav';
 import { LoadDialog } from '../../views/widgets/LoadDialog';
 import { installWindowServices } from '../windowServices/installWindowServices';

@@ -18,7 +18,7 @@ export { customizedTextTemplate, makeGroupRoute } from '../../pageEngine/group/g
 export { ConnectedDefaultMain, ConnectedGroup, PageContainer };
 
 export const groupVariant: GroupVariant = {
-  swipe: { moveShare: 0.4, flickSpeed: 1, forwardLock: true, moveLock: true, nativeTouchMove: true, roleButtons: false, springBackDelayMs: 0 },
+  swipe: { moveShare: 0.4, flickSpeed: 1, forwardLock: true, moveLock: true, roleButtons: false, springBackDelayMs: 0 },
   viewState: withGroupViewState,
   main: DefaultMain,
   // Its pages are built with the player's component table where the page publishes none.

@@ -4,23 +4,12 @@ import { NoCoursePage } from './NoCoursePage';
 import { SignInFailurePage } from '../boot/SignInFailurePage';
 
 describe('the page of an address without a course', () => {
-  it('links the demo course on both roads, shown with the page origin', () => {
-    const { container } = render(<NoCoursePage origin="http://127.0.0.1:8080" />);
-    const key = settings.demoCourseKey;
-    expect(key).toBe('course-v1:Corlan+DEMO101+2026');
-    const browser = container.querySelector('a.no-course-browser');
-    const shell = container.querySelector('a.no-course-shell');
-    expect(browser?.getAttribute('href')).toBe(`/_mobile_default/#/${key}/`);
-    expect(shell?.getAttribute('href')).toBe(`/_mobile_dev/?shell=1#/${key}/`);
-    expect(browser?.textContent).toBe(`http://127.0.0.1:8080/_mobile_default/#/${key}/`);
-    expect(shell?.textContent).toBe(`http://127.0.0.1:8080/_mobile_dev/?shell=1#/${key}/`);
-    expect(container.querySelector('.no-course-title')?.textContent).toBe('This address holds no course.');
-  });
-
-  it('writes what it shows as text', () => {
-    const { container } = render(<NoCoursePage origin={'<img src=x onerror="alert(1)">'} />);
-    expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('a.no-course-browser')?.textContent).toMatch(/^<img src=x/);
+  it('says so in one sentence and leads to the start page, with no developer text', () => {
+    const { container } = render(<NoCoursePage />);
+    expect(container.querySelector('.dead-end-text')?.textContent).toBe('没有找到这个页面');
+    expect(container.querySelector('a.dead-end-back')?.getAttribute('href')).toBe(settings.startPagePath);
+    expect(container.querySelector('a.dead-end-back')?.textContent).toBe('返回目录');
+    expect(container.textContent).not.toMatch(/[A-Za-z]{3}/);
   });
 });
 

@@ -1,14 +1,16 @@
 /** The course wrapper around every course screen, and the unit view of a unit route. */
 import type { ReactNode } from 'react';
 import type { RouteRecord } from '../router';
-import { deadEndWith, NO_NOTEBOOK } from './DeadEnd';
+import { deadEndWith, MissingCourse, NO_NOTEBOOK, useCourseFailure } from './DeadEnd';
 import './courseViews.css';
 
+/** The page's main landmark; a course the server does not have shows that, in place of whatever screen was asked for. */
 export function CourseWrapper({ children, params }: { children?: ReactNode; params?: { courseId?: string } }) {
+  const missing = useCourseFailure() === 'missing';
   return (
-    <div className="course-frame" data-course-id={params?.courseId}>
-      <div className="course-frame-child">{children}</div>
-    </div>
+    <main className="course-frame" data-course-id={params?.courseId}>
+      <div className="course-frame-child">{missing ? <MissingCourse /> : children}</div>
+    </main>
   );
 }
 

@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 import { createRecordRouter, RecordRouterView, type RecordRouter, type RouteRecord } from '../router';
 import { routeFailureView } from '../boot/RenderFailure';
 import { buildCourseRouter, buildNodes, loadNotebookRoutes, playerRoutes } from '../player/courseRoutes';
@@ -12,10 +15,19 @@ import { takeConsoleText } from '../../test/consoleKit';
 // The player's `tools` fetches the notebook's routes before it answers; the first fetch of that code is slow in the test runner.
 beforeAll(() => loadNotebookRoutes(), 30_000);
 
-const store = () => {
+/** A store that records what is dispatched; its state is a course structure (a course the server has no record of, when `failure` says so). */
+const store = (failure?: 'missing' | 'unreachable') => {
   const dispatched: Record<string, unknown>[] = [];
-  return { dispatched, dispatch: (action: { type: string }) => void dispatched.push(action as Record<string, unknown>) };
+  const state = { courseStructure: { error: failure } };
+  return {
+    dispatched,
+    dispatch: (action: { type: string }) => void dispatched.push(action as Record<string, unknown>),
+    getState: () => state,
+    subscribe: () => () => {},
+  };
 };
+type TestStore = ReturnType<typeof store>;
+const withStore = (s: TestStore, node: ReactNode) => <Provider store={s as unknown as Store}>{node}</Provider>;
 
 const unit: CourseNode = {
   name: 'Unit 1',
@@ -103,10 +115,10 @@ describe('route tables', () => {
     for (const r of routers) r.dispose();
     routers = [];
   });
-  const open = (records: RouteRecord[], address: string) => {
+  const open = (records: RouteRecord[], address: string, s: TestStore = store()) => {
     const router = createRecordRouter(records, { initialEntries: [address] });
     routers.push(router);
-    render(<RecordRouterView router={router} />);
+    render(withStore(s, <RecordRouterView router={router} />));
     return router;
   };
 
@@ -124,7 +136,7 @@ describe('route tables', () => {
 
   it.each(['player', 'exercise'])('%s app: a course key opens the course frame', async (app) => {
     const s = store();
-    open(app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c'), '/course-v1:a+b+c/tools');
+    open(app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c'), '/course-v1:a+b+c/tools', s);
     await waitFor(() => expect(document.querySelector('.course-frame')?.getAttribute('data-course-id')).toBe('course-v1:a+b+c'));
   });
 
@@ -138,9 +150,27 @@ describe('route tables', () => {
     const records = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
     const router = createRecordRouter(records, { initialEntries: [address], errorComponent: routeFailureView(() => {}) });
     routers.push(router);
-    render(<RecordRouterView router={router} />);
+    render(withStore(s, <RecordRouterView router={router} />));
     await waitFor(() => expect(document.querySelector('.dead-end-text')?.textContent).toBe(text));
     expect(document.querySelector('.dead-end-back')?.getAttribute('href')).toBe('#/course-v1:a+b+c/menu/main');
+  });
+
+  it.each([
+    // The server has no such course: every address of it says so and leads to the start page, with no retry.
+    ['player', '/course-v1:a+b+c/menu/main', 'missing', '没有找到这个课程', '/'],
+    ['exercise', '/course-v1:a+b+c/tools/u_m_i_e', 'missing', '没有找到这个课程', '/'],
+    // No server answered: the network's words and a retry, never a lesson that is not there.
+    ['player', '/course-v1:a+b+c/nowhere/at/all', 'unreachable', '当前网络不给力，请检查网络', undefined],
+    ['exercise', '/course-v1:a+b+c/nowhere', 'unreachable', '当前网络不给力，请检查网络', undefined],
+  ] as const)('%s app: %s after a %s course says %s', async (app, address, failure, text, back) => {
+    const s = store(failure);
+    const records = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
+    const router = createRecordRouter(records, { initialEntries: [address], errorComponent: routeFailureView(() => {}) });
+    routers.push(router);
+    render(withStore(s, <RecordRouterView router={router} />));
+    await waitFor(() => expect(document.querySelector('.dead-end-text')?.textContent).toBe(text));
+    expect(document.querySelector('.dead-end-back')?.getAttribute('href')).toBe(back);
+    expect(document.querySelectorAll('.dead-end-retry').length).toBe(back === undefined ? 1 : 0);
   });
 
   it('player: "/590" asks the shell for an update, tells the user, and goes back to the shell', async () => {

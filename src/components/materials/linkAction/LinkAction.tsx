@@ -32,6 +32,8 @@ export function gotoPath(url: string, routerInfo: RouterInfo | undefined): strin
   return '/' + paths.join('/') + '/' + url;
 }
 
+const ignoreTap = (): void => undefined;
+
 export function LinkAction({ text = 'link', action = DEFAULT_ACTION, handleDisabled = false, audiostate = {}, audioactions, routerInfo }: LinkActionProps) {
   const url = action.props?.url ?? '';
   const isAudio = action.type === 'Audio';
@@ -49,7 +51,8 @@ export function LinkAction({ text = 'link', action = DEFAULT_ACTION, handleDisab
   };
   return (
     <div className="link-action">
-      <FlatButton label={label} onClick={handleDisabled ? undefined : tap} />
+      {/* With handleDisabled the link stays the button it is, and ignores taps. */}
+      <FlatButton label={label} onClick={handleDisabled ? ignoreTap : tap} />
       {isAudio ? <AudioController audiostate={audiostate} audioactions={audioactions} /> : null}
     </div>
   );

@@ -105,7 +105,7 @@ export function ExerciseAnswerSheetList(props: ExerciseAnswerSheetListProps) {
           {props.loading
             ? 'loading...'
             : questions.map((q, i) => (
-                <span key={`question_${i}`} className={cellClass(q, i)} role="button" onClick={(e) => tap(e, q.path)}>
+                <span key={`question_${i}`} className={cellClass(q, i)} role="button" aria-label={`第${String(q.globalOffset ?? i + 1)}题`} onClick={(e) => tap(e, q.path)}>
                   {q.globalOffset === undefined || q.globalOffset === null ? '' : String(q.globalOffset)}
                 </span>
               ))}

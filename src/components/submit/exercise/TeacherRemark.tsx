@@ -8,7 +8,7 @@
  * teacher can send it again. An answer still being graded automatically
  * opens read-only, with the choice to grade it by hand or only look.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { isShellReady } from '../../../commons/bridge/environment';
 import { naviGobackAndRefresh, toast } from '../../../commons/bridge/exercise';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
@@ -99,6 +99,8 @@ export function TeacherRemark(props: TeacherRemarkProps) {
 }
 
 function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: RemarkQuestion }) {
+  // Each field is named by its label (several remark forms may share a page).
+  const fieldId = useId();
   const [score, setScore] = useState(() => (!UNMARKED.has(String(question.is_right)) && question.user_score != null ? String(question.user_score) : ''));
   const [comment, setComment] = useState(() => (question.comment == null ? '' : String(question.comment)));
   const [recommend, setRecommend] = useState<0 | 1 | undefined>(undefined);
@@ -164,12 +166,13 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
   return (
     <form className="teacher-remark" onSubmit={submit} noValidate>
       <div className="teacher-remark-row">
-        <label className="teacher-remark-label">
+        <label className="teacher-remark-label" htmlFor={`${fieldId}-score`}>
           <HomeworkIcon name="icon-required" className="teacher-remark-required" />
           评分
         </label>
         <input
           ref={scoreField}
+          id={`${fieldId}-score`}
           className="teacher-remark-score"
           // A text field with the decimal keypad: a number field would read "5." as 5 and
           // hide what was typed, and the rule below refuses it as written.
@@ -193,12 +196,14 @@ function RemarkForm({ question, ...props }: TeacherRemarkProps & { question: Rem
       ) : null}
       {showsComment ? (
         <div className="teacher-remark-row teacher-remark-comment-row">
-          <label className="teacher-remark-label">评语</label>
-          <textarea className="teacher-remark-comment" readOnly={readonly} value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
+          <label className="teacher-remark-label" htmlFor={`${fieldId}-comment`}>
+            评语
+          </label>
+          <textarea id={`${fieldId}-comment`} className="teacher-remark-comment" readOnly={readonly} value={comment} onChange={(e) => setComment(e.target.value)} onTouchStart={(e) => e.stopPropagation()} />
         </div>
       ) : null}
       <div className="teacher-remark-row">
-        <label className="teacher-remark-label">推荐</label>
+        <span className="teacher-remark-label">推荐</span>
         <Switch className="teacher-remark-switch" label="推荐" checked={recommended === 1} disabled={readonly} onChange={(on) => setRecommend(on ? 1 : 0)} />
       </div>
       <div className="teacher-remark-spacer" />

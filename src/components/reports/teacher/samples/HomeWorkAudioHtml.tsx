@@ -28,7 +28,7 @@ export function HomeWorkAudioHtml() {
 
   return (
     <div className="homework-audio-html">
-      <span className="homework-audio-speaker" role="button" onClick={tap}>
+      <span className="homework-audio-speaker" role="button" aria-label={isPlay ? '暂停' : '播放'} onClick={tap}>
         <SpeakerDrawing className="icon speaker" blinking={isPlay} />
       </span>
       <audio ref={audio} className="homework-audio-element" src={settings.homeworkSampleClipUrl} controls preload="auto" />
