@@ -16,7 +16,8 @@ const env = useStandIn({ testRoutes: false });
  * paragraph) and the clip that is gone on purpose, to show the player's
  * failure.
  */
-export const EXPECTED_REFUSALS = [/^401 .*\/auth\/api\/user/, /^404 .*\/gone\.wav/];
+// The sign-on's first question, the clip that is gone on purpose, and the video link's thumbnail that fails on purpose (EX206).
+export const EXPECTED_REFUSALS = [/^401 .*\/auth\/api\/user/, /^404 .*\/gone\.wav/, /^404 .*\/missing-thumbnail\.jpg/];
 const EXPECTED_CONSOLE = [/Failed to load resource: the server responded with a status of 401/, /gone\.wav/];
 
 const pages = [
@@ -36,12 +37,21 @@ for (const { name, road, path, teacher } of pages) {
     const page = await openPage(context, `${env.server.url}${path}`, {
       shell: false,
       beforeLoad: (p) => {
+        // A picture refused on purpose logs a line without its address: one such line is taken per expected 404.
+        let expected404 = 0;
         p.on('console', (m) => {
-          if (m.type() === 'error' && !EXPECTED_CONSOLE.some((e) => e.test(m.text()))) troubles.push(`console: ${m.text()}`);
+          if (m.type() !== 'error' || EXPECTED_CONSOLE.some((e) => e.test(m.text()))) return;
+          if (expected404 > 0 && /status of 404/.test(m.text())) {
+            expected404 -= 1;
+            return;
+          }
+          troubles.push(`console: ${m.text()}`);
         });
         p.on('response', (r) => {
           const line = `${r.status()} ${r.url()}`;
-          if (r.status() >= 400 && !EXPECTED_REFUSALS.some((e) => e.test(line))) troubles.push(line);
+          if (r.status() < 400) return;
+          if (!EXPECTED_REFUSALS.some((e) => e.test(line))) troubles.push(line);
+          else if (r.status() === 404) expected404 += 1;
         });
       },
     });

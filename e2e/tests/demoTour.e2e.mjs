@@ -69,8 +69,8 @@ const LAYOUT_MARKS = { winlayout: '.winLayout' };
  * clip that is gone on purpose, to show the player's failure.
  */
 const EXPECTED_REFUSALS = [/^401 .*\/auth\/api\/user/, /^404 .*\/gone\.wav/];
-/** The console lines of those refusals. */
-const EXPECTED_CONSOLE = [/console: Failed to load resource: the server responded with a status of 401/, /gone\.wav/];
+/** The console lines of those refusals, and the discussion's parameter check, which says that a discussion page opened from the menu names no class. */
+const EXPECTED_CONSOLE = [/console: Failed to load resource: the server responded with a status of 401/, /gone\.wav/, /console: \*\*\*\* 参数有误 \*\*\*\* .* null$/];
 const FAILURES = ['页面加载出错', 'can not found component', 'not expect component', 'time out of'];
 
 /** The groups of the course tree in menu order, with the names the menu shows. */
