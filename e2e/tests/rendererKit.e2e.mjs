@@ -212,7 +212,8 @@ for (const shell of [true, false]) {
     await speaker(0).tap();
     await waitFor(async () => (await audioState(page)).isPlaying === true, 'the word plays');
     assert.ok((await audioState(page)).src.endsWith('/audio/renderer/market.wav#t=1_0'));
-    if (!shell) assert.ok(page.__media.includes(`${WORDS}market.wav`), 'the stand-in was asked for the bare file');
+    // The slice plays as soon as it is asked; the request for the file may leave a moment later under load.
+    if (!shell) await waitFor(async () => page.__media.includes(`${WORDS}market.wav`), 'the stand-in to be asked for the bare file');
     await page.waitForSelector('.word-item .wrap .speaker-path1');
 
     await speaker(1).tap();
