@@ -221,7 +221,8 @@ test('a log answer demanding a check opens "安全验证": a wrong answer, then 
   assert.equal(await confirm.isDisabled(), true);
 
   await input.fill(String(await sumOfChallenge(page)));
-  assert.equal(await confirm.isDisabled(), false);
+  // The button opens once the typed answer is in and the new challenge has come.
+  await page.waitForFunction(() => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === '确定' && !b.disabled));
   await confirm.click();
   await page.locator('.captcha-status.icon-duigoux.captcha-right').waitFor();
   await dialog.waitFor({ state: 'detached' });
