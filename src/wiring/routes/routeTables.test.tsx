@@ -12,6 +12,9 @@ import type { CourseNode } from '../../store/courseStructure/types';
 import { fakeLogChannel } from '../../test/shellKit';
 import { takeConsoleText } from '../../test/consoleKit';
 
+/** Each app's route table, by the app's name in the cases. */
+const ROUTES_OF: Record<string, typeof playerRoutes> = { player: playerRoutes, exercise: exerciseRoutes };
+
 // The player's `tools` fetches the notebook's routes before it answers; the first fetch of that code is slow in the test runner.
 beforeAll(() => loadNotebookRoutes(), 30_000);
 
@@ -86,7 +89,7 @@ describe('routes from the course tree', () => {
 
   it.each(['player', 'exercise'])('%s app: the course menu and the unit menus follow the routes of the course tree', (app) => {
     const s = store();
-    const table = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
+    const table = ROUTES_OF[app](s, 'course-v1:a+b+c');
     const course = table.find((r) => r.path === '/:courseId');
     const answer = vi.fn();
     course?.getChildRoutes?.({ params: { courseId: 'course-v1:a+b+c' }, location: { pathname: '/course-v1:a+b+c/menu/main', search: '' } } as never, answer);
@@ -129,14 +132,14 @@ describe('route tables', () => {
     ['player', '/fetal', 'can not login...'],
   ])('%s app: %s is the error page, not a course of that name', async (app, address, heading) => {
     const s = store();
-    open(app === 'player' ? playerRoutes(s, '') : exerciseRoutes(s, ''), address);
+    open(ROUTES_OF[app](s, ''), address);
     await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(heading));
     expect(document.querySelector('.course-frame')).toBeNull();
   });
 
   it.each(['player', 'exercise'])('%s app: a course key opens the course frame', async (app) => {
     const s = store();
-    open(app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c'), '/course-v1:a+b+c/tools', s);
+    open(ROUTES_OF[app](s, 'course-v1:a+b+c'), '/course-v1:a+b+c/tools', s);
     await waitFor(() => expect(document.querySelector('.course-frame')?.getAttribute('data-course-id')).toBe('course-v1:a+b+c'));
   });
 
@@ -147,7 +150,7 @@ describe('route tables', () => {
     ['exercise', '/course-v1:a+b+c/nowhere', '没有找到这个页面'],
   ])('%s app: %s says why and leads back to the course menu', async (app, address, text) => {
     const s = store();
-    const records = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
+    const records = ROUTES_OF[app](s, 'course-v1:a+b+c');
     const router = createRecordRouter(records, { initialEntries: [address], errorComponent: routeFailureView(() => {}) });
     routers.push(router);
     render(withStore(s, <RecordRouterView router={router} />));
@@ -164,7 +167,7 @@ describe('route tables', () => {
     ['exercise', '/course-v1:a+b+c/nowhere', 'unreachable', '当前网络不给力，请检查网络', undefined],
   ] as const)('%s app: %s after a %s course says %s', async (app, address, failure, text, back) => {
     const s = store(failure);
-    const records = app === 'player' ? playerRoutes(s, 'course-v1:a+b+c') : exerciseRoutes(s, 'course-v1:a+b+c');
+    const records = ROUTES_OF[app](s, 'course-v1:a+b+c');
     const router = createRecordRouter(records, { initialEntries: [address], errorComponent: routeFailureView(() => {}) });
     routers.push(router);
     render(withStore(s, <RecordRouterView router={router} />));

@@ -8,6 +8,7 @@
  * refused snapshot takes the same step with the server's words.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RouteRecord } from '../../../platform/navigation';
 import type { RouterInfo } from '../../../platform/pageProps/page';
 import { notify } from '../../../commons/notices/port';
 import { getContext } from '../../../platform/exercise/context';
@@ -20,10 +21,8 @@ const DRIFT_LIMIT_S = 10;
 
 type StoredText = string | undefined;
 
-export interface RouteLike {
-  path?: string;
-  [field: string]: unknown;
-}
+/** What the bar reads of a route: its path. */
+export type RouteLike = Pick<RouteRecord, 'path'>;
 
 /** Where the page is, as the locator takes it. */
 export type BarRouterInfo = RouterInfo;
