@@ -75,7 +75,7 @@ export class ThumbsUp extends Component<ThumbsUpProps, ThumbsUpState> {
   render(): ReactNode {
     const { status, likes } = this.state;
     return (
-      <button type="button" className="discussion-likes ripple" aria-pressed={status} data-liked={status ? 'true' : 'false'} onClick={this.tap}>
+      <button type="button" className="discussion-likes ripple" aria-pressed={status} aria-busy={this.state.submit} data-liked={status ? 'true' : 'false'} onClick={this.tap}>
         <i className={`iconfont ${status ? 'icon-like-fill' : 'icon-like'}`} style={themeColor(this.props.theme)} />
         <span className="discussion-like-count">{likes}</span>
       </button>
