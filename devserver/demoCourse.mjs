@@ -167,3 +167,16 @@ export function discussionDemoAddresses(course) {
     ];
   });
 }
+
+/**
+ * The phone discussion list's own demo on each road: the demo student of
+ * class 12 at the second-generation group, whose topic has no replies yet
+ * (the list invites the first comment).
+ */
+export function discussionListDemoAddresses(course) {
+  const page = `#/${course}/courseware/u15/u15g2/p1`;
+  return [
+    { road: 'desktop browser', path: `/_mobile_default/?cid=12${page}` },
+    { road: 'simulated phone shell', path: `/_mobile_dev/?shell=1&cid=12${page}` },
+  ];
+}

@@ -114,10 +114,15 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12#/${COURSE}/courseware/u15/u15g1/p1`);
     }
-    // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(52).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    // The discussion services' development page on both roads.
+    expect(hrefs.slice(52, 54).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
+    ]);
+    // Last, the phone discussion list at a topic without replies, on both roads.
+    expect(hrefs.slice(54).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+      `/_mobile_default/?cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
+      `/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
     ]);
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });

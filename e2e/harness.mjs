@@ -604,3 +604,25 @@ export function spokenMicrophone(text) {
   execFileSync('espeak-ng', ['-w', wav, text]);
   return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'];
 }
+
+/**
+ * A touch on the discussion's comment list from (x0, y0) to (x1, y1), as the browser's touch
+ * events carry it, with the scroll area placed first so that its end lies
+ * `gap` px below the visible height (none: left where it is).
+ */
+export async function swipeDiscussionList(page, [x0, y0], [x1, y1], gap) {
+  await page.evaluate(
+    ({ x0, y0, x1, y1, gap }) => {
+      const scroll = document.querySelector('.discussion-scroll');
+      const nav = document.querySelector('.nav-id');
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const visible = document.documentElement.clientHeight - (nav ? nav.clientHeight : 0) - (88 / 75) * rem;
+      if (gap !== undefined) scroll.scrollTop = scroll.scrollHeight - visible - gap;
+      const target = document.querySelector('.pull-refresh');
+      const touch = (x, y) => new Touch({ identifier: 1, target, pageX: x, pageY: y, clientX: x, clientY: y });
+      target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [touch(x0, y0)], changedTouches: [touch(x0, y0)] }));
+      target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch(x1, y1)] }));
+    },
+    { x0, y0, x1, y1, gap },
+  );
+}

@@ -29,6 +29,22 @@ export const ICON_FONTS = {
   high_light_pause: { e610: 'slash', e900: 'slash' },
   // The discussion's captcha dialog: refresh, check mark, cross, reload, check, close.
   'iconfont-captcha': { e600: 'refresh-cw', e601: 'check', e602: 'x', e603: 'rotate-cw', e604: 'circle-check', e605: 'circle-x' },
+  // The discussion's own glyphs: back, close, liked (the outline's outer contour, filled), like, loading,
+  // reply (two), next and previous page, close the discussion, unchecked and checked.
+  iconfont: {
+    e622: 'chevron-left',
+    e61c: 'x',
+    e61d: 'thumbs-up#filled',
+    e61e: 'thumbs-up',
+    e61f: 'loader',
+    e627: 'reply',
+    e628: 'message-square-reply',
+    e62c: 'chevron-right',
+    e62d: 'chevron-left',
+    e62e: 'circle-x',
+    e62f: 'square',
+    e630: 'square-check',
+  },
 };
 
 /** The glyphs of the set's SVG font, by name: {d, advance}; the font's units per em and ascent. */
@@ -50,12 +66,26 @@ export function lucideGlyphs(file = require.resolve('lucide-static/font/lucide.s
   };
 }
 
+/**
+ * A glyph of the set by name; "<name>#filled" is the glyph's first contour
+ * alone (the set draws outlines: its first contour is the icon's outer
+ * edge, the later ones the holes the stroke leaves), so the icon is solid.
+ */
+function glyphOf(set, name) {
+  const [base, variant] = name.split('#');
+  const glyph = set.glyphs.get(base);
+  if (!glyph || variant === undefined) return glyph;
+  if (variant !== 'filled') return undefined;
+  const outer = /^M[^M]*/.exec(glyph.d)?.[0];
+  return outer ? { ...glyph, d: outer } : undefined;
+}
+
 /** The SVG font of one family: each code point of `table` with its glyph of the set. */
 export function svgFontOf(family, table, set = lucideGlyphs()) {
   const entries = Object.entries(table).map(([codePoint, name]) => {
-    const glyph = set.glyphs.get(name);
+    const glyph = glyphOf(set, name);
     if (!glyph) throw new Error(`icon set has no glyph "${name}" (for ${family} U+${codePoint.toUpperCase()})`);
-    return `<glyph glyph-name="${name}-${codePoint}" unicode="&#x${codePoint};" horiz-adv-x="${glyph.advance}" d="${glyph.d}"/>`;
+    return `<glyph glyph-name="${name.replace('#', '-')}-${codePoint}" unicode="&#x${codePoint};" horiz-adv-x="${glyph.advance}" d="${glyph.d}"/>`;
   });
   return [
     '<?xml version="1.0" standalone="no"?>',

@@ -94,7 +94,7 @@ describe('the icon fonts', () => {
     expect(Object.keys(used).sort()).toEqual(['high-light-tone', 'icomoon']);
     expect([...used.icomoon].sort()).toEqual(['e900', 'e901', 'e902', 'e903', 'e904', 'e905']);
     for (const [family, points] of Object.entries(used)) for (const point of points) expect(ICON_FONTS[family], `${family} U+${point}`).toHaveProperty(point);
-    for (const family of Object.keys(ICON_FONTS).filter((name) => name !== 'iconfont-captcha')) {
+    for (const family of Object.keys(ICON_FONTS).filter((name) => name !== 'iconfont-captcha' && name !== 'iconfont')) {
       expect(sheet).toMatch(new RegExp(`font-family: '${family}';[^}]*src: url\\('\\./iconFonts/${family}\\.ttf'\\)`));
     }
   });
@@ -104,6 +104,18 @@ describe('the icon fonts', () => {
     const used = codePointsOfSheet(captchaSheet);
     expect([...used['iconfont-captcha']].sort()).toEqual(Object.keys(ICON_FONTS['iconfont-captcha']).sort());
     expect(captchaSheet).toMatch(/font-family: 'iconfont-captcha';[^}]*src: url\('\.\.\/\.\.\/styles\/iconFonts\/iconfont-captcha\.ttf'\)/);
+  });
+
+  it("cover the discussion list's glyphs, which its own sheet loads; the liked glyph is the like glyph's outer edge alone", () => {
+    const listSheet = readFileSync(resolve(import.meta.dirname, '../src/discussion/phoneList/phoneList.css'), 'utf8');
+    const used = codePointsOfSheet(listSheet);
+    expect([...used.iconfont].sort()).toEqual(Object.keys(ICON_FONTS.iconfont).sort());
+    expect(listSheet).toMatch(/font-family: 'iconfont';[^}]*src: url\('\.\.\/\.\.\/styles\/iconFonts\/iconfont\.ttf'\)/);
+    const svg = svgFontOf('iconfont', ICON_FONTS.iconfont, lucideGlyphs());
+    const pathOf = (point) => new RegExp(`unicode="&#x${point};"[^>]*d="([^"]*)"`).exec(svg)[1];
+    expect(pathOf('e61e').startsWith(pathOf('e61d'))).toBe(true);
+    expect(pathOf('e61d').match(/M/g)).toHaveLength(1);
+    expect(pathOf('e61e').match(/M/g).length).toBeGreaterThan(1);
   });
 
   it('are the same bytes on every build, and a glyph the set lacks stops the build', () => {

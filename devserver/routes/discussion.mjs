@@ -25,7 +25,7 @@ const serviceTime = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 
 /** What the discussion keeps in memory: tokens, topics with replies and likes, reports, mutes, received logs. */
 export function createDiscussionStore(fixtures) {
-  const store = { firstTokens: new Map(), forumTokens: new Map(), topics: [], reports: [], mutes: new Map(), logs: [], logSwitch: {}, challenges: new Map(), nextId: 100 };
+  const store = { firstTokens: new Map(), forumTokens: new Map(), topics: [], reports: [], mutes: new Map(), logs: [], logSwitch: {}, likeSwitch: null, challenges: new Map(), nextId: 100 };
   store.reset = () => {
     store.firstTokens.clear();
     store.forumTokens.clear();
@@ -33,6 +33,7 @@ export function createDiscussionStore(fixtures) {
     store.mutes.clear();
     store.logs.length = 0;
     store.logSwitch = {};
+    store.likeSwitch = null;
     store.challenges.clear();
     store.nextId = 100;
     const data = fixtures.read('discussion.json', { topics: [] });
@@ -251,6 +252,13 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     const topic = topicOf(req, reply, holder, req.body.topicId);
     if (!topic) return reply;
     if (!topic.replies.some((r) => same(r.id, req.body.replyId))) return { success: false, code: 404, msg: '回复不存在' };
+    // A test's switch: the next likes answer late, or fail without being kept.
+    const scripted = store.likeSwitch;
+    if (scripted && scripted.times > 0) {
+      scripted.times -= 1;
+      if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+      if (scripted.fail) return { success: false, code: scripted.fail.code, msg: scripted.fail.msg };
+    }
     topic.likes.set(`${holder.userId}:${req.body.replyId}`, req.body.status);
     return { success: true, code: 0, msg: '' };
   });
@@ -305,6 +313,20 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     });
     app.get('/__test/discussion/logs', async () => ({ logs: store.logs }));
     app.get('/__test/discussion/challenges', async () => ({ challenges: Object.fromEntries(store.challenges) }));
+    // The next likes: {fail: {code, msg}} answers a failure, {delayMs} answers late; `times` of them (1).
+    const likeSwitchBody = {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        fail: { type: 'object', required: ['code'], properties: { code: { type: 'integer' }, msg: { type: 'string' } } },
+        delayMs: { type: 'integer', minimum: 0, maximum: 20000 },
+        times: { type: 'integer', minimum: 1 },
+      },
+    };
+    app.post('/__test/discussion/like', { schema: { body: likeSwitchBody } }, async (req) => {
+      store.likeSwitch = { times: 1, ...req.body };
+      return { ok: true };
+    });
     app.post('/__test/discussion/mute', async (req) => {
       store.mutes.set(String(req.body.openId), { enableType: req.body.enableType ?? '1', expireTime: req.body.expireTime });
       return { ok: true };

@@ -95,4 +95,24 @@ describe('the discussion services of the stand-in', () => {
     expect(await check(String(a + b))).toEqual({ code: 0, msg: '' });
     expect((await check(String(a + b))).code).toBe(2);
   });
+
+  it('keep a like of the token holder, and fail or hold the next likes a test names', async () => {
+    const { ctx, server } = await app();
+    const token = (await forumToken(ctx, server, DEMO_OPEN_ID)).answer.rs.token;
+    const forum = (method, url, payload) => server.inject({ method, url, payload, headers: { host: FORUM, token } }).then((r) => r.json());
+    const topicId = (await forum('GET', `/api/topic/get/course/${DEMO_COURSE}/u1g1`)).data.id;
+    const replyId = (await forum('GET', `/api/reply/findByTopicId/${topicId}?pageSize=10&pageNum=1`)).data.list[1].id;
+    const liked = async () => (await forum('GET', `/api/zan/findByTopicId/${topicId}`)).data.find((l) => l.replyId === replyId)?.status;
+    expect(await forum('POST', '/api/zan/save', { topicId, replyId, status: true })).toMatchObject({ success: true });
+    expect(await liked()).toBe(true);
+    await server.inject({ method: 'POST', url: '/__test/discussion/like', payload: { fail: { code: 7, msg: '' } } });
+    expect(await forum('POST', '/api/zan/save', { topicId, replyId, status: false })).toEqual({ success: false, code: 7, msg: '' });
+    expect(await liked(), 'a failed like is not kept').toBe(true);
+    expect(await forum('POST', '/api/zan/save', { topicId, replyId, status: false }), 'the switch was for one like').toMatchObject({ success: true });
+    await server.inject({ method: 'POST', url: '/__test/discussion/like', payload: { delayMs: 50 } });
+    const started = Date.now();
+    expect(await forum('POST', '/api/zan/save', { topicId, replyId, status: true })).toMatchObject({ success: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect((await server.inject({ method: 'POST', url: '/__test/discussion/like', payload: { delayMs: -1 } })).statusCode).toBe(400);
+  });
 });

@@ -5,7 +5,7 @@
 // the browser maps them onto this stand-in's port.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_COURSE, launchBrowser, openPage, pageBarrier, signIn, startServer, waitFor, waitForRequests } from '../harness.mjs';
+import { DEMO_COURSE, launchBrowser, openPage, pageBarrier, signIn, startServer, swipeDiscussionList, waitFor, waitForRequests } from '../harness.mjs';
 
 const env = {};
 before(async () => {
@@ -42,6 +42,8 @@ async function discussionPage({ shell, query = '', group = 'u15g1', as } = {}) {
 const alerts = (page, shell) => (shell ? page.evaluate(() => window.__shell.alerts) : Promise.resolve(page.__dialogs.map((d) => d.message)));
 const comments = (page) => page.locator('.discussion-comment');
 const navRightIconShown = (page) => page.evaluate(() => window.withReduxStore((s) => s)().getState().navState?.hasNavRightIconShow === true);
+/** A swipe up that ends at the end of the comment list. */
+const swipeUpAtEnd = (page) => swipeDiscussionList(page, [180, 500], [180, 300], 0);
 const studyPosts = (group) => env.server.requests(`/api/mobile/user_group/${DEMO_COURSE}/${group}/progress/`, 'POST');
 
 for (const { shell, name } of ROADS) {
@@ -121,7 +123,7 @@ for (const { shell, name } of ROADS) {
     assert.ok(Math.abs(sizes.area - (sizes.window - (88 / 75) * sizes.rem - sizes.nav)) < 1, JSON.stringify(sizes));
 
     // Pages 2 and 3, then the end.
-    await page.getByRole('button', { name: '上滑刷新' }).click();
+    await swipeUpAtEnd(page);
     await comments(page).nth(19).waitFor();
     await page.getByRole('button', { name: '上滑刷新' }).click();
     await comments(page).nth(24).waitFor();
@@ -265,7 +267,7 @@ test('simulated phone shell: a failed next page offers the retry line, which add
   const page = await discussionPage({ shell: true, query: 'cid=12' });
   await comments(page).nth(9).waitFor();
   await env.server.fault({ prefix: '/api/reply/findByTopicId/', method: 'GET', status: 200, body: { success: false, code: 500 }, times: 1 });
-  await page.getByRole('button', { name: '上滑刷新' }).click();
+  await swipeUpAtEnd(page);
   await page.getByRole('button', { name: '加载失败，点击重试' }).click();
   await comments(page).nth(19).waitFor();
   await page.getByRole('button', { name: '上滑刷新' }).waitFor();

@@ -87,6 +87,7 @@ describe('DiscussionFlowLayout', () => {
     token: 't',
     classId: '12',
     host: {},
+    source: 0,
     showList: true,
     loadNextPage: noop,
     addComment: noop,

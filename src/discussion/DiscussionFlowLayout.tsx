@@ -7,14 +7,13 @@
  */
 import { Children, Component, type ReactNode } from 'react';
 import { keyboardDidShow, keyboardIsVisible, removeKeyboardDidShow } from '../commons/bridge/keyboard';
-import { remPixels } from '../platform/remUnit';
-import { DiscussionIndexSlot } from './DiscussionIndexSlot';
+import { DiscussInCourseIndex } from './phoneList/DiscussInCourseIndex';
 import { replayEmitter } from './replayEmitter';
+import { PANEL_DESIGN_PX, visibleHeight } from './visibleHeight';
 import type { DiscussionViewProps } from './withDiscussion';
 import './discussion.css';
 
-/** The bottom panel's height in design pixels (75 make one rem): taller while the viewer is muted. */
-export const PANEL_DESIGN_PX = 88;
+/** The bottom panel's height in design pixels while the viewer is muted (else the comment bar's). */
 export const MUTED_PANEL_DESIGN_PX = 164;
 /** How long the report form's opening takes before the discussion is hidden. */
 export const HIDE_DELAY_MS = 500;
@@ -27,10 +26,7 @@ interface LayoutState {
 
 /** The scroll area's height: the window's, less the bottom panel and the title bar. */
 export function mainAreaHeightOf(muted: boolean | undefined): number {
-  const nav = document.querySelector('.nav-id');
-  const navHeight = nav ? nav.clientHeight : 0;
-  const panel = muted ? MUTED_PANEL_DESIGN_PX : PANEL_DESIGN_PX;
-  return document.documentElement.clientHeight - (panel / 75) * remPixels() - navHeight;
+  return visibleHeight(muted ? MUTED_PANEL_DESIGN_PX : PANEL_DESIGN_PX);
 }
 
 export class DiscussionFlowLayout extends Component<DiscussionViewProps, LayoutState> {
@@ -86,7 +82,7 @@ export class DiscussionFlowLayout extends Component<DiscussionViewProps, LayoutS
         >
           <div className="discussion-content">{children}</div>
           {hasChildren ? <div className="discussion-divider" /> : null}
-          {showList ? <DiscussionIndexSlot {...this.props} replayEmitter={replayEmitter} nosliding={this.nosliding} scroll={this.scroll} /> : null}
+          {showList ? <DiscussInCourseIndex {...this.props} replayEmitter={replayEmitter} nosliding={this.nosliding} scroll={this.scroll} /> : null}
         </div>
         <div className="discussion-bottom" style={{ visibility: hiddenComments ? 'hidden' : undefined }} data-comment-bar={showList && comments ? 'ready' : undefined} />
       </>

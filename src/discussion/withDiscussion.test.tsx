@@ -115,11 +115,20 @@ afterEach(() => {
   installDiscussionState();
 });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-});
 const record = () => withDiscussionState() as DiscussionRecord;
+/** Waits until the check of the live record passes; the view is drawn when the wait ends. */
+const until = (check: () => void) => act(() => vi.waitFor(check));
+/** The start-up has ended: the comments are merged and the mute state is in. */
+const startedUp = () =>
+  until(() => {
+    expect(record().comments).not.toBeNull();
+    expect(record().disabledComment).toBeDefined();
+  });
+const failed = () =>
+  until(() => {
+    const r = record();
+    expect(r.tokenError || r.topicError || r.commentDataError || r.thumbsUpError || r.commentorInfoError).toBe(true);
+  });
 const call = <A extends unknown[]>(operation: (...args: [...A, (ok: boolean, message?: string) => void]) => void, ...args: A) =>
   act(
     () =>
@@ -131,7 +140,7 @@ const call = <A extends unknown[]>(operation: (...args: [...A, (ok: boolean, mes
 async function mounted(replyCount = 25, props: Partial<DiscussionOwnProps> = {}) {
   const service = fakeServices(replyCount);
   render(<Wrapped {...BASE} {...props} />);
-  await settle();
+  await startedUp();
   return service;
 }
 
@@ -147,13 +156,16 @@ describe('withDiscussion', () => {
     const service = fakeServices(25);
     for (const p of prefixes) service.holding.add(p);
     render(<Wrapped {...BASE} />);
-    await settle();
+    await until(() => expect(service.held.size).toBe(prefixes.length));
+    // What each list's answer fills in the record.
+    const filled = { '/api/reply/findByTopicId/': 'replayList', '/api/zan/': 'thumbsUpListData', '/rpc/api/user-list': 'commentorInfos' } as const;
     for (const [i, p] of prefixes.entries()) {
       expect(seen.comments, `before ${p} answers`).toBeNull();
       await act(async () => service.held.get(p)?.());
-      await settle();
+      await until(() => expect(record()[filled[p as keyof typeof filled]]).toBeDefined());
       if (i < prefixes.length - 1) expect(seen.comments).toBeNull();
     }
+    await startedUp();
     expect(seen.comments).toHaveLength(10);
     const [mine, teachers, , , gone] = seen.comments ?? [];
     expect(mine).toMatchObject({ id: 100, commentorName: '我', isteacher: false, disfereceClass: false, thumbsUpStatus: false, totalThumsUp: 0, content: 'reply 1' });
@@ -165,8 +177,9 @@ describe('withDiscussion', () => {
     expect(service.asked.filter((a) => a.startsWith('GET /api/reply/'))).toEqual(['GET /api/reply/findByTopicId/7?pageSize=10&pageNum=1']);
   });
 
-  it('asks nothing without a class', async () => {
-    const service = await mounted(25, { showList: false, classId: null });
+  it('asks nothing without a class', () => {
+    const service = fakeServices(25);
+    render(<Wrapped {...BASE} showList={false} classId={null} />);
     expect(service.asked).toEqual([]);
     expect(seen.comments).toBeNull();
     expect(takeConsoleText('error')).toEqual([expect.stringMatching(/^\*\*\*\* 参数有误 \*\*\*\*/)]);
@@ -182,7 +195,6 @@ describe('withDiscussion', () => {
     const asked = service.asked.length;
     const callback = vi.fn();
     act(() => seen.loadNextPage(callback));
-    await settle();
     expect(service.asked).toHaveLength(asked);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -194,7 +206,7 @@ describe('withDiscussion', () => {
     expect(record().pageNum).toBe(1);
     expect(seen.error).toBe(true);
     act(() => seen.reloadData());
-    await settle();
+    await until(() => expect(record().comments).toHaveLength(20));
     expect(service.asked.filter((a) => a.includes('/api/reply/findByTopicId')).map((a) => a.slice(-9))).toEqual(['pageNum=1', 'pageNum=2', 'pageNum=2']);
     expect(seen.error).toBe(false);
     const ids = (seen.comments ?? []).map((c) => c.id);
@@ -212,47 +224,43 @@ describe('withDiscussion', () => {
     const service = fakeServices(25);
     service.once.set(prefix, body);
     render(<Wrapped {...BASE} />);
-    await settle();
+    await failed();
     expect(seen.comments).toBeNull();
-    expect(seen.error).toBe(true);
     expect(notices.map((n) => ('text' in n ? n.text : ''))).toEqual(alerted);
     expect(takeConsoleText('error')).toEqual(alerted.map(() => 'can not get TZFooPlugin'));
     expect(logged(service)).toEqual([expect.objectContaining({ code: '4', cat: 'fe-discussion-mobile-index', errPoint })]);
     act(() => seen.reloadData());
-    await settle();
+    await until(() => expect(record().comments).toHaveLength(10));
     expect(seen.error).toBe(false);
-    expect(seen.comments).toHaveLength(10);
   });
 
   it('alerts and logs a failed token under its own category; the reload starts over', async () => {
     const service = fakeServices(25);
     service.once.set('/rpc/api/token', { code: 403, msg: '不是该班课成员' });
     render(<Wrapped {...BASE} />);
-    await settle();
-    expect(seen.error).toBe(true);
+    await failed();
     expect(notices).toEqual([expect.objectContaining({ kind: 'alert', text: 'token获取失败，请刷新重试！' })]);
     expect(takeConsoleText('error')).toEqual(['can not get TZFooPlugin']);
     expect(logged(service)).toEqual([
       expect.objectContaining({ code: '4', cat: 'fe-discussion-mobile-businessComponent', errPoint: 'getToken', parameters: [VIEWER, '12', encodeURIComponent(COURSE), 0] }),
     ]);
     act(() => seen.reloadData());
-    await settle();
+    await until(() => expect(record().comments).toHaveLength(10));
     expect(seen.error).toBe(false);
-    expect(seen.comments).toHaveLength(10);
   });
 
   it('posts: an empty text sends nothing, a muted viewer is told and the mute state is read again, a post on the last page shows at once', async () => {
     const onSuccess = vi.fn();
     const service = fakeServices(5);
     render(<Wrapped {...BASE} onSuccess={onSuccess} />);
-    await settle();
+    await startedUp();
     const asked = service.asked.length;
     expect(await call(seen.addComment, '', 0)).toEqual([false, '回复内容不能为空']);
     expect(service.asked).toHaveLength(asked);
 
     service.muted = true;
     expect(await call(seen.addComment, 'hello', 0)).toEqual([false, '您正在禁言中，无法发言']);
-    await settle();
+    await until(() => expect(record().disabledComment).toBe(true));
     expect(service.asked.slice(asked)).toEqual(['POST /api/reply/add', 'PUT /v1/log/discussion.gif', 'GET /api/disable/user/get']);
     expect(seen.disabledComment).toBe(true);
     expect(seen.disabledType).toBe('1');
@@ -295,7 +303,7 @@ describe('withDiscussion', () => {
       return null;
     });
     const { rerender } = render(<Counting {...BASE} theme={{ color: 'red' }} />);
-    await settle();
+    await startedUp();
     const after = draws;
     rerender(<Counting {...BASE} theme={{ color: 'blue' }} />);
     expect(draws, 'a new theme alone is no reason').toBe(after);

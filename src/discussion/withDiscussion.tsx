@@ -8,7 +8,7 @@
  */
 import { Component, type ComponentClass, type ComponentType, type ReactNode } from 'react';
 import { alert } from '../commons/discussion/discussionHelpers';
-import { installDiscussionState, type DiscussionState } from '../commons/discussion/discussionState';
+import { initialDiscussionState, installDiscussionState, type DiscussionHosts, type DiscussionState } from '../commons/discussion/discussionState';
 import { computIngDisableTime } from '../commons/discussion/discussionText';
 import {
   fetchDisable,
@@ -22,7 +22,7 @@ import {
   saveThumbsUp,
 } from '../commons/discussion/forumApi';
 import type { DiscussionReply, LikeRecord } from '../commons/discussion/forumReplies';
-import { getToken } from '../commons/discussion/forumToken';
+import { forumTokensOf, getToken } from '../commons/discussion/forumToken';
 import { remoteLogger } from '../commons/discussion/remoteLogger';
 import { isUnusableReply } from '../commons/request/requestHeaders';
 import { commenterRecord, mergeComments, newReplies, sameId, toComment, type CommenterInfos, type CommenterRecord, type DiscussionComment, type Id } from './discussionComments';
@@ -30,11 +30,7 @@ import { commenterRecord, mergeComments, newReplies, sameId, toComment, type Com
 /** An operation's answer: ok, and the text to show. */
 export type DiscussionCallback = (ok: boolean, message?: string) => void;
 
-export interface DiscussionHosts {
-  bbsHost?: string;
-  quadrelHost?: string;
-  kplHost?: string;
-}
+export type { DiscussionHosts };
 
 export interface DiscussionTheme {
   color?: unknown;
@@ -146,6 +142,13 @@ const isEmpty = (value: unknown): boolean => value === undefined || value === nu
 /** A failure answer without any message is taken as a rejection. */
 class NoMessage extends Error {}
 
+/** Tells the console when a parameter the discussion needs is missing (the token itself is never written); it stops nothing. */
+export function checkDiscussionParams({ courseId, groupId, token, openId, host, source, classId }: DiscussionOwnProps): void {
+  if ([courseId, groupId, token, openId, host].some(isEmpty) || source === undefined || source === null || classId === undefined || classId === null) {
+    console.error('**** 参数有误 ****', courseId, groupId, token ? '[token]' : token, openId, host, source, classId);
+  }
+}
+
 declare global {
   interface Window {
     withDiscussionProps?: () => DiscussionOwnProps;
@@ -167,26 +170,15 @@ export function withDiscussion(View: ComponentType<DiscussionViewProps>): Compon
 
     constructor(props: Props) {
       super(props);
-      this.record = {
-        firstToken: props.token,
-        kplHost: props.host?.kplHost,
-        quadrelHost: props.host?.quadrelHost,
-        bbsHost: props.host?.bbsHost,
-        mobileHeaders: props.mobileHeaders,
-        pageNum: 1,
-        comments: null,
-      };
+      this.record = { ...initialDiscussionState(props.token, props.host, props.mobileHeaders), pageNum: 1, comments: null };
       installDiscussionState(() => this.record);
       window.withDiscussionProps = () => this.props;
     }
 
     componentDidMount(): void {
       this.mounted = true;
-      const { courseId, groupId, token, openId, host, source, classId, showList } = this.props;
-      if ([courseId, groupId, token, openId, host].some(isEmpty) || source === undefined || source === null || classId === undefined || classId === null) {
-        console.error('**** 参数有误 ****', courseId, groupId, token ? '[token]' : token, openId, host, source, classId);
-      }
-      if (showList) this.getToken();
+      checkDiscussionParams(this.props);
+      if (this.props.showList) this.getToken();
     }
 
     componentWillUnmount(): void {
@@ -226,9 +218,9 @@ export function withDiscussion(View: ComponentType<DiscussionViewProps>): Compon
       const tutorialId = encodeURIComponent(courseId);
       getToken(openId, this.classId, courseId, this.source, PHONE).then(
         (answer) => {
-          const forumToken = 'rs' in answer ? answer.rs?.token : undefined;
-          if (String(answer.code) === '0' && forumToken) {
-            this.patch({ tokenError: false, token: forumToken, createToken: 'createToken' in answer ? answer.createToken : undefined });
+          const tokens = forumTokensOf(answer);
+          if (tokens) {
+            this.patch({ tokenError: false, ...tokens });
             this.loadTopic();
             return;
           }

@@ -22,6 +22,14 @@ export interface DiscussionState {
   mobileHeaders?: Record<string, string>;
 }
 
+/** The service addresses a discussion is given. */
+export type DiscussionHosts = Pick<DiscussionState, 'bbsHost' | 'quadrelHost' | 'kplHost'>;
+
+/** A discussion's state before its requests: the service addresses, the login token and the extra headers; the forum's tokens come later. */
+export function initialDiscussionState(firstToken: string | undefined, host: DiscussionHosts | undefined, mobileHeaders?: Record<string, string>): DiscussionState {
+  return { bbsHost: host?.bbsHost, quadrelHost: host?.quadrelHost, kplHost: host?.kplHost, firstToken, mobileHeaders };
+}
+
 type StateGetter = () => DiscussionState;
 
 const EMPTY: DiscussionState = {};

@@ -8,7 +8,7 @@ import { TOKEN_HEADER } from '../request/requestHeaders';
 import { FETCH_TIMEOUT_TEXT } from '../request/fetchWrap';
 import { validateId } from '../../platform/pathParams';
 import { discussionFetch, raceTimeout, replyHandler } from './discussionHelpers';
-import { withDiscussionState } from './discussionState';
+import { withDiscussionState, type DiscussionState } from './discussionState';
 import { firstStepAnswer, readAnswer, tokenAnswer } from './forumReplies';
 import { serviceAddress, withQuery } from './serviceAddress';
 import { readTab, writeTab } from './tabStorage';
@@ -79,4 +79,11 @@ async function tokenSteps(openId: string, classId: string | number, tutorialId: 
  */
 export function getToken(openId: string, classId: string | number, tutorialId: string, source: string | number, phone?: unknown): Promise<TokenResult> {
   return raceTimeout(tokenSteps(openId, classId, tutorialId, source, phone));
+}
+
+/** The tokens an answered token request hands the live state: the forum token and the first-step token (none for a failed request). */
+export function forumTokensOf(answer: TokenResult): Pick<DiscussionState, 'token' | 'createToken'> | undefined {
+  if (String(answer.code) !== '0' || !('createToken' in answer)) return undefined;
+  const token = answer.rs?.token;
+  return token ? { token, createToken: answer.createToken } : undefined;
 }

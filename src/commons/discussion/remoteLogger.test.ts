@@ -1,6 +1,6 @@
 import { takeConsole } from '../../test/consoleKit';
 import { holdDiscussionState, installDiscussionState } from './discussionState';
-import { calculateSize, LOG_HEADER_ROW, remoteLogger, sendBuffer, TOTAL_LOGS_KEPT } from './remoteLogger';
+import { calculateSize, LOG_HEADER_ROW, remoteLogger, sendBuffer, sendLogger, TOTAL_LOGS_KEPT } from './remoteLogger';
 
 interface Sent {
   url: string;
@@ -34,7 +34,6 @@ afterEach(() => {
 });
 
 const stored = (key: string) => JSON.parse(sessionStorage.getItem(key) ?? 'null') as unknown;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('under the default strategy', () => {
   it('an error goes out at once as a PUT of the header row and its row, and the buffer empties', () => {
@@ -101,9 +100,12 @@ describe('a strategy from the log endpoint', () => {
 
   it('an answer without v changes nothing', async () => {
     logAnswer = { interval: 1, bufSize: 9, level: { default: 10 } };
-    remoteLogger.error('4', 'c', 'x');
-    await settle();
+    await sendLogger([LOG_HEADER_ROW, ['40', '4', 'x', 'c', '1']]);
+    expect(sent).toHaveLength(1);
     expect(sessionStorage.getItem('resBody')).toBeNull();
+    logAnswer = { v: '2', interval: 1, bufSize: 9, level: { default: 10 } };
+    await sendLogger([LOG_HEADER_ROW]);
+    expect(stored('resBody'), 'while one with v is kept').toEqual(logAnswer);
   });
 
   it("a record that passes its category's threshold and the default one enters the buffer once", () => {

@@ -1,17 +1,7 @@
 import { useState } from 'react';
 import { holdDiscussionState, type DiscussionState } from '../../commons/discussion/discussionState';
-import {
-  fetchDisable,
-  fetchReplayList,
-  fetchThumbsUps,
-  fetchTopic,
-  fetUserInfo,
-  removeCommentAPI,
-  reportComment,
-  saveContent,
-  saveThumbsUp,
-} from '../../commons/discussion/forumApi';
-import { getToken } from '../../commons/discussion/forumToken';
+import * as forum from '../../commons/discussion/forumApi';
+import { forumTokensOf, getToken } from '../../commons/discussion/forumToken';
 import { remoteLogger } from '../../commons/discussion/remoteLogger';
 import { readTab } from '../../commons/discussion/tabStorage';
 import { REDACTED } from '../../commons/request/redactHeaders';
@@ -51,7 +41,7 @@ export function DiscussionServicesPage({ query, initialState }: DiscussionServic
   const [, setStorageTick] = useState(0);
   const { phone } = query;
 
-  async function run(name: string, call: () => Promise<unknown>, after?: (value: unknown) => void): Promise<void> {
+  async function run<T>(name: string, call: () => Promise<T>, after?: (value: T) => void): Promise<void> {
     setResults((r) => ({ ...r, [name]: { outcome: 'answered', value: '…' } }));
     try {
       const value = await call();
@@ -70,35 +60,38 @@ export function DiscussionServicesPage({ query, initialState }: DiscussionServic
     [
       'getToken',
       () =>
-        void run('getToken', () => getToken(query.openId, query.classId, query.courseId, query.source, phone), (value) => {
-          const token = keep(value, (v) => keep(v.rs, (rs) => rs.token));
-          const createToken = keep(value, (v) => v.createToken);
-          if (typeof token === 'string' && typeof createToken === 'string') live.update({ token, createToken });
-        }),
+        void run(
+          'getToken',
+          () => getToken(query.openId, query.classId, query.courseId, query.source, phone),
+          (value) => {
+            const tokens = forumTokensOf(value);
+            if (tokens) live.update(tokens);
+          },
+        ),
     ],
     [
       'fetchTopic',
       () =>
-        void run('fetchTopic', () => fetchTopic(query.courseId, query.groupId, phone), (value) => {
+        void run('fetchTopic', () => forum.fetchTopic(query.courseId, query.groupId, phone), (value) => {
           const id = keep(value, (v) => keep(v.data, (d) => d.id));
           if (id !== undefined) setTopicId(String(id));
         }),
     ],
-    ['fetchReplayList', () => void run('fetchReplayList', () => fetchReplayList(topicId, Number(pageNum) || 1, 10, phone))],
+    ['fetchReplayList', () => void run('fetchReplayList', () => forum.fetchReplayList(topicId, Number(pageNum) || 1, 10, phone))],
     [
       'saveContent',
       () =>
-        void run('saveContent', () => saveContent(topicId, content, 0, phone), (value) => {
+        void run('saveContent', () => forum.saveContent(topicId, content, 0, phone), (value) => {
           const id = keep(value, (v) => keep(v.data, (d) => d.id));
           if (id !== undefined) setReplyId(String(id));
         }),
     ],
-    ['removeCommentAPI', () => void run('removeCommentAPI', () => removeCommentAPI(replyId, phone))],
-    ['reportComment', () => void run('reportComment', () => reportComment(topicId, content, 1, replyId, phone))],
-    ['fetchThumbsUps', () => void run('fetchThumbsUps', () => fetchThumbsUps(topicId, phone))],
-    ['saveThumbsUp', () => void run('saveThumbsUp', () => saveThumbsUp(topicId, replyId, true, phone))],
-    ['fetchDisable', () => void run('fetchDisable', () => fetchDisable(phone))],
-    ['fetUserInfo', () => void run('fetUserInfo', () => fetUserInfo(query.openId, query.classId, query.source, phone))],
+    ['removeCommentAPI', () => void run('removeCommentAPI', () => forum.removeCommentAPI(replyId, phone))],
+    ['reportComment', () => void run('reportComment', () => forum.reportComment(topicId, content, 1, replyId, phone))],
+    ['fetchThumbsUps', () => void run('fetchThumbsUps', () => forum.fetchThumbsUps(topicId, phone))],
+    ['saveThumbsUp', () => void run('saveThumbsUp', () => forum.saveThumbsUp(topicId, replyId, true, phone))],
+    ['fetchDisable', () => void run('fetchDisable', () => forum.fetchDisable(phone))],
+    ['fetUserInfo', () => void run('fetUserInfo', () => forum.fetUserInfo(query.openId, query.classId, query.source, phone))],
   ];
 
   const logActions: [string, () => void][] = (['info', 'warn', 'error'] as const).map((level) => [

@@ -5,7 +5,7 @@
  */
 import { settings } from '../../commons/settings';
 import { TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
-import type { DiscussionState } from '../../commons/discussion/discussionState';
+import { initialDiscussionState, type DiscussionState } from '../../commons/discussion/discussionState';
 
 export interface DevDiscussionQuery {
   courseId: string;
@@ -38,11 +38,6 @@ export function stateOf(search: string): DiscussionState {
   } catch {
     firstToken = undefined;
   }
-  return {
-    bbsHost: q.get('bbsHost') ?? settings.forumHost,
-    quadrelHost: q.get('quadrelHost') ?? settings.campusHost,
-    kplHost: q.get('kplHost') ?? settings.platformHost,
-    firstToken,
-    mobileHeaders: hash ? { 'kiv-openid-hash': hash } : undefined,
-  };
+  const host = { bbsHost: q.get('bbsHost') ?? settings.forumHost, quadrelHost: q.get('quadrelHost') ?? settings.campusHost, kplHost: q.get('kplHost') ?? settings.platformHost };
+  return initialDiscussionState(firstToken, host, hash ? { 'kiv-openid-hash': hash } : undefined);
 }
