@@ -26,7 +26,7 @@ export const playerWritingRules: AnswerTextRules = {
   validate: validateSpecialChar,
   filter: filterSpecialChar,
   // The native alert with an empty title on the phone, the browser's otherwise.
-  alert: (text, closed) => notify({ kind: 'alert', title: '', text, then: closed }),
+  alert: (text, closed) => notify({ kind: 'alert', text, then: closed }),
   characterAlert: PLAYER_CHARACTER_ALERT,
   overLimit: 'cut at once',
   limitAlert: PLAYER_LIMIT_ALERT,
