@@ -6,13 +6,14 @@
  * while the box keeps every word and the save is cut to the limit, and
  * after the hand-in the review block.
  */
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { addIndexInHtml } from '../../../commons/utils/exercise/html';
 import { answerTextAreaRules, useAnswerText, type AnswerTextRules } from '../answerText';
 import { WritingBox } from './WritingBox';
 import { ExerciseWritingAnalysis, type ExerciseWritingAnalysisProps, type ReviewEntry } from './ExerciseWritingAnalysis';
-import { storedText, type WritingViewProps } from './writingProps';
+import { storedText, useInitSwiper, type WritingViewProps } from './writingProps';
+import '../answerTextArea.css';
 import './writing.css';
 import './showGroupStyles.css';
 
@@ -59,10 +60,7 @@ function WritingField({ index = 0, studentAnswers, saveAnswer, handleDisabled, l
 
 export function ExerciseWritingTranslation(props: ExerciseWritingTranslationProps) {
   const { question = {}, index = 0, isReview, courseSummary, questionOffset, content, className, initSwiper, questionOrder } = props;
-  const init = useRef(initSwiper);
-  useEffect(() => {
-    init.current?.();
-  }, []);
+  useInitSwiper(initSwiper);
   const given = question.content?.html;
   const html = questionOrder !== undefined && questionOrder !== null ? addIndexInHtml(questionOrder, given) : given;
   const hasQuestion = typeof html === 'string' && html !== '';

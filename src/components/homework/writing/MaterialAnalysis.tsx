@@ -8,6 +8,7 @@
 import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlView';
 import { sanitizeHtml } from '../../../commons/utils/sanitizeHtml';
 import type { HtmlRecord } from '../../questions/questionTypes';
+import '../answerTextArea.css';
 import './writing.css';
 
 export interface MaterialAnalysisContent {

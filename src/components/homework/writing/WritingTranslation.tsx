@@ -13,7 +13,8 @@ import { useAnswerText, type AnswerTextRules } from '../answerText';
 import type { HtmlRecord } from '../../questions/questionTypes';
 import { WritingBox } from './WritingBox';
 import { WritingAnalysis } from './WritingAnalysis';
-import { isSwiperPage, storedText, type WritingViewProps } from './writingProps';
+import { isSwiperPage, storedText, useInitSwiper, type WritingViewProps } from './writingProps';
+import '../answerTextArea.css';
 import './writing.css';
 
 export const PLAYER_WORD_LIMIT = 1000;
@@ -84,10 +85,7 @@ function WritingField(props: WritingTranslationProps & { underQuestion: boolean 
 
 export function WritingTranslation(props: WritingTranslationProps) {
   const { question = {}, index = 0, isReview, courseSummary, questionOffset, content, totalAnalysis, className, initSwiper } = props;
-  const init = useRef(initSwiper);
-  useEffect(() => {
-    init.current?.();
-  }, []);
+  useInitSwiper(initSwiper);
   const html = question.content?.html;
   const hasQuestion = typeof html === 'string' && html !== '';
   const stored = courseSummary?.answerList?.[(Number(questionOffset) || 0) + index]?.student_answer;

@@ -2,6 +2,7 @@
  * What `Questions` hands a writing answer (the view is the page's child),
  * and what both apps' copies read of it.
  */
+import { useEffect, useRef } from 'react';
 import type { HtmlRecord, NodeCourseSummary, QuestionsContent, SaveAnswer, StudentAnswers } from '../../questions/questionTypes';
 
 /** A writing question of the page content; the exercise app's carries its word limit. */
@@ -37,3 +38,11 @@ export function storedText(answers: StudentAnswers | undefined, index: number): 
 }
 
 export const isSwiperPage = (props: Pick<WritingViewProps, 'parentLayout' | 'questionsLayout'>): boolean => (props.parentLayout ?? props.questionsLayout) === 'swiper';
+
+/** Calls `initSwiper` once when the view is mounted, so that a swiper page can set itself up. */
+export function useInitSwiper(initSwiper: WritingViewProps['initSwiper']): void {
+  const init = useRef(initSwiper);
+  useEffect(() => {
+    init.current?.();
+  }, []);
+}
