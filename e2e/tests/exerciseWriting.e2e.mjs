@@ -156,6 +156,18 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
+  test(`${road}: until the record comes the answer shows as plain text, then marked`, async () => {
+    await env.server.fault({ prefix: TRACKS, method: 'GET', hold: true, times: 1 });
+    const page = await open(shell, 'u0g1/p_1?sequence=review', '.half-bottom .scrivo-track');
+    await waitFor(async () => (await env.server.requests(TRACKS, 'GET')).length === 1, 'the track asked for');
+    const track = item(page, 0).locator('.scrivo-track');
+    assert.equal(await track.innerText(), 'I like my school. It have a big library.');
+    assert.equal(await track.locator('i').count(), 0);
+    await env.server.release();
+    await waitFor(async () => (await redWords(item(page, 0))).length === 1, 'the marked answer');
+    await page.close();
+  });
+
   test(`${road}: a refused track shows its message in an alert and the plain answer`, async () => {
     const page = await open(shell, 'u0g4/p_1?sequence=review', '.half-bottom .analysis');
     await waitFor(async () => (await alerts(page)).some((a) => a.endsWith('批阅结果暂不可用，请稍后再试')), 'the refusal');
