@@ -12,10 +12,10 @@ import { withExerciseViewState, type ExerciseFlagSource } from '../../../pageEng
 import { getAudioScript } from '../../../commons/utils/answers';
 import { showsHtml } from '../../questions/analysis/analysisFacts';
 import type { QuestionsContent } from '../../questions/questionTypes';
-import { Dimensions, type DimensionEntry } from '../Rubric';
+import { Dimensions } from '../Rubric';
 import { TeacherRemark, type TeacherRemarkProps } from '../../submit/exercise/TeacherRemark';
 import { ScrivoTrack, type ScrivoTrackProps } from './track/ScrivoTrack';
-import { RecommendItem, type RecommendEntry } from './RecommendItem';
+import { RecommendItem } from './RecommendItem';
 import type { WritingQuestion } from './writingProps';
 
 /** The question's entry of the review summary. */
@@ -77,6 +77,13 @@ export function writingReviewRows(flags: ReviewFlags, facts: ReviewFacts): Revie
   return rows.filter(([, shown]) => shown).map(([row]) => row);
 }
 
+const isEntry = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The records of a list field of the entry (the rubric's ratings, the recommended answers), or none. */
+function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
 const scored = (entry: ReviewEntry): boolean => Number(entry.is_right) === 2;
 
 /** The first element of the entry's `student_answer`, as text. */
@@ -117,7 +124,7 @@ export function ExerciseWritingAnalysisBlock(props: ExerciseWritingAnalysisProps
         教师评分：<span className="score-value">{scored(entry) ? `${String(entry.user_score ?? '')}分` : '--'}</span>
       </div>
     ),
-    rubric: () => <Dimensions dimension={(Array.isArray(entry.dimension) ? entry.dimension : []) as DimensionEntry[]} teacherRemark={Boolean(props.teacherRemark)} />,
+    rubric: () => <Dimensions dimension={recordsOf(entry.dimension)} teacherRemark={Boolean(props.teacherRemark)} />,
     comment: () => (
       <div className="my-score">
         <div>教师评语：</div>
@@ -140,7 +147,7 @@ export function ExerciseWritingAnalysisBlock(props: ExerciseWritingAnalysisProps
       <div className="recommend-wrap">
         <div className="recommend-divider" />
         <div className="recommend-heading">推荐作业</div>
-        {(entry.recommend as RecommendEntry[]).map((item, k) => (
+        {recordsOf(entry.recommend).map((item, k) => (
           <RecommendItem key={k} item={item} />
         ))}
       </div>

@@ -65,7 +65,7 @@ export function ExerciseWritingTranslation(props: ExerciseWritingTranslationProp
   const html = questionOrder !== undefined && questionOrder !== null ? addIndexInHtml(questionOrder, given) : given;
   const hasQuestion = typeof html === 'string' && html !== '';
   const list = courseSummary?.questionsList;
-  const entry = (Array.isArray(list) ? list[(Number(questionOffset) || 0) + index] : undefined) as ReviewEntry | undefined;
+  const entry: ReviewEntry | undefined = Array.isArray(list) ? list[(Number(questionOffset) || 0) + index] : undefined;
   return (
     <div className={className ? `half-bottom ${className}` : 'half-bottom'}>
       {hasQuestion && <ExerciseHtmlView _class="material-question swiper-material-question" _html={{ __html: html }} />}

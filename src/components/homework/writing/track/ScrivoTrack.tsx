@@ -36,6 +36,11 @@ export function trackQuestionId(path: unknown): string | undefined {
   return text.slice(text.lastIndexOf('_') + 1);
 }
 
+/** A record the track can show: it carries the answer's sentence html. */
+function isTrackRecord(record: unknown): record is ScrivoTrackRecord {
+  return typeof record === 'object' && record !== null && 'answerSentHtml' in record && typeof record.answerSentHtml === 'string';
+}
+
 interface Marked {
   html: string;
   errors: Map<string, TrackError>;
@@ -61,7 +66,7 @@ export function ScrivoTrack({ answer, path, flowEngine, isTeacher }: ScrivoTrack
         if (typeof message === 'string' && message !== '') noticeUtils.alert(message);
         return;
       }
-      if (typeof record === 'object' && record !== null) setMarked(genTrackHtml(record as ScrivoTrackRecord));
+      if (isTrackRecord(record)) setMarked(genTrackHtml(record));
     });
     return () => {
       live = false;
