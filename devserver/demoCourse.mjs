@@ -180,3 +180,41 @@ export function discussionListDemoAddresses(course) {
     { road: 'simulated phone shell', path: `/_mobile_dev/?shell=1&cid=12${page}` },
   ];
 }
+
+/**
+ * Writing answers, on each road: the course player's writing page and its
+ * swiper page of three questions (also as their review), and the writing
+ * homework (course-v1:Corlan+EX271+2026): its writing questions, the
+ * material analysis page, the learner's reviews (a judged answer with the
+ * rubric and recommended answers, two judged answers on one swiper page, a
+ * judgement the service refuses to give) and the teacher's review.
+ */
+export function writingDemoAddresses(course) {
+  const homework = 'course-v1:Corlan+EX271+2026';
+  const player = [
+    { name: 'the writing page', hash: 'courseware/u71/u71g1/p1' },
+    { name: 'the writing page, review', hash: 'courseware/u71/u71g1/p1?sequence=review' },
+    { name: 'three writing questions on slides', hash: 'courseware/u71/u71g2/p1' },
+    { name: 'three writing questions on slides, review', hash: 'courseware/u71/u71g2/p1?sequence=review' },
+  ].flatMap(({ name, hash }) => [
+    { name: `Course player, ${name}`, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
+    { name: `Course player, ${name}`, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+  const values = { exerciseType: 1, curriculaId: 7, homeClassId: 5 };
+  const learner = [
+    { name: 'writing questions', hash: 'courseware/u0/u0g1/p_1' },
+    { name: 'the material analysis page', hash: 'courseware/u0/u0g2/p_1' },
+    { name: 'a judged answer, review', hash: 'courseware/u0/u0g1/p_1?sequence=review' },
+    { name: 'two judged answers on slides, review', hash: 'courseware/u0/u0g3/p_1?sequence=review' },
+    { name: 'a judgement refused, review', hash: 'courseware/u0/u0g4/p_1?sequence=review' },
+  ].flatMap(({ name, hash }) => [
+    { name: `Exercise app, ${name}`, road: 'desktop browser', path: `${exercisePath(homework, values)}#/${homework}/${hash}` },
+    { name: `Exercise app, ${name}`, road: 'simulated phone shell', path: `${exercisePath(homework, values)}?shell=1#/${homework}/${hash}` },
+  ]);
+  const teacherPage = `${exercisePath(homework, { ...values, teacherDelegate: 1001 })}`;
+  const teacher = [
+    { road: 'desktop browser', path: signOnAs(DEMO_TEACHER, `${teacherPage}#/${homework}/courseware/u0/u0g3/p_1?sequence=first`) },
+    { road: 'simulated phone shell', path: signOnAs(DEMO_TEACHER, `${teacherPage}?shell=1#/${homework}/courseware/u0/u0g3/p_1?sequence=first`) },
+  ].map((entry) => ({ name: "Exercise app, the teacher's review of two judged answers", ...entry }));
+  return [...player, ...learner, ...teacher];
+}

@@ -119,8 +119,8 @@ describe('start page', () => {
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);
-    // Last, the phone discussion list at a topic without replies, on both roads.
-    expect(hrefs.slice(54).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    // The phone discussion list at a topic without replies, on both roads.
+    expect(hrefs.slice(54, 56).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/_mobile_default/?cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
       `/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
     ]);
@@ -129,7 +129,17 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX101+2026/');
     }
-    for (const href of hrefs.slice(0, 36)) {
+    // Writing answers: the player's writing page and slides, each also as review; the writing homework's five learner pages; the teacher's review.
+    const writing = hrefs.slice(56).map((h) => h.replace(/&amp;/g, '&'));
+    expect(writing).toHaveLength(8 + 10 + 2);
+    expect(writing.slice(0, 8).every((h) => h.includes(`#/${COURSE}/courseware/u71/`))).toBe(true);
+    expect(writing.slice(8, 18).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX271+2026/'))).toBe(true);
+    for (const href of writing.slice(18)) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX271+2026/');
+    }
+    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18)]) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

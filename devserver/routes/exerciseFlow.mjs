@@ -12,6 +12,7 @@
 // answer restore returns (`savedAnswers`), with its used seconds; the
 // snapshot's reply can be scripted too (its code, message and deadline).
 import { requireUser } from '../auth/requireUser.mjs';
+import { teachesInClass } from './teacher.mjs';
 import { acceptJsonText } from './jsonText.mjs';
 import { answerJsonProblems, groupAnswerJsonProblems } from './answerRecords.mjs';
 import { createResentCopies } from './resentCopies.mjs';
@@ -198,10 +199,22 @@ export async function exerciseFlowRoutes(app, { testRoutes, fixtures, savedAnswe
     return answer;
   });
 
+  // The writing-evaluation record of one answer (`answer-errors.json`, by course and question id):
+  // the learner's own, or, for a teacher of the learner's class, the learner's. An entry
+  // {refuse: msg} answers a refusal with that message; a question without a record is refused without one.
   app.get(`${STU}/answerError/:courseId/${IDS}/:qid`, { schema: { params: paramsSchema([...ids, 'qid']) } }, async (req, reply) => {
-    const user = pathUser(req, reply, { teacherMay: true });
-    if (!user) return reply;
-    return { code: 1, msg: 'ok', rs: [{ qid: req.params.qid, start: 0, end: 4, type: 'spelling', suggest: 'their' }] };
+    const signedIn = requireUser(req, reply);
+    if (!signedIn) return reply;
+    const record = signedIn.record ?? {};
+    const { courseId, userId, classId, qid } = req.params;
+    const own = record.user_id !== undefined && String(record.user_id) === userId;
+    if (!own && !(record.role === 'teacher' && teachesInClass(fixtures?.read?.('classes.json', {}) ?? {}, classId, record.user_id, userId))) {
+      return reply.code(403).send({ code: 403, msg: 'only the learner or a teacher of the learner\'s class' });
+    }
+    const entry = fixtures?.read?.('answer-errors.json', {})?.[courseId]?.[qid];
+    if (!entry) return { code: 0, msg: '' };
+    if (typeof entry.refuse === 'string') return { code: 0, msg: entry.refuse };
+    return { code: 1, msg: 'ok', rs: entry.rs };
   });
 
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -109,6 +109,11 @@ export function startPage(course) {
         .concat(
           discussionListDemoAddresses(course).map(
             ({ road, path }) => `      <li>Phone discussion list, a topic without replies, student of class 12 (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          writingDemoAddresses(course).map(
+            ({ name, road, path }) => `      <li>Writing answers: ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
         .join('\n')

@@ -29,6 +29,16 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return DOMPurify.sanitize(html, CONFIG);
 }
 
+/**
+ * The same gate as `sanitizeHtml`, keeping besides the standard attributes
+ * the named ones, which markup the page builds itself carries for its own
+ * styles and handlers.
+ */
+export function sanitizeHtmlKeeping(html: string | null | undefined, attributes: string[]): string {
+  if (!html) return '';
+  return DOMPurify.sanitize(html, { ...CONFIG, ADD_ATTR: attributes });
+}
+
 /** What the sanitiser puts before every `id` and `name` value (see SANITIZE_NAMED_PROPS). */
 export const NAMED_PROP_PREFIX = 'user-content-';
 

@@ -143,4 +143,18 @@ describe('the exercise app submits', () => {
     await until(() => callback.mock.calls.length > 0);
     expect(callback.mock.calls).toEqual([[false, [{ start: 0, end: 3, reason: 'spelling' }], 'ok']]);
   });
+
+  it('answers both tracks of a page with two writing questions, asked together, and a track that cannot be fetched without an alert', async () => {
+    const second = `${STU}/answerError/${COURSE}/1001/3/77/q-10`;
+    routedFetch({ [TRACK_URL]: { body: { code: 1, msg: 'ok', rs: { answerSentHtml: 'one' } } }, [second]: { fail: true } });
+    const flow = startSubmitStore({ exercise: true });
+    const first = vi.fn();
+    const other = vi.fn();
+    flow.dispatch(loadScrivoTrack('g1', 'q-9', first));
+    flow.dispatch(loadScrivoTrack('g1', 'q-10', other));
+    await until(() => other.mock.calls.length > 0);
+    expect(first.mock.calls).toEqual([[false, { answerSentHtml: 'one' }, 'ok']]);
+    expect(other.mock.calls).toEqual([[true, {}, 'Failed to fetch']]);
+    expect(flow.notices).toEqual([]);
+  });
 });

@@ -75,10 +75,11 @@ function* trackOne(courseId: string, action: ScrivoTrackAction) {
   if (!networkAvaliable()) {
     outcome = offlineAnswer();
   } else {
+    // A track that cannot be fetched leaves the plain answer: nothing to tell the learner.
     outcome = yield* answerOf(function* () {
       const result: ExerciseResult = yield call(fetchScrivoTrack, courseId, action.qid);
       return result;
-    });
+    }, false);
   }
   answer(action.callback, outcome);
 }

@@ -46,6 +46,8 @@ const table = {
   SentencesToRead: { load: () => import('../../components/speaking/sentences/exercise/ExerciseSentencesToRead') },
   StudyStatus: { load: () => import('../../components/study/studyStatus/ExerciseStudyStatus') },
   SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
+  WritingTranslation: { load: () => import('../../components/homework/writing/ExerciseWritingTranslation') },
+  MaterialAnalysis: { load: () => import('../../components/homework/writing/MaterialAnalysis') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */

@@ -98,6 +98,7 @@ const table = {
   DebuggingButton: { load: () => import('../../components/speaking/dubbing/DubbingStartButton') },
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
   Discussion: { load: () => import('../connectors/discussionPage') },
+  WritingTranslation: { load: () => import('../../components/homework/writing/WritingTranslation') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */
