@@ -2,6 +2,7 @@ import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
 import { fakeUserModule, putDeviceCopy, freshUserModuleEachTest, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole } from '../../test/consoleKit';
+import { settings } from '../../commons/settings';
 
 const EXT = '__EXTEND_DATA__';
 
@@ -138,5 +139,55 @@ describe('exercise app load', () => {
     kit.store.dispatch(saveData('g1', 'p1', 'g1', 'c1', { b: 1 }, true));
     await settle();
     expect(server.seen).toEqual([]);
+  });
+});
+
+/** The recheck's settings, changed by these tests and put back after each. */
+const recheck = settings as { userstateRecheckMs: number; userstateRecheckGapMs: number };
+
+describe('course player: a page that stays on screen asks the server again', () => {
+  const saved = { every: settings.userstateRecheckMs, gap: settings.userstateRecheckGapMs };
+  afterEach(() => {
+    recheck.userstateRecheckMs = saved.every;
+    recheck.userstateRecheckGapMs = saved.gap;
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+  const getsOf = (key: string) => server.gets().filter((r) => r.key === key).length;
+
+  it('when it gets the focus back: the other device\'s newer record is taken; a second focus within the gap asks nothing', async () => {
+    recheck.userstateRecheckMs = 0;
+    recheck.userstateRecheckGapMs = 60_000;
+    server.put('g1', { p1: { c1: { a: 'first' } } });
+    const kit = startUserstateStore();
+    load(kit, 'g1');
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'first' } } }));
+    server.put('g1', { p1: { c1: { a: 'other device' } } });
+    window.dispatchEvent(new Event('focus'));
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));
+    expect(getsOf('g1')).toBe(2);
+    window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(getsOf('g1')).toBe(2);
+  });
+
+  it('at the interval while it is in sight, and not while it is hidden', async () => {
+    recheck.userstateRecheckMs = 40;
+    recheck.userstateRecheckGapMs = 0;
+    server.put('g1', { p1: { c1: { a: 'first' } } });
+    const kit = startUserstateStore();
+    load(kit, 'g1');
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'first' } } }));
+    server.put('g1', { p1: { c1: { a: 'other device' } } });
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    await settle();
+    const hiddenAt = getsOf('g1');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(getsOf('g1')).toBe(hiddenAt);
+    // Each ask that found the record as it was says so.
+    const lines = takeConsole('log');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every(([line]) => /^data not changed groupd=g1 {2}[12]$/.test(String(line)))).toBe(true);
   });
 });
