@@ -25,6 +25,7 @@ import {
   fetchAsPage,
   waitForRequests,
   buildPagesWith,
+  pageBarrier,
   DEMO_COURSE,
 } from '../harness.mjs';
 
@@ -297,6 +298,32 @@ for (const [shellA, shellB] of PAIRS) {
     await showB('visible');
     await waitFor(async () => valuesOf(await stateAt(b, ['userstate', key])).c1 === 'v2', 'the page shown again to take the newer record');
     await waitFor(async () => valuesOf(await deviceCopy(b, `userstate.${key}`)).c1 === 'v2', 'its device copy to hold it');
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  test(`${roads}: a page that stays on screen takes the other device's newer record when it gets the focus back, on screen and on its device copy; a second focus at once asks nothing`, async () => {
+    const key = freshKey('focus');
+    const [a, b] = await pair();
+    await open(a, key);
+    await answer(a, key, 'c1', 'v1');
+    await serverHas(a, key, { c1: 'v1' });
+    await open(b, key);
+    await afterLastChange([a, b], key);
+    // B stays in sight, neither reopened nor saved, while the learner answers on A.
+    await answer(a, key, 'c1', 'v2');
+    await serverHas(a, key, { c1: 'v2' });
+    await pageBarrier(b, env.server);
+    assert.equal(valuesOf(await stateAt(b, ['userstate', key])).c1, 'v1');
+    const gets = async () => (await env.server.requests(`${MODULE}${key}/`, 'GET')).length;
+    const before = await gets();
+    const focusB = () => b.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await focusB();
+    await waitFor(async () => valuesOf(await stateAt(b, ['userstate', key])).c1 === 'v2', 'the focused page to take the newer record');
+    await waitFor(async () => valuesOf(await deviceCopy(b, `userstate.${key}`)).c1 === 'v2', 'its device copy to hold it');
+    await focusB();
+    await pageBarrier(b, env.server);
+    // The first focus asked once (its own group only); the second came within the gap.
+    assert.equal((await gets()) - before, 1);
     await Promise.all([a.close(), b.close()]);
   });
 
