@@ -1,6 +1,6 @@
 import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
-import { fakeUserModule, putDeviceCopy, freshUserModuleEachTest, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { fakeUserModule, putDeviceCopy, freshUserModuleEachTest, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole } from '../../test/consoleKit';
 import { settings } from '../../commons/settings';
 
@@ -154,14 +154,20 @@ describe('course player: a page that stays on screen asks the server again', () 
   });
   const getsOf = (key: string) => server.gets().filter((r) => r.key === key).length;
 
-  it('when it gets the focus back: the other device\'s newer record is taken; a second focus within the gap asks nothing', async () => {
-    recheck.userstateRecheckMs = 0;
-    recheck.userstateRecheckGapMs = 60_000;
+  /** A page that loaded g1 from the server, which then gets another device's newer record. */
+  async function loadedThenNewer(every: number, gap: number) {
+    recheck.userstateRecheckMs = every;
+    recheck.userstateRecheckGapMs = gap;
     server.put('g1', { p1: { c1: { a: 'first' } } });
     const kit = startUserstateStore();
     load(kit, 'g1');
     await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'first' } } }));
     server.put('g1', { p1: { c1: { a: 'other device' } } });
+    return kit;
+  }
+
+  it('when it gets the focus back: the other device\'s newer record is taken; a second focus within the gap asks nothing', async () => {
+    const kit = await loadedThenNewer(0, 60_000);
     window.dispatchEvent(new Event('focus'));
     await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));
     expect(getsOf('g1')).toBe(2);
@@ -172,13 +178,7 @@ describe('course player: a page that stays on screen asks the server again', () 
   });
 
   it('at the interval while it is in sight, and not while it is hidden', async () => {
-    recheck.userstateRecheckMs = 40;
-    recheck.userstateRecheckGapMs = 0;
-    server.put('g1', { p1: { c1: { a: 'first' } } });
-    const kit = startUserstateStore();
-    load(kit, 'g1');
-    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'first' } } }));
-    server.put('g1', { p1: { c1: { a: 'other device' } } });
+    const kit = await loadedThenNewer(40, 0);
     await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     await settle();
@@ -189,5 +189,19 @@ describe('course player: a page that stays on screen asks the server again', () 
     const lines = takeConsole('log');
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.every(([line]) => /^data not changed groupd=g1 {2}[12]$/.test(String(line)))).toBe(true);
+  });
+
+  it('not for a group whose own save is on its way: the save reads the server itself', async () => {
+    const kit = await loadedThenNewer(0, 0);
+    server.scriptPost('hold');
+    kit.store.dispatch(saveData('g1', 'p1', 'g1', 'c2', { b: 1 }, true));
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(1));
+    window.dispatchEvent(new Event('focus'));
+    await settle();
+    expect(getsOf('g1')).toBe(1);
+    server.release();
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
+    // The save went on the commit it knew; the server's newer one makes it stale, and it is sent again on it.
+    expect(takeConsole('error')).toEqual([saveLines.refused('base is stale')]);
   });
 });
