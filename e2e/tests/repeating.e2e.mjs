@@ -260,7 +260,8 @@ for (const shell of [true, false]) {
     await watchAnswers(page, 0);
     await openAt(page, courseware(`${GROUP}/p2`), '.vquestion');
     await waitFor(() => recording(page), 'the recording', 20000);
-    await waitFor(async () => (await answerAt(page, 0))?.isDone === false, 'the start write');
+    // Nothing is written at the start.
+    assert.equal(await answerAt(page, 0), undefined);
     await goToHash(page, courseware(`${GROUP}/direction`));
     await page.locator('.directions').waitFor();
     await waitFor(async () => !(await recording(page)), 'the cancel');
@@ -270,8 +271,8 @@ for (const shell of [true, false]) {
     }
     await pageBarrier(page, env.server);
     assert.deepEqual((await savedAnswers(0)).filter((a) => a.isDone), []);
-    assert.equal((await page.evaluate(() => window.__answers)).filter((a) => a.isDone).length, 0);
-    assert.notEqual((await answerAt(page, 0))?.isDone, true);
+    assert.deepEqual(await page.evaluate(() => window.__answers), []);
+    assert.equal(await answerAt(page, 0), undefined);
     await page.close();
   });
 

@@ -261,9 +261,15 @@ for (const shell of [true, false]) {
     await waitFor(async () => (shell ? (await page.evaluate(() => window.__shell.alerts)).length : page.__dialogs.length) > 0, 'the record alert');
     await badge.waitFor({ timeout: 10_000 });
     assert.equal(await badge.textContent(), first);
-    // The line's earlier result stays stored, on the device and at the stand-in.
+    // The line's earlier result stays stored, on the device and at the stand-in, and shows after a reload.
     assert.equal(String((await stateAt(page, 'userstate.u13g1.p3.c_1_0.0'))?.score), first);
+    await pageBarrier(page, env.server);
+    assert.equal(String((await savedBodies()).findLast((b) => b?.state?.p3?.c_1_0)?.state.p3.c_1_0['0']?.score), first);
     await dragsOnTo(page, -200, address('p2'));
+    await page.reload();
+    await open(page, address('p3'), '.line-current');
+    await badge.waitFor({ timeout: 15_000 });
+    assert.equal(await badge.textContent(), first);
     await page.close();
   });
 
