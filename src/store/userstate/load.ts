@@ -244,15 +244,20 @@ function* reloadWhenShown() {
   if (!onServer) return;
   const moments: EventChannel<Recheck> = yield call(recheckMoments, settings.userstateRecheckMs);
   let lastAsk = -Infinity;
-  while (true) {
-    const moment: Recheck = yield take(moments);
-    if (Date.now() - lastAsk < settings.userstateRecheckGapMs || !networkAvaliable()) continue;
-    lastAsk = Date.now();
-    for (const key of [...currentSession().opened]) {
-      // While the page stays in sight, a group with changes of its own on their way is left to its save, which reads the server's record itself.
-      if (moment !== 'shown' && (yield* ownChangesPending(key))) continue;
-      yield put(loadRequest(key));
+  try {
+    while (true) {
+      const moment: Recheck = yield take(moments);
+      if (Date.now() - lastAsk < settings.userstateRecheckGapMs || !networkAvaliable()) continue;
+      lastAsk = Date.now();
+      for (const key of [...currentSession().opened]) {
+        // While the page stays in sight, a group with changes of its own on their way is left to its save, which reads the server's record itself.
+        if (moment !== 'shown' && (yield* ownChangesPending(key))) continue;
+        yield put(loadRequest(key));
+      }
     }
+  } finally {
+    // A store that stops takes its listeners and its interval with it.
+    moments.close();
   }
 }
 
