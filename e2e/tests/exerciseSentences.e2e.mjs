@@ -209,3 +209,29 @@ test('simulated shell: a failed upload is told, hands nothing in and leaves the 
   assert.equal((await waitForRequests(env.server, JUDGE, 'POST', 1, 15_000)).length, 1, 'the second try is handed in');
   await page.context().close();
 });
+
+// The browser's recorder substitute gives its sample recording at the stop itself: only the shell's
+// upload can keep a stopped recording's result away.
+test('simulated shell: a stopped recording whose upload never comes back within 15 s is told once, hands nothing in, and the item records again', async () => {
+  const page = await open(true);
+  await page.evaluate(() => window.__shell.configure({ uploadDelay: 40_000 }));
+  await startRecording(page, 0);
+  await waitFor(async () => (await control(page, 0, 'record').locator('xpath=..').getAttribute('data-clickable')) === '1', 'the record button takes taps again');
+  await press(page, control(page, 0, 'record'));
+  const stoppedAt = Date.now();
+  await waitFor(async () => (await recorder(page))?.isRecording === false, 'the recording to stop');
+  const told = () => page.evaluate(() => window.__shell.alerts.map((a) => a.message ?? a.args?.[0] ?? a));
+  await waitFor(async () => (await told()).length > 0, 'the fault told', 25_000);
+  assert.ok(Date.now() - stoppedAt >= 14_000, `told ${Date.now() - stoppedAt} ms after the stop, not before the wait`);
+  await pageBarrier(page, env.server);
+  assert.deepEqual(await told(), ['录音出错了，刷新再试试>_<']);
+  assert.deepEqual(await judged(), []);
+  // Ready for another try: this one is uploaded at once and handed in.
+  await page.evaluate(() => window.__shell.configure({ uploadDelay: 0 }));
+  await startRecording(page, 0);
+  await waitFor(async () => (await control(page, 0, 'record').locator('xpath=..').getAttribute('data-clickable')) === '1', 'the record button takes taps again');
+  await press(page, control(page, 0, 'record'));
+  assert.equal((await waitForRequests(env.server, JUDGE, 'POST', 1, 15_000)).length, 1, 'the second try is handed in');
+  assert.deepEqual(await told(), ['录音出错了，刷新再试试>_<'], 'told once');
+  await page.context().close();
+});

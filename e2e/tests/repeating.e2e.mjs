@@ -8,7 +8,7 @@
 // Speaker B's words.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt, press, touchStroke, pageBarrier, goToHash, deviceCopy, armMoveEnd, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt, press, touchStroke, pageBarrier, goToHash, deviceCopy, armMoveEnd, spokenMicrophone, serveMediaHosts, failingBrowserEngine } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 
 const SPOKEN = 'It is next to the park.';
@@ -120,15 +120,15 @@ for (const shell of [true, false]) {
     assert.ok(seen.findIndex((a) => a.student_answer?.recordDuration === answer.recordDuration) > firstEnd, 'the second write judged');
     assert.equal(seen.filter((a) => a.isDone).at(0).recordDuration, 0);
     await waitFor(async () => (await deviceCopy(page, `userstate.${GROUP}`))?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.[0]?.recordDuration === answer.recordDuration, 'the device copy');
-    // And so did the stand-in, the start write first.
+    // And so did the stand-in; nothing was written at the start.
     await waitFor(async () => (await savedAnswers(0)).some((a) => a.recordDuration === answer.recordDuration), 'the second end write at the stand-in', 15000).catch(async (e) => {
       const posts = await env.server.requests(SAVES, 'POST');
       throw new Error(e.message + posts.length + JSON.stringify(posts.map((p) => p.body)).slice(0, 3000));
     });
     const received = await savedAnswers(0);
-    assert.equal(received[0].isDone, false);
+    assert.ok(received.every((a) => a.isDone), 'no start write');
     const firstReceived = received.findIndex((a) => a.isDone && a.recordDuration === 0);
-    assert.ok(firstReceived > 0, 'the end with length 0 reached the stand-in');
+    assert.ok(firstReceived >= 0, 'the end with length 0 reached the stand-in');
     assert.match(received[firstReceived].recordUrlArr[0], /#duration=0&t=\.mp3$/);
     const second = received.findIndex((a) => a.recordDuration === answer.recordDuration && a.recordUrlArr[0].endsWith(`#duration=${answer.recordDuration}&t=.mp3`));
     assert.ok(second > firstReceived);
@@ -150,17 +150,14 @@ for (const shell of [true, false]) {
     assert.equal(await slide(page, 0).locator('.repeating-score').textContent(), `${score}分`);
     assert.equal(await page.locator('.vquestion-num').textContent(), '1/3');
 
-    // "重做" opens the sheet; its "重做" clears the recording and plays the dialogue again on step 0.
+    // "重做" opens the sheet; its "重做" shows the item cleared and plays the dialogue again on step 0, writing nothing.
     await press(page, slide(page, 0).locator('.repeating-redo'));
     assert.deepEqual(await page.locator('.repeating-sheet button').allTextContents(), ['重做', '取消']);
     await press(page, page.locator('.repeating-sheet-redo'));
-    await waitFor(async () => (await answerAt(page, 0))?.isDone === false, 'the redo write');
-    assert.deepEqual(
-      ((a) => [a.isDone, a.score, a.recordUrl, a.recordDuration, a.recordUrlArr, a.recordDetail])(await answerAt(page, 0)),
-      [false, 0, '', 0, [], ''],
-    );
-    assert.equal(await stepOf(page, 0), 0);
+    await waitFor(async () => (await stepOf(page, 0)) === 0, 'step 0 after the redo');
     await dialoguePlays(page, 1);
+    assert.equal(await slide(page, 0).locator('.repeating-score').textContent(), '');
+    assert.deepEqual(((a) => [a.isDone, a.recordDetail.score])(await answerAt(page, 0)), [true, score], 'the earlier answer kept until a new score is in');
 
     // "重做" while it records cancels the recording; "取消" starts a new one at once.
     await waitFor(() => recording(page), 'the new recording', 15000);
@@ -170,6 +167,45 @@ for (const shell of [true, false]) {
     await press(page, page.locator('.repeating-sheet-cancel'));
     await waitFor(() => recording(page), 'a recording started again');
     assert.equal(await stepOf(page, 0), 1);
+    await page.close();
+  });
+
+  test(`${road}: a done item redone whose recording fails is told once and shows its earlier score again on step 2; the device and the stand-in keep it, also after a reload`, async () => {
+    const page = await repeatingPage(shell);
+    await openAt(page, courseware(`${GROUP}/p2`), '.vquestion');
+    await dialoguePlays(page, 1);
+    await waitFor(() => recording(page), 'the recording', 20000);
+    await recordTapsAgain(page, 0);
+    await press(page, slide(page, 0).locator('[data-control="record"]'));
+    await waitFor(async () => (await stepOf(page, 0)) === 2, 'step 2', 20000);
+    const score = await slide(page, 0).locator('.repeating-score').textContent();
+    await waitFor(async () => (await savedAnswers(0)).some((a) => a.isDone), 'the score at the stand-in', 15000);
+
+    if (shell) await page.evaluate(() => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: { result: { overall: 1e9 } } } }));
+    else await failingBrowserEngine(page, 'NotAllowedError: Permission denied');
+    await press(page, slide(page, 0).locator('.repeating-redo'));
+    await press(page, page.locator('.repeating-sheet-redo'));
+    await waitFor(async () => (await stepOf(page, 0)) === 0, 'step 0 after the redo');
+    await waitFor(() => recording(page), 'the second attempt', 20000);
+    await recordTapsAgain(page, 0);
+    await press(page, slide(page, 0).locator('[data-control="record"]'));
+    const alerts = async () => (shell ? page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message));
+    await waitFor(async () => (await alerts()).length > 0, 'the fault told', 20000);
+    await waitFor(async () => (await stepOf(page, 0)) === 2, 'the earlier result back on step 2');
+    await pageBarrier(page, env.server);
+    assert.deepEqual(await alerts(), [shell ? '录音出错了，刷新再试试>_<' : '没有使用麦克风的权限，请在设置中允许使用麦克风后再试'], 'one message, in Chinese');
+    assert.equal(await slide(page, 0).locator('.repeating-score').textContent(), score);
+    assert.equal((await answerAt(page, 0)).isDone, true);
+    const received = await savedAnswers(0);
+    assert.ok(received.every((a) => a.isDone), 'no save without the score');
+    assert.ok(!JSON.stringify(await env.server.requests(SAVES, 'POST')).includes('1000000000'), 'the malformed score never saved');
+
+    await page.reload();
+    await storeReady(page);
+    if (shell) await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
+    await openAt(page, courseware(`${GROUP}/p2`), '.vquestion .repeatings');
+    await waitFor(async () => (await stepOf(page, 0)) === 2, 'step 2 after the reload');
+    assert.equal(await slide(page, 0).locator('.repeating-score').textContent(), score);
     await page.close();
   });
 
@@ -224,7 +260,8 @@ for (const shell of [true, false]) {
     await watchAnswers(page, 0);
     await openAt(page, courseware(`${GROUP}/p2`), '.vquestion');
     await waitFor(() => recording(page), 'the recording', 20000);
-    await waitFor(async () => (await answerAt(page, 0))?.isDone === false, 'the start write');
+    // Nothing is written at the start.
+    assert.equal(await answerAt(page, 0), undefined);
     await goToHash(page, courseware(`${GROUP}/direction`));
     await page.locator('.directions').waitFor();
     await waitFor(async () => !(await recording(page)), 'the cancel');
@@ -234,8 +271,8 @@ for (const shell of [true, false]) {
     }
     await pageBarrier(page, env.server);
     assert.deepEqual((await savedAnswers(0)).filter((a) => a.isDone), []);
-    assert.equal((await page.evaluate(() => window.__answers)).filter((a) => a.isDone).length, 0);
-    assert.notEqual((await answerAt(page, 0))?.isDone, true);
+    assert.deepEqual(await page.evaluate(() => window.__answers), []);
+    assert.equal(await answerAt(page, 0), undefined);
     await page.close();
   });
 

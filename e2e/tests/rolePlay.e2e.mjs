@@ -6,7 +6,7 @@
 // page left during the dialogue.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, clearFaults, nextFrame, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, roadVersion, DEMO_COURSE, hashOf, openAt as open, press, clearFaults, nextFrame, spokenMicrophone, serveMediaHosts, failingBrowserEngine, pageBarrier } from '../harness.mjs';
 
 const env = useStandIn({
   extraArgs: spokenMicrophone('I went home'),
@@ -140,6 +140,47 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await hashOf(page)).includes('/u10g1/p2'), 'the forward swipe to open after the run', 10_000);
     await page.locator('.role-notes-tip', { hasText: 'Listen to Tom, then answer as Amy.' }).waitFor();
     assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+
+  test(`${road}: a second run whose line fails to score is told once and writes nothing: the first run stays stored on the device and the stand-in, also after a reload`, async () => {
+    const page = await player(shell);
+    await open(page, page1, '.choose-role');
+    await chooseAmy(page);
+    await recordAmy(page, 1);
+    await page.locator('.role-play-line-current[data-line="3"]').waitFor({ timeout: 15_000 });
+    await recordAmy(page, 3);
+    const stored = () => stateAt(page, 'userstate.u10g1.__EXTEND_DATA__.__SUMMARY__.answerList.0');
+    const first = await waitFor(async () => {
+      const entry = await stored();
+      return entry?.isDone ? entry : undefined;
+    }, 'the first run stored');
+    const firstLines = first.list.map((l) => [l.index, l.score]);
+    const holdsFirst = (body) => JSON.stringify(body?.state?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.[0]?.list?.map((l) => [l.index, l.score])) === JSON.stringify(firstLines);
+    const bodies = async () => (await env.server.requests(STATE, 'POST')).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+    await waitFor(async () => (await bodies()).some(holdsFirst), 'the first run at the stand-in', 20_000);
+
+    // The second run, on a page opened anew: Amy's first line fails to score.
+    await page.reload();
+    await storeReady(page);
+    if (shell) await page.evaluate(() => window.__shell.configure({ scoringResults: { TZChiVoxPlugin: { result: { overall: 'none' } }, TZMirelPlugin: { result: { overall: 'none' } }, TZTencentTaiPlugin: { result: { overall: 'none' } } } }));
+    else await failingBrowserEngine(page, 'NotReadableError: Could not start audio source');
+    const told = shell ? await page.evaluate(() => window.__shell.alerts.length) : page.__dialogs.length;
+    await open(page, page1, '.choose-role');
+    await chooseAmy(page);
+    await waitFor(async () => Number(await page.locator('[data-control="record"] .circle-progress').getAttribute('data-progress')) >= 3, "Amy's ring on line 2", 20_000);
+    await press(page, page.locator('[data-control="record"]'));
+    const alerts = async () => (shell ? page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message));
+    await waitFor(async () => (await alerts()).length > told, 'the fault told', 20_000);
+    await pageBarrier(page, env.server);
+    assert.deepEqual((await alerts()).slice(told).map((a) => a.message ?? a), [shell ? '录音出错了，刷新再试试>_<' : '麦克风没能打开，请检查麦克风后再试'], 'one message, in Chinese');
+    assert.deepEqual((await stored()).list.map((l) => [l.index, l.score]), firstLines, 'the first run on the device');
+    assert.ok(holdsFirst((await bodies()).at(-1)), 'the last save still holds the first run');
+
+    await page.reload();
+    await storeReady(page);
+    await open(page, page1, '.choose-role');
+    assert.deepEqual((await stored()).list.map((l) => [l.index, l.score]), firstLines, 'the first run after a reload');
     await page.close();
   });
 

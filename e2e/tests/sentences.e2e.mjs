@@ -179,7 +179,7 @@ for (const shell of [true, false]) {
     await open(page, address('p1'), '.sentence-item');
     await waitFor(async () => !(await recording(page)), 'the recording cancelled');
     await pageBarrier(page, env.server);
-    assert.equal((await stateAt(page, 'userstate.u13g1.p2.c_1_0.0'))?.score, '', 'no score written for the cancelled recording');
+    assert.equal((await stateAt(page, 'userstate.u13g1.p2.c_1_0.0'))?.score, undefined, 'nothing written for the cancelled recording');
     await page.close();
   });
 
@@ -261,7 +261,50 @@ for (const shell of [true, false]) {
     await waitFor(async () => (shell ? (await page.evaluate(() => window.__shell.alerts)).length : page.__dialogs.length) > 0, 'the record alert');
     await badge.waitFor({ timeout: 10_000 });
     assert.equal(await badge.textContent(), first);
+    // The line's earlier result stays stored, on the device and at the stand-in, and shows after a reload.
+    assert.equal(String((await stateAt(page, 'userstate.u13g1.p3.c_1_0.0'))?.score), first);
+    await pageBarrier(page, env.server);
+    assert.equal(String((await savedBodies()).findLast((b) => b?.state?.p3?.c_1_0)?.state.p3.c_1_0['0']?.score), first);
     await dragsOnTo(page, -200, address('p2'));
+    await page.reload();
+    await open(page, address('p3'), '.line-current');
+    await badge.waitFor({ timeout: 15_000 });
+    assert.equal(await badge.textContent(), first);
+    await page.close();
+  });
+
+  test(`${road}: a done sentence's second attempt that fails shows it cleared while it records, then its score again, told once; the device and the stand-in keep it, also after a reload`, async () => {
+    const page = await player(shell);
+    await open(page, `${address('p2')}?questIndex=2`, '.sentence-item.item-active');
+    await startRecording(page, '.item-active');
+    await stopRecording(page, '.item-active');
+    const badge = page.locator('.item-active .recording-score');
+    await badge.waitFor({ timeout: 20_000 });
+    const score = await badge.textContent();
+    const stored = () => stateAt(page, 'userstate.u13g1.p2.c_1_0.2');
+    await waitFor(async () => (await savedBodies()).some((b) => String(b?.state?.p2?.c_1_0?.['2']?.score) === score), 'the score saved at the stand-in', 20_000);
+    const posts = (await savedBodies()).length;
+
+    if (shell) await shellScoring(page, SCORING_FAILS);
+    else await failingBrowserEngine(page, 'NotReadableError: Could not start audio source');
+    await startRecording(page, '.item-active');
+    await waitFor(async () => (await badge.count()) === 0, 'the item shown cleared while it records');
+    assert.equal(String((await stored()).score), score, 'nothing written at the start');
+    await stopRecording(page, '.item-active');
+    const alerts = async () => (shell ? page.evaluate(() => window.__shell.alerts) : page.__dialogs.map((d) => d.message));
+    await waitFor(async () => (await alerts()).length > 0, 'the fault told', 20_000);
+    await badge.waitFor({ timeout: 10_000 });
+    await pageBarrier(page, env.server);
+    assert.deepEqual(await alerts(), [shell ? '录音出错了，刷新再试试>_<' : '麦克风没能打开，请检查麦克风后再试'], 'one message, in Chinese');
+    assert.equal(await badge.textContent(), score, 'the earlier score shows again');
+    assert.equal(String((await stored()).score), score);
+    assert.equal(((await stateAt(page, 'userstate.u13g1.__EXTEND_DATA__.__SUMMARY__.answerList.5')) ?? {}).isDone, true, 'the answer stays done');
+    assert.ok((await savedBodies()).slice(posts).every((b) => String(b?.state?.p2?.c_1_0?.['2']?.score) === score), 'no save without the score');
+
+    await page.reload();
+    if (shell) await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
+    await page.locator('.sentence-item[data-index="2"] .recording-score').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('.sentence-item[data-index="2"] .recording-score').textContent(), score);
     await page.close();
   });
 

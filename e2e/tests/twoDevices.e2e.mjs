@@ -25,6 +25,7 @@ import {
   fetchAsPage,
   waitForRequests,
   buildPagesWith,
+  pageBarrier,
   DEMO_COURSE,
 } from '../harness.mjs';
 
@@ -276,29 +277,45 @@ for (const [shellA, shellB] of PAIRS) {
     await Promise.all([a.close(), b.close()]);
   });
 
-  test(`${roads}: a page shown again after the other device saved takes the newer record, on screen and on its device copy`, async () => {
-    const key = freshKey('shown');
-    const [a, b] = await pair();
-    await open(a, key);
-    await answer(a, key, 'c1', 'v1');
-    await serverHas(a, key, { c1: 'v1' });
-    await open(b, key);
-    await afterLastChange([a, b], key);
-    // B is out of sight (another app in front) while A saves.
-    const showB = (state) =>
-      b.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    await showB('hidden');
-    await answer(a, key, 'c1', 'v2');
-    await serverHas(a, key, { c1: 'v2' });
-    assert.equal(valuesOf(await stateAt(b, ['userstate', key])).c1, 'v1');
-    await showB('visible');
-    await waitFor(async () => valuesOf(await stateAt(b, ['userstate', key])).c1 === 'v2', 'the page shown again to take the newer record');
-    await waitFor(async () => valuesOf(await deviceCopy(b, `userstate.${key}`)).c1 === 'v2', 'its device copy to hold it');
-    await Promise.all([a.close(), b.close()]);
-  });
+  /** How device B, which loaded the group before A's newer save, comes back to it. */
+  const visibility = (page, state) =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const focus = (page) => page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  const comebacks = [
+    // Out of sight (another app in front) while A saves, then shown again.
+    ['a page shown again after the other device saved', (b) => visibility(b, 'hidden'), (b) => visibility(b, 'visible')],
+    // In sight all along, neither reopened nor saved, then given the focus.
+    ['a page that stays on screen while the other device saves, when it gets the focus back,', async () => {}, focus],
+  ];
+  for (const [how, away, back] of comebacks) {
+    test(`${roads}: ${how} takes the newer record, on screen and on its device copy, asking once; a focus at once after asks nothing`, async () => {
+      const key = freshKey('back');
+      const [a, b] = await pair();
+      await open(a, key);
+      await answer(a, key, 'c1', 'v1');
+      await serverHas(a, key, { c1: 'v1' });
+      await open(b, key);
+      await afterLastChange([a, b], key);
+      await away(b);
+      await answer(a, key, 'c1', 'v2');
+      await serverHas(a, key, { c1: 'v2' });
+      await pageBarrier(b, env.server);
+      assert.equal(valuesOf(await stateAt(b, ['userstate', key])).c1, 'v1');
+      const gets = async () => (await env.server.requests(`${MODULE}${key}/`, 'GET')).length;
+      const before = await gets();
+      await back(b);
+      await waitFor(async () => valuesOf(await stateAt(b, ['userstate', key])).c1 === 'v2', 'the page to take the newer record');
+      await waitFor(async () => valuesOf(await deviceCopy(b, `userstate.${key}`)).c1 === 'v2', 'its device copy to hold it');
+      await focus(b);
+      await pageBarrier(b, env.server);
+      // One ask of its group; the focus came within the gap after it.
+      assert.equal((await gets()) - before, 1);
+      await Promise.all([a.close(), b.close()]);
+    });
+  }
 
   test(`${roads}: after the server's record is taken the device copy holds it at once: a reload, also offline, shows the newest answer first`, async () => {
     const key = freshKey('copy');

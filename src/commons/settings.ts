@@ -146,6 +146,14 @@ export const settings = {
   saveInDoubtMs: jsonSetting<number>('SAVE_IN_DOUBT_MS', 60000),
   /** The longest a user-state save waits for its group's load before it goes out (ms). */
   saveAwaitLoadMs: jsonSetting<number>('SAVE_AWAIT_LOAD_MS', 60000),
+  /**
+   * Course player: while a page stays in sight, how often the groups it has
+   * loaded are asked of the server again, for another device's newer record
+   * (ms); a page shown again or given the focus asks at once. Two asks are
+   * at least the gap apart.
+   */
+  userstateRecheckMs: jsonSetting<number>('USERSTATE_RECHECK_MS', 60000),
+  userstateRecheckGapMs: jsonSetting<number>('USERSTATE_RECHECK_GAP_MS', 5000),
   /** Course player: the longest the shell's save-before-pause waits for the device write (ms). */
   shellReleaseMs: jsonSetting<number>('SHELL_RELEASE_MS', 2000),
 

@@ -9,6 +9,7 @@ import '@testing-library/jest-dom/vitest';
 import { stopTestStores, trackStore } from './liveStores';
 import { resetPageState } from './pageReset';
 import { loadSanitizer } from '../commons/utils/lazySanitizer';
+import { settings } from '../commons/settings';
 import { beginConsoleTest, endConsoleTest, installConsoleCapture } from './consoleKit';
 
 // Every console line a test makes is the test's to assert (consoleKit.ts).
@@ -35,6 +36,11 @@ window.scrollTo = function scrollTo() {} as typeof window.scrollTo;
 // The entries render their apps only once the sanitiser is in; components
 // rendered on their own find it there too.
 await loadSanitizer();
+
+// A page that stays in sight asks the server for its groups again every
+// minute; tests that let long windows pass on a fake clock would meet
+// those asks. Off here; the recheck's own tests turn it on.
+(settings as { userstateRecheckMs: number }).userstateRecheckMs = 0;
 
 // The first test starts from the same page as every later one.
 resetPageState();

@@ -4,7 +4,11 @@ import { setRunningApp } from '../../test/profiles';
 import { settings } from '../../commons/settings';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
 import { recorderReducer } from './reducer';
-import { recorderSagas } from './saga';
+import { recorderSagas, RECORDING_NEVER_ENDED } from './saga';
+import { SCORE_WAIT_MS } from '../scoringRecorder';
+import { setAppProfile } from '../../platform/profile';
+import { exerciseProfile } from '../../wiring/exercise/profile';
+import type { PlainRecorderClass } from './adapter';
 import { recorderCancel, recorderStart, recorderStop } from './actions';
 import { loadRecordingServices } from '../../commons/bridge/recordingCode';
 
@@ -130,5 +134,59 @@ describe('the plain recorder workflow inside the shell', () => {
     if (firstRecord) expect(records[0].record).toMatchObject(firstRecord);
     kit.store.dispatch(recorderCancel());
     await settle();
+  });
+});
+
+describe('a stopped recording whose result never comes', () => {
+  /** The exercise app's profile with a recorder that gives its result only when the test says, and says which were made. */
+  function silentRecorder() {
+    const ends: Array<(...values: unknown[]) => void> = [];
+    const Recorder: PlainRecorderClass = class {
+      constructor(_name: string, _course: string, _upload: unknown, end: (...values: unknown[]) => void, _error: unknown, status: (s: number) => void) {
+        ends.push(end);
+        queueMicrotask(() => status(2));
+      }
+      startRecord() {}
+      stopRecord() {}
+      cancelRecord() {}
+    };
+    setAppProfile({ ...exerciseProfile, slices: { ...exerciseProfile.slices, recorder: { recorders: async () => ({ shellRecorder: Recorder, browserRecorder: Recorder }), logsFailures: false } } });
+    return ends;
+  }
+
+  afterEach(() => setAppProfile(exerciseProfile));
+
+  it('ends as one error after the wait, and the recorder takes the next recording; a result within the wait is passed on', async () => {
+    vi.useFakeTimers();
+    try {
+      const ends = silentRecorder();
+      const kit = start();
+      const lost = request({ id: 'lost', recorderTime: 30 });
+      kit.store.dispatch(lost.action);
+      await vi.advanceTimersByTimeAsync(0);
+      kit.store.dispatch(recorderStop());
+      await vi.advanceTimersByTimeAsync(SCORE_WAIT_MS - 1);
+      expect(lost.kinds()).toEqual(['start']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lost.log.at(-1)).toEqual(['error', [RECORDING_NEVER_ENDED]]);
+      // A late result, and a second error, are dropped: one outcome.
+      ends[0]?.('/uploads/late.mp3');
+      expect(lost.kinds()).toEqual(['start', 'error']);
+      expect(kit.state().recorder.isRecording).toBe(false);
+
+      const next = request({ id: 'next', recorderTime: 30 });
+      kit.store.dispatch(next.action);
+      await vi.advanceTimersByTimeAsync(0);
+      kit.store.dispatch(recorderStop());
+      await vi.advanceTimersByTimeAsync(1000);
+      ends[1]?.('/uploads/next.mp3', -1);
+      await vi.advanceTimersByTimeAsync(SCORE_WAIT_MS);
+      expect(next.log.map(([k, v]) => [k, v[0]])).toEqual([
+        ['start', '开始录音'],
+        ['end', '/uploads/next.mp3'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,12 +1,14 @@
 /**
  * The plain recorder's workflow: start and recording state run in one
- * loop, so a start that comes during a recording is not taken at all.
+ * loop, so a start that comes during a recording is not taken at all. A
+ * stopped recording's result (the uploaded file) must come within the
+ * scoring recorder's wait, or the request ends as an error.
  */
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import { errorText, isInAppShell, networkAvaliable, LOG_ERROR } from '../../commons/bridge';
 import { sliceAdapter } from '../profileContext';
 import { selected, taken } from '../select';
-import { recordLog, NO_NETWORK_TEXT, RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../scoringRecorder';
+import { oneOutcome, recordLog, NO_NETWORK_TEXT, RECORDING_REFUSED, RECORDING_STARTED, type ChivoxState } from '../scoringRecorder';
 import { plainRequest, recorderCancel, recorderStart, recorderStop, stateChanged, type PlainStartAction } from './actions';
 import type { RecorderAdapter, RecorderClasses } from './adapter';
 
@@ -27,8 +29,15 @@ function* loadClasses(adapter: RecorderAdapter, tell: (error: unknown) => void, 
   }
 }
 
+/**
+ * What a stopped recording that never ended says: no Chinese text of its own,
+ * so the page tells the recorder's fault in its own words.
+ */
+export const RECORDING_NEVER_ENDED = { code: 'record-timeout', msg: 'the recording did not end' } as const;
+
 function* recordOnce(courseId: string, adapter: RecorderAdapter, action: PlainStartAction) {
-  const request = plainRequest(action.action);
+  // One outcome per recording, and a stopped recording's result awaited: a recording that never ends is told, and the page is ready again.
+  const request = oneOutcome(plainRequest(action.action), { scored: false, neverCame: RECORDING_NEVER_ENDED });
   const log = (error: unknown) => {
     if (adapter.logsFailures) recordLog(LOG_ERROR, 'recorder', { errPoint: 'recorderStart', parameters: [courseId], context: courseId, msg: messageOf(error) });
   };
@@ -78,6 +87,7 @@ function* recordOnce(courseId: string, adapter: RecorderAdapter, action: PlainSt
       request.cancelCallback();
     } else {
       service.stopRecord();
+      request.awaitResult();
     }
   } catch (failure) {
     log(failure);

@@ -7,3 +7,4 @@ export { chivoxactions, recorderStartWithoutChoices, RECORDING_REFUSED, RECORDIN
 export type { ChivoxState } from './actions';
 export { chivoxReducer, recorderSliceReducer } from './reducer';
 export { chivoxRecorderSagas, NO_NETWORK_TEXT, recordLog } from './saga';
+export { oneOutcome, SCORE_WAIT_MS } from './oneOutcome';

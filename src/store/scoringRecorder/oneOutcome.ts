@@ -5,10 +5,12 @@
  * result whose score is not a figure from 0 to 100 is a reply that did not
  * decode: it ends the request as an error. Once the recording is stopped,
  * a result that never comes (a recording that never ends, a score that is
- * never sent) ends it as an error too, after `SCORE_WAIT_MS`.
+ * never sent) ends it as an error too, after `SCORE_WAIT_MS`. The plain
+ * recorder takes the same rule for its result (the uploaded recording),
+ * without a score to check.
  */
 import { SCORE_NOT_A_NUMBER } from '../../commons/bridge/recorders';
-import type { ScoringRecordRequest, ScoringResult } from './actions';
+import type { ScoringRecordRequest } from './actions';
 
 /** How long a stopped recording waits for its score. */
 export const SCORE_WAIT_MS = 15_000;
@@ -21,12 +23,33 @@ export function isScore(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
 }
 
-export interface OneOutcomeRequest extends ScoringRecordRequest {
-  /** The recording was stopped: its result must come within `SCORE_WAIT_MS`. */
-  awaitResult(): void;
+/** The outcome callbacks of a recording request, of the scoring or the plain recorder. */
+export interface RecordingOutcomes {
+  endCallback: (...values: never[]) => void;
+  errorCallback: (error: unknown) => void;
+  cancelCallback: () => void;
 }
 
-export function oneOutcome(request: ScoringRecordRequest, waitMs: number = SCORE_WAIT_MS): OneOutcomeRequest {
+export type WithAwaitedResult<R> = R & {
+  /** The recording was stopped: its result must come within the wait. */
+  awaitResult(): void;
+};
+
+export type OneOutcomeRequest = WithAwaitedResult<ScoringRecordRequest>;
+
+export interface OutcomeRules {
+  /** How long a stopped recording waits for its result. */
+  waitMs?: number;
+  /** The result carries a score that must be a figure from 0 to 100 (the scoring recorder's; the plain recorder's carries none). */
+  scored?: boolean;
+  /** The error a result that never came ends the request with. */
+  neverCame?: unknown;
+}
+
+const scoreOf = (result: unknown): unknown => (typeof result === 'object' && result !== null ? (result as { score?: unknown }).score : undefined);
+
+export function oneOutcome<R extends RecordingOutcomes = ScoringRecordRequest>(request: R, rules: number | OutcomeRules = {}): WithAwaitedResult<R> {
+  const { waitMs = SCORE_WAIT_MS, scored = true, neverCame = SCORE_NEVER_CAME } = typeof rules === 'number' ? { waitMs: rules } : rules;
   let over = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const finish = (): boolean => {
@@ -38,27 +61,27 @@ export function oneOutcome(request: ScoringRecordRequest, waitMs: number = SCORE
   const errorCallback = (error: unknown) => {
     if (finish()) request.errorCallback(error);
   };
+  const endCallback = (...values: unknown[]) => {
+    if (over) return;
+    if (scored && !isScore(scoreOf(values[0]))) {
+      console.error('*** 录音分数异常 ***', scoreOf(values[0]));
+      errorCallback({ msg: SCORE_NOT_A_NUMBER });
+      return;
+    }
+    finish();
+    // The values go on as they came: the exercise app's engine gives the result alone.
+    (request.endCallback as (...given: unknown[]) => void)(...values);
+  };
   return {
     ...request,
-    // The values go on as they came: the exercise app's engine gives the result alone.
-    endCallback: (...values: [ScoringResult, (string | number)?]) => {
-      const [result] = values;
-      if (over) return;
-      if (!isScore((result as { score?: unknown } | null | undefined)?.score)) {
-        console.error('*** 录音分数异常 ***', (result as { score?: unknown } | null | undefined)?.score);
-        errorCallback({ msg: SCORE_NOT_A_NUMBER });
-        return;
-      }
-      finish();
-      (request.endCallback as (...given: unknown[]) => void)(...values);
-    },
+    endCallback: endCallback as R['endCallback'],
     errorCallback,
     cancelCallback: () => {
       if (finish()) request.cancelCallback();
     },
     awaitResult: () => {
       if (over || timer !== undefined) return;
-      timer = setTimeout(() => errorCallback(SCORE_NEVER_CAME), waitMs);
+      timer = setTimeout(() => errorCallback(neverCame), waitMs);
     },
   };
 }

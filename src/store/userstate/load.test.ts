@@ -1,7 +1,8 @@
 import { setRunningApp } from '../../test/profiles';
 import { getUserstateDataFromServer, saveData, type LoadOutcome } from './actions';
-import { fakeUserModule, putDeviceCopy, freshUserModuleEachTest, settle, startUserstateStore } from '../../test/kits/userstateKit';
+import { fakeUserModule, putDeviceCopy, freshUserModuleEachTest, saveLines, settle, startUserstateStore } from '../../test/kits/userstateKit';
 import { takeConsole } from '../../test/consoleKit';
+import { settings } from '../../commons/settings';
 
 const EXT = '__EXTEND_DATA__';
 
@@ -138,5 +139,69 @@ describe('exercise app load', () => {
     kit.store.dispatch(saveData('g1', 'p1', 'g1', 'c1', { b: 1 }, true));
     await settle();
     expect(server.seen).toEqual([]);
+  });
+});
+
+/** The recheck's settings, changed by these tests and put back after each. */
+const recheck = settings as { userstateRecheckMs: number; userstateRecheckGapMs: number };
+
+describe('course player: a page that stays on screen asks the server again', () => {
+  const saved = { every: settings.userstateRecheckMs, gap: settings.userstateRecheckGapMs };
+  afterEach(() => {
+    recheck.userstateRecheckMs = saved.every;
+    recheck.userstateRecheckGapMs = saved.gap;
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+  const getsOf = (key: string) => server.gets().filter((r) => r.key === key).length;
+
+  /** A page that loaded g1 from the server, which then gets another device's newer record. */
+  async function loadedThenNewer(every: number, gap: number) {
+    recheck.userstateRecheckMs = every;
+    recheck.userstateRecheckGapMs = gap;
+    server.put('g1', { p1: { c1: { a: 'first' } } });
+    const kit = startUserstateStore();
+    load(kit, 'g1');
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'first' } } }));
+    server.put('g1', { p1: { c1: { a: 'other device' } } });
+    return kit;
+  }
+
+  it('when it gets the focus back: the other device\'s newer record is taken; a second focus within the gap asks nothing', async () => {
+    const kit = await loadedThenNewer(0, 60_000);
+    window.dispatchEvent(new Event('focus'));
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));
+    expect(getsOf('g1')).toBe(2);
+    window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(getsOf('g1')).toBe(2);
+  });
+
+  it('at the interval while it is in sight, and not while it is hidden', async () => {
+    const kit = await loadedThenNewer(40, 0);
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    await settle();
+    const hiddenAt = getsOf('g1');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(getsOf('g1')).toBe(hiddenAt);
+    // Each ask that found the record as it was says so.
+    const lines = takeConsole('log');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every(([line]) => /^data not changed groupd=g1 {2}[12]$/.test(String(line)))).toBe(true);
+  });
+
+  it('not for a group whose own save is on its way: the save reads the server itself', async () => {
+    const kit = await loadedThenNewer(0, 0);
+    server.scriptPost('hold');
+    kit.store.dispatch(saveData('g1', 'p1', 'g1', 'c2', { b: 1 }, true));
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(1));
+    window.dispatchEvent(new Event('focus'));
+    await settle();
+    expect(getsOf('g1')).toBe(1);
+    server.release();
+    await vi.waitFor(() => expect(server.posts('g1')).toHaveLength(2));
+    // The save went on the commit it knew; the server's newer one makes it stale, and it is sent again on it.
+    expect(takeConsole('error')).toEqual([saveLines.refused('base is stale')]);
   });
 });

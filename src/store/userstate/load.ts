@@ -12,6 +12,7 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, take } from 'redux-saga/effects';
 import { networkAvaliable } from '../../commons/bridge/network';
+import { settings } from '../../commons/settings';
 import { isJsonObject } from '../../commons/request/replies';
 import { sliceAdapter } from '../profileContext';
 import { selected, taken } from '../select';
@@ -195,30 +196,68 @@ function* noteAskedLoads() {
   }
 }
 
-/** Each time the page is shown again after it was hidden. */
-function shownAgain(): EventChannel<true> {
-  return eventChannel<true>((emit) => {
+/** Why the groups are asked of the server again. */
+type Recheck = 'shown' | 'focus' | 'tick';
+
+/**
+ * Each time the page is shown again after it was hidden or gets the focus
+ * back, and at the setting's interval while it is in sight (a hidden page
+ * asks nothing: it asks when it is shown).
+ */
+function recheckMoments(intervalMs: number): EventChannel<Recheck> {
+  return eventChannel<Recheck>((emit) => {
+    const visible = () => document.visibilityState === 'visible';
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') emit(true);
+      if (visible()) emit('shown');
+    };
+    const onFocus = () => {
+      if (visible()) emit('focus');
     };
     document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onFocus);
+    const ticks = intervalMs > 0 ? setInterval(() => visible() && emit('tick'), intervalMs) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onFocus);
+      clearInterval(ticks);
+    };
   });
+}
+
+/** The device holds changes of the group that the server has not confirmed, or a save that may still land. */
+function* ownChangesPending(key: string) {
+  const entry: UnconfirmedEntry | null | undefined = yield* selected(selectUnconfirmed, key);
+  return !!entry && (entry.places.length > 0 || (entry.inDoubtUntil !== undefined && entry.inDoubtUntil > Date.now()));
 }
 
 /**
  * Course player: another device may have saved while this page was out of
- * sight, so every key the page has loaded is asked of the server again
- * when the page is shown (through the load queue, as a group's next open
- * would), and a newer record is taken.
+ * sight, or while it stayed on screen, so every key the page has loaded is
+ * asked of the server again when the page is shown or focused, and at a
+ * moderate interval while it is in sight (through the load queue, as a
+ * group's next open would), and a newer record is taken. Moments closer
+ * than the gap to the last ask (a focus that comes with the page shown)
+ * ask nothing more, and a page without a network asks nothing.
  */
 function* reloadWhenShown() {
   const { onServer } = yield* sliceAdapter('userstate');
   if (!onServer) return;
-  const shown: EventChannel<true> = yield call(shownAgain);
-  while (true) {
-    yield take(shown);
-    for (const key of [...currentSession().opened]) yield put(loadRequest(key));
+  const moments: EventChannel<Recheck> = yield call(recheckMoments, settings.userstateRecheckMs);
+  let lastAsk = -Infinity;
+  try {
+    while (true) {
+      const moment: Recheck = yield take(moments);
+      if (Date.now() - lastAsk < settings.userstateRecheckGapMs || !networkAvaliable()) continue;
+      lastAsk = Date.now();
+      for (const key of [...currentSession().opened]) {
+        // While the page stays in sight, a group with changes of its own on their way is left to its save, which reads the server's record itself.
+        if (moment !== 'shown' && (yield* ownChangesPending(key))) continue;
+        yield put(loadRequest(key));
+      }
+    }
+  } finally {
+    // A store that stops takes its listeners and its interval with it.
+    moments.close();
   }
 }
 

@@ -5,10 +5,7 @@ import {
   overlayItemState,
   presentationAnswer,
   recordingEndAnswer,
-  recordingStartAnswer,
   repeatingEndAnswer,
-  repeatingRedo,
-  repeatingStartAnswer,
   rolePlayFinish,
   rolePlayLineRecord,
   rolePlayMeans,
@@ -45,14 +42,7 @@ describe('specific scores', () => {
 });
 
 describe('read aloud and sentences', () => {
-  it('a start clears the scores, the recording and the detail; an end fills them with the whole result', () => {
-    const start = recordingStartAnswer();
-    expect(start).toEqual({ isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' });
-    // Written over a done entry, the merge leaves nothing of the old score behind.
-    const done = { ...recordingEndAnswer(result()), score: 0.87 * 2, isRight: true };
-    expect({ ...done, ...start }.specific_scores).toBeUndefined();
-    expect(Object.hasOwn(start, 'specific_scores')).toBe(true);
-
+  it('an end fills the scores, the recording and the detail with the whole result', () => {
     const end = recordingEndAnswer(result());
     expect(end).toEqual({
       isDone: true,
@@ -63,7 +53,6 @@ describe('read aloud and sentences', () => {
   });
 
   it('sentences add the engine copy only when the page keeps it', () => {
-    expect(recordingStartAnswer('engine/a.mp3').originalAudioURL).toBe('engine/a.mp3');
     expect(recordingEndAnswer(result(), 'engine/a.mp3').originalAudioURL).toBe('engine/a.mp3');
     expect(Object.hasOwn(recordingEndAnswer(result()), 'originalAudioURL')).toBe(false);
   });
@@ -76,17 +65,7 @@ describe('read aloud and sentences', () => {
 });
 
 describe('repeating', () => {
-  it('the start empties every field; the end is written at 0 s, then at the measured length', () => {
-    expect(repeatingStartAnswer()).toEqual({
-      isDone: false,
-      recordDuration: 0,
-      recordUrl: '',
-      score: '',
-      recordId: undefined,
-      recordUrlArr: [],
-      recordDetail: '',
-      specific_scores: undefined,
-    });
+  it('the end is written at 0 s, then at the measured length', () => {
     const r = result({ recordUrl: 'u/r.mp3', score: 60, type: 1 });
     const first = repeatingEndAnswer(r, 0);
     const second = repeatingEndAnswer(r, 3.2);
@@ -95,21 +74,6 @@ describe('repeating', () => {
     expect(second).toMatchObject({ isDone: true, recordDuration: 3.2, recordUrl: 'u/r.mp3', score: 60, recordId: 11, recordDetail: r });
     expect(first.recordDuration).toBe(0);
     expect(durationAddress('', 0)).toBe('#duration=0&t=.mp3');
-  });
-
-  it.each([
-    ['never recorded', undefined],
-    ['a start record only', { recordUrl: '', score: '' }],
-  ])('a redo of an item %s writes nothing', (_name, state) => {
-    expect(repeatingRedo(state)).toBeUndefined();
-  });
-
-  it('a redo of a recorded item empties its state and answer and is judged with an empty record', () => {
-    expect(repeatingRedo({ recordUrl: 'u/r.mp3', score: 60, recordDuration: 3.2 })).toEqual({
-      itemState: { score: '', recordDuration: 0, recordUrl: '' },
-      answer: { isDone: false, specific_scores: undefined, recordUrl: '', recordDuration: 0, score: 0, recordUrlArr: [], recordDetail: '' },
-      judged: {},
-    });
   });
 });
 

@@ -103,13 +103,6 @@ export function overlayItemState(userstate: unknown, index: number, patch: AnyRe
 
 // ---------------------------------------------------------------- read aloud and sentences
 
-/** Start of a recording of a read-aloud or course-player sentence item: not done, scores and recording cleared. */
-export function recordingStartAnswer(originalAudioURL?: string): SpeakingAnswer {
-  const answer: SpeakingAnswer = { isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' };
-  if (originalAudioURL !== undefined) answer.originalAudioURL = originalAudioURL;
-  return answer;
-}
-
 /** End of a scored recording of a read-aloud or course-player sentence item. */
 export function recordingEndAnswer(result: RecordResult, originalAudioURL?: string): SpeakingAnswer {
   const answer: SpeakingAnswer = {
@@ -142,22 +135,6 @@ export function exerciseSentenceEndAnswer(result: RecordResult, originalAudioURL
 /** The address of a repeating recording as the list keeps it: with its length in the suffix. */
 export const durationAddress = (recordUrl: unknown, seconds: number): string => `${urlText(recordUrl)}#duration=${seconds}&t=.mp3`;
 
-/** Start of a repeating recording: not done, every recording field empty. */
-export function repeatingStartAnswer(originalAudioURL?: string): SpeakingAnswer {
-  const answer: SpeakingAnswer = {
-    isDone: false,
-    recordDuration: 0,
-    recordUrl: '',
-    score: '',
-    recordId: undefined,
-    recordUrlArr: [],
-    recordDetail: '',
-    specific_scores: undefined,
-  };
-  if (originalAudioURL !== undefined) answer.originalAudioURL = originalAudioURL;
-  return answer;
-}
-
 /**
  * End of a repeating recording: written once with `recordDuration` 0 as
  * soon as the score is in, and again once the recording's length is known.
@@ -175,25 +152,6 @@ export function repeatingEndAnswer(result: RecordResult, recordDuration: number,
   };
   if (originalAudioURL !== undefined) answer.originalAudioURL = originalAudioURL;
   return answer;
-}
-
-export interface RepeatingRedo {
-  /** The item's new user-state entry, to be saved. */
-  itemState: { score: ''; recordDuration: 0; recordUrl: '' };
-  answer: SpeakingAnswer;
-  /** What the item is judged again with. */
-  judged: AnyRecord;
-}
-
-/** The redo of a repeating item, or nothing when its user state holds no recording. */
-export function repeatingRedo(itemState: unknown): RepeatingRedo | undefined {
-  const recordUrl = (itemState as { recordUrl?: unknown } | null | undefined)?.recordUrl;
-  if (!recordUrl) return undefined;
-  return {
-    itemState: { score: '', recordDuration: 0, recordUrl: '' },
-    answer: { isDone: false, specific_scores: undefined, recordUrl: '', recordDuration: 0, score: 0, recordUrlArr: [], recordDetail: '' },
-    judged: {},
-  };
 }
 
 // ---------------------------------------------------------------- role play

@@ -16,6 +16,7 @@ import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import { RecordPlayer } from '../controls/RecordPlayer';
 import { RecordingScore } from '../controls/RecordingScore';
 import type { RecordItem, RecordResult, ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
+import { saveInPlace } from '../answers/newResult';
 import { currentLineRecord, glideSteps, storedLine, type KeptResult, type RolePlayLineState } from './lineRecord';
 import './lineRolePlay.css';
 
@@ -179,10 +180,12 @@ export class RolePlay extends Component<RolePlayProps, RolePlayState> {
 
   readonly handleEnd = (result: RecordResult): void => {
     const { recordUrl, score, type, recordId, scoreDetails } = result;
-    const key = Number(recordId);
+    const number = Number(recordId);
+    const key = Number.isFinite(number) ? number : String(recordId);
     const line: RolePlayLineState = { audio: recordUrl, score, type, recordId, scoreDetails };
-    // Queued for the server at once: a line kept only on the device would wait for some later save.
-    this.props.userstateActions?.saveData?.({ [Number.isFinite(key) ? key : String(recordId)]: line }, true);
+    // Queued for the server at once (a line kept only on the device would wait for some later save), in
+    // place of the line's stored state: the new details never mix with an earlier recording's.
+    saveInPlace(this.props.userstateActions?.saveData, storedLine(this.props.userstate, number), { ...line }, (entry) => ({ [key]: entry }));
     if (this.unmounted) return;
     this.setState({ recordUrl, score, type, recordId, scoreDetails, isStart: false });
     this.resetSwipeStatus();

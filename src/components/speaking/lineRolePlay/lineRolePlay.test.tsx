@@ -180,7 +180,7 @@ describe('line role play', () => {
   it('a scoring failure after the recording has stopped leaves the recording state: the stored result shows again and back works', async () => {
     setNoticePresenter(() => undefined);
     try {
-      const page = await mount({ 1: { audio: 'old.mp3', score: 81, type: 1, recordId: 1, scoreDetails: [] } });
+      const page = await mount({ 1: { audio: 'old.mp3', score: 81, type: 1, recordId: 1, scoreDetails: [{ char: 'Why', score: 81 }, { char: 'not', score: 81 }] } });
       page.tapLine(1);
       expect(page.q('.line-current .recording-score')?.textContent).toBe('81');
       page.tapRecord();
@@ -190,6 +190,15 @@ describe('line role play', () => {
       page.failed();
       expect(page.q('.line-current .recording-score')?.textContent).toBe('81');
       expect(page.swipe).toMatchObject({ canNext: false, canPre: true });
+      expect(page.named('saveData')).toEqual([]);
+      // A new result replaces the line's details whole: the old list is cleared on the device first.
+      page.tapRecord();
+      page.started();
+      page.ended({ score: 50, type: 1, details: [{ char: 'Why', score: 50 }], audioUrl: 'u/l2.mp3' });
+      expect(page.named('saveData')).toEqual([
+        ['saveData', { 1: { scoreDetails: null } }, false],
+        ['saveData', { 1: { audio: 'u/l2.mp3', score: 50, type: 1, recordId: 1, scoreDetails: [{ char: 'Why', score: 50 }] } }, true],
+      ]);
     } finally {
       setNoticePresenter(undefined);
     }

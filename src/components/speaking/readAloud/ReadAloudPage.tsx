@@ -23,6 +23,7 @@ import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import { RecordPlayer } from '../controls/RecordPlayer';
 import type { ClearedResult, RecordItem, RecordResult, ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
 import { overlayItemState, recordingEndAnswer, ruleAt, type SpeakingAnswerWriters } from '../answers/speakingAnswer';
+import { saveInPlace, shownEntry } from '../answers/newResult';
 import { audioDurationOf, remainingAt, tickPeriodMs, totalTimeOf } from './readAloudTime';
 import './readAloud.css';
 
@@ -239,9 +240,7 @@ export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudS
     const answer = recordingEndAnswer(result);
     courseSummaryActions?.setUserAnswer?.(index, answer);
     questionactions?.checkQuestionAnswer?.(ruleAt(rules, index), { index, answer }, {});
-    // The clearing step stays on the device; the save that follows carries the whole new result to the server.
-    userstateActions?.saveData?.(overlayItemState(userstate, index, { scoreDetails: null }), false);
-    userstateActions?.saveData?.(overlayItemState(userstate, index, { ...(result as unknown as AnyRecord), scoreDetails: result.scoreDetails ?? null }), true);
+    saveInPlace(userstateActions?.saveData, this.entry(), { ...result, scoreDetails: result.scoreDetails ?? null }, (entry) => overlayItemState(userstate, index, entry));
   }
 
   readonly handleStart = (cleared: ClearedResult): void => {
@@ -296,9 +295,7 @@ export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudS
     const hasClock = this.hasClock();
     const newType = isNewTypeContent();
     const review = this.variant.review(props);
-    const stored = this.entry();
-    const { clearedLook } = this.state;
-    const entry = clearedLook ? { ...(stored ?? {}), ...clearedLook } : stored;
+    const entry = shownEntry(this.entry(), this.state.clearedLook);
     const score = storedScore(entry);
     const scored = score !== undefined;
     const view: ReadAloudView = { props, newType, hasClock, scored };

@@ -126,7 +126,7 @@ describe('read-aloud page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('starts by itself and writes nothing until the score is in; then writes, judges and saves the scored end, its old details cleared first', () => {
+  it('starts by itself and writes nothing until the score is in; then writes, judges and saves the scored end', () => {
     const page = mount();
     expect(page.named('recorderStart')).toEqual([['recorderStart', 20.5]]);
     page.recorder.started();
@@ -134,8 +134,10 @@ describe('read-aloud page', () => {
     expect(page.named('setUserAnswer')).toEqual([]);
 
     page.recorder.ended();
-    expect(page.named('saveData')[0]).toEqual(['saveData', { 0: { scoreDetails: null } }, false]);
-    const saved = page.named('saveData')[1][1] as AnyRecord;
+    // Nothing stored before: nothing to clear; the one save goes to the server.
+    expect(page.named('saveData')).toHaveLength(1);
+    expect(page.named('saveData')[0][2]).toBe(true);
+    const saved = page.named('saveData')[0][1] as AnyRecord;
     expect(saved[0]).toMatchObject({ recordUrl: 'u/rec.mp3', score: 87, recordId: 42, correctness: 90.4, smooth: 85, completed: 100, type: 0 });
     const answer = {
       isDone: true,
@@ -147,7 +149,7 @@ describe('read-aloud page', () => {
     expect(page.named('checkQuestionAnswer')).toEqual([['checkQuestionAnswer', 'subjective_with_score', { index: 0, answer }, {}]]);
     // The save for the server goes last, so the record it sends holds the answer just written.
     const order = page.calls.map((c) => c[0]).filter((n) => ['saveData', 'setUserAnswer', 'checkQuestionAnswer'].includes(n));
-    expect(order).toEqual(['setUserAnswer', 'checkQuestionAnswer', 'saveData', 'saveData']);
+    expect(order).toEqual(['setUserAnswer', 'checkQuestionAnswer', 'saveData']);
   });
 
   it('shows the score with its parts and colours the three clauses by band; a second recording clears them at its start', () => {
@@ -165,7 +167,7 @@ describe('read-aloud page', () => {
     expect(page.view.container.querySelector('.read-aloud-paragraph [class^="color_"]')).toBeNull();
     // Shown cleared, written only once the new score is in.
     expect(page.named('setUserAnswer')).toHaveLength(1);
-    expect(page.named('saveData')).toHaveLength(2);
+    expect(page.named('saveData')).toHaveLength(1);
   });
 
   it('a failed second recording shows and keeps the earlier score; a new result with fewer details replaces the old one whole', () => {
@@ -178,13 +180,18 @@ describe('read-aloud page', () => {
     page.recorder.failed();
     setNoticePresenter(undefined);
     expect(page.text('.read-aloud-total')).toBe('我的分数：87');
-    expect(page.named('saveData')).toHaveLength(2);
+    expect(page.named('saveData')).toHaveLength(1);
     expect(page.named('setUserAnswer')).toHaveLength(1);
 
     page.tapRecord();
     page.recorder.started();
     page.recorder.ended({ ...engine, score: 10, details: [{ score: 10 }] });
-    const last = page.named('saveData').at(-1)?.[1] as AnyRecord;
+    // The earlier details are cleared on the device first (the store merges lists element by element), then the new result goes to the server.
+    const [clearing, whole] = page.named('saveData').slice(-2);
+    expect(clearing[2]).toBe(false);
+    expect((clearing[1] as AnyRecord)[0]).toMatchObject({ scoreDetails: null });
+    expect(whole[2]).toBe(true);
+    const last = whole[1] as AnyRecord;
     expect((last[0] as AnyRecord).scoreDetails).toHaveLength(1);
     expect(Array.from(page.view.container.querySelectorAll('.read-aloud-paragraph span[class^="color_"]'), (el) => el.className)).toEqual(['color_0', 'color_0', 'color_0']);
   });

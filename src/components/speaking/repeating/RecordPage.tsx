@@ -11,6 +11,8 @@ import type { StepPageProps } from './stepTypes';
 export interface RecordPageProps extends StepPageProps {
   startCallback: (cleared: ClearedResult) => void;
   endCallback: (result: RecordResult) => void;
+  /** The recording ended without a score (the button has told the fault). */
+  errorCallBack?: (error: unknown) => void;
 }
 
 export function recordParasOf(item: StepPageProps['item']): RecordParas {
@@ -18,7 +20,7 @@ export function recordParasOf(item: StepPageProps['item']): RecordParas {
 }
 
 export function RecordPage(props: RecordPageProps): ReactNode {
-  const { item, flags, current, activeCardIndex, startCallback, endCallback, audiostate, audioactions, chivoxstate, chivoxactions } = props;
+  const { item, flags, current, activeCardIndex, startCallback, endCallback, errorCallBack, audiostate, audioactions, chivoxstate, chivoxactions } = props;
   const hidden = current && activeCardIndex === 0;
   return (
     <div className="repeating-record" style={hidden ? { visibility: 'hidden' } : undefined}>
@@ -33,6 +35,7 @@ export function RecordPage(props: RecordPageProps): ReactNode {
         aurentType
         startCallback={startCallback}
         endCallback={endCallback}
+        errorCallBack={errorCallBack}
         audiostate={audiostate}
         audioactions={audioactions}
         chivoxstate={chivoxstate}

@@ -18,7 +18,6 @@ import {
   startingStep,
   usableLength,
   writeEnd,
-  writeStart,
   type RepeatingItem,
   type RepeatingWriter,
   type SetSingleRepeatingState,
@@ -27,6 +26,7 @@ import {
   type WriteContext,
 } from './repeatingItems';
 import { busyOf, type RepeatingServices, type StepPageProps } from './stepTypes';
+import { shownEntry } from '../answers/newResult';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -62,10 +62,15 @@ const TOUCH_MOUSE_MS = 800;
 
 interface RepeatingsState {
   activeCardIndex: Step;
+  /** From a redo or a recording's start until its outcome, the item's cleared look; nothing is written until a score is in. */
+  clearedLook?: typeof CLEARED_LOOK;
 }
 
+/** How a redone or re-recorded item looks until its new score is in. */
+const CLEARED_LOOK = { recordUrl: '', score: '', recordDuration: 0 } as const;
+
 export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
-  state: RepeatingsState = { activeCardIndex: startingStep(this.entry()) };
+  state: RepeatingsState = { activeCardIndex: startingStep(this.stored()) };
 
   private readonly slideRef = createRef<HTMLDivElement>();
   private touch: { x: number; at: number } | undefined;
@@ -93,14 +98,20 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
     slide?.removeEventListener('mouseup', this.onMouseUp);
   }
 
-  componentDidUpdate(previous: RepeatingsProps): void {
-    // A recording has come in for the item shown: on to its replay.
-    if (this.current() && hasRecording(this.entry()) && !hasRecording(this.entry(previous))) this.swiper2SlideTo(2);
+  componentDidUpdate(previous: RepeatingsProps, previousState: RepeatingsState): void {
+    // A recording has come in for the item shown (a new one, or the earlier one back after a failed attempt): on to its replay.
+    if (this.current() && hasRecording(this.entry()) && !hasRecording(this.entry(previous, previousState))) this.swiper2SlideTo(2);
   }
 
-  private entry(props: RepeatingsProps = this.props): AnyRecord | undefined {
+  /** The item's stored entry. */
+  private stored(props: RepeatingsProps = this.props): AnyRecord | undefined {
     const entry = (props.userstate as AnyRecord | null | undefined)?.[props.index];
     return typeof entry === 'object' && entry !== null ? (entry as AnyRecord) : undefined;
+  }
+
+  /** The item as shown: its stored entry, under the cleared look from a redo or a start until the outcome. */
+  private entry(props: RepeatingsProps = this.props, state: RepeatingsState = this.state): AnyRecord | undefined {
+    return shownEntry(this.stored(props), state.clearedLook);
   }
 
   private current(): boolean {
@@ -124,24 +135,36 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
     this.measuring?.();
     this.measuring = undefined;
     if (kind === 'start') {
-      writeStart(this.writeContext(), payload as unknown as AnyRecord);
+      this.setState({ clearedLook: CLEARED_LOOK });
       return;
     }
     const result = payload as RecordResult;
     const { index, setSingleRepeatingState } = this.props;
     writeEnd(this.writeContext(), result, 0);
+    this.setState({ clearedLook: undefined });
     setSingleRepeatingState(index, this.state.activeCardIndex, { autoPlay: false, autoRecord: false });
     const recordUrl = typeof result.recordUrl === 'string' ? result.recordUrl : '';
     this.measuring = measureRecording(recordUrl, (seconds) => {
       this.measuring = undefined;
       // The first write (length 0) stands for a length that cannot be read, and for a recording since replaced or redone.
-      if (this.unmounted || !usableLength(seconds) || this.entry()?.recordUrl !== recordUrl) return;
+      if (this.unmounted || !usableLength(seconds) || this.stored()?.recordUrl !== recordUrl) return;
       writeEnd(this.writeContext(), result, seconds);
     });
   }
 
   private readonly recordStarted = (cleared: ClearedResult): void => this.handleData('start', cleared);
   private readonly recordEnded = (result: RecordResult): void => this.handleData('end', result);
+
+  /** The record button has told the fault already: the earlier result shows again (on its replay step, where it has one). */
+  private readonly recordFailed = (): void => {
+    if (!this.unmounted) this.setState({ clearedLook: undefined });
+  };
+
+  /** A redo shows the item cleared and writes nothing: the earlier result stays stored until a new score is in. */
+  private readonly redo = (index: number, step: Step): void => {
+    if (hasRecording(this.stored())) this.setState({ clearedLook: CLEARED_LOOK });
+    this.props.singleRepeatingRedo(index, step);
+  };
 
   private startStroke(target: EventTarget | null, x: number): void {
     if (this.touch || (target as Element | null)?.closest?.('svg')) return;
@@ -219,7 +242,7 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
               <PlayPage {...step} recorded={hasRecording(entry)} initFinished={initFinished} />
             </div>
             <div className={cardClass} style={cardStyle} data-card={1}>
-              <RecordPage {...step} startCallback={this.recordStarted} endCallback={this.recordEnded} />
+              <RecordPage {...step} startCallback={this.recordStarted} endCallback={this.recordEnded} errorCallBack={this.recordFailed} />
             </div>
             <div className={cardClass} style={cardStyle} data-card={2}>
               <ReplayPage {...step} content={item} entry={entry} />
@@ -234,7 +257,7 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
           rightSlot={index === count - 1 ? rightSlot : undefined}
           setSingleRepeatingState={this.setOwnState}
           goNextOrPrevQuestion={this.props.goNextOrPrevQuestion}
-          singleRepeatingRedo={this.props.singleRepeatingRedo}
+          singleRepeatingRedo={this.redo}
           swiper2SlideTo={this.swiper2SlideTo}
         />
       </div>

@@ -13,7 +13,7 @@ import { SwipeHint } from '../../../views/widgets/SwipeHint';
 import type { AudioCommands, ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
 import type { RelayAudioView } from '../controls/WrappedRelayButton';
 import { Repeatings } from './Repeatings';
-import { initialFlags, itemsOf, moveTo, openingIndex, writeRedo, type RepeatingItem, type SRFlags, type SRStateMap, type Step } from './repeatingItems';
+import { initialFlags, itemsOf, moveTo, openingIndex, type RepeatingItem, type SRFlags, type SRStateMap, type Step } from './repeatingItems';
 import './repeating.css';
 import type { SpeakingAnswerWriters } from '../answers/speakingAnswer';
 
@@ -118,9 +118,13 @@ export abstract class VQuestionPage extends Component<VQuestionProps, VQuestionS
     else this.setSingleRepeatingState(move.index, 0, move.flags, 'goToNextQ');
   };
 
+  /**
+   * The redo plays the dialogue again; it writes nothing (the item shows
+   * itself cleared), so that an attempt that ends without a score keeps the
+   * earlier one on the device and the server.
+   */
   readonly singleRepeatingRedo = (index: number, step: Step): void => {
     this.setSingleRepeatingState(index, step, { autoPlay: false, autoRecord: false, autoReplayAudio: true }, 'redo');
-    writeRedo({ userstate: this.props.userstate, index, saveRecordUrl: !!this.props.saveRecordUrl, rules: this.props.rules, writer: this.writer() });
   };
 
   private writer() {

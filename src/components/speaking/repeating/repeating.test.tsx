@@ -116,8 +116,8 @@ function mount({ userstate = {} as AnyRecord, questIndex = undefined as string |
         userstate: this.state.userstate,
         userstateActions: {
           saveData: (data: unknown, toServer?: boolean) => {
-            expect(toServer).toBe(true);
-            calls.push(['saveData', data]);
+            // A new result's clearing step stays on the device; every other save goes to the server.
+            calls.push([toServer ? 'saveData' : 'clearing', data]);
             this.setState({ userstate: data as AnyRecord });
           },
         },
@@ -180,7 +180,7 @@ afterEach(() => {
 });
 
 describe('the item machine', () => {
-  it('listens, records after the dialogue, writes the start and both end writes, judges each, and slides to the replay', () => {
+  it('listens, records after the dialogue, writes nothing at the start, then both end writes, judges each, and slides to the replay', () => {
     const page = mount();
     expect(page.named('initSwiper')).toHaveLength(1);
     expect(page.tip(0)).toEqual(['第一步', '听Speaker A与Speaker B之间的对话']);
@@ -194,11 +194,8 @@ describe('the item machine', () => {
     expect(request).toMatchObject({ recorderTime: 18.3, id: 0, text: 'Where is the train station?', type: 1, needTip: true });
 
     page.recorderBegins();
-    expect(page.named('setUserAnswer').at(-1)).toEqual([
-      'setUserAnswer',
-      0,
-      { isDone: false, recordDuration: 0, recordUrl: '', score: '', recordId: undefined, recordUrlArr: [], recordDetail: '', specific_scores: undefined },
-    ]);
+    expect(page.named('setUserAnswer')).toHaveLength(0);
+    expect(page.named('saveData')).toHaveLength(0);
     expect(page.named('checkQuestionAnswer')).toHaveLength(0);
 
     const before = page.calls.length;
@@ -236,13 +233,19 @@ describe('the item machine', () => {
     expect((page.host().state.userstate[0] as AnyRecord).recordDuration).toBe(0);
   });
 
-  it('a length that comes after a redo, or after the page has gone, writes nothing', () => {
+  it('a length that comes after a new recording, or after the page has gone, writes nothing; after a redo it is the kept recording\'s', () => {
     const page = mount();
     recordItem(page, 0, 'rec/0.wav');
     page.tap(page.slide(0).querySelector('.repeating-redo'));
     page.tap(document.body.querySelector('.repeating-sheet-redo'));
-    const writes = page.named('setUserAnswer').length;
+    // The redo wrote nothing: the recording measured is still the item's stored one.
     act(() => lengths[0].answer(3));
+    expect((page.host().state.userstate[0] as AnyRecord).recordDuration).toBe(3);
+    page.endClip();
+    page.recorderBegins();
+    page.recorderEnds(engineResult('rec/1.wav'));
+    const writes = page.named('setUserAnswer').length;
+    act(() => lengths[0].answer(5));
     expect(page.named('setUserAnswer')).toHaveLength(writes);
 
     const other = mount();
@@ -255,12 +258,12 @@ describe('the item machine', () => {
     expect(other.named('setUserAnswer')).toHaveLength(before);
   });
 
-  it('with saveRecordUrl the start write carries the item\'s old originalAudioURL; a type-3 result is scored by its total only', () => {
+  it('with saveRecordUrl the end write carries the new originalAudioURL; a type-3 result is scored by its total only', () => {
     const page = mount({ extra: { saveRecordUrl: true }, userstate: { 1: { originalAudioURL: 'engine/old.mp3' } }, questIndex: '1' });
     act(() => page.host().setState({ activeIndex: 1 }));
     page.endClip();
     page.recorderBegins();
-    expect(page.named('setUserAnswer').at(-1)![2]).toMatchObject({ isDone: false, originalAudioURL: 'engine/old.mp3' });
+    expect(page.named('setUserAnswer')).toHaveLength(0);
     page.recorderEnds({ ...engineResult('rec/1.wav', 50), type: 3, originalAudioURL: 'engine/new.mp3' });
     expect(page.named('setUserAnswer').at(-1)![2]).toMatchObject({ specific_scores: { total: 0.5 }, originalAudioURL: 'engine/new.mp3' });
   });
@@ -346,23 +349,44 @@ describe('the item machine', () => {
 describe('redo', () => {
   const sheet = () => document.body.querySelector('.repeating-sheet') as HTMLElement | null;
 
-  it('on a recorded item clears the recording, writes the reset answer, judges an empty one and plays the dialogue anew on step 0', () => {
-    const page = mount({ userstate: { 0: { recordUrl: 'rec/0.wav', score: 70, recordDuration: 2, smooth: 3 } } });
+  it('on a recorded item shows it cleared and plays the dialogue anew on step 0, writing nothing; a failed attempt brings the earlier score back on step 2; a new one replaces it whole', () => {
+    const done = { recordUrl: 'rec/0.wav', score: 70, recordDuration: 2, smooth: 3, scoreDetails: [{ score: 70 }, { score: 70 }] };
+    const page = mount({ userstate: { 0: done } });
+    const score = () => page.slide(0).querySelector('.repeating-score')?.textContent;
+    expect(score()).toBe('70分');
     page.tap(page.slide(0).querySelector('.repeating-redo'));
     expect([...sheet()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['重做', '取消']);
     act(() => vi.advanceTimersByTime(100));
     expect(sheet()!.style.bottom).toBe('0rem');
     page.tap(document.body.querySelector('.repeating-sheet-redo'));
     expect(sheet()).toBeNull();
-    expect(page.named('saveData').at(-1)).toEqual(['saveData', { 0: { recordUrl: '', score: '', recordDuration: 0, smooth: 3 } }]);
-    expect(page.named('setUserAnswer').at(-1)).toEqual([
-      'setUserAnswer',
-      0,
-      { isDone: false, specific_scores: undefined, recordUrl: '', recordDuration: 0, score: 0, recordUrlArr: [], recordDetail: '' },
-    ]);
-    expect(page.named('checkQuestionAnswer').at(-1)).toEqual(['checkQuestionAnswer', 'subjective_with_score', { index: 0, answer: {} }, {}]);
     expect(page.step(0)).toBe(0);
     expect(page.named('audioPlay').at(-1)).toEqual(['audioPlay', 'm/d1.mp3']);
+    expect(score()).toBe('');
+    expect(page.named('saveData')).toEqual([]);
+    expect(page.named('setUserAnswer')).toEqual([]);
+    expect(page.named('checkQuestionAnswer')).toEqual([]);
+
+    page.endClip();
+    page.recorderBegins();
+    act(() => {
+      page.host().setState({ recording: { isRecording: false, id: '' } });
+      page.requests.at(-1)!.errorCallback({ code: 'score-timeout', msg: '评分没有返回，请再录一次' });
+    });
+    expect(page.notices).toEqual([{ kind: 'alert', text: '评分没有返回，请再录一次' }]);
+    expect(page.step(0)).toBe(2);
+    expect(score()).toBe('70分');
+    expect(page.named('saveData')).toEqual([]);
+
+    page.tap(page.slide(0).querySelector('.repeating-redo'));
+    page.tap(document.body.querySelector('.repeating-sheet-redo'));
+    page.endClip();
+    page.recorderBegins();
+    page.recorderEnds({ ...engineResult('rec/1.wav', 40), details: [{ score: 40 }] });
+    expect(page.named('clearing')).toEqual([['clearing', { 0: { ...done, scoreDetails: null } }]]);
+    expect((page.host().state.userstate[0] as AnyRecord).scoreDetails).toEqual([{ score: 40 }]);
+    expect(page.step(0)).toBe(2);
+    expect(score()).toBe('40分');
   });
 
   it('on an item never recorded writes nothing and only plays the dialogue again', () => {

@@ -6,7 +6,8 @@
  */
 import { countTokens } from '../../../commons/utils/text';
 import type { RecordItem, RecordResult } from '../controls/controlTypes';
-import { overlayItemState, repeatingEndAnswer, repeatingRedo, repeatingStartAnswer, ruleAt, type SpeakingAnswer } from '../answers/speakingAnswer';
+import { overlayItemState, repeatingEndAnswer, ruleAt, type SpeakingAnswer } from '../answers/speakingAnswer';
+import { saveInPlace } from '../answers/newResult';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -152,43 +153,24 @@ export interface WriteContext {
 }
 
 /**
- * Each write's user state is queued for the server at once (a score kept
- * only on the device would not reach the teacher until the next save). The
- * save goes last: it sends the group's record as it stands then, so the
- * answer and its judgement must be in it already, or the server would
- * always hold the write before.
+ * One end write of a recording (with 0, then with the measured length),
+ * judged after. Nothing is written when a recording starts or an item is
+ * redone: an attempt that ends without a score keeps the earlier result.
+ * The user state is queued for the server at once (a score kept only on
+ * the device would not reach the teacher until the next save). The save
+ * goes last: it sends the group's record as it stands then, so the answer
+ * and its judgement must be in it already, or the server would always hold
+ * the write before.
  */
-const TO_SERVER = true;
-
-/** The start of a recording: the item's entry cleared of its result, the answer not done. */
-export function writeStart(context: WriteContext, cleared: AnyRecord): SpeakingAnswer {
-  const { userstate, index, saveRecordUrl, writer } = context;
-  const original = saveRecordUrl ? (entryOf(userstate, index)?.originalAudioURL as string | undefined) : undefined;
-  const answer = repeatingStartAnswer(original);
-  writer.setUserAnswer?.(index, answer);
-  writer.saveData?.(overlayItemState(userstate, index, { recordDuration: 0, ...cleared }), TO_SERVER);
-  return answer;
-}
-
-/** One end write of a recording (with 0, then with the measured length), judged after. */
 export function writeEnd(context: WriteContext, result: RecordResult, recordDuration: number): SpeakingAnswer {
   const { userstate, index, saveRecordUrl, rules, writer } = context;
-  const whole = overlayItemState(userstate, index, { recordDuration: 0, ...(result as unknown as AnyRecord), ...(recordDuration ? { recordDuration } : {}) });
-  const original = saveRecordUrl ? (entryOf(whole, index)?.originalAudioURL as string | undefined) : undefined;
+  const patch: AnyRecord = { recordDuration: 0, ...result, ...(recordDuration ? { recordDuration } : {}) };
+  const stored = entryOf(userstate, index);
+  const original = saveRecordUrl ? ({ ...(stored ?? {}), ...patch }.originalAudioURL as string | undefined) : undefined;
   const answer = repeatingEndAnswer(result, recordDuration, original);
   writer.setUserAnswer?.(index, answer);
   writer.checkQuestionAnswer?.(ruleOf(rules, index), { index, answer }, {});
-  writer.saveData?.(whole, TO_SERVER);
+  // The new result in place of the item's entry: its details never mix with an earlier recording's.
+  saveInPlace(writer.saveData, stored, patch, (entry) => overlayItemState(userstate, index, entry));
   return answer;
-}
-
-/** The redo of an item: written only when it holds a recording; answers whether anything was written. */
-export function writeRedo(context: WriteContext): boolean {
-  const { userstate, index, rules, writer } = context;
-  const redo = repeatingRedo(entryOf(userstate, index));
-  if (!redo) return false;
-  writer.setUserAnswer?.(index, redo.answer);
-  writer.checkQuestionAnswer?.(ruleOf(rules, index), { index, answer: redo.judged }, {});
-  writer.saveData?.(overlayItemState(userstate, index, redo.itemState), TO_SERVER);
-  return true;
 }

@@ -22,6 +22,7 @@ import { Dialog } from '../../../views/widgets/dialog/Dialog';
 import { FlatButton } from '../../../views/widgets/FlatButton';
 import { SpriteIcon } from '../../materials/icons';
 import { rolePlayFinish, rolePlayLineRecord, ruleAt, withLineRecord, type LineScoring, type RolePlayLineRecord } from '../answers/speakingAnswer';
+import { saveInPlace } from '../answers/newResult';
 import { speakingFaultText } from '../controls/speakingFaults';
 import { RecordingScore } from '../controls/RecordingScore';
 import { CONTROL_BLUE, CONTROL_GREY, playedShare, RoundButton, SMALL_RING } from '../controls/RoundButton';
@@ -317,8 +318,9 @@ export class RolePlayRunner extends Component<RunnerProps & { variant: RunnerVar
     const { answer, judged } = rolePlayFinish(this.points, this.userRole(), this.props.mode ?? 0);
     this.props.courseSummaryActions?.setUserAnswer?.(0, answer);
     this.props.questionactions?.checkQuestionAnswer?.(ruleAt(this.props.rules, 0), { index: 0, answer: judged }, this.props.content);
-    // The answer list is kept on the device only; the page's own record sends the group's state.
-    this.props.userstateActions?.saveData?.({ isDone: true, list: answer.list, role: answer.role, mode: answer.mode }, true);
+    // The page's own record sends the group's state. The new run replaces the stored one whole: a run of
+    // another role has another number of lines, and the user state merges lists element by element.
+    saveInPlace(this.props.userstateActions?.saveData, this.props.userstate, { isDone: true, list: answer.list, role: answer.role, mode: answer.mode });
     this.setState({ curAction: RECORD, canReplay: true, replaying: false, completed: 0, recordDone: true });
     this.props.updateSwipeStatus?.(true);
   }

@@ -92,6 +92,8 @@ export interface RunnerProps extends AnyRecord {
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: RunnerRecorderCommands | null;
   courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown };
-  userstateActions?: { saveData?: (data: unknown, callback?: unknown) => unknown };
+  /** The component's stored record: the last finished run. */
+  userstate?: unknown;
+  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown };
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown };
 }

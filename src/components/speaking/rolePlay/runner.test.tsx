@@ -149,6 +149,17 @@ describe('the run', () => {
     expect(r.view.container.querySelector('[data-control="record"] [data-icon]')?.getAttribute('data-icon')).toBe('icon-recorder-disable');
   });
 
+  it('a finished run replaces the stored one whole: its list is cleared on the device first, then the new run goes to the server', () => {
+    const stored = { isDone: true, role: 'A', mode: 0, list: [{ index: 0, score: 70 }, { index: 2, score: 60 }, { index: 4, score: 50 }] };
+    const r = scripted({ userstate: stored });
+    start();
+    r.finishRun(80, 90);
+    const save = r.props.userstateActions?.saveData as ReturnType<typeof vi.fn>;
+    expect(save.mock.calls.map((c) => c[1])).toEqual([false, true]);
+    expect(save.mock.calls[0]?.[0]).toEqual({ list: null });
+    expect((save.mock.calls[1]?.[0] as { list: { index: number }[] }).list.map((l) => l.index)).toEqual([1, 3]);
+  });
+
   it('a tap on the record button ends the line early; the ring stops where it was', () => {
     const r = scripted();
     start();

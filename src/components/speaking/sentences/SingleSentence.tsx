@@ -13,11 +13,12 @@ import { RecordPlayer } from '../controls/RecordPlayer';
 import { RecordingScore } from '../controls/RecordingScore';
 import type { ClearedResult, RecordItem, RecordResult } from '../controls/controlTypes';
 import type { SequenceData } from '../controls/WrappedRelayButton';
-import { recordingEndAnswer, recordingStartAnswer } from '../answers/speakingAnswer';
+import { recordingEndAnswer } from '../answers/speakingAnswer';
+import { shownEntry } from '../answers/newResult';
 import { PlaceHolderHoc } from '../rolePlay/PlaceHolderHoc';
 import { SentenceBlank, type SentenceBlankProps } from './SentenceBlank';
 import { answerSetsOf, hasExplanation, scoreOf, sentenceHtml, sentenceNumber, standardAnswer, type SentenceEntry } from './sentenceList';
-import { keepSentenceResult, unlockSwipe, type SentenceAnswers } from './sentenceResult';
+import { holdSwipe, keepSentenceResult, unlockSwipe } from './sentenceResult';
 import type { SentencePageProps } from './sentenceTypes';
 import { isRecord } from '../../../commons/utils/records';
 
@@ -39,10 +40,9 @@ export interface SingleSentenceProps extends SentencePageProps {
 
 interface SingleSentenceState {
   placeHolders: Record<string, HTMLElement>;
+  /** While a recording runs, the item's cleared look; nothing is written until its score is in. */
+  clearedLook?: ClearedResult;
 }
-
-/** The course player's list writes the answer at both ends of a recording. */
-const playerAnswers: SentenceAnswers = { start: recordingStartAnswer, end: recordingEndAnswer };
 
 const Blank = PlaceHolderHoc<SentenceBlankProps>(SentenceBlank);
 
@@ -52,8 +52,13 @@ const placeHolderKeys = (holders: Record<string, HTMLElement>): string[] => Obje
 export class SingleSentence extends Component<SingleSentenceProps, SingleSentenceState> {
   state: SingleSentenceState = { placeHolders: {} };
 
-  /** The item's stored result: its answer's `student_answer` where the page lists stored answers, else its user-state entry. */
+  /** The item as shown: its stored result, under the cleared look while a recording runs. */
   entry(): AnyRecord | undefined {
+    return shownEntry(this.stored(), this.state.clearedLook);
+  }
+
+  /** The item's stored result: its answer's `student_answer` where the page lists stored answers, else its user-state entry. */
+  private stored(): AnyRecord | undefined {
     const { _studentAnwser: answers, userstate, index } = this.props;
     if (answers !== undefined && answers !== null) {
       const answer = (answers as Record<string, unknown>)[index];
@@ -70,16 +75,24 @@ export class SingleSentence extends Component<SingleSentenceProps, SingleSentenc
     if (!same) this.setState({ placeHolders: holders });
   };
 
-  private keep(kind: 'start' | 'end', result: ClearedResult | RecordResult): void {
-    keepSentenceResult(this.props, kind, result, playerAnswers);
-  }
+  readonly handleStart = (cleared: ClearedResult): void => {
+    holdSwipe(this.props);
+    this.setState({ clearedLook: cleared });
+  };
 
-  readonly handleStart = (cleared: ClearedResult): void => this.keep('start', cleared);
+  readonly handleEnd = (result: RecordResult): void => {
+    keepSentenceResult(this.props, result, recordingEndAnswer);
+    this.setState({ clearedLook: undefined });
+  };
 
-  readonly handleEnd = (result: RecordResult): void => this.keep('end', result);
+  /** The record button has told the error already; the earlier result shows again and the swipe is freed. */
+  readonly handleError = (): void => {
+    this.setState({ clearedLook: undefined });
+    unlockSwipe(this.props);
+  };
 
-  /** The record button has told the error already; the item only frees the swipe. */
-  readonly handleError = (): void => unlockSwipe(this.props);
+  /** A cancelled recording leaves the item as it was. */
+  readonly handleCancel = (): void => this.setState({ clearedLook: undefined });
 
   private readonly tap = (): void => {
     if (!this.props.handleDisabled) this.props.onClick?.(this.props.index);
@@ -143,6 +156,7 @@ export class SingleSentence extends Component<SingleSentenceProps, SingleSentenc
               startCallback={this.handleStart}
               endCallback={this.handleEnd}
               errorCallBack={this.handleError}
+              cancelCallback={this.handleCancel}
               recordUrl={typeof entry?.recordUrl === 'string' ? entry.recordUrl : undefined}
               score={entry?.score}
               recordId={entry?.recordId}

@@ -1,21 +1,19 @@
 /**
  * What an item of the sentence list does with a recording's start and end,
- * whichever app's list it is: the raw result over the item's entry of the
- * component's user state, the speaking answer the app's list writes (the
- * course player's at both ends, the exercise app's at the end only), the
- * judge at the end, and the group's swipe held while the recording runs.
+ * whichever app's list it is: nothing is written at the start (the item
+ * shows its cleared look until the outcome is known, so a failed attempt
+ * keeps the earlier result); at the end the speaking answer, the judge and
+ * the new raw result in place of the item's entry of the component's user
+ * state. The group's swipe is held while the recording runs.
  */
+import { isRecord } from '../../../commons/utils/records';
 import { overlayItemState, ruleAt, type SpeakingAnswer } from '../answers/speakingAnswer';
-import type { ClearedResult, RecordResult } from '../controls/controlTypes';
+import { saveInPlace } from '../answers/newResult';
+import type { RecordResult } from '../controls/controlTypes';
 import type { SentencePageProps } from './sentenceTypes';
 
-type AnyRecord = Record<string, unknown>;
-
-/** The answers an app's list writes: none at the start where it writes only at the end. */
-export interface SentenceAnswers {
-  start(originalAudioURL?: string): SpeakingAnswer | undefined;
-  end(result: RecordResult, originalAudioURL?: string): SpeakingAnswer;
-}
+/** The answer an app's list writes at the end of a recording. */
+export type SentenceAnswer = (result: RecordResult, originalAudioURL?: string) => SpeakingAnswer;
 
 export type SentenceResultProps = Pick<
   SentencePageProps,
@@ -29,26 +27,26 @@ export function unlockSwipe(props: SentenceResultProps): void {
   globalLocatorActions.locatorStatus(groupId, routerInfo, (status) => swipe.resetStatus({ canNext: !!status?.hasNext, canPre: !!status?.hasPre }));
 }
 
+/** A recording has started: the swipe is held; nothing is written until its outcome is known. */
+export function holdSwipe(props: SentenceResultProps): void {
+  props.swipe?.resetStatus({ canNext: false, canPre: false });
+}
+
 /**
- * Writes the answer first and then saves the merged result, queued for
- * the server at once: the group's saved state carries the answer list,
- * and a score kept only on the device would not reach the teacher until
- * some later save.
+ * Writes the answer first and then saves the new result in place of the
+ * item's entry, queued for the server at once: the group's saved state
+ * carries the answer list, and a score kept only on the device would not
+ * reach the teacher until some later save.
  */
-export function keepSentenceResult(props: SentenceResultProps, kind: 'start' | 'end', result: ClearedResult | RecordResult, answers: SentenceAnswers): void {
+export function keepSentenceResult(props: SentenceResultProps, result: RecordResult, answerOf: SentenceAnswer): void {
   const { userstate, index, userstateActions, courseSummaryActions, questionactions, rules, saveRecordUrl } = props;
-  const whole = overlayItemState(userstate, index, result as unknown as AnyRecord);
-  const merged = whole[index] as AnyRecord;
+  const stored = isRecord(userstate) && isRecord(userstate[index]) ? userstate[index] : undefined;
+  const merged = { ...(stored ?? {}), ...result };
   const original = saveRecordUrl ? (typeof merged.originalAudioURL === 'string' ? merged.originalAudioURL : '') : undefined;
-  const answer = kind === 'start' ? answers.start(original) : answers.end(result as RecordResult, original);
-  if (answer) courseSummaryActions?.setUserAnswer?.(index, answer);
-  userstateActions?.saveData?.(whole, true);
-  if (kind === 'start') {
-    props.swipe?.resetStatus({ canNext: false, canPre: false });
-    return;
-  }
+  const answer = answerOf(result, original);
+  courseSummaryActions?.setUserAnswer?.(index, answer);
+  saveInPlace(userstateActions?.saveData, stored, { ...result }, (entry) => overlayItemState(userstate, index, entry));
   unlockSwipe(props);
-  if (!answer) return;
   const { originalAudioURL: _dropped, ...judged } = answer;
   questionactions?.checkQuestionAnswer?.(ruleAt(rules, index, true), { index, answer: judged }, {});
 }

@@ -215,8 +215,9 @@ describe('sentence list page', () => {
     expect(page.requests.at(-1)).toMatchObject({ id: 2, type: 1 });
     page.started();
     expect(page.named('resetStatus').at(-1)).toEqual(['resetStatus', { canNext: false, canPre: false }]);
-    expect(page.named('setUserAnswer')[0]).toEqual(['setUserAnswer', 2, { isDone: false, specific_scores: undefined, recordUrlArr: [], recordDetail: '' }]);
-    expect(page.named('saveData')[0]).toEqual(['saveData', { 2: { recordUrl: '', score: '' } }, true]);
+    // Nothing is written until the score is in: a failed attempt keeps the earlier result.
+    expect(page.named('setUserAnswer')).toEqual([]);
+    expect(page.named('saveData')).toEqual([]);
 
     page.ended(wordResult);
     const saved = page.named('saveData').at(-1)?.[1] as AnyRecord;
@@ -257,6 +258,31 @@ describe('sentence list page', () => {
     expect(page.named('locatorStatus')).toHaveLength(1);
     page.answer({ hasNext: false, hasPre: true });
     expect(page.swipe).toMatchObject({ canNext: false, canPre: true });
+  });
+
+  it('a done item shows itself cleared while it records again; a failed attempt brings its score back and writes nothing; a new result replaces its details whole', () => {
+    setNoticePresenter(() => undefined);
+    const done = { recordUrl: 'u/old.mp3', score: 90, type: 1, recordId: 0, scoreDetails: [{ char: 'Sentence', score: 90 }, { char: 'number', score: 90 }, { char: '1', score: 90 }] };
+    const page = mount({}, { userstate: { 0: done } });
+    const badge = () => page.items()[0].querySelector('.recording-score')?.textContent ?? null;
+    expect(badge()).toBe('90');
+    page.tapRecord();
+    page.started();
+    expect(badge()).toBeNull();
+    page.failed();
+    setNoticePresenter(undefined);
+    expect(badge()).toBe('90');
+    expect(page.named('saveData')).toEqual([]);
+    expect(page.named('setUserAnswer')).toEqual([]);
+
+    page.tapRecord();
+    page.started();
+    page.ended({ score: 40, type: 1, details: [{ char: 'Sentence', score: 40 }], audioUrl: 'u/new.mp3' });
+    const [clearing, whole] = page.named('saveData');
+    expect(clearing).toEqual(['saveData', { 0: { ...done, scoreDetails: null } }, false]);
+    expect(whole[2]).toBe(true);
+    expect((whole[1] as AnyRecord)[0]).toMatchObject({ recordUrl: 'u/new.mp3', score: 40, scoreDetails: [{ char: 'Sentence', score: 40 }] });
+    expect(badge()).toBe('40');
   });
 
   it.each([

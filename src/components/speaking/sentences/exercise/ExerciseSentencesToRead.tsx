@@ -10,10 +10,10 @@
 import { Component, type ReactNode } from 'react';
 import { ExerciseHtmlView } from '../../../../views/htmlView/exercise/ExerciseHtmlView';
 import { exerciseSentenceEndAnswer } from '../../answers/speakingAnswer';
-import type { ClearedResult, RecordQuestion, RecordResult } from '../../controls/controlTypes';
+import type { RecordQuestion, RecordResult } from '../../controls/controlTypes';
 import { exerciseControls } from '../../controls/exercise/exerciseControls';
 import { RecordPlayer } from '../../controls/RecordPlayer';
-import { keepSentenceResult, unlockSwipe, type SentenceAnswers } from '../sentenceResult';
+import { holdSwipe, keepSentenceResult, unlockSwipe } from '../sentenceResult';
 import { makeSentencesToRead } from '../SentencesToReadPage';
 import type { SingleSentenceProps } from '../SingleSentence';
 import type { SentencePageProps, SentencesVariant } from '../sentenceTypes';
@@ -23,9 +23,6 @@ import './exerciseSentences.css';
 import { isRecord } from '../../../../commons/utils/records';
 
 type AnyRecord = Record<string, unknown>;
-
-/** The device gives no score: the answer is written once the recording has been uploaded. */
-const exerciseAnswers: SentenceAnswers = { start: () => undefined, end: exerciseSentenceEndAnswer };
 
 /** One item: the question's title, the row of controls and, in review, the evaluation block. */
 export class SingleSentence extends Component<SingleSentenceProps> {
@@ -48,9 +45,11 @@ export class SingleSentence extends Component<SingleSentenceProps> {
     return isRecord(entry) ? entry : undefined;
   }
 
-  readonly handleStart = (cleared: ClearedResult): void => keepSentenceResult(this.props, 'start', cleared, exerciseAnswers);
+  /** Nothing is written at the start: a recording that fails keeps the item's earlier one. */
+  readonly handleStart = (): void => holdSwipe(this.props);
 
-  readonly handleEnd = (result: RecordResult): void => keepSentenceResult(this.props, 'end', result, exerciseAnswers);
+  /** The device gives no score: the answer is written once the recording has been uploaded. */
+  readonly handleEnd = (result: RecordResult): void => keepSentenceResult(this.props, result, exerciseSentenceEndAnswer);
 
   /** The record button has told the error already; the item only frees the swipe. */
   readonly handleError = (): void => unlockSwipe(this.props);

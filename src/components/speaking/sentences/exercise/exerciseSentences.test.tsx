@@ -123,13 +123,13 @@ describe('exercise sentence list', () => {
     fireEvent.click(control(1, 'record') as Element);
     expect(requests[0]).toMatchObject({ recorderTime: 8, id: 's2.wav' });
     act(() => requests[0].startCallback('开始录音'));
-    expect(saves).toEqual([{ 1: { recordUrl: '', score: '' } }]);
+    expect(saves).toEqual([]);
     expect(answers).toEqual([]);
     expect(swipes).toEqual([{ canNext: false, canPre: false }]);
     act(() => requests[0].endCallback('/uploads/r2.mp3', -1, 900));
     const answer = { isDone: true, specific_scores: { total: 0, accuracy: undefined, fluency: undefined, integrity: undefined }, recordUrl: '/uploads/r2.mp3', recordUrlArr: ['/uploads/r2.mp3'], recordDetail: expect.objectContaining({ recordUrl: '/uploads/r2.mp3', score: 0, recordId: -1 }), student_answer: '/uploads/r2.mp3' };
     expect(answers).toEqual([[1, answer]]);
-    expect(saves[1]).toEqual({ 1: expect.objectContaining({ recordUrl: '/uploads/r2.mp3', score: 0, recordId: -1 }) });
+    expect(saves[0]).toEqual({ 1: expect.objectContaining({ recordUrl: '/uploads/r2.mp3', score: 0, recordId: -1 }) });
     expect(judged).toEqual([['subjective_with_score', { index: 1, answer }, {}]]);
     expect(swipes.at(-1)).toEqual({ canNext: true, canPre: false });
   });
