@@ -56,3 +56,21 @@ export function notingAudio(calls: NotedCalls): AudioCommands {
     setVolume: nothing,
   };
 }
+
+/** The user-state writer: each save noted with its server flag, then handed to `keep` (the host's state). */
+export function notingSave(calls: NotedCalls, keep: (data: unknown) => void) {
+  return {
+    saveData: (data: unknown, toServer?: unknown) => {
+      calls.push(['saveData', data, toServer]);
+      keep(data);
+    },
+  };
+}
+
+/** The answer creators a page's node gets: the summary's answer and the judge's check, both noted. */
+export function notingAnswers(calls: NotedCalls) {
+  return {
+    courseSummaryActions: { setUserAnswer: (index: number, answer: unknown) => void calls.push(['setUserAnswer', index, answer]) },
+    questionactions: { checkQuestionAnswer: (rule: unknown, answer: unknown, c: unknown) => void calls.push(['checkQuestionAnswer', rule, answer, c]) },
+  };
+}

@@ -6,7 +6,7 @@ import { defineWindowService } from '../../../platform/binder';
 import type { ScoringRequestOut } from '../controls/controlTypes';
 import { RolePlay, type RolePlayProps } from './RolePlay';
 import { currentLineRecord, glideSteps } from './lineRecord';
-import { notingAudio, notingRecorder, notingSwipe } from '../../../test/kits/speakingPageKit';
+import { notingAudio, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -35,12 +35,7 @@ async function mount(userstate: AnyRecord = {}, extra: Partial<RolePlayProps> = 
         chivoxactions: notingRecorder(calls, requests),
         audiostate: { isPlaying: false },
         audioactions: notingAudio(calls),
-        userstateActions: {
-          saveData: (data, toServer) => {
-            calls.push(['saveData', data, toServer]);
-            this.setState((state) => ({ userstate: { ...state.userstate, ...(data as AnyRecord) } }));
-          },
-        },
+        userstateActions: notingSave(calls, (data) => this.setState((state) => ({ userstate: { ...state.userstate, ...(data as AnyRecord) } }))),
         globalLocatorActions: {
           locatorStatus: (_g, _r, callback) => {
             calls.push(['locatorStatus']);

@@ -7,7 +7,7 @@ import type { ScoringRequestOut } from '../controls/controlTypes';
 import { ReadAloud } from './ReadAloud';
 import { ParlenReadAloud, addressInReview } from './ParlenReadAloud';
 import type { ReadAloudProps } from './ReadAloudPage';
-import { notingAudio, notingRecorder, notingSwipe } from '../../../test/kits/speakingPageKit';
+import { notingAnswers, notingAudio, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 const PARAGRAPH = '<p>My town is small, but it is very friendly. There is a big market near my house.</p>';
 const content = { paragraph: PARAGRAPH, recordTime: 20, audio: 'https://media.corlan.test/a.wav#duration=5.6' };
@@ -54,14 +54,8 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
         chivoxactions: notingRecorder(calls, requests, true),
         audiostate: { isPlaying: false },
         audioactions: notingAudio(calls),
-        userstateActions: {
-          saveData: (data, toServer) => {
-            calls.push(['saveData', data, toServer]);
-            this.setState({ userstate: data as AnyRecord });
-          },
-        },
-        courseSummaryActions: { setUserAnswer: (index, answer) => void calls.push(['setUserAnswer', index, answer]) },
-        questionactions: { checkQuestionAnswer: (rule, answer, c) => void calls.push(['checkQuestionAnswer', rule, answer, c]) },
+        userstateActions: notingSave(calls, (data) => this.setState({ userstate: data as AnyRecord })),
+        ...notingAnswers(calls),
         globalLocatorActions: {
           locatorStatus: (_g, _r, callback) => {
             calls.push(['locatorStatus']);

@@ -7,7 +7,7 @@ import { ParlenSentencesToRead } from './ParlenSentencesToRead';
 import { SentencesToRead } from './SentencesToRead';
 import { answerSetsOf, makeSequence, numberingOffset, selectedFromQuery, selectionAddress, sentenceNumber } from './sentenceList';
 import type { SentencePageProps } from './sentenceTypes';
-import { notingAudio, notingRecorder, notingSwipe } from '../../../test/kits/speakingPageKit';
+import { notingAnswers, notingAudio, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -52,14 +52,8 @@ function mount(extra: Partial<SentencePageProps> = {}, { query = {} as AnyRecord
         chivoxactions: notingRecorder(calls, requests),
         audiostate: { isPlaying: true },
         audioactions: notingAudio(calls),
-        userstateActions: {
-          saveData: (data, toServer) => {
-            calls.push(['saveData', data, toServer]);
-            this.setState({ userstate: data as AnyRecord });
-          },
-        },
-        courseSummaryActions: { setUserAnswer: (index, answer) => void calls.push(['setUserAnswer', index, answer]) },
-        questionactions: { checkQuestionAnswer: (rule, answer, c) => void calls.push(['checkQuestionAnswer', rule, answer, c]) },
+        userstateActions: notingSave(calls, (data) => this.setState({ userstate: data as AnyRecord })),
+        ...notingAnswers(calls),
         globalLocatorActions: {
           locatorStatus: (_g, _r, callback) => {
             calls.push(['locatorStatus']);
