@@ -74,3 +74,15 @@ export function notingAnswers(calls: NotedCalls) {
     questionactions: { checkQuestionAnswer: (rule: unknown, answer: unknown, c: unknown) => void calls.push(['checkQuestionAnswer', rule, answer, c]) },
   };
 }
+
+export type StatusAnswer = (status: { hasNext?: boolean; hasPre?: boolean }) => void;
+
+/** The locator's status question: each noted, its answer handed to `hold` (to answer at once or later). */
+export function notingLocatorStatus(calls: NotedCalls, hold: (answer: StatusAnswer) => void) {
+  return {
+    locatorStatus: (_groupId: unknown, _routerInfo: unknown, answer: StatusAnswer) => {
+      calls.push(['locatorStatus']);
+      hold(answer);
+    },
+  };
+}

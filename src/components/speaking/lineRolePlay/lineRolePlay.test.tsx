@@ -6,7 +6,7 @@ import { defineWindowService } from '../../../platform/binder';
 import type { ScoringRequestOut } from '../controls/controlTypes';
 import { RolePlay, type RolePlayProps } from './RolePlay';
 import { currentLineRecord, glideSteps } from './lineRecord';
-import { notingAudio, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
+import { notingAudio, notingLocatorStatus, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -37,10 +37,7 @@ async function mount(userstate: AnyRecord = {}, extra: Partial<RolePlayProps> = 
         audioactions: notingAudio(calls),
         userstateActions: notingSave(calls, (data) => this.setState((state) => ({ userstate: { ...state.userstate, ...(data as AnyRecord) } }))),
         globalLocatorActions: {
-          locatorStatus: (_g, _r, callback) => {
-            calls.push(['locatorStatus']);
-            callback({ hasNext: true, hasPre: true });
-          },
+          ...notingLocatorStatus(calls, (answer) => answer({ hasNext: true, hasPre: true })),
           locatorNext: () => void calls.push(['locatorNext']),
         },
         ...extra,

@@ -7,7 +7,7 @@ import type { ScoringRequestOut } from '../controls/controlTypes';
 import { ReadAloud } from './ReadAloud';
 import { ParlenReadAloud, addressInReview } from './ParlenReadAloud';
 import type { ReadAloudProps } from './ReadAloudPage';
-import { notingAnswers, notingAudio, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
+import { notingAnswers, notingAudio, notingLocatorStatus, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 const PARAGRAPH = '<p>My town is small, but it is very friendly. There is a big market near my house.</p>';
 const content = { paragraph: PARAGRAPH, recordTime: 20, audio: 'https://media.corlan.test/a.wav#duration=5.6' };
@@ -56,12 +56,7 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
         audioactions: notingAudio(calls),
         userstateActions: notingSave(calls, (data) => this.setState({ userstate: data as AnyRecord })),
         ...notingAnswers(calls),
-        globalLocatorActions: {
-          locatorStatus: (_g, _r, callback) => {
-            calls.push(['locatorStatus']);
-            status = callback;
-          },
-        },
+        globalLocatorActions: notingLocatorStatus(calls, (answer) => (status = answer)),
         ...extra,
         ...this.state.extra,
       };

@@ -7,7 +7,7 @@ import { ParlenSentencesToRead } from './ParlenSentencesToRead';
 import { SentencesToRead } from './SentencesToRead';
 import { answerSetsOf, makeSequence, numberingOffset, selectedFromQuery, selectionAddress, sentenceNumber } from './sentenceList';
 import type { SentencePageProps } from './sentenceTypes';
-import { notingAnswers, notingAudio, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
+import { notingAnswers, notingAudio, notingLocatorStatus, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -54,12 +54,7 @@ function mount(extra: Partial<SentencePageProps> = {}, { query = {} as AnyRecord
         audioactions: notingAudio(calls),
         userstateActions: notingSave(calls, (data) => this.setState({ userstate: data as AnyRecord })),
         ...notingAnswers(calls),
-        globalLocatorActions: {
-          locatorStatus: (_g, _r, callback) => {
-            calls.push(['locatorStatus']);
-            status = callback;
-          },
-        },
+        globalLocatorActions: notingLocatorStatus(calls, (answer) => (status = answer)),
         ...extra,
       };
       return <Page {...props} />;
