@@ -29,11 +29,9 @@ import {
   AUDIO_S_STOPING,
   AUDIO_S_WAITING,
   audioError,
-  audioInit,
   audioPause,
   audioPlay,
   audioStop,
-  audioUnInit,
   notifyState,
   seekTo,
   setSource,
@@ -41,7 +39,7 @@ import {
   type AudioPlayAction,
 } from './actions';
 import type { AudioState } from './reducer';
-import { muteLoop, sourceLoop, volumeLoop } from './settingLoops';
+import { muteLoop, registrationLoop, sourceLoop, volumeLoop } from './settingLoops';
 
 /** How long a stop or a pause waits for the element's "paused" notice. */
 export const STOP_WAIT_MS = 300;
@@ -274,13 +272,7 @@ export function* audioSeekto(audio: AudioPlayerHandle) {
 export const audioSetSource = (audio: AudioPlayerHandle) => sourceLoop(audio, reported);
 
 /** The registration loop: only the element registered first is driven, until it unregisters. */
-export function* audioInitState() {
-  for (;;) {
-    const { audio } = yield* taken(audioInit);
-    yield put(stateChanged(AUDIO_S_READY));
-    yield race({ ready: call(audioReadyPlay, audio), uninit: take(audioUnInit.match) });
-  }
-}
+export const audioInitState = () => registrationLoop(audioReadyPlay);
 
 /** Takes the course key as every slice workflow does; the audio workflow needs none. */
 export function* exerciseAudioSaga(_courseKey?: string) {

@@ -32,12 +32,10 @@ import {
   _setPlaybackRate,
   audioClearFixBugData,
   audioError,
-  audioInit,
   audioPause,
   audioPlay,
   audioSetFixBugData,
   audioStop,
-  audioUnInit,
   notifyState,
   seekTo,
   setRate,
@@ -51,7 +49,7 @@ import {
   type ReadCallback,
 } from './actions';
 import type { AudioState } from './reducer';
-import { muteLoop, sourceLoop, volumeLoop } from './settingLoops';
+import { muteLoop, registrationLoop, sourceLoop, volumeLoop } from './settingLoops';
 
 export const LOAD_WAIT_MS = 1000;
 export const STOP_WAIT_MS = 300;
@@ -414,13 +412,7 @@ function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: AudioSe
 }
 
 /** The registration loop: one bound player at a time. */
-export function* audioInitState() {
-  for (;;) {
-    const { audio } = yield* taken(audioInit);
-    yield put(stateChanged(AUDIO_S_READY));
-    yield race({ idle: call(audioReadyPlay, audio), uninit: take(audioUnInit.match) });
-  }
-}
+export const audioInitState = () => registrationLoop(audioReadyPlay);
 
 /** Takes the course key as every slice workflow does; the audio workflow needs none. */
 export function* audioSaga(_courseKey?: string) {

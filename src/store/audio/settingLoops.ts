@@ -3,12 +3,13 @@
  * volume and source requests turned into calls on the bound player, with
  * mute and volume kept consistent (unmuting at no volume sets half volume;
  * a volume of 0 mutes). Each app reports a failing request its own way;
- * the loop goes on.
+ * the loop goes on. And the registration loop that binds one player at a
+ * time.
  */
-import { put } from 'redux-saga/effects';
+import { call, put, race, take } from 'redux-saga/effects';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
 import { selected, taken } from '../select';
-import { setMute, setSource, setVolume } from './actions';
+import { AUDIO_S_READY, audioInit, audioUnInit, setMute, setSource, setVolume, stateChanged } from './actions';
 import type { AudioState } from './reducer';
 
 /** How an app reports a request that failed: the loop's name, the failure and the request's values. */
@@ -51,5 +52,17 @@ export function* sourceLoop(audio: AudioPlayerHandle, failed: LoopFailure) {
     } catch (err) {
       yield* failed('audioSetSource', err, [src]);
     }
+  }
+}
+
+/**
+ * The registration loop: the player registered first is bound and served
+ * by `serve` (the app's play loop), until it unregisters; then the next.
+ */
+export function* registrationLoop(serve: (audio: AudioPlayerHandle) => Generator<unknown, void, unknown>) {
+  for (;;) {
+    const { audio } = yield* taken(audioInit);
+    yield put(stateChanged(AUDIO_S_READY));
+    yield race({ served: call(serve, audio), uninit: take(audioUnInit.match) });
   }
 }
