@@ -1,28 +1,18 @@
 import { pathBelow, routedTreePath, routeSegment } from './courseRoutePaths';
+import { group, section, unit } from '../test/kits/courseTreeKit';
 
 const UNITS = [
-  {
-    role: 'unit',
-    url: 'u1',
-    children: [
-      {
-        role: 'section',
-        url: 's1',
-        children: [
-          { role: 'group', url: 'g1', 'ref-out': 'mu1g1' },
-          { role: 'group', url: 'g2', 'ref-out': 'mu1g2' },
-          { role: 'node', url: 'n1', children: [{ role: 'group', url: 'g3' }] },
-        ],
-      },
-      { role: 'section', name: 'no url', children: [{ role: 'group', url: 'g4', 'ref-out': 'r4' }] },
-      { role: 'link', url: 'l1', 'ref-out': 'L1', summary: '{"type":"course"}' },
-      { role: 'link', url: 'l2', 'ref-out': 'L2', summary: '{"type":"video"}' },
-      { role: 'linkcourse', url: 'l3', 'ref-out': 'L3' },
-      // One group's ref-out is another's url: the path as the routes know it wins.
-      { role: 'group', url: 'a', 'ref-out': 'b' },
-      { role: 'group', url: 'b', 'ref-out': 'c' },
-    ],
-  },
+  unit(
+    'u1',
+    section('s1', group('g1', 'mu1g1'), group('g2', 'mu1g2'), { role: 'node', url: 'n1', children: [group('g3')] }),
+    { role: 'section', name: 'no url', children: [group('g4', 'r4')] },
+    { role: 'link', url: 'l1', 'ref-out': 'L1', summary: '{"type":"course"}' },
+    { role: 'link', url: 'l2', 'ref-out': 'L2', summary: '{"type":"video"}' },
+    { role: 'linkcourse', url: 'l3', 'ref-out': 'L3' },
+    // One group's ref-out is another's url: the path as the routes know it wins.
+    group('a', 'b'),
+    group('b', 'c'),
+  ),
 ];
 
 describe('the route of a path through the course tree', () => {

@@ -8,12 +8,13 @@ import { Component, type ReactNode } from 'react';
 import { Questions, type QuestionsProps } from './Questions';
 import { QuestionPage } from './page/QuestionPage';
 import type { StudentAnswers } from './questionTypes';
-import { copiesStoredAnswers, disabledViews, handOverKey, type HandOverRecord } from './noQuestions/handOver';
+import { copiesStoredAnswers, disabledViews, handOverKey } from './noQuestions/handOver';
+import type { LogicCommands } from '../../platform/pageProps/userState';
 
 export interface NoQuestionsProps extends QuestionsProps {
   userstateDataId?: string;
   'data-refContents'?: unknown;
-  logicActions?: { saveLogicData?(record: HandOverRecord): unknown };
+  logicActions?: LogicCommands | null;
 }
 
 export class NoQuestions extends Component<NoQuestionsProps> {

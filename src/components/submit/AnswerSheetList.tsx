@@ -6,6 +6,7 @@
  */
 import type { SyntheticEvent } from 'react';
 import { getParameterByName } from '../../commons/utils/urls';
+import type { RouterInfo } from '../../platform/pageProps/page';
 import { tapCell, type SheetProps } from './sheetTap';
 import './answerSheet.css';
 
@@ -21,8 +22,8 @@ export interface PlayerSheetProps extends SheetProps {
     indexMap?: Record<string, Record<string, IndexEntry | null | undefined> | null | undefined>;
   } | null;
   globalLocatorActions?: {
-    locatorGo?(routerInfo: never, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, reviewversion?: string, direct?: 'pre'): unknown;
-    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, direct?: 'pre'): unknown;
+    locatorGo?(routerInfo: RouterInfo, currentPageName?: string, currentPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, reviewversion?: string, direct?: 'pre'): unknown;
+    locatorReplace?(routerInfo: RouterInfo, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown, backSequence?: string, direct?: 'pre'): unknown;
   };
 }
 
@@ -68,8 +69,9 @@ export function AnswerSheetList(props: PlayerSheetProps) {
   const sequence = typeof props.sequence === 'string' ? props.sequence : undefined;
 
   const gotoQuestionPage = (path: unknown) => {
-    const routerInfo = props.routerInfo as never;
-    const locator = props.globalLocatorActions;
+    const { routerInfo, globalLocatorActions: locator } = props;
+    // The locator moves from the page's routes: without them there is nowhere to go.
+    if (!routerInfo) return;
     if (props.needReplaceUrl === 'true') {
       const query = hashQuery();
       if (getParameterByName('backPageName', query) === 'exit-ticket') {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setContext } from '../../platform/exercise/context';
+import { routerAt } from '../../test/kits/locatorKit';
+
+const routerInfo = routerAt('/c/courseware/u1/g1/p1');
 import { AnswerSheetList, reviewClass, rulesByPosition } from './AnswerSheetList';
 import { countText, ExerciseAnswerSheetList, iconStyle, viewingRefusal } from './exercise/ExerciseAnswerSheetList';
 
@@ -31,21 +34,22 @@ describe("the course player's review cells", () => {
       <AnswerSheetList
         courseSummary={{ questionsList: [{ path: ['a'] }, { path: ['b'] }], answerList: { 1: { isDone: true } } }}
         sequence="default"
+        routerInfo={routerInfo}
         globalLocatorActions={{ locatorGo: go }}
       />,
     );
     expect(screen.getByText('1').className).toBe('question-undone');
     expect(screen.getByText('2').className).toBe('question');
     fireEvent.click(screen.getByText('2'));
-    expect(go).toHaveBeenCalledWith(undefined, undefined, undefined, 'default', undefined, ['b'], 'default', undefined, 'pre');
+    expect(go).toHaveBeenCalledWith(routerInfo, undefined, undefined, 'default', undefined, ['b'], 'default', undefined, 'pre');
   });
 
   it('keeps "exit-ticket" as the way back when it replaces the page', () => {
     window.location.hash = '#/c/courseware/u1/g1/p1?backPageName=exit-ticket&backPageUrl=%2Fc%2Fmenu';
     const replace = vi.fn();
-    render(<AnswerSheetList courseSummary={{ questionsList: [{ path: ['a'] }] }} needReplaceUrl="true" globalLocatorActions={{ locatorReplace: replace }} />);
+    render(<AnswerSheetList courseSummary={{ questionsList: [{ path: ['a'] }] }} needReplaceUrl="true" routerInfo={routerInfo} globalLocatorActions={{ locatorReplace: replace }} />);
     fireEvent.click(screen.getByText('1'));
-    expect(replace).toHaveBeenCalledWith(undefined, 'exit-ticket', '/c/menu', undefined, undefined, ['a'], undefined, 'pre');
+    expect(replace).toHaveBeenCalledWith(routerInfo, 'exit-ticket', '/c/menu', undefined, undefined, ['a'], undefined, 'pre');
     window.location.hash = '';
   });
 });
@@ -99,13 +103,14 @@ describe("the exercise app's answer sheet", () => {
         uType={2}
         location={{ pathname: '/c/courseware/u0/u0g-dtk/p_dtk', search: '?sequence=default' }}
         sequence="default"
+        routerInfo={routerInfo}
         globalLocatorActions={{ locatorGo: go }}
       />,
     );
     expect(screen.getByText('7').className).toBe('question');
     expect(screen.getByText('8').className).toBe('question-undone');
     fireEvent.click(screen.getByText('7'));
-    expect(go).toHaveBeenCalledWith(undefined, undefined, '/c/courseware/u0/u0g-dtk/p_dtk?sequence=default', 'default', undefined, ['x']);
+    expect(go).toHaveBeenCalledWith(routerInfo, undefined, '/c/courseware/u0/u0g-dtk/p_dtk?sequence=default', 'default', undefined, ['x']);
   });
 
   it('in review the gate alerts and stays; a unit study skips it; handleDisabled never navigates; loading shows its text', () => {
@@ -113,7 +118,7 @@ describe("the exercise app's answer sheet", () => {
     setContext({ courseId: 'c', endTime: String(Date.now()) });
     const go = vi.fn();
     const sheet = (props: object) => (
-      <ExerciseAnswerSheetList courseSummary={{ questionsList: [{ globalOffset: 1, is_right: 1 }] }} sequence="review" logicState={{ 'c-chkAswType': 2 }} globalLocatorActions={{ locatorGo: go }} {...props} />
+      <ExerciseAnswerSheetList courseSummary={{ questionsList: [{ globalOffset: 1, is_right: 1 }] }} sequence="review" logicState={{ 'c-chkAswType': 2 }} routerInfo={routerInfo} globalLocatorActions={{ locatorGo: go }} {...props} />
     );
     const view = render(sheet({ uType: 2 }));
     fireEvent.click(screen.getByText('1'));

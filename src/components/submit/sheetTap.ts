@@ -3,6 +3,7 @@
  * its own summary and locator, and what a tap on a cell does.
  */
 import type { SyntheticEvent } from 'react';
+import type { RouterInfo } from '../../platform/pageProps/page';
 
 export interface SheetProps {
   title?: unknown;
@@ -14,14 +15,16 @@ export interface SheetProps {
   needReplaceUrl?: unknown;
   /** Taps never navigate; a function is called instead. */
   handleDisabled?: unknown;
-  routerInfo?: unknown;
+  /** Handed to the locator with every move; without it a cell opens nothing. */
+  routerInfo?: RouterInfo;
 }
 
 /** A cell's tap: `handleDisabled` wins, a review without links does nothing, anything else opens the question. */
 export function tapCell(props: SheetProps, event: SyntheticEvent, open: () => void): void {
   event.preventDefault();
-  if (props.handleDisabled) {
-    if (typeof props.handleDisabled === 'function') (props.handleDisabled as () => void)();
+  const disabled = props.handleDisabled;
+  if (disabled) {
+    if (typeof disabled === 'function') disabled();
     return;
   }
   if (props.sequence === 'review' && props.noLink) return;

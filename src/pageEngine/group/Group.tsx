@@ -70,7 +70,7 @@ export interface GroupLoadActions {
 export interface GroupProps extends GroupLoadActions, Pick<GroupStrategyDialogProps, 'courseProgressState' | 'courseStructure'> {
   /** How this app's groups behave (see `GroupVariant`). */
   groupVariant: GroupVariant;
-  router?: RouterInfo['router'];
+  router: RouterInfo['router'];
   routeParams?: AddressQuery;
   routes?: RouteRecord[];
   location?: { pathname?: string };
@@ -162,7 +162,7 @@ export class Group extends Component<GroupProps, GroupState> {
   }
 
   routerInfo(props: GroupProps = this.props): RouterInfo {
-    return { router: props.router as RouterInfo['router'], routeParams: props.routeParams, routes: props.routes ?? [] };
+    return { router: props.router, routeParams: props.routeParams, routes: props.routes ?? [] };
   }
 
   componentDidMount(): void {

@@ -8,6 +8,7 @@ import { PageAudioPlayer } from '../../views/audio/PageAudioPlayer';
 import { ExerciseHtmlView } from '../../views/htmlView/exercise/ExerciseHtmlView';
 import { Group, type GroupAudioPlayer } from './Group';
 import { groupVariant } from '../../wiring/exercise/groupKit';
+import { routerAt } from '../../test/kits/locatorKit';
 
 describe('the exercise group and its page audio', () => {
   it('registers the page element with the audio slice, a speaker of the HTML view asks it to play, and unmounting unregisters it', async () => {
@@ -19,7 +20,7 @@ describe('the exercise group and its page audio', () => {
     // The exercise app's own audio connector: it once handed no creators, so the element never reached the slice.
     const { audioactions } = exerciseSliceConnectors.audio.dispatch!(kit.store.dispatch, {});
     const view = render(
-      <Group groupVariant={groupVariant} groupId="g1" audioPlayer={PageAudioPlayer as unknown as GroupAudioPlayer} audioactions={audioactions}>
+      <Group groupVariant={groupVariant} router={routerAt('/c/courseware/u1/g1/p1').router} groupId="g1" audioPlayer={PageAudioPlayer as unknown as GroupAudioPlayer} audioactions={audioactions}>
         <ExerciseHtmlView _html={{ __html: '<p>1.&nbsp;Listen</p>', resources: [{ type: 'mp3', url: 'https://media.example/a.mp3' }] }} audiostate={{}} audioactions={audioactions} />
       </Group>,
     );

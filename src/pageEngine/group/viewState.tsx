@@ -8,6 +8,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import type { AddressQuery } from '../../platform/navigation';
 import { joinPath } from '../../commons/utils/urls';
+import type { LogicCommands } from '../../platform/pageProps/userState';
 
 export interface GroupViewState {
   review: boolean;
@@ -99,7 +100,7 @@ export const TEACHER_TITLE = '题目分析';
 export interface AnswerSheetNavSource {
   __request_viewstate__?: Partial<GroupViewState>;
   logicState?: { curOrder?: unknown };
-  logicActions?: { saveLogicData?: (data: { curOrder: string }) => unknown };
+  logicActions?: LogicCommands | null;
   hideRightNav?: unknown;
   uType?: unknown;
   title?: unknown;

@@ -4,6 +4,7 @@
  * type in it when the course's content type is the text "1".
  */
 import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { hasFields } from '../../commons/utils/records';
 import { classifyAnswers, type ClassifySummary } from '../../commons/utils/questionTypes';
 import { mapComponent } from '../registry/mapComponent';
 import type { AnyProps } from './withFixedProps';
@@ -16,8 +17,8 @@ function hasScoreBar(type: string, props: AnyProps): boolean {
 }
 
 function inReview(props: AnyProps): boolean {
-  const viewState = props.__request_viewstate__ as { review?: unknown } | undefined;
-  return Boolean(viewState?.review);
+  const viewState = props.__request_viewstate__;
+  return hasFields(viewState) && Boolean(viewState.review);
 }
 
 interface HocState {
@@ -62,8 +63,9 @@ export function ComponentHoc(Wrapped: ComponentType<never> | string, type: strin
       const classes = classifyAnswers((props.courseSummary ?? {}) as ClassifySummary);
       let scoreBar: ReactNode = null;
       if ((classes.isObjective || classes.isSubjectiveWithScore) && ScoreBar) {
-        const submitInfo = props.__submit_info__ as { state?: { score_avg?: unknown } } | undefined;
-        scoreBar = createElement(ScoreBar, { score: submitInfo?.state?.score_avg ?? 0, courseStructure: props.courseStructure });
+        const submitInfo = props.__submit_info__;
+        const submitted = hasFields(submitInfo) ? submitInfo.state : undefined;
+        scoreBar = createElement(ScoreBar, { score: (hasFields(submitted) ? submitted.score_avg : undefined) ?? 0, courseStructure: props.courseStructure });
       }
       return createElement(Wrapped as ComponentType<AnyProps>, { ...props, scoreBar });
     }

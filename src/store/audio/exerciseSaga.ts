@@ -29,20 +29,17 @@ import {
   AUDIO_S_STOPING,
   AUDIO_S_WAITING,
   audioError,
-  audioInit,
   audioPause,
   audioPlay,
   audioStop,
-  audioUnInit,
   notifyState,
   seekTo,
-  setMute,
   setSource,
-  setVolume,
   stateChanged,
   type AudioPlayAction,
 } from './actions';
 import type { AudioState } from './reducer';
+import { muteLoop, registrationLoop, sourceLoop, volumeLoop } from './settingLoops';
 
 /** How long a stop or a pause waits for the element's "paused" notice. */
 export const STOP_WAIT_MS = 300;
@@ -252,32 +249,11 @@ export function* audioReadyPlay(audio: AudioPlayerHandle) {
   }
 }
 
-export function* audioSetMute(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { isMuted } = yield* taken(setMute);
-    try {
-      audio.mute(isMuted);
-      const { volume = 1 } = yield* slice();
-      if (!isMuted && volume <= 0) yield put(setVolume(0.5));
-    } catch (err) {
-      yield* reportCaughtFailure(err);
-    }
-  }
-}
+/** A failing request goes to the app's failure report, without the loop's name and values. */
+const reported = (_step: string, err: unknown) => reportCaughtFailure(err);
 
-export function* audioSetVolume(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { volume } = yield* taken(setVolume);
-    try {
-      const value = Number(volume);
-      audio.setVolume(value);
-      const { isMuted } = yield* slice();
-      if (value <= 0 && !isMuted) yield put(setMute(true));
-    } catch (err) {
-      yield* reportCaughtFailure(err);
-    }
-  }
-}
+export const audioSetMute = (audio: AudioPlayerHandle) => muteLoop(audio, reported);
+export const audioSetVolume = (audio: AudioPlayerHandle) => volumeLoop(audio, reported);
 
 /** A seek, then the element's next notice: its callback runs only when that notice is "seeked". */
 export function* audioSeekto(audio: AudioPlayerHandle) {
@@ -293,25 +269,10 @@ export function* audioSeekto(audio: AudioPlayerHandle) {
   }
 }
 
-export function* audioSetSource(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { src } = yield* taken(setSource);
-    try {
-      audio.setSource(src);
-    } catch (err) {
-      yield* reportCaughtFailure(err);
-    }
-  }
-}
+export const audioSetSource = (audio: AudioPlayerHandle) => sourceLoop(audio, reported);
 
 /** The registration loop: only the element registered first is driven, until it unregisters. */
-export function* audioInitState() {
-  for (;;) {
-    const { audio } = yield* taken(audioInit);
-    yield put(stateChanged(AUDIO_S_READY));
-    yield race({ ready: call(audioReadyPlay, audio), uninit: take(audioUnInit.match) });
-  }
-}
+export const audioInitState = () => registrationLoop(audioReadyPlay);
 
 /** Takes the course key as every slice workflow does; the audio workflow needs none. */
 export function* exerciseAudioSaga(_courseKey?: string) {

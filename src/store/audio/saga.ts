@@ -32,18 +32,14 @@ import {
   _setPlaybackRate,
   audioClearFixBugData,
   audioError,
-  audioInit,
   audioPause,
   audioPlay,
   audioSetFixBugData,
   audioStop,
-  audioUnInit,
   notifyState,
   seekTo,
-  setMute,
   setRate,
   setSource,
-  setVolume,
   stateChanged,
   type AudioPauseAction,
   type AudioPlayAction,
@@ -53,6 +49,7 @@ import {
   type ReadCallback,
 } from './actions';
 import type { AudioState } from './reducer';
+import { muteLoop, registrationLoop, sourceLoop, volumeLoop } from './settingLoops';
 
 export const LOAD_WAIT_MS = 1000;
 export const STOP_WAIT_MS = 300;
@@ -321,43 +318,14 @@ export function* audioReadyPlay(audio: AudioPlayerHandle) {
   }
 }
 
-export function* audioSetMute(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { isMuted } = yield* taken(setMute);
-    try {
-      audio.mute(isMuted);
-      const { volume = 1 } = yield* slice();
-      if (!isMuted && volume <= 0) yield put(setVolume(0.5));
-    } catch (err) {
-      logAudioFailure('audioSetMute', err, [isMuted]);
-    }
-  }
+// eslint-disable-next-line require-yield -- the loops' failure report is a step; this one only logs
+function* logged(step: string, err: unknown, parameters: unknown[]) {
+  logAudioFailure(step, err, parameters);
 }
 
-export function* audioSetVolume(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { volume } = yield* taken(setVolume);
-    try {
-      const value = Number(volume);
-      audio.setVolume(value);
-      const { isMuted } = yield* slice();
-      if (value <= 0 && !isMuted) yield put(setMute(true));
-    } catch (err) {
-      logAudioFailure('audioSetVolume', err, [volume]);
-    }
-  }
-}
-
-export function* audioSetSource(audio: AudioPlayerHandle) {
-  for (;;) {
-    const { src } = yield* taken(setSource);
-    try {
-      audio.setSource(src);
-    } catch (err) {
-      logAudioFailure('audioSetSource', err, [src]);
-    }
-  }
-}
+export const audioSetMute = (audio: AudioPlayerHandle) => muteLoop(audio, logged);
+export const audioSetVolume = (audio: AudioPlayerHandle) => volumeLoop(audio, logged);
+export const audioSetSource = (audio: AudioPlayerHandle) => sourceLoop(audio, logged);
 
 export function* audioSetPlaybackRate(audio: AudioPlayerHandle, playbackRate: number) {
   yield put(_setPlaybackRate(playbackRate));
@@ -444,13 +412,7 @@ function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: AudioSe
 }
 
 /** The registration loop: one bound player at a time. */
-export function* audioInitState() {
-  for (;;) {
-    const { audio } = yield* taken(audioInit);
-    yield put(stateChanged(AUDIO_S_READY));
-    yield race({ idle: call(audioReadyPlay, audio), uninit: take(audioUnInit.match) });
-  }
-}
+export const audioInitState = () => registrationLoop(audioReadyPlay);
 
 /** Takes the course key as every slice workflow does; the audio workflow needs none. */
 export function* audioSaga(_courseKey?: string) {

@@ -1,20 +1,13 @@
 import { type AppName } from '../../platform/profile';
-import { setRunningApp } from '../../test/profiles';
-import { recordingStore } from '../../test/storeKit';
-import { loadShell, setPageGlobal, settle } from '../../test/testShell';
+import { shellErrorLine, workflowStore } from '../../test/kits/workflowKit';
+import { loadShell, settle } from '../../test/testShell';
 import { captureStart } from './actions';
 import { capture } from './reducer';
 import { captureImageSaga } from './saga';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
-function captureStore(app: AppName) {
-  setRunningApp(app);
-  setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
-  const kit = recordingStore({ capture });
-  kit.store.runSaga(captureImageSaga, COURSE);
-  return kit;
-}
+const captureStore = (app: AppName) => workflowStore(app, { capture }, captureImageSaga, COURSE);
 
 describe('a failed capture', () => {
   it('course player: the failure is logged first, then the plugin\'s error reaches errorCallback unchanged', async () => {
@@ -30,22 +23,7 @@ describe('a failed capture', () => {
     expect(errorCallback.mock.calls).toEqual([[{ code: 3, message: 'camera busy' }]]);
     expect(logsWhenTold).toEqual([1]);
     expect(endCallback).not.toHaveBeenCalled();
-    expect(shell.logs).toEqual([
-      {
-        level: '40',
-        code: '4',
-        tag: 'capture',
-        record: {
-          parameters: [COURSE],
-          errPoint: 'capture-captureImageInitState',
-          config: '',
-          context: COURSE,
-          location: window.location.href,
-          condition: '',
-          msg: 'capture-error',
-        },
-      },
-    ]);
+    expect(shell.logs).toEqual([shellErrorLine('capture', 'capture-captureImageInitState', 'capture-error', COURSE)]);
   });
 
   it('course player: a failed upload of the picture is a capture failure too', async () => {

@@ -24,19 +24,10 @@ import { globalLocatorSagas } from './saga';
 import { globalLocatorReducerFor } from './reducer';
 import { exerciseGlobalLocatorAdapter } from './exerciseAdapter';
 import { COURSE, page, routerAt, structureState, template } from '../../test/kits/locatorKit';
+import { group, unit } from '../../test/kits/courseTreeKit';
 
 const TREE: CourseStructureData = {
-  units: [
-    {
-      url: 'u0',
-      role: 'unit',
-      children: [
-        { url: 'g1', role: 'group', 'ref-out': 'u0g1' },
-        { url: 'g2', role: 'group', 'ref-out': 'u0g2' },
-        { url: 'dtk', role: 'group', 'ref-out': 'u0g-dtk' },
-      ],
-    },
-  ],
+  units: [unit('u0', group('g1', 'u0g1'), group('g2', 'u0g2'), group('dtk', 'u0g-dtk'))],
 };
 
 function start(init: { sequence?: string; backPageName?: string; backPageUrl?: string } = {}) {

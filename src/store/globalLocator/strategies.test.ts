@@ -7,6 +7,7 @@ import { mistakeLocatorStrategy } from './mistakeStrategy';
 import { missedQuestionsLocatorStrategy } from './missedQuestionsStrategy';
 import { COURSE, page, routerAt, structureState, TREE } from '../../test/kits/locatorKit';
 import { takeConsole } from '../../test/consoleKit';
+import { group, link, unit } from '../../test/kits/courseTreeKit';
 
 const state = (tree: CourseStructureData = TREE) => ({ courseStructure: structureState(tree) });
 const refOut = (node: unknown) => (node as CourseNode | undefined)?.['ref-out'];
@@ -130,18 +131,7 @@ describe('the notebook strategy', () => {
 
 describe("the exercise app's strategies", () => {
   const tree: CourseStructureData = {
-    units: [
-      {
-        url: 'u0',
-        role: 'unit',
-        children: [
-          { url: 'start', role: 'group', 'ref-out': 'u0start' },
-          { url: 'g1', role: 'group', 'ref-out': 'u0g1' },
-          { url: 'l1', role: 'link', linkType: 'course', 'ref-out': 'u0l1' },
-          { url: 'g2', role: 'group', 'ref-out': 'u0g2' },
-        ],
-      },
-    ],
+    units: [unit('u0', group('start', 'u0start'), group('g1', 'u0g1'), link('l1', 'course', 'u0l1'), group('g2', 'u0g2'))],
   };
   const s = { courseStructure: { ...structureState(tree, {}), 'group-u0start': { base: 'start_page' } } };
 

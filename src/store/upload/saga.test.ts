@@ -1,20 +1,13 @@
 import { type AppName } from '../../platform/profile';
-import { setRunningApp } from '../../test/profiles';
-import { recordingStore } from '../../test/storeKit';
-import { loadShell, setPageGlobal, settle } from '../../test/testShell';
+import { shellErrorLine, workflowStore } from '../../test/kits/workflowKit';
+import { loadShell, settle } from '../../test/testShell';
 import { stateChanged, uploadStart } from './actions';
 import { upload } from './reducer';
 import { uploadSaga } from './saga';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
-function uploadStore(app: AppName) {
-  setRunningApp(app);
-  setPageGlobal('withVersion', (fn: (v: string) => unknown) => () => fn('dev'));
-  const kit = recordingStore({ upload });
-  kit.store.runSaga(uploadSaga, COURSE);
-  return kit;
-}
+const uploadStore = (app: AppName) => workflowStore(app, { upload }, uploadSaga, COURSE);
 
 describe('the upload workflow', () => {
   it.each([
@@ -38,22 +31,7 @@ describe('the upload workflow', () => {
     await settle();
     expect(errorCallback.mock.calls).toEqual([[{ code: 2, msg: 'disk full' }]]);
     expect(logsWhenTold).toEqual([0]);
-    expect(shell.logs).toEqual([
-      {
-        level: '40',
-        code: '4',
-        tag: 'upload',
-        record: {
-          parameters: [COURSE],
-          errPoint: 'uploadInitState',
-          config: '',
-          context: COURSE,
-          location: window.location.href,
-          condition: '',
-          msg: 'disk full',
-        },
-      },
-    ]);
+    expect(shell.logs).toEqual([shellErrorLine('upload', 'uploadInitState', 'disk full', COURSE)]);
   });
 
   it('exercise app: a failure reaches errorCallback and nothing is logged', async () => {

@@ -4,6 +4,7 @@
  * element directly; they dispatch these and the video workflow and the
  * `videoState` reducer act on them.
  */
+import type { VideoPrepareOptions } from '../../commons/bridge/video';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
 import { actionCreator, type ActionOf } from '../actionCreator';
 
@@ -52,16 +53,9 @@ export interface CachVideoResult {
   error?: string;
 }
 
-export interface NativeVideoRequest {
+/** What the native player is asked to open: the shell video service's prepare options, and how to answer. */
+export interface NativeVideoRequest extends VideoPrepareOptions {
   multiple?: boolean;
-  url?: string;
-  title?: string;
-  image?: string;
-  subtitleUrl?: string;
-  videoSize?: number;
-  interval?: number;
-  showSpeed?: number;
-  autoPlay?: number;
   successCallback?: Fn;
   errorCallback?: Fn;
   statusCallback?: Fn;

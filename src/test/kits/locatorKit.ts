@@ -6,30 +6,15 @@
 import { routesOfPath } from '../../platform/hashRouter';
 import { parseAddress, type LocatorRouter, type RouterInfo } from '../../platform/navigation';
 import type { CourseStructureData, CourseStructureState, GroupTemplate } from '../../store/courseStructure/types';
+import { group, link, section, unit } from './courseTreeKit';
 
 export const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
 export const TREE: CourseStructureData = {
   type: 0,
   units: [
-    {
-      url: 'u1',
-      role: 'unit',
-      children: [
-        { url: 'g1', role: 'group', 'ref-out': 'u1g1' },
-        { url: 'g2', role: 'group', 'ref-out': 'u1g2' },
-        { url: 'l1', role: 'link', linkType: 'course', 'ref-out': 'u1l1' },
-        { url: 'l2', role: 'link', linkType: 'page', 'ref-out': 'u1l2' },
-      ],
-    },
-    {
-      url: 'u2',
-      role: 'unit',
-      children: [
-        { url: 's1', role: 'section', children: [{ url: 'g1', role: 'group', 'ref-out': 'u2g1' }, { url: 'g2', role: 'group', 'ref-out': 'u2g2' }] },
-        { url: 's2', role: 'section', children: [{ url: 'g3', role: 'group', 'ref-out': 'u2g3' }] },
-      ],
-    },
+    unit('u1', group('g1', 'u1g1'), group('g2', 'u1g2'), link('l1', 'course', 'u1l1'), link('l2', 'page', 'u1l2')),
+    unit('u2', section('s1', group('g1', 'u2g1'), group('g2', 'u2g2')), section('s2', group('g3', 'u2g3'))),
   ],
 };
 

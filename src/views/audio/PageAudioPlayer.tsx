@@ -14,19 +14,12 @@ import { settings } from '../../commons/settings';
 import { getDurationFromAudioUrl, mediaHostPairs } from '../../commons/utils/urls';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
 import { HostSwitch } from './hostSwitch';
-import type { MediaElementLike, MediaEventLike, MediaHandlers } from './mediaElement';
+import { INVALID_URL_MESSAGE, MEDIA_ERROR_TEXTS, mediaCommands, type MediaElementLike, type MediaEventLike, type MediaHandlers } from './mediaElement';
 import { NativeAudio } from './NativeAudio';
 import { untagged } from './untagged';
 
 export const NO_SOURCE_MESSAGE = 'audio src is not set';
-export const INVALID_URL_MESSAGE = 'URL无效';
-
-const ERROR_MESSAGES: Record<number, string> = {
-  1: '已终止下载',
-  2: '网络错误下载失败',
-  3: '音频解码错误',
-  4: INVALID_URL_MESSAGE,
-};
+export { INVALID_URL_MESSAGE };
 
 const PLAYER_TAG = 'base/audioplayer';
 
@@ -122,15 +115,11 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     this.handlePlayStep(url ?? undefined);
   };
 
-  pause = (): void => {
-    this.audio?.pause();
-  };
+  private readonly commands = mediaCommands(() => this.audio);
 
-  stop = (): void => {
-    if (!this.audio) return;
-    this.audio.pause();
-    this.audio.currentTime = 0;
-  };
+  pause = this.commands.pause;
+
+  stop = this.commands.stop;
 
   seekTo = (seconds: number): void => {
     const audio = this.audio;
@@ -140,13 +129,9 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     this.props.actions.setCurrentTime(seconds);
   };
 
-  mute = (flag: boolean): void => {
-    if (this.audio) this.audio.muted = flag;
-  };
+  mute = this.commands.mute;
 
-  setVolume = (volume: number): void => {
-    if (this.audio) this.audio.volume = volume;
-  };
+  setVolume = this.commands.setVolume;
 
   setSource = (url?: string | null): void => {
     const cut = untagged(url ?? '');
@@ -359,7 +344,7 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     const error = audio?.error;
     if (!audio || !error || !this.url) return;
     const code = error.code ?? 0;
-    const message = ERROR_MESSAGES[code] ?? String(error.message ?? '');
+    const message = MEDIA_ERROR_TEXTS[code] ?? String(error.message ?? '');
     const src = audio.src;
     const record = {
       ...buildLogRecord({ errPoint: 'audioplayer-_handleError', location: window.location.href, msg: message }),

@@ -13,17 +13,12 @@ import { mediaHostPairs } from '../../commons/utils/urls';
 import { HostSwitch } from '../audio/hostSwitch';
 import type { VideoPlayerHandle } from '../../platform/videoHandle';
 import type { PlayerProps } from './playerProps';
+import { INVALID_URL_MESSAGE, MEDIA_ERROR_TEXTS, mediaCommands } from '../audio/mediaElement';
 
 export const NO_SOURCE_MESSAGE = 'video src is not set';
-export const INVALID_URL_MESSAGE = 'URL无效';
+export { INVALID_URL_MESSAGE };
 export const LOW_POWER_MESSAGE = '播放错误，请在手机设置中关闭低电量模式';
 
-const ERROR_MESSAGES: Record<number, string> = {
-  1: '已终止下载',
-  2: '网络错误下载失败',
-  3: '音频解码错误',
-  4: INVALID_URL_MESSAGE,
-};
 
 export interface VideoProps extends PlayerProps {
   localUrl: string;
@@ -80,15 +75,11 @@ export class Video extends Component<VideoProps> implements VideoPlayerHandle {
     if (started && typeof started.catch === 'function') started.catch((err: RefusedStart) => this.refusedStart(err));
   };
 
-  pause = (): void => {
-    this.element?.pause();
-  };
+  private readonly commands = mediaCommands(() => this.element);
 
-  stop = (): void => {
-    if (!this.element) return;
-    this.element.pause();
-    this.element.currentTime = 0;
-  };
+  pause = this.commands.pause;
+
+  stop = this.commands.stop;
 
   seekTo = (seconds: number): void => {
     const el = this.element;
@@ -97,9 +88,7 @@ export class Video extends Component<VideoProps> implements VideoPlayerHandle {
     el.currentTime = seconds;
   };
 
-  mute = (flag: boolean): void => {
-    if (this.element) this.element.muted = flag;
-  };
+  mute = this.commands.mute;
 
   hidePoster = (): void => {
     this.props.hideOverlay();
@@ -144,7 +133,7 @@ export class Video extends Component<VideoProps> implements VideoPlayerHandle {
     const error = el?.error;
     if (!el || !error) return;
     const code = error.code;
-    const message = ERROR_MESSAGES[code] ?? String(error.message ?? '');
+    const message = MEDIA_ERROR_TEXTS[code] ?? String(error.message ?? '');
     const src = el.getAttribute('src') ?? '';
     const record = {
       ...buildLogRecord({ errPoint: 'reactplayr-_handleError', location: window.location.href, msg: message }),

@@ -29,8 +29,8 @@ import { bindCreators, makeConnectSlices, connectorPicker, type BoundCreators, t
 import { groupIdsOf, viewStateOf } from './groupProps';
 import {
   actionsConnector,
+  appConnectorTable,
   connectorMakers,
-  sharedConnectors,
   studyConnectors,
   summaryActionProps,
   userConnector,
@@ -191,16 +191,7 @@ const countDown: SliceConnector<CountDownProps, 'countDown', ExerciseState> = ma
 const teacherRemark: SliceConnector<TeacherRemarkProps, never, unknown> = actionsConnector('teacherRemarkActions', teacherRemarkCreators);
 
 /** Every connector of the exercise app by key: the shared ones and its own. */
-export const exerciseSliceConnectors = {
-  ...sharedConnectors,
-  ...study,
-  user,
-  userTemporary: user,
-  courseSummary,
-  summaryGroup,
-  countDown,
-  teacherRemark,
-};
+export const exerciseSliceConnectors = appConnectorTable(study, user, { courseSummary, summaryGroup, countDown, teacherRemark });
 
 export type ExerciseConnectorKey = keyof typeof exerciseSliceConnectors;
 

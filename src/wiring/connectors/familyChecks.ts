@@ -8,6 +8,8 @@ import type { FlowEnginePageProps } from '../../platform/pageProps/flowEngine';
 import type { LocatorPageProps } from '../../platform/pageProps/locator';
 import type { PlainRecorderPageProps } from '../../platform/pageProps/recorder';
 import type { ScoringRecorderPageProps } from '../../platform/pageProps/scoringRecorder';
+import type { SummaryGroupsPageProps, SummaryPageProps } from '../../platform/pageProps/summary';
+import type { UserStatePageProps } from '../../platform/pageProps/userState';
 import type { VideoPageProps } from '../../platform/pageProps/video';
 import type { ConnectorProps } from './connectSlices';
 import type { sliceConnectors as playerTable } from './playerConnectors';
@@ -29,6 +31,13 @@ export type FamilyChecks = [
   Holds<ScoringRecorderPageProps, Gives<typeof exerciseTable, 'chivox'>>,
   Holds<PlainRecorderPageProps, Gives<typeof playerTable, 'recorder'>>,
   Holds<PlainRecorderPageProps, Gives<typeof exerciseTable, 'recorder'>>,
+  Holds<UserStatePageProps, Gives<typeof playerTable, 'user'>>,
+  Holds<UserStatePageProps, Gives<typeof exerciseTable, 'user'>>,
+  Holds<UserStatePageProps, Gives<typeof playerTable, 'userTemporary'>>,
+  Holds<UserStatePageProps, Gives<typeof exerciseTable, 'userTemporary'>>,
+  Holds<SummaryPageProps, Gives<typeof playerTable, 'courseSummary'>>,
+  Holds<SummaryPageProps, Gives<typeof exerciseTable, 'courseSummary'>>,
+  Holds<SummaryGroupsPageProps, Gives<typeof exerciseTable, 'summaryGroup'>>,
   // The exercise app has no page video connector.
   Holds<VideoPageProps, Gives<typeof playerTable, 'video'>>,
 ];

@@ -33,9 +33,9 @@ import { makeConnectSlices, bindCreators, connectorPicker, type BoundCreators, t
 import { groupIdsOf } from './groupProps';
 import {
   actionsConnector,
+  appConnectorTable,
   connectorMakers,
   extendWithoutQuestions,
-  sharedConnectors,
   studyConnectors,
   summaryActionProps,
   userConnector,
@@ -213,11 +213,7 @@ const recordResource: SliceConnector<RecordResourceProps, 'recordResourceStata',
 );
 
 /** Every connector of the player by key: the shared ones and the player's own. */
-export const sliceConnectors = {
-  ...sharedConnectors,
-  ...study,
-  user,
-  userTemporary: user,
+export const sliceConnectors = appConnectorTable(study, user, {
   answers,
   courseSummary,
   video,
@@ -232,7 +228,7 @@ export const sliceConnectors = {
   activity,
   homework,
   recordResource,
-};
+});
 
 export type PlayerConnectorKey = keyof typeof sliceConnectors;
 

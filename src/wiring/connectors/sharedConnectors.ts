@@ -417,3 +417,12 @@ export const sharedConnectors = {
   viewstate: viewstateConnector,
   courseStructure,
 };
+
+/**
+ * An app's table of connectors by key: the shared ones, its study
+ * connectors, its user-state connector (under both user keys: the
+ * temporary user state reads the same record) and then its own.
+ */
+export function appConnectorTable<Study extends object, User, Own extends object>(study: Study, user: User, own: Own) {
+  return { ...sharedConnectors, ...study, user, userTemporary: user, ...own };
+}

@@ -7,7 +7,7 @@ import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
-import { CourseWrapper, notebookRoutes, toCourseMenu, UnitView } from '../routes/courseViews';
+import { courseFrameRoute, notebookRoutes, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
 import { NO_SUCH_PAGE } from '../routes/DeadEnd';
 import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../pageEngine/group/groupRoute';
@@ -146,12 +146,6 @@ export function playerRoutes(store: Dispatching, courseKey: string): RouteRecord
     { path: '/401', component: NotAuthenticated },
     { path: '/590', component: UpdateRequired },
     { path: '/591', component: UpdateRequired },
-    {
-      path: '/:courseId',
-      component: CourseWrapper,
-      indexRoute: toCourseMenu,
-      getChildRoutes: (state, callback) =>
-        courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), makeMenuRoute(courseKey)])),
-    },
+    courseFrameRoute(courseChildren, () => [makeMenuRoute(courseKey)]),
   ];
 }

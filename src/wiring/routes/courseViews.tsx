@@ -1,6 +1,6 @@
 /** The course wrapper around every course screen, and the unit view of a unit route. */
 import type { ReactNode } from 'react';
-import type { RouteRecord } from '../router';
+import type { RouteRecord, RouteState } from '../router';
 import { deadEndWith, MissingCourse, NO_NOTEBOOK, useCourseFailure } from './DeadEnd';
 import './courseViews.css';
 
@@ -34,6 +34,19 @@ export function UnitRouteView({ children }: { children?: ReactNode }) {
 export const toCourseMenu: NonNullable<RouteRecord['indexRoute']> = {
   onEnter: (state, replace) => replace(state.location.pathname.replace(/\/+$/, '') + '/menu/main' + state.location.search),
 };
+
+/** An app's course children: its course tree's routes, asked for once the address names the course. */
+export type CourseChildren = (state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void) => void;
+
+/** The course frame ("/:courseId"): the course menu as its index, then the course's children and, after them, the app's own routes. */
+export function courseFrameRoute(courseChildren: CourseChildren, appRoutes: () => RouteRecord[]): RouteRecord {
+  return {
+    path: '/:courseId',
+    component: CourseWrapper,
+    indexRoute: toCourseMenu,
+    getChildRoutes: (state, callback) => courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), ...appRoutes()])),
+  };
+}
 
 /** Every address under `tools` that no notebook route holds says so (an app without the notebook's pages: that it has none). */
 export function notebookRoutes(text: string = NO_NOTEBOOK): RouteRecord[] {

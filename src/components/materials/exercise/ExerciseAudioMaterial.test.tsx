@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { audioCommands } from '../../../test/kits/audioCommandsKit';
 import { AudioMaterial, type ExerciseAudioMaterialProps } from './ExerciseAudioMaterial';
 
 const CLIP = 'https://media.corlan.test/audio/listening/clip.mp3';
@@ -24,7 +25,7 @@ const PARTS = [
 ];
 
 function material(props: Partial<ExerciseAudioMaterialProps> = {}) {
-  const audioactions = { audioPlay: vi.fn(), audioPause: vi.fn(), audioStop: vi.fn(), seekTo: vi.fn(), setSource: vi.fn(), setCurrentTime: vi.fn() };
+  const audioactions = audioCommands();
   const all: ExerciseAudioMaterialProps = {
     content: { audio: { url: CLIP, duration: 12 }, parts: PARTS },
     audiostate: { src: '', isPlaying: false },

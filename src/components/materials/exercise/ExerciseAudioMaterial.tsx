@@ -9,7 +9,7 @@ import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlV
 import { DialogWin } from '../wordsTips/DialogWin';
 import { makeWordAndTips, type WordsTipsPart } from '../wordsTips/wordAndTipsView';
 import { makeWordBank } from '../wordsTips/wordBankView';
-import type { AudioCommands, AudioView } from '../audioTypes';
+import type { AudioCommands } from '../audioTypes';
 import { AudioPlayer, type ExerciseAudioPlayerProps, type ExerciseClip } from './ExerciseAudioPlayer';
 import './exerciseAudioMaterial.css';
 
@@ -17,7 +17,9 @@ export const WORDS_TIPS = 'Words & Tips';
 
 const ExerciseWordAndTips = makeWordAndTips(ExerciseHtmlView, makeWordBank(ExerciseHtmlView));
 
-export interface ExerciseAudioMaterialProps extends Omit<ExerciseAudioPlayerProps, 'content'> {
+export interface ExerciseAudioMaterialProps extends Omit<ExerciseAudioPlayerProps, 'content' | 'audioactions'> {
+  /** The whole family: the notes' word speakers play through it as well as the bar. */
+  audioactions: AudioCommands;
   content?: { audio?: ExerciseClip; parts?: WordsTipsPart[] } | null;
   materialBtnName?: string;
   handleDisabled?: boolean;
@@ -60,8 +62,8 @@ export class AudioMaterial extends Component<ExerciseAudioMaterialProps, Exercis
           <DialogWin isClose="1" show materialBtnName={materialBtnName} onHandleCancel={this.closePanel}>
             <ExerciseWordAndTips
               content={{ parts: hasParts ? parts : [] }}
-              audiostate={this.props.audiostate as AudioView | undefined}
-              audioactions={this.props.audioactions as unknown as AudioCommands}
+              audiostate={this.props.audiostate ?? undefined}
+              audioactions={this.props.audioactions}
               cachVideoFirst
             />
           </DialogWin>

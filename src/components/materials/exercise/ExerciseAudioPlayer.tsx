@@ -15,6 +15,8 @@ import { notify } from '../../../commons/notices/port';
 import { Slider } from '../../../views/audioBar/Slider';
 import type { AudioView } from '../audioTypes';
 import './exerciseAudioPlayer.css';
+import type { SummaryCommands } from '../../../platform/pageProps/summary';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
 
 export const PLAY_LIMIT_MESSAGE = '已达到最大播放次数。';
 /** How long after its clip ended the bar goes back to the start (ms). */
@@ -48,9 +50,9 @@ export interface ExerciseAudioPlayerProps {
   audiostate?: AudioView | null;
   audioactions: ExerciseAudioCommands;
   userstate?: PlayLimitRecord | null;
-  userstateActions?: { saveData?: (record: Record<string, unknown>) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
   courseSummary?: { indexMap?: Record<string, unknown> } | null;
-  courseSummaryActions?: { setAudioPlayState?: (question: string, state: number) => unknown } | null;
+  courseSummaryActions?: Pick<SummaryCommands, 'setAudioPlayState'> | null;
   'data-refContents'?: string;
   /** Display use: no limit, dragging and pausing allowed, no look at the summary. */
   show?: boolean;

@@ -172,7 +172,7 @@ export function InteractionStrong(props: InteractionStrongProps) {
     if (word) {
       const whole = checkWordIsSentence(word, entryPointId, sentences);
       if ((content?.words ?? []).length > 0) {
-        logicActions?.saveLogicData({ showBackgroud: true });
+        logicActions?.saveLogicData?.({ showBackgroud: true });
         toRenderToolModal(word, whole);
       }
       if (!whole) return;

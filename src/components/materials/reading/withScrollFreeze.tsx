@@ -47,7 +47,7 @@ export function withScrollFreeze<P extends object>(Inner: ComponentType<P & Free
         saved.current = scrollOffset();
         afterRender.current = callback;
         setMoveH(saved.current - measure.originTop);
-        logicActions?.saveLogicData({ movePosition: true, origin: saved.current });
+        logicActions?.saveLogicData?.({ movePosition: true, origin: saved.current });
       },
       [logicActions, measure.originTop],
     );
@@ -56,7 +56,7 @@ export function withScrollFreeze<P extends object>(Inner: ComponentType<P & Free
       const offset = saved.current;
       afterRender.current = () => window.scrollTo(0, offset);
       setMoveH(undefined);
-      logicActions?.saveLogicData({ movePosition: false, origin: 0 });
+      logicActions?.saveLogicData?.({ movePosition: false, origin: 0 });
     }, [logicActions]);
 
     const frozen = moveH !== undefined;

@@ -3,6 +3,7 @@
  * analysis of the whole group and the listening script, no answers.
  */
 import { HtmlView } from '../../../views/htmlView/HtmlView';
+import { ListeningScript } from './ListeningScript';
 import { getAudioScript } from '../../../commons/utils/answers';
 import type { HtmlRecord, QuestionsContent } from '../questionTypes';
 import { showsHtml } from './analysisFacts';
@@ -25,12 +26,7 @@ export function GroupAnalysis({ totalAnalysis, content }: GroupAnalysisProps) {
           <HtmlView _class="analysis-commmon-text" _html={{ __html: group.html }} />
         </div>
       )}
-      {script !== '' && (
-        <div className="analysis-commmon-part">
-          <div className="analysis-commmon-script-title">听力原文：</div>
-          <HtmlView _class="analysis-commmon-text" _html={{ __html: script }} />
-        </div>
-      )}
+      <ListeningScript script={script} HtmlView={HtmlView} classes={{ part: 'analysis-commmon-part', title: 'analysis-commmon-script-title', text: 'analysis-commmon-text' }} />
     </div>
   );
 }

@@ -9,6 +9,7 @@
 import { BlankInput } from './BlankInput';
 import { Component, type ChangeEvent, type ReactNode } from 'react';
 import { HtmlView } from '../../../views/htmlView/HtmlView';
+import { ListeningScript } from '../analysis/ListeningScript';
 import { filterSpecialChar, validateSpecialChar } from '../../../commons/utils/freeAnswerText';
 import { getAudioScript } from '../../../commons/utils/answers';
 import type { QuestionViewProps } from '../questionTypes';
@@ -101,12 +102,7 @@ export class FillBlank extends Component<QuestionViewProps, FillBlankState> {
             {own && <HtmlView _class="fill-blank-analysis" _html={{ __html: own.html }} />}
           </div>
         )}
-        {script !== '' && (
-          <div className="fill-blank-review-line">
-            <div className="fill-blank-script-title">听力原文：</div>
-            <HtmlView _class="fill-blank-analysis" _html={{ __html: script }} />
-          </div>
-        )}
+        <ListeningScript script={script} HtmlView={HtmlView} classes={{ part: 'fill-blank-review-line', title: 'fill-blank-script-title', text: 'fill-blank-analysis' }} />
       </div>
     );
   }

@@ -17,6 +17,8 @@ import { NextQuestionBtn } from '../analysis/NextQuestionBtn';
 import type { NodeCourseSummary, QuestionEntry, QuestionPopup, QuestionViewProps, QuestionsContent, SaveAnswer, StudentAnswers } from '../questionTypes';
 import { isBuilt, isDone, mistakeContentOf, questionsOf, ruleAt, type BuiltWindow, type MistakeParts } from './answering';
 import './questionPage.css';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
+import type { SummaryCommands } from '../../../platform/pageProps/summary';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -42,8 +44,8 @@ export interface QuestionsProps extends AnyRecord {
   questionOffset?: number;
   courseSummary?: NodeCourseSummary;
   userstate?: { student_answers?: StudentAnswers | null } & AnyRecord;
-  userstateActions?: { saveData?: (record: AnyRecord) => unknown };
-  courseSummaryActions?: { setUserAnswer?: (index: number, record: AnyRecord) => unknown };
+  userstateActions?: NodeUserStateCommands | null;
+  courseSummaryActions?: Pick<SummaryCommands, 'setUserAnswer'> | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: AnyRecord, content: unknown) => unknown };
   /** Course player: a veto on the summary write and the judging; a true first argument stops them. */
   onSaveAnswer?: (answers: StudentAnswers, done: (stop: unknown, detail?: unknown) => void) => void;

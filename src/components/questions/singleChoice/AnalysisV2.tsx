@@ -5,6 +5,7 @@
  * the listening script. A block with nothing to show is left out.
  */
 import { HtmlView } from '../../../views/htmlView/HtmlView';
+import { ListeningScript } from '../analysis/ListeningScript';
 import { getAudioScript } from '../../../commons/utils/answers';
 import type { HtmlRecord, QuestionEntry, QuestionsContent } from '../questionTypes';
 import { showsHtml } from '../analysis/analysisFacts';
@@ -43,12 +44,7 @@ export function AnalysisV2({ question, answer, answerTitle, subjective, totalAna
           {own && <HtmlView _class="analysis-v2-text" _html={{ __html: own.html }} />}
         </div>
       )}
-      {script !== '' && (
-        <div className="analysis-v2-script">
-          <div className="analysis-v2-script-title">听力原文：</div>
-          <HtmlView _class="analysis-v2-text" _html={{ __html: script }} />
-        </div>
-      )}
+      <ListeningScript script={script} HtmlView={HtmlView} classes={{ part: 'analysis-v2-script', title: 'analysis-v2-script-title', text: 'analysis-v2-text' }} />
     </div>
   );
 }

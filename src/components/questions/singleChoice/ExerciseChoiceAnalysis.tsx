@@ -7,6 +7,7 @@ import { ExerciseHtmlView } from '../../../views/htmlView/exercise/ExerciseHtmlV
 import { getAudioScript } from '../../../commons/utils/answers';
 import type { QuestionEntry, QuestionsContent } from '../questionTypes';
 import { firstRightAnswer, showsHtml } from '../analysis/analysisFacts';
+import { ListeningScript } from '../analysis/ListeningScript';
 import './exerciseChoiceAnalysis.css';
 
 export interface ExerciseChoiceAnalysisProps {
@@ -41,12 +42,7 @@ export function ExerciseAnalysisParts({ className, answer, analysis, analysisTit
           <ExerciseHtmlView _class="__analysis_content" _html={{ __html: analysis.html }} />
         </div>
       )}
-      {script !== '' && (
-        <div className="exercise-choice-analysis-part">
-          <div className="__analysis_title">听力原文：</div>
-          <ExerciseHtmlView _class="__analysis_content" _html={{ __html: script }} />
-        </div>
-      )}
+      <ListeningScript script={script} HtmlView={ExerciseHtmlView} classes={{ part: 'exercise-choice-analysis-part', title: '__analysis_title', text: '__analysis_content' }} />
     </div>
   );
 }

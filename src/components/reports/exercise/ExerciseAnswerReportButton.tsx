@@ -13,6 +13,7 @@ import { viewingRefusal } from '../../submit/exercise/ExerciseAnswerSheetList';
 import { tell } from '../../submit/exercise/exerciseNotices';
 import '../../submit/buttonBox.css';
 import '../../submit/exercise/exerciseSubmit.css';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 interface SummaryQuestion {
   globalOffset?: unknown;
@@ -29,7 +30,7 @@ export interface ExerciseAnswerReportButtonProps {
   handleDisabled?: boolean;
   __editor__info__?: unknown;
   logicState?: Record<string, unknown> | null;
-  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
+  logicActions?: LogicCommands | null;
   summarys?: { questionsList?: SummaryQuestion[] }[] | null;
 }
 

@@ -9,6 +9,7 @@ import { exerciseRequests } from '../../../commons/request/requestRules';
 import { makeHeaders, parseResponse } from '../../../commons/request/requestHeaders';
 import { looseRecord, optionalText, tryDecode, v, codeEntry } from '../../../commons/request/replies';
 import { exerciseAddress } from '../../../platform/exercise/apiMap';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 const figure = v.nullish(v.union([v.number(), v.string()]));
 
@@ -96,7 +97,7 @@ export function percentOneDecimal(fraction: unknown): number | undefined {
 export interface OrderSwitchSource {
   __request_viewstate__?: { review?: unknown; teacherReview?: unknown; teacherSta?: unknown } | null;
   logicState?: { optionOrderTip?: unknown } | null;
-  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
+  logicActions?: LogicCommands | null;
 }
 
 /**

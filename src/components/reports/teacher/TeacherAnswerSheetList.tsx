@@ -8,6 +8,7 @@
  */
 import { CircleProgress } from '../../speaking/controls/CircleProgress';
 import { exerciseRing } from '../../speaking/controls/exercise/exerciseControls';
+import type { RouterInfo } from '../../../platform/pageProps/page';
 import './teacherAnswerSheet.css';
 
 /** The tiles' class: the state message reports which of them is in view. */
@@ -28,9 +29,9 @@ export interface TeacherAnswerSheetListProps {
   loading?: boolean;
   sequence?: unknown;
   location?: { pathname?: string; search?: string } | null;
-  routerInfo?: unknown;
+  routerInfo?: RouterInfo;
   globalLocatorActions?: {
-    locatorGo?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
+    locatorGo?(routerInfo: RouterInfo, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
   };
 }
 
@@ -75,7 +76,7 @@ export function gotoQuestionPage(props: TeacherAnswerSheetListProps, path: unkno
   return () => {
     const back = `${props.location?.pathname ?? ''}${props.location?.search ?? ''}`;
     const sequence = typeof props.sequence === 'string' ? props.sequence : undefined;
-    props.globalLocatorActions?.locatorGo?.(props.routerInfo as never, undefined, back, sequence, undefined, path);
+    if (props.routerInfo) props.globalLocatorActions?.locatorGo?.(props.routerInfo, undefined, back, sequence, undefined, path);
   };
 }
 

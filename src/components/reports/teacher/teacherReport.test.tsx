@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { jsonReply, settle } from '../../../test/storeKit';
 import { setRunningApp } from '../../../test/profiles';
+import { routerAt } from '../../../test/kits/locatorKit';
 import { setContext } from '../../../platform/exercise/context';
 import { installDateFormat } from '../../../wiring/exercise/dateFormat';
 import { TeacherReportInfo, averageText, reportTimeText } from './TeacherReportInfo';
@@ -158,7 +159,7 @@ describe('TeacherAnswerSheetList', () => {
 
   it("a tap opens the question's page with the list and its query as the way back", () => {
     const locatorGo = vi.fn();
-    const routerInfo = { routes: [] };
+    const routerInfo = routerAt('/c/courseware/u4/u4g1/p_1?sequence=sta');
     const { container } = render(
       <TeacherAnswerSheetList
         sequence="sta"

@@ -10,6 +10,8 @@
  * must become absent is written as `undefined`.
  */
 import type { RecordResult } from '../controls/controlTypes';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
+import type { SummaryCommands } from '../../../platform/pageProps/summary';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -257,7 +259,7 @@ export function presentationAnswer(src: string, content: PresentationContent | n
  * summary's answer list and the judge.
  */
 export interface SpeakingAnswerWriters {
-  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
+  courseSummaryActions?: Pick<SummaryCommands, 'setUserAnswer'> | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
 }

@@ -12,7 +12,7 @@ import { inReview, type RecordPlayerProps } from './controlTypes';
 import { playerControls } from './controlsVariant';
 import { WrappedPlaybackButton } from './PlaybackButton';
 import { ItemRecordButton } from './ItemRecordButton';
-import { WrappedRelayButton, type SequenceData } from './WrappedRelayButton';
+import { WrappedRelayButton } from './WrappedRelayButton';
 import './recordPlayer.css';
 
 export class RecordPlayer extends Component<RecordPlayerProps> {
@@ -66,7 +66,7 @@ export class RecordPlayer extends Component<RecordPlayerProps> {
           {review ? null : <ItemRecordButton {...props} canRecord={props.canRecord ?? true} handleDisabled={props.handleDisabled ?? false} isReview={review} />}
           {hiddenRecord ? null : variant.rowExtras && props.playModel === 'sequence' ? (
             <WrappedRelayButton
-              sequenceData={props.sequenceData as SequenceData | undefined}
+              sequenceData={props.sequenceData}
               qIndex={props.qIndex ?? (Number(item.id) || 0)}
               cardIndex={props.cardIndex ?? 0}
               activeCardIndex={props.activeCardIndex ?? 0}

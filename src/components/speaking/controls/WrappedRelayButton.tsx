@@ -11,7 +11,8 @@ import type { AudioCommands, AudioView } from './controlTypes';
 import { PlaybackButton, type PlaybackButtonProps } from './PlaybackButton';
 
 export interface SequenceData {
-  urls?: string[];
+  /** The model's clip, then the learner's recording; either may be missing. */
+  urls?: Array<string | undefined>;
   durationArr?: number[];
   totalDuration?: number;
 }

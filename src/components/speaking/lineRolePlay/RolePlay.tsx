@@ -19,6 +19,7 @@ import type { RecordItem, RecordResult, ScoringRecorderCommands, ScoringRecorder
 import { saveInPlace } from '../answers/newResult';
 import { currentLineRecord, glideSteps, storedLine, type KeptResult, type RolePlayLineState } from './lineRecord';
 import './lineRolePlay.css';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ interface SwipeView {
 export interface RolePlayProps {
   content?: ({ data?: unknown } & AnyRecord) | null;
   userstate?: AnyRecord | null;
-  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: ScoringRecorderCommands | null;
   audiostate?: AudioView | null;

@@ -6,6 +6,7 @@ import { defineWindowService } from '../../../platform/binder';
 import type { ScoringRequestOut } from '../controls/controlTypes';
 import { RolePlay, type RolePlayProps } from './RolePlay';
 import { currentLineRecord, glideSteps } from './lineRecord';
+import { notingAudio, notingLocatorStatus, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -19,15 +20,7 @@ const lines = [
 async function mount(userstate: AnyRecord = {}, extra: Partial<RolePlayProps> = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
   const requests: ScoringRequestOut[] = [];
-  const swipe = {
-    canNext: true as boolean | undefined,
-    canPre: true as boolean | undefined,
-    resetStatus({ canNext, canPre }: { canNext?: boolean; canPre?: boolean }) {
-      swipe.canNext = canNext;
-      swipe.canPre = canPre;
-      calls.push(['resetStatus', { canNext, canPre }]);
-    },
-  };
+  const swipe = notingSwipe(calls);
   let host: Host | null = null;
   class Host extends Component<AnyRecord, { userstate: AnyRecord; recording: boolean }> {
     state = { userstate, recording: false };
@@ -39,24 +32,12 @@ async function mount(userstate: AnyRecord = {}, extra: Partial<RolePlayProps> = 
         routerInfo: { routes: [] },
         swipe,
         chivoxstate: { isRecording: this.state.recording, id: '' },
-        chivoxactions: {
-          recorderStart: (request) => void requests.push(request),
-          recorderStop: () => void calls.push(['recorderStop']),
-          recorderCancel: () => void calls.push(['recorderCancel']),
-        },
+        chivoxactions: notingRecorder(calls, requests),
         audiostate: { isPlaying: false },
-        audioactions: { audioStop: () => void calls.push(['audioStop']), setSource: () => undefined, setCurrentTime: () => undefined, audioPlay: () => undefined } as never,
-        userstateActions: {
-          saveData: (data, toServer) => {
-            calls.push(['saveData', data, toServer]);
-            this.setState((state) => ({ userstate: { ...state.userstate, ...(data as AnyRecord) } }));
-          },
-        },
+        audioactions: notingAudio(calls),
+        userstateActions: notingSave(calls, (data) => this.setState((state) => ({ userstate: { ...state.userstate, ...(data as AnyRecord) } }))),
         globalLocatorActions: {
-          locatorStatus: (_g, _r, callback) => {
-            calls.push(['locatorStatus']);
-            callback({ hasNext: true, hasPre: true });
-          },
+          ...notingLocatorStatus(calls, (answer) => answer({ hasNext: true, hasPre: true })),
           locatorNext: () => void calls.push(['locatorNext']),
         },
         ...extra,

@@ -17,12 +17,13 @@ import { OralPlayback, PlayAnswer } from './Playback';
 import { OralRecorder } from './Recorder';
 import type { PresentationControlProps } from './presentationTypes';
 import './presentation.css';
+import type { LogicCommands, NodeUserStateCommands } from '../../../platform/pageProps/userState';
 
 export interface OralPresentationProps extends PresentationControlProps {
   userstate?: { student_answers?: Notes } | null;
-  userstateActions?: { saveData?: (payload: Record<string, unknown>) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
   logicState?: Record<string, unknown> | null;
-  logicActions?: { saveLogicData?(payload: Record<string, unknown>): unknown } | null;
+  logicActions?: LogicCommands | null;
   userstateDataId?: string;
   'data-refContents'?: unknown;
   __request_viewstate__?: { review?: unknown } & Record<string, unknown>;

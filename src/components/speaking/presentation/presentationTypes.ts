@@ -5,6 +5,8 @@
  */
 import type { CSSProperties } from 'react';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
+import type { SummaryCommands } from '../../../platform/pageProps/summary';
 
 export type { AudioCommands, AudioView };
 
@@ -66,8 +68,8 @@ export interface SummaryView {
 }
 
 export interface AnswerWriters {
-  userstateActions?: { saveData?: (payload: Record<string, unknown>, toServer?: boolean) => unknown } | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
+  courseSummaryActions?: Pick<SummaryCommands, 'setUserAnswer'> | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown } | null;
   rules?: unknown;
 }

@@ -322,10 +322,10 @@ export abstract class ReadAloudPage extends Component<ReadAloudProps, ReadAloudS
         ) : null}
         <div className="read-aloud-box" ref={this.boxRef}>
           {scoreBar ?? null}
-          {isReadAloud2 && audio ? (
+          {isReadAloud2 && audio && props.audioactions ? (
             <AudioMaterial
               {...(props as AnyRecord)}
-              audioactions={props.audioactions as AudioCommands}
+              audioactions={props.audioactions}
               audiostate={props.audiostate ?? undefined}
               chivoxstate={props.chivoxstate ?? undefined}
               content={{ audio: { url: audio } }}

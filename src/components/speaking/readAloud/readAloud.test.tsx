@@ -7,6 +7,7 @@ import type { ScoringRequestOut } from '../controls/controlTypes';
 import { ReadAloud } from './ReadAloud';
 import { ParlenReadAloud, addressInReview } from './ParlenReadAloud';
 import type { ReadAloudProps } from './ReadAloudPage';
+import { notingAnswers, notingAudio, notingLocatorStatus, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 const PARAGRAPH = '<p>My town is small, but it is very friendly. There is a big market near my house.</p>';
 const content = { paragraph: PARAGRAPH, recordTime: 20, audio: 'https://media.corlan.test/a.wav#duration=5.6' };
@@ -29,21 +30,12 @@ function withRenderer(): void {
 }
 
 const borrowed = () => act(async () => {});
-const noop = () => undefined;
 
 /** A page over a fake store: saves come back as the page's user state, every call is noted. */
 function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate = {} as AnyRecord } = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
   const requests: ScoringRequestOut[] = [];
-  const swipe = {
-    canNext: false as boolean | undefined,
-    canPre: false as boolean | undefined,
-    resetStatus({ canNext, canPre }: { canNext?: boolean; canPre?: boolean }) {
-      swipe.canNext = canNext ?? false;
-      swipe.canPre = canPre ?? false;
-      calls.push(['resetStatus', { canNext: swipe.canNext, canPre: swipe.canPre }]);
-    },
-  };
+  const swipe = notingSwipe(calls, false, false);
   let status: ((s: { hasNext?: boolean; hasPre?: boolean }) => void) | undefined;
   let host: Host | null = null;
   const Page = parlen ? ParlenReadAloud : ReadAloud;
@@ -59,30 +51,12 @@ function mount(extra: Partial<ReadAloudProps> = {}, { parlen = false, userstate 
         swipe,
         userstate: this.state.userstate as ReadAloudProps['userstate'],
         chivoxstate: { isRecording: this.state.recording, id: '' },
-        chivoxactions: {
-          recorderStart: (request) => {
-            requests.push(request);
-            calls.push(['recorderStart', request.recorderTime]);
-          },
-          recorderStop: () => void calls.push(['recorderStop']),
-          recorderCancel: () => void calls.push(['recorderCancel']),
-        },
+        chivoxactions: notingRecorder(calls, requests, true),
         audiostate: { isPlaying: false },
-        audioactions: { audioStop: () => void calls.push(['audioStop']), setSource: noop, setCurrentTime: noop, audioPlay: noop, audioPause: noop, seekTo: noop, setRate: noop, setMute: noop, setVolume: noop } as never,
-        userstateActions: {
-          saveData: (data, toServer) => {
-            calls.push(['saveData', data, toServer]);
-            this.setState({ userstate: data as AnyRecord });
-          },
-        },
-        courseSummaryActions: { setUserAnswer: (index, answer) => void calls.push(['setUserAnswer', index, answer]) },
-        questionactions: { checkQuestionAnswer: (rule, answer, c) => void calls.push(['checkQuestionAnswer', rule, answer, c]) },
-        globalLocatorActions: {
-          locatorStatus: (_g, _r, callback) => {
-            calls.push(['locatorStatus']);
-            status = callback;
-          },
-        },
+        audioactions: notingAudio(calls),
+        userstateActions: notingSave(calls, (data) => this.setState({ userstate: data as AnyRecord })),
+        ...notingAnswers(calls),
+        globalLocatorActions: notingLocatorStatus(calls, (answer) => (status = answer)),
         ...extra,
         ...this.state.extra,
       };

@@ -6,6 +6,7 @@
  */
 import { Component, createRef, type ReactNode } from 'react';
 import type { ClearedResult, RecordResult } from '../controls/controlTypes';
+import { hasFields } from '../../../commons/utils/records';
 import { measureRecording } from './recordingLength';
 import { Operations } from './Operations';
 import { PlayPage } from './PlayPage';
@@ -105,8 +106,8 @@ export class Repeatings extends Component<RepeatingsProps, RepeatingsState> {
 
   /** The item's stored entry. */
   private stored(props: RepeatingsProps = this.props): AnyRecord | undefined {
-    const entry = (props.userstate as AnyRecord | null | undefined)?.[props.index];
-    return typeof entry === 'object' && entry !== null ? (entry as AnyRecord) : undefined;
+    const entry = hasFields(props.userstate) ? props.userstate[props.index] : undefined;
+    return hasFields(entry) ? entry : undefined;
   }
 
   /** The item as shown: its stored entry, under the cleared look from a redo or a start until the outcome. */

@@ -4,6 +4,7 @@
  * page-wide audio slice and its creators, and the two actions of "重来".
  */
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
+import type { SummaryCommands } from '../../../platform/pageProps/summary';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -34,7 +35,7 @@ export interface ReviewItemProps extends AnyRecord {
   handleDisabled?: boolean;
   audioactions?: Pick<AudioCommands, 'audioPlay' | 'audioStop'> | null;
   audiostate?: Pick<AudioView, 'isPlaying' | 'src'> | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer?: unknown) => unknown };
+  courseSummaryActions?: Pick<SummaryCommands, 'setUserAnswer'> | null;
   globalLocatorActions?: { locatorReplace?(...args: unknown[]): unknown } & AnyRecord;
   routerInfo?: unknown;
   __editor__info__?: unknown;

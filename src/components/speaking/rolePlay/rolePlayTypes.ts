@@ -6,6 +6,8 @@
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import type { ScoringRecorderView } from '../controls/controlTypes';
 import type { RolePlayLineRecord } from '../answers/speakingAnswer';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
+import type { SummaryCommands } from '../../../platform/pageProps/summary';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -91,9 +93,9 @@ export interface RunnerProps extends AnyRecord {
   audioactions?: RunnerAudioCommands | null;
   chivoxstate?: ScoringRecorderView | null;
   chivoxactions?: RunnerRecorderCommands | null;
-  courseSummaryActions?: { setUserAnswer?: (index: number, answer: unknown) => unknown };
+  courseSummaryActions?: Pick<SummaryCommands, 'setUserAnswer'> | null;
   /** The component's stored record: the last finished run. */
   userstate?: unknown;
-  userstateActions?: { saveData?: (data: unknown, toServer?: boolean) => unknown };
+  userstateActions?: NodeUserStateCommands | null;
   questionactions?: { checkQuestionAnswer?: (rule: unknown, answer: unknown, content: unknown) => unknown };
 }

@@ -7,6 +7,7 @@ import { ParlenSentencesToRead } from './ParlenSentencesToRead';
 import { SentencesToRead } from './SentencesToRead';
 import { answerSetsOf, makeSequence, numberingOffset, selectedFromQuery, selectionAddress, sentenceNumber } from './sentenceList';
 import type { SentencePageProps } from './sentenceTypes';
+import { notingAnswers, notingAudio, notingLocatorStatus, notingRecorder, notingSave, notingSwipe } from '../../../test/kits/speakingPageKit';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -29,15 +30,7 @@ const wordResult = { score: 72, type: 1, details: [{ char: 'Sentence', score: 40
 function mount(extra: Partial<SentencePageProps> = {}, { query = {} as AnyRecord, search = '', userstate = {} as AnyRecord, parlen = false } = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
   const requests: ScoringRequestOut[] = [];
-  const swipe = {
-    canNext: true as boolean | undefined,
-    canPre: true as boolean | undefined,
-    resetStatus({ canNext, canPre }: { canNext?: boolean; canPre?: boolean }) {
-      swipe.canNext = canNext;
-      swipe.canPre = canPre;
-      calls.push(['resetStatus', { canNext, canPre }]);
-    },
-  };
+  const swipe = notingSwipe(calls);
   let status: ((s: { hasNext?: boolean; hasPre?: boolean }) => void) | undefined;
   let host: Host | null = null;
   const Page = parlen ? ParlenSentencesToRead : SentencesToRead;
@@ -56,27 +49,12 @@ function mount(extra: Partial<SentencePageProps> = {}, { query = {} as AnyRecord
         swipe,
         userstate: this.state.userstate,
         chivoxstate: { isRecording: this.state.recording, id: '' },
-        chivoxactions: {
-          recorderStart: (request) => void requests.push(request),
-          recorderStop: () => void calls.push(['recorderStop']),
-          recorderCancel: () => void calls.push(['recorderCancel']),
-        },
+        chivoxactions: notingRecorder(calls, requests),
         audiostate: { isPlaying: true },
-        audioactions: { audioStop: () => void calls.push(['audioStop']), setSource: () => undefined, setCurrentTime: () => undefined, audioPlay: () => undefined } as never,
-        userstateActions: {
-          saveData: (data, toServer) => {
-            calls.push(['saveData', data, toServer]);
-            this.setState({ userstate: data as AnyRecord });
-          },
-        },
-        courseSummaryActions: { setUserAnswer: (index, answer) => void calls.push(['setUserAnswer', index, answer]) },
-        questionactions: { checkQuestionAnswer: (rule, answer, c) => void calls.push(['checkQuestionAnswer', rule, answer, c]) },
-        globalLocatorActions: {
-          locatorStatus: (_g, _r, callback) => {
-            calls.push(['locatorStatus']);
-            status = callback;
-          },
-        },
+        audioactions: notingAudio(calls),
+        userstateActions: notingSave(calls, (data) => this.setState({ userstate: data as AnyRecord })),
+        ...notingAnswers(calls),
+        globalLocatorActions: notingLocatorStatus(calls, (answer) => (status = answer)),
         ...extra,
       };
       return <Page {...props} />;

@@ -3,6 +3,7 @@ import type { RouterInfo } from '../../../platform/navigation';
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import type { WordsStatus } from '../wordCards/cardMath';
 import type { NextGroupLocator } from '../wordCards/NextGroup';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
 
 export interface ExitTicketExample {
   example?: string;
@@ -49,7 +50,7 @@ export interface ExitTicketLocator extends NextGroupLocator {
 export interface ExitTicketProps {
   content?: ExitTicketContent | null;
   userstate?: { exitTicketData?: Partial<ExitTicketData> | null } | null;
-  userstateActions?: { saveData?: (payload: unknown, saveToServer?: boolean) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
   flowEngine?: { studyStart?: () => unknown; studyFinished?: () => unknown } | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;

@@ -1,6 +1,7 @@
 /** The vocabulary pages' content, their word cards and the saved record. */
 import type { AudioCommands, AudioView } from '../../materials/audioTypes';
 import type { WordsStatus } from '../wordCards/cardMath';
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
 
 export interface ExplanationAndExample {
   explanation?: string;
@@ -41,7 +42,7 @@ export interface VocabularyData {
 export interface VocabularyProps {
   content?: VocabularyContent | null;
   userstate?: { vocabularyData?: Partial<VocabularyData> | null } | null;
-  userstateActions?: { saveData?: (payload: unknown, saveToServer?: boolean) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
   flowEngine?: { studyStart?: () => unknown; studyFinished?: () => unknown } | null;
   audiostate?: AudioView | null;
   audioactions?: AudioCommands | null;

@@ -9,6 +9,7 @@
  * for the group's next save.
  */
 export const SEND_AT_ONCE = true;
+import type { NodeUserStateCommands } from '../../../platform/pageProps/userState';
 
 /** Answers per group key ("0", "1" ...), in item order: 1 known, 0 not known. */
 export type WordsStatus = Record<string, (number | null | undefined)[] | undefined>;
@@ -67,7 +68,7 @@ export function listOf<R>(value: unknown): R[] {
 }
 
 export interface TickSaver {
-  userstateActions?: { saveData?: (payload: unknown, saveToServer?: boolean) => unknown } | null;
+  userstateActions?: NodeUserStateCommands | null;
   flowEngine?: { studyFinished?: () => unknown } | null;
 }
 

@@ -9,6 +9,7 @@ import type { SyntheticEvent } from 'react';
 import { getContext } from '../../../platform/exercise/context';
 import { formatDateTime } from '../../reports/dateTexts';
 import { tell } from './exerciseNotices';
+import type { RouterInfo } from '../../../platform/pageProps/page';
 import { tapCell, type SheetProps } from '../sheetTap';
 import '../answerSheet.css';
 import './exerciseAnswerSheet.css';
@@ -27,8 +28,8 @@ export interface SheetQuestion {
 export interface ExerciseAnswerSheetListProps extends SheetProps {
   courseSummary?: { questionsList?: SheetQuestion[]; answerList?: Record<string, { isDone?: unknown } | undefined> } | null;
   globalLocatorActions?: {
-    locatorGo?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
-    locatorReplace?(routerInfo: never, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
+    locatorGo?(routerInfo: RouterInfo, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
+    locatorReplace?(routerInfo: RouterInfo, backPageName?: string, backPageUrl?: string, sequence?: string, nextPageName?: string, path?: unknown): unknown;
   };
   uType?: unknown;
   iconStylePrefix?: unknown;
@@ -76,7 +77,9 @@ export function gotoQuestionPage(props: ExerciseAnswerSheetListProps, path: unkn
     }
   }
   const back = `${props.location?.pathname ?? ''}${props.location?.search ?? ''}`;
-  const routerInfo = props.routerInfo as never;
+  const routerInfo = props.routerInfo;
+  // The locator moves from the page's routes: without them there is nowhere to go.
+  if (!routerInfo) return;
   if (props.needReplaceUrl === 'true') props.globalLocatorActions?.locatorReplace?.(routerInfo, undefined, back, undefined, undefined, path);
   else props.globalLocatorActions?.locatorGo?.(routerInfo, undefined, back, typeof props.sequence === 'string' ? props.sequence : undefined, undefined, path);
 }

@@ -19,6 +19,7 @@ import { notPassedMessage, unitStudyMessage, type ExerciseStrategy, type Exercis
 import { ask, tell } from './exerciseNotices';
 import { useHandInGate } from '../handInGate';
 import { SubmitButtonBar } from './SubmitButtonBar';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 export type FlowCallback = (failed: unknown, data?: unknown, message?: unknown) => void;
 
@@ -36,7 +37,7 @@ export interface ExerciseSubmitProps {
     clearCountDown?: () => unknown;
   };
   logicState?: { autoSubmit?: unknown } | null;
-  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown };
+  logicActions?: LogicCommands | null;
   userstateActions?: {
     clearAll?: (groupIds?: string[], callback?: () => void) => unknown;
     resetAllAudioPlaytimes?: (groupIds?: string[]) => unknown;

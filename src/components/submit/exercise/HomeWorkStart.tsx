@@ -7,6 +7,7 @@
  */
 import { useState, type SyntheticEvent } from 'react';
 import { getContext } from '../../../platform/exercise/context';
+import type { RouterInfo } from '../../../platform/pageProps/page';
 import { ResultDialog } from '../ResultDialog';
 import { startNotice } from './exerciseMessages';
 import './homeWorkStart.css';
@@ -28,8 +29,8 @@ export interface HomeWorkStartProps {
   summary?: StartSummary;
   uType?: unknown;
   countDownActions?: { setHasEnter?: (limit: number, limitFromServer: unknown) => unknown };
-  globalLocatorActions?: { locatorNext?(routerInfo: never): unknown };
-  routerInfo?: unknown;
+  globalLocatorActions?: { locatorNext?(routerInfo: RouterInfo): unknown };
+  routerInfo?: RouterInfo;
 }
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -66,7 +67,7 @@ export function HomeWorkStart(props: HomeWorkStartProps) {
   const gotoNext = (event: SyntheticEvent) => {
     event.preventDefault();
     if (hasLimit) props.countDownActions?.setHasEnter?.(limitSeconds(policy.limit), policy.limit);
-    props.globalLocatorActions?.locatorNext?.(props.routerInfo as never);
+    if (props.routerInfo) props.globalLocatorActions?.locatorNext?.(props.routerInfo);
   };
 
   return (

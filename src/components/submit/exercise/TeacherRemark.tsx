@@ -19,6 +19,7 @@ import { HomeworkIcon } from '../../../views/widgets/homeworkSymbols';
 import { Switch } from '../../../views/widgets/Switch';
 import { Dimensions, type DimensionEntry } from '../../homework/Rubric';
 import './teacherRemark.css';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 const TOAST_MS = 3000;
 
@@ -43,7 +44,7 @@ export interface TeacherRemarkProps {
   groupId?: unknown;
   routerInfo?: { routes?: unknown } | null;
   teacherRemarkActions?: { submitRemark?: (data: { quesObj: QuesObj }, callback: (success: boolean, message: string) => void) => unknown };
-  logicActions?: { saveLogicData?: (payload: Record<string, unknown>) => unknown } | null;
+  logicActions?: LogicCommands | null;
 }
 
 export const AUTO_GRADING_NOTICE = '本题正在智能批阅中，请等待。你可以修改为手动批阅或者只查看答题内容。';

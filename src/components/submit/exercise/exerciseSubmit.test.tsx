@@ -74,7 +74,7 @@ const summary: LoadedSummary = {
 interface Harness {
   props: ExerciseSubmitProps;
   submits: Array<{ data: Record<string, unknown> | undefined; answer: FlowCallback }>;
-  logic: Record<string, unknown>[];
+  logic: Array<Record<string, unknown> | null | undefined>;
   calls: string[];
 }
 

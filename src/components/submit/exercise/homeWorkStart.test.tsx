@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setContext } from '../../../platform/exercise/context';
+import { routerAt } from '../../../test/kits/locatorKit';
 import { HomeWorkStart, type HomeWorkStartProps } from './HomeWorkStart';
 
 function start(props: Partial<HomeWorkStartProps>) {
@@ -11,6 +12,7 @@ function start(props: Partial<HomeWorkStartProps>) {
       summary={{ questionGroup: 3, questions: 12, scores: 100, policy: { limit: 30 } }}
       uType={2}
       countDownActions={{ setHasEnter: (...a) => void calls.push(['setHasEnter', ...a]) }}
+      routerInfo={routerAt('/c/courseware/u0/u0g-startpage/p_1')}
       globalLocatorActions={{ locatorNext: () => void calls.push(['next']) }}
       {...props}
     />,

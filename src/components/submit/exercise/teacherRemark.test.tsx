@@ -132,7 +132,7 @@ describe('an answer still graded automatically', () => {
       asked.push(text);
       return answer;
     });
-    const saved: Array<Record<string, unknown>> = [];
+    const saved: Array<Record<string, unknown> | null | undefined> = [];
     const f = form({ questionInfo: grading, logicActions: { saveLogicData: (payload) => saved.push(payload) } });
     return { ...f, asked, saved };
   }
@@ -162,7 +162,7 @@ describe('an answer still graded automatically', () => {
   it("in the shell asks the native confirm with the two buttons; the key falls back to the page's route", async () => {
     const shell = loadShell({ confirmButton: 2 });
     window.cordovaDeviceready = true;
-    const saved: Array<Record<string, unknown>> = [];
+    const saved: Array<Record<string, unknown> | null | undefined> = [];
     const { el } = form({ questionInfo: { ...grading, path: undefined }, logicActions: { saveLogicData: (payload) => saved.push(payload) } });
     await act(() => settle());
     const call = shell.callsOf('notification', 'confirm')[0];

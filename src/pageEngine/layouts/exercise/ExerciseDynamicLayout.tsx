@@ -15,8 +15,6 @@ import './exerciseDynamicLayout.css';
 /** The summary bar's height, in rem. */
 export const SUMMARY_BAR_REM = 0.813;
 
-type RouterWithPush = { push?: (address: string) => void; location?: { pathname?: string; query?: Record<string, unknown> } };
-
 function addressWith(pathname: string, query: Record<string, unknown>, name: string, value: string): string {
   const params = new URLSearchParams();
   for (const [key, entry] of Object.entries(query)) {
@@ -28,8 +26,8 @@ function addressWith(pathname: string, query: Record<string, unknown>, name: str
 
 /** A new history entry of the same page with the active slide's `questIndex`. */
 function recordSlide(index: number, props: DynamicLayoutProps): void {
-  const router = props.router as RouterWithPush | undefined;
-  const location = (props.location as RouterWithPush['location']) ?? router?.location;
+  const router = props.router;
+  const location = props.location ?? router?.location;
   const pathname = location?.pathname;
   if (!router?.push || pathname === undefined) return;
   router.push(addressWith(pathname, location?.query ?? {}, 'questIndex', String(index)));

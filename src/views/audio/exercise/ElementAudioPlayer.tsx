@@ -10,17 +10,12 @@ import { notify } from '../../../commons/notices/port';
 import { settings } from '../../../commons/settings';
 import { rewriteMediaUrl } from '../../../commons/utils/exercise/exerciseHelpers';
 import type { AudioPlayerHandle } from '../../../platform/audioHandle';
+import { MEDIA_ERROR_TEXTS, mediaCommands } from '../mediaElement';
 import { untagged } from '../untagged';
 
 export const NO_SOURCE_MESSAGE = 'audio src is not set';
 
-/** What the element's error codes tell the learner; another code keeps the element's own text. */
-export const MEDIA_ERROR_TEXTS: Readonly<Record<number, string>> = {
-  1: '已终止下载',
-  2: '网络错误下载失败',
-  3: '音频解码错误',
-  4: 'URL无效',
-};
+export { MEDIA_ERROR_TEXTS };
 
 /** The creators the element reports through (bound audio creators). */
 export interface ExerciseAudioReports {
@@ -113,15 +108,11 @@ export class ElementAudioPlayer extends Component<ElementAudioPlayerProps> imple
     void element.play()?.catch?.(() => {});
   }
 
-  pause = (): void => {
-    this.audio?.pause();
-  };
+  private readonly commands = mediaCommands(() => this.audio);
 
-  stop = (): void => {
-    if (!this.audio) return;
-    this.audio.pause();
-    this.audio.currentTime = 0;
-  };
+  pause = this.commands.pause;
+
+  stop = this.commands.stop;
 
   seekTo = (seconds: number): void => {
     const element = this.audio;
@@ -130,13 +121,9 @@ export class ElementAudioPlayer extends Component<ElementAudioPlayerProps> imple
     this.reports?.setCurrentTime(seconds);
   };
 
-  mute = (flag: boolean): void => {
-    if (this.audio) this.audio.muted = flag;
-  };
+  mute = this.commands.mute;
 
-  setVolume = (volume: number): void => {
-    if (this.audio) this.audio.volume = volume;
-  };
+  setVolume = this.commands.setVolume;
 
   setSource = (url?: string | null): void => {
     this.load(url);

@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import './exerciseTitleBar.css';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 export const GUIDE_SHOWN_KEY = 'hasShowDwGuideView';
 
@@ -27,7 +28,7 @@ function markGuideShown(): void {
 }
 
 export interface GuideViewProps {
-  logicActions?: { saveLogicData?(data: Record<string, unknown>): void };
+  logicActions?: LogicCommands | null;
 }
 
 export function GuideView({ logicActions }: GuideViewProps) {

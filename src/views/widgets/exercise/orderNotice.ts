@@ -7,6 +7,7 @@
 import { useEffect } from 'react';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
 import { guideShown } from './GuideView';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 export const ORDER_NOTICE = '教师已开启试卷选项易序功能，点击“查看试卷”可显示答题页面';
 export const ORDER_NOTICE_MS = 3000;
@@ -14,7 +15,7 @@ export const ORDER_NOTICE_MS = 3000;
 export interface OrderNoticeSource {
   isReview?: boolean;
   logicState?: { optionOrderTip?: unknown } | null;
-  logicActions?: { saveLogicData?(record: Record<string, unknown>): unknown } | null;
+  logicActions?: LogicCommands | null;
 }
 
 export function useOrderNotice({ isReview, logicState, logicActions }: OrderNoticeSource): void {

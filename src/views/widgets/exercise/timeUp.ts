@@ -12,6 +12,7 @@ import type { RouteRecord } from '../../../platform/navigation';
 import type { RouterInfo } from '../../../platform/pageProps/page';
 import { notify } from '../../../commons/notices/port';
 import { getContext } from '../../../platform/exercise/context';
+import type { LogicCommands } from '../../../platform/pageProps/userState';
 
 /** The answer sheet's location: group "u0g-dtk", page "p_dtk", under unit "u0". */
 export const ANSWER_SHEET_PATH = [['u0g-dtk', 'p_dtk'], ['u0']];
@@ -33,7 +34,7 @@ export interface TimeUpProps {
   routes?: RouteLike[];
   routerInfo?: BarRouterInfo;
   router?: BarRouterInfo['router'];
-  logicActions?: { saveLogicData?: (record: Record<string, unknown>) => unknown };
+  logicActions?: LogicCommands | null;
   countDownActions?: {
     getCountDown?: (callback?: (countDown: StoredText, isByHand: StoredText) => void) => unknown;
     persistLocalStorageCountDown?: (countDown: number) => unknown;
