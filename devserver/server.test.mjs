@@ -114,11 +114,16 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12#/${COURSE}/courseware/u15/u15g1/p1`);
     }
-    // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(52).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    // The discussion services' development page on both roads.
+    expect(hrefs.slice(52, 54).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);
+    // Last, under their own heading, the second-generation course's pages on both roads.
+    const secondGeneration = hrefs.slice(54).map((h) => h.replace(/&amp;/g, '&'));
+    expect(secondGeneration).toHaveLength(14);
+    expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
+    expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
