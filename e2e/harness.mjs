@@ -270,7 +270,8 @@ export async function signedInPlayer(env, { shell = true, version, query, signIn
     await context.route((url) => /^\/_mobile_[^/]+\/(index\.html)?$/.test(url.pathname), async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(/\s*<script[^>]*data-component-renderer[^>]*><\/script>/, '');
-      const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = response.headers();
+      // The body is handed on decoded, so its encoding and length go.
+      const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== 'content-encoding' && name !== 'content-length'));
       await route.fulfill({ status: response.status(), headers, body });
     });
   }

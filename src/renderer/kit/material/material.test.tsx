@@ -6,6 +6,7 @@ import { takeConsole } from '../../../test/consoleKit';
 import { drawsOwnMaterial, htmlToShow, kindOf, shownCount, shownParts, type MaterialPart } from './materialChoice';
 import { MaterialRenderer, openAttachmentRow } from './MaterialRenderer';
 import { ToolsBar } from './ToolsBar';
+import { audioCommands } from '../../../test/kits/audioCommandsKit';
 
 afterEach(() => {
   removeWindowService('withBuildinComponentMap');
@@ -103,6 +104,22 @@ describe('the material renderer', () => {
     } finally {
       open.mockRestore();
     }
+  });
+});
+
+describe('the video material', () => {
+  it('registers its resource, and each start of playback counts a view and stops the page audio', () => {
+    const resourceActions = { setResources: vi.fn(), viewResource: vi.fn(), likeResource: vi.fn() };
+    const audioactions = audioCommands();
+    const content = { content: [{ video: { url: 'https://media.corlan.test/edx/v3/lesson_720P.webm' } }] };
+    const resource = { url: 'https://media.corlan.test/edx/v3/lesson_720P.webm', type: 'video' };
+    const { rerender } = render(<MaterialRenderer content={content} resourceActions={resourceActions} audioactions={audioactions} videoState={{ isPlaying: false }} />);
+    expect(resourceActions.setResources).toHaveBeenCalledWith([resource]);
+    rerender(<MaterialRenderer content={content} resourceActions={resourceActions} audioactions={audioactions} videoState={{ isPlaying: true }} />);
+    expect(resourceActions.viewResource).toHaveBeenCalledWith(resource);
+    expect(audioactions.audioStop).toHaveBeenCalledTimes(1);
+    rerender(<MaterialRenderer content={content} resourceActions={resourceActions} audioactions={audioactions} videoState={{ isPlaying: true, currentTime: 1 }} />);
+    expect(resourceActions.viewResource).toHaveBeenCalledTimes(1);
   });
 });
 
