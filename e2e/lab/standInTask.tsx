@@ -2,10 +2,16 @@
 // exists yet, and the page wrapper's adapted operations need a caller. It
 // shows what the wrapper handed it and leaves its props where a test can
 // call the adapted operations (`window.__standInTask`).
+import { useEffect } from 'react';
 import type { V3WrappedProps } from '../../src/renderer/entry/v3PageProps';
 
+/** The props of the last render, for the test to call. */
+function expose(props: V3WrappedProps): void {
+  Object.assign(window, { __standInTask: props });
+}
+
 export function StandInTask(props: V3WrappedProps) {
-  (window as { __standInTask?: V3WrappedProps }).__standInTask = props;
+  useEffect(() => expose(props));
   const keys = Object.keys(props.answerList)
     .map(Number)
     .sort((a, b) => a - b);

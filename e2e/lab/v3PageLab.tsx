@@ -12,6 +12,7 @@ import { currentComponentCenter } from '../../src/pageEngine/registry/componentC
 import { globalLocatorActions, courseLocatorStrategy } from '../../src/store/globalLocator';
 import { makeComponentGetter, typeTable } from '../../src/renderer/entry/componentGetter';
 import { courseProgressActions } from '../../src/store/courseProgress';
+import { getUserstateDataFromServer } from '../../src/store/userstate';
 import { bindEach, groupPageProps, labRoot, openedPage, store, type AnyFunction } from './pageLab';
 
 // The lab draws with its own React, so the player's HTML view comes from the lab's copy of the built-in table.
@@ -31,12 +32,14 @@ async function show(): Promise<void> {
     },
     onGroup: (groupId) => store.dispatch({ type: 'COURSE_SUMMARY_INIT', baseGroupId: groupId, groupId } as never),
   });
+  // The group's user state (its saved answers), as the group loads it before its pages.
+  await new Promise<void>((done) => store.dispatch(getUserstateDataFromServer(opened.groupId, () => done()) as never));
   const { page, group, contentType } = opened;
   if (!page) return lab.missing(opened.pageName);
   const address = decodeURIComponent(window.location.hash.slice(1));
   lab.render(
     <Provider store={store}>
-      <BuiltPage key={address} container={PageContainer as never} page={page as never} group={group} contentType={contentType} pageProps={groupPageProps(opened)} />
+      <BuiltPage key={address} container={PageContainer as never} page={page as never} group={group} contentType={contentType} pageProps={{ ...groupPageProps(opened), route: { path: opened.pageName } }} />
     </Provider>,
   );
   const record = (window as { __v3PageLab?: { shown: string } }).__v3PageLab;

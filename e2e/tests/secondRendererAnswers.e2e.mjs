@@ -4,7 +4,7 @@
 // adapted operations a real task type will call.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor, waitForRequests } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, waitFor } from '../harness.mjs';
 import { injectLabModules } from '../lab.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
@@ -26,11 +26,12 @@ async function labPage(shell) {
 async function open(page, path) {
   const address = `/${COURSE}/courseware/u1/${path}`;
   await page.evaluate((a) => window.__v3PageLab.open(a), address);
-  await page.waitForFunction((a) => window.__v3PageLab.shown === a, address, { timeout: 8000 }).catch((e) => { console.log('DEBUG', page.__errors, page.__console.slice(-15)); throw e; });
+  await page.waitForFunction((a) => window.__v3PageLab.shown === a, address);
   await page.locator('.standin-task').waitFor({ timeout: 20_000 });
 }
 
-const VERSIONS = { course: 'dev', group: 'v3', content: 7, template: 5, answer: '3' };
+const VERSIONS = { course: 'dev', group: 'dev', content: 7, template: 5, answer: '3' };
+const ANSWERS = (group) => ['userstate', group, '__EXTEND_DATA__', '__SUMMARY__', 'answerList'];
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
@@ -41,20 +42,32 @@ for (const shell of [true, false]) {
     assert.equal(await page.locator('.standin-task').getAttribute('data-offset'), '3');
 
     await page.evaluate(() => window.__standInTask.courseSummaryActions.setUserAnswer(1, { student_answer: 'My bike is old.', isDone: true }));
-    await waitFor(async () => (await stateAt(page, ['courseSummary', 'v3answers', 'answerList', '4', 'student_answer'])) === 'My bike is old.', 'the answer at index 4');
-    assert.deepEqual(await stateAt(page, ['courseSummary', 'v3answers', 'answerList', '4']), { scoreType: 2, question_type: 'StandInTask', versions: VERSIONS, student_answer: 'My bike is old.', isDone: true });
-    const saves = await waitForRequests(env.server, '/api/mobile/user_module/', 'POST', 1);
-    const summary = JSON.parse(JSON.stringify(saves.at(-1).body));
-    assert.ok(JSON.stringify(summary).includes('My bike is old.'), 'saved with the user state');
-    assert.ok(JSON.stringify(summary).includes('__SUMMARY__'));
+    await waitFor(async () => (await stateAt(page, [...ANSWERS('v3answers'), '4', 'student_answer'])) === 'My bike is old.', 'the answer at index 4');
+    // Judged at once under the page's rule for it, "subjective".
+    await waitFor(async () => (await stateAt(page, [...ANSWERS('v3answers'), '4', 'rule'])) === 'subjective', 'the judged answer');
+    const { scoreType, question_type, versions, student_answer, isDone } = await stateAt(page, [...ANSWERS('v3answers'), '4']);
+    assert.deepEqual({ scoreType, question_type, versions, student_answer, isDone }, { scoreType: 2, question_type: 'StandInTask', versions: VERSIONS, student_answer: 'My bike is old.', isDone: true });
 
     await page.evaluate(() => window.__standInTask.courseSummaryActions.setUserAnswer(0, { student_answer: { 0: 'A' }, specific_scores: [1] }));
-    await waitFor(async () => (await stateAt(page, ['courseSummary', 'v3answers', 'answerList', '3', 'question_type'])) === 'StandInTask', 'the answer at index 3');
-    const checks = await page.evaluate(() => JSON.stringify(window.withReduxStore((s) => s)().getState().question));
-    assert.ok(checks.includes('What colour is the bike?'), `the judging request carries the question (${checks.slice(0, 300)})`);
+    await waitFor(async () => (await stateAt(page, [...ANSWERS('v3answers'), '3', 'question_type'])) === 'StandInTask', 'the answer at index 3');
+    // The objective answer waits for the judging server with the page's material for the mistakes notebook.
+    await waitFor(async () => (await stateAt(page, ['question', 'v3answers', 'pendingChecking', 'q-v3a-2-0'])) !== undefined, 'the judging request');
+    const { args } = await stateAt(page, ['question', 'v3answers', 'pendingChecking', 'q-v3a-2-0']);
+    assert.equal(args.rule, 'choice');
+    assert.deepEqual(args.answer, { index: 0, version: 'v3', answer: undefined, student_answer: { 0: 'A' }, specific_scores: [1] });
+    assert.deepEqual(args.content, {
+      html: ['<p>Tom has a red bike.</p>'],
+      content: '<p>What colour is the bike?</p>',
+      options: [
+        { caption: 'A', content: 'red' },
+        { caption: 'B', content: 'blue' },
+      ],
+    });
 
     await page.evaluate(() => window.__standInTask.courseSummaryActions.setUserAnswer(5, { student_answer: 'raw' }, '3', true));
-    await waitFor(async () => (await stateAt(page, ['courseSummary', 'v3answers', 'answerList', '5', 'student_answer'])) === 'raw', 'the raw answer at index 5');
+    await waitFor(async () => (await stateAt(page, [...ANSWERS('v3answers'), '5', 'student_answer'])) === 'raw', 'the raw answer at index 5');
+    assert.equal(await stateAt(page, [...ANSWERS('v3answers'), '5', 'rule']), undefined, 'not judged');
+    assert.deepEqual(Object.keys(await stateAt(page, ['question', 'v3answers', 'pendingChecking'])), ['q-v3a-2-0']);
 
     await page.evaluate(() => window.__standInTask.userstateActions.saveData({ opened: true }));
     await waitFor(async () => (await stateAt(page, ['userstate', 'v3answers', 'p_2', 'v3_question', 'opened'])) === true, 'the view state');
@@ -65,8 +78,8 @@ for (const shell of [true, false]) {
   test(`${road}: a summary of 4 questions and 3 answers is written whole when the page mounts; the page's answer list counts from its offset`, async () => {
     const page = await labPage(shell);
     await open(page, 'v3init/p_1');
-    await waitFor(async () => (await stateAt(page, ['courseSummary', 'v3init', 'answerList', '3'])) !== undefined, 'the missing answer written');
-    const list = await stateAt(page, ['courseSummary', 'v3init', 'answerList']);
+    await waitFor(async () => (await stateAt(page, [...ANSWERS('v3init'), '3'])) !== undefined, 'the missing answer written');
+    const list = await stateAt(page, ANSWERS('v3init'));
     assert.deepEqual(Object.keys(list).sort(), ['0', '1', '2', '3']);
     assert.deepEqual(list['3'], { scoreType: 2, question_type: 'StandInTask', versions: VERSIONS, isDone: false, student_answer: {} });
     assert.deepEqual(list['0'], { scoreType: 1, question_type: 'StandInTask', versions: VERSIONS, isDone: true, student_answer: { 0: 'A' } });
