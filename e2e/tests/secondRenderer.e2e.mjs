@@ -159,12 +159,14 @@ for (const shell of [true, false]) {
     // The group's last page hands in: the submit shows instead of a next-step button.
     await page.locator('.v3-page[data-btntype="default"] .scriptButton .standin-submit-btn').waitFor();
     assert.equal(await page.locator('.v3-material').count(), 0);
-    await goTo(page, 'v3check/p_1?sequence=review');
-    await page.locator('.v3-score-bar').waitFor();
-    // The score comes with the review copy of the group's user state.
-    await waitFor(async () => (await page.locator('.v3-score-value').textContent()) === '85', "the group's average");
-    assert.equal(await page.locator('.direction2-container').count(), 0);
     await page.close();
+    // The review opens from its own address, as the start page links it.
+    const review = await open('v3check/p_1?sequence=review', { shell });
+    await review.locator('.v3-score-bar').waitFor({ timeout: 20_000 });
+    // The score comes with the review copy of the group's user state.
+    await waitFor(async () => (await review.locator('.v3-score-value').textContent()) === '85', "the group's average");
+    assert.equal(await review.locator('.direction2-container').count(), 0);
+    await review.close();
   });
 
   test(`${road}: a v3 discussion shows the fixed next button with room under the page and registers no study tasks`, async () => {
