@@ -141,6 +141,8 @@ function startupChunk(id: string, graph: ModuleGraph): string | null {
  * The player's page loads the second renderer's entry after its own
  * script: its module script (and sheets) go at the end of the body, so
  * that it runs once the player has installed its window services. The
+ * script carries the `data-component-renderer` mark by which the player's
+ * layout factory knows that the renderer will register. The
  * preview page frames the player's page and so gets it too.
  */
 function loadRendererAfterPlayer() {
@@ -154,7 +156,7 @@ function loadRendererAfterPlayer() {
         const entry = Object.values(ctx.bundle).find((item): item is Chunk => item.type === 'chunk' && (item as Chunk).isEntry && (item as Chunk).name === 'renderer');
         if (!entry) throw new Error('the build has no renderer entry');
         const sheets = [...(entry.viteMetadata?.importedCss ?? [])].map((css) => `    <link rel="stylesheet" crossorigin href="./${css}">\n`).join('');
-        return html.replace(/\n?\s*<\/body>/, `\n${sheets}    <script type="module" crossorigin src="./${entry.fileName}"></script>\n  </body>`);
+        return html.replace(/\n?\s*<\/body>/, `\n${sheets}    <script type="module" crossorigin data-component-renderer src="./${entry.fileName}"></script>\n  </body>`);
       },
     },
   };

@@ -56,6 +56,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     studyRules: createStudyRules(),
     // One notebook per user and course, written by add_mistake and by a first v3 submit.
     mistakeBooks: createMistakeStore(fixtureBooks(fixtures)),
+    // A built chunk whose file name begins with `name` followed by "-" is served `holdMs` late (test route /__test/chunkHold).
+    chunkHold: { name: undefined, holdMs: 0 },
     // The classroom mirror's switches and, once it listens, its host:port (devserver/mirror.mjs).
     mirror: createMirrorState(),
     // The last answers each learner sent for an exercise: the answer restore reads them back.

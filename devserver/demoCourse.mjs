@@ -88,6 +88,30 @@ export function exerciseDemoAddresses(now = Date.now()) {
   ]);
 }
 
+/** The demo course of content type "1" (extra/secondGeneration.json): its groups open through the second renderer. */
+export const SECOND_GENERATION_COURSE = 'course-v1:Corlan+V3STUDY+2026';
+
+/**
+ * The second-generation demo course's pages on each road: the one-page
+ * rich text, the three-page video study, the scored group and its review,
+ * the discussion, the course link and the materials.
+ */
+export function secondGenerationAddresses(course = SECOND_GENERATION_COURSE) {
+  const pages = [
+    { name: 'rich text with its script', hash: 'courseware/u1/v3rich/p_1' },
+    { name: 'video study, rich text and the player’s own layout', hash: 'courseware/u1/v3watch/p_1' },
+    { name: 'blanks with a direction', hash: 'courseware/u1/v3check/p_1' },
+    { name: 'blanks in review with the score bar', hash: 'courseware/u1/v3check/p_1?sequence=review' },
+    { name: 'discussion with its next button', hash: 'courseware/u1/v3talk/p_1' },
+    { name: 'course link', hash: 'courseware/u1/v3link/p_1' },
+    { name: 'materials (html, audio, video, files, hints)', hash: 'courseware/u1/v3materials/p_1' },
+  ];
+  return pages.flatMap(({ name, hash }) => [
+    { name, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
+    { name, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+}
+
 /** The fixture user who teaches the demo homework's class (users.json). */
 export const DEMO_TEACHER = 'homeworkTeacher';
 

@@ -124,13 +124,18 @@ describe('start page', () => {
       `/_mobile_default/?cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
       `/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
     ]);
+    // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
+    const secondGeneration = hrefs.slice(76).map((h) => h.replace(/&amp;/g, '&'));
+    expect(secondGeneration).toHaveLength(14);
+    expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
+    expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX101+2026/');
     }
     // Writing answers: the player's writing page and slides, each also as review; the writing homework's five learner pages; the teacher's review.
-    const writing = hrefs.slice(56).map((h) => h.replace(/&amp;/g, '&'));
+    const writing = hrefs.slice(56, 76).map((h) => h.replace(/&amp;/g, '&'));
     expect(writing).toHaveLength(8 + 10 + 2);
     expect(writing.slice(0, 8).every((h) => h.includes(`#/${COURSE}/courseware/u71/`))).toBe(true);
     expect(writing.slice(8, 18).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX271+2026/'))).toBe(true);

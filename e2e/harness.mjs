@@ -263,8 +263,18 @@ export const storeReady = (page) =>
 export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [], componentLab = false, shellConfig } = {}) {
   const { server, browser } = env;
   const context = await browser.newContext(contextOptions);
-  // A lab that mounts page components itself keeps the page's router from opening groups beside them.
-  if (componentLab) await context.addInitScript(() => localStorage.setItem('componentLab', '1'));
+  // A lab that mounts page components itself keeps the page's router from opening groups beside them,
+  // and the page's own second renderer out: the lab registers what answers its pages (with the lab's React).
+  if (componentLab) {
+    await context.addInitScript(() => localStorage.setItem('componentLab', '1'));
+    await context.route((url) => /^\/_mobile_[^/]+\/(index\.html)?$/.test(url.pathname), async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/\s*<script[^>]*data-component-renderer[^>]*><\/script>/, '');
+      // The body is handed on decoded, so its encoding and length go.
+      const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== 'content-encoding' && name !== 'content-length'));
+      await route.fulfill({ status: response.status(), headers, body });
+    });
+  }
   if (signInFirst) await signIn(context, server.url);
   if (cookies.length) await context.addCookies(cookies.map((c) => ({ url: server.url, ...c })));
   const page = await openPage(context, playerUrl(server, { version, query }), { shell, shellConfig });

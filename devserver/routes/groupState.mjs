@@ -120,7 +120,9 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     const own = states.get(keyOf(user, courseId, groupId));
     if (own) return own;
     const fresh = { first_pass: {}, state: { state: 0, score: 0, not_start: true, expired: false, score_pct: 0, real_score_pct: 0, score_avg: 0 } };
-    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), flowStrategy: flowStrategyOf(strategy()), ...fresh };
+    // A group the demo learner handed in before the server started (group-states.json).
+    const earlier = fixtures.read('group-states.json', {})[courseId]?.[groupId];
+    return { course_id: courseId, group_id: groupId, user_id: user.openId, strategy: strategy(), flowStrategy: flowStrategyOf(strategy()), ...fresh, ...(earlier ?? {}) };
   }
 
   /** Records a submit of `score` (points per question) and answers the group's new state. */

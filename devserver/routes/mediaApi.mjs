@@ -45,7 +45,7 @@ const jobSchema = {
 
 const openIdParams = { type: 'object', required: ['openId'], properties: { openId: { type: 'string', pattern: PLAIN_ID } } };
 
-export async function mediaApiRoutes(app, { testRoutes }) {
+export async function mediaApiRoutes(app, { testRoutes, fixtures }) {
   const mediaDir = resolve(import.meta.dirname, '../media');
   let jobs = new Map();
   let nextJob = 1;
@@ -63,9 +63,11 @@ export async function mediaApiRoutes(app, { testRoutes }) {
     if (!users.has(openId)) users.set(openId, { likeResources: [], viewResources: [] });
     return users.get(openId);
   };
+  // The figures other learners left before (resource-figures.json), under this server's own.
+  const earlierFigures = (key) => fixtures?.read('resource-figures.json', {})?.[key] ?? {};
   const figuresOf = (key) => {
-    let viewCnt = 0;
-    let likeCnt = 0;
+    let viewCnt = earlierFigures(key).viewCnt ?? 0;
+    let likeCnt = earlierFigures(key).likeCnt ?? 0;
     for (const u of users.values()) {
       if (u.viewResources.includes(key)) viewCnt += 1;
       if (u.likeResources.includes(key)) likeCnt += 1;

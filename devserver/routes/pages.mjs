@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, secondGenerationAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -64,6 +64,18 @@ export function replyNotFound(req, reply) {
     .header('cache-control', 'no-cache')
     .header('content-security-policy', NOT_FOUND_STYLE.policy)
     .send(notFoundPage());
+}
+
+/** The second-generation demo course's pages, under a heading of their own. */
+function secondGenerationSection() {
+  const items = secondGenerationAddresses()
+    .map(({ name, road, path }) => `      <li>Second-generation course, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .join('\n');
+  return `    <h2>Second-generation course</h2>
+    <ul>
+${items}
+    </ul>
+`;
 }
 
 /** The start page: the demo course's addresses on both roads, as links. */
@@ -133,7 +145,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-  </body>
+${course ? secondGenerationSection() : ''}  </body>
 </html>
 `;
 }
@@ -141,7 +153,7 @@ ${links}
 // The start page at the root, and the built pages under a first path
 // segment "_mobile_<version>", as the phone shell opens them, cached as a
 // CDN would: hashed assets for a year, pages never.
-export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mirror, testRoutes }) {
+export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mirror, testRoutes, chunkHold }) {
   app.get('/', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
@@ -163,6 +175,7 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
     let file = req.params['*'] || 'index.html';
     if (file.endsWith('/')) file += 'index.html';
     if (!existsSync(resolve(dist, file))) return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+    if (testRoutes && chunkHold?.name && file.startsWith(`assets/${chunkHold.name}-`)) await new Promise((r) => setTimeout(r, chunkHold.holdMs));
     return sendBuilt(reply, file, req.query.shell === '1');
   });
 

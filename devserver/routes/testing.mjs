@@ -1,11 +1,12 @@
 // Test-only routes: what the stand-in received, and its switchable faults.
-export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion, savedAnswers }) {
+export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion, savedAnswers, chunkHold }) {
   app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
   app.post('/__test/reset', async () => {
     recorder.clear();
     faults.clear();
     studyRules?.clear();
     if (mirror) mirror.holdMs = 0;
+    if (chunkHold) Object.assign(chunkHold, { name: undefined, holdMs: 0 });
     discussion?.reset();
     savedAnswers?.clear();
     return { ok: true };
@@ -15,6 +16,15 @@ export async function testingRoutes(app, { recorder, faults, studyRules, mirror,
     mirror.holdMs = req.body.holdMs;
     return { ok: true };
   });
+  // The built chunk of one module (its file name up to the hash, such as "V3RichText") is served this late until reset.
+  app.post(
+    '/__test/chunkHold',
+    { schema: { body: { type: 'object', required: ['name', 'holdMs'], properties: { name: { type: 'string', pattern: '^[A-Za-z0-9_]+$' }, holdMs: { type: 'integer', minimum: 0, maximum: 60000 } } } } },
+    async (req) => {
+      Object.assign(chunkHold, { name: req.body.name, holdMs: req.body.holdMs });
+      return { ok: true };
+    },
+  );
   app.post('/__test/studyRules', async (req) => {
     studyRules?.set(req.body);
     return { ok: true };

@@ -1,7 +1,8 @@
 // Addresses that lead nowhere, on both roads and in both apps: each says
 // what happened and leads back to the menu; the demo's own links lead to
 // pages it has; a failing network shows one dialog; a page type this build
-// cannot show is one line in its place.
+// cannot show is one line in its place; a second-generation page waits for
+// the renderer.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, signIn, openPage, storeReady, waitFor, clearFaults, DEMO_COURSE } from '../harness.mjs';
@@ -112,11 +113,12 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}, course player: a second-generation page without renderer shows its content at once with one line for the frame; an unknown type is a line in its place`, async () => {
+  test(`${road}, course player: a second-generation page of a content-type "2" course waits for the renderer to register and shows its content in the renderer's frame`, async () => {
     const page = await open(`/${MENU_COURSE}/courseware/u1/s1/mu1g1/p1`, { shell });
-    await page.waitForSelector('text=Hello! Say it to the class.', { timeout: 20_000 });
-    assert.equal(await page.locator('.content-not-shown').count(), 1);
-    assert.equal(await page.locator('text=组件注册中').count(), 0);
+    await page.waitForSelector('.backward >> text=Hello! Say it to the class.', { timeout: 20_000 });
+    assert.equal(await page.locator('.content-not-shown').count(), 0);
+    assert.ok(page.__console.includes('注册完成'));
+    assert.ok(page.__console.some((line) => line === '注册成功 ...'), 'the page waited for the registration');
     await page.close();
   });
 

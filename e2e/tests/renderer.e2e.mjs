@@ -77,7 +77,8 @@ for (const shell of [true, false]) {
     assert.deepEqual(await page.evaluate(() => window.__spriteSeen), { services: true, first: SPRITE }, 'the player had its services when the sprite went in');
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')));
     assert.deepEqual(scripts, [`./${PLAYER.file}`, `./${RENDERER.file}`], 'the player\'s script comes first, then the renderer\'s');
-    assert.equal(await page.evaluate(() => document.querySelector('script[data-component-renderer]')), null, 'the entry carries no renderer marker yet');
+    assert.equal(await page.evaluate(() => document.querySelector('script[data-component-renderer]')?.getAttribute('src')), `./${RENDERER.file}`, "the renderer's script carries the renderer mark");
+    assert.ok(page.__console.includes('注册完成'), 'the entry registered with the center');
 
     // One React: the page fetched the one react-dom chunk once, and no other script it ran holds react-dom.
     const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));

@@ -1,9 +1,16 @@
 /**
  * The second renderer's entry, loaded by the course player's page after
  * the player's own script (so the player's window services exist when it
- * runs). Its first step puts the renderer's icon sprite into the page.
+ * runs): it puts the renderer's icon sprite into the page, then registers
+ * the component getter with the player's component center.
  */
 import { injectIconSprite } from './iconSprite';
+import { registerRenderer } from './registerRenderer';
 
-if (document.body) injectIconSprite();
-else document.addEventListener('DOMContentLoaded', () => injectIconSprite(), { once: true });
+function start(): void {
+  injectIconSprite();
+  registerRenderer();
+}
+
+if (document.body) start();
+else document.addEventListener('DOMContentLoaded', start, { once: true });

@@ -35,3 +35,23 @@ export function loadBuildinComponent<C = unknown>(type: string): Promise<C> {
 export function clearBuildinComponentCache(): void {
   cache.clear();
 }
+
+/**
+ * Asks for a built-in component for a component that keeps it in its
+ * state: `apply` gets it when it comes, unless the returned cancel ran
+ * first (the component went away).
+ */
+export function loadBuildinInto<C>(type: string, apply: (component: C) => void, fail: (failure: unknown) => void = () => undefined): () => void {
+  let live = true;
+  loadBuildinComponent<C>(type).then(
+    (component) => {
+      if (live) apply(component);
+    },
+    (failure: unknown) => {
+      if (live) fail(failure);
+    },
+  );
+  return () => {
+    live = false;
+  };
+}

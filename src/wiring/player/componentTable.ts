@@ -104,9 +104,10 @@ const table = {
 /** Checked entry by entry against what the page gives: every type, and every type added. */
 export const playerComponentTable: CheckedTable<typeof table, PlayerNodeProps> = table;
 
-/** The one table through which the second renderer borrows the player's HTML view. */
+/** The table through which the second renderer borrows the player's HTML view and its customised-text placeholder. */
 export const buildinComponentTable: TypeTable = {
   HtmlView: { load: () => import('../../views/htmlView/HtmlView') },
+  LinkcourseContainer: studyTool('LinkcourseContainer'),
 };
 
 /**

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { loadBuildinComponent } from '../buildinComponents';
 import type { KitHtmlView } from '../kitProps';
 
-export function useHtmlView(): KitHtmlView | undefined {
-  const [view, setView] = useState<{ HtmlView?: KitHtmlView }>({});
+export function useHtmlView<V = KitHtmlView>(): V | undefined {
+  const [view, setView] = useState<{ HtmlView?: V }>({});
   useEffect(() => {
     let live = true;
-    loadBuildinComponent<KitHtmlView>('HtmlView').then(
+    loadBuildinComponent<V>('HtmlView').then(
       (HtmlView) => {
         if (live) setView({ HtmlView });
       },
