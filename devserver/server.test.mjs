@@ -115,10 +115,20 @@ describe('start page', () => {
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12#/${COURSE}/courseware/u15/u15g1/p1`);
     }
     // Last, the discussion services' development page on both roads.
-    expect(hrefs.slice(52).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(52, 54).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3`,
       `/__dev/discussion/?courseId=${encodeURIComponent(COURSE)}&groupId=u1g1&openId=openid-demo-1001&classId=3&shell=1`,
     ]);
+    // Then the review app's publish page of the demo task and the teacher's unit menu that opens it, each on both roads, signing on as the review teacher.
+    const publish = hrefs.slice(54).map((h) => h.replace(/&amp;/g, '&'));
+    expect(publish).toHaveLength(4);
+    for (const [at, href] of publish.entries()) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      const next = decodeURIComponent(decodeURIComponent(signOn.headers.location));
+      expect(next).toContain(at < 2 ? '/lite/' : '/menu/detail/u1?index=1&cid=7');
+      expect(next).toContain(at < 2 ? '/course-v1:Corlan+MENU201+2026/g1/homework/publish?classId=7&groupName=Reading & writing #1' : '/_mobile_');
+    }
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

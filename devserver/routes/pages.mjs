@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, teacherDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -104,6 +104,11 @@ export function startPage(course) {
         .concat(
           discussionDevAddresses(course).map(
             ({ road, path }) => `      <li>Course discussion services, development page, after signing in (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          reviewPublishDemoAddresses().map(
+            ({ name, road, path }) => `      <li>Homework review app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
         .join('\n')
