@@ -6,7 +6,7 @@ import { test, beforeEach, afterEach } from 'node:test';
 import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
-import { reviewPagePath, REVIEW_TASK } from '../../devserver/demoCourse.mjs';
+import { reviewPagePath, reviewPublishDemoAddresses, REVIEW_TASK } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
 // A phone's screen and touch input: the list is pulled by a finger.
@@ -118,6 +118,17 @@ for (const shell of [true, false]) {
     assert.equal(await page.locator('.html-view script, .html-view [onload], .html-view [onerror]').count(), 0);
     assert.deepEqual(page.__errors, []);
     await page.close();
+  });
+
+  test(`${road}: the teacher's unit menu hands the task out: its entry opens the publish page of the task for the class`, async () => {
+    const menu = reviewPublishDemoAddresses().find((a) => a.name.includes('unit menu') && a.road === (shell ? 'simulated phone shell' : 'desktop browser'));
+    const next = new URL(new URL(menu.path, env.server.url).searchParams.get('service'), env.server.url).searchParams.get('next');
+    const page = await teacherPage(shell, 'menu', { path: next });
+    await page.getByRole('button', { name: 'Hand out' }).click({ timeout: 15_000 });
+    await page.locator('.page-homework-publish .homework-publish-button:has-text("发布为作业")').waitFor({ timeout: 15_000 });
+    assert.equal(await page.textContent('.lite-navbar .adm-nav-bar-title'), GROUP_NAME);
+    assert.match(await page.textContent('.html-view'), /Look at the map/);
+    assert.match(new URL(page.url()).hash, /\/g1\/homework\/publish\?classId=7&groupName=/);
   });
 
   test(`${road}: "发布为作业" posts the task, "发布成功" leads to the list; opened again the page offers "查看详情"; refusals show their message`, async () => {
