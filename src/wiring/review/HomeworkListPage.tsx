@@ -17,6 +17,9 @@ import { failureMessage, reviewListOf } from './reviewReplies';
 import { getHomeworkListTabIndex, setHomeworkListTabIndex } from './tabIndex';
 import './reviewPages.css';
 
+/** What a failed load tells when the failure brings no message of its own. */
+export const LOAD_FAILED_TEXT = '加载失败';
+
 /** The app's window-wide record: the list pages leave their entries there. */
 function keepInDataBus(list: ReviewEntry[]): void {
   const holder = window as Window & { dataBus?: Record<string, unknown> };
@@ -42,7 +45,7 @@ export function HomeworkListPage({ match, query, history }: LitePageProps) {
           keepInDataBus(list);
         },
         (failure: unknown) => {
-          if (live.current) $prompt.error({ message: failureMessage(failure, '加载失败') });
+          if (live.current) $prompt.error({ message: failureMessage(failure, LOAD_FAILED_TEXT) });
         },
       ),
     [$api, $prompt, courseId, groupId, query.classId],
