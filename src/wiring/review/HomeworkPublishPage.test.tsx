@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Store } from 'redux';
 import { LiteContext, type LiteServices } from '../smallApp/liteServices';
 import type { ApiClient } from '../../commons/request/smallAppClient';
 import type { AppRouter, RouteLocation, RouteRecord } from '../../platform/routeRecords';
 import { prompt } from '../../views/notices/smallAppPrompt';
+import { Dialog } from '../../views/notices/smallAppKit';
 import { HomeworkPublishPage } from './HomeworkPublishPage';
 import type { ReviewApi } from './reviewApi';
 
@@ -39,6 +40,13 @@ function renderPage(api: Partial<ReviewApi>, query: Record<string, string>, user
   );
   return history;
 }
+
+// The kit's dialogs live on the page's body, outside what each test renders.
+afterEach(async () => {
+  await act(async () => {
+    Dialog.clear();
+  });
+});
 
 describe('the publish page', () => {
   it('asks for the content and the lists at once, then posts the class id as an integer and the curricula id as text', async () => {
