@@ -230,9 +230,13 @@ function layerRules(layers) {
   });
 }
 
-/** A refusal as the pattern of the import paths it refuses: its own, or any path through one of its folders. */
+/**
+ * A refusal as the pattern of the import paths it refuses: its own, or any
+ * relative path through one of its folders (a package's own folders, such as
+ * the widget kit's "es/components/…", are no layer of ours).
+ */
 function refusalRegex(refusal) {
-  return refusal.regex ?? `(^|/)(${refusal.folders.join('|')})(/|$)`;
+  return refusal.regex ?? `^\\.\\.?/(.*/)?(${refusal.folders.join('|')})(/|$)`;
 }
 
 /** What takes the console away from the shared capture of the unit tests (src/test/consoleKit.ts), and lines taken unseen. */

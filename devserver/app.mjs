@@ -29,6 +29,7 @@ import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
 import { reviewRoutes } from './routes/review.mjs';
+import { createReviewTasks } from './reviewTasks.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
 import { createMirrorState } from './mirror.mjs';
 import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs';
@@ -65,6 +66,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     testRoutes,
     // The course discussion's services: tokens, topics, reports, mutes, received logs.
     discussion: createDiscussionStore(fixtures),
+    // The review app's homework tasks and which of them were published.
+    reviewTasks: createReviewTasks(fixtures),
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),
     staticDir: resolve(here, 'static'),

@@ -153,6 +153,25 @@ export function reviewDemoAddresses(course) {
   ];
 }
 
+/** The review app's demo homework task: the group that the menu course's unit menu hands out ("overtoyou"), for class 7. */
+export const REVIEW_TASK = { course: 'course-v1:Corlan+MENU201+2026', group: 'g1', classId: 7, groupName: 'Reading & writing #1' };
+
+/**
+ * The review app's publish page of the demo task for the fixture teacher,
+ * on each road, and the course player's unit menu whose hand-out entry
+ * opens it (the teacher's class in `cid`), each signing on first.
+ */
+export function reviewPublishDemoAddresses() {
+  const { course, group, classId, groupName } = REVIEW_TASK;
+  const menu = (shell) => `/_mobile_${shell ? 'dev/?shell=1' : 'default/'}#/${course}/menu/detail/u1?index=1&cid=${classId}`;
+  return [
+    { name: 'publish page', road: 'desktop browser', path: signOnAs(REVIEW_TEACHER, reviewPagePath(course, group, 'publish', { classId, groupName })) },
+    { name: 'publish page', road: 'simulated phone shell', path: signOnAs(REVIEW_TEACHER, reviewPagePath(course, group, 'publish', { shell: true, classId, groupName })) },
+    { name: "the teacher's unit menu, its hand-out entry", road: 'desktop browser', path: signOnAs(REVIEW_TEACHER, menu(false)) },
+    { name: "the teacher's unit menu, its hand-out entry", road: 'simulated phone shell', path: signOnAs(REVIEW_TEACHER, menu(true)) },
+  ];
+}
+
 /**
  * The course discussion services' development page on each road, as the
  * demo student of class 3 (sign in through the player first: the page

@@ -124,8 +124,18 @@ describe('start page', () => {
       `/_mobile_default/?cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
       `/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
     ]);
+    // After the writing answers, the review app's publish page of the demo task and the teacher's unit menu that opens it, each on both roads, signing on as the review teacher.
+    const publish = hrefs.slice(76, 80).map((h) => h.replace(/&amp;/g, '&'));
+    expect(publish).toHaveLength(4);
+    for (const [at, href] of publish.entries()) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      const next = decodeURIComponent(decodeURIComponent(signOn.headers.location));
+      expect(next).toContain(at < 2 ? '/lite/' : '/menu/detail/u1?index=1&cid=7');
+      expect(next).toContain(at < 2 ? '/course-v1:Corlan+MENU201+2026/g1/homework/publish?classId=7&groupName=Reading & writing #1' : '/_mobile_');
+    }
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
-    const secondGeneration = hrefs.slice(76).map((h) => h.replace(/&amp;/g, '&'));
+    const secondGeneration = hrefs.slice(80).map((h) => h.replace(/&amp;/g, '&'));
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);

@@ -46,9 +46,10 @@ for (const shell of [true, false]) {
     {
       // The stand-in's sign-on signs on its default user.
       const page = await openPage(env.browser, pageUrl(), { shell, beforeLoad: freshPage });
-      await page.waitForSelector('.review-list', { timeout: 15_000 });
-      assert.equal(await page.textContent('.review-list .lite-page-title'), '作业列表');
-      assert.match(await page.textContent('.review-list .lite-page-query'), /"classId":"7"/);
+      // The list page with its query (the default user is a student: the stand-in refuses the list itself).
+      await page.waitForSelector('.page-homework-list', { timeout: 15_000 });
+      assert.equal(await page.textContent('.page-homework-list .adm-nav-bar-title'), 'Unit 1 homework');
+      assert.match(page.url(), /homework\/list\?classId=7&/);
       const paths = (await env.server.requests()).map((r) => r.url.split('?')[0]).filter((p) => ['/auth/api/user', '/sso/login', '/cas-auth/login/'].includes(p));
       assert.deepEqual(paths, ['/auth/api/user', '/sso/login', '/cas-auth/login/', '/auth/api/user']);
       const signOn = (await env.server.requests()).find((r) => r.url.startsWith('/sso/login'));
@@ -65,16 +66,15 @@ for (const shell of [true, false]) {
     }
   });
 
-  test(`${road}: the teacher's pages each name themselves, the publish page has the teacher's record, and the way back leads to the list`, async () => {
+  test(`${road}: the teacher's pages each show, and the list's back arrow steps back`, async () => {
     await signIn(env.browser.context, env.server.url, { as: TEACHER });
     const page = await openPage(env.browser.context, pageUrl('publish'), { shell });
-    await page.waitForSelector('.review-publish', { timeout: 15_000 });
-    assert.match(await page.textContent('.review-teacher'), /cur-7/);
-    for (const [path, selector] of [['review/form', '.review-form'], ['review/result', '.review-result'], ['list', '.review-list']]) {
+    await page.waitForSelector('.page-homework-publish', { timeout: 15_000 });
+    for (const [path, selector] of [['review/form', '.review-form'], ['review/result', '.review-result'], ['list', '.page-homework-list']]) {
       await page.evaluate((p) => { window.location.hash = `#/course-v1:Corlan+DEMO101+2026/u1g1/homework/${p}?classId=7&studentId=1007`; }, path);
       await page.waitForSelector(selector);
     }
-    await page.click('.review-list .lite-back');
+    await page.click('.page-homework-list .adm-nav-bar-back');
     await page.waitForSelector('.review-result');
     assert.equal(await verifiedOpenId(page), TEACHER_OPEN_ID);
     await page.close();
@@ -92,7 +92,7 @@ for (const shell of [true, false]) {
     await page.click('.sign-in-retry');
     await page.waitForSelector('text=Authenticate: get error code of 404');
     await page.click('.sign-in-retry');
-    await page.waitForSelector('.review-list', { timeout: 15_000 });
+    await page.waitForSelector('.page-homework-list', { timeout: 15_000 });
     assert.equal((await requests('/sso/login')).length, tripsBefore, 'no trip to the sign-on');
     await page.close();
   });

@@ -67,7 +67,8 @@ function purifierForCourseHtml(): ReturnType<typeof DOMPurify> {
   return coursePurifier;
 }
 
-const COURSE_CONFIG: Config = { ...CONFIG, ADD_TAGS: ['corlanaudio'] };
+// `lazyload` marks a deferred picture of the small apps' task HTML; it runs nothing.
+const COURSE_CONFIG: Config = { ...CONFIG, ADD_TAGS: ['corlanaudio'], ADD_ATTR: ['lazyload'] };
 
 /**
  * Course HTML after the content view's rewrites: the same gate as

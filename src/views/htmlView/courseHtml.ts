@@ -60,7 +60,8 @@ export interface PreparedHtml {
   deferred: DeferredImage[];
 }
 
-function rewriteLinks(body: HTMLElement): void {
+/** Marks the links a tap hands to the system browser (the pattern above); marks the content wrote itself go. */
+export function rewriteLinks(body: HTMLElement): void {
   for (const marked of body.querySelectorAll(`[${SYSTEM_BROWSER_MARK}]`)) marked.removeAttribute(SYSTEM_BROWSER_MARK);
   for (const link of body.querySelectorAll('[href]')) {
     const address = link.getAttribute('href') ?? '';

@@ -3,7 +3,13 @@
  * dialog and its loading toast. The kit draws its layers through a render
  * function that React 19 no longer offers, so it is given ours once.
  */
-import { Dialog, Toast, unstableSetRender, type DialogProps } from 'antd-mobile';
+// Each piece from its own module (the kit's global rules first): a piece
+// that a later page takes from the kit's main module would otherwise count
+// as part of the app's start.
+import 'antd-mobile/es/global';
+import Dialog, { type DialogProps } from 'antd-mobile/es/components/dialog';
+import Toast from 'antd-mobile/es/components/toast';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();

@@ -1,16 +1,12 @@
 /**
- * The review app's pages until their own views are built: each names its
- * page, shows the address's query, and leads back.
+ * The review form and the review result until their own views are built:
+ * each names its page, shows the address's query, and leads back.
  */
 import '../smallApp/smallAppPages.css';
 import type { LitePageProps } from '../smallApp/routedPage';
 import { BackButton } from '../smallApp/backButton';
-import type { LiteUserInfo } from '../../store/smallApp';
 
-export interface ReviewPageProps extends LitePageProps {
-  /** The publish page's user record (the `user` slice). */
-  userInfo?: LiteUserInfo;
-}
+export type ReviewPageProps = LitePageProps;
 
 /** The list page's address of the current course and group: where the way back leads when there is no history. */
 function listAddress({ params }: LitePageProps['match'], query: LitePageProps['query']): string {
@@ -22,13 +18,12 @@ function listAddress({ params }: LitePageProps['match'], query: LitePageProps['q
 }
 
 export function makeReviewPlaceholder(pageName: string, className: string) {
-  function ReviewPlaceholder({ match, query, userInfo }: ReviewPageProps) {
+  function ReviewPlaceholder({ match, query }: ReviewPageProps) {
     return (
       <div className={`lite-page review-placeholder ${className}`}>
         <h1 className="lite-page-title">{pageName}</h1>
         <p className="lite-page-text">这个页面还在建设中。</p>
         <pre className="lite-page-query">{JSON.stringify(query)}</pre>
-        {userInfo && <p className="lite-page-text review-teacher">{`curricular_id: ${String(userInfo.curricular_id ?? '')}`}</p>}
         <BackButton fallback={listAddress(match, query)} />
       </div>
     );
@@ -37,7 +32,5 @@ export function makeReviewPlaceholder(pageName: string, className: string) {
   return ReviewPlaceholder;
 }
 
-export const HomeworkListPage = makeReviewPlaceholder('作业列表', 'review-list');
-export const HomeworkPublishPage = makeReviewPlaceholder('发布作业', 'review-publish');
 export const ReviewFormPage = makeReviewPlaceholder('批改作业', 'review-form');
 export const ReviewResultPage = makeReviewPlaceholder('批改结果', 'review-result');

@@ -11,7 +11,7 @@ import { readContent } from '../../store/content';
 export { ResultCode } from '../../commons/request/createRequest';
 
 export const YesNo = { NO: 0, YES: 1 } as const;
-export const ReviewStatus = { UNREVIEW: 0, REVIEWED: 1, UNUPLOAD: 2 } as const;
+export { ReviewStatus } from './list/reviewStatus';
 
 /**
  * The group content's reply: `content` deciphered (a text after the

@@ -227,3 +227,19 @@ describe('the route records and the addresses they match', () => {
     expect(built).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a move with state', () => {
+  it('hands the target\'s state to the entry it pushes or replaces', async () => {
+    function Stateful(props: RouteComponentProps) {
+      return <div data-testid="stateful" data-state={JSON.stringify(props.location.state ?? null)} />;
+    }
+    const router = open([{ path: '/a', component: Stateful }, { path: '/b', component: Stateful }], '/a');
+    await screen.findByTestId('stateful');
+    act(() => router.router.push({ pathname: '/b', state: { reviewList: [1, 2] } }));
+    await waitFor(() => expect(screen.getByTestId('stateful').getAttribute('data-state')).toBe('{"reviewList":[1,2]}'));
+    act(() => router.router.replace({ pathname: '/a', query: { x: '1' }, state: { n: 3 } }));
+    await waitFor(() => expect(screen.getByTestId('stateful').getAttribute('data-state')).toBe('{"n":3}'));
+    act(() => router.router.push('/b'));
+    await waitFor(() => expect(screen.getByTestId('stateful').getAttribute('data-state')).toBe('null'));
+  });
+});

@@ -211,8 +211,12 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     return routeLocation(state.location, state.historyAction as LocationAction);
   };
 
-  const navigate = (to: string | number, replace = false): Promise<void> =>
-    made.data?.navigate(to as string, replace ? { replace: true } : undefined) ?? Promise.resolve();
+  const navigate = (to: string | number, replace = false, state?: unknown): Promise<void> => {
+    const options = replace || state !== undefined ? { ...(replace && { replace: true }), ...(state !== undefined && { state }) } : undefined;
+    return made.data?.navigate(to as string, options) ?? Promise.resolve();
+  };
+  /** The state a target carries to its entry (the route state a page reads from its location). */
+  const stateOf = (target: LocationTarget): unknown => (typeof target === 'string' ? undefined : target.state);
 
   const app: AppRouter = {
     get location() {
@@ -225,12 +229,12 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     push(target) {
       pendingPushes += 1;
       // Settled once the push and any redirect it met are done (or it gave way to another move).
-      void navigate(targetAddress(target)).finally(() => {
+      void navigate(targetAddress(target), false, stateOf(target)).finally(() => {
         pendingPushes -= 1;
       });
     },
     replace(target) {
-      void navigate(targetAddress(target), true);
+      void navigate(targetAddress(target), true, stateOf(target));
     },
     go(delta) {
       void navigate(delta);
