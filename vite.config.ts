@@ -1,4 +1,4 @@
-import { createLogger, defineConfig } from 'vite';
+import { build as viteBuild, createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
@@ -182,6 +182,60 @@ function inlineEarlySignIn() {
   };
 }
 
+/**
+ * The player's data before its code: `src/wiring/player/earlyStartEntry.ts`
+ * is built on its own, as one script that needs nothing else, and written
+ * into the page where its marker tag stands (after the sign-in question),
+ * so the course tree and a group's records leave while the page is parsed.
+ * It is made of the same modules as the workflows' requests; nothing of it
+ * runs at its import but the entry itself, so the build keeps only what it
+ * calls.
+ */
+function inlineEarlyRequests() {
+  const tag = /<script vite-ignore data-early-requests><\/script>/;
+  let mode = 'production';
+  let code: Promise<string> | undefined;
+  const bundle = async (): Promise<string> => {
+    const built = await viteBuild({
+      configFile: false,
+      root: here,
+      envDir: here,
+      mode,
+      logLevel: 'warn',
+      publicDir: false,
+      build: {
+        write: false,
+        emptyOutDir: false,
+        copyPublicDir: false,
+        reportCompressedSize: false,
+        minify: true,
+        lib: { entry: resolve(here, 'src/wiring/player/earlyStartEntry.ts'), formats: ['iife'], name: 'earlyRequests', fileName: () => 'early-requests.js' },
+        rollupOptions: { treeshake: { moduleSideEffects: false }, checks: { bundlerTimings: false } },
+      },
+    });
+    const outputs = (Array.isArray(built) ? built : [built]) as { output: { type: string; code?: string }[] }[];
+    const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+    if (!chunk?.code) throw new Error('the early requests script did not build');
+    // Inside an inline script a closing tag would end it early.
+    return chunk.code.replace(/<\/(script)/gi, '<\\/$1');
+  };
+  return {
+    name: 'inline-early-requests',
+    configResolved(config: { mode: string }) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'pre' as const,
+      async handler(html: string) {
+        if (!tag.test(html)) return html;
+        code ??= bundle();
+        const script = await code;
+        return html.replace(tag, () => `<script>${script}</script>`);
+      },
+    },
+  };
+}
+
 // Development builds may load the stand-in vendor SDKs that the dev server
 // serves; a deployment passes VITE_SCRIPT_DIGESTS itself.
 provideStandInDigests();
@@ -203,7 +257,7 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), loadRendererAfterPlayer()],
+  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), inlineEarlyRequests(), loadRendererAfterPlayer()],
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.

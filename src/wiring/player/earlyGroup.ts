@@ -22,6 +22,11 @@ import { sendGroupStateEarly } from '../../store/flowengine';
 
 let wanted = false;
 
+/** Whether the page's first script sends the course tree and a group's records (`earlyStart.ts`): the entry then sends neither. */
+export function earlyStartOwnsTree(): boolean {
+  return window.__earlyStart?.owns === true;
+}
+
 /**
  * The page's first address is a group (set by the entry before the login):
  * its requests leave when the tree's reply is in, before the tree is stored
@@ -66,34 +71,56 @@ export interface EnteredAddress {
 }
 
 /** Where the page is now: its hash route's path and query. */
-function addressNow(): EnteredAddress {
+export function addressNow(): EnteredAddress {
   const hash = window.location.hash.replace(/^#/, '');
   const at = hash.indexOf('?');
   const query = Object.fromEntries(new URLSearchParams(at < 0 ? '' : hash.slice(at + 1)));
   return { pathname: at < 0 ? hash : hash.slice(0, at), query };
 }
 
+/** What the group's requests are made of that the page binds only at start (the page's first script passes them itself). */
+export interface GroupRequestContext {
+  version: string | undefined;
+  openId: unknown;
+  online: boolean;
+}
+
 /**
  * Once, when the page's first tree is in: sends the requests of the group
- * at the address. A view with a sequence (a review) keeps its records under
- * other keys, so only its template and the study rules leave early; an
- * address that is no group of the tree, or a page without network, sends
- * nothing.
+ * at the address (see `sendGroupRecords`).
  */
 export function sendWantedGroup(courseId: string, units: CourseNode[] | undefined, entered: EnteredAddress): void {
   if (!wanted) return;
   wanted = false;
+  sendGroupRecords(courseId, units, entered, () => ({ version: courseVersion(), openId: openId(), online: networkAvaliable() }));
+}
+
+/**
+ * Sends the requests of the group at the address. A view with a sequence
+ * (a review) keeps its records under other keys, so only its template and
+ * the study rules leave early; an address that is no group of the tree, or
+ * a page without network, sends nothing. Answers whether the address is a
+ * group of the tree.
+ */
+export function sendGroupRecords(
+  courseId: string,
+  units: CourseNode[] | undefined,
+  entered: EnteredAddress,
+  context: () => GroupRequestContext,
+): boolean {
   const parts = entered.pathname.split('/').filter(Boolean).map(decoded);
   const at = parts.indexOf('courseware');
   const groupId = at < 0 ? undefined : groupAt(units, parts.slice(at + 1));
-  if (groupId === undefined || !networkAvaliable()) return;
-  const version = courseVersion();
+  if (groupId === undefined) return false;
+  const { version, openId: user, online } = context();
+  if (!online) return true;
   sendGroupTemplateEarly(version, courseId, groupId);
   if ((entered.query?.sequence ?? '') === '') {
     sendUserStateEarly(courseId, groupId);
     sendGroupStateEarly(courseId, groupId, version);
     sendGroupContentEarly(version, courseId, groupId);
-    sendGroupSummaryEarly(courseId, groupId);
+    sendGroupSummaryEarly(courseId, groupId, version);
   }
-  sendCourseProgressEarly(openId(), courseId, version);
+  sendCourseProgressEarly(user, courseId, version);
+  return true;
 }
