@@ -19,6 +19,7 @@ import { sendGroupContentEarly } from '../../store/content';
 import { sendGroupSummaryEarly } from '../../store/courseSummary';
 import { sendCourseProgressEarly } from '../../store/courseProgress';
 import { sendGroupStateEarly } from '../../store/flowengine';
+import { decodedSegment } from '../../platform/courseKey';
 
 let wanted = false;
 
@@ -38,14 +39,6 @@ export function wantGroupEarly(): void {
     whenCourseTreeArrives(undefined);
     sendWantedGroup(courseId, course.units, addressNow());
   });
-}
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 /** The group routed at `segments` (the path below "courseware"), as the route table nests the tree. */
@@ -108,7 +101,7 @@ export function sendGroupRecords(
   entered: EnteredAddress,
   context: () => GroupRequestContext,
 ): boolean {
-  const parts = entered.pathname.split('/').filter(Boolean).map(decoded);
+  const parts = entered.pathname.split('/').filter(Boolean).map(decodedSegment);
   const at = parts.indexOf('courseware');
   const groupId = at < 0 ? undefined : groupAt(units, parts.slice(at + 1));
   if (groupId === undefined) return false;
