@@ -2,6 +2,7 @@ import { build as viteBuild, createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 // @ts-expect-error plain ESM helper shared with the browser-test lab builds
 import { provideStandInDigests } from './scripts/scriptDigests.mjs';
 // @ts-expect-error plain ESM helper: the icon fonts are built from the installed icon set
@@ -236,6 +237,49 @@ function inlineEarlyRequests() {
   };
 }
 
+/**
+ * What each chunk is made of, by folder (`src/<folder>/<sub-folder>`, the
+ * libraries as `node_modules/<package>`): the bytes of the modules' code as
+ * the chunk renders it, before minifying, and its gzip size, written to
+ * `.vite/chunk-folders.json` for the size report's start-up by folder.
+ */
+function chunkFolders() {
+  const folderOf = (id: string): string => {
+    const path = id.replaceAll('\\', '/');
+    const library = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+    if (library) return `node_modules/${library[1]}`;
+    const at = path.indexOf('/src/');
+    if (at < 0) return 'other';
+    const parts = path.slice(at + 1).split('/');
+    return parts.length > 3 ? parts.slice(0, 3).join('/') : parts.slice(0, -1).join('/');
+  };
+  type Rendered = { code: string | null };
+  type Output = { type: string; fileName: string; modules?: Record<string, Rendered> };
+  return {
+    name: 'chunk-folders',
+    apply: 'build' as const,
+    generateBundle(this: { emitFile(file: { type: 'asset'; fileName: string; source: string }): string }, _options: unknown, bundle: Record<string, Output>) {
+      const chunks: Record<string, Record<string, { bytes: number; gzip: number }>> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.modules) continue;
+        const byFolder = new Map<string, string[]>();
+        for (const [id, module] of Object.entries(output.modules)) {
+          if (!module.code) continue;
+          const folder = folderOf(id);
+          byFolder.set(folder, [...(byFolder.get(folder) ?? []), module.code]);
+        }
+        chunks[output.fileName] = Object.fromEntries(
+          [...byFolder].map(([folder, codes]) => {
+            const code = codes.join('\n');
+            return [folder, { bytes: Buffer.byteLength(code), gzip: gzipSync(code, { level: 9 }).length }];
+          }),
+        );
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-folders.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 // Development builds may load the stand-in vendor SDKs that the dev server
 // serves; a deployment passes VITE_SCRIPT_DIGESTS itself.
 provideStandInDigests();
@@ -257,7 +301,7 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), inlineEarlyRequests(), loadRendererAfterPlayer()],
+  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), inlineEarlyRequests(), loadRendererAfterPlayer(), chunkFolders()],
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.
