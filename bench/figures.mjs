@@ -3,6 +3,7 @@
 // stops the bench with the reason, it is never recorded as a figure.
 import { DEMO_COURSE } from '../e2e/harness.mjs';
 import { markTime, openBenchPage, requestsBefore, scriptBytesBefore } from './phone.mjs';
+import { mainThreadSplit, startTrace } from './trace.mjs';
 
 export const MENU = `#/${DEMO_COURSE}/menu/main`;
 /** The first group of the demo course's first unit, as the unit menu links it. */
@@ -13,6 +14,13 @@ const GROUP = `#/${DEMO_COURSE}/courseware/${FIRST_GROUP.unit}/${FIRST_GROUP.id}
 export const MARKS = {
   menu: '.unit-list .unit',
   page: '#root .Image #pageLayout [data-area]',
+  question: '#root .Image #pageLayout .questions',
+  speaking: '#root .Image #pageLayout .read-aloud',
+};
+/** The question and speaking pages: the first page of the quiz group and of the read-aloud group, opened by their group's address. */
+export const FIRST_VIEWS = {
+  question: { path: `#/${DEMO_COURSE}/courseware/u5/u5g2`, mark: 'question', what: "the question group's first page" },
+  speaking: { path: `#/${DEMO_COURSE}/courseware/u7/u7g3`, mark: 'speaking', what: "the read-aloud group's first page" },
 };
 const SECOND_PAGE = '#root .Image #pageLayout .winLayout';
 const STRATEGY_DIALOG = '.groupStrategyDialog';
@@ -22,9 +30,12 @@ const PHONE_CONTEXT = { hasTouch: true, isMobile: true };
 
 const roadPath = (shell) => (shell ? '/_mobile_dev/' : '/_mobile_default/');
 
-function open(env, path, { shell, emulation, token } = {}) {
-  return openBenchPage(env.launched, env.server.url, `${env.server.url}${path}`, { shell, marks: MARKS, emulation, token, contextOptions: PHONE_CONTEXT });
+function open(env, path, { shell, emulation, token, beforeLoad } = {}) {
+  return openBenchPage(env.launched, env.server.url, `${env.server.url}${path}`, { shell, marks: MARKS, emulation, token, contextOptions: PHONE_CONTEXT, beforeLoad });
 }
+
+/** A phone-road page whose main thread is traced from before its navigation. */
+const openTraced = (env, path) => open(env, path, { shell: true, beforeLoad: startTrace });
 
 /** Navigation start → the mark shown, on a page of its own; with the JavaScript fetched until then (bytes). */
 async function timeToMark(env, path, mark, what, options) {
@@ -56,6 +67,25 @@ export const menuTime = (env, { shell }) => timeToMark(env, `${roadPath(shell)}$
  * by its address; the page's own nodes are what is timed.
  */
 export const groupTime = (env, { shell }) => timeToMark(env, `${roadPath(shell)}${GROUP}`, 'page', "the first group's first page", { shell });
+
+/** Navigation start → the first page of the question or the speaking group shown, on the phone road. */
+export const pageTime = (env, view) => timeToMark(env, `${roadPath(true)}${FIRST_VIEWS[view].path}`, FIRST_VIEWS[view].mark, FIRST_VIEWS[view].what, { shell: true });
+
+/**
+ * One first view on the phone road, traced: the main thread's time after
+ * the view's last data reply until the page showed, split by what ran
+ * (`bench/trace.mjs`).
+ */
+export async function tracedView(env, view) {
+  const { path, mark, what } = view === 'group' ? { path: GROUP, mark: 'page', what: "the first group's first page" } : FIRST_VIEWS[view];
+  const page = await openTraced(env, `${roadPath(true)}${path}`);
+  try {
+    await markTime(page, mark, { what });
+    return await mainThreadSplit(page, mark);
+  } finally {
+    await page.close();
+  }
+}
 
 /** (d): navigation start → the yardstick's unit list shown. */
 export const yardstickTime = (env) =>
