@@ -3,7 +3,7 @@
 // stops the bench with the reason, it is never recorded as a figure.
 import { DEMO_COURSE } from '../e2e/harness.mjs';
 import { markTime, openBenchPage, requestsBefore, scriptBytesBefore } from './phone.mjs';
-import { mainThreadSplit, startTrace } from './trace.mjs';
+import { endTraceAndSplit, mainThreadSplit, startTrace } from './trace.mjs';
 
 export const MENU = `#/${DEMO_COURSE}/menu/main`;
 /** The first group of the demo course's first unit, as the unit menu links it. */
@@ -202,6 +202,44 @@ export async function swipeInp(env) {
 }
 
 /**
+ * One swipe to the first group's second page, traced: the main thread from
+ * the finger's release to the frame that shows the next page, split by
+ * what ran (the slide-out's own time included, as idle).
+ */
+export async function tracedSwipe(env) {
+  const page = await open(env, `${roadPath(true)}${GROUP}`, { shell: true });
+  try {
+    await markTime(page, 'page', { what: "the first group's first page" });
+    await closeEntryDialog(page);
+    const [, second] = FIRST_GROUP.pages;
+    await startTrace(page);
+    await page.evaluate(watchRelease, { target: SECOND_PAGE, suffix: `/${FIRST_GROUP.id}/${second}` });
+    await touchDrag(page, page.__cdp, 220);
+    await waitHashEnds(page, `/${FIRST_GROUP.id}/${second}`, 'the traced swipe');
+    const handle = await page.waitForFunction(() => window.__benchSwipe?.shownMs && window.__benchSwipe, null, { timeout: 30_000, polling: 50 });
+    const { releasedAt, shownMs } = await handle.jsonValue();
+    await handle.dispose();
+    const { swipe } = await endTraceAndSplit(page, { swipe: [releasedAt, releasedAt + shownMs] });
+    return { shownMs: Math.round(shownMs), ...swipe };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A drain of `count` saves on a fresh drain page, traced: the split of its longest task. */
+export async function tracedDrain(env, count, prefix) {
+  const page = await drainPage(env);
+  try {
+    await startTrace(page);
+    const result = await drain(env, page, count, prefix);
+    const { longest } = await endTraceAndSplit(page, { longest: result.longestAt === undefined ? null : [result.longestAt, result.longestAt + result.longestTask] });
+    return { ms: Math.round(result.ms), longestTask: Math.round(result.longestTask), longTasks: result.longTasks, longest };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
  * (g): `count` user-state saves of distinct keys (one pool id each),
  * queued as fast as the page takes them, one task each as separate
  * answers come, on the simulated phone road. Timed from the first queuing
@@ -245,7 +283,8 @@ export async function drain(env, page, count, prefix) {
           setTimeout(() => {
             observer.disconnect();
             const during = tasks.filter((t) => t.start + t.duration >= start && t.start <= end);
-            resolve({ ms: end - start, longestTask: Math.max(0, ...during.map((t) => t.duration)), longTasks: during.length });
+            const longest = during.reduce((a, t) => (a && a.duration >= t.duration ? a : t), undefined);
+            resolve({ ms: end - start, longestTask: longest?.duration ?? 0, longestAt: longest?.start, longTasks: during.length });
           }, 200);
         }, 50);
       }),

@@ -11,7 +11,7 @@ import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { PHONE } from './phone.mjs';
-import { drain, drainPage, groupTime, groupWaterfall, heapAfterOpens, HEAP_BASE_OPENS, menuTime, pageTime, swipeInp, tracedView, yardstickTime } from './figures.mjs';
+import { drain, drainPage, groupTime, groupWaterfall, heapAfterOpens, HEAP_BASE_OPENS, menuTime, pageTime, swipeInp, tracedDrain, tracedSwipe, tracedView, yardstickTime } from './figures.mjs';
 import { goalLines, judgeGoals, ratio, summarize, summaryLine } from './stats.mjs';
 
 const here = import.meta.dirname;
@@ -132,6 +132,20 @@ try {
   }, { warmUp: false });
   raw.drain = drains;
 
+  // Where the swipe's time and the drain's longest task go, traced: three runs each, the median by busy time.
+  const TRACE_RUNS = 3;
+  const medianBy = (list, key) => [...list].sort((a, b) => key(a) - key(b))[list.length >> 1];
+  const tracedSwipes = [];
+  const tracedDrains = [];
+  for (let i = 0; i < TRACE_RUNS; i++) {
+    current = `traced swipe and drain, run ${i + 1}`;
+    tracedSwipes.push(await tracedSwipe(env));
+    tracedDrains.push(await tracedDrain(env, DRAIN_SIZES[1], `benchtr${Date.now().toString(36)}r${i}k`));
+    log(`traced swipe and drain: run ${i + 1}/${TRACE_RUNS}`);
+  }
+  raw.tracedSwipe = medianBy(tracedSwipes, (t) => t.shownMs);
+  raw.tracedDrain = medianBy(tracedDrains, (t) => t.longestTask);
+
   const heaps = await repeat('heap', () => heapAfterOpens(env, HEAP_OPENS), { warmUp: false });
   raw.heap = heaps;
 
@@ -214,6 +228,8 @@ const lines = [
     `  ${view}: shown at ${t.shownAt}; after the last reply (${t.lastReplyPath}) ${t.afterLastReply.windowMs} ms, busy ${t.afterLastReply.busyMs}: ${JSON.stringify(t.afterLastReply.byKind)}; script by chunk ${JSON.stringify(t.afterLastReply.scriptByChunk)}`,
     ...(t.afterContent ? [`    after the content reply ${t.afterContent.windowMs} ms, busy ${t.afterContent.busyMs}: ${JSON.stringify(t.afterContent.byKind)}; script by chunk ${JSON.stringify(t.afterContent.scriptByChunk)}`] : []),
   ]),
+  `  swipe: release → shown ${raw.tracedSwipe.shownMs} ms, busy ${raw.tracedSwipe.busyMs}: ${JSON.stringify(raw.tracedSwipe.byKind)}; script by chunk ${JSON.stringify(raw.tracedSwipe.scriptByChunk)}`,
+  `  drain of ${large}: longest task ${raw.tracedDrain.longestTask} ms of ${raw.tracedDrain.longTasks} long tasks${raw.tracedDrain.longest ? `: ${JSON.stringify(raw.tracedDrain.longest.byKind)}; script by chunk ${JSON.stringify(raw.tracedDrain.longest.scriptByChunk)}` : ''}`,
   '',
   'Goals (reported, not enforced):',
   ...goalLines(judged).map((l) => `  ${l}`),

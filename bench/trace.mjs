@@ -103,36 +103,46 @@ const ms = (us) => Math.round(us / 1000);
 const inMs = (record) => Object.fromEntries(Object.entries(record).map(([k, v]) => [k, ms(v)]).filter(([, v]) => v > 0).sort((a, b) => b[1] - a[1]));
 
 /**
- * Ends the page's trace and answers, for the window from its last data
- * reply to the mark (and the wider one from the group content's reply),
- * the main thread's busy time, by kind and, of the script, by chunk (ms).
+ * Ends the page's trace and splits each window (`[fromMs, toMs]` on the
+ * page's clock, ms from navigation): the main thread's busy time, by kind
+ * and, of the script, by chunk (all in ms).
+ */
+export async function endTraceAndSplit(page, windows) {
+  const clockMs = await page.evaluate(() => {
+    performance.mark('bench-clock');
+    return performance.getEntriesByName('bench-clock').at(-1).startTime;
+  });
+  const events = await endTrace(page.__cdp);
+  const clock = events.filter((e) => e.name === 'bench-clock').at(-1);
+  if (!clock) throw new Error('the trace holds no clock mark: the page was not traced');
+  // Trace time = page time (ms) × 1000 + offset, on the page's main thread.
+  const offset = clock.ts - clockMs * 1000;
+  const main = events.filter((e) => e.pid === clock.pid && e.tid === clock.tid);
+  const samples = events.filter((e) => e.pid === clock.pid && (e.name === 'Profile' || e.name === 'ProfileChunk'));
+  const split = ([fromMs, toMs]) => {
+    const from = fromMs * 1000 + offset;
+    const to = toMs * 1000 + offset;
+    const { busy, byKind } = splitByKind(main, from, to);
+    return { fromMs: Math.round(fromMs), windowMs: Math.round(toMs - fromMs), busyMs: ms(busy), byKind: inMs(byKind), scriptByChunk: inMs(scriptByChunk(samples, from, to)) };
+  };
+  return Object.fromEntries(Object.entries(windows).map(([name, window]) => [name, window ? split(window) : null]));
+}
+
+/**
+ * For a first view: the window from its last data reply to the mark, and
+ * the wider one from the group content's reply.
  */
 export async function mainThreadSplit(page, mark) {
   const at = await page.evaluate((n) => {
-    performance.mark('bench-clock');
     const shownAt = window.__benchSeen?.[n];
     const data = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.responseEnd <= shownAt);
     const last = data.reduce((latest, e) => (e.responseEnd > latest.end ? { end: e.responseEnd, path: new URL(e.name).pathname } : latest), { end: 0, path: '' });
     const content = data.find((e) => new URL(e.name).pathname.startsWith('/course/api/v3/content/'));
-    return { clock: performance.getEntriesByName('bench-clock')[0].startTime, shownAt, lastReply: last.end, lastPath: last.path, contentReply: content?.responseEnd };
+    return { shownAt, lastReply: last.end, lastPath: last.path, contentReply: content?.responseEnd };
   }, mark);
-  const events = await endTrace(page.__cdp);
-  const clock = events.find((e) => e.name === 'bench-clock');
-  if (!clock) throw new Error('the trace holds no clock mark: the page was not traced');
-  // Trace time = page time (ms) × 1000 + offset, on the page's main thread.
-  const offset = clock.ts - at.clock * 1000;
-  const to = at.shownAt * 1000 + offset;
-  const main = events.filter((e) => e.pid === clock.pid && e.tid === clock.tid);
-  const samples = events.filter((e) => e.pid === clock.pid && (e.name === 'Profile' || e.name === 'ProfileChunk'));
-  const windowFrom = (startMs) => {
-    const from = startMs * 1000 + offset;
-    const { busy, byKind } = splitByKind(main, from, to);
-    return { fromMs: Math.round(startMs), windowMs: Math.round(at.shownAt - startMs), busyMs: ms(busy), byKind: inMs(byKind), scriptByChunk: inMs(scriptByChunk(samples, from, to)) };
-  };
-  return {
-    shownAt: Math.round(at.shownAt),
-    lastReplyPath: at.lastPath,
-    afterLastReply: windowFrom(at.lastReply),
-    afterContent: at.contentReply === undefined ? null : windowFrom(at.contentReply),
-  };
+  const splits = await endTraceAndSplit(page, {
+    afterLastReply: [at.lastReply, at.shownAt],
+    afterContent: at.contentReply === undefined ? null : [at.contentReply, at.shownAt],
+  });
+  return { shownAt: Math.round(at.shownAt), lastReplyPath: at.lastPath, ...splits };
 }
