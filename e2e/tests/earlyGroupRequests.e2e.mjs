@@ -149,7 +149,8 @@ for (const shell of [true, false]) {
   test(`${road}: a reload while the early requests are held starts afresh and shows the group`, async () => {
     await env.server.fault({ prefix: FAMILIES.template('u1g1'), hold: true, times: 1 });
     const page = await openGroup(shell, 'u1g1');
-    await waitForRequests(env.server, FAMILIES.template('u1g1'), 'GET', 1);
+    // All of them left (they leave while the page's own code is still coming, and may queue behind it for a connection).
+    for (const prefix of Object.values(FAMILIES)) await waitForRequests(env.server, prefix('u1g1'), 'GET', 1);
     await page.reload();
     await page.locator(SHOWN).first().waitFor({ timeout: 20_000 });
     await env.server.release();

@@ -35,9 +35,9 @@ declare global {
     __earlyReplies?: Map<string, EarlyReply>;
     /**
      * Course player: what the page's first script does beyond the sign-in (`wiring/player/earlyStart.ts`):
-     * `owns` once it will send the course tree (and a group's records) itself, `signed` once it signed the login token.
+     * `owns` once it will send the course tree itself, `signed` once it signed the login token, `groupSent` whether it sent the group's records.
      */
-    __earlyStart?: { owns: boolean; signed?: EarlySigning };
+    __earlyStart?: { owns: boolean; signed?: EarlySigning; groupSent?: Promise<boolean> };
     /** Hosting page: the context record of the course player's API addresses (`version` and more). */
     context?: Record<string, unknown>;
     /** Hosting page: the address template of the campus product's course home. */

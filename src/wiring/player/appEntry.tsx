@@ -67,11 +67,11 @@ async function start() {
   // is asked for again by the first title that needs it.
   const firstAddress = window.location.hash;
   prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
-  // A menu and a group start with the course tree: the page's first script sent it with the
-  // group's records, or (that script did not run) it leaves once the login token exists and
-  // the group's own requests as soon as the tree names the group.
-  if (screenOf(firstAddress) && !isComponentLab() && !earlyStartOwnsTree()) {
-    wantCourseTreeEarly();
+  // A menu and a group start with the course tree: the page's first script sends it, or (that
+  // script did not run) it leaves once the login token exists. A group's own requests leave as
+  // soon as the tree names the group, from the first script or, where it sent none, from here.
+  if (screenOf(firstAddress) && !isComponentLab()) {
+    if (!earlyStartOwnsTree()) wantCourseTreeEarly();
     if (screenOf(firstAddress) === 'group') wantGroupEarly();
   }
   const sanitizer = loadSanitizer().then(

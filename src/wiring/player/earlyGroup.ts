@@ -23,7 +23,7 @@ import { decodedSegment } from '../../platform/courseKey';
 
 let wanted = false;
 
-/** Whether the page's first script sends the course tree and a group's records (`earlyStart.ts`): the entry then sends neither. */
+/** Whether the page's first script sends the course tree (`earlyStart.ts`): the entry then does not. */
 export function earlyStartOwnsTree(): boolean {
   return window.__earlyStart?.owns === true;
 }
@@ -37,7 +37,11 @@ export function wantGroupEarly(): void {
   wanted = true;
   whenCourseTreeArrives((courseId: string, course: CourseStructureData) => {
     whenCourseTreeArrives(undefined);
-    sendWantedGroup(courseId, course.units, addressNow());
+    const entered = addressNow();
+    // The page's first script may have sent them already: only what it did not send leaves here.
+    const early = window.__earlyStart?.groupSent;
+    if (!early) sendWantedGroup(courseId, course.units, entered);
+    else void early.then((sent) => (sent ? void (wanted = false) : sendWantedGroup(courseId, course.units, entered)));
   });
 }
 
@@ -92,8 +96,7 @@ export function sendWantedGroup(courseId: string, units: CourseNode[] | undefine
  * Sends the requests of the group at the address. A view with a sequence
  * (a review) keeps its records under other keys, so only its template and
  * the study rules leave early; an address that is no group of the tree, or
- * a page without network, sends nothing. Answers whether the address is a
- * group of the tree.
+ * a page without network, sends nothing. Answers whether it sent them.
  */
 export function sendGroupRecords(
   courseId: string,
@@ -106,7 +109,7 @@ export function sendGroupRecords(
   const groupId = at < 0 ? undefined : groupAt(units, parts.slice(at + 1));
   if (groupId === undefined) return false;
   const { version, openId: user, online } = context();
-  if (!online) return true;
+  if (!online) return false;
   sendGroupTemplateEarly(version, courseId, groupId);
   if ((entered.query?.sequence ?? '') === '') {
     sendUserStateEarly(courseId, groupId);

@@ -3,12 +3,15 @@ import { jsonReply } from '../../test/storeKit';
 import { makeClientLoginToken, PLAYER_TOKEN_VALIDITY_MS } from '../../store/auth/clientToken';
 import { earlySigningTime } from '../../store/auth/earlyToken';
 import { getCourse } from '../../store/courseStructure/api';
+import type { CourseNode } from '../../store/courseStructure';
 import { TOKEN_HEADER, TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
 import { startEarlyRequests } from './earlyStart';
-import { earlyStartOwnsTree } from './earlyGroup';
+import { earlyStartOwnsTree, wantGroupEarly } from './earlyGroup';
+import { courseTreeArrived } from '../../store/courseStructure/treeArrival';
+import { setConfigGlobal } from '../../platform/binder';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
-const TREE = [{ name: 'Unit 1', url: 'u1', role: 'unit', children: [{ name: 'Words', url: 'g1', role: 'group' }] }];
+const TREE: CourseNode[] = [{ name: 'Unit 1', url: 'u1', role: 'unit', children: [{ name: 'Words', url: 'g1', role: 'group' }] }];
 const treeReply = (units: unknown = TREE) => jsonReply({ code: 0, course: JSON.stringify({ units }), version: 'default' });
 
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -76,5 +79,26 @@ describe("the page's first script: the course tree and a group's records before 
     openedAt(`/_mobile_default/#/${COURSE}/courseware/u1/g9`, jsonReply({ open_id: 'o-1' }));
     await startEarlyRequests();
     expect(sentUrls()).toEqual([`/course/api/course/${COURSE}/default/`]);
+  });
+
+  it("the entry's own step sends the group's records only where the first script sent none, never both", async () => {
+    openedAt(`/_mobile_default/#/${COURSE}/courseware/u1/g1`, jsonReply({ open_id: 'o-1' }));
+    await startEarlyRequests();
+    wantGroupEarly();
+    courseTreeArrived(COURSE, { units: TREE });
+    await window.__earlyStart?.groupSent;
+    await Promise.resolve();
+    expect(fetchMock).toHaveBeenCalledTimes(7);
+    // A page whose first script could not pass the network gate (the version came from the path): the entry's step sends them.
+    delete window.__earlyStart;
+    openedAt(`/_mobile_v2/#/${COURSE}/courseware/u1/g1`, jsonReply({ open_id: 'o-1' }));
+    await startEarlyRequests();
+    expect(sentUrls()).toEqual([`/course/api/course/${COURSE}/v2/`]);
+    setConfigGlobal('withVersion', 'default');
+    setConfigGlobal('withOpen_id', 'o-1');
+    wantGroupEarly();
+    courseTreeArrived(COURSE, { units: TREE });
+    await vi.waitFor(() => expect(sentUrls()).toHaveLength(7));
+    expect(sentUrls()[1]).toBe(`/course/api/group/${COURSE}/g1/default/`);
   });
 });

@@ -11,9 +11,10 @@
  * asks again as it always has); one nobody takes is dropped.
  *
  * The same functions make the addresses and headers as the workflows, so
- * the requests are the same; the entry (`appEntry.tsx`) leaves the tree and
- * the group to this script once it has said it will send them
- * (`earlyStartOwnsTree`, `earlyGroup.ts`).
+ * the requests are the same; the entry (`appEntry.tsx`) leaves the tree to
+ * this script once it has said it will send it (`earlyStartOwnsTree`,
+ * `earlyGroup.ts`) and sends the group's records itself only where this
+ * script sent none (`groupSent`).
  */
 import { courseKeyFromHash } from '../../platform/courseKey';
 import { readCourseVersion } from '../../platform/courseVersion';
@@ -43,18 +44,21 @@ export function startEarlyRequests(): Promise<void> | undefined {
   const courseId = courseKeyFromHash(hash);
   const { version } = readCourseVersion(window.location.pathname);
   const card = isCardMode();
-  return signIn.reply
-    .then(async (response) => {
+  const work = signIn.reply
+    .then(async (response): Promise<boolean> => {
       const user = await signInEarly(response, PLAYER_TOKEN_VALIDITY_MS);
       // A strategy reload after the login asks for the tree with its own flag: nothing to send early.
-      if (!user || needsStrategyReload(user.task_type)) return;
+      if (!user || needsStrategyReload(user.task_type)) return false;
       const tree = sendCourseTreeEarly(version, courseId, card);
-      if (!tree) return;
+      if (!tree) return false;
       performance.mark(EARLY_TREE_MARK);
-      if (screen !== 'group') return;
+      if (screen !== 'group') return false;
       const course = await earlyCourseTree(await tree, card);
-      if (!course) return;
-      sendGroupRecords(courseId, course.units, addressNow(), () => ({ version, openId: user.open_id, online: networkAvaliable(version) }));
+      if (!course) return false;
+      return sendGroupRecords(courseId, course.units, addressNow(), () => ({ version, openId: user.open_id, online: networkAvaliable(version) }));
     })
-    .catch(() => undefined);
+    .catch(() => false);
+  // Whether the group's records left from here: the entry sends them itself where they did not.
+  start.groupSent = work;
+  return work.then(() => undefined);
 }
