@@ -1,7 +1,8 @@
-import { createLogger, defineConfig } from 'vite';
+import { build as viteBuild, createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 // @ts-expect-error plain ESM helper shared with the browser-test lab builds
 import { provideStandInDigests } from './scripts/scriptDigests.mjs';
 // @ts-expect-error plain ESM helper: the icon fonts are built from the installed icon set
@@ -184,6 +185,103 @@ function inlineEarlySignIn() {
   };
 }
 
+/**
+ * The player's data before its code: `src/wiring/player/earlyStartEntry.ts`
+ * is built on its own, as one script that needs nothing else, and written
+ * into the page where its marker tag stands (after the sign-in question),
+ * so the course tree and a group's records leave while the page is parsed.
+ * It is made of the same modules as the workflows' requests; nothing of it
+ * runs at its import but the entry itself, so the build keeps only what it
+ * calls.
+ */
+function inlineEarlyRequests() {
+  const tag = /<script vite-ignore data-early-requests><\/script>/;
+  let mode = 'production';
+  let code: Promise<string> | undefined;
+  const bundle = async (): Promise<string> => {
+    const built = await viteBuild({
+      configFile: false,
+      root: here,
+      envDir: here,
+      mode,
+      logLevel: 'warn',
+      publicDir: false,
+      build: {
+        write: false,
+        emptyOutDir: false,
+        copyPublicDir: false,
+        reportCompressedSize: false,
+        minify: true,
+        lib: { entry: resolve(here, 'src/wiring/player/earlyStartEntry.ts'), formats: ['iife'], name: 'earlyRequests', fileName: () => 'early-requests.js' },
+        rollupOptions: { treeshake: { moduleSideEffects: false }, checks: { bundlerTimings: false } },
+      },
+    });
+    const outputs = (Array.isArray(built) ? built : [built]) as { output: { type: string; code?: string }[] }[];
+    const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+    if (!chunk?.code) throw new Error('the early requests script did not build');
+    // Inside an inline script a closing tag would end it early.
+    return chunk.code.replace(/<\/(script)/gi, '<\\/$1');
+  };
+  return {
+    name: 'inline-early-requests',
+    configResolved(config: { mode: string }) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'pre' as const,
+      async handler(html: string) {
+        if (!tag.test(html)) return html;
+        code ??= bundle();
+        const script = await code;
+        return html.replace(tag, () => `<script>${script}</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * What each chunk is made of, by folder (`src/<folder>/<sub-folder>`, the
+ * libraries as `node_modules/<package>`): the bytes of the modules' code as
+ * the chunk renders it, before minifying, and its gzip size, written to
+ * `.vite/chunk-folders.json` for the size report's start-up by folder.
+ */
+function chunkFolders() {
+  const folderOf = (id: string): string => {
+    const path = id.replaceAll('\\', '/');
+    const library = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+    if (library) return `node_modules/${library[1]}`;
+    const at = path.indexOf('/src/');
+    if (at < 0) return 'other';
+    const parts = path.slice(at + 1).split('/');
+    return parts.length > 3 ? parts.slice(0, 3).join('/') : parts.slice(0, -1).join('/');
+  };
+  type Rendered = { code: string | null };
+  type Output = { type: string; fileName: string; modules?: Record<string, Rendered> };
+  return {
+    name: 'chunk-folders',
+    apply: 'build' as const,
+    generateBundle(this: { emitFile(file: { type: 'asset'; fileName: string; source: string }): string }, _options: unknown, bundle: Record<string, Output>) {
+      const chunks: Record<string, Record<string, { bytes: number; gzip: number }>> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.modules) continue;
+        const byFolder = new Map<string, string[]>();
+        for (const [id, module] of Object.entries(output.modules)) {
+          if (!module.code) continue;
+          const folder = folderOf(id);
+          byFolder.set(folder, [...(byFolder.get(folder) ?? []), module.code]);
+        }
+        chunks[output.fileName] = Object.fromEntries(
+          [...byFolder].map(([folder, codes]) => {
+            const code = codes.join('\n');
+            return [folder, { bytes: Buffer.byteLength(code), gzip: gzipSync(code, { level: 9 }).length }];
+          }),
+        );
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-folders.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 // Development builds may load the stand-in vendor SDKs that the dev server
 // serves; a deployment passes VITE_SCRIPT_DIGESTS itself.
 provideStandInDigests();
@@ -205,7 +303,7 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), loadRendererAfterPlayer()],
+  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), inlineEarlyRequests(), loadRendererAfterPlayer(), chunkFolders()],
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.

@@ -3,6 +3,7 @@
 // stops the bench with the reason, it is never recorded as a figure.
 import { DEMO_COURSE } from '../e2e/harness.mjs';
 import { markTime, openBenchPage, requestsBefore, scriptBytesBefore } from './phone.mjs';
+import { endTraceAndSplit, mainThreadSplit, startTrace } from './trace.mjs';
 
 export const MENU = `#/${DEMO_COURSE}/menu/main`;
 /** The first group of the demo course's first unit, as the unit menu links it. */
@@ -13,6 +14,13 @@ const GROUP = `#/${DEMO_COURSE}/courseware/${FIRST_GROUP.unit}/${FIRST_GROUP.id}
 export const MARKS = {
   menu: '.unit-list .unit',
   page: '#root .Image #pageLayout [data-area]',
+  question: '#root .Image #pageLayout .questions',
+  speaking: '#root .Image #pageLayout .read-aloud',
+};
+/** The question and speaking pages: the first page of the quiz group and of the read-aloud group, opened by their group's address. */
+export const FIRST_VIEWS = {
+  question: { path: `#/${DEMO_COURSE}/courseware/u5/u5g2`, mark: 'question', what: "the question group's first page" },
+  speaking: { path: `#/${DEMO_COURSE}/courseware/u7/u7g3`, mark: 'speaking', what: "the read-aloud group's first page" },
 };
 const SECOND_PAGE = '#root .Image #pageLayout .winLayout';
 const STRATEGY_DIALOG = '.groupStrategyDialog';
@@ -22,9 +30,12 @@ const PHONE_CONTEXT = { hasTouch: true, isMobile: true };
 
 const roadPath = (shell) => (shell ? '/_mobile_dev/' : '/_mobile_default/');
 
-function open(env, path, { shell, emulation, token } = {}) {
-  return openBenchPage(env.launched, env.server.url, `${env.server.url}${path}`, { shell, marks: MARKS, emulation, token, contextOptions: PHONE_CONTEXT });
+function open(env, path, { shell, emulation, token, beforeLoad } = {}) {
+  return openBenchPage(env.launched, env.server.url, `${env.server.url}${path}`, { shell, marks: MARKS, emulation, token, contextOptions: PHONE_CONTEXT, beforeLoad });
 }
+
+/** A phone-road page whose main thread is traced from before its navigation. */
+const openTraced = (env, path) => open(env, path, { shell: true, beforeLoad: startTrace });
 
 /** Navigation start → the mark shown, on a page of its own; with the JavaScript fetched until then (bytes). */
 async function timeToMark(env, path, mark, what, options) {
@@ -56,6 +67,25 @@ export const menuTime = (env, { shell }) => timeToMark(env, `${roadPath(shell)}$
  * by its address; the page's own nodes are what is timed.
  */
 export const groupTime = (env, { shell }) => timeToMark(env, `${roadPath(shell)}${GROUP}`, 'page', "the first group's first page", { shell });
+
+/** Navigation start → the first page of the question or the speaking group shown, on the phone road. */
+export const pageTime = (env, view) => timeToMark(env, `${roadPath(true)}${FIRST_VIEWS[view].path}`, FIRST_VIEWS[view].mark, FIRST_VIEWS[view].what, { shell: true });
+
+/**
+ * One first view on the phone road, traced: the main thread's time after
+ * the view's last data reply until the page showed, split by what ran
+ * (`bench/trace.mjs`).
+ */
+export async function tracedView(env, view) {
+  const { path, mark, what } = view === 'group' ? { path: GROUP, mark: 'page', what: "the first group's first page" } : FIRST_VIEWS[view];
+  const page = await openTraced(env, `${roadPath(true)}${path}`);
+  try {
+    await markTime(page, mark, { what });
+    return await mainThreadSplit(page, mark);
+  } finally {
+    await page.close();
+  }
+}
 
 /** (d): navigation start → the yardstick's unit list shown. */
 export const yardstickTime = (env) =>
@@ -172,6 +202,44 @@ export async function swipeInp(env) {
 }
 
 /**
+ * One swipe to the first group's second page, traced: the main thread from
+ * the finger's release to the frame that shows the next page, split by
+ * what ran (the slide-out's own time included, as idle).
+ */
+export async function tracedSwipe(env) {
+  const page = await open(env, `${roadPath(true)}${GROUP}`, { shell: true });
+  try {
+    await markTime(page, 'page', { what: "the first group's first page" });
+    await closeEntryDialog(page);
+    const [, second] = FIRST_GROUP.pages;
+    await startTrace(page);
+    await page.evaluate(watchRelease, { target: SECOND_PAGE, suffix: `/${FIRST_GROUP.id}/${second}` });
+    await touchDrag(page, page.__cdp, 220);
+    await waitHashEnds(page, `/${FIRST_GROUP.id}/${second}`, 'the traced swipe');
+    const handle = await page.waitForFunction(() => window.__benchSwipe?.shownMs && window.__benchSwipe, null, { timeout: 30_000, polling: 50 });
+    const { releasedAt, shownMs } = await handle.jsonValue();
+    await handle.dispose();
+    const { swipe } = await endTraceAndSplit(page, { swipe: [releasedAt, releasedAt + shownMs] });
+    return { shownMs: Math.round(shownMs), ...swipe };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A drain of `count` saves on a fresh drain page, traced: the split of its longest task. */
+export async function tracedDrain(env, count, prefix) {
+  const page = await drainPage(env);
+  try {
+    await startTrace(page);
+    const result = await drain(env, page, count, prefix);
+    const { longest } = await endTraceAndSplit(page, { longest: result.longestAt === undefined ? null : [result.longestAt, result.longestAt + result.longestTask] });
+    return { ms: Math.round(result.ms), longestTask: Math.round(result.longestTask), longTasks: result.longTasks, longest };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
  * (g): `count` user-state saves of distinct keys (one pool id each),
  * queued as fast as the page takes them, one task each as separate
  * answers come, on the simulated phone road. Timed from the first queuing
@@ -215,7 +283,8 @@ export async function drain(env, page, count, prefix) {
           setTimeout(() => {
             observer.disconnect();
             const during = tasks.filter((t) => t.start + t.duration >= start && t.start <= end);
-            resolve({ ms: end - start, longestTask: Math.max(0, ...during.map((t) => t.duration)), longTasks: during.length });
+            const longest = during.reduce((a, t) => (a && a.duration >= t.duration ? a : t), undefined);
+            resolve({ ms: end - start, longestTask: longest?.duration ?? 0, longestAt: longest?.start, longTasks: during.length });
           }, 200);
         }, 50);
       }),

@@ -63,9 +63,10 @@ function probe(marks) {
  * as the demo user, on the simulated shell or as a plain browser, with the
  * phone emulation set before the navigation starts and the probe watching
  * `marks` ({name: selector}). `token` leaves a login token on the page,
- * for the yardstick, which does not sign in itself.
+ * for the yardstick, which does not sign in itself; `beforeLoad(page)`
+ * runs once the emulation is set, before the navigation (a trace starts there).
  */
-export async function openBenchPage(launched, serverUrl, url, { shell, marks = {}, emulation = {}, token = false, contextOptions = {} }) {
+export async function openBenchPage(launched, serverUrl, url, { shell, marks = {}, emulation = {}, token = false, contextOptions = {}, beforeLoad }) {
   const context = await launched.newContext(contextOptions);
   await signIn(context, serverUrl);
   await context.addInitScript(probe, marks);
@@ -82,6 +83,7 @@ export async function openBenchPage(launched, serverUrl, url, { shell, marks = {
   page.on('pageerror', (e) => page.__errors.push(String(e)));
   page.on('dialog', (d) => void d.accept());
   page.__cdp = await emulatePhone(page, emulation);
+  if (beforeLoad) await beforeLoad(page);
   await page.goto(url);
   return page;
 }

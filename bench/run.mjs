@@ -11,7 +11,7 @@ import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { PHONE } from './phone.mjs';
-import { drain, drainPage, groupTime, groupWaterfall, heapAfterOpens, HEAP_BASE_OPENS, menuTime, swipeInp, yardstickTime } from './figures.mjs';
+import { drain, drainPage, groupTime, groupWaterfall, heapAfterOpens, HEAP_BASE_OPENS, menuTime, pageTime, swipeInp, tracedDrain, tracedSwipe, tracedView, yardstickTime } from './figures.mjs';
 import { goalLines, judgeGoals, ratio, summarize, summaryLine } from './stats.mjs';
 
 const here = import.meta.dirname;
@@ -85,6 +85,8 @@ try {
     ['shellGroup', () => groupTime(env, { shell: true })],
     ['browserMenu', () => menuTime(env, { shell: false })],
     ['browserGroup', () => groupTime(env, { shell: false })],
+    ['questionPage', () => pageTime(env, 'question')],
+    ['speakingPage', () => pageTime(env, 'speaking')],
   ];
   const firstViews = await repeat('first views', async (run) => {
     const out = {};
@@ -100,6 +102,15 @@ try {
   // The group page's first view, request by request: the run whose page showed at the median time.
   const waterfalls = await repeat('group waterfall', () => groupWaterfall(env), { warmUp: false });
   raw.groupWaterfall = [...waterfalls].sort((a, b) => a.shownAt - b.shownAt)[waterfalls.length >> 1];
+
+  // Each first page's main thread after its last data reply, traced: the run that showed at the median time.
+  const TRACED = ['group', 'question', 'speaking'];
+  const traces = await repeat('traced first views', async () => {
+    const out = {};
+    for (const view of TRACED) out[view] = await tracedView(env, view);
+    return out;
+  }, { warmUp: false });
+  raw.traces = Object.fromEntries(TRACED.map((view) => [view, traces.map((t) => t[view]).sort((a, b) => a.afterLastReply.busyMs - b.afterLastReply.busyMs)[traces.length >> 1]]));
 
   const swipes = await repeat('swipe INP', () => swipeInp(env));
   raw.swipeInp = swipes.map((s) => s.largest);
@@ -121,6 +132,20 @@ try {
   }, { warmUp: false });
   raw.drain = drains;
 
+  // Where the swipe's time and the drain's longest task go, traced: three runs each, the median by busy time.
+  const TRACE_RUNS = 3;
+  const medianBy = (list, key) => [...list].sort((a, b) => key(a) - key(b))[list.length >> 1];
+  const tracedSwipes = [];
+  const tracedDrains = [];
+  for (let i = 0; i < TRACE_RUNS; i++) {
+    current = `traced swipe and drain, run ${i + 1}`;
+    tracedSwipes.push(await tracedSwipe(env));
+    tracedDrains.push(await tracedDrain(env, DRAIN_SIZES[1], `benchtr${Date.now().toString(36)}r${i}k`));
+    log(`traced swipe and drain: run ${i + 1}/${TRACE_RUNS}`);
+  }
+  raw.tracedSwipe = medianBy(tracedSwipes, (t) => t.shownMs);
+  raw.tracedDrain = medianBy(tracedDrains, (t) => t.longestTask);
+
   const heaps = await repeat('heap', () => heapAfterOpens(env, HEAP_OPENS), { warmUp: false });
   raw.heap = heaps;
 
@@ -132,6 +157,8 @@ try {
     browserMenu: s(raw.browserMenu),
     browserGroup: s(raw.browserGroup),
     yardstick: s(raw.yardstick),
+    questionPage: s(raw.questionPage),
+    speakingPage: s(raw.speakingPage),
     swipeInp: s(raw.swipeInp),
     swipeShownMs: s(raw.swipeShown),
     shellMenuJsKb: s(raw.shellMenuJsBytes.map((b) => b / 1024)),
@@ -152,6 +179,8 @@ try {
   };
   figures.menuRatio = ratio(figures.shellMenu, figures.yardstick);
   figures.groupRatio = ratio(figures.shellGroup, figures.yardstick);
+  figures.questionRatio = ratio(figures.questionPage, figures.yardstick);
+  figures.speakingRatio = ratio(figures.speakingPage, figures.yardstick);
   figures.menuJsRatio = ratio(figures.shellMenuJsKb, figures.yardstickJsKb);
   figures.drainGrowth = figures.drainMs.median / large / (figures.drainSmallMs.median / small);
 } catch (error) {
@@ -174,7 +203,9 @@ const lines = [
   `(c) course menu, plain browser          ${summaryLine(f.browserMenu)}  (waits for the bridge by design; no goal)`,
   `    first group's first page, browser   ${summaryLine(f.browserGroup)}`,
   `(d) yardstick's unit list               ${summaryLine(f.yardstick)}`,
-  `(e) a/d ${f.menuRatio.toFixed(2)}×   b/d ${f.groupRatio.toFixed(2)}×  (ratios of the medians)`,
+  `    question page (u5g2 first page), phone  ${summaryLine(f.questionPage)}`,
+  `    speaking page (u7g3 first page), phone  ${summaryLine(f.speakingPage)}`,
+  `(e) a/d ${f.menuRatio.toFixed(2)}×   b/d ${f.groupRatio.toFixed(2)}×   question/d ${f.questionRatio.toFixed(2)}×   speaking/d ${f.speakingRatio.toFixed(2)}×  (ratios of the medians)`,
   `(f) swipe INP, largest of 10 swipes     ${summaryLine(f.swipeInp)}`,
   `    release → next page shown, slowest of 10  ${summaryLine(f.swipeShownMs)}`,
   `(g) drain ${large} saves                   ${summaryLine(f.drainMs)}`,
@@ -191,6 +222,14 @@ const lines = [
   '',
   `Group page's first view, phone road (the median run; ms from navigation, page shown at ${raw.groupWaterfall.shownAt}):`,
   ...raw.groupWaterfall.rows.map((r) => `  ${String(r.start).padStart(6)} → ${String(r.end).padStart(6)}  ${r.path}`),
+  '',
+  "Main thread after each first page's last data reply (and after the group content's reply), traced, the median run (ms):",
+  ...Object.entries(raw.traces).flatMap(([view, t]) => [
+    `  ${view}: shown at ${t.shownAt}; after the last reply (${t.lastReplyPath}) ${t.afterLastReply.windowMs} ms, busy ${t.afterLastReply.busyMs}: ${JSON.stringify(t.afterLastReply.byKind)}; script by chunk ${JSON.stringify(t.afterLastReply.scriptByChunk)}`,
+    ...(t.afterContent ? [`    after the content reply ${t.afterContent.windowMs} ms, busy ${t.afterContent.busyMs}: ${JSON.stringify(t.afterContent.byKind)}; script by chunk ${JSON.stringify(t.afterContent.scriptByChunk)}`] : []),
+  ]),
+  `  swipe: release → shown ${raw.tracedSwipe.shownMs} ms, busy ${raw.tracedSwipe.busyMs}: ${JSON.stringify(raw.tracedSwipe.byKind)}; script by chunk ${JSON.stringify(raw.tracedSwipe.scriptByChunk)}`,
+  `  drain of ${large}: longest task ${raw.tracedDrain.longestTask} ms of ${raw.tracedDrain.longTasks} long tasks${raw.tracedDrain.longest ? `: ${JSON.stringify(raw.tracedDrain.longest.byKind)}; script by chunk ${JSON.stringify(raw.tracedDrain.longest.scriptByChunk)}` : ''}`,
   '',
   'Goals (reported, not enforced):',
   ...goalLines(judged).map((l) => `  ${l}`),

@@ -30,6 +30,8 @@ export function ratio(over, under) {
 export const GOALS = [
   { figure: 'menuRatio', text: 'course menu ≤ 1.3× the yardstick (simulated phone)', limit: 1.3, unit: '×' },
   { figure: 'groupRatio', text: "group's first page ≤ 1.6× the yardstick (simulated phone)", limit: 1.6, unit: '×' },
+  { figure: 'questionRatio', text: 'a question page (u5g2 first page) ≤ 1.8× the yardstick (simulated phone)', limit: 1.8, unit: '×' },
+  { figure: 'speakingRatio', text: 'a speaking page (u7g3 first page, read aloud) ≤ 1.8× the yardstick (simulated phone)', limit: 1.8, unit: '×' },
   { figure: 'swipeInp', text: 'swipe INP ≤ 100 ms at 4× CPU', limit: 100, unit: 'ms' },
   { figure: 'swipeShownMs', text: 'swipe: finger released → next page shown ≤ 300 ms (slowest of 10)', limit: 300, unit: 'ms' },
   { figure: 'drainLongestTask', text: 'draining 1000 saves: no main-thread task over 50 ms (worst run)', limit: 50, unit: 'ms', reads: 'max' },

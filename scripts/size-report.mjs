@@ -143,5 +143,56 @@ for (const key of ['index.html', RENDERER].filter((k) => manifest[k])) {
 }
 if (reactProblems.length) console.error(`The page would not share one React:\n  ${reactProblems.join('\n  ')}`);
 
+// The start-up's app code by folder: what each entry runs at start of
+// `src/` (the libraries beside it), from what the build wrote of each
+// chunk's modules (`.vite/chunk-folders.json`: the code as each chunk
+// renders it, before minifying, and its gzip size per folder). The
+// player's app code at start has a budget of its own, so that a slice or a
+// workflow that its first view does not use is seen when it joins the start.
+const STARTUP_APP_CODE_BUDGETS = { 'index.html': 146 * 1024 };
+const foldersFile = resolve(dist, '.vite/chunk-folders.json');
+let folderFailed = false;
+let chunkFolders;
+try {
+  chunkFolders = JSON.parse(readFileSync(foldersFile, 'utf8'));
+} catch {
+  console.error('The build wrote no .vite/chunk-folders.json: the start-up by folder cannot be told.');
+  folderFailed = true;
+}
+for (const key of chunkFolders ? Object.keys(STARTUP_APP_CODE_BUDGETS) : []) {
+  if (!manifest[key]) continue;
+  const folders = {};
+  for (const chunk of initialChunks(key)) {
+    for (const [folder, size] of Object.entries(chunkFolders[manifest[chunk].file] ?? {})) {
+      const sum = (folders[folder] ??= { bytes: 0, gzip: 0 });
+      sum.bytes += size.bytes;
+      sum.gzip += size.gzip;
+    }
+  }
+  const top = (folder) => (folder.startsWith('src/') ? folder.split('/').slice(0, 2).join('/') : 'libraries');
+  const tops = {};
+  for (const [folder, size] of Object.entries(folders)) {
+    const sum = (tops[top(folder)] ??= { bytes: 0, gzip: 0 });
+    sum.bytes += size.bytes;
+    sum.gzip += size.gzip;
+  }
+  const app = Object.entries(tops).filter(([name]) => name !== 'libraries').reduce((sum, [, size]) => sum + size.gzip, 0);
+  const budget = STARTUP_APP_CODE_BUDGETS[key];
+  const over = app > budget;
+  folderFailed ||= over;
+  report[key].startupByFolder = folders;
+  report[key].startupAppCodeGzip = app;
+  console.log(`${key.padEnd(28)} start-up app code ${kb(app).padStart(9)} gzip before minifying (budget ${kb(budget)})${over ? '  OVER BUDGET' : ''}`);
+  const rows = Object.entries(tops).sort((a, b) => b[1].gzip - a[1].gzip);
+  for (const [name, size] of rows) {
+    console.log(`  ${name.padEnd(26)} ${kb(size.bytes).padStart(10)} raw ${kb(size.gzip).padStart(9)} gzip`);
+    if (name === 'libraries' || name === 'src/store') {
+      const inner = Object.entries(folders).filter(([folder]) => top(folder) === name).sort((a, b) => b[1].gzip - a[1].gzip).slice(0, 8);
+      console.log(`    ${inner.map(([folder, size]) => `${folder.replace(/^(src\/store|node_modules)\//, '')} ${kb(size.gzip)}`).join(', ')}`);
+    }
+  }
+}
+if (folderFailed) console.error("The player's start-up app code is over its budget (or cannot be told).");
+
 if (failed) console.error('An entry is over its size budget.');
-if (failed || leaked.length || early.length || crossed.length || reactProblems.length) process.exit(1);
+if (failed || folderFailed || leaked.length || early.length || crossed.length || reactProblems.length) process.exit(1);

@@ -69,6 +69,39 @@ for (const shell of [true, false]) {
     assert.deepEqual(page.__errors, []);
   });
 
+  test(`${road}: the tree and the group's records leave from the page's first script, before the start-up script is evaluated; none twice`, async () => {
+    // The start-up script is held until the stand-in has seen the group's records: they cannot wait for its code.
+    let seen = 0;
+    const context = await env.browser.newContext();
+    await signIn(context, env.server.url);
+    await context.route(/\/assets\/startup-[\w-]+\.js$/, async (route) => {
+      const content = await waitForRequests(env.server, FAMILIES.content('u1g1'), 'GET', 1, 15_000);
+      const summary = await waitForRequests(env.server, FAMILIES.summary('u1g1'), 'GET', 1, 15_000);
+      seen = content.length + summary.length;
+      await route.continue();
+    });
+    const page = await openPage(context, groupUrl(shell), { shell });
+    page.on('close', () => void context.close());
+    assert.equal(seen, 2, 'the records were asked for while the start-up script was held');
+    await page.locator(SHOWN).first().waitFor({ timeout: 20_000 });
+    const { evaluated, starts } = await page.evaluate(() => ({
+      evaluated: performance.getEntriesByName('startup-evaluated')[0]?.startTime,
+      starts: performance.getEntriesByType('resource').map((e) => [decodeURIComponent(new URL(e.name).pathname), e.startTime]),
+    }));
+    assert.ok(typeof evaluated === 'number', 'the start-up marked its evaluation');
+    const tree = starts.find(([p]) => p.startsWith(`/course/api/course/${DEMO_COURSE}/`));
+    assert.ok(tree && tree[1] < evaluated, `the tree left at ${tree?.[1]} ms, the start-up evaluated at ${evaluated} ms`);
+    for (const [name, prefix] of Object.entries(FAMILIES)) {
+      const sent = starts.find(([p]) => isOf(name, prefix('u1g1'), p));
+      assert.ok(sent && sent[1] < evaluated, `${name} left at ${sent?.[1]} ms, the start-up evaluated at ${evaluated} ms`);
+    }
+    await pageBarrier(page, env.server);
+    assert.deepEqual(await counts(), once);
+    const trees = (await env.server.requests()).filter((r) => r.url.startsWith(`/course/api/course/${DEMO_COURSE}/`));
+    assert.equal(trees.length, 1, 'the tree asked once');
+    assert.deepEqual(page.__errors, []);
+  });
+
   test(`${road}: a group with a split page fetches the slider layouts with it, and its slider runs`, async () => {
     const context = await env.browser.newContext();
     await signIn(context, env.server.url);
@@ -116,7 +149,8 @@ for (const shell of [true, false]) {
   test(`${road}: a reload while the early requests are held starts afresh and shows the group`, async () => {
     await env.server.fault({ prefix: FAMILIES.template('u1g1'), hold: true, times: 1 });
     const page = await openGroup(shell, 'u1g1');
-    await waitForRequests(env.server, FAMILIES.template('u1g1'), 'GET', 1);
+    // All of them left (they leave while the page's own code is still coming, and may queue behind it for a connection).
+    for (const prefix of Object.values(FAMILIES)) await waitForRequests(env.server, prefix('u1g1'), 'GET', 1);
     await page.reload();
     await page.locator(SHOWN).first().waitFor({ timeout: 20_000 });
     await env.server.release();

@@ -1,3 +1,12 @@
+/** A segment of an address path, its %-escapes decoded; one whose escapes do not decode is kept as it is. */
+export function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /**
  * The course key is the first segment of the hash path ("#/<key>/..."). A
  * segment whose %-escapes do not decode is kept as it is: a bad link must
@@ -6,10 +15,5 @@
 export function courseKeyFromHash(hash: string): string {
   const path = hash.replace(/^#/, '');
   const match = /^\/([^/?]*)/.exec(path);
-  if (!match) return '';
-  try {
-    return decodeURIComponent(match[1]);
-  } catch {
-    return match[1];
-  }
+  return match ? decodedSegment(match[1]) : '';
 }

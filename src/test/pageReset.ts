@@ -35,6 +35,7 @@ export function resetPageState(): void {
   sendWantedGroup('', [], { pathname: '' });
   whenCourseTreeArrives(undefined);
   delete window.__earlySignIn;
+  delete window.__earlyStart;
   clearWindowServices();
   resetShell();
   localStorage.clear();

@@ -1,6 +1,9 @@
 // Globals that the phone shell, the page's boot script and the window
 // service registry put on the page. Each is optional: a desktop browser
 // has none of the shell's.
+import type { EarlyReply } from '../commons/request/earlyReplies';
+import type { EarlySigning } from '../store/auth/earlyToken';
+
 export {};
 
 declare global {
@@ -28,6 +31,13 @@ declare global {
     ServerTimeReceivedAt?: number;
     /** Course player: the sign-in question sent by the page's first script (`js/early-sign-in.js`), until the login workflow takes it over. */
     __earlySignIn?: { reply?: Promise<Response>; startedAt?: number; arrivedAt?: number };
+    /** Requests sent before their workflow asked (`commons/request/earlyReplies.ts`), by request; the page's first script fills it too. */
+    __earlyReplies?: Map<string, EarlyReply>;
+    /**
+     * Course player: what the page's first script does beyond the sign-in (`wiring/player/earlyStart.ts`):
+     * `owns` once it will send the course tree itself, `signed` once it signed the login token, `groupSent` whether it sent the group's records.
+     */
+    __earlyStart?: { owns: boolean; signed?: EarlySigning; groupSent?: Promise<boolean> };
     /** Hosting page: the context record of the course player's API addresses (`version` and more). */
     context?: Record<string, unknown>;
     /** Hosting page: the address template of the campus product's course home. */

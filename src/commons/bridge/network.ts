@@ -37,10 +37,12 @@ export function getNetworkState(): string | undefined {
 
 /**
  * The network gate: previews always pass, the "default" version passes in
- * a browser, and everything else needs a usable connection.
+ * a browser, and everything else needs a usable connection. The page's
+ * first script, which runs before the version is bound, passes the version
+ * it read from the address.
  */
-export function networkAvaliable(): boolean {
-  const version = courseVersion() ?? 'preview';
+export function networkAvaliable(pageVersion: string | undefined = courseVersion()): boolean {
+  const version = pageVersion ?? 'preview';
   if (version === 'preview') return true;
   if (!isInAppShell() && version === 'default') return true;
   return isInAppShell() && isUsableConnection(getNetworkState());

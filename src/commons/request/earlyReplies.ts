@@ -9,7 +9,7 @@
  * soon after it arrived is dropped, so a later visit asks afresh; a request
  * for another address (another group) never takes it.
  */
-interface EarlyReply {
+export interface EarlyReply {
   reply: Promise<Response>;
   /** When the request left (`performance.now()`). */
   startedAt: number;
@@ -19,7 +19,14 @@ interface EarlyReply {
 /** How long an arrived reply waits to be taken over. */
 export const EARLY_REPLY_KEPT_MS = 10_000;
 
-const early = new Map<string, EarlyReply>();
+/**
+ * Held on the page's global object: the page's first script (a bundle of
+ * its own, run while the page is parsed) sends the course tree and a
+ * group's records into the same table that the app's requests take from.
+ */
+function table(): Map<string, EarlyReply> {
+  return (window.__earlyReplies ??= new Map<string, EarlyReply>());
+}
 
 function keyOf(url: string, init: RequestInit): string | undefined {
   if ((init.method ?? 'GET').toUpperCase() !== 'GET') return undefined;
@@ -27,15 +34,22 @@ function keyOf(url: string, init: RequestInit): string | undefined {
   return JSON.stringify([url, init.credentials ?? '', init.redirect ?? '', headers]);
 }
 
-/** Sends a GET now, for the first `fetchWrap` of the same request to take over. One already on its way is not sent twice. */
-export function sendEarly(url: string, init: RequestInit): void {
+/**
+ * Sends a GET now, for the first `fetchWrap` of the same request to take
+ * over, and answers its reply (for a first look that must not consume it:
+ * read a clone). One already on its way is not sent twice.
+ */
+export function sendEarly(url: string, init: RequestInit): Promise<Response> | undefined {
+  const early = table();
   const key = keyOf(url, init);
-  if (key === undefined || early.has(key)) return;
+  if (key === undefined) return undefined;
+  const sent = early.get(key);
+  if (sent) return sent.reply;
   let reply: Promise<Response>;
   try {
     reply = fetch(url, init);
   } catch {
-    return;
+    return undefined;
   }
   const entry: EarlyReply = { reply, startedAt: performance.now() };
   early.set(key, entry);
@@ -45,6 +59,7 @@ export function sendEarly(url: string, init: RequestInit): void {
     }, EARLY_REPLY_KEPT_MS);
   };
   reply.then(dropLater, dropLater);
+  return reply;
 }
 
 /**
@@ -52,18 +67,19 @@ export function sendEarly(url: string, init: RequestInit): void {
  * be made (a key unfit for a path) sends nothing, and the workflow's own
  * step reports it as before.
  */
-export function sendEarlyTo(address: () => string, init: RequestInit): void {
+export function sendEarlyTo(address: () => string, init: RequestInit): Promise<Response> | undefined {
   let url: string;
   try {
     url = address();
   } catch {
-    return;
+    return undefined;
   }
-  sendEarly(url, init);
+  return sendEarly(url, init);
 }
 
 /** The reply of the same request sent early, once; nothing when there is none. */
 export function takeEarly(url: string, init: RequestInit): { reply: Promise<Response>; startedAt: number } | undefined {
+  const early = table();
   const key = keyOf(url, init);
   const entry = key === undefined ? undefined : early.get(key);
   if (!entry || key === undefined) return undefined;
@@ -74,6 +90,7 @@ export function takeEarly(url: string, init: RequestInit): { reply: Promise<Resp
 
 /** Forgets every early request (a fresh page has none). */
 export function forgetEarlyReplies(): void {
+  const early = table();
   for (const entry of early.values()) if (entry.drop !== undefined) clearTimeout(entry.drop);
   early.clear();
 }

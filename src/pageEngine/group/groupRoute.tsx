@@ -2,7 +2,8 @@
  * The group route: a group is studied as a sequence of pages under one
  * route (course key, "courseware", unit, group, page). On first reaching
  * the group it loads the group's template, turns each page into a child
- * route (built once for the life of the page), sends the bare group path to
+ * route (built once for the life of the page, the addressed page first and
+ * the others when the thread is idle: `firstPageFirst.tsx`), sends the bare group path to
  * the first page, and wraps the group container in its view state, its
  * loading view and its first data fetch.
  */
@@ -15,6 +16,7 @@ import type { AddressQuery } from '../../platform/navigation';
 import type { RouteRecord, RoutedComponent, RouteComponentProps, RouteState } from '../../platform/routeRecords';
 import type { GroupVariant } from './groupVariant';
 import type { GroupViewState } from './viewState';
+import { addressedPage, firstPageFirst } from './firstPageFirst';
 
 type AnyComponent = ComponentType<never>;
 
@@ -204,14 +206,10 @@ export function makeGroupRoute(variant: GroupVariant, path: string, source: Grou
         }
         const wrapped = viewState(parts.page as ComponentType<object>) as unknown as AnyComponent;
         const pages = Array.isArray(data.pages) ? data.pages : [];
-        Promise.all(
-          pages.map((template) =>
-            mapPromise(variant.buildPage(wrapped, template, record, contentType), ({ component }) => ({
-              path: String(template.name),
-              component: component as RoutedComponent,
-            })),
-          ),
-        ).then(
+        const first = addressedPage(state.location.pathname, path, pages, data.sequences);
+        const build = (template: PageTemplate) =>
+          mapPromise(variant.buildPage(wrapped, template, record, contentType), ({ component }) => component as RoutedComponent);
+        firstPageFirst(path, pages, first, build).then(
           (routes) => {
             const main = (parts.main ?? variant.main) as AnyComponent;
             const list: RouteRecord[] = [

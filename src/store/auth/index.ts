@@ -10,3 +10,6 @@ export type { AuthAdapter } from './adapter';
 export { forgetSignOnTrips } from './signOn';
 export { smallAppAuth } from './smallAppAdapter';
 export { fetchSmallAppAuthUser } from './api';
+export { signInEarly } from './earlyToken';
+export type { EarlySigning } from './earlyToken';
+export { PLAYER_TOKEN_VALIDITY_MS } from './clientToken';

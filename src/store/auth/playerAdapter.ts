@@ -15,7 +15,8 @@ import { PLAYER_TOKEN_VALIDITY_MS } from './clientToken';
 import { playerSignOnAddress } from './signOn';
 import { definePlayerUserServices } from './userServices';
 
-function needsStrategyReload(taskType: unknown): boolean {
+/** A user of task type 2 gets the course tree again with the strategy flag after the login. */
+export function needsStrategyReload(taskType: unknown): boolean {
   return taskType === 2 || taskType === '2';
 }
 

@@ -12,7 +12,8 @@ import { errorText } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
 import { decodeReply, ReplyDecodeError } from '../../commons/request/replies';
 import { loginReply } from './replies';
-import { TOKEN_STORAGE_KEY } from '../../commons/request/requestHeaders';
+import { setJWTToken } from './tokenStore';
+import { earlySigningTime } from './earlyToken';
 import { sliceAdapter } from '../profileContext';
 import { serveQueued } from '../workflow';
 import { loginRequest, type LoginCallback, type LoginReply, type RequireLoginAction } from './actions';
@@ -77,24 +78,13 @@ export function* requireCredentials(): Generator<unknown, Credentials, never> {
 /** Signs the user's login token. */
 export function* generateJWTToken(user: LoginReply): Generator<unknown, string, never> {
   const auth: AuthAdapter = yield* sliceAdapter('auth');
-  return makeClientLoginToken(user.open_id, auth.tokenValidityMs);
+  // The page's first script may have signed it already: the same token, so the requests it sent match.
+  return makeClientLoginToken(user.open_id, auth.tokenValidityMs, earlySigningTime(user.open_id, auth.tokenValidityMs));
 }
 
 /** Why a sign-in ends when its token cannot be kept (a full or blocked storage, a token too large for it). */
 export const TOKEN_NOT_KEPT = 'the sign-in could not be kept on this device';
 
-/**
- * Keeps the token where the request layer and the save pool read it;
- * answers the stored text, or null when the storage refused it.
- */
-export function setJWTToken(token: string): string | null {
-  try {
-    window.localStorage.setItem(TOKEN_STORAGE_KEY, token);
-    return window.localStorage.getItem(TOKEN_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
 
 function* serveLogin(courseId: string, action: RequireLoginAction) {
   const auth: AuthAdapter = yield* sliceAdapter('auth');

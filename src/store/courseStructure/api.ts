@@ -14,7 +14,7 @@ import { decodeReply, expectJsonBody, failedRequest, isReplyCode, type FailedReq
 import { cardReply, cardReplyOk, courseReply, courseReplyOk, groupReply, groupReplyOk, isTreeSuccess } from './replies';
 import { isUnusableReply, makeHeaders, parseResponse, TOKEN_HEADER } from '../../commons/request/requestHeaders';
 import { buildLogRecord, errorText, LOG_ERROR, nativeLog } from '../../commons/bridge/shellPlugin';
-import { discussionIdOf } from './cardMode';
+import { cardCourse, discussionIdOf } from './cardMode';
 import type { CourseLoadExtra } from './actions';
 import type { CourseNode, CourseStructureData, GroupTemplate } from './types';
 import { playerRequests } from '../../commons/request/requestRules';
@@ -159,14 +159,34 @@ function cardRequest(courseId: string): { url: string; headers: Headers } {
  * first load of the tree to take over (see `earlyReplies.ts`). A course
  * key unfit for a path sends nothing: the load reports it as before.
  */
-export function sendCourseTreeEarly(version: unknown, courseId: string, card: boolean): void {
+export function sendCourseTreeEarly(version: unknown, courseId: string, card: boolean): Promise<Response> | undefined {
   let request: { url: string; headers: Headers };
   try {
     request = card ? cardRequest(courseId) : courseRequest(version, courseId);
   } catch {
-    return;
+    return undefined;
   }
-  sendEarly(request.url, { headers: request.headers, credentials: 'same-origin' });
+  return sendEarly(request.url, { headers: request.headers, credentials: 'same-origin' });
+}
+
+/**
+ * The course tree a reply of the early tree request holds, read from a
+ * clone (the load that takes the reply over reads it again, with its own
+ * failures); nothing for a reply that is no success or does not decode.
+ */
+export async function earlyCourseTree(response: Response, card: boolean): Promise<CourseStructureData | undefined> {
+  if (response.status !== 200 || !(response.headers.get('content-type') ?? '').includes('application/json')) return undefined;
+  try {
+    const reply: unknown = await response.clone().json();
+    if (card) {
+      const decoded = decodeCard(reply);
+      return isTreeSuccess(decoded.code) ? cardCourse(decoded.data?.cardContent) : undefined;
+    }
+    const decoded = decodeCourse(reply);
+    return isTreeSuccess(decoded.code) ? (decoded.course ?? undefined) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function getCourse(

@@ -37,9 +37,9 @@ function summaryInit(): RequestInit {
   return { method: 'GET', credentials: 'same-origin', headers: makeHeaders(undefined, playerRequests) };
 }
 
-/** Sends a group's summary request (the page's course version) now, for the group's summary load to take over. */
-export function sendGroupSummaryEarly(courseId: string, groupId: string): void {
-  sendEarlyTo(() => groupSummaryUrl(courseVersion(), courseId, groupId), summaryInit());
+/** Sends a group's summary request (the page's course version unless given) now, for the group's summary load to take over. */
+export function sendGroupSummaryEarly(courseId: string, groupId: string, version: unknown = courseVersion()): void {
+  sendEarlyTo(() => groupSummaryUrl(version, courseId, groupId), summaryInit());
 }
 
 /** GET the summary; the reply as the reply check reads it, checked to be JSON. */

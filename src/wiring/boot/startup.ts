@@ -26,6 +26,9 @@ export function arrayFillPolyfill(proto: { fill?: unknown } = Array.prototype as
   });
 }
 
+/** The performance mark an entry sets once its start-up code has been evaluated. */
+export const STARTUP_EVALUATED_MARK = 'startup-evaluated';
+
 /** The start-up hook of both entries. */
 export function startUp(): void {
   arrayFillPolyfill();

@@ -14,44 +14,31 @@ import { isCourseKey } from '../../platform/pathParams';
 import { loginRequest, type LoginCallback, forgetSignOnTrips } from '../../store/auth';
 import { bridgeReadiness } from '../boot/bridgeReadiness';
 import { loadGroupKit } from './courseRoutes';
-import { wantGroupEarly } from './earlyGroup';
+import { earlyStartOwnsTree, wantGroupEarly } from './earlyGroup';
 import { loadMenuPages } from '../menus/menuRoutes';
 import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from '../boot/screenCode';
 import { wantCourseTreeEarly } from '../../store/courseStructure';
 import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
 import { failureText, setReloadTimes, startFailed } from '../boot/reloadTimes';
-import { startUp } from '../boot/startup';
+import { startUp, STARTUP_EVALUATED_MARK } from '../boot/startup';
 import { reloadOnCourseChange } from '../boot/courseChange';
 import { NoCoursePage } from './NoCoursePage';
 import { SignInFailurePage } from '../boot/SignInFailurePage';
 import { createComponentCenter } from '../../pageEngine/registry/componentCenter';
 import { componentTableLookups } from './lazyComponentTable';
+import { isComponentLab } from './componentLab';
 
 const { profile, slices, rootReducer, root, routes } = playerWiring;
 
 startUp();
+// The start-up code has been evaluated: what the page's first script sent left before this mark.
+performance.mark(STARTUP_EVALUATED_MARK);
 setAppProfile(profile);
 
 /** Error routes that open without a course. */
 const ERROR_ROUTES = ['fetal', '401', '590', '591'];
 setNoticePresenter(profile.notices);
-
-/**
- * Browser tests that mount single page components over the app's own store
- * and workflows set this local-storage key before the page loads: the page
- * then signs in and runs its workflows but does not route, so its router
- * opens no group of its own beside the component under test.
- */
-const COMPONENT_LAB_KEY = 'componentLab';
-
-function isComponentLab(): boolean {
-  try {
-    return window.localStorage.getItem(COMPONENT_LAB_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
 
 function renderLoadingScreen(courseId: string) {
   // Inside the shell the arrow closes the page; in a browser it leads to the course menu.
@@ -80,10 +67,13 @@ async function start() {
   // is asked for again by the first title that needs it.
   const firstAddress = window.location.hash;
   prefetchScreenCode(firstAddress, { menu: loadMenuPages, group: loadGroupKit });
-  // A menu and a group start with the course tree: it leaves once the login token exists.
-  if (screenOf(firstAddress) && !isComponentLab()) wantCourseTreeEarly();
-  // A group's own requests then leave as soon as the tree names the group.
-  if (screenOf(firstAddress) === 'group' && !isComponentLab()) wantGroupEarly();
+  // A menu and a group start with the course tree: the page's first script sends it, or (that
+  // script did not run) it leaves once the login token exists. A group's own requests leave as
+  // soon as the tree names the group, from the first script or, where it sent none, from here.
+  if (screenOf(firstAddress) && !isComponentLab()) {
+    if (!earlyStartOwnsTree()) wantCourseTreeEarly();
+    if (screenOf(firstAddress) === 'group') wantGroupEarly();
+  }
   const sanitizer = loadSanitizer().then(
     () => undefined,
     () => undefined,

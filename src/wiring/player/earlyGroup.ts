@@ -19,8 +19,14 @@ import { sendGroupContentEarly } from '../../store/content';
 import { sendGroupSummaryEarly } from '../../store/courseSummary';
 import { sendCourseProgressEarly } from '../../store/courseProgress';
 import { sendGroupStateEarly } from '../../store/flowengine';
+import { decodedSegment } from '../../platform/courseKey';
 
 let wanted = false;
+
+/** Whether the page's first script sends the course tree (`earlyStart.ts`): the entry then does not. */
+export function earlyStartOwnsTree(): boolean {
+  return window.__earlyStart?.owns === true;
+}
 
 /**
  * The page's first address is a group (set by the entry before the login):
@@ -31,16 +37,12 @@ export function wantGroupEarly(): void {
   wanted = true;
   whenCourseTreeArrives((courseId: string, course: CourseStructureData) => {
     whenCourseTreeArrives(undefined);
-    sendWantedGroup(courseId, course.units, addressNow());
+    const entered = addressNow();
+    // The page's first script may have sent them already: only what it did not send leaves here.
+    const early = window.__earlyStart?.groupSent;
+    if (!early) sendWantedGroup(courseId, course.units, entered);
+    else void early.then((sent) => (sent ? void (wanted = false) : sendWantedGroup(courseId, course.units, entered)));
   });
-}
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 /** The group routed at `segments` (the path below "courseware"), as the route table nests the tree. */
@@ -66,34 +68,55 @@ export interface EnteredAddress {
 }
 
 /** Where the page is now: its hash route's path and query. */
-function addressNow(): EnteredAddress {
+export function addressNow(): EnteredAddress {
   const hash = window.location.hash.replace(/^#/, '');
   const at = hash.indexOf('?');
   const query = Object.fromEntries(new URLSearchParams(at < 0 ? '' : hash.slice(at + 1)));
   return { pathname: at < 0 ? hash : hash.slice(0, at), query };
 }
 
+/** What the group's requests are made of that the page binds only at start (the page's first script passes them itself). */
+export interface GroupRequestContext {
+  version: string | undefined;
+  openId: unknown;
+  online: boolean;
+}
+
 /**
  * Once, when the page's first tree is in: sends the requests of the group
- * at the address. A view with a sequence (a review) keeps its records under
- * other keys, so only its template and the study rules leave early; an
- * address that is no group of the tree, or a page without network, sends
- * nothing.
+ * at the address (see `sendGroupRecords`).
  */
 export function sendWantedGroup(courseId: string, units: CourseNode[] | undefined, entered: EnteredAddress): void {
   if (!wanted) return;
   wanted = false;
-  const parts = entered.pathname.split('/').filter(Boolean).map(decoded);
+  sendGroupRecords(courseId, units, entered, () => ({ version: courseVersion(), openId: openId(), online: networkAvaliable() }));
+}
+
+/**
+ * Sends the requests of the group at the address. A view with a sequence
+ * (a review) keeps its records under other keys, so only its template and
+ * the study rules leave early; an address that is no group of the tree, or
+ * a page without network, sends nothing. Answers whether it sent them.
+ */
+export function sendGroupRecords(
+  courseId: string,
+  units: CourseNode[] | undefined,
+  entered: EnteredAddress,
+  context: () => GroupRequestContext,
+): boolean {
+  const parts = entered.pathname.split('/').filter(Boolean).map(decodedSegment);
   const at = parts.indexOf('courseware');
   const groupId = at < 0 ? undefined : groupAt(units, parts.slice(at + 1));
-  if (groupId === undefined || !networkAvaliable()) return;
-  const version = courseVersion();
+  if (groupId === undefined) return false;
+  const { version, openId: user, online } = context();
+  if (!online) return false;
   sendGroupTemplateEarly(version, courseId, groupId);
   if ((entered.query?.sequence ?? '') === '') {
     sendUserStateEarly(courseId, groupId);
     sendGroupStateEarly(courseId, groupId, version);
     sendGroupContentEarly(version, courseId, groupId);
-    sendGroupSummaryEarly(courseId, groupId);
+    sendGroupSummaryEarly(courseId, groupId, version);
   }
-  sendCourseProgressEarly(openId(), courseId, version);
+  sendCourseProgressEarly(user, courseId, version);
+  return true;
 }
