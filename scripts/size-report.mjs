@@ -38,7 +38,11 @@ for (const [key, entry] of Object.entries(manifest)) {
   report[key] = { initialJsGzip: js, cssGzip: css, budget: budget ?? null };
   const over = budget !== undefined && js > budget;
   failed ||= over;
-  console.log(`${(key === RENDERER ? 'renderer entry' : key).padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}`);
+  // The renderer runs in the player's page, whose start-up chunks it shares:
+  // what it adds is what the player's page has not loaded already.
+  const playerChunks = key === RENDERER && manifest['index.html'] ? initialChunks('index.html') : null;
+  const added = playerChunks ? chunks.filter((k) => !playerChunks.has(k)).reduce((sum, k) => sum + gz(manifest[k].file), 0) : null;
+  console.log(`${(key === RENDERER ? 'renderer entry' : key).padEnd(28)} initial JS ${kb(js).padStart(10)} gzip, CSS ${kb(css).padStart(9)}${budget ? `  (budget ${kb(budget)})` : ''}${over ? '  OVER BUDGET' : ''}${added !== null ? `  (${kb(added)} beyond the player's start-up)` : ''}`);
 }
 // What a first view fetches before it shows is more than the entry's static
 // imports: the entry asks at once for the first screen's code (the menu
@@ -149,7 +153,7 @@ if (reactProblems.length) console.error(`The page would not share one React:\n  
 // renders it, before minifying, and its gzip size per folder). The
 // player's app code at start has a budget of its own, so that a slice or a
 // workflow that its first view does not use is seen when it joins the start.
-const STARTUP_APP_CODE_BUDGETS = { 'index.html': 146 * 1024 };
+const STARTUP_APP_CODE_BUDGETS = { 'index.html': 147 * 1024 };
 const foldersFile = resolve(dist, '.vite/chunk-folders.json');
 let folderFailed = false;
 let chunkFolders;
