@@ -7,7 +7,7 @@ import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/cour
 import { loadAll } from '../../store/courseSummary';
 import type { CourseNode, CourseStructureData } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
-import { CourseWrapper, notebookRoutes, toCourseMenu, UnitRouteView } from '../routes/courseViews';
+import { CourseWrapper, notebookIndex, notebookRoutes, toCourseMenu, UnitRouteView } from '../routes/courseViews';
 import { deadEndWith, NO_ANSWER_SHEET } from '../routes/DeadEnd';
 import { ANSWER_SHEET_GROUP } from '../../store/globalLocator';
 import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';
@@ -108,7 +108,7 @@ export function exerciseRoutes(store: Dispatching, _courseKey: string): RouteRec
       component: CourseWrapper,
       indexRoute: toCourseMenu,
       getChildRoutes: (state, callback) =>
-        courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), { path: 'tools', childRoutes: notebookRoutes() }, makeExerciseMenuRoute()])),
+        courseChildren(state, (error, routes) => callback(error, [...(routes ?? []), { path: 'tools', indexRoute: notebookIndex(), childRoutes: notebookRoutes() }, makeExerciseMenuRoute()])),
     },
   ];
 }
