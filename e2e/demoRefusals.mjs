@@ -1,0 +1,36 @@
+// What the demo that `npm start` serves refuses on purpose, for the browser
+// tests that hold its pages to "no console error, no refused request".
+
+/**
+ * Refusals the demo means: the single sign-on's first ask for the user
+ * (401 before the sign-on round trip, see the README's debugging
+ * paragraph), the clip that is gone on purpose, to show the player's
+ * failure, and the video link's thumbnail that fails on purpose (EX206).
+ */
+export const EXPECTED_REFUSALS = [/^401 .*\/auth\/api\/user/, /^404 .*\/gone\.wav/, /^404 .*\/missing-thumbnail\.jpg/];
+
+/** The console lines of those refusals (a refused picture logs a line without its address: see `refusalLines`). */
+export const EXPECTED_CONSOLE = [/Failed to load resource: the server responded with a status of 401/, /gone\.wav/];
+
+/**
+ * Collects a page's console errors and refused requests in `troubles`,
+ * leaving out the expected ones: a console line "status of 404" without an
+ * address is taken once per expected 404 reply.
+ */
+export function collectTroubles(page, troubles, where = () => '') {
+  let expected404 = 0;
+  page.on('console', (m) => {
+    if (m.type() !== 'error' || EXPECTED_CONSOLE.some((e) => e.test(m.text()))) return;
+    if (expected404 > 0 && /status of 404/.test(m.text())) {
+      expected404 -= 1;
+      return;
+    }
+    troubles.push(`${where()}console: ${m.text()}`);
+  });
+  page.on('response', (r) => {
+    const line = `${r.status()} ${r.url()}`;
+    if (r.status() < 400) return;
+    if (!EXPECTED_REFUSALS.some((e) => e.test(line))) troubles.push(`${where()}${line}`);
+    else if (r.status() === 404) expected404 += 1;
+  });
+}
