@@ -9,8 +9,13 @@
  */
 export const EXPECTED_REFUSALS = [/^401 .*\/auth\/api\/user/, /^404 .*\/gone\.wav/, /^404 .*\/missing-thumbnail\.jpg/];
 
-/** The console lines of those refusals (a refused picture logs a line without its address: see `refusalLines`). */
-export const EXPECTED_CONSOLE = [/Failed to load resource: the server responded with a status of 401/, /gone\.wav/];
+/**
+ * The console lines of those refusals (a refused picture logs a line
+ * without its address: see `collectTroubles`), and the discussion's
+ * parameter check, which says that a discussion page opened from the
+ * course menu names no class.
+ */
+export const EXPECTED_CONSOLE = [/Failed to load resource: the server responded with a status of 401/, /gone\.wav/, /^\*\*\*\* 参数有误 \*\*\*\* .* null$/];
 
 /**
  * Collects a page's console errors and refused requests in `troubles`,

@@ -1,5 +1,6 @@
-// One tap on every visible control of every page the start page lists, in
-// both apps and on both roads (a touch phone in the simulated shell, a
+// One tap on every visible control of every page the start page lists,
+// and of every group's first page the course menu leads to, in both apps
+// and on both roads (a touch phone in the simulated shell, a
 // desktop browser with a mouse), as `npm start` serves them. A control is
 // what the page draws to be tapped: a link, a button, a field, or an
 // element the page listens to for a tap. Each tap must do something the
@@ -16,8 +17,30 @@ import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
 import { demoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../../devserver/demoCourse.mjs';
 import { DEMO_COURSE } from '../harness.mjs';
 import { collectTroubles } from '../demoRefusals.mjs';
+import { createFixtures } from '../../devserver/fixtures.mjs';
 
 const env = useStandIn({ testRoutes: false });
+
+const fixtures = createFixtures(new URL('../../devserver/fixtures/default', import.meta.url).pathname);
+const GROUPS = fixtures.read('groups.json')[DEMO_COURSE];
+const TREE = fixtures.read('course-structure.json')[DEMO_COURSE].course;
+
+/** The groups the course menu lists, each with its unit. */
+const menuGroups = (nodes = TREE.units, unit) =>
+  nodes.flatMap((node) => (node.role === 'group' ? [{ unit, id: node['ref-out'] || node.url }] : menuGroups(node.children ?? [], unit ?? node.url)));
+
+/** The course player's address of a hash on each road, as the start page's links give its menu. */
+const playerRoads = (hash) => demoAddresses(DEMO_COURSE).map(({ road, path }) => ({ road, path: path.replace(/#.*/, `#/${DEMO_COURSE}/${hash}`) }));
+
+/**
+ * The course player's pages the course menu leads to: two unit menus (they
+ * are one screen; these two hold every kind of row) and the first page of
+ * every group.
+ */
+const coursePages = [
+  ...['u1', 'u14'].flatMap((unit, i) => playerRoads(`menu/detail/${unit}?index=${i === 0 ? 1 : TREE.units.findIndex((u) => u.url === unit) + 1}`).map((a) => ({ ...a, name: `unit menu ${unit}` }))),
+  ...menuGroups().flatMap(({ unit, id }) => playerRoads(`courseware/${unit}/${id}/${GROUPS[id].group.sequences.default[0]}`).map((a) => ({ ...a, name: `group ${id}` }))),
+];
 
 const pages = [
   ...demoAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'course menu' })),
@@ -25,6 +48,7 @@ const pages = [
   ...homeworkAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'demo homework' })),
   ...exerciseDemoAddresses(),
   ...teacherDemoAddresses().map((a) => ({ ...a, teacher: true })),
+  ...coursePages,
 ];
 
 /** The most taps on one page: the controls alike are tapped once, and a page has seldom more kinds than this. */
@@ -52,7 +76,13 @@ const DIALOG_CLOSERS = [
   'button:text-matches("取消|关闭|确定|知道了|继续|OK|I got it", "i")',
   '.dialog-overlay',
   '.modalDialog-veil',
+  // A dialog whose one way on is its button (the hand-in's result leads to the report).
+  'button',
+  '[role="button"]',
 ];
+
+/** Pages that show nothing to tap, with why: [page name pattern, the reason]. */
+const NOTHING_TO_TAP = [[/^group u15g2$/, 'a second-generation group, whose page leaves the title bar out (the shell\'s own bar leads back), showing the notice of a discussion opened without a class']];
 
 /**
  * In the page: the visible controls, each marked with `data-tap-probe` and
@@ -158,7 +188,7 @@ async function closeDialogs(page, tap) {
   return stuck;
 }
 
-describe('every visible control of every demo page does something', { concurrency: 3 }, () => {
+describe('every visible control of every demo page does something', { concurrency: 4 }, () => {
   for (const { name, road, path, teacher } of pages) {
     const shell = road.includes('shell');
     test(`${road}: ${name}: one tap on each control does something, every dialog closes, nothing fails`, async (t) => {
@@ -212,7 +242,7 @@ describe('every visible control of every demo page does something', { concurrenc
       }
       tapping = '';
       t.diagnostic(`${tapped.size} controls tapped: ${[...tapped].join(', ')}`);
-      assert.ok(tapped.size > 0, 'the page shows no control');
+      if (!NOTHING_TO_TAP.some(([onPage]) => onPage.test(name))) assert.ok(tapped.size > 0, 'the page shows no control');
       assert.deepEqual(dead, [], 'taps that did nothing');
       assert.deepEqual(stuck, [], 'dialogs that would not close');
       assert.deepEqual(troubles, []);
