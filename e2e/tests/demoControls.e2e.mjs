@@ -1,7 +1,8 @@
 // One tap on every visible control of every page the start page lists,
-// and of every group's first page the course menu leads to, in both apps
-// and on both roads (a touch phone in the simulated shell, a
-// desktop browser with a mouse), as `npm start` serves them. A control is
+// and of every page of the groups the course menu leads to, in both apps
+// and on both roads (a touch phone in the simulated shell, a desktop
+// browser with a mouse; a group's later pages on one road each, the roads
+// taking turns), as `npm start` serves them. A control is
 // what the page draws to be tapped: a link, a button, a field, or an
 // element the page listens to for a tap. Each tap must do something the
 // learner can see within 2 s: change the page, ask the server, move to
@@ -34,15 +35,23 @@ const playerRoads = (hash) => demoAddresses(DEMO_COURSE).map(({ road, path }) =>
 
 /**
  * The course player's pages the course menu leads to: two unit menus (they
- * are one screen; these two hold every kind of row) and the first page of
- * every group.
+ * are one screen; these two hold every kind of row), the first page of
+ * every group on both roads, and each later page of a group on one road,
+ * the roads taking turns.
  */
+let turn = 0;
 const coursePages = [
-  ...['u1', 'u14'].flatMap((unit, i) => playerRoads(`menu/detail/${unit}?index=${i === 0 ? 1 : TREE.units.findIndex((u) => u.url === unit) + 1}`).map((a) => ({ ...a, name: `unit menu ${unit}` }))),
-  ...menuGroups().flatMap(({ unit, id }) => playerRoads(`courseware/${unit}/${id}/${GROUPS[id].group.sequences.default[0]}`).map((a) => ({ ...a, name: `group ${id}` }))),
+  ...['u1', 'u14'].flatMap((unit) => playerRoads(`menu/detail/${unit}?index=${TREE.units.findIndex((u) => u.url === unit) + 1}`).map((a) => ({ ...a, name: `unit menu ${unit}` }))),
+  ...menuGroups().flatMap(({ unit, id }) => {
+    const [first, ...later] = GROUPS[id].group.sequences.default;
+    return [
+      ...playerRoads(`courseware/${unit}/${id}/${first}`).map((a) => ({ ...a, name: `group ${id}` })),
+      ...later.map((name) => ({ ...playerRoads(`courseware/${unit}/${id}/${name}`)[(turn += 1) % 2], name: `group ${id} ${name}` })),
+    ];
+  }),
 ];
 
-const pages = [
+const listed = [
   ...demoAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'course menu' })),
   ...notebookAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'mistakes notebook' })),
   ...homeworkAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'demo homework' })),
@@ -50,6 +59,24 @@ const pages = [
   ...teacherDemoAddresses().map((a) => ({ ...a, teacher: true })),
   ...coursePages,
 ];
+
+/**
+ * The pages in an order where two pages of one learner's group (or
+ * exercise) are never open at once: the learner is the same on every page,
+ * and two devices saving one group's record at the same moment is a test of
+ * its own (twoDevices). The first page of every group comes first, then
+ * every second one, and so on.
+ */
+const storeOf = ({ name, path }) => /^group (\S+)/.exec(name)?.[1] ?? /course-v1:[^/#?]+/.exec(decodeURIComponent(path))?.[0] ?? name;
+const pages = (() => {
+  const seen = new Map();
+  const layered = listed.map((entry) => {
+    const key = storeOf(entry);
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+    return { entry, layer: seen.get(key) };
+  });
+  return layered.sort((a, b) => a.layer - b.layer).map(({ entry }) => entry);
+})();
 
 /** The most taps on one page: the controls alike are tapped once, and a page has seldom more kinds than this. */
 const MOST_TAPS = 14;
@@ -134,10 +161,10 @@ function markControls() {
   });
 }
 
-/** In the page: from now on, counts what the page does (changes, plays, where the focus is). */
-function watchEffects() {
+/** In the page: from now on, counts what the page does (changes, plays, where the focus is) for the tap on control `probe`. */
+function watchEffects(probe) {
   window.__tapWatch?.observer.disconnect();
-  const watch = { changes: 0, plays: 0, focus: document.activeElement };
+  const watch = { probe, changes: 0, plays: 0, focus: document.activeElement };
   watch.observer = new MutationObserver((records) => {
     watch.changes += records.filter((r) => r.attributeName !== 'data-tap-probe').length;
   });
@@ -152,7 +179,9 @@ function watchEffects() {
 const effects = (page) =>
   page.evaluate(() => {
     const w = window.__tapWatch;
-    return { changes: w.changes, plays: w.plays, focused: document.activeElement !== w.focus, shellCalls: window.__shell?.calls?.length ?? 0, shellAlerts: window.__shell?.alerts?.length ?? 0 };
+    // A field that takes (or keeps) the focus is ready for typing: the caret is what the tap shows.
+    const field = document.activeElement?.matches('input, textarea, select, [contenteditable="true"]') && document.activeElement.getAttribute('data-tap-probe') === w.probe;
+    return { changes: w.changes, plays: w.plays, focused: document.activeElement !== w.focus || field, shellCalls: window.__shell?.calls?.length ?? 0, shellAlerts: window.__shell?.alerts?.length ?? 0 };
   });
 
 /** The page has shown something of its own and its start is over. */
@@ -214,7 +243,7 @@ describe('every visible control of every demo page does something', { concurrenc
         if (!next) break;
         tapped.add(next.signature);
         tapping = `${next.signature} "${next.text}"`;
-        await page.evaluate(watchEffects);
+        await page.evaluate(watchEffects, next.probe);
         const before = { requests, url: page.url(), dialogs: page.__dialogs.length, ...(await effects(page)) };
         const done = await tap(page.locator(`[data-tap-probe="${next.probe}"]`)).then(
           () => true,
