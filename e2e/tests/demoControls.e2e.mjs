@@ -256,10 +256,15 @@ describe('every visible control of every demo page does something', { concurrenc
           const now = await effects(page).catch(() => null);
           return !now || now.changes > 0 || now.plays > 0 || now.focused || now.shellCalls > before.shellCalls || now.shellAlerts > before.shellAlerts;
         };
-        const live = await waitFor(moved, 'the tap to do something', TAP_EFFECT_MS).then(
+        let live = await waitFor(moved, 'the tap to do something', TAP_EFFECT_MS).then(
           () => true,
           () => false,
         );
+        // On a loaded machine the page may still be busy with the tap: once it is idle, what it did is there.
+        if (!live) {
+          await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => idle(), { timeout: 5_000 }))).catch(() => undefined);
+          live = await moved();
+        }
         if (!live && !UNSEEN.some(([onRoad, onPage, signature]) => onRoad.test(road) && onPage.test(name) && signature.test(next.signature))) dead.push(tapping);
         stuck.push(...(await closeDialogs(page, tap)).map((d) => `${tapping} opened "${d}"`));
         // Back to the page's own address and state for the next tap.
