@@ -11,13 +11,13 @@
 // and name) are tapped once. Between taps the page comes back to where it
 // was: a dialog is closed, another address is left for the page's own.
 // No tap may log a console error or meet a refused request, but for what
-// the demo means (demoRefusals.mjs).
+// the demo means (demoPages.mjs).
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
-import { demoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../../devserver/demoCourse.mjs';
+import { demoAddresses } from '../../devserver/demoCourse.mjs';
 import { DEMO_COURSE } from '../harness.mjs';
-import { collectTroubles } from '../demoRefusals.mjs';
+import { collectTroubles, startPageEntries } from '../demoPages.mjs';
 import { createFixtures } from '../../devserver/fixtures.mjs';
 
 const env = useStandIn({ testRoutes: false });
@@ -51,14 +51,7 @@ const coursePages = [
   }),
 ];
 
-const listed = [
-  ...demoAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'course menu' })),
-  ...notebookAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'mistakes notebook' })),
-  ...homeworkAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'demo homework' })),
-  ...exerciseDemoAddresses(),
-  ...teacherDemoAddresses().map((a) => ({ ...a, teacher: true })),
-  ...coursePages,
-];
+const listed = [...startPageEntries(DEMO_COURSE), ...coursePages];
 
 /**
  * The pages in an order where two pages of one learner's group (or

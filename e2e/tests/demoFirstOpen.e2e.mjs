@@ -1,23 +1,16 @@
 // Every page the start page lists, opened once by a signed-in learner (or
 // teacher) on its road, as `npm start` serves it: none logs a console error
 // or gets a refused request, but for what the demo means to show (listed
-// in demoRefusals.mjs with why). The course player's groups are toured in demoTour.
+// in demoPages.mjs with why). The course player's groups are toured in demoTour.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
-import { exerciseDemoAddresses, homeworkAddresses, notebookAddresses, demoAddresses, teacherDemoAddresses } from '../../devserver/demoCourse.mjs';
 import { DEMO_COURSE } from '../harness.mjs';
-import { collectTroubles } from '../demoRefusals.mjs';
+import { collectTroubles, startPageEntries } from '../demoPages.mjs';
 
 const env = useStandIn({ testRoutes: false });
 
-const pages = [
-  ...demoAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'course menu' })),
-  ...notebookAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'mistakes notebook' })),
-  ...homeworkAddresses(DEMO_COURSE).map((a) => ({ ...a, name: 'demo homework' })),
-  ...exerciseDemoAddresses(),
-  ...teacherDemoAddresses().map((a) => ({ ...a, teacher: true })),
-];
+const pages = startPageEntries(DEMO_COURSE);
 
 for (const { name, road, path, teacher } of pages) {
   test(`${road}: the ${name} page opens without a console error or a refused request`, async () => {

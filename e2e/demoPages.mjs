@@ -1,5 +1,17 @@
-// What the demo that `npm start` serves refuses on purpose, for the browser
-// tests that hold its pages to "no console error, no refused request".
+// The pages the start page lists for the course player and the exercise
+// app, and what the demo that `npm start` serves refuses on purpose, for
+// the browser tests that hold its pages to "no console error, no refused
+// request".
+import { demoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
+
+/** The start page's entries of both apps for a course: its menu, its notebook, the demo homework, the exercises and the teacher's views (each signs its teacher on). */
+export const startPageEntries = (course) => [
+  ...demoAddresses(course).map((a) => ({ ...a, name: 'course menu' })),
+  ...notebookAddresses(course).map((a) => ({ ...a, name: 'mistakes notebook' })),
+  ...homeworkAddresses(course).map((a) => ({ ...a, name: 'demo homework' })),
+  ...exerciseDemoAddresses(),
+  ...teacherDemoAddresses().map((a) => ({ ...a, teacher: true })),
+];
 
 /**
  * Refusals the demo means: the single sign-on's first ask for the user
