@@ -2,21 +2,20 @@
 // and of every page of the groups the course menu leads to, in both apps
 // and on both roads (a touch phone in the simulated shell, a desktop
 // browser with a mouse; a group's later pages on one road each, the roads
-// taking turns), as `npm start` serves them. A control is
-// what the page draws to be tapped: a link, a button, a field, or an
-// element the page listens to for a tap. Each tap must do something the
-// learner can see within 2 s: change the page, ask the server, move to
-// another address, open a dialog (which then closes by its own control),
-// play something or take the focus. Controls alike (same element, class
-// and name) are tapped once. Between taps the page comes back to where it
-// was: a dialog is closed, another address is left for the page's own.
-// No tap may log a console error or meet a refused request, but for what
-// the demo means (demoPages.mjs).
+// taking turns), as `npm start` serves them. A control is what the page
+// draws to be tapped: a link, a button, a field, or an element the page
+// listens to for a tap. Each tap must do something the learner can see
+// within 2 s: change the page, ask the server, move to another address,
+// open a dialog (which then closes by its own control), play something or
+// take the focus. Controls alike (same element, class and name) are tapped
+// once. Between taps the page comes back to where it was: a dialog is
+// closed, another address is left for the page's own. No tap may log a
+// console error or meet a refused request, but for what the demo means
+// (demoPages.mjs).
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
+import { useStandIn, openPage, signIn, waitFor, DEMO_COURSE } from '../harness.mjs';
 import { demoAddresses } from '../../devserver/demoCourse.mjs';
-import { DEMO_COURSE } from '../harness.mjs';
 import { collectTroubles, startPageEntries } from '../demoPages.mjs';
 import { createFixtures } from '../../devserver/fixtures.mjs';
 
