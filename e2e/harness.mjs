@@ -214,8 +214,8 @@ export function useStandIn({ fixtures, extraArgs, testRoutes } = {}) {
 
 /**
  * The course player's address for the demo course under a course version, with an optional query ("?type=cards").
- * It opens on an address that loads nothing of the course (the notebook's, not built), so the tests
- * dispatch every load themselves; the course's own address would open its menu.
+ * It opens on the bare notebook address, which loads nothing of the course (it is a dead end with its
+ * way back), so the tests dispatch every load themselves; the course's own address would open its menu.
  */
 export const playerUrl = (server, { version = 'dev', query = '' } = {}) => `${server.url}/_mobile_${version}/${query}#/${DEMO_COURSE}/tools/`;
 

@@ -43,6 +43,7 @@ for (const shell of [true, false]) {
       [`/${DEMO_COURSE}/courseware/u3/u3g9/p1`, '这个课时没有内容，换一个试试吧'],
       [`/${DEMO_COURSE}/courseware/u3/u3g1/p9`, '这个课时没有内容，换一个试试吧'],
       [`/${DEMO_COURSE}/tools/elsewhere`, '没有找到这个页面'],
+      [`/${DEMO_COURSE}/tools/`, '没有找到这个页面'],
     ];
     for (const [address, text] of ends) {
       await page.evaluate((a) => (location.hash = a), address);
@@ -73,6 +74,7 @@ for (const shell of [true, false]) {
       ['homework', menuOf(NOPE), '没有找到这个课程', START],
       ['homework', `/${HOMEWORK}/menu/detail/9`, '没有找到这个单元', menuOf(HOMEWORK)],
       ['homework', `/${HOMEWORK}/nowhere/at/all`, '没有找到这个页面', menuOf(HOMEWORK)],
+      ['homework', `/${HOMEWORK}/tools/`, '该课程暂不支持错题本功能', menuOf(HOMEWORK)],
     ];
     for (const [app, address, sentence, back] of cases) {
       const page = await open(address, { shell, homework: app === 'homework' });

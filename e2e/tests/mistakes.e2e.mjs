@@ -7,7 +7,7 @@
 // submission of the hand-in group to its record in the notebook.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, roadVersion, waitFor, waitForRequests, pageBarrier, deviceCopy, stateAt, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
+import { useStandIn, signedInPlayer, roadVersion, waitFor, waitForRequests, deviceCopy, stateAt, hashOf, openAt, press, DEMO_COURSE } from '../harness.mjs';
 
 const env = useStandIn();
 const NOTEBOOK = `/${DEMO_COURSE}/tools/u_m_i_e`;
@@ -181,13 +181,12 @@ test('simulated shell: the back arrow of the notebook opened without a way back 
   await page.close();
 });
 
-test('plain browser: the back arrow of the notebook opened without a way back does nothing', async () => {
+test('plain browser: the back arrow of the notebook opened without a way back goes back in the browser\'s history', async () => {
   const page = await player(false);
+  const before = await hashOf(page);
   await openAt(page, NOTEBOOK, '.mistake-item');
   await press(page, page.locator('.nav-id .svg-div').first());
-  await pageBarrier(page, env.server);
-  assert.equal(await hashOf(page), NOTEBOOK);
-  assert.equal(await page.locator('.mistake-item').count(), 5);
+  await waitFor(async () => (await hashOf(page)) === before, 'the address before the notebook');
   assert.deepEqual(page.__errors, []);
   await page.close();
 });

@@ -201,14 +201,14 @@ for (const shell of [true, false]) {
   });
 }
 
-test('simulated shell: a refused microphone alerts "error:" with the message and the retry hint, restores swiping and saves nothing', async () => {
+test('simulated shell: a refused microphone alerts in the speaking pages\' words, restores swiping and saves nothing', async () => {
   const page = await player(true);
   await page.evaluate(() => window.__shell.configure({ authority: false }));
   await open(page, courseware('p2'), '[data-control="recorder"]');
   await press(page, page.locator('[data-control="recorder"]'));
   await waitFor(async () => (await page.evaluate(() => window.__shell.callsOf('notification', 'alert').length)) === 1, 'the alert');
   const [message, , title] = await page.evaluate(() => window.__shell.callsOf('notification', 'alert')[0].args);
-  assert.equal(message, 'error:permission denied: microphone\n。请手动点击录音按钮重试');
+  assert.equal(message, '没有使用麦克风的权限，请在设置中允许使用麦克风后再试');
   assert.equal(title, '');
   assert.equal(await stateAt(page, 'recorder.isRecording'), false);
   assert.equal(await summaryAnswer(page, 0), undefined, 'nothing saved');

@@ -7,7 +7,7 @@ import { courseStructureLoad, groupLoad, userAnswerLoad } from '../../store/cour
 import { loadAll } from '../../store/courseSummary';
 import type { CourseNode, CourseStructureData } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
-import { courseFrameRoute, notebookRoutes, UnitRouteView } from '../routes/courseViews';
+import { courseFrameRoute, notebookIndex, notebookRoutes, UnitRouteView } from '../routes/courseViews';
 import { deadEndWith, NO_ANSWER_SHEET } from '../routes/DeadEnd';
 import { ANSWER_SHEET_GROUP } from '../../store/globalLocator';
 import { CanNotLogin, NotAuthenticated } from '../routes/errorScreens';
@@ -103,6 +103,6 @@ export function exerciseRoutes(store: Dispatching, _courseKey: string): RouteRec
   return [
     { path: '/fetal', component: CanNotLogin },
     { path: '/401', component: NotAuthenticated },
-    courseFrameRoute(courseChildren, () => [{ path: 'tools', childRoutes: notebookRoutes() }, makeExerciseMenuRoute()]),
+    courseFrameRoute(courseChildren, () => [{ path: 'tools', indexRoute: notebookIndex(), childRoutes: notebookRoutes() }, makeExerciseMenuRoute()]),
   ];
 }

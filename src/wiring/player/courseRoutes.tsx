@@ -7,7 +7,7 @@ import { setConfigGlobal } from '../../platform/binder';
 import { courseStructureLoad, groupLoad, groupLoaded } from '../../store/courseStructure';
 import type { CourseNode, CourseStructureData, GroupTemplate } from '../../store/courseStructure';
 import { deferredRoute, type RouteRecord, type RouteState } from '../router';
-import { courseFrameRoute, notebookRoutes, UnitView } from '../routes/courseViews';
+import { courseFrameRoute, notebookIndex, notebookRoutes, UnitView } from '../routes/courseViews';
 import { CanNotLogin, NotAuthenticated, UpdateRequired } from '../routes/errorScreens';
 import { NO_SUCH_PAGE } from '../routes/DeadEnd';
 import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../pageEngine/group/groupRoute';
@@ -132,7 +132,7 @@ export function buildCourseRouter(store: Dispatching, parts?: GroupRouteParts) {
       }
     },
   });
-  const tools: RouteRecord = { path: 'tools', getChildRoutes: notebookChildRoutes };
+  const tools: RouteRecord = { path: 'tools', indexRoute: notebookIndex(NO_SUCH_PAGE), getChildRoutes: notebookChildRoutes };
   return (state: RouteState, callback: (error: unknown, routes?: RouteRecord[]) => void) => {
     callback(undefined, [courseware(String(state.params.courseId ?? '')), tools]);
   };

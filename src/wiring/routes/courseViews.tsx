@@ -52,3 +52,6 @@ export function courseFrameRoute(courseChildren: CourseChildren, appRoutes: () =
 export function notebookRoutes(text: string = NO_NOTEBOOK): RouteRecord[] {
   return [{ path: '*', component: deadEndWith(text) }];
 }
+
+/** The bare `tools` address is no screen either: it says so like the addresses below it, with the way back. */
+export const notebookIndex = (text: string = NO_NOTEBOOK): RouteRecord => ({ component: deadEndWith(text) });

@@ -96,7 +96,8 @@ describe('presentation record button', () => {
 
   it.each([
     ['offline', { code: 5, msg: '当前无法连接网络！！！' }, '当前无法连接网络！！！'],
-    ['a refused microphone', { code: 1, msg: 'Permission denied' }, 'error:Permission denied\n。请手动点击录音按钮重试'],
+    ['a refused microphone', { code: 1, msg: 'Permission denied' }, '没有使用麦克风的权限，请在设置中允许使用麦克风后再试'],
+    ['a missing microphone', new DOMException('Requested device not found', 'NotFoundError'), '麦克风没能打开，请检查麦克风后再试'],
     ['a bare text', '正在录入不能开启', 'error:正在录入不能开启\n。请手动点击录音按钮重试'],
   ])('an error (%s) restores swiping, alerts, cancels the recorder and saves nothing', (_name, error, text) => {
     expect(recorderErrorText(error)).toBe(text);

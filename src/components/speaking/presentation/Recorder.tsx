@@ -13,6 +13,7 @@ import { Component, type CSSProperties, type ReactNode } from 'react';
 import { notify } from '../../../commons/notices/port';
 import { presentationAnswer } from '../answers/speakingAnswer';
 import { ReRecordIcon } from '../controls/ReRecordIcon';
+import { MICROPHONE_NOT_STARTED, MICROPHONE_REFUSED, speakingFaultText } from '../controls/speakingFaults';
 import { CONTROL_BLUE, CONTROL_GREY, RoundButton, SMALL_RING } from '../controls/RoundButton';
 import { recordLimit, type PresentationControlProps, type SwipeHelper } from './presentationTypes';
 import { holdSwipe } from './swipeHold';
@@ -43,8 +44,14 @@ interface RecorderState {
 
 type Member = 'oral' | 'individual';
 
-/** What the learner is told of a recorder failure. */
+/**
+ * What the learner is told of a recorder failure: a microphone that is
+ * refused or cannot start is told in the speaking pages' own words (the
+ * browser's exception carries no text of the recorder's to show).
+ */
 export function recorderErrorText(error: unknown): string {
+  const spoken = speakingFaultText(error);
+  if (spoken === MICROPHONE_REFUSED || spoken === MICROPHONE_NOT_STARTED) return spoken;
   const record = typeof error === 'object' && error !== null ? (error as { code?: unknown; msg?: unknown }) : undefined;
   const msg = record ? String(record.msg ?? '') : String(error);
   if (record && Number(record.code) === OFFLINE) return msg;

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mistakes, NO_MISTAKES, NO_NOTEBOOK, type MistakesProps, type NotebookRecord } from './Mistakes';
 import { takeConsoleText } from '../../../test/consoleKit';
+import { pageLocation } from '../../../commons/utils/pageLocation';
 import type { LocatorRouter, RouterInfo } from '../../../platform/navigation';
 
 const COURSE = 'course-v1:a+b+c';
@@ -122,11 +123,27 @@ describe('the mistakes notebook page', () => {
     expect(takeConsoleText('log')).toEqual(['there is no path']);
   });
 
-  it('the back arrow asks the locator to go back with the page route', () => {
+  it('the back arrow asks the locator to go back with the page route to the address the notebook was opened from', () => {
     const { props, actions, router, routes } = makeProps({});
+    (router.location.query as Record<string, string>).backPageUrl = `/${COURSE}/menu/main`;
     const { container } = render(<Mistakes {...props} />);
     fireEvent.click(container.querySelector('.svg-div')!);
     expect(actions.locatorNavBack).toHaveBeenCalledWith({ router, routes });
+  });
+
+  it('opened without a way back, the back arrow in a browser goes back in its history, or to the start page on a first page', () => {
+    const open = vi.spyOn(pageLocation, 'open').mockImplementation(() => {});
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const length = vi.spyOn(window.history, 'length', 'get').mockReturnValue(2);
+    const { props, actions } = makeProps({});
+    const { container } = render(<Mistakes {...props} />);
+    fireEvent.click(container.querySelector('.svg-div')!);
+    expect(back).toHaveBeenCalledTimes(1);
+    length.mockReturnValue(1);
+    fireEvent.click(container.querySelector('.svg-div')!);
+    expect(open).toHaveBeenCalledWith('/');
+    expect(actions.locatorNavBack).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('a record holding script vectors shows them as text and runs nothing', async () => {

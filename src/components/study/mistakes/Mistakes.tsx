@@ -6,6 +6,7 @@
  */
 import { Component, createRef, type ReactNode, type RefObject } from 'react';
 import { Nav } from '../../../views/widgets/Nav';
+import { closeWebPage } from '../../../views/widgets/PlainNav';
 import type { LocatorRouter, RouterInfo } from '../../../platform/navigation';
 import { formatDate, loadCourseData, overflowFlags, previewLines, type PreviewContent } from './notebookText';
 import { NOTEBOOK_PICTURE } from './notebookPicture';
@@ -81,10 +82,17 @@ export class Mistakes extends Component<MistakesProps, MistakesState> {
   private boxes: Array<RefObject<HTMLDivElement | null>> = [];
   private mounted = false;
 
-  /** The title bar's back arrow: the locator goes back with the notebook's strategy. */
+  /**
+   * The title bar's back arrow: the locator goes back with the notebook's
+   * strategy to the address it was opened from; opened without one, the
+   * page is left as the menu's arrow leaves it (the shell closes it, a
+   * browser goes back in its history or to the start page), so the arrow
+   * never does nothing.
+   */
   private navBack = {
     locatorNavBack: (routeInfo: { router?: unknown; routes?: unknown }) => {
-      this.props.globalLocatorActions?.locatorNavBack?.(routeInfo as RouterInfo);
+      if (!this.props.router?.location.query?.backPageUrl) closeWebPage();
+      else this.props.globalLocatorActions?.locatorNavBack?.(routeInfo as RouterInfo);
     },
   };
 
