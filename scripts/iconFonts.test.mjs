@@ -76,7 +76,8 @@ function codePointsOfSheet(css) {
 
 const sheet = readFileSync(resolve(import.meta.dirname, '../src/styles/global.css'), 'utf8');
 
-describe('the icon fonts', () => {
+// Each case builds fonts from the whole icon set: seconds of work, more on a loaded machine.
+describe('the icon fonts', { timeout: 30_000 }, () => {
   it('hold an outlined glyph at every code point of their families, and none elsewhere', () => {
     for (const [family, table] of Object.entries(ICON_FONTS)) {
       const font = ttfOf(family);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -11,6 +11,10 @@ import { makeMenuRoute } from '../menus/menuRoutes';
 import type { CourseNode } from '../../store/courseStructure/types';
 import { fakeLogChannel } from '../../test/shellKit';
 import { takeConsoleText } from '../../test/consoleKit';
+
+// The menu and notebook routes load their code on first entry: on a loaded
+// machine that import alone can outlast the default one-second wait.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** Each app's route table, by the app's name in the cases. */
 const ROUTES_OF: Record<string, typeof playerRoutes> = { player: playerRoutes, exercise: exerciseRoutes };
