@@ -94,7 +94,8 @@ export function ScrivoTrack({ answer, path, flowEngine, isTeacher }: ScrivoTrack
       {marked ? (
         <div ref={block} className="scrivo-track" onClick={handleTouch} dangerouslySetInnerHTML={{ __html: sanitizeHtmlKeeping(marked.html, TOKEN_ATTRIBUTES) }} />
       ) : (
-        <div ref={block} className="scrivo-track" onClick={handleTouch}>
+        // Until a track comes (or when the service refuses one) the answer holds no marks to tap.
+        <div ref={block} className="scrivo-track">
           {answer}
         </div>
       )}
