@@ -241,13 +241,14 @@ for (const shell of [true, false]) {
     // A failed reload says so and keeps the rows.
     await env.server.fault({ prefix: LIST, status: 500, times: 1 });
     await pullDown(page, 120);
-    await dialogText(page, 'Request failed with status code 500');
+    // Our own sentence, not the request layer's.
+    await dialogText(page, '加载失败');
     await page.locator('.review-list[data-refreshing="true"]').first().waitFor({ state: 'detached' });
     assert.deepEqual(await rowTexts(page), ['王小明5', '七班学生3']);
     await page.close();
 
     const student = await teacherPage(shell, 'list', { as: 'reviewStudent' });
-    await dialogText(student, 'Request failed with status code 403');
+    await dialogText(student, '加载失败');
     assert.equal(await student.locator('.review-list-item').count(), 0);
     await student.close();
   });

@@ -56,7 +56,9 @@ describe('the publish page', () => {
     expect(screen.getByText('Task text')).toBeInTheDocument();
     expect(calls.lists).toEqual([{ courseId: 'course-v1:a+b+c', classId: 7 }]);
     expect(calls.publish).toEqual([{ courseId: 'course-v1:a+b+c', resourceId: 'g1', classId: 7, curriculaId: '77' }]);
-    expect(await screen.findByText('发布成功')).toBeInTheDocument();
+    // The kit may hold a closing copy of its dialog for a moment beside the one shown.
+    expect((await screen.findAllByText('发布成功')).length).toBeGreaterThan(0);
+    expect(calls.publish).toHaveLength(1);
   });
 
   it('without a class in the address and a record without a curricula id, leaves both out', async () => {

@@ -28,7 +28,8 @@ describe('the review pages\' replies', () => {
   });
 
   it.each([
-    [new Error('Request failed with status code 403'), 'Request failed with status code 403'],
+    [new Error('Request failed with status code 403'), '发生错误'],
+    [new Error('the path value classId is missing or not a plain id'), '发生错误'],
     [{ code: 1, message: '作业已过期' }, '作业已过期'],
     [{ code: 1 }, '发生错误'],
     [{ code: 1, message: '' }, '发生错误'],

@@ -59,8 +59,13 @@ export function reviewListOf(reply: unknown): ReviewListData {
 
 const withMessage = v.object({ message: v.pipe(v.string(), v.nonEmpty()) });
 
-/** A failure's own message (a failed request's or a refusing reply's), or `fallback`. */
+/**
+ * A refusing reply's own message, or `fallback`. A request that failed on
+ * our side (no network, an address it could not build) carries a
+ * developer's text, which a teacher is not shown.
+ */
 export function failureMessage(failure: unknown, fallback = ''): string {
+  if (failure instanceof Error) return fallback;
   const read = v.safeParse(withMessage, failure);
   return read.success ? read.output.message : fallback;
 }
