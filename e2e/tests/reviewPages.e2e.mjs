@@ -163,8 +163,8 @@ for (const shell of [true, false]) {
     await refused.close();
 
     const noClass = await teacherPage(shell, 'publish', { path: `/lite/${shell ? '?shell=1' : ''}#/${COURSE}/${GROUP}/homework/publish?groupName=x` });
-    // The class's homework lists cannot be asked for without a class: that failure is told first.
-    await dialogText(noClass, 'classId');
+    // The class's homework lists cannot be asked for without a class: that failure is told first, in the page's words.
+    await dialogText(noClass, '加载失败');
     await noClass.click('.adm-dialog-button:has-text("确定")');
     await noClass.locator('.adm-dialog').waitFor({ state: 'detached' });
     await noClass.click('.homework-publish-button:has-text("发布为作业")');

@@ -21,6 +21,7 @@ export const PUBLISHED_TEXT = '发布成功';
 export const OK_TEXT = '确定';
 export const CONTENT_FAILED_TEXT = '获取内容失败';
 export const PUBLISH_FAILED_TEXT = '发生错误';
+export const LISTS_FAILED_TEXT = '加载失败';
 
 export interface HomeworkPublishPageProps extends LitePageProps {
   /** The signed-in teacher's record (the `user` slice). */
@@ -63,7 +64,7 @@ export function HomeworkPublishPage({ match, query, history, userInfo }: Homewor
         if (live) setPublished(published);
       },
       (failure: unknown) => {
-        if (live) $prompt.error({ message: failureMessage(failure) });
+        if (live) $prompt.error({ message: failureMessage(failure, LISTS_FAILED_TEXT) });
       },
     );
     void Promise.allSettled([content, lists]).then(() => {
