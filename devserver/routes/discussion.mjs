@@ -225,7 +225,7 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     return { success: true, code: 0, msg: '' };
   });
 
-  const reportBody = { type: 'object', additionalProperties: false, required: ['impeachType', 'replyId', 'topicId', 'content'], properties: { impeachType: { type: 'integer', minimum: 1, maximum: 12 }, replyId: ID, topicId: ID, content: { type: 'string', maxLength: 2000 } } };
+  const reportBody = { type: 'object', additionalProperties: false, required: ['impeachType', 'replyId', 'topicId'], properties: { impeachType: { type: 'integer', minimum: 1, maximum: 12 }, replyId: ID, topicId: ID, content: { type: 'string', maxLength: 2000 } } };
   app.post('/api/impeach/save', forum({ schema: { body: reportBody } }), async (req, reply) => {
     const holder = viewer(req, reply);
     if (!holder) return reply;
@@ -312,6 +312,8 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
       return { ok: true };
     });
     app.get('/__test/discussion/logs', async () => ({ logs: store.logs }));
+    // The reports kept: category number, reply, topic, text and the reporter.
+    app.get('/__test/discussion/reports', async () => ({ reports: store.reports }));
     app.get('/__test/discussion/challenges', async () => ({ challenges: Object.fromEntries(store.challenges) }));
     // The next likes: {fail: {code, msg}} answers a failure, {delayMs} answers late; `times` of them (1).
     const likeSwitchBody = {
