@@ -130,7 +130,7 @@ describe('start page', () => {
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX101+2026/');
     }
     // Writing answers: the player's writing page and slides, each also as review; the writing homework's five learner pages; the teacher's review.
-    const writing = hrefs.slice(56).map((h) => h.replace(/&amp;/g, '&'));
+    const writing = hrefs.slice(56, 76).map((h) => h.replace(/&amp;/g, '&'));
     expect(writing).toHaveLength(8 + 10 + 2);
     expect(writing.slice(0, 8).every((h) => h.includes(`#/${COURSE}/courseware/u71/`))).toBe(true);
     expect(writing.slice(8, 18).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX271+2026/'))).toBe(true);
@@ -138,6 +138,20 @@ describe('start page', () => {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX271+2026/');
+    }
+    // Last, the phone discussion's actions on both roads: the demo student, and the muted student signed on.
+    const actions = hrefs.slice(76).map((h) => h.replace(/&amp;/g, '&'));
+    expect(actions.filter((h) => !h.startsWith('/sso/'))).toEqual([
+      `/_mobile_default/?cid=12${discussionPage}`,
+      `/_mobile_dev/?shell=1&cid=12${discussionPage}`,
+    ]);
+    const muted = actions.filter((h) => h.startsWith('/sso/'));
+    expect(muted).toHaveLength(2);
+    for (const href of muted) {
+      expect(href).toContain('as=numeric');
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12${discussionPage}`);
     }
     for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18)]) {
       const page = await app.inject({ url: href.split('#')[0] });

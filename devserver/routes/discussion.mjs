@@ -45,6 +45,10 @@ export function createDiscussionStore(fixtures) {
       likes: new Map(),
       replies: (t.replies ?? []).map((r) => ({ ...r, id: String((store.nextId += 1)), parentId: 0 })),
     }));
+    // A mute of the fixtures lasts its hours from the stand-in's start (or reset).
+    for (const [openId, mute] of Object.entries(data.mutes ?? {})) {
+      store.mutes.set(String(openId), { enableType: String(mute.enableType ?? '1'), expireTime: serviceTime(new Date(Date.now() + mute.hours * 3_600_000)) });
+    }
     for (const topic of store.topics) {
       for (const reply of topic.replies) for (const liker of reply.likes ?? []) topic.likes.set(`${liker}:${reply.id}`, true);
     }
