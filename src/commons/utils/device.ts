@@ -45,11 +45,6 @@ export function iosMajorVersion(): string | 0 {
 
 const IOS_AGENT = /\(i[^;]+;( u;)? cpu.+mac os x/;
 
-/** Whether the user agent is an iPhone's, iPad's or iPod's. */
-export function isIOS(): boolean {
-  return IOS_AGENT.test(userAgent());
-}
-
 /**
  * Whether the shell's web view is at least the given Chrome major version.
  * Browsers and iOS web views always count as recent enough.

@@ -8,7 +8,7 @@
  */
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import type { ReportType } from '../../commons/discussion/reportTypes';
-import { isIOS } from '../../commons/utils/device';
+import { isIOS } from '../../commons/utils/iosAgent';
 import { RadioButton, RadioGroup } from '../../views/widgets/choice/RadioGroup';
 import type { DiscussionTheme } from '../withDiscussion';
 import { TextAreaComponent } from './TextAreaComponent';

@@ -11,7 +11,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { alert, setCursorPosition } from '../../commons/discussion/discussionHelpers';
 import { countCharUnits, filterDiscussionChars, validateDiscussionChars } from '../../commons/discussion/discussionText';
-import { isIOS } from '../../commons/utils/device';
+import { isIOS } from '../../commons/utils/iosAgent';
 import { ACTION_TEXTS, cutToLimit, handedOver, limitText } from './actionRules';
 
 export const CHAR_CHECK_MS = 500;

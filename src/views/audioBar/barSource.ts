@@ -5,7 +5,7 @@
  * clip's start shortly after a report on its playback.
  */
 import type { AudioClip, AudioView } from '../audio/audioTypes';
-import { isIOS } from '../../commons/utils/device';
+import { isIOS } from '../../commons/utils/iosAgent';
 
 export { isIOS };
 
