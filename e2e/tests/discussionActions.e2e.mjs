@@ -2,21 +2,11 @@
 // forum: the comment bar and input, the action sheet by author and role,
 // replies, deletion, the report form, the text field's checks, the mute,
 // and a failed send that keeps what was typed.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_COURSE, launchBrowser, openPage, pageBarrier, signIn, startServer, swipeDiscussionList, waitFor, waitForRequests } from '../harness.mjs';
+import { DEMO_COURSE, discussionHostArgs, openPage, pageBarrier, signIn, swipeDiscussionList, useStandIn, waitFor, waitForRequests } from '../harness.mjs';
 
-const env = {};
-before(async () => {
-  env.server = await startServer();
-  const port = new URL(env.server.url).port;
-  const rules = ['forum', 'campus'].map((name) => `MAP ${name}.localhost:8080 127.0.0.1:${port}`).join(', ');
-  env.browser = await launchBrowser({ extraArgs: [`--host-resolver-rules=${rules}`] });
-});
-after(async () => {
-  await env.browser?.close();
-  await env.server?.stop();
-});
+const env = useStandIn({ extraArgs: discussionHostArgs });
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const ROADS = [

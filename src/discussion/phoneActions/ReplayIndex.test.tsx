@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DiscussionComment } from '../discussionComments';
 import { replayEmitter } from '../replayEmitter';
 import type { DiscussionCallback } from '../withDiscussion';
+import { discussionViewProps } from '../viewPropsForTests';
 import { SLIDE_IN_DELAY_MS } from './DialogPanel';
 import { ReplayIndex, type ReplayIndexProps } from './ReplayIndex';
 
@@ -20,33 +21,7 @@ const comment = (over: Partial<DiscussionComment> = {}): DiscussionComment => ({
 });
 
 function baseProps(over: Partial<ReplayIndexProps> = {}): ReplayIndexProps {
-  return {
-    courseId: 'course-v1:Corlan+DEMO101+2026',
-    groupId: 'u15g1',
-    openId: 'openid-me',
-    token: 'login-jwt',
-    classId: '12',
-    host: {},
-    showList: true,
-    theme: { color: 'rgb(255, 102, 0)' },
-    loadNextPage: vi.fn(),
-    addComment: vi.fn(),
-    thumbsUp: vi.fn(),
-    removeComment: vi.fn(),
-    report: vi.fn(),
-    reloadData: vi.fn(),
-    comments: [],
-    myInfo: undefined,
-    isLast: true,
-    disabledComment: false,
-    disabledType: null,
-    disableTime: null,
-    error: false,
-    replayEmitter,
-    nosliding: vi.fn(),
-    handleHideComments: vi.fn(),
-    ...over,
-  };
+  return { ...discussionViewProps({ isLast: true }), replayEmitter, nosliding: vi.fn(), handleHideComments: vi.fn(), ...over };
 }
 
 beforeEach(() => vi.useFakeTimers());
