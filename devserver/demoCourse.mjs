@@ -224,6 +224,26 @@ export function discussionListDemoAddresses(course) {
   ];
 }
 
+/** The fixture user of class 12 whom the demo discussion holds muted (users.json). */
+export const DISCUSSION_MUTED = 'numeric';
+
+/**
+ * The phone discussion's actions on each road: the demo student of class
+ * 12 comments, replies, deletes a comment of their own and reports
+ * another's; the class's muted student sees how long the mute lasts.
+ */
+export function discussionActionDemoAddresses(course) {
+  const page = `#/${course}/courseware/u15/u15g1/p1`;
+  const roads = [
+    { road: 'desktop browser', base: '/_mobile_default/?' },
+    { road: 'simulated phone shell', base: '/_mobile_dev/?shell=1&' },
+  ];
+  return roads.flatMap(({ road, base }) => [
+    { name: 'comment, reply, delete and report as the student of class 12', road, path: `${base}cid=12${page}` },
+    { name: 'a muted student of class 12', road, path: signOnAs(DISCUSSION_MUTED, `${base}cid=12${page}`) },
+  ]);
+}
+
 /**
  * Writing answers, on each road: the course player's writing page and its
  * swiper page of three questions (also as their review), and the writing

@@ -135,7 +135,7 @@ describe('start page', () => {
       expect(next).toContain(at < 2 ? '/course-v1:Corlan+MENU201+2026/g1/homework/publish?classId=7&groupName=Reading & writing #1' : '/_mobile_');
     }
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
-    const secondGeneration = hrefs.slice(80).map((h) => h.replace(/&amp;/g, '&'));
+    const secondGeneration = hrefs.slice(84).map((h) => h.replace(/&amp;/g, '&'));
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
@@ -153,6 +153,20 @@ describe('start page', () => {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX271+2026/');
+    }
+    // After the review app's, the phone discussion's actions on both roads: the demo student, and the muted student signed on.
+    const actions = hrefs.slice(80, 84).map((h) => h.replace(/&amp;/g, '&'));
+    expect(actions.filter((h) => !h.startsWith('/sso/'))).toEqual([
+      `/_mobile_default/?cid=12${discussionPage}`,
+      `/_mobile_dev/?shell=1&cid=12${discussionPage}`,
+    ]);
+    const muted = actions.filter((h) => h.startsWith('/sso/'));
+    expect(muted).toHaveLength(2);
+    for (const href of muted) {
+      expect(href).toContain('as=numeric');
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12${discussionPage}`);
     }
     for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18)]) {
       const page = await app.inject({ url: href.split('#')[0] });

@@ -197,19 +197,30 @@ export const DEMO_COURSE = 'course-v1:Corlan+DEMO101+2026';
 /**
  * One stand-in server and one browser for the tests of a file: registers
  * node:test's before and after, and answers the object whose `server` and
- * `browser` they fill in and close.
+ * `browser` they fill in and close. `extraArgs` may be a function of the
+ * started server (for flags that name its port).
  */
 export function useStandIn({ fixtures, extraArgs, testRoutes } = {}) {
   const env = { server: undefined, browser: undefined };
   before(async () => {
     env.server = await startServer({ fixtures, testRoutes });
-    env.browser = await launchBrowser({ extraArgs });
+    env.browser = await launchBrowser({ extraArgs: typeof extraArgs === 'function' ? extraArgs(env.server) : extraArgs });
   });
   after(async () => {
     await env.browser?.close();
     await env.server?.stop();
   });
   return env;
+}
+
+/**
+ * The browser flags that map the discussion's service addresses of the
+ * build (forum and campus hosts on port 8080) onto the stand-in's port.
+ */
+export function discussionHostArgs(server) {
+  const port = new URL(server.url).port;
+  const rules = ['forum', 'campus'].map((name) => `MAP ${name}.localhost:8080 127.0.0.1:${port}`).join(', ');
+  return [`--host-resolver-rules=${rules}`];
 }
 
 /**

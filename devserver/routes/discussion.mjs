@@ -45,6 +45,10 @@ export function createDiscussionStore(fixtures) {
       likes: new Map(),
       replies: (t.replies ?? []).map((r) => ({ ...r, id: String((store.nextId += 1)), parentId: 0 })),
     }));
+    // A mute of the fixtures lasts its hours from the stand-in's start (or reset).
+    for (const [openId, mute] of Object.entries(data.mutes ?? {})) {
+      store.mutes.set(String(openId), { enableType: String(mute.enableType ?? '1'), expireTime: serviceTime(new Date(Date.now() + mute.hours * 3_600_000)) });
+    }
     for (const topic of store.topics) {
       for (const reply of topic.replies) for (const liker of reply.likes ?? []) topic.likes.set(`${liker}:${reply.id}`, true);
     }
@@ -225,7 +229,7 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     return { success: true, code: 0, msg: '' };
   });
 
-  const reportBody = { type: 'object', additionalProperties: false, required: ['impeachType', 'replyId', 'topicId', 'content'], properties: { impeachType: { type: 'integer', minimum: 1, maximum: 12 }, replyId: ID, topicId: ID, content: { type: 'string', maxLength: 2000 } } };
+  const reportBody = { type: 'object', additionalProperties: false, required: ['impeachType', 'replyId', 'topicId'], properties: { impeachType: { type: 'integer', minimum: 1, maximum: 12 }, replyId: ID, topicId: ID, content: { type: 'string', maxLength: 2000 } } };
   app.post('/api/impeach/save', forum({ schema: { body: reportBody } }), async (req, reply) => {
     const holder = viewer(req, reply);
     if (!holder) return reply;
@@ -312,6 +316,8 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
       return { ok: true };
     });
     app.get('/__test/discussion/logs', async () => ({ logs: store.logs }));
+    // The reports kept: category number, reply, topic, text and the reporter.
+    app.get('/__test/discussion/reports', async () => ({ reports: store.reports }));
     app.get('/__test/discussion/challenges', async () => ({ challenges: Object.fromEntries(store.challenges) }));
     // The next likes: {fail: {code, msg}} answers a failure, {delayMs} answers late; `times` of them (1).
     const likeSwitchBody = {

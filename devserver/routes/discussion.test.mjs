@@ -115,4 +115,26 @@ describe('the discussion services of the stand-in', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
     expect((await server.inject({ method: 'POST', url: '/__test/discussion/like', payload: { delayMs: -1 } })).statusCode).toBe(400);
   });
+
+  it('keep reports of the token holder with their category, reply, topic and text (the text may be absent)', async () => {
+    const { ctx, server } = await app();
+    const token = (await forumToken(ctx, server, DEMO_OPEN_ID)).answer.rs.token;
+    const forum = (method, url, payload) => server.inject({ method, url, payload, headers: { host: FORUM, token } });
+    const topicId = (await (await forum('GET', `/api/topic/get/course/${DEMO_COURSE}/u1g1`)).json()).data.id;
+    const replyId = (await (await forum('GET', `/api/reply/findByTopicId/${topicId}?pageSize=10&pageNum=1`)).json()).data.list[0].id;
+    expect((await forum('POST', '/api/impeach/save', { impeachType: 5, replyId, topicId, content: 'rude' })).json()).toMatchObject({ success: true });
+    expect((await forum('POST', '/api/impeach/save', { impeachType: 12, replyId, topicId })).json()).toMatchObject({ success: true });
+    expect((await forum('POST', '/api/impeach/save', { impeachType: 13, replyId, topicId })).statusCode, 'no such category').toBe(400);
+    expect((await forum('POST', '/api/impeach/save', { impeachType: 1, replyId: '999999', topicId })).json()).toMatchObject({ success: false, code: 404 });
+    const { reports } = (await server.inject({ url: '/__test/discussion/reports' })).json();
+    // The fixtures' muted student stays muted for two hours from the start.
+    const mute = ctx.discussion.mutes.get('20260003');
+    const left = new Date(mute.expireTime.replace(/-/g, '/')).getTime() - Date.now();
+    expect(left).toBeGreaterThan(119 * 60_000);
+    expect(left).toBeLessThanOrEqual(120 * 60_000);
+    expect(reports).toEqual([
+      { impeachType: 5, replyId, topicId, content: 'rude', by: DEMO_OPEN_ID },
+      { impeachType: 12, replyId, topicId, by: DEMO_OPEN_ID },
+    ]);
+  });
 });

@@ -2,21 +2,11 @@
 // roads, with touch emulation: the comment cells, the next page on a swipe
 // up at the end, likes, notices, the empty topic and the refresh view of a
 // failed first load, against the stand-in's forum and campus services.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_COURSE, launchBrowser, openPage, pageBarrier, signIn, startServer, swipeDiscussionList, waitFor, waitForRequests } from '../harness.mjs';
+import { DEMO_COURSE, discussionHostArgs, openPage, pageBarrier, signIn, swipeDiscussionList, useStandIn, waitFor, waitForRequests } from '../harness.mjs';
 
-const env = {};
-before(async () => {
-  env.server = await startServer();
-  const port = new URL(env.server.url).port;
-  const rules = ['forum', 'campus'].map((name) => `MAP ${name}.localhost:8080 127.0.0.1:${port}`).join(', ');
-  env.browser = await launchBrowser({ extraArgs: [`--host-resolver-rules=${rules}`] });
-});
-after(async () => {
-  await env.browser?.close();
-  await env.server?.stop();
-});
+const env = useStandIn({ extraArgs: discussionHostArgs });
 
 const ROADS = [
   { shell: true, name: 'simulated phone shell' },
@@ -293,6 +283,9 @@ for (const { shell, name } of ROADS) {
       await cells(page).nth(9).waitFor();
       await listenForOperations(page);
       await cells(page).nth(2).locator('.discussion-text').click();
+      // The text's tap opened the action sheet: closed, the cell's time is tapped, which announces nothing.
+      await page.locator('.sheet-options-open .sheet-option-cancel').click();
+      await page.locator('.sheet-outside').waitFor({ state: 'detached' });
       await cells(page).nth(2).locator('.discussion-time').click();
       const id = await cells(page).nth(2).getAttribute('data-id');
       assert.deepEqual(await page.evaluate(() => window.__operations), [{ id, content: 'The park in the centre is my favourite.', role }]);

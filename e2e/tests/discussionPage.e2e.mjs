@@ -3,21 +3,11 @@
 // class, on both roads, against the stand-in's forum and campus services.
 // The app is built with the services' development addresses (port 8080);
 // the browser maps them onto this stand-in's port.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_COURSE, launchBrowser, openPage, pageBarrier, signIn, startServer, swipeDiscussionList, waitFor, waitForRequests } from '../harness.mjs';
+import { DEMO_COURSE, discussionHostArgs, openPage, pageBarrier, signIn, swipeDiscussionList, useStandIn, waitFor, waitForRequests } from '../harness.mjs';
 
-const env = {};
-before(async () => {
-  env.server = await startServer();
-  const port = new URL(env.server.url).port;
-  const rules = ['forum', 'campus'].map((name) => `MAP ${name}.localhost:8080 127.0.0.1:${port}`).join(', ');
-  env.browser = await launchBrowser({ extraArgs: [`--host-resolver-rules=${rules}`] });
-});
-after(async () => {
-  await env.browser?.close();
-  await env.server?.stop();
-});
+const env = useStandIn({ extraArgs: discussionHostArgs });
 
 const ROADS = [
   { shell: true, name: 'simulated phone shell' },

@@ -7,6 +7,7 @@
  */
 import { Children, Component, type ReactNode } from 'react';
 import { keyboardDidShow, keyboardIsVisible, removeKeyboardDidShow } from '../commons/bridge/keyboard';
+import { ReplayIndex } from './phoneActions/ReplayIndex';
 import { DiscussInCourseIndex } from './phoneList/DiscussInCourseIndex';
 import { replayEmitter } from './replayEmitter';
 import { PANEL_DESIGN_PX, visibleHeight } from './visibleHeight';
@@ -84,7 +85,9 @@ export class DiscussionFlowLayout extends Component<DiscussionViewProps, LayoutS
           {hasChildren ? <div className="discussion-divider" /> : null}
           {showList ? <DiscussInCourseIndex {...this.props} replayEmitter={replayEmitter} nosliding={this.nosliding} scroll={this.scroll} /> : null}
         </div>
-        <div className="discussion-bottom" style={{ visibility: hiddenComments ? 'hidden' : undefined }} data-comment-bar={showList && comments ? 'ready' : undefined} />
+        <div className="discussion-bottom" style={{ visibility: hiddenComments ? 'hidden' : undefined }} data-comment-bar={showList && comments ? 'ready' : undefined}>
+          {showList && comments ? <ReplayIndex {...this.props} replayEmitter={replayEmitter} nosliding={this.nosliding} handleHideComments={this.handleHideComments} /> : null}
+        </div>
       </>
     );
   }

@@ -58,7 +58,7 @@ export interface DiscussionData {
   addComment: (content: string, parentId?: Id, callback?: DiscussionCallback) => void;
   thumbsUp: (status: boolean, replyId: Id, callback?: DiscussionCallback) => void;
   removeComment: (replyId: Id, callback?: DiscussionCallback) => void;
-  report: (replyId: Id, impeachType: number, content: string, callback?: DiscussionCallback) => void;
+  report: (replyId: Id, impeachType: number, content: string | undefined, callback?: DiscussionCallback) => void;
   reloadData: () => void;
   comments: DiscussionComment[] | null;
   myInfo: CommenterRecord | undefined;
@@ -482,7 +482,7 @@ export function withDiscussion(View: ComponentType<DiscussionViewProps>): Compon
         });
     };
 
-    private readonly report = (replyId: Id, impeachType: number, content: string, callback?: DiscussionCallback): void => {
+    private readonly report = (replyId: Id, impeachType: number, content: string | undefined, callback?: DiscussionCallback): void => {
       const topicId = this.record.topicId;
       if (topicId === undefined) {
         callback?.(false, TEXTS.report);

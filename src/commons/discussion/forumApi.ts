@@ -83,7 +83,7 @@ export async function removeCommentAPI(replyId: string | number, phone?: unknown
   }
 }
 
-export async function reportComment(topicId: string | number, content: string, impeachType: number, replyId: string | number, phone?: unknown): Promise<Answer<typeof plainAnswer>> {
+export async function reportComment(topicId: string | number, content: string | undefined, impeachType: number, replyId: string | number, phone?: unknown): Promise<Answer<typeof plainAnswer>> {
   const body = { impeachType, replyId: bodyId(replyId), topicId: bodyId(topicId), content };
   return forumPost('forum report', plainAnswer, '/api/impeach/save', body, phone);
 }

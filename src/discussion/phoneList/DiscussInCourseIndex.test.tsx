@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DiscussionComment } from '../discussionComments';
 import { replayEmitter, type OperationListener } from '../replayEmitter';
 import type { DiscussionCallback } from '../withDiscussion';
+import { discussionViewProps } from '../viewPropsForTests';
 import { DiscussInCourseIndex, type DiscussInCourseIndexProps } from './DiscussInCourseIndex';
 import { ALERT_LIMIT_MS } from './AlertLimit';
 import { THUMBS_UP_DELAY_MS } from './ThumbsUp';
@@ -33,28 +34,7 @@ function scrollArea(scrollHeight: number, scrollTop = 0) {
 
 function baseProps(over: Partial<DiscussInCourseIndexProps> = {}): DiscussInCourseIndexProps {
   return {
-    courseId: 'course-v1:Corlan+DEMO101+2026',
-    groupId: 'u15g1',
-    openId: 'openid-me',
-    token: 'login-jwt',
-    classId: '12',
-    host: {},
-    source: 0,
-    showList: true,
-    theme: { color: 'rgb(255, 102, 0)' },
-    loadNextPage: vi.fn(),
-    addComment: vi.fn(),
-    thumbsUp: vi.fn(),
-    removeComment: vi.fn(),
-    report: vi.fn(),
-    reloadData: vi.fn(),
-    comments: page(1, 10),
-    myInfo: { commentorName: '我', commentorImg: '', isteacher: false, disfereceClass: false },
-    isLast: false,
-    disabledComment: false,
-    disabledType: null,
-    disableTime: null,
-    error: false,
+    ...discussionViewProps({ comments: page(1, 10), myInfo: { commentorName: '我', commentorImg: '', isteacher: false, disfereceClass: false } }),
     replayEmitter,
     nosliding: vi.fn(),
     scroll: scrollArea(1500, 0),

@@ -5,15 +5,12 @@
  * clip's start shortly after a report on its playback.
  */
 import type { AudioClip, AudioView } from '../audio/audioTypes';
+import { isIOS } from '../../commons/utils/iosAgent';
+
+export { isIOS };
 
 /** How long after a report on its playback the bar goes back to the clip's start (ms). */
 export const BACK_TO_START_MS = 500;
-
-const IOS_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
-
-export function isIOS(): boolean {
-  return IOS_AGENT.test(navigator.userAgent);
-}
 
 /** The clip's address for this device: the AAC version on iOS when there is one. */
 export function clipAddress(clip: AudioClip | null | undefined): string | undefined {
