@@ -44,8 +44,8 @@ describe('the running text rules', () => {
   });
 
   it('finds the id of the tapped element or its nearest ancestor, never the container', () => {
-    document.body.innerHTML = '<div id="textContainer"><p id="7"><b>word</b></p></div>';
-    const container = document.getElementById('textContainer')!;
+    const container = document.createElement('div');
+    container.innerHTML = '<p id="7"><b>word</b></p>';
     expect(tappedId(container.querySelector('b'), container)).toBe('7');
     expect(tappedId(container, container)).toBeUndefined();
   });
@@ -91,8 +91,11 @@ describe('the video point reading page', () => {
     rerender(<V3VideoPointReading {...props} videoState={{ isPlaying: true, currentTime: 13 }} />);
     fireEvent.click(screen.getByText('third'));
     expect(videoactions.seekTo).toHaveBeenCalledWith(15);
-    fireEvent.click(container.querySelector('#textContainer')!);
-    fireEvent.click(container.querySelector('#textInner')!);
+    const text = container.querySelector('#textContainer');
+    const box = container.querySelector('#textInner');
+    expect(text && box).toBeTruthy();
+    fireEvent.click(text!);
+    fireEvent.click(box!);
     expect(videoactions.videoPlay).toHaveBeenCalledTimes(1);
     expect(videoactions.seekTo).toHaveBeenCalledTimes(1);
   });
