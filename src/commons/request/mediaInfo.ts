@@ -6,10 +6,18 @@
  * comes back as none.
  */
 import { mediaRequest } from './mediaRequest';
-import { avinfoData, avinfoReply, isFailedRequest, tryDecode } from './replies';
+import { isFailedRequest, looseRecord, tryDecode, v } from './replies';
 import { isUnusableReply } from './requestHeaders';
 
 export const AVINFO_PATH = '/media/v3/resourceAvinfo';
+
+/** The media server's metadata answer of a file: `data` is the JSON text of the file's record. */
+const avinfoReply = looseRecord({ data: v.optional(v.nullable(v.string())) });
+
+/** Inside `data`: the file's size in bytes, a number or a numeric text. */
+const avinfoData = looseRecord({
+  format: v.optional(v.nullable(looseRecord({ size: v.optional(v.nullable(v.union([v.number(), v.string()]))) }))),
+});
 
 /** The metadata address of a media file: the address without its fragment, "?avinfo" after it, as one encoded value. */
 export function avinfoPath(mediaUrl: string): string {

@@ -197,11 +197,3 @@ export function isFailedRequest(value: unknown): value is FailedRequest {
  * `data`, else in `rt`. Any other field passes.
  */
 export const smallAppReply = looseRecord({ code: codeEntry, message: optionalText, data: v.optional(v.unknown()), rt: v.optional(v.unknown()) });
-
-/** The media server's metadata answer of a file: `data` is the JSON text of the file's record. */
-export const avinfoReply = looseRecord({ data: v.optional(v.nullable(v.string())) });
-
-/** Inside `data`: the file's size in bytes, a number or a numeric text. */
-export const avinfoData = looseRecord({
-  format: v.optional(v.nullable(looseRecord({ size: v.optional(v.nullable(v.union([v.number(), v.string()]))) }))),
-});
