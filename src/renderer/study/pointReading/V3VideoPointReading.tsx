@@ -20,6 +20,8 @@ import styles from './videoPointReading.module.css';
 export const TEXT_HOLD_MS = 2000;
 export const HOLD_STEP_MS = 100;
 export const NO_TEXT = '暂无字幕';
+/** The video slice plays segments: a play from a line runs on to the video's own end. */
+export const TO_THE_END = Number.MAX_SAFE_INTEGER;
 
 export interface PointReadingVideo {
   url?: string;
@@ -29,7 +31,7 @@ export interface PointReadingVideo {
 }
 
 export interface PointReadingActions extends MaterialVideoActions {
-  videoPlay?(request: { startTime: number }): void;
+  videoPlay?(request: { startTime: number; endTime?: number }): void;
   seekTo?(seconds: number): void;
 }
 
@@ -115,7 +117,7 @@ export class V3VideoPointReading extends Component<VideoPointReadingProps> {
     if (id === undefined) return;
     const start = startOfLine(this.points(), id);
     if (this.props.videoState?.isPlaying) this.props.videoactions?.seekTo?.(start);
-    else this.props.videoactions?.videoPlay?.({ startTime: start });
+    else this.props.videoactions?.videoPlay?.({ startTime: start, endTime: TO_THE_END });
   };
 
   render(): ReactNode {

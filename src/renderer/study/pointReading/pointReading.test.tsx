@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { centredOffset, markPoints, startOfLine, tappedId } from './pointReadingRules';
-import { NO_TEXT, V3VideoPointReading, pageTitle, type VideoPointReadingProps } from './V3VideoPointReading';
+import { NO_TEXT, TO_THE_END, V3VideoPointReading, pageTitle, type VideoPointReadingProps } from './V3VideoPointReading';
 
 const meeting = [
   { pointId: 1, start: 10, end: 12, text: 'first' },
@@ -87,7 +87,7 @@ describe('the video point reading page', () => {
     const { props, videoactions } = page();
     const { container, rerender } = render(<V3VideoPointReading {...props} />);
     fireEvent.click(screen.getByText('second'));
-    expect(videoactions.videoPlay).toHaveBeenCalledWith({ startTime: 12 });
+    expect(videoactions.videoPlay).toHaveBeenCalledWith({ startTime: 12, endTime: TO_THE_END });
     rerender(<V3VideoPointReading {...props} videoState={{ isPlaying: true, currentTime: 13 }} />);
     fireEvent.click(screen.getByText('third'));
     expect(videoactions.seekTo).toHaveBeenCalledWith(15);
