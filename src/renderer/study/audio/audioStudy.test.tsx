@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../../platform/binder';
-import type { AudioCommands, AudioView, EndCallback } from '../../../views/audio/audioTypes';
+import { audioCommands, type MockedAudioCommands } from '../../../test/kits/audioCommandsKit';
+import type { AudioView, EndCallback } from '../../../views/audio/audioTypes';
 import { clearBuildinComponentCache } from '../../kit/buildinComponents';
 import {
   CONSENT_KEY,
@@ -123,7 +124,7 @@ describe('the lyric panel', () => {
 });
 
 interface Harness {
-  actions: AudioCommands & { [K in keyof AudioCommands]: ReturnType<typeof vi.fn> };
+  actions: MockedAudioCommands;
   notices: Notice[];
   netWatch: { ok?: (type: string) => void };
   wifi: { on: boolean };
@@ -132,17 +133,7 @@ interface Harness {
 }
 
 function harness(): Harness {
-  const actions = {
-    audioPlay: vi.fn(),
-    audioPause: vi.fn(),
-    audioStop: vi.fn(),
-    seekTo: vi.fn(),
-    setSource: vi.fn(),
-    setCurrentTime: vi.fn(),
-    setRate: vi.fn(),
-    setMute: vi.fn(),
-    setVolume: vi.fn(),
-  };
+  const actions = audioCommands();
   const notices: Notice[] = [];
   setNoticePresenter((n) => void notices.push(n));
   const netWatch: Harness['netWatch'] = {};

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { playerVideoActions } from '../../../test/kits/videoActionsKit';
 import { centredOffset, markPoints, startOfLine, tappedId } from './pointReadingRules';
 import { NO_TEXT, TO_THE_END, V3VideoPointReading, pageTitle, type VideoPointReadingProps } from './V3VideoPointReading';
 
@@ -63,13 +64,7 @@ function page(extra: Partial<VideoPointReadingProps> = {}) {
   const videoactions = {
     videoPlay: vi.fn(),
     seekTo: vi.fn(),
-    videoInit: vi.fn(),
-    videoUninit: vi.fn(),
-    notifyState: vi.fn(),
-    setCurrentTime: vi.fn(),
-    setVideoId: vi.fn(),
-    cachVideo: vi.fn(),
-    videoError: vi.fn(),
+    ...playerVideoActions(),
   };
   const props: VideoPointReadingProps = {
     content: { video: { url: 'https://media.corlan.test/edx/v3/points_720P.webm', videoPoints: [...meeting, { pointId: 4, start: 18, end: 20, text: '<b>safe</b><img src="x" onerror="window.__ran=1">' }] } },
