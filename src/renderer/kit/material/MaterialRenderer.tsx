@@ -89,9 +89,10 @@ export function openAttachmentRow(address: unknown): void {
 export interface VideoMaterialProps extends MaterialProps {
   video: NonNullable<MaterialPart['video']>;
   /** A page that lays the video out itself names its own classes for the block, the video area and the tools bar. */
-  layout?: { block: string; video: string; toolbar: string };
+  // Not `layout`: the page props already hold the page template's layout record under that name.
+  videoLayout?: { block: string; video: string; toolbar: string };
   /** Drawn in the video area above the video. */
-  header?: ReactNode;
+  videoHeader?: ReactNode;
   showSpeed?: number;
 }
 
@@ -133,12 +134,12 @@ export class VideoMaterial extends Component<VideoMaterialProps> {
     const id = resolveResourceId(this.resource());
     const data = (id !== undefined ? this.props.resourceState?.resourceInfo?.[id] : undefined) ?? {};
     const inApp = hasNativeVideoPlayer();
-    const layout = this.props.layout ?? MATERIAL_LAYOUT;
+    const layout = this.props.videoLayout ?? MATERIAL_LAYOUT;
     return (
       <div className={layout.block}>
-        <div className={inApp && !this.props.layout ? `${layout.video} marginBottom` : layout.video}>
-          {this.props.header}
-          <div className={this.props.layout ? undefined : 'fixedStyle'}>
+        <div className={inApp && !this.props.videoLayout ? `${layout.video} marginBottom` : layout.video}>
+          {this.props.videoHeader}
+          <div className={this.props.videoLayout ? undefined : 'fixedStyle'}>
             <V3VideoBox
               v3="true"
               courseId={this.props.params?.courseId}

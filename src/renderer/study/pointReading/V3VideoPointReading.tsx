@@ -143,8 +143,8 @@ export class V3VideoPointReading extends Component<VideoPointReadingProps> {
             courseId={this.props.params?.courseId}
             showSpeed={1}
             hasExercise={false}
-            layout={{ block: styles.block, video: styles.videoArea, toolbar: styles.toolsBarCon }}
-            header={inApp ? null : <V3NavBar title={title} globalLocatorActions={this.props.globalLocatorActions} routerInfo={this.props.routerInfo} routes={this.props.routes} __editor__info__={this.props.__editor__info__} />}
+            videoLayout={{ block: styles.block, video: styles.videoArea, toolbar: styles.toolsBarCon }}
+            videoHeader={inApp ? null : <V3NavBar title={title} globalLocatorActions={this.props.globalLocatorActions} routerInfo={this.props.routerInfo} routes={this.props.routes} __editor__info__={this.props.__editor__info__} />}
           />
         </div>
         <div className={styles.textOuter}>
