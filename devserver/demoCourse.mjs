@@ -106,9 +106,20 @@ export function secondGenerationAddresses(course = SECOND_GENERATION_COURSE) {
     { name: 'course link', hash: 'courseware/u1/v3link/p_1' },
     { name: 'materials (html, audio, video, files, hints)', hash: 'courseware/u1/v3materials/p_1' },
   ];
-  return pages.flatMap(({ name, hash }) => [
+  return onBothRoads(course, pages);
+}
+
+const onBothRoads = (course, pages) =>
+  pages.flatMap(({ name, hash }) => [
     { name, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
     { name, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+
+/** The same course's listening and video pages (extra/secondGenerationMedia.json), unit 2. */
+export function secondGenerationMediaAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'listening page with lyrics and words & tips', hash: 'courseware/u2/v3listen/p_1' },
+    { name: 'video with its running text', hash: 'courseware/u2/v3points/p_1' },
   ]);
 }
 

@@ -135,10 +135,17 @@ describe('start page', () => {
       expect(next).toContain(at < 2 ? '/course-v1:Corlan+MENU201+2026/g1/homework/publish?classId=7&groupName=Reading & writing #1' : '/_mobile_');
     }
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
-    const secondGeneration = hrefs.slice(84).map((h) => h.replace(/&amp;/g, '&'));
+    const secondGeneration = hrefs.slice(84, 98).map((h) => h.replace(/&amp;/g, '&'));
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
+    // Then, under a heading of their own, its listening and video pages on both roads.
+    expect(hrefs.slice(98).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+      '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3listen/p_1',
+      '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3listen/p_1',
+      '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
+      '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
+    ]);
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

@@ -124,7 +124,9 @@ export async function mediaApiRoutes(app, { testRoutes, fixtures }) {
   }
 
   app.get('/media/v3/resourceAvinfo', { schema: { querystring: { type: 'object', required: ['resourceUrl'], properties: { resourceUrl: { type: 'string', pattern: '\\?avinfo$' } } } } }, async (req) => {
-    const size = sizeOf(req.query.resourceUrl.slice(0, -'?avinfo'.length));
+    const address = req.query.resourceUrl.slice(0, -'?avinfo'.length);
+    // A demo file may name a larger size than the small file on disk has (media-sizes.json).
+    const size = fixtures?.read('media-sizes.json', {})?.[address] ?? sizeOf(address);
     return { code: 0, data: JSON.stringify({ format: size === undefined ? {} : { size: String(size), format_name: 'webm' } }) };
   });
 

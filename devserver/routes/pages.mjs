@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationMediaAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -66,12 +66,12 @@ export function replyNotFound(req, reply) {
     .send(notFoundPage());
 }
 
-/** The second-generation demo course's pages, under a heading of their own. */
-function secondGenerationSection() {
-  const items = secondGenerationAddresses()
+/** Pages of the second-generation demo course, under a heading of their own. */
+function secondGenerationSection(heading = 'Second-generation course', addresses = secondGenerationAddresses()) {
+  const items = addresses
     .map(({ name, road, path }) => `      <li>Second-generation course, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
-  return `    <h2>Second-generation course</h2>
+  return `    <h2>${escapeHtml(heading)}</h2>
     <ul>
 ${items}
     </ul>
@@ -155,7 +155,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) : ''}  </body>
 </html>
 `;
 }

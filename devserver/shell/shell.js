@@ -265,11 +265,16 @@
     NONE: 'none',
   };
 
+  // Each getInfo caller also hears of later changes of the network type, as the plugin's callbacks do.
+  var netWatchers = [];
   var connection = {
     getInfo: function () {
       return invoke('connection', 'getInfo', arguments, connection, {
         roles: cb(0, 1),
-        answer: function (ctx) { ctx.ok(config.networkType); },
+        answer: function (ctx) {
+          netWatchers.push(ctx);
+          ctx.ok(config.networkType);
+        },
       });
     },
   };
@@ -1210,6 +1215,7 @@
       if ((before === 'none') !== (type === 'none')) {
         document.dispatchEvent(new Event(type === 'none' ? 'offline' : 'online'));
       }
+      if (before !== type) netWatchers.forEach(function (ctx) { ctx.ok(type); });
     },
 
     /**

@@ -40,6 +40,8 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3VideoStudy: () => import('../study/V3VideoStudy'),
   V3RichText: () => import('../study/V3RichText'),
   V3CustomizedText: () => import('../study/V3CustomizedText'),
+  V3AudioStudy: () => import('../study/audio/V3AudioStudy'),
+  V3VideoPointReading: () => import('../study/pointReading/V3VideoPointReading'),
   Backward: () => import('../study/Backward'),
   V3ComponentDirection: () => import('../kit/directions/V3ComponentDirection').then((m) => ({ default: m.V3ComponentDirection })),
   V3ComponentDirectionVideo: () => import('../kit/directions/V3ComponentDirectionVideo').then((m) => ({ default: m.V3ComponentDirectionVideo })),

@@ -51,6 +51,11 @@ describe('the page wrapper', () => {
     expect(Object.keys(props.answerList)).toEqual(['0', '1', '-1']);
   });
 
+  it('gives a page of a group without an index map its page id from the last route', () => {
+    render(<Wrapped {...base} courseSummary={null} />);
+    expect(seen[seen.length - 1]).toMatchObject({ pageId: 'p_2', pageInfo: {} });
+  });
+
   it('with an empty course progress shows the frame and the material without the page; with none it shows the page', () => {
     const { container, rerender } = render(<Wrapped {...base} courseProgressState={{}} />);
     expect(container.querySelector('.v3-material .direction2-container')).not.toBeNull();

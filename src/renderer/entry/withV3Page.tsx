@@ -20,6 +20,7 @@ import {
   isCustomizedTextNode,
   objOrSubWithScore,
   pageAnswerList,
+  pageIdOf,
   pageInfoOf,
   submitButtonType,
   V3_USERSTATE_KEY,
@@ -134,7 +135,8 @@ export function withV3Page<P extends object>(Wrapped: ComponentType<P & V3Wrappe
         isLastPage,
         isMagic,
         hasExercise,
-        pageId: pageInfo.pageId,
+        // A group without an index map (a study group) still has its page: the last route's path.
+        pageId: pageInfo.pageId ?? pageIdOf(props.routes),
         courseId: props.params?.courseId,
         btnType,
       };

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { calledBack, fakeFetch, recordingStore, settle } from '../../test/storeKit';
 import { takeConsole } from '../../test/consoleKit';
 import * as video from './actions';
-import { avinfoPath } from './mediaApi';
+import { avinfoPath } from '../../commons/request/mediaInfo';
 import { videoReducer, type VideoState } from './reducer';
 import { videoSaga } from './saga';
 

@@ -1,17 +1,16 @@
 /**
  * The media server's requests of the video workflow: the creation of a
- * dubbing job, the reading of its status, and a video file's metadata
- * (its size, which the native player is prepared with). None of them
- * fails its caller: a failure is returned as the result.
+ * dubbing job and the reading of its status (a file's metadata request,
+ * which pages use too, is src/commons/request/mediaInfo.ts). Neither fails
+ * its caller: a failure is returned as the result.
  */
 import { mediaRequest } from '../../commons/request/mediaRequest';
 import { failedRequest, isFailedRequest, tryDecode, type FailedRequest } from '../../commons/request/replies';
 import { isUnusableReply } from '../../commons/request/requestHeaders';
 import { encodePathValue } from '../../platform/pathParams';
-import { avinfoData, avinfoReply, dubbingJobCreated, dubbingJobStatus } from './replies';
+import { dubbingJobCreated, dubbingJobStatus } from './replies';
 
 export const DUBBING_JOB_PATH = '/job';
-export const AVINFO_PATH = '/media/v3/resourceAvinfo';
 
 /** What the dubbing page hands over: the job's kind and the sentences to mix in. */
 export interface DubbingJobRequest {
@@ -74,26 +73,4 @@ export async function readDubbingJob(id: unknown): Promise<DubbingJobStatus | Me
     return failedRequest(UNREADABLE, err instanceof Error ? err.message : String(err));
   }
   return decoded<DubbingJobStatus>('dubbing job status', dubbingJobStatus, await mediaRequest(path));
-}
-
-/** The metadata address of a media file: the address without its fragment, "?avinfo" after it, as one encoded value. */
-export function avinfoPath(mediaUrl: string): string {
-  const bare = mediaUrl.split('#')[0];
-  return `${AVINFO_PATH}?resourceUrl=${encodeURIComponent(`${bare}?avinfo`)}`;
-}
-
-/** The file's size in bytes from its metadata; none when the request failed or names no usable size. */
-export async function fetchVideoSize(mediaUrl: string): Promise<number | undefined> {
-  const reply = decoded<{ data?: string | null }>('media metadata', avinfoReply, await mediaRequest(avinfoPath(mediaUrl)));
-  if (isMediaFailure(reply) || typeof reply.data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(reply.data);
-  } catch {
-    return undefined;
-  }
-  const info = tryDecode('media metadata', avinfoData, parsed);
-  if (!info.ok) return undefined;
-  const size = parseInt(String(info.value.format?.size ?? ''), 10);
-  return Number.isFinite(size) && size > 0 ? size : undefined;
 }

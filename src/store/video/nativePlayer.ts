@@ -18,7 +18,7 @@ import {
   videoUninit,
   VIDEO_S_LOADING,
 } from './actions';
-import { fetchVideoSize } from './mediaApi';
+import { fetchMediaSize } from '../../commons/request/mediaInfo';
 import { singlePlayer } from './playerMachine';
 
 type NativeAction = ReturnType<typeof initNativeVideoPlayer>;
@@ -67,7 +67,7 @@ export function* prepareNativeVideoPlayer(player: CordovaVideoService, request: 
   yield fork(releaseOnce, player);
   yield put(notifyState(VIDEO_S_LOADING));
   const url = text(request.url);
-  const size = (yield call(fetchVideoSize, url)) as number | undefined;
+  const size = (yield call(fetchMediaSize, url)) as number | undefined;
   player.prepare({
     url,
     title: text(request.title),

@@ -13,11 +13,3 @@ export const dubbingJobStatus = looseRecord({
   progress: v.optional(v.nullable(v.union([v.number(), v.string()]))),
   result: v.optional(v.nullable(looseRecord({ status: v.optional(v.unknown()), body: v.optional(v.nullable(v.string())) }))),
 });
-
-/** The metadata answer: `data` is the JSON text of the file's record. */
-export const avinfoReply = looseRecord({ data: v.optional(v.nullable(v.string())) });
-
-/** Inside `data`: the file's size in bytes, a number or a numeric text. */
-export const avinfoData = looseRecord({
-  format: v.optional(v.nullable(looseRecord({ size: v.optional(v.nullable(v.union([v.number(), v.string()]))) }))),
-});

@@ -7,13 +7,9 @@
  */
 import { Component, type ReactNode } from 'react';
 import { Dialog } from '../../../views/widgets/dialog/Dialog';
-import { RangeSlider } from '../../../views/widgets/RangeSlider';
 import type { KitAudioActions, KitAudioState } from '../kitProps';
-import { V3Icon } from '../V3Icon';
-import { formatClock, nextRate, rateLabel } from './clockFormat';
-import discBgImg from '../images/discBgImg.svg';
-import discImg from '../images/disc.svg';
-import probeImg from '../images/probe.svg';
+import { nextRate } from './clockFormat';
+import { RecordControls, RecordDisc, plainDeckClass } from './RecordDeck';
 import './audioPlayer.css';
 
 export const PLAY_IDLE = 0;
@@ -138,35 +134,27 @@ export class V3AudioPlayer extends Component<V3AudioPlayerProps, V3AudioPlayerSt
     const playing = playState === PLAY_PLAYING;
     const stopped = playState === PLAY_PAUSED || playState === PLAY_ENDED;
     // Paused or ended, the disc keeps its turn and stops where it stands.
-    const discClass = ['discWrap', playing || stopped ? 'animated animate__flash' : '', stopped ? 'pause' : ''].filter(Boolean).join(' ');
     return (
       <Dialog open={visible === true} onRequestClose={() => audioClose?.()} className="modalWrap noTransition" contentClassName="modalWrap-box" overlayClassName="modalWrap-mask">
         <div className="modalPlayerWrap" data-play-state={playState}>
           <span className="modalWrap-close" role="button" aria-label="close" onClick={() => audioClose?.()}>
             ×
           </span>
-          <img className={playing ? 'probe probePlaying' : 'probe'} src={probeImg} alt="" />
-          <div className={discClass}>
-            <img className="disc" src={discBgImg} alt="" />
-            <img className="discBg" src={discImg} alt="" />
-          </div>
+          <RecordDisc look={{ armOn: playing, turning: playing || stopped, paused: stopped }} cls={plainDeckClass} />
           <div className="wrapEnd">
-            <div className="sliderWrap">
-              <RangeSlider min={0} max={max} step={1} value={sliderChanging ? sliderValue : current} onChange={this.dragging} onAfterChange={this.released} />
-              <span className="startTime">{formatClock(current)}</span>
-              <span className="endTime">{formatClock(max)}</span>
-            </div>
-            <div className="opWrap">
-              <div className="opLeft">
-                <span className="playSpeed" role="button" onClick={this.tapRate}>
-                  {rateLabel(playRate)}
-                </span>
-              </div>
-              <div className="opMid">
-                <V3Icon value={playing ? 'pause-circle' : 'play-circle'} fill="#299efd" size="large" className="playBtn" onClick={this.tapPlay} />
-              </div>
-              <div className="opRight" />
-            </div>
+            <RecordControls
+              cls={plainDeckClass}
+              max={max}
+              sliderValue={sliderChanging ? sliderValue : current}
+              elapsed={current}
+              total={max}
+              rate={playRate}
+              playing={playing}
+              onRate={this.tapRate}
+              onPlay={this.tapPlay}
+              onDrag={this.dragging}
+              onRelease={this.released}
+            />
           </div>
         </div>
       </Dialog>

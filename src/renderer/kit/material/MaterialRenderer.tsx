@@ -86,12 +86,24 @@ export function openAttachmentRow(address: unknown): void {
   openSystemBrowser(undefined, undefined, target);
 }
 
-interface VideoMaterialProps extends MaterialProps {
+export interface VideoMaterialProps extends MaterialProps {
   video: NonNullable<MaterialPart['video']>;
+  /** A page that lays the video out itself names its own classes for the block, the video area and the tools bar. */
+  // Not `layout`: the page props already hold the page template's layout record under that name.
+  videoLayout?: { block: string; video: string; toolbar: string };
+  /** Drawn in the video area above the video. */
+  videoHeader?: ReactNode;
+  showSpeed?: number;
 }
 
-/** The video with its tools bar: registers the video's resource, counts a view when it starts, stops page audio then. */
-class VideoMaterial extends Component<VideoMaterialProps> {
+const MATERIAL_LAYOUT = { block: 'videomaterial z-position', video: 'videoCon', toolbar: 'materialToolbar' };
+
+/**
+ * The video with its tools bar: registers the video's resource, counts a
+ * view when it starts, stops page audio then. The material shows it; the
+ * video point reading page too, in a layout of its own.
+ */
+export class VideoMaterial extends Component<VideoMaterialProps> {
   private resource(): MaterialResource {
     return { url: this.props.video.url, type: 'video' };
   }
@@ -122,10 +134,12 @@ class VideoMaterial extends Component<VideoMaterialProps> {
     const id = resolveResourceId(this.resource());
     const data = (id !== undefined ? this.props.resourceState?.resourceInfo?.[id] : undefined) ?? {};
     const inApp = hasNativeVideoPlayer();
+    const layout = this.props.videoLayout ?? MATERIAL_LAYOUT;
     return (
-      <div className="videomaterial z-position">
-        <div className={inApp ? 'videoCon marginBottom' : 'videoCon'}>
-          <div className="fixedStyle">
+      <div className={layout.block}>
+        <div className={inApp && !this.props.videoLayout ? `${layout.video} marginBottom` : layout.video}>
+          {this.props.videoHeader}
+          <div className={this.props.videoLayout ? undefined : 'fixedStyle'}>
             <V3VideoBox
               v3="true"
               courseId={this.props.params?.courseId}
@@ -140,6 +154,7 @@ class VideoMaterial extends Component<VideoMaterialProps> {
               isReview={this.props.__request_viewstate__?.review}
               start={this.props.flowEngine?.videoStart}
               needVideoService
+              showSpeed={this.props.showSpeed}
               end={this.props.hasExercise ? undefined : this.finish}
               cachVideoFirst={this.props.cachVideoFirst}
               videoControls={this.props.videoControls}
@@ -154,7 +169,7 @@ class VideoMaterial extends Component<VideoMaterialProps> {
             />
           </div>
         </div>
-        <div className="materialToolbar">
+        <div className={layout.toolbar}>
           <ToolsBar
             content={video}
             showFire

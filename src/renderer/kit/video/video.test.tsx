@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { enterShell, fakeLogChannel } from '../../../test/shellKit';
+import { playerVideoActions } from '../../../test/kits/videoActionsKit';
 import { LOW_POWER_MESSAGE } from '../../../views/video/Video';
 import type { KitNativeVideoActions, NativeVideoRequest } from '../kitProps';
 import { NATIVE_STATUS_STATES, nativeStatusState } from './nativeStatus';
@@ -159,15 +160,7 @@ describe('the renderer’s video box', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const videoactions = () => ({
-    videoInit: vi.fn(),
-    videoUninit: vi.fn(),
-    notifyState: vi.fn(),
-    setCurrentTime: vi.fn(),
-    setVideoId: vi.fn(),
-    cachVideo: vi.fn(),
-    videoError: vi.fn(),
-  });
+  const videoactions = playerVideoActions;
 
   it('shows the first frame of the address cut at "#" under the spinner while the shell has not answered', () => {
     enterShell();
