@@ -125,7 +125,10 @@ describe('start page', () => {
       `/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
     ]);
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
-    const secondGeneration = hrefs.slice(76).map((h) => h.replace(/&amp;/g, '&'));
+    const secondGeneration = hrefs.slice(76, 90).map((h) => h.replace(/&amp;/g, '&'));
+    const handIn = hrefs.slice(90).map((h) => h.replace(/&amp;/g, '&'));
+    expect(handIn).toHaveLength(8);
+    expect(handIn.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3submit/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3submit/p_1']);
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
