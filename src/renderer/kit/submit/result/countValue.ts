@@ -42,6 +42,7 @@ export function gradeOf(score: number): GradeLetter {
 export function bestOrFirst(strategy: { record_max_submit?: unknown; record_every_submit?: unknown } | undefined, scorePct: unknown): { label?: string; value: string } {
   const label = strategy?.record_max_submit ? '历史最高分' : !strategy?.record_every_submit ? '首次得分' : undefined;
   const pct = Number(scorePct);
-  const value = !scorePct || !Number.isFinite(pct) ? '0' : String(Math.trunc(pct * 1000) / 10);
+  // Cut, not rounded, but after the product's binary noise is gone: 0.855 × 1000 is 854.999… and must still read 85.5.
+  const value = !scorePct || !Number.isFinite(pct) ? '0' : String(Math.trunc(Number((pct * 1000).toFixed(6))) / 10);
   return { label, value };
 }

@@ -38,6 +38,7 @@ describe('count values', () => {
     [{}, 0.8567, { label: '首次得分', value: '85.6' }],
     [{ record_every_submit: 1 }, 0.5, { label: undefined, value: '50' }],
     [{}, undefined, { label: '首次得分', value: '0' }],
+    [{}, 0.855, { label: '首次得分', value: '85.5' }],
   ])('the corner of %j and %s', (strategy, pct, corner) => {
     expect(bestOrFirst(strategy, pct)).toEqual(corner);
   });
