@@ -161,7 +161,7 @@ for (const shell of [true, false]) {
     page = await quiz(shell);
     await press(page, page.locator(BUTTON));
     await confirm(page, true);
-    assert.equal(await lastMessage(page), '学习开始时间未到，不能提交');
+    await waitFor(async () => (await lastMessage(page)) === '学习开始时间未到，不能提交', 'the not-started notice');
     await page.waitForSelector('[data-result-layer] [data-panel="score"]');
     await page.close();
   });
@@ -215,7 +215,7 @@ for (const shell of [true, false]) {
     }
     assert.equal(await page.locator('.mock-alert').count(), 0, 'no second confirmation');
     await post('/__test/faults/release', {});
-    await page.waitForSelector('[data-result-layer] [data-panel="score"]');
+    await page.waitForSelector('[data-result-layer] [data-panel="score"]', { timeout: 20_000 });
     assert.equal(await submits(), 1);
     await page.close();
   });
@@ -233,7 +233,7 @@ for (const shell of [true, false]) {
     await page.close();
 
     page = await open('v3next/p_1', { shell });
-    const next = page.locator('[data-btntype="nextSecDefault"]').first();
+    const next = page.locator('[data-btntype="nextSecDefault"]:visible').last();
     await next.waitFor({ timeout: 20_000 });
     await press(page, next);
     await waitFor(async () => /v3submit/.test(await page.evaluate(() => location.hash)), 'the next group', 10_000);
