@@ -4,6 +4,7 @@
  * the lists handed in, review detection, the tick icon's state, whether the
  * result panel opens and the words of the teacher's minimum score.
  */
+import { addressInReview } from '../../../commons/utils/addressReview';
 import { classifyQuestions } from '../courseSummaryHelpers';
 
 /** An answer record as the task components write it. */
@@ -112,16 +113,7 @@ export function lastHasDone(summary: SubmitSummary | null | undefined): boolean 
 
 /** Review from the flag or from "sequence=review" in the address after its last "?". */
 export function isReviewPage(isReview: boolean | undefined, address: string = window.location.href): boolean {
-  if (isReview) return true;
-  const at = address.lastIndexOf('?');
-  if (at < 0) return false;
-  return address
-    .slice(at + 1)
-    .split('&')
-    .some((pair) => {
-      const [key, value] = pair.split('=');
-      return key === 'sequence' && value === 'review';
-    });
+  return !!isReview || addressInReview(address);
 }
 
 /** A group not passed yet: a submission from it is a first submission. */
