@@ -36,6 +36,7 @@ describe('inPageAlert', () => {
     const other = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.body.dispatchEvent(other);
     expect(other.defaultPrevented).toBe(false);
+    (document.querySelector('.mock-alert-button-cancel') as HTMLElement).click();
   });
 
   it('uses its default message', () => {
