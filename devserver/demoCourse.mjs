@@ -123,6 +123,24 @@ export function secondGenerationMediaAddresses(course = SECOND_GENERATION_COURSE
   ]);
 }
 
+/**
+ * The second-generation hand-in (extra/secondGenerationSubmit.json) on each
+ * road: the quiz page whose submit counts the whole group of ten, the page
+ * with the tick icon, the one-page group before it and the quiz in review.
+ */
+export function secondGenerationSubmitAddresses(course = SECOND_GENERATION_COURSE) {
+  const pages = [
+    { name: 'hand in the quiz (submit button)', hash: 'courseware/u3/v3submit/p_1' },
+    { name: 'hand in the quiz (tick icon)', hash: 'courseware/u3/v3submit/p_2' },
+    { name: 'one-page group with its next-step button', hash: 'courseware/u3/v3next/p_1' },
+    { name: 'the quiz in review', hash: 'courseware/u3/v3submit/p_1?sequence=review' },
+  ];
+  return pages.flatMap(({ name, hash }) => [
+    { name, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
+    { name, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+}
+
 /** The fixture user who teaches the demo homework's class (users.json). */
 export const DEMO_TEACHER = 'homeworkTeacher';
 

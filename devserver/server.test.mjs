@@ -136,11 +136,14 @@ describe('start page', () => {
     }
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
     const secondGeneration = hrefs.slice(84, 98).map((h) => h.replace(/&amp;/g, '&'));
+    const handIn = hrefs.slice(102).map((h) => h.replace(/&amp;/g, '&'));
+    expect(handIn).toHaveLength(8);
+    expect(handIn.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u3/v3submit/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u3/v3submit/p_1']);
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
     // Then, under a heading of their own, its listening and video pages on both roads.
-    expect(hrefs.slice(98).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(98, 102).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3listen/p_1',
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3listen/p_1',
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',

@@ -139,6 +139,13 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     };
     if (expired) next.expired = true;
     if (passed && before.state.state !== 1) next.first_pass = { datetime: now, expired, score_pct: pct, score_avg: pct * 100 };
+    // The recorded grade: the best submission when the course keeps the best, else the first.
+    const recorded = Number(before.record_grade?.scorePct);
+    const keepsBest = !!studyRules?.course({}).rms || !!before.strategy.record_max_submit;
+    next.record_grade = { scorePct: before.record_grade === undefined ? pct : keepsBest ? Math.max(recorded, pct) : recorded };
+    // The unit keepsake of a group that has one (postcards.json).
+    const postcard = fixtures.read('postcards.json', {})[courseId]?.[groupId];
+    if (postcard) next.postcard = { postcardUrl: postcard };
     states.set(keyOf(user, courseId, groupId), next);
     return structuredClone(next);
   }

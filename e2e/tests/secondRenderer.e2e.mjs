@@ -157,7 +157,7 @@ for (const shell of [true, false]) {
     assert.equal(await page.locator('.v3-score-bar').count(), 0);
     await goTo(page, 'v3check/p_2');
     // The group's last page hands in: the submit shows instead of a next-step button.
-    await page.locator('.v3-page[data-btntype="default"] .scriptButton .standin-submit-btn').waitFor();
+    await page.locator('.v3-page[data-btntype="default"] .scriptButton .sumbitBtn').waitFor();
     assert.equal(await page.locator('.v3-material').count(), 0);
     await page.close();
     // The review opens from its own address, as the start page links it.

@@ -11,9 +11,9 @@ import { getParameterByName } from '../../commons/utils/urls';
 import { getUserAnswerInfo, unDoneQuestions, type SubmitSummary } from './answerInfo';
 import { ResultDialog } from './ResultDialog';
 import { resultMessage, type StudyRules, type SubmitState, type SubmitStrategy } from './resultMessage';
-import { NO_NETWORK, NOT_STARTED, tapOutcome } from './submitGuards';
-import { ask, tell } from './submitNotices';
-import { useHandInGate } from './handInGate';
+import { NO_NETWORK, NOT_STARTED, tapOutcome } from '../../views/submit/submitGuards';
+import { ask, tell } from '../../views/submit/submitNotices';
+import { useHandInGate } from '../../views/submit/handInGate';
 import './buttonBox.css';
 
 /** The flow engine's answer; a submit adds the group's summary with the judged answers after the reply's code. */

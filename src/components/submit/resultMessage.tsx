@@ -5,33 +5,12 @@
 import type { ReactNode } from 'react';
 import { formatUnixDate } from '../../commons/utils/format';
 import { oneDecimal, type UserAnswerInfo } from './answerInfo';
+import type { StudyRules, SubmitState, SubmitStrategy } from '../../views/submit/submitGuards';
 
 export const GREEN = '#00b589';
 export const RED = '#ff4d4f';
 
-export interface SubmitState {
-  state?: unknown;
-  not_start?: unknown;
-  expired?: unknown;
-  score_avg?: unknown;
-  real_score_pct?: unknown;
-  lastSubmit?: unknown;
-}
-
-export interface SubmitStrategy {
-  startTime?: unknown;
-  endTime?: unknown;
-  required?: unknown;
-  task_mini_score_pct?: unknown;
-}
-
-export interface StudyRules {
-  need_all_done?: unknown;
-  need_two_confirmation?: unknown;
-  record_max_submit?: unknown;
-  record_every_submit?: unknown;
-  show_modal_stratege?: unknown;
-}
+export type { StudyRules, SubmitState, SubmitStrategy };
 
 export interface MessageInput {
   isFirst: boolean;

@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { AnswerSheetSubmit, type SubmitFlowEngine } from './AnswerSheetSubmit';
 import { getUserAnswerInfo, type SubmitSummary } from './answerInfo';
 import { resultMessage, type MessageInput } from './resultMessage';
-import { FIRST_SCORE_CONFIRM, NO_NETWORK, NO_STATE, NOT_STARTED, tapOutcome, type TapInput } from './submitGuards';
+import { FIRST_SCORE_CONFIRM, NO_NETWORK, NO_STATE, NOT_STARTED, tapOutcome, type TapInput } from '../../views/submit/submitGuards';
 
 const objectiveInfo = getUserAnswerInfo({
   questionsList: [{ score: 1 }, { score: 1 }, { score: 1 }],

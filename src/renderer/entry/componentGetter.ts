@@ -45,7 +45,7 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   Backward: () => import('../study/Backward'),
   V3ComponentDirection: () => import('../kit/directions/V3ComponentDirection').then((m) => ({ default: m.V3ComponentDirection })),
   V3ComponentDirectionVideo: () => import('../kit/directions/V3ComponentDirectionVideo').then((m) => ({ default: m.V3ComponentDirectionVideo })),
-  V3ComponentSubmit: () => import('../kit/submit/V3ComponentSubmit').then((m) => ({ default: m.V3ComponentSubmit })),
+  V3ComponentSubmit: () => import('../kit/submit/V3ComponentSubmit'),
   V3ComponentScoreBar: () => import('../kit/material/V3ComponentScoreBar'),
 };
 

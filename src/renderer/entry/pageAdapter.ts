@@ -105,6 +105,7 @@ export interface PlayerSummaryActions {
 }
 export interface PlayerQuestionActions {
   checkQuestionAnswer?: (qid: unknown, rule: unknown, answer: unknown, content: unknown) => unknown;
+  checkPendings?: (ready: () => void, failed: (message: string) => void) => void;
 }
 
 /** An answer payload as a task component writes it. */

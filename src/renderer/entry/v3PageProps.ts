@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { KitDirectionActions, KitRouterInfo, KitVideoState } from '../kit/kitProps';
 import type { AudioCommands, AudioView } from '../../views/audio/audioTypes';
 import type { StudyFlowEngine } from '../kit/studyTasks/StudyTaskFlow';
-import type { StandInSubmitFlow } from '../kit/submit/V3ComponentSubmit';
+import type { SubmitCourseProgress, V3SubmitFlow } from '../kit/submit/V3ComponentSubmit';
 import type { MaterialVideoActions } from '../kit/material/MaterialRenderer';
 import type {
   AdaptedOperations,
@@ -47,7 +47,7 @@ export interface V3ResourceActions {
   likeResource?(resource: MediaResource): void;
 }
 
-export interface V3FlowEngine extends Partial<StudyFlowEngine>, StandInSubmitFlow {
+export interface V3FlowEngine extends Partial<StudyFlowEngine>, V3SubmitFlow {
   videoStart?: (url?: string) => void;
   videoEnd?: (value?: unknown) => void;
 }
@@ -77,7 +77,7 @@ export interface V3PageProps {
   __viewstate__group__?: { review?: boolean } | null;
   __request_viewstate__?: { review?: boolean } | null;
   __submit_info__?: { state?: { score_avg?: number | string | null } | null } | null;
-  courseProgressState?: { teacher?: unknown } | null;
+  courseProgressState?: ({ teacher?: unknown } & SubmitCourseProgress) | null;
   layoutType?: string;
   flowEngine?: V3FlowEngine;
   audiostate?: AudioView;

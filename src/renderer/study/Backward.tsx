@@ -16,7 +16,7 @@ export interface BackwardPageTemplate {
   contents?: string;
 }
 
-export interface BackwardProps extends Omit<StudyTaskFlowProps, 'type' | 'studyContent' | 'courseId' | 'pageId' | 'flowEngine' | 'router'>, Omit<V3ComponentSubmitProps, 'flowEngine' | 'router' | 'routes'> {
+export interface BackwardProps extends Omit<StudyTaskFlowProps, 'type' | 'studyContent' | 'courseId' | 'pageId' | 'flowEngine' | 'router'>, Omit<V3ComponentSubmitProps, 'flowEngine' | 'router' | 'routes' | 'courseStructure' | 'courseSummary'> {
   flowEngine?: StudyTaskFlowProps['flowEngine'] & V3ComponentSubmitProps['flowEngine'];
   router?: StudyTaskFlowProps['router'];
   children?: ReactNode;

@@ -25,6 +25,20 @@ describe('inPageAlert', () => {
     button().click();
   });
 
+  it('labels its button with okText and prevents the default of every tap while open; the confirm leaves it', () => {
+    inPageAlert('没有达到', { okText: '返回修改' });
+    expect(button().textContent).toBe('返回修改');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    button().click();
+    inPageConfirm('q');
+    const other = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(other);
+    expect(other.defaultPrevented).toBe(false);
+    (document.querySelector('.mock-alert-button-cancel') as HTMLElement).click();
+  });
+
   it('uses its default message', () => {
     inPageAlert();
     expect(document.querySelector('.mock-alert-message')?.textContent).toBe('模拟alert弹框');

@@ -43,7 +43,7 @@ interface LayerButton {
   pressed(removeLayer: () => void): void;
 }
 
-function showLayer(message: string, buttons: LayerButton[]): void {
+function showLayer(message: string, buttons: LayerButton[], preventDefault = false): void {
   const layer = element('mock-alert');
   layer.style.width = `${window.innerWidth}px`;
   layer.style.height = `${window.innerHeight}px`;
@@ -69,6 +69,8 @@ function showLayer(message: string, buttons: LayerButton[]): void {
   };
   function listener(event: Event): void {
     event.stopPropagation();
+    // The alert also keeps a tap's click from following the touch onto what lies beneath.
+    if (preventDefault) event.preventDefault();
     const at = made.indexOf(event.target as HTMLDivElement);
     if (at < 0) return;
     buttons[at].pressed(removeLayer);
@@ -77,18 +79,27 @@ function showLayer(message: string, buttons: LayerButton[]): void {
   document.addEventListener('touchend', listener);
 }
 
-export function inPageAlert(message: string = '模拟alert弹框'): InPageAlertHandle {
+export interface InPageAlertOptions {
+  /** The button's label. */
+  okText?: string;
+}
+
+export function inPageAlert(message: string = '模拟alert弹框', { okText = '确定' }: InPageAlertOptions = {}): InPageAlertHandle {
   let onClose: (() => void) | undefined;
-  showLayer(message, [
-    {
-      label: '确定',
-      id: `_alert_id_${Date.now()}`,
-      pressed(removeLayer) {
-        removeLayer();
-        if (onClose) onClose();
+  showLayer(
+    message,
+    [
+      {
+        label: okText,
+        id: `_alert_id_${Date.now()}`,
+        pressed(removeLayer) {
+          removeLayer();
+          if (onClose) onClose();
+        },
       },
-    },
-  ]);
+    ],
+    true,
+  );
   return {
     close(callback) {
       if (callback) onClose = callback;

@@ -15,7 +15,7 @@ import { IndividualPlayback } from './Playback';
 import { IndividualRecorder } from './Recorder';
 import { RecordStartPageBtns } from './RecordStartPageBtns';
 import { OnlyTime, RecordTimer } from './timers';
-import { addressInReview } from '../addressReview';
+import { addressInReview } from '../../../commons/utils/addressReview';
 import { hasSlot, savedRecording, type PresentationControlProps } from './presentationTypes';
 import './presentation.css';
 

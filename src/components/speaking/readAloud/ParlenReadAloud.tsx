@@ -5,7 +5,7 @@
  * record area, and the speaking submit below the score.
  */
 import { ParlenSubmit } from '../../submit/ParlenSubmit';
-import { addressInReview } from '../addressReview';
+import { addressInReview } from '../../../commons/utils/addressReview';
 import { makeReadAloud, type ReadAloudVariant } from './ReadAloudPage';
 
 export { addressInReview };

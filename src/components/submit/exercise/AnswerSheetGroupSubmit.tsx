@@ -12,7 +12,7 @@ import { useAutoSubmit } from './autoSubmit';
 import { groupTapOutcome } from './exerciseGuards';
 import { ask, tell, tellDone } from './exerciseNotices';
 import { SubmitButtonBar } from './SubmitButtonBar';
-import { useHandInGate } from '../handInGate';
+import { useHandInGate } from '../../../views/submit/handInGate';
 import { useSubmitPage, type ExerciseSubmitProps, type FlowCallback } from './ExerciseAnswerSheetSubmit';
 
 export interface GroupSubmitProps extends Omit<ExerciseSubmitProps, 'flowEngine'> {

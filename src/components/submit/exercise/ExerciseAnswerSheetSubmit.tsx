@@ -17,7 +17,7 @@ import { useAutoSubmit } from './autoSubmit';
 import { tapOutcome, unDoneQuestions } from './exerciseGuards';
 import { notPassedMessage, unitStudyMessage, type ExerciseStrategy, type ExerciseSubmitState } from './exerciseMessages';
 import { ask, tell } from './exerciseNotices';
-import { useHandInGate } from '../handInGate';
+import { useHandInGate } from '../../../views/submit/handInGate';
 import { SubmitButtonBar } from './SubmitButtonBar';
 import type { LogicCommands } from '../../../platform/pageProps/userState';
 

@@ -4,7 +4,7 @@
  */
 import { isInAppShell } from '../../commons/bridge/environment';
 import { notify } from '../../commons/notices/port';
-import { inPageAlert } from '../../views/widgets/inPageAlert';
+import { inPageAlert } from '../widgets/inPageAlert';
 
 export function tell(text: string): void {
   if (!text) return;
