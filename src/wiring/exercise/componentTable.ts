@@ -48,6 +48,7 @@ const table = {
   SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
   WritingTranslation: { load: () => import('../../components/homework/writing/ExerciseWritingTranslation') },
   MaterialAnalysis: { load: () => import('../../components/homework/writing/MaterialAnalysis') },
+  PromptRecord: { load: () => import('../../components/homework/record/ExercisePromptRecord') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */
