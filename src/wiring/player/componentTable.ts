@@ -101,6 +101,8 @@ const table = {
   WritingTranslation: { load: () => import('../../components/homework/writing/WritingTranslation') },
   PromptRecord: { load: () => import('../../components/homework/record/PlayerPromptRecord') },
   PromptRecord2: { load: () => import('../../components/homework/record/PlayerPromptRecord2') },
+  MultimediaUpload: { load: () => import('../../components/homework/editor/PlayerMultimediaUpload') },
+  SubmitHomework: { load: () => import('../../components/homework/editor/PlayerSubmitHomework') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */
