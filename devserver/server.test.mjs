@@ -130,7 +130,7 @@ describe('start page', () => {
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX101+2026/');
     }
     // Writing answers: the player's writing page and slides, each also as review; the writing homework's five learner pages; the teacher's review.
-    const writing = hrefs.slice(56).map((h) => h.replace(/&amp;/g, '&'));
+    const writing = hrefs.slice(56, 76).map((h) => h.replace(/&amp;/g, '&'));
     expect(writing).toHaveLength(8 + 10 + 2);
     expect(writing.slice(0, 8).every((h) => h.includes(`#/${COURSE}/courseware/u71/`))).toBe(true);
     expect(writing.slice(8, 18).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX271+2026/'))).toBe(true);
@@ -139,7 +139,12 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX271+2026/');
     }
-    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18)]) {
+    // Homework answers: the answer-editor homework's three pages, then the demo course's unit 72, on both roads.
+    const answers = hrefs.slice(76).map((h) => h.replace(/&amp;/g, '&'));
+    expect(answers).toHaveLength(6 + 4);
+    expect(answers.slice(0, 6).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX272+2026/'))).toBe(true);
+    expect(answers.slice(6).every((h) => h.includes(`#/${COURSE}/courseware/u72/`))).toBe(true);
+    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers]) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, teacherDemoAddresses, writingDemoAddresses, homeworkAnswerDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -114,6 +114,11 @@ export function startPage(course) {
         .concat(
           writingDemoAddresses(course).map(
             ({ name, road, path }) => `      <li>Writing answers: ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
+          ),
+        )
+        .concat(
+          homeworkAnswerDemoAddresses(course).map(
+            ({ name, road, path }) => `      <li>Homework answers: ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
         .join('\n')
