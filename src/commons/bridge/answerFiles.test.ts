@@ -1,4 +1,4 @@
-import { openPdf, playVideo } from './shellServices';
+import { openPdf, playVideo } from './answerFiles';
 
 describe('playing and showing an answer file', () => {
   afterEach(() => {

@@ -26,8 +26,6 @@ export {
   playMedia,
   mediaInfo,
   isLowPowerModeEnabled,
-  playVideo,
-  openPdf,
 } from './shellServices';
 export { localMedia, type MediaType } from './media';
 export { getLanIp, addWithLanIpToWindow, LAN_PROBE_TIMEOUT_MS } from './lanProbe';

@@ -5,8 +5,6 @@
  */
 import { callFooPlugin, getFooPlugin } from './shellPlugin';
 import type { Callback } from './plugins';
-import { isInAppShell } from './environment';
-import { noop } from './types';
 
 /** Hands back the value the shell gave to `onPersistent`: the page may now be left. */
 export function next(value?: unknown): void {
@@ -68,22 +66,6 @@ export function playMedia(ok?: Callback, err?: Callback, linkType?: unknown, vid
 /** Information on a video-site link: ok(info), err({msg}). */
 export function mediaInfo(ok?: Callback, err?: Callback<{ msg?: string }>, linkType?: unknown, url?: string): void {
   callFooPlugin('mediaInfo', ok, err, linkType, url);
-}
-
-/**
- * Plays an answer's audio or video file in the shell's own player. A plain
- * browser has none: the call does nothing there (no console line either,
- * since a tap on a file tile is a normal use of the page).
- */
-export function playVideo(url: string, title = ''): boolean {
-  if (!isInAppShell()) return false;
-  return callFooPlugin('playVideo', noop, noop, url, title);
-}
-
-/** Shows an answer's PDF file in the shell's reader; nothing happens in a plain browser. */
-export function openPdf(url: string, title = 'pdf'): boolean {
-  if (!isInAppShell()) return false;
-  return callFooPlugin('openPdf', noop, noop, url, title);
 }
 
 export function isLowPowerModeEnabled(callback: Callback<boolean>): void {

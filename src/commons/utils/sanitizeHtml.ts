@@ -53,7 +53,7 @@ let coursePurifier: ReturnType<typeof DOMPurify> | undefined;
  * goes, whatever its scheme (a tap on it could leave the app's page or
  * run code).
  */
-function purifierForCourseHtml(): ReturnType<typeof DOMPurify> {
+export function purifierForCourseHtml(): ReturnType<typeof DOMPurify> {
   if (!coursePurifier) {
     const purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -80,18 +80,3 @@ export function sanitizeCourseHtml(html: string | null | undefined): string {
   return purifierForCourseHtml().sanitize(html, COURSE_CONFIG);
 }
 
-/** The formatting a text of the PC's rich-text editor keeps. */
-const ANSWER_TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'font', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'a', 'table', 'thead', 'tbody', 'tr', 'td', 'th'];
-const ANSWER_ATTRIBUTES = ['href', 'title', 'style', 'align', 'color', 'size', 'face', 'colspan', 'rowspan'];
-const ANSWER_CONFIG: Config = { ALLOWED_TAGS: ANSWER_TAGS, ALLOWED_ATTR: ANSWER_ATTRIBUTES, ALLOW_DATA_ATTR: false };
-
-/**
- * A learner's answer written in the PC's rich-text editor, which teachers
- * and, when recommended, the whole class see: only formatting elements
- * and attributes stay (an allow-list, not the course gate's deny-list),
- * and links only to http(s) addresses.
- */
-export function sanitizeAnswerHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  return purifierForCourseHtml().sanitize(html, ANSWER_CONFIG);
-}

@@ -21,15 +21,7 @@ export type HomeworkSymbol =
   | 'icon-required'
   | 'icon-star-light'
   | 'icon-star-half'
-  | 'icon-star-disable'
-  | 'icon-tianjia--'
-  | 'icon-shanchu--'
-  | 'icon-record-grayBg'
-  | 'icon-play-grayBg'
-  | 'icon-doing-grayBg'
-  | 'icon-audio-file'
-  | 'icon-video-file'
-  | 'icon-pdf-file';
+  | 'icon-star-disable';
 
 const SYMBOLS: Record<HomeworkSymbol, string> = {
   'icon-attachment': `<path ${STROKE} d="m16 6-8.414 8.586a2 2 0 0 0 2.829 2.829l8.414-8.586a4 4 0 1 0-5.657-5.657l-8.379 8.551a6 6 0 1 0 8.485 8.485l8.379-8.551"/>`,
@@ -39,34 +31,30 @@ const SYMBOLS: Record<HomeworkSymbol, string> = {
   'icon-star-light': `<path fill="${STAR_ON}" stroke="${STAR_ON}" stroke-width="1.5" stroke-linejoin="round" d="${STAR}"/>`,
   'icon-star-half': `<path fill="${STAR_OFF}" stroke="${STAR_OFF}" stroke-width="1.5" stroke-linejoin="round" d="${STAR}"/><path fill="${STAR_ON}" stroke="${STAR_ON}" stroke-width="1.5" stroke-linejoin="round" d="${HALF_STAR}"/>`,
   'icon-star-disable': `<path fill="${STAR_OFF}" stroke="${STAR_OFF}" stroke-width="1.5" stroke-linejoin="round" d="${STAR}"/>`,
-  'icon-tianjia--': `<path ${STROKE} d="M12 5v14M5 12h14"/>`,
-  'icon-shanchu--': `<circle cx="12" cy="12" r="11" fill="#8e8e93"/><path fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" d="m8 8 8 8M16 8l-8 8"/>`,
-  'icon-record-grayBg': `<circle cx="12" cy="12" r="12" fill="#f2f2f2"/><g fill="none" stroke="#299efd" stroke-width="1.6" stroke-linecap="round"><rect x="9" y="5" width="6" height="10" rx="3"/><path d="M6.5 11.5a5.5 5.5 0 0 0 11 0M12 17v2.5"/></g>`,
-  'icon-play-grayBg': `<circle cx="12" cy="12" r="12" fill="#f2f2f2"/><path fill="#299efd" d="M9.5 7.5v9l7-4.5z"/>`,
-  'icon-doing-grayBg': `<circle cx="12" cy="12" r="12" fill="#f2f2f2"/><g fill="#299efd"><rect x="8" y="9" width="2" height="6" rx="1"/><rect x="11" y="6.5" width="2" height="11" rx="1"/><rect x="14" y="9" width="2" height="6" rx="1"/></g>`,
-  'icon-audio-file': `<path ${STROKE} d="M9 18V5l12-2v13"/><circle ${STROKE} cx="6" cy="18" r="3"/><circle ${STROKE} cx="18" cy="16" r="3"/>`,
-  'icon-video-file': `<path ${STROKE} d="m16 13 5.223 3.482a.5.5 0 0 0 .777-.416V7.87a.5.5 0 0 0-.752-.432L16 10.5"/><rect ${STROKE} x="2" y="6" width="14" height="12" rx="2"/>`,
-  'icon-pdf-file': `<path ${STROKE} d="M15 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V7z"/><path ${STROKE} d="M14 2v4a2 2 0 0 0 2 2h4"/><text x="12" y="18" font-size="6" text-anchor="middle" fill="currentColor" font-family="sans-serif">PDF</text>`,
 };
 
-function ensureSprite(): void {
-  if (typeof document === 'undefined' || document.getElementById(SPRITE_ID)) return;
-  const symbols = Object.entries(SYMBOLS)
-    .map(([id, body]) => `<symbol id="${id}" viewBox="0 0 24 24">${body}</symbol>`)
-    .join('');
-  const holder = document.createElement('div');
-  // Fixed markup of this module: nothing from outside goes into it.
-  holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" id="${SPRITE_ID}" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true">${symbols}</svg>`;
-  const sprite = holder.firstElementChild;
-  if (sprite) document.body.appendChild(sprite);
+/** A sprite of its own for a set of symbols, and the icon that draws them: the sprite goes into the page with the first icon. */
+export function spriteIconOf<N extends string>(spriteId: string, symbols: Record<N, string>) {
+  const ensureSprite = (): void => {
+    if (typeof document === 'undefined' || document.getElementById(spriteId)) return;
+    const body = Object.entries<string>(symbols)
+      .map(([id, drawing]) => `<symbol id="${id}" viewBox="0 0 24 24">${drawing}</symbol>`)
+      .join('');
+    const holder = document.createElement('div');
+    // Fixed markup of the calling module: nothing from outside goes into it.
+    holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" id="${spriteId}" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true">${body}</svg>`;
+    const sprite = holder.firstElementChild;
+    if (sprite) document.body.appendChild(sprite);
+  };
+  return function SpriteSymbol({ name, className, onClick }: { name: N; className?: string; onClick?: () => void }) {
+    ensureSprite();
+    return (
+      <svg className={className ? `icon ${className}` : 'icon'} data-icon={name} aria-hidden="true" onClick={onClick}>
+        <use href={`#${name}`} />
+      </svg>
+    );
+  };
 }
 
 /** One symbol of the sprite, drawn where it stands. */
-export function HomeworkIcon({ name, className, onClick }: { name: HomeworkSymbol; className?: string; onClick?: () => void }) {
-  ensureSprite();
-  return (
-    <svg className={className ? `icon ${className}` : 'icon'} data-icon={name} aria-hidden="true" onClick={onClick}>
-      <use href={`#${name}`} />
-    </svg>
-  );
-}
+export const HomeworkIcon = spriteIconOf<HomeworkSymbol>(SPRITE_ID, SYMBOLS);

@@ -6,8 +6,8 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AudioSpeaker, type AudioSpeakerProps } from '../../../views/audio/AudioSpeaker';
-import { HomeworkIcon } from '../../../views/widgets/homeworkSymbols';
-import { sanitizeAnswerHtml } from '../../../commons/utils/sanitizeHtml';
+import { AnswerIcon } from './answerSymbols';
+import { sanitizeAnswerHtml } from '../../../commons/utils/answerHtml';
 import type { HomeworkAttachment } from './attachments';
 import './homeworkEditor.css';
 
@@ -52,9 +52,9 @@ function TileBody({ item, look }: { item: HomeworkAttachment; look: TileLook }):
   const address = String(item.url ?? item.src ?? '');
   if (item.type === 'img') return <img className="tile-picture" src={look.pictureAddress(item)} alt="" />;
   if (item.type === 'audio' && !look.fileIcons) return <AudioSpeaker url={address} audioState={look.speaker.audioState} audioActions={look.speaker.audioActions} iconWidth="0.8rem" />;
-  if (item.type === 'audio') return <HomeworkIcon name="icon-audio-file" className="audioIcon" />;
-  if (item.type === 'video') return <HomeworkIcon name="icon-video-file" className="videoIcon" />;
-  if (item.type === 'pdf') return <HomeworkIcon name="icon-pdf-file" className="pdfIcon" />;
+  if (item.type === 'audio') return <AnswerIcon name="icon-audio-file" className="audioIcon" />;
+  if (item.type === 'video') return <AnswerIcon name="icon-video-file" className="videoIcon" />;
+  if (item.type === 'pdf') return <AnswerIcon name="icon-pdf-file" className="pdfIcon" />;
   return null;
 }
 
@@ -64,7 +64,7 @@ export function AttachmentTiles({ items, canAdd, onAdd, look, handlers }: { item
     <div className="add-source">
       {canAdd && (
         <div className="source-tile add-tile" onClick={onAdd} role="button" aria-label="添加附件">
-          <HomeworkIcon name="icon-tianjia--" />
+          <AnswerIcon name="icon-tianjia--" />
         </div>
       )}
       {items.map((item, index) =>
@@ -83,7 +83,7 @@ export function AttachmentTiles({ items, canAdd, onAdd, look, handlers }: { item
                 handlers.onRemove(item, index);
               }}
             >
-              <HomeworkIcon name="icon-shanchu--" />
+              <AnswerIcon name="icon-shanchu--" />
             </span>
           </div>
         ),

@@ -8,7 +8,7 @@
  */
 import { Component, type ReactNode } from 'react';
 import { isInAppShell } from '../../../commons/bridge/environment';
-import { openPdf, playVideo } from '../../../commons/bridge/shellServices';
+import { openPdf, playVideo } from '../../../commons/bridge/answerFiles';
 import { noticeUtils } from '../../../commons/notices/exerciseNotices';
 import { uploadPickedFile } from '../../../commons/substitutes/pickedFileUpload';
 import { rewriteUserMediaUrl } from '../../../commons/utils/urls';

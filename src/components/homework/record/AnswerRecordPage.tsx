@@ -9,7 +9,8 @@
  * the limit they read, what the hand-over holds, how they leave and how
  * they tell recorder failures.
  */
-import { Component, createRef } from 'react';
+import { Component } from 'react';
+import { createPortal } from 'react-dom';
 import { notify } from '../../../commons/notices/port';
 import { errorText } from '../../../commons/bridge/shellPlugin';
 import { isInAppShell } from '../../../commons/bridge/environment';
@@ -19,7 +20,7 @@ import type { LocatorCommands } from '../../../platform/pageProps/locator';
 import type { AudioCommands, AudioView } from '../../../platform/pageProps/audio';
 import type { PlainRecorderView, RecordingCallbacks } from '../../../platform/pageProps/recorder';
 import { CircleProgress } from '../../speaking/controls/CircleProgress';
-import { HomeworkIcon } from '../../../views/widgets/homeworkSymbols';
+import { AnswerIcon } from '../editor/answerSymbols';
 import { SpriteIcon } from '../../../views/widgets/spriteIcons';
 import './answerRecord.css';
 
@@ -91,6 +92,8 @@ interface RecordState {
   totalTime: number;
   recordUrl: string;
   enableClick: boolean;
+  /** The title bar that shows the close icon in place of its back arrow. */
+  bar: HTMLElement | null;
 }
 
 function recordField(error: unknown): { code?: unknown; msg?: unknown } | undefined {
@@ -154,15 +157,13 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
   class AnswerRecordPage extends Component<AnswerRecordPageProps, RecordState> {
     static displayName = copy.name;
 
-    state: RecordState = { recordProgress: 0, remainingTime: 0, totalTime: DEFAULT_LIMIT, recordUrl: '', enableClick: true };
+    state: RecordState = { recordProgress: 0, remainingTime: 0, totalTime: DEFAULT_LIMIT, recordUrl: '', enableClick: true, bar: null };
 
     private init = false;
     private startTime = 0;
     private latestProgress = 0;
     private timer: ReturnType<typeof setInterval> | undefined;
     private unmounted = false;
-    private readonly closeRef = createRef<HTMLDivElement>();
-    private barIcon: { parent: Element; icon: Element; next: Node | null } | undefined;
 
     componentDidMount(): void {
       this.moveCloseIcon();
@@ -178,25 +179,19 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
       this.clearTimer();
       if (this.props.recorderstate?.isRecording) this.props.recorderactions?.recorderCancel();
       if (this.props.audiostate?.isPlaying) this.props.audioactions?.audioStop();
-      const close = this.closeRef.current;
-      const moved = this.barIcon;
-      if (moved) {
-        close?.remove();
-        if (moved.icon.parentNode === null) moved.parent.insertBefore(moved.icon, moved.next && moved.next.parentNode === moved.parent ? moved.next : null);
-      }
+      this.state.bar?.classList.remove('has-close-svg');
     }
 
-    /** The title bar's first icon (its back arrow) gives way to the page's close icon. */
+    /**
+     * The title bar's first icon (its back arrow) gives way to the page's
+     * close icon: the bar hides its first part while the page is open and
+     * the icon is drawn into the bar, where the arrow was.
+     */
     private moveCloseIcon(): void {
-      const close = this.closeRef.current;
-      const bar = document.querySelector('.nav-id');
-      const first = bar?.querySelector('svg');
-      const holder = first?.closest('.nav-id > *') ?? first;
-      if (!close || !bar || !first || !holder) return;
-      const parent = first.parentElement;
-      if (!parent) return;
-      this.barIcon = { parent, icon: first, next: first.nextSibling };
-      parent.replaceChild(close, first);
+      const bar = document.querySelector<HTMLElement>('.nav-id');
+      if (!bar) return;
+      bar.classList.add('has-close-svg');
+      this.setState({ bar });
     }
 
     private initRecord(): void {
@@ -344,18 +339,21 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
       const currentTime = Number(this.props.audiostate?.currentTime) || 0;
       const ring = playing ? Math.round((currentTime / totalTime) * 10000) / 100 : recordProgress;
       const off = recordUrl ? '' : ' disabled';
+      const close = (
+        <div className={copy.lowerClose ? 'close-svg close-svg-lower' : 'close-svg'} role="button" aria-label="关闭" onClick={this.handleClose}>
+          <SpriteIcon name="icon-guanbi-" />
+        </div>
+      );
       return (
         <div className="homework-record">
-          <div className={copy.lowerClose ? 'close-svg close-svg-lower' : 'close-svg'} ref={this.closeRef} onClick={this.handleClose}>
-            <SpriteIcon name="icon-guanbi-" />
-          </div>
+          {this.state.bar ? createPortal(close, this.state.bar) : close}
           <div className="record-band">
             <span className="record-remaining">{remainingTime}</span>秒
           </div>
           <div className="record-column">
             <p className="record-hint">{hint}</p>
             <div className="record-button" onClick={this.handleClick} data-state={hint}>
-              <HomeworkIcon name={icon} className="record-icon" />
+              <AnswerIcon name={icon} className="record-icon" />
               <svg className="record-ring" viewBox="0 0 1024 1024">
                 <CircleProgress cx={512} cy={512} r={495} strokeWidth={29.3} progress={ring} bgStyles={{ display: 'none' }} />
               </svg>
