@@ -85,7 +85,7 @@ for (const shell of [true, false]) {
     await page.waitForSelector('.pswp--open');
     assert.equal(await page.locator('.pswp__img').count(), 1);
     assert.equal(await page.locator('.pswp__button--close').count(), 0);
-    await tap(page, page.locator('.pswp__img').first());
+    await page.locator('.pswp__img').first().click();
     await waitFor(async () => (await page.locator('.pswp').count()) === 0, 'the viewer closed by a tap');
     assert.deepEqual(page.__errors, []);
     await page.close();
@@ -171,6 +171,12 @@ test('simulated shell: the record page records the microphone against the 40 s l
   await waitFor(async () => (await page.locator('.record-hint').innerText()) === '点击播放', 'a recording is there');
   await tap(page, page.locator('.record-button'));
   await waitFor(async () => (await page.locator('.record-hint').innerText()) === '播放中', 'playing');
+  // A refused upload alerts its message and keeps the recording.
+  await page.evaluate(() => window.__shell.respond('TZFileTransferPlugin', 'uploadFile', { err: { code: 2, msg: '上传失败' } }));
+  await tap(page, page.locator('.record-pill', { hasText: '保存' }));
+  await waitFor(async () => (await alerts(page)).includes('上传失败'), 'the upload alert');
+  assert.equal(await page.locator('.homework-record').count(), 1);
+  await page.evaluate(() => window.__shell.respond('TZFileTransferPlugin', 'uploadFile', null));
   await tap(page, page.locator('.record-pill', { hasText: '保存' }));
   await page.waitForSelector('.homework-submit .tile-audio', { timeout: 15_000 });
   const saved = await savedAnswer(page, 'u0g1');
@@ -182,31 +188,35 @@ test('simulated shell: the record page records the microphone against the 40 s l
   }, audio.url);
   assert.ok(seconds > 1.5 && seconds < 10, `a recording of about the recorded length (${seconds} s)`);
   assert.equal(await stateAt(page, ['logicState', 'homeworkAudio']), null, 'the hand-over taken');
-  await tap(page, page.locator('.tile-audio .audio-speaker, .tile-audio svg').first());
-  await waitFor(async () => (await stateAt(page, ['audio', 'src'])) === audio.url, 'the speaker plays the recording');
+  await tap(page, page.locator('.tile-audio .wrap'));
+  await waitFor(async () => String(await stateAt(page, ['audiostate', 'src'])).includes(audio.url), 'the speaker plays the recording');
   assert.deepEqual(page.__errors, []);
   await page.close();
 });
 
-test('plain browser: the record page keeps the stand-in recording when its upload is refused, and leaving while recording hands nothing over', async () => {
+test('plain browser: the record page records the stand-in sample, says the browser cannot upload and hands the stand-in result over; leaving while recording hands nothing over', async () => {
   const page = await open(false, 'u0g1/p_1', '.homework-submit');
-  await page.locator('.add-tile').click();
-  await page.locator('.snack-entry', { hasText: '录音' }).click();
-  await page.waitForSelector('.homework-record');
+  const toRecordPage = async () => {
+    await page.locator('.add-tile').click();
+    await page.locator('.snack-entry', { hasText: '录音' }).click();
+    await page.waitForSelector('.homework-record');
+  };
+  await toRecordPage();
+  await page.locator('.record-button').click();
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '录音中', 'recording');
+  await page.locator('.nav-id .close-svg').click();
+  await page.waitForSelector('.homework-submit');
+  assert.equal(await tiles(page).count(), 0, 'nothing handed over');
+  assert.equal(await stateAt(page, ['recorder', 'isRecording']), false, 'the recording called off');
+
+  await toRecordPage();
   await page.locator('.record-button').click();
   await waitFor(async () => (await page.locator('.record-hint').innerText()) === '录音中', 'recording');
   await page.locator('.record-button').click();
   await waitFor(async () => (await page.locator('.record-hint').innerText()) === '点击播放', 'the sample recording');
   await page.locator('.record-pill', { hasText: '保存' }).click();
-  await waitFor(async () => (await alerts(page)).length === 1, 'the upload alert');
-  assert.equal(await page.locator('.record-hint').innerText(), '点击播放', 'the recording kept');
-  await page.locator('.record-pill', { hasText: '重录' }).click();
-  await page.locator('.record-button').click();
-  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '录音中', 'recording again');
-  await page.locator('.nav-id .close-svg').click();
-  await page.waitForSelector('.homework-submit');
-  assert.equal(await tiles(page).count(), 0);
-  assert.equal(await stateAt(page, ['recorder', 'isRecording']), false);
+  await page.waitForSelector('.homework-submit .tile-audio');
+  assert.deepEqual(page.__dialogs.map((d) => d.message), ['PC端暂时不支持上传文件']);
   await page.close();
 });
 

@@ -98,7 +98,7 @@ describe('the exercise app homework editor', () => {
     expect([...document.querySelectorAll('.snack-entry')].map((n) => n.textContent)).toEqual(['录音', '拍照', '从相册选择', '取消']);
     expect(e.styles).toEqual(['overflow:hidden']);
     fireEvent.click(screen.getByText('录音'));
-    expect(e.moves).toEqual([[e.props.routerInfo, '', '', '', 'second']]);
+    expect(e.moves).toEqual([[e.props.routerInfo, undefined, undefined, undefined, 'second']]);
     fireEvent.click(screen.getByText('取消'));
     expect(e.styles).toEqual(['overflow:hidden', 'overflow:visible']);
     expect(document.querySelector('.snack-bar')).toBeNull();

@@ -173,7 +173,7 @@ export function makeExerciseHomeworkEditor(variant: EditorVariant) {
     readonly record = (): void => {
       if (this.props.handleDisabled) return;
       const { routerInfo, globalLocatorActions } = this.props;
-      if (routerInfo) globalLocatorActions?.locatorGo?.(routerInfo, '', '', '', 'second');
+      if (routerInfo) globalLocatorActions?.locatorGo?.(routerInfo, undefined, undefined, undefined, 'second');
     };
 
     readonly takePicture = (fromCamera: boolean): void => {

@@ -154,7 +154,7 @@ export function makePlayerHomeworkEditor(variant: PlayerEditorVariant) {
     readonly record = (): void => {
       if (this.props.handleDisabled) return;
       const { routerInfo, globalLocatorActions } = this.props;
-      if (routerInfo) globalLocatorActions?.locatorGo?.(routerInfo, '', '', '', 'second');
+      if (routerInfo) globalLocatorActions?.locatorGo?.(routerInfo, undefined, undefined, undefined, 'second');
     };
 
     private append(address: string, size: unknown, fromAlbum: boolean): void {
