@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
-import { exerciseDemoAddresses, homeworkAddresses, notebookAddresses, demoAddresses, teacherDemoAddresses, writingDemoAddresses } from '../../devserver/demoCourse.mjs';
+import { exerciseDemoAddresses, homeworkAddresses, notebookAddresses, demoAddresses, teacherDemoAddresses, writingDemoAddresses, homeworkAnswerDemoAddresses } from '../../devserver/demoCourse.mjs';
 import { DEMO_COURSE } from '../harness.mjs';
 
 const env = useStandIn({ testRoutes: false });
@@ -27,6 +27,7 @@ const pages = [
   ...exerciseDemoAddresses(),
   ...teacherDemoAddresses().map((a) => ({ ...a, teacher: true })),
   ...writingDemoAddresses(DEMO_COURSE).map((a) => ({ ...a, teacher: a.path.startsWith('/sso/') })),
+  ...homeworkAnswerDemoAddresses(DEMO_COURSE),
 ];
 
 for (const { name, road, path, teacher } of pages) {

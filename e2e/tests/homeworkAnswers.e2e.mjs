@@ -85,8 +85,12 @@ for (const shell of [true, false]) {
     await page.waitForSelector('.pswp--open');
     assert.equal(await page.locator('.pswp__img').count(), 1);
     assert.equal(await page.locator('.pswp__button--close').count(), 0);
-    await page.locator('.pswp__img').first().click();
-    await waitFor(async () => (await page.locator('.pswp').count()) === 0, 'the viewer closed by a tap');
+    // A tap closes it (one that lands while the opening zoom still runs is taken by the zoom: tap again).
+    await waitFor(async () => {
+      if ((await page.locator('.pswp').count()) === 0) return true;
+      await page.locator('.pswp__img').first().click({ timeout: 1000 }).catch(() => undefined);
+      return (await page.locator('.pswp').count()) === 0;
+    }, 'the viewer closed by a tap');
     assert.deepEqual(page.__errors, []);
     await page.close();
   });
@@ -249,5 +253,48 @@ for (const shell of [true, false]) {
     await home.waitForSelector('.homework-submit .input');
     await waitFor(async () => (await home.locator('.homework-submit .input').innerText()) === 'A quiet garden', 'the text after a reload');
     await home.close();
+  });
+}
+
+test("simulated shell: the course player's homework page records on its record page, which saves and goes back to the page \"first\", where the recording is one audio tile", async () => {
+  const page = await open(true, 'u72/u72g2/first', '.homework-submit', { player: true });
+  await tap(page, page.locator('.add-tile'));
+  await tap(page, page.locator('.snack-entry', { hasText: '录音' }));
+  await page.waitForSelector('.homework-record');
+  assert.equal(await page.locator('.record-remaining').innerText(), '40');
+  await tap(page, page.locator('.record-button'));
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '录音中', 'recording');
+  await waitFor(async () => Number(await page.locator('.record-remaining').innerText()) <= 38, 'the band counts down', 15_000);
+  await tap(page, page.locator('.record-button'));
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '点击播放', 'a recording is there');
+  await tap(page, page.locator('.record-pill', { hasText: '保存' }));
+  await page.waitForSelector('.homework-submit .tile-audio', { timeout: 15_000 });
+  assert.match(decodeURIComponent(await page.evaluate(() => location.hash)), /\/u72g2\/first/);
+  const stored = JSON.stringify(await stateAt(page, ['userstate', 'u72g2']));
+  assert.match(stored, /"items":\[\{"type":"audio","src":"\/uploads\/rec-[^"]+"\}\]/, stored);
+  assert.deepEqual(page.__errors, []);
+  await page.close();
+});
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: the editor's text and link: the text saved as typed; the link saves nothing while typing, a refused link says so, an accepted one saves its id when the field is left, swipes off while it has the focus`, async () => {
+    const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
+    await page.locator('.homework-submit textarea').fill('Short answer');
+    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved');
+    const link = page.locator('.add-vlink-input');
+    await link.click();
+    await link.fill('https://example.org/video');
+    assert.deepEqual((await savedAnswer(page, 'u0g1')).vl, [], 'typing saves no link');
+    await page.locator('.homework-heading').click();
+    if (shell) await waitFor(async () => (await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'toast').map((c) => c.args[0]))).includes('请输入优酷视频链接'), 'the toast');
+    else await waitFor(async () => page.__dialogs.some((d) => d.message === '请输入优酷视频链接'), 'the alert');
+    await link.fill('https://v.youku.com/v_show/id_XMTIz.html');
+    await page.locator('.homework-heading').click();
+    await waitFor(async () => ((await savedAnswer(page, 'u0g1')).vl ?? []).length === 1, 'the link saved');
+    const saved = await savedAnswer(page, 'u0g1');
+    assert.equal(saved.vl[0].video_id, 'XMTIz');
+    await page.close();
   });
 }
