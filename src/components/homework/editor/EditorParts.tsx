@@ -137,3 +137,10 @@ export function useFilePicker(picked: (file: File, kind: PickedKind) => void) {
   };
   return { element, open };
 }
+
+/** The desktop picker for a class component: `bind` hands the editor the picker's `open`. */
+export function FilePickerHost({ bind, picked }: { bind(open: (kind: PickedKind) => void): void; picked(file: File, kind: PickedKind): void }) {
+  const picker = useFilePicker(picked);
+  bind(picker.open);
+  return picker.element;
+}

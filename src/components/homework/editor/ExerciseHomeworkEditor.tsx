@@ -23,7 +23,6 @@ import {
   addressOf,
   albumErrorText,
   buildUserAnswer,
-  cameraErrorText,
   handedRecording,
   isPcRichText,
   MAX_ATTACHMENTS,
@@ -33,15 +32,11 @@ import {
   wordLimitOf,
   type HomeworkAttachment,
 } from './attachments';
-import { ActionSheet, AttachmentTiles, PcRichText, useFilePicker, type PickedKind, type SheetEntry } from './EditorParts';
+import { ActionSheet, AttachmentTiles, PcRichText, FilePickerHost, type PickedKind, type SheetEntry } from './EditorParts';
 import { openPictureViewer } from './pictureViewer';
+import { askForPicture, goToRecordPage, type DeviceRequest } from './deviceRequests';
 
-export type DeviceEnd = (address: string, size?: unknown) => void;
-
-export interface DeviceRequest {
-  endCallback: DeviceEnd;
-  errorCallback: (error: unknown) => void;
-}
+export type { DeviceRequest };
 
 export interface ExerciseHomeworkEditorProps {
   courseSummary?: { answerList?: Record<string, unknown> } | null;
@@ -83,13 +78,6 @@ function savedEntry(props: ExerciseHomeworkEditorProps): { f?: unknown; student_
 function asAttachments(value: unknown): HomeworkAttachment[] {
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is HomeworkAttachment => !!item && typeof item === 'object' && typeof (item as { type?: unknown }).type === 'string');
-}
-
-/** The desktop picker lives in a function component; the editor hands it the kind wanted. */
-function PickerHost({ bind, picked }: { bind(open: (kind: PickedKind) => void): void; picked(file: File, kind: PickedKind): void }) {
-  const picker = useFilePicker(picked);
-  bind(picker.open);
-  return picker.element;
 }
 
 export function makeExerciseHomeworkEditor(variant: EditorVariant) {
@@ -172,23 +160,13 @@ export function makeExerciseHomeworkEditor(variant: EditorVariant) {
 
     readonly record = (): void => {
       if (this.props.handleDisabled) return;
-      const { routerInfo, globalLocatorActions } = this.props;
-      if (routerInfo) globalLocatorActions?.locatorGo?.(routerInfo, undefined, undefined, undefined, 'second');
+      goToRecordPage(this.props.routerInfo, this.props.globalLocatorActions);
     };
 
     readonly takePicture = (fromCamera: boolean): void => {
       if (this.props.handleDisabled) return;
       this.handleRequestClose();
-      if (!isInAppShell()) {
-        this.openPicker?.('image');
-        return;
-      }
-      const request: DeviceRequest = {
-        endCallback: (address, size) => this.append('img', address, size),
-        errorCallback: (error) => this.tell(fromCamera ? cameraErrorText(error) : albumErrorText(error)),
-      };
-      if (fromCamera) this.props.captureActions?.captureStart(request);
-      else this.props.locatorFileSelectorActions?.locatorFileSelectorMedia({ mediaType: 'image', ...request });
+      askForPicture(this.props, fromCamera, this.openPicker, (address, size) => this.append('img', address, size), (text) => this.tell(text));
     };
 
     readonly takeVideo = (): void => {
@@ -300,7 +278,7 @@ export function makeExerciseHomeworkEditor(variant: EditorVariant) {
           )}
           {this.renderText()}
           {open && <ActionSheet entries={this.sheetEntries()} onCancel={this.handleRequestClose} dim />}
-          <PickerHost bind={(openPicker) => (this.openPicker = openPicker)} picked={this.picked} />
+          <FilePickerHost bind={(openPicker) => (this.openPicker = openPicker)} picked={this.picked} />
         </div>
       );
     }

@@ -8,7 +8,6 @@
  * that it is there again when the page opens.
  */
 import { Component, type ReactNode } from 'react';
-import { isInAppShell } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
 import { uploadPickedFile } from '../../../commons/substitutes/pickedFileUpload';
 import { countPanelWords } from '../../../commons/utils/answerWords';
@@ -19,10 +18,10 @@ import type { LocatorCommands } from '../../../platform/pageProps/locator';
 import { FullScreenTextPanel } from '../FullScreenTextPanel';
 import { WritingTranslation } from '../writing/WritingTranslation';
 import type { StudentAnswers } from '../../questions/questionTypes';
-import { addressOf, albumErrorText, cameraErrorText, handedRecording, MAX_ATTACHMENTS, wordLimitOf, type HomeworkAttachment } from './attachments';
-import { ActionSheet, AttachmentTiles, useFilePicker, type PickedKind, type SheetEntry } from './EditorParts';
+import { addressOf, albumErrorText, handedRecording, MAX_ATTACHMENTS, wordLimitOf, type HomeworkAttachment } from './attachments';
+import { ActionSheet, AttachmentTiles, FilePickerHost, type PickedKind, type SheetEntry } from './EditorParts';
 import { openPictureViewer } from './pictureViewer';
-import type { DeviceRequest } from './ExerciseHomeworkEditor';
+import { askForPicture, goToRecordPage, type DeviceRequest } from './deviceRequests';
 
 export interface PlayerHomeworkEditorProps {
   content?: { limitWordCount?: unknown } | null;
@@ -65,12 +64,6 @@ function storedRecord(userstate: unknown): { items: HomeworkAttachment[]; text: 
 
 function tell(text: string | null): void {
   if (text) notify({ kind: 'alert', text });
-}
-
-function PickerHost({ bind, picked }: { bind(open: (kind: PickedKind) => void): void; picked(file: File, kind: PickedKind): void }) {
-  const picker = useFilePicker(picked);
-  bind(picker.open);
-  return picker.element;
 }
 
 /** The group's page container, whose scrolling the homework page locks while its sheet is open. */
@@ -153,8 +146,7 @@ export function makePlayerHomeworkEditor(variant: PlayerEditorVariant) {
 
     readonly record = (): void => {
       if (this.props.handleDisabled) return;
-      const { routerInfo, globalLocatorActions } = this.props;
-      if (routerInfo) globalLocatorActions?.locatorGo?.(routerInfo, undefined, undefined, undefined, 'second');
+      goToRecordPage(this.props.routerInfo, this.props.globalLocatorActions);
     };
 
     private append(address: string, size: unknown, fromAlbum: boolean): void {
@@ -174,16 +166,7 @@ export function makePlayerHomeworkEditor(variant: PlayerEditorVariant) {
     readonly takePicture = (fromCamera: boolean): void => {
       if (this.props.handleDisabled) return;
       this.handleRequestClose();
-      if (!isInAppShell()) {
-        this.openPicker?.('image');
-        return;
-      }
-      const request: DeviceRequest = {
-        endCallback: (address, size) => this.append(address, size, !fromCamera),
-        errorCallback: (error) => tell(fromCamera ? cameraErrorText(error) : albumErrorText(error)),
-      };
-      if (fromCamera) this.props.captureActions?.captureStart(request);
-      else this.props.locatorFileSelectorActions?.locatorFileSelectorMedia({ mediaType: 'image', ...request });
+      askForPicture(this.props, fromCamera, this.openPicker, (address, size) => this.append(address, size, !fromCamera), tell);
     };
 
     readonly picked = (file: File): void => {
@@ -285,7 +268,7 @@ export function makePlayerHomeworkEditor(variant: PlayerEditorVariant) {
           />
           {this.renderText()}
           {open && <ActionSheet entries={this.sheetEntries()} onCancel={this.handleRequestClose} dim={false} />}
-          <PickerHost bind={(openPicker) => (this.openPicker = openPicker)} picked={this.picked} />
+          <FilePickerHost bind={(openPicker) => (this.openPicker = openPicker)} picked={this.picked} />
         </div>
       );
     }
