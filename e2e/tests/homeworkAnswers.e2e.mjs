@@ -279,7 +279,7 @@ test("simulated shell: the course player's homework page records on its record p
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: the editor's text and link: the text saved as typed; the link saves nothing while typing, a refused link says so, an accepted one saves its id when the field is left, swipes off while it has the focus`, async () => {
+  test(`${road}: the editor's text and link: the text saved as typed; the link saves nothing while typing, a refused link says so, an accepted one saves its id when the field is left`, async () => {
     const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
     await page.locator('.homework-submit textarea').fill('Short answer');
     await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved');
