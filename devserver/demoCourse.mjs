@@ -310,3 +310,31 @@ export function writingDemoAddresses(course) {
   ].map((entry) => ({ name: "Exercise app, the teacher's review of two judged answers", ...entry }));
   return [...player, ...learner, ...teacher];
 }
+
+/**
+ * Homework answers, on each road: the answer-editor homework
+ * (course-v1:Corlan+EX272+2026: an answer with the PC's attachment, an
+ * answer written on the PC, a peer-evaluated answer with its files, each
+ * with its record page) and the demo course's unit 72 (the work upload
+ * with its text, the homework page with its full-screen text).
+ */
+export function homeworkAnswerDemoAddresses(course) {
+  const homework = 'course-v1:Corlan+EX272+2026';
+  const values = { exerciseType: 1, curriculaId: 7, homeClassId: 5 };
+  const exercise = [
+    { name: 'an answer with attachments and a link', hash: 'courseware/u0/u0g1/p_1' },
+    { name: 'an answer written on the PC', hash: 'courseware/u0/u0g2/p_1' },
+    { name: 'a peer-evaluated answer with video and PDF files', hash: 'courseware/u0/u0g3/p_1' },
+  ].flatMap(({ name, hash }) => [
+    { name: `Exercise app, ${name}`, road: 'desktop browser', path: `${exercisePath(homework, values)}#/${homework}/${hash}` },
+    { name: `Exercise app, ${name}`, road: 'simulated phone shell', path: `${exercisePath(homework, values)}?shell=1#/${homework}/${hash}` },
+  ]);
+  const player = [
+    { name: 'the work upload with a text', hash: 'courseware/u72/u72g1/first' },
+    { name: 'the homework page', hash: 'courseware/u72/u72g2/first' },
+  ].flatMap(({ name, hash }) => [
+    { name: `Course player, ${name}`, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
+    { name: `Course player, ${name}`, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+  return [...exercise, ...player];
+}

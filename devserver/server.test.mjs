@@ -135,15 +135,15 @@ describe('start page', () => {
       expect(next).toContain(at < 2 ? '/course-v1:Corlan+MENU201+2026/g1/homework/publish?classId=7&groupName=Reading & writing #1' : '/_mobile_');
     }
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
-    const secondGeneration = hrefs.slice(84, 98).map((h) => h.replace(/&amp;/g, '&'));
-    const handIn = hrefs.slice(102).map((h) => h.replace(/&amp;/g, '&'));
+    const secondGeneration = hrefs.slice(94, 108).map((h) => h.replace(/&amp;/g, '&'));
+    const handIn = hrefs.slice(112).map((h) => h.replace(/&amp;/g, '&'));
     expect(handIn).toHaveLength(8);
     expect(handIn.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u3/v3submit/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u3/v3submit/p_1']);
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
     // Then, under a heading of their own, its listening and video pages on both roads.
-    expect(hrefs.slice(98, 102).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
+    expect(hrefs.slice(108, 112).map((h) => h.replace(/&amp;/g, '&'))).toEqual([
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3listen/p_1',
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3listen/p_1',
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
@@ -178,7 +178,12 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`?${href.includes('shell') ? 'shell=1&' : ''}cid=12${discussionPage}`);
     }
-    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18)]) {
+    // After the discussion's actions, the homework answers: the answer-editor homework's three pages, then the demo course's unit 72, on both roads.
+    const answers = hrefs.slice(84, 94).map((h) => h.replace(/&amp;/g, '&'));
+    expect(answers).toHaveLength(6 + 4);
+    expect(answers.slice(0, 6).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX272+2026/'))).toBe(true);
+    expect(answers.slice(6).every((h) => h.includes(`#/${COURSE}/courseware/u72/`))).toBe(true);
+    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers]) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

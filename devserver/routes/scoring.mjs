@@ -3,18 +3,36 @@
 // GET /zorbstatic/data/word.json and /zorbstatic/data/tencentSOESpecial.json
 // serve the fixtures "scoring-words.json" and "scoring-special.json" (404
 // when the fixture folder has none). POST /media/user_resource/upload/
-// takes a recording as the request body (an audio type), keeps it in
+// takes a recording, a picture, a video or a PDF as the request body, keeps it in
 // memory and answers an UploadResult {domain, transFileKey, fileKey,
 // size}; the file is served at the domain (a site path) followed by the key. On a server
 // started for tests, GET /__test/uploads lists what was uploaded, and a
 // fault on the static paths (404) makes a table missing.
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { requireUser } from '../auth/requireUser.mjs';
+
+// The simulated shell's camera, album and file transfer answer addresses
+// under /devstatic/uploads/shell/ without sending anything; these are the
+// files such an address shows: a picture, a video and a PDF of homework/.
+const homeworkDir = resolve(dirname(fileURLToPath(import.meta.url)), '../static/homework');
+const SHELL_FILE = /^[a-z]+(?:-\d+)?\.([a-z0-9]{1,5})$/i;
+const shellFixture = (name) => {
+  const extension = SHELL_FILE.exec(name)?.[1]?.toLowerCase();
+  if (!extension) return undefined;
+  if (extension === 'jpg' || extension === 'jpeg' || extension === 'png') return { file: name.startsWith('photo') ? 'photo.jpg' : 'album.jpg', type: 'image/jpeg' };
+  if (extension === 'webm' || extension === 'mp4') return { file: 'clip.webm', type: 'video/webm' };
+  if (extension === 'pdf') return { file: 'answer.pdf', type: 'application/pdf' };
+  return undefined;
+};
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 const KEY = /^rec-[0-9a-f-]{36}\.[a-z0-9]{1,8}$/;
 
-const extensionOf = (type) => (/^audio\/(webm|ogg|wav|mpeg|mp4)/.exec(type)?.[1] ?? 'bin').replace('mpeg', 'mp3').replace('mp4', 'm4a');
+const EXTENSIONS = { 'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/wav': 'wav', 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'video/webm': 'webm', 'video/mp4': 'mp4', 'application/pdf': 'pdf' };
+const extensionOf = (type) => EXTENSIONS[String(type).split(';')[0].trim().toLowerCase()] ?? 'bin';
 
 export async function scoringRoutes(app, { fixtures, testRoutes }) {
   const uploads = new Map();
@@ -28,7 +46,7 @@ export async function scoringRoutes(app, { fixtures, testRoutes }) {
 
   // A recording arrives as it was recorded; the parsed body hides its bytes
   // so that request records stay small.
-  app.addContentTypeParser(/^(audio\/|application\/octet-stream)/, { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (req, body, done) => {
+  app.addContentTypeParser(/^(audio\/|image\/|video\/|application\/pdf|application\/octet-stream)/, { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (req, body, done) => {
     const parsed = { size: body.length, type: String(req.headers['content-type'] ?? '') };
     Object.defineProperty(parsed, 'bytes', { value: body, enumerable: false });
     done(null, parsed);
@@ -46,6 +64,12 @@ export async function scoringRoutes(app, { fixtures, testRoutes }) {
     // A site path, as the stand-in gives its media: the app moves every
     // plain-http media address to https, which the stand-in does not speak.
     return { domain: '/uploads/', transFileKey: key, fileKey: key, size: body.size };
+  });
+
+  app.get('/devstatic/uploads/shell/:name', async (req, reply) => {
+    const found = shellFixture(req.params.name);
+    if (!found) return reply.code(404).send({ code: 404, msg: 'no such file' });
+    return reply.header('Access-Control-Allow-Origin', '*').type(found.type).send(readFileSync(resolve(homeworkDir, found.file)));
   });
 
   app.get('/uploads/:key', async (req, reply) => {

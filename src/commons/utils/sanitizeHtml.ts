@@ -53,7 +53,7 @@ let coursePurifier: ReturnType<typeof DOMPurify> | undefined;
  * goes, whatever its scheme (a tap on it could leave the app's page or
  * run code).
  */
-function purifierForCourseHtml(): ReturnType<typeof DOMPurify> {
+export function purifierForCourseHtml(): ReturnType<typeof DOMPurify> {
   if (!coursePurifier) {
     const purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -80,3 +80,4 @@ export function sanitizeCourseHtml(html: string | null | undefined): string {
   if (!html) return '';
   return purifierForCourseHtml().sanitize(html, COURSE_CONFIG);
 }
+

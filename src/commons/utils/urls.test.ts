@@ -6,6 +6,7 @@ import {
   getQueryString,
   mediaHostPairs,
   rewriteMediaUrl,
+  rewriteUserMediaUrl,
   serializeURL,
   urlEncode,
 } from './urls';
@@ -166,5 +167,19 @@ describe('query values', () => {
     ['https://h/a.mp3', 0],
   ])('getDurationFromAudioUrl(%s) -> %d', (address, seconds) => {
     expect(getDurationFromAudioUrl(address)).toBe(seconds);
+  });
+});
+
+describe('rewriteUserMediaUrl', () => {
+  it.each([
+    ['', ''],
+    [`http://${MEDIA}/edx/users/u1/p.jpg`, `https://${USERS}/edx/users/u1/p.jpg`],
+    // Only the plain-web address of the course-media host moves.
+    [`https://${MEDIA}/edx/users/u1/p.jpg`, `https://${MEDIA}/edx/users/u1/p.jpg`],
+    [`http://${MEDIA}/a/b.jpg`, `http://${MEDIA}/a/b.jpg`],
+    [`http://${MEDIA}.evil.test/edx/users/p.jpg`, `http://${MEDIA}.evil.test/edx/users/p.jpg`],
+    ['/uploads/k1', '/uploads/k1'],
+  ])('%s → %s', (given, expected) => {
+    expect(rewriteUserMediaUrl(given)).toBe(expected);
   });
 });

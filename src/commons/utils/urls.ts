@@ -50,6 +50,20 @@ export function rewriteMediaUrl(address: string, options: RewriteMediaOptions = 
 }
 
 /**
+ * The address an answer's own file is stored and shown with: a file under
+ * "/edx/users/" that the course-media host names over plain http is served
+ * by the user-data host, over https. Other addresses pass unchanged.
+ */
+export function rewriteUserMediaUrl(address: string): string {
+  if (!address || !settings.courseMediaHost) return address;
+  const plainPrefix = `http://${settings.courseMediaHost}`;
+  const head = address.slice(0, plainPrefix.length).toLowerCase();
+  const after = address.slice(plainPrefix.length);
+  if (head !== plainPrefix.toLowerCase() || !/^[/?#]/.test(after) || !address.includes('/edx/users/')) return address;
+  return `https://${settings.userDataHost}${after}`;
+}
+
+/**
  * `rewriteMediaUrl` with the classroom mirror given by the caller: code
  * loaded apart from the page's own modules (the second renderer) reads the
  * mirror through the page's `withLanIp` service instead of this module's copy.

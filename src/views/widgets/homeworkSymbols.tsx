@@ -33,24 +33,28 @@ const SYMBOLS: Record<HomeworkSymbol, string> = {
   'icon-star-disable': `<path fill="${STAR_OFF}" stroke="${STAR_OFF}" stroke-width="1.5" stroke-linejoin="round" d="${STAR}"/>`,
 };
 
-function ensureSprite(): void {
-  if (typeof document === 'undefined' || document.getElementById(SPRITE_ID)) return;
-  const symbols = Object.entries(SYMBOLS)
-    .map(([id, body]) => `<symbol id="${id}" viewBox="0 0 24 24">${body}</symbol>`)
-    .join('');
-  const holder = document.createElement('div');
-  // Fixed markup of this module: nothing from outside goes into it.
-  holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" id="${SPRITE_ID}" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true">${symbols}</svg>`;
-  const sprite = holder.firstElementChild;
-  if (sprite) document.body.appendChild(sprite);
+/** A sprite of its own for a set of symbols, and the icon that draws them: the sprite goes into the page with the first icon. */
+export function spriteIconOf<N extends string>(spriteId: string, symbols: Record<N, string>) {
+  const ensureSprite = (): void => {
+    if (typeof document === 'undefined' || document.getElementById(spriteId)) return;
+    const body = Object.entries<string>(symbols)
+      .map(([id, drawing]) => `<symbol id="${id}" viewBox="0 0 24 24">${drawing}</symbol>`)
+      .join('');
+    const holder = document.createElement('div');
+    // Fixed markup of the calling module: nothing from outside goes into it.
+    holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" id="${spriteId}" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true">${body}</svg>`;
+    const sprite = holder.firstElementChild;
+    if (sprite) document.body.appendChild(sprite);
+  };
+  return function SpriteSymbol({ name, className, onClick }: { name: N; className?: string; onClick?: () => void }) {
+    ensureSprite();
+    return (
+      <svg className={className ? `icon ${className}` : 'icon'} data-icon={name} aria-hidden="true" onClick={onClick}>
+        <use href={`#${name}`} />
+      </svg>
+    );
+  };
 }
 
 /** One symbol of the sprite, drawn where it stands. */
-export function HomeworkIcon({ name, className, onClick }: { name: HomeworkSymbol; className?: string; onClick?: () => void }) {
-  ensureSprite();
-  return (
-    <svg className={className ? `icon ${className}` : 'icon'} data-icon={name} aria-hidden="true" onClick={onClick}>
-      <use href={`#${name}`} />
-    </svg>
-  );
-}
+export const HomeworkIcon = spriteIconOf<HomeworkSymbol>(SPRITE_ID, SYMBOLS);

@@ -48,6 +48,9 @@ const table = {
   SummaryView: { load: () => import('../../components/study/smallPages/ExerciseSummaryView') },
   WritingTranslation: { load: () => import('../../components/homework/writing/ExerciseWritingTranslation') },
   MaterialAnalysis: { load: () => import('../../components/homework/writing/MaterialAnalysis') },
+  PromptRecord: { load: () => import('../../components/homework/record/ExercisePromptRecord') },
+  SubmitHomework: { load: () => import('../../components/homework/editor/ExerciseSubmitHomework') },
+  SubmitEvaluationHomework: { load: () => import('../../components/homework/editor/ExerciseSubmitEvaluationHomework') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */

@@ -99,6 +99,10 @@ const table = {
   DubbingWork: { load: () => import('../../components/speaking/dubbing/DubbingWork') },
   Discussion: { load: () => import('../connectors/discussionPage') },
   WritingTranslation: { load: () => import('../../components/homework/writing/WritingTranslation') },
+  PromptRecord: { load: () => import('../../components/homework/record/PlayerPromptRecord') },
+  PromptRecord2: { load: () => import('../../components/homework/record/PlayerPromptRecord2') },
+  MultimediaUpload: { load: () => import('../../components/homework/editor/PlayerMultimediaUpload') },
+  SubmitHomework: { load: () => import('../../components/homework/editor/PlayerSubmitHomework') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */

@@ -1,0 +1,5 @@
+import { makeExerciseHomeworkEditor } from './ExerciseHomeworkEditor';
+
+export const ExerciseSubmitEvaluationHomework = makeExerciseHomeworkEditor('evaluation');
+
+export default ExerciseSubmitEvaluationHomework;

@@ -1,0 +1,5 @@
+import { makeExerciseHomeworkEditor } from './ExerciseHomeworkEditor';
+
+export const ExerciseSubmitHomework = makeExerciseHomeworkEditor('submit');
+
+export default ExerciseSubmitHomework;

@@ -1,0 +1,5 @@
+import { makePlayerHomeworkEditor } from './PlayerHomeworkEditor';
+
+export const PlayerMultimediaUpload = makePlayerHomeworkEditor('multimedia');
+
+export default PlayerMultimediaUpload;

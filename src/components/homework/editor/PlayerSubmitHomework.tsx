@@ -1,0 +1,5 @@
+import { makePlayerHomeworkEditor } from './PlayerHomeworkEditor';
+
+export const PlayerSubmitHomework = makePlayerHomeworkEditor('submit');
+
+export default PlayerSubmitHomework;

@@ -1,0 +1,5 @@
+import { makeAnswerRecordPage, playerRecordCopy } from './AnswerRecordPage';
+
+export const PlayerPromptRecord = makeAnswerRecordPage(playerRecordCopy);
+
+export default PlayerPromptRecord;
