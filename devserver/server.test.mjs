@@ -125,10 +125,18 @@ describe('start page', () => {
       `/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u15/u15g2/p1`,
     ]);
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
-    const secondGeneration = hrefs.slice(76).map((h) => h.replace(/&amp;/g, '&'));
+    const secondGeneration = hrefs.slice(76, 90).map((h) => h.replace(/&amp;/g, '&'));
     expect(secondGeneration).toHaveLength(14);
     expect(secondGeneration.every((h) => h.includes('#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3'))).toBe(true);
     expect(secondGeneration.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/v3rich/p_1']);
+    // At the end, under their own heading, the second-generation question layouts on both roads.
+    const layouts = hrefs.slice(90).map((h) => h.replace(/&amp;/g, '&'));
+    expect(layouts).toEqual(
+      ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
+      ]),
+    );
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, secondGenerationAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, secondGenerationAddresses, secondGenerationLayoutAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -78,6 +78,18 @@ ${items}
 `;
 }
 
+/** The second-generation course's question layouts, under a heading of their own. */
+function secondGenerationLayoutSection() {
+  const items = secondGenerationLayoutAddresses()
+    .map(({ name, road, path }) => `      <li>Second-generation layouts, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .join('\n');
+  return `    <h2>Second-generation question layouts</h2>
+    <ul>
+${items}
+    </ul>
+`;
+}
+
 /** The start page: the demo course's addresses on both roads, as links. */
 export function startPage(course) {
   const links = course
@@ -145,7 +157,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() : ''}  </body>
+${course ? secondGenerationSection() : ''}${course ? secondGenerationLayoutSection() : ''}  </body>
 </html>
 `;
 }
