@@ -183,13 +183,25 @@ test('simulated shell: the flow page shows the material, then the questions thro
   assert.equal(await page.locator('.v3-question audio').count(), 0);
   assert.equal(await page.locator('.v3-question corlanaudio').count(), 1);
   // The self-closing images come from the shell's media cache; the one without the slash stays as written.
-  await waitFor(() => page.evaluate(() => !document.querySelector('img[data-src$="stall.png"]').src.startsWith('data:')), 'the local copy');
+  await waitFor(() => page.evaluate(() => !document.querySelector('img[data-src$="map.png"]').src.startsWith('data:')), 'the local copy');
   assert.equal(await page.locator('img[src$="apples.png"]').count(), 1);
-  const stall = page.locator('img[data-src$="stall.png"]');
+  const stall = page.locator('img[data-src$="map.png"]');
   assert.equal(await stall.getAttribute('data-type'), 'single');
   assert.equal(await stall.getAttribute('aria-label'), 'Market stall');
-  // Table labels, once.
+  // Table labels, once; the three-row header cell stands before each of its rows.
   assert.equal(await page.locator('.row1AsHeader tr:nth-child(2) td:nth-child(2) > .r-header').count(), 1);
+  const firsts = await page.locator('.col1AsHeader tr').evaluateAll((rows) => rows.map((r) => r.querySelector('td').textContent));
+  assert.deepEqual(firsts, ['Fruit', 'Fruit', 'Fruit']);
+  // The zoom viewer: not while offline, then on a tap, closed by a tap.
+  await page.evaluate(() => window.__shell.setNetworkType('none'));
+  await stall.click();
+  assert.equal(await page.locator('.pswp').count(), 0, 'no viewer while offline');
+  await page.evaluate(() => window.__shell.setNetworkType('wifi'));
+  await stall.click();
+  await page.locator('.pswp.pswp--open').waitFor();
+  const shown = await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').boundingBox();
+  await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await page.locator('.pswp').waitFor({ state: 'detached' });
   // Links: the web address goes to the system browser and the page stays; the "%" one stays as authored.
   await page.locator('a', { hasText: 'The market’s page' }).or(page.locator('a', { hasText: "The market's page" })).first().click();
   await waitFor(() => page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'openSystemBrowser').length === 1), 'the system browser');
