@@ -141,6 +141,19 @@ export function secondGenerationSubmitAddresses(course = SECOND_GENERATION_COURS
   ]);
 }
 
+/** The second-generation course's question layouts on each road: the split (also in review) and the flow with course HTML. */
+export function secondGenerationLayoutAddresses(course = SECOND_GENERATION_COURSE) {
+  const pages = [
+    { name: 'split questions', hash: 'courseware/u1/v3split/p_1' },
+    { name: 'split questions in review', hash: 'courseware/u1/v3split/p_1?sequence=review' },
+    { name: 'questions one below the other, with course HTML', hash: 'courseware/u1/v3flow/p_1' },
+  ];
+  return pages.flatMap(({ name, hash }) => [
+    { name, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
+    { name, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+}
+
 /** The fixture user who teaches the demo homework's class (users.json). */
 export const DEMO_TEACHER = 'homeworkTeacher';
 

@@ -136,7 +136,7 @@ describe('start page', () => {
     }
     // Under their own heading, after the writing answers, the second-generation course's pages on both roads.
     const secondGeneration = hrefs.slice(94, 108).map((h) => h.replace(/&amp;/g, '&'));
-    const handIn = hrefs.slice(112).map((h) => h.replace(/&amp;/g, '&'));
+    const handIn = hrefs.slice(112, 120).map((h) => h.replace(/&amp;/g, '&'));
     expect(handIn).toHaveLength(8);
     expect(handIn.slice(0, 2)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u3/v3submit/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u3/v3submit/p_1']);
     expect(secondGeneration).toHaveLength(14);
@@ -149,6 +149,14 @@ describe('start page', () => {
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
     ]);
+    // At the end, under their own heading, the second-generation question layouts on both roads.
+    const layouts = hrefs.slice(120).map((h) => h.replace(/&amp;/g, '&'));
+    expect(layouts).toEqual(
+      ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
+      ]),
+    );
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

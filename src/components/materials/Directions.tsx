@@ -3,7 +3,7 @@
  * fixed height, with a pointing hand below it.
  */
 import { Component, type ReactNode } from 'react';
-import { remPixels, storedPageHeight } from '../../pageEngine/layouts/measure';
+import { remPixels, storedPageHeight } from '../../views/slider/measure';
 import { DirectionHtml } from './DirectionHtml';
 import { DirectionsHand as Img } from './DirectionsHand';
 import './Directions.css';

@@ -1,5 +1,5 @@
 import { GroupSwipeHelper, MOVE_WAIT_MS, type SwipeRules } from './GroupSwipeHelper';
-import { MOVE_END_EVENT } from './moveEnd';
+import { MOVE_END_EVENT } from '../../views/slider/moveEnd';
 import { groupVariant as playerGroup } from '../../wiring/player/groupKit';
 import { groupVariant as exerciseGroup } from '../../wiring/exercise/groupKit';
 

@@ -9,8 +9,8 @@
  */
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
 import { isTouchDevice } from '../../commons/utils/device';
-import { remPixels } from '../layouts/measure';
-import { announceMoveEnd } from './moveEnd';
+import { remPixels } from '../../views/slider/measure';
+import { announceMoveEnd } from '../../views/slider/moveEnd';
 
 /**
  * How a group's swipe judges and follows a drag; each app's group variant

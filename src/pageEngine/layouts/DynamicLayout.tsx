@@ -16,7 +16,7 @@ import { Children, createRef, type FocusEvent, type ReactNode, type TouchEvent a
 import { isInAppShell, keyboardDidHide, keyboardDidShow, keyboardIsVisible, removeKeyboardDidHide, removeKeyboardDidShow } from '../../commons/bridge';
 import type { Popup } from '../popup/popup';
 import { wrapArea } from './layoutContract';
-import { devicePixelRatio, isAndroid, remPixels, storedPageHeight, titleBarHeight, visibleHeight } from './measure';
+import { devicePixelRatio, isAndroid, remPixels, storedPageHeight, titleBarHeight, visibleHeight } from '../../views/slider/measure';
 import {
   ACTIVE_SLIDE,
   baseSliderSettings,
@@ -27,21 +27,17 @@ import {
   movePullIndicator,
   NO_SWIPING,
   pullIndicator,
-  PULL_DIVISOR,
   setHeightOf,
   TOUCH_MOVE_DELAY_MS,
   type Slider,
   type SliderOptions,
-} from './slider';
-import { pageQuery, type LayoutRouteProps } from './routeQuery';
+} from '../../views/slider/slider';
+import { pageQuery, type LayoutRouteProps } from '../../views/slider/routeQuery';
 import { ensureMoveUpSymbol } from './moveUpIcon';
-import { SliderLayout, type SliderLayoutVariant } from './sliderLayout';
+import { SliderLayout, type SliderLayoutVariant } from '../../views/slider/sliderLayout';
+import { dividerStop, pullOffset, resizedTop, SLIDE_HEADER_REM, smallestTopArea } from '../../commons/utils/splitArithmetic';
 import './DynamicLayout.css';
 
-/** A slide's body is the bottom height less this header allowance (rem); also the smallest area while dragging. */
-const SLIDE_HEADER_REM = 0.8;
-/** The pull passes its threshold when the indicator's offset is below this. */
-const PULL_THRESHOLD = -60;
 const NEXT_PAGE_DELAY_MS = 100;
 const FOCUS_SCROLL_DELAY_MS = 500;
 const RELEASE_TEXT = '释放切换到下一页';
@@ -123,11 +119,6 @@ interface DynamicLayoutState {
 }
 
 type KeyboardEventWithHeight = Event & { keyboardHeight?: unknown };
-
-/** The smallest top height after a window change. */
-function smallestTop(): number {
-  return isAndroid() ? 100 : 200;
-}
 
 function isTextField(target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement {
   if (target instanceof HTMLTextAreaElement) return true;
@@ -306,11 +297,10 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     if (!this.atLastSlide(slider) || !this.pullAllowed()) return;
     const x = eventPageX(event);
     if (x === undefined || this.pullStartX === undefined) return;
-    const offset = (x - this.pullStartX) / PULL_DIVISOR;
+    const { offset, armed: past } = pullOffset(x, this.pullStartX);
     this.later(TOUCH_MOVE_DELAY_MS, () => {
       const hint = pullIndicator();
       movePullIndicator(offset);
-      const past = offset < PULL_THRESHOLD;
       const arrow = hint?.firstElementChild;
       const text = hint?.lastElementChild;
       arrow?.classList.toggle('swiper-box-rotate', past);
@@ -351,12 +341,7 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
    * before those limits.
    */
   dragTo(y: number, winHeight: number): void {
-    const distance = Math.ceil(this.startTy - y);
-    const smallest = Math.ceil(this.remPx(SLIDE_HEADER_REM));
-    const followed = this.heightTop - distance;
-    let top = followed;
-    if (distance > 0 && top <= smallest) top = smallest;
-    if (distance < 0 && top >= winHeight - smallest) top = winHeight - smallest;
+    const { top, followed } = dividerStop(this.heightTop, this.startTy, y, winHeight, Math.ceil(this.remPx(SLIDE_HEADER_REM)));
     this.startTy = y;
     this.heightTop = top;
     this.applyHeights(winHeight);
@@ -380,7 +365,7 @@ export class DynamicLayout extends SliderLayout<DynamicLayoutProps, DynamicLayou
     }
     const winHeight = this.state.winHeight + delta;
     const before = this.heightTop;
-    this.heightTop = Math.max(this.heightTop + topDelta, smallestTop());
+    this.heightTop = resizedTop(this.heightTop, topDelta, smallestTopArea(isAndroid()));
     this.applyHeights(winHeight);
     this.setState({ winHeight });
     applied?.(this.heightTop - before);

@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { wrapArea } from './layoutContract';
-import { remPixels, titleBarHeight, visibleHeight } from './measure';
+import { remPixels, titleBarHeight, visibleHeight } from '../../views/slider/measure';
 import {
   baseSliderSettings,
   buildSlider,
@@ -18,9 +18,9 @@ import {
   TOUCH_MOVE_DELAY_MS,
   type Slider,
   type SliderOptions,
-} from './slider';
-import { pageQuery, type LayoutRouteProps } from './routeQuery';
-import { SliderLayout } from './sliderLayout';
+} from '../../views/slider/slider';
+import { pageQuery, type LayoutRouteProps } from '../../views/slider/routeQuery';
+import { SliderLayout } from '../../views/slider/sliderLayout';
 
 /** Room kept below each item's body (672 design px), rem. */
 const ITEM_ALLOWANCE_REM = 8.96;

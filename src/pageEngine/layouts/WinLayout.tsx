@@ -6,7 +6,7 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 import { wrapArea } from './layoutContract';
-import { remPixels, TITLE_BAR_REM, visibleHeight } from './measure';
+import { remPixels, TITLE_BAR_REM, visibleHeight } from '../../views/slider/measure';
 import './layouts.css';
 
 export interface WinLayoutProps {

@@ -8,7 +8,7 @@ import { Component, createRef, type ComponentType, type ReactNode } from 'react'
 import { createExercisePopup, type ExercisePopup } from '../popup/popup';
 import { CountDownNav } from '../../views/widgets/exercise/CountDownNav';
 import { withAnswerSheetNav } from '../group/viewState';
-import { titleBarHeight } from '../layouts/measure';
+import { titleBarHeight } from '../../views/slider/measure';
 import { EXERCISE_TEMPLATE_FUNCTIONS } from './templateExpressions';
 import { makeExerciseNodeProps, type SharedPageProps, type SharedWithConnected } from './nodeProps';
 import { createElement, lastRoutePath, pageRouterInfo, type NodeRules, type PageProps } from './Page';

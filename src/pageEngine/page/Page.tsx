@@ -9,7 +9,7 @@ import { defineWindowService, removeWindowService } from '../../platform/binder'
 import { createPopup, type Popup } from '../popup/popup';
 import { isElementName } from '../registry/elementName';
 import { Nav } from '../../views/widgets/Nav';
-import { titleBarHeight } from '../layouts/measure';
+import { titleBarHeight } from '../../views/slider/measure';
 import { evaluateRefProps, TEMPLATE_FUNCTIONS, type FunctionTable } from './templateExpressions';
 import { makeNodeProps, type NodeOwnProps, type NodePropsMaker, type SharedPageProps, type SharedWithConnected } from './nodeProps';
 import type { ComponentNode, Fragment } from './pageTypes';

@@ -47,6 +47,8 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3ComponentDirectionVideo: () => import('../kit/directions/V3ComponentDirectionVideo').then((m) => ({ default: m.V3ComponentDirectionVideo })),
   V3ComponentSubmit: () => import('../kit/submit/V3ComponentSubmit'),
   V3ComponentScoreBar: () => import('../kit/material/V3ComponentScoreBar'),
+  QuestionsDynamicLayout: () => import('../layouts/splitLayoutPage'),
+  V3FlowLayout: () => import('../layouts/flowLayoutPage'),
 };
 
 /** The page wrapper comes with the first page type that needs it. */

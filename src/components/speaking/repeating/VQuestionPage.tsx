@@ -8,7 +8,7 @@
  */
 import { Component, createRef, type ComponentClass, type ReactNode } from 'react';
 import { cancelMedia } from '../../../commons/utils/media';
-import { pageQuery } from '../../../pageEngine/layouts/routeQuery';
+import { pageQuery } from '../../../views/slider/routeQuery';
 import { SwipeHint } from '../../../views/widgets/SwipeHint';
 import type { AudioCommands, ScoringRecorderCommands, ScoringRecorderView } from '../controls/controlTypes';
 import type { RelayAudioView } from '../controls/WrappedRelayButton';

@@ -7,8 +7,8 @@
  * sequence.
  */
 import type { DynamicLayoutProps, SplitLayoutVariant } from '../DynamicLayout';
-import { titleBarHeight, visibleHeight } from '../measure';
-import { pageQuery } from '../routeQuery';
+import { titleBarHeight, visibleHeight } from '../../../views/slider/measure';
+import { pageQuery } from '../../../views/slider/routeQuery';
 import { SUMMARY_BAR_ID } from '../../../views/widgets/exercise/Summary';
 import './exerciseDynamicLayout.css';
 

@@ -5,7 +5,7 @@ import { createExercisePopup } from '../../popup/popup';
 import { defaultBottomHeight, EXERCISE_FILL_BLANK, withDefaultHeight } from '../withDefaultHeight';
 import { Summary } from '../../../views/widgets/exercise/Summary';
 import { DynamicLayout } from '../DynamicLayout';
-import { SLIDER_POLL_MS } from '../sliderLayout';
+import { SLIDER_POLL_MS } from '../../../views/slider/sliderLayout';
 import { exerciseSplitLayout, SUMMARY_BAR_REM } from './ExerciseDynamicLayout';
 
 const REM = 37.5;

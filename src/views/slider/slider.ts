@@ -6,7 +6,7 @@
  */
 import Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
-import { announceMoveEnd } from '../group/moveEnd';
+import { announceMoveEnd } from './moveEnd';
 import './questionSlider.css';
 import 'swiper/css';
 import './slider.css';
@@ -23,8 +23,7 @@ export const NO_SWIPING = 'swiper-no-swiping';
 /** The marker of touches the group swipe ignores. */
 export const LAYOUT_BTN_TYPE = 'dynamicLayoutBottom';
 
-/** How far the pull indicator follows the finger: drag distance / 2.6. */
-export const PULL_DIVISOR = 2.6;
+export { PULL_DIVISOR } from '../../commons/utils/splitArithmetic';
 
 /** Touch moves take effect this long after they arrive. */
 export const TOUCH_MOVE_DELAY_MS = 50;
