@@ -13,6 +13,13 @@ export function mediaOnStandIn(payload) {
   return payload.replace(MEDIA_ADDRESS, (_all, mediaHost) => `/devmedia/${mediaHost}/`);
 }
 
+const DEV_MEDIA_PATH = /^\/devmedia\/([a-z0-9-]+\.corlan\.test)\//;
+
+/** The media host's address of a file that `mediaOnStandIn` pointed at the stand-in (other addresses as they are). */
+export function mediaHostAddress(address) {
+  return address.replace(DEV_MEDIA_PATH, (_all, mediaHost) => `https://${mediaHost}/`);
+}
+
 export function pointMediaAtStandIn(app) {
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;

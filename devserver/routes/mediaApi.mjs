@@ -17,6 +17,7 @@ import { statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { requireUser } from '../auth/requireUser.mjs';
 import { PLAIN_ID } from './params.mjs';
+import { mediaHostAddress } from '../devMedia.mjs';
 
 export const PROGRESS_STEP = 25;
 const ACTIONS = { VIEW: 1, LIKE: 2 };
@@ -124,7 +125,8 @@ export async function mediaApiRoutes(app, { testRoutes, fixtures }) {
   }
 
   app.get('/media/v3/resourceAvinfo', { schema: { querystring: { type: 'object', required: ['resourceUrl'], properties: { resourceUrl: { type: 'string', pattern: '\\?avinfo$' } } } } }, async (req) => {
-    const address = req.query.resourceUrl.slice(0, -'?avinfo'.length);
+    // Under `npm start` the page names the file by its path on the stand-in.
+    const address = mediaHostAddress(req.query.resourceUrl.slice(0, -'?avinfo'.length));
     // A demo file may name a larger size than the small file on disk has (media-sizes.json).
     const size = fixtures?.read('media-sizes.json', {})?.[address] ?? sizeOf(address);
     return { code: 0, data: JSON.stringify({ format: size === undefined ? {} : { size: String(size), format_name: 'webm' } }) };

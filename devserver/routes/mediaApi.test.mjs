@@ -77,6 +77,9 @@ describe('media metadata', () => {
     const size = statSync(resolve(import.meta.dirname, '../media/media.corlan.test/video/lesson.webm')).size;
     expect(JSON.parse((await avinfo('https://media.corlan.test/video/lesson.webm?avinfo')).json().data)).toMatchObject({ format: { size: String(size) } });
     expect(JSON.parse((await avinfo('https://elsewhere.test/a.webm?avinfo')).json().data)).toEqual({ format: {} });
+    // The address a page under `npm start` names: the file's path on the stand-in.
+    expect(JSON.parse((await avinfo('/devmedia/media.corlan.test/video/lesson.webm?avinfo')).json().data)).toMatchObject({ format: { size: String(size) } });
+    expect(JSON.parse((await avinfo('/devmedia/../package.json?avinfo')).json().data)).toEqual({ format: {} });
     expect(JSON.parse((await avinfo('https://media.corlan.test/../../package.json?avinfo')).json().data)).toEqual({ format: {} });
     expect((await avinfo('https://media.corlan.test/video/lesson.webm')).statusCode).toBe(400);
   });
