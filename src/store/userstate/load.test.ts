@@ -177,6 +177,23 @@ describe('course player: a page that stays on screen asks the server again', () 
     expect(getsOf('g1')).toBe(2);
   });
 
+  it('not for a group whose first load is still on its way: its answer is the server\'s record', async () => {
+    recheck.userstateRecheckMs = 0;
+    recheck.userstateRecheckGapMs = 0;
+    server.put('g1', { p1: { c1: { a: 'first' } } });
+    server.scriptGet('hold');
+    const kit = startUserstateStore();
+    load(kit, 'g1');
+    await vi.waitFor(() => expect(getsOf('g1')).toBe(1));
+    window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(getsOf('g1')).toBe(1);
+    server.release();
+    await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'first' } } }));
+    expect(getsOf('g1')).toBe(1);
+  });
+
   it('at the interval while it is in sight, and not while it is hidden', async () => {
     const kit = await loadedThenNewer(40, 0);
     await vi.waitFor(() => expect(kit.slice().g1).toMatchObject({ p1: { c1: { a: 'other device' } } }));

@@ -28,7 +28,7 @@ import { getUserStateOfGroupFromServer, type UserModuleReply } from './api';
 import { REF_KEY, REF_LIMIT, extendDataOf, versionMark, type ExtendData } from './keys';
 import { adoptDeviceCopy, putBackgroundRequest, takeDeviceCopy } from './localSave';
 import { selectUnconfirmed, selectUserstateRecord } from './selectors';
-import { currentSession, loadAnswered, loadAsked, saveAt } from './session';
+import { currentSession, loadAnswered, loadAsked, loadUnderWay, saveAt } from './session';
 import { takeServerRecord } from './serverTake';
 import type { UnconfirmedEntry } from './unconfirmed';
 
@@ -250,6 +250,8 @@ function* reloadWhenShown() {
       if (Date.now() - lastAsk < settings.userstateRecheckGapMs || !networkAvaliable()) continue;
       lastAsk = Date.now();
       for (const key of [...currentSession().opened]) {
+        // A group still waiting for its load gets the server's record with it: asking again would only repeat the request.
+        if (loadUnderWay(key)) continue;
         // While the page stays in sight, a group with changes of its own on their way is left to its save, which reads the server's record itself.
         if (moment !== 'shown' && (yield* ownChangesPending(key))) continue;
         yield put(loadRequest(key));

@@ -44,6 +44,9 @@ export function currentSession(): UserstateSession {
 
 const loading = (key: string): boolean => [...session.loads].some((r) => r.groupId === key);
 
+/** A load of the key was asked for and has not answered yet. */
+export const loadUnderWay = loading;
+
 /** A load was asked for (seen as it is dispatched, whether or not its turn has come). */
 export function loadAsked(request: LoadRequest): void {
   session.opened.add(request.groupId);
