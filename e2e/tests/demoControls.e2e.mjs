@@ -92,6 +92,8 @@ const DIALOG_CLOSERS = [
   '.word-dialog-confirm',
   '.mock-alert-button',
   '.pswp__button--close',
+  // A picture viewer without buttons closes at a tap on its picture.
+  '.pswp__img',
   'button:text-matches("取消|关闭|确定|知道了|继续|OK|I got it", "i")',
   '.dialog-overlay',
   '.modalDialog-veil',
