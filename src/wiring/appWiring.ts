@@ -10,6 +10,7 @@ import type { Reducer } from 'redux';
 import type { Saga } from 'redux-saga';
 import type { CompleteAppProfile, RequestRules, SmallAppProfile } from '../platform/profile';
 import type { ApiClient } from '../commons/request/smallAppClient';
+import type { SliceJoin, SliceWorkflow } from '../store/sliceJoin';
 import type { GroupVariant } from '../pageEngine/group/groupVariant';
 import type { GroupRouteParts } from '../pageEngine/group/groupRoute';
 import type { TypeTable } from '../pageEngine/registry/componentMap';
@@ -18,7 +19,7 @@ import type { RouteRecord } from './router';
 import type { Dispatching } from './player/courseRoutes';
 
 /** A slice workflow: forked with the course key unless it takes none. */
-export type AppWorkflow = Saga | { readonly saga: Saga; readonly takesCourseKey: boolean };
+export type AppWorkflow = SliceWorkflow;
 
 /** The group code of an app: what its group routes are built from. */
 export interface AppGroupParts {
@@ -34,13 +35,15 @@ export interface AppGroupParts {
 
 export interface AppWiring<State = unknown> {
   readonly profile: CompleteAppProfile;
-  /** The slice reducers by state key, in their fixed order (the preloaded state keeps only these keys). */
+  /** The slice reducers the store starts with, by state key, in their fixed order (the preloaded state keeps only these keys). */
   readonly slices: Readonly<Record<string, Reducer>>;
   readonly rootReducer: Reducer<State>;
-  /** The slice workflows, in the order they start. */
+  /** The slice workflows the store starts with, in the order they start. */
   readonly workflows: readonly AppWorkflow[];
   /** The root workflow: every one of `workflows`, forked in order. */
   readonly root: (courseId: string) => Generator;
+  /** Where slices that come with a group's code join the running store (the entry attaches its store). */
+  readonly sliceJoin: SliceJoin;
   /** The route table of the app for the page's course key. */
   readonly routes: (store: Dispatching, courseKey: string) => RouteRecord[];
   /** The group code, fetched once on first use. */

@@ -7,6 +7,9 @@ import { exerciseRootReducer, exerciseSlices } from './exercise/rootReducer';
 import { exerciseRoot } from './exercise/rootSaga';
 import { exercisePreloadedState } from './exercise/preloadedState';
 import { takeConsole } from '../test/consoleKit';
+import { makeSliceJoin } from '../store/sliceJoin';
+import { PLAYER_SLICE_ORDER, playerStartRoot, playerStartSlices } from './player/startSlices';
+import { playerGroupSlices } from './player/groupSlices';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 
@@ -29,5 +32,27 @@ describe('app stores', () => {
   it('the exercise store has no tools slice', () => {
     expect(Object.keys(exerciseSlices)).not.toContain('tools');
     expect(Object.keys(exerciseSlices)).not.toContain('answers');
+  });
+
+  it('the player store starts with the first view\'s slices and holds every slice, in order, once the group\'s join', () => {
+    const start = Object.keys(playerStartSlices);
+    const group = Object.keys(playerGroupSlices.slices);
+    expect(start.filter((key) => group.includes(key))).toEqual([]);
+    expect([...start, ...group].sort()).toEqual([...PLAYER_SLICE_ORDER].sort());
+
+    const join = makeSliceJoin(PLAYER_SLICE_ORDER, playerStartSlices, playerPreloadedState);
+    const store = configureStore(join.reducer, pickKnownSlices(playerPreloadedState(), playerStartSlices));
+    const task = store.runSaga(playerStartRoot, COURSE);
+    join.attach(store, COURSE);
+    expect(Object.keys(store.getState())).toEqual(PLAYER_SLICE_ORDER.filter((key) => start.includes(key)));
+    join.join(playerGroupSlices);
+    expect(task.error()).toBeUndefined();
+    expect(takeConsole('error')).toEqual([]);
+    const state = store.getState() as Record<string, Record<string, unknown>>;
+    expect(Object.keys(state)).toEqual(Object.keys(playerSlices));
+    // Joined slices start from the player's preloaded values; the scoring recorder's workflow has said it is loaded.
+    expect(state.audiostate.duration).toBe(0.01);
+    expect(state.chivox.isLoaded).toBe(true);
+    expect(state.tools).toEqual({});
   });
 });

@@ -27,7 +27,7 @@ import { setReloadTimes, startFailed } from '../boot/reloadTimes';
 import { startUp } from '../boot/startup';
 import { bridgeOrTimeout } from './bridgeWait';
 
-const { profile, slices, rootReducer, root, routes } = exerciseWiring;
+const { profile, slices, rootReducer, root, routes, sliceJoin } = exerciseWiring;
 
 startUp();
 setAppProfile(profile);
@@ -47,6 +47,8 @@ async function start() {
   reloadOnCourseChange(courseId);
   installWindowServices({ store, courseId });
   store.runSaga(root, courseId);
+  // The slices that come with a group's code join this store when that code arrives.
+  sliceJoin.attach(store, courseId);
 
   let rendered = false;
   const render = (user: Record<string, unknown>, lastTry: boolean) => {

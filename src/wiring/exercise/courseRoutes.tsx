@@ -15,9 +15,18 @@ import type { GroupSource, GroupTemplateRecord } from '../../pageEngine/group/gr
 import { makeExerciseMenuRoute } from '../menus/exerciseMenuRoutes';
 import type { Dispatching } from '../player/courseRoutes';
 import { routeSegment } from '../../platform/courseRoutePaths';
+import { exerciseSliceJoin } from './startSlices';
 
-/** The group routes' code; fetched once, on first use (the entry may start it early). */
-export const loadExerciseGroupKit = () => import('./groupKit');
+/**
+ * The group routes' code; fetched once, on first use (the entry may start
+ * it early). The slices only groups use come with it and join the store
+ * before any of its routes is built.
+ */
+export const loadExerciseGroupKit = () =>
+  import('./groupKit').then((kit) => {
+    exerciseSliceJoin.join(kit.groupSlices);
+    return kit;
+  });
 
 /** A route whose bare path sends the page on to a child path. */
 function forwardTo(child: string): RouteRecord {

@@ -14,6 +14,7 @@ import type { GroupAudioPlayer } from '../../pageEngine/group/Group';
 import { ElementAudioPlayer } from '../../views/audio/exercise/ElementAudioPlayer';
 
 export { makeGroupRoute } from '../../pageEngine/group/groupRoute';
+export { exerciseGroupSlices as groupSlices } from './groupSlices';
 
 /** The answer sheet's page type: its group opens only in a build whose table holds it. */
 export const ANSWER_SHEET_TYPE = 'AnswerSheetList';

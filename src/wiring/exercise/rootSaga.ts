@@ -1,54 +1,14 @@
-import { fork } from 'redux-saga/effects';
-import type { Saga } from 'redux-saga';
-import { saveToServerSagas } from '../../store/saveToServer';
-import { offlineSagas } from '../../store/offline';
-import { contentSagas } from '../../store/content';
-import { userStateSagas } from '../../store/userstate';
-import { questionSagas } from '../../store/question';
-import { mistakeSagas } from '../../store/mistake';
-import { courseSummarySagas } from '../../store/courseSummary';
-import { authSagas } from '../../store/auth';
-import { courseStructureSagas } from '../../store/courseStructure';
-import { flowengineSagas } from '../../store/flowengine';
-import { countDownSagas } from '../../store/countDown';
-import { teacherRemark } from '../../store/teacherRemark';
-import { sendErrorSaga } from '../../store/sendError';
-import { captureImageSaga } from '../../store/capture';
-import { locatorFileSelectorSaga } from '../../store/locatorFileSelector';
-import { uploadSaga } from '../../store/upload';
-import { globalLocatorSagas } from '../../store/globalLocator';
-import { recorderSagas } from '../../store/recorder';
-import { chivoxRecorderSagas } from '../../store/scoringRecorder';
-import { exerciseAudioSaga } from '../../store/audio/exerciseSaga';
+import { forkWorkflows, type SliceWorkflow } from '../../store/sliceJoin';
+import { exerciseStartWorkflows } from './startSlices';
+import { exerciseGroupSlices } from './groupSlices';
 
 /**
- * The exercise app's slice workflows, in the order they start, each with
- * the course key. Shared names run the exercise app's behaviour through the
- * app profile set at boot. A workflow not built yet stays a comment.
+ * Every workflow of the exercise app: those the store starts with, then
+ * those that join with the group's slices, each list in its own order.
  */
-export const exerciseWorkflows: Saga[] = [
-  saveToServerSagas,
-  offlineSagas,
-  exerciseAudioSaga,
-  contentSagas,
-  recorderSagas,
-  captureImageSaga,
-  locatorFileSelectorSaga,
-  uploadSaga,
-  chivoxRecorderSagas,
-  userStateSagas,
-  questionSagas,
-  mistakeSagas,
-  globalLocatorSagas,
-  courseSummarySagas,
-  authSagas,
-  flowengineSagas,
-  courseStructureSagas,
-  countDownSagas,
-  teacherRemark,
-  sendErrorSaga,
-];
+export const exerciseWorkflows: SliceWorkflow[] = [...exerciseStartWorkflows, ...exerciseGroupSlices.workflows];
 
+/** Every workflow at once, for a store made whole at once (the tests'). */
 export function* exerciseRoot(courseId: string) {
-  for (const saga of exerciseWorkflows) yield fork(saga, courseId);
+  yield* forkWorkflows(exerciseWorkflows, courseId);
 }

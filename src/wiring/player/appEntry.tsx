@@ -29,7 +29,7 @@ import { createComponentCenter } from '../../pageEngine/registry/componentCenter
 import { componentTableLookups } from './lazyComponentTable';
 import { isComponentLab } from './componentLab';
 
-const { profile, slices, rootReducer, root, routes } = playerWiring;
+const { profile, slices, rootReducer, root, routes, sliceJoin } = playerWiring;
 
 startUp();
 // The start-up code has been evaluated: what the page's first script sent left before this mark.
@@ -79,6 +79,8 @@ async function start() {
     () => undefined,
   );
   const inspector = await prepareStoreInspector();
+  // A lab mounts page components over the store without a group: the group's slices join at once.
+  if (isComponentLab()) await loadGroupKit();
   const store = configureStore(rootReducer, pickKnownSlices(playerPreloadedState(), slices), { inspector, profile });
   installWindowServices({
     store,
@@ -92,6 +94,8 @@ async function start() {
   // Counted from here, not from the end of the login.
   const ready = bridgeReadiness();
   store.runSaga(root, courseId);
+  // The slices that come with a group's code join this store when that code arrives.
+  sliceJoin.attach(store, courseId);
 
   const signedIn: LoginCallback = (error) => {
     if (error) {

@@ -14,11 +14,20 @@ import type { GroupRouteParts, GroupSource, GroupTemplateRecord } from '../../pa
 import { makeMenuRoute } from '../menus/menuRoutes';
 import { loadUserstateEarly } from '../connectors/earlyUserstate';
 import { linkSummaryType, routeSegment } from '../../platform/courseRoutePaths';
+import { playerSliceJoin } from './startSlices';
 
 type GroupKit = typeof import('./groupKit');
 
-/** The group routes' code; fetched once, on first use (an entry may start it early). */
-export const loadGroupKit = (): Promise<GroupKit> => import('./groupKit');
+/**
+ * The group routes' code; fetched once, on first use (an entry may start it
+ * early). The slices only groups use come with it and join the store
+ * before any of its routes is built.
+ */
+export const loadGroupKit = (): Promise<GroupKit> =>
+  import('./groupKit').then((kit) => {
+    playerSliceJoin.join(kit.groupSlices);
+    return kit;
+  });
 
 /** What the route builders need of the store (its state, to start a group's user state early). */
 export interface Dispatching {
@@ -79,7 +88,9 @@ function nodeRoute(store: Dispatching, node: CourseNode, contentType: unknown, p
 }
 
 /** The notebook's routes and pages; fetched when `tools` is first entered. */
-export const loadNotebookRoutes = (): Promise<{ routes: RouteRecord[] }> => import('../mistakes/mistakeRoutes');
+export const loadNotebookRoutes = (): Promise<{ routes: RouteRecord[] }> =>
+  // Its pages are group pages: the group's slices join with them.
+  Promise.all([import('../mistakes/mistakeRoutes'), loadGroupKit()]).then(([notebook]) => notebook);
 
 /**
  * The child routes of `tools`: the notebook's, fetched on first entry (a

@@ -15,6 +15,7 @@ import { sliceConnectors } from '../connectors/playerConnectors';
 import { ConnectedDefaultMain, ConnectedGroup, PageContainer } from '../connectors/containers';
 
 export { customizedTextTemplate, makeGroupRoute } from '../../pageEngine/group/groupRoute';
+export { playerGroupSlices as groupSlices } from './groupSlices';
 export { ConnectedDefaultMain, ConnectedGroup, PageContainer };
 
 export const groupVariant: GroupVariant = {
