@@ -264,12 +264,21 @@ export const storeReady = (page) =>
   page.waitForFunction(() => typeof window.withReduxStore === 'function' && !!localStorage.getItem('jwtToke'), null, { timeout: 15000 });
 
 /**
+ * The slices only group pages use join the store with the group's code,
+ * which a page fetches once idle after its first view (a group's route at
+ * once): the scoring recorder's workflow has then said it is loaded.
+ */
+export const groupSlicesJoined = (page) =>
+  page.waitForFunction(() => window.withReduxStore((s) => s)().getState().chivox?.isLoaded === true, null, { timeout: 15000 });
+
+/**
  * A player page in a browser context of its own (own storage and cookies,
  * closed with the page), once its store is ready. The context is signed on
  * beforehand, as for a user who signed in before; with `signIn: false` the
  * page goes through the sign-on itself. `contextOptions` and `cookies`
  * (set for the stand-in's address) shape the context; `componentLab` keeps
  * the page from routing, for labs that mount page components themselves.
+ * It is handed on once the group's slices have joined the store.
  */
 export async function signedInPlayer(env, { shell = true, version, query, signIn: signInFirst = true, contextOptions = {}, cookies = [], componentLab = false, shellConfig } = {}) {
   const { server, browser } = env;
@@ -291,6 +300,8 @@ export async function signedInPlayer(env, { shell = true, version, query, signIn
   const page = await openPage(context, playerUrl(server, { version, query }), { shell, shellConfig });
   closeWithPage(page, context);
   await storeReady(page);
+  // Tests drive every slice through the store, the group's too.
+  await groupSlicesJoined(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 // The course player's start-up carries the slices its first view uses; the
 // slices only a group's pages use (page-wide audio and video, the
 // recorders, the scoring tables, the device services, reading along, named
-// requests, resource reports) come with the group's code and join the
+// requests) come with the group's code and join the
 // running store: in the fixed slice order, from the player's start values,
 // their workflows serving what the group's pages ask.
 import { test, beforeEach } from 'node:test';
@@ -20,7 +20,7 @@ const ALL_SLICES = [
   'courseStructure', 'videoState', 'navState', 'interactionStrongState', 'courseUnitProgress', 'keyboardState', 'resource',
   'storyLineState', 'activityState', 'keepSakeState', 'staticResouce',
 ];
-const GROUP_SLICES = ['audiostate', 'tools', 'recorder', 'upload', 'chivox', 'capture', 'locatorFileSelector', 'videoState', 'interactionStrongState', 'resource', 'staticResouce'];
+const GROUP_SLICES = ['audiostate', 'tools', 'recorder', 'upload', 'chivox', 'capture', 'locatorFileSelector', 'videoState', 'interactionStrongState', 'staticResouce'];
 const GROUP_CODE = /\/assets\/groupKit-[\w-]+\.js$/;
 const SHOWN = '#root .Image #pageLayout [data-area]';
 
@@ -57,7 +57,10 @@ for (const shell of [true, false]) {
     await page.locator('.unit-list').waitFor({ timeout: 20_000 });
     const atMenu = await sliceKeys(page);
     assert.deepEqual(atMenu, ALL_SLICES.filter((key) => !GROUP_SLICES.includes(key)));
+    // The sign-in's request for the user's media report is served from the start.
+    await waitFor(async () => (await stateAt(page, 'resource.resourceReport')) !== undefined, "the user's media report");
     // The menu fetches the group's code once it shows; held, nothing of it has joined.
+    assert.deepEqual(await sliceKeys(page), atMenu);
     release();
     await waitFor(async () => (await stateAt(page, 'chivox.isLoaded')) === true, "the scoring recorder's workflow");
     await assertJoined(page);

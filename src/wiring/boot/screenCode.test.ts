@@ -1,4 +1,4 @@
-import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from './screenCode';
+import { prefetchGroupCodeAfterFirstView, prefetchScreenCode, screenOf } from './screenCode';
 
 describe('the first screen of an address', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('the group code after the menu', () => {
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 50));
     const group = vi.fn(() => Promise.resolve());
     const store = fakeStore({});
-    prefetchGroupCodeAfterMenu('#/course-v1:a+b+c/menu/main', store, shown, { group });
+    prefetchGroupCodeAfterFirstView('#/course-v1:a+b+c/menu/main', store, shown, { group });
     store.set({ other: 1 });
     vi.advanceTimersByTime(100);
     expect(group).not.toHaveBeenCalled();
@@ -63,15 +63,27 @@ describe('the group code after the menu', () => {
     expect(store.listeners.size).toBe(0);
   });
 
-  it('is fetched at once where the course is in already, and not at all on a page that opened elsewhere', () => {
+  it('is fetched at once where the course is in already, and not at all on a page that opened on a group', () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
     const group = vi.fn(() => Promise.reject(new Error('offline')));
     const ready = fakeStore({ course: {} });
-    prefetchGroupCodeAfterMenu('#/course-v1:a+b+c/menu/main', ready, shown, { group });
-    prefetchGroupCodeAfterMenu('#/course-v1:a+b+c/courseware/u1/g1', fakeStore({ course: {} }), shown, { group });
+    prefetchGroupCodeAfterFirstView('#/course-v1:a+b+c/menu/main', ready, shown, { group });
+    prefetchGroupCodeAfterFirstView('#/course-v1:a+b+c/courseware/u1/g1', fakeStore({ course: {} }), shown, { group });
     vi.advanceTimersByTime(1);
     expect(group).toHaveBeenCalledTimes(1);
     expect(ready.listeners.size).toBe(0);
+  });
+
+  it('on a page that opened on another screen of the course it is fetched when the page is first idle, without waiting for the store', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 50));
+    const group = vi.fn(() => Promise.resolve());
+    const store = fakeStore({});
+    prefetchGroupCodeAfterFirstView('#/course-v1:a+b+c/tools/', store, shown, { group });
+    expect(group).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(group).toHaveBeenCalledTimes(1);
+    expect(store.listeners.size).toBe(0);
   });
 });

@@ -33,20 +33,29 @@ export interface WatchedStore {
 }
 
 /**
- * A menu leads to groups. On a page that opened on a menu, once `shown`
- * says the menu has what it lists, the group code is fetched the next time
- * the page is idle, so a tap into a group does not wait for it (and the
- * menu's own requests did not share the network with it).
+ * Every first view but a group's leads to groups. On a page that opened on
+ * a menu, once `shown` says the menu has what it lists, the group code is
+ * fetched the next time the page is idle, so a tap into a group does not
+ * wait for it (and the menu's own requests did not share the network with
+ * it). A page that opened on another screen of the course (the notebook,
+ * its dead ends) fetches it the next time the page is idle. A group's own
+ * route fetches it.
  */
-export function prefetchGroupCodeAfterMenu(hash: string, store: WatchedStore, shown: (state: unknown) => boolean, code: Pick<ScreenCode, 'group'>): void {
-  if (screenOf(hash) !== 'menu') return;
+export function prefetchGroupCodeAfterFirstView(hash: string, store: WatchedStore, shown: (state: unknown) => boolean, code: Pick<ScreenCode, 'group'>): void {
+  const screen = screenOf(hash);
+  if (screen === 'group') return;
+  const whenIdle = typeof window.requestIdleCallback === 'function' ? (fn: () => void) => window.requestIdleCallback(fn) : (fn: () => void) => setTimeout(fn, 0);
+  const fetchGroupCode = () => whenIdle(() => void code.group().catch(() => undefined));
+  if (screen !== 'menu') {
+    fetchGroupCode();
+    return;
+  }
   let started = false;
   const check = () => {
     if (started || !shown(store.getState())) return;
     started = true;
     unsubscribe();
-    const whenIdle = typeof window.requestIdleCallback === 'function' ? (fn: () => void) => window.requestIdleCallback(fn) : (fn: () => void) => setTimeout(fn, 0);
-    whenIdle(() => void code.group().catch(() => undefined));
+    fetchGroupCode();
   };
   const unsubscribe = store.subscribe(check);
   check();

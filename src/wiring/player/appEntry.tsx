@@ -16,7 +16,7 @@ import { bridgeReadiness } from '../boot/bridgeReadiness';
 import { loadGroupKit } from './courseRoutes';
 import { earlyStartOwnsTree, wantGroupEarly } from './earlyGroup';
 import { loadMenuPages } from '../menus/menuRoutes';
-import { prefetchGroupCodeAfterMenu, prefetchScreenCode, screenOf } from '../boot/screenCode';
+import { prefetchGroupCodeAfterFirstView, prefetchScreenCode, screenOf } from '../boot/screenCode';
 import { wantCourseTreeEarly } from '../../store/courseStructure';
 import { loadSanitizer } from '../../commons/utils/lazySanitizer';
 import { renderApp } from '../boot/renderApp';
@@ -117,7 +117,8 @@ async function start() {
         startFailed(failureText(failure));
         return;
       }
-      prefetchGroupCodeAfterMenu(firstAddress, store, courseShown, { group: loadGroupKit });
+      // Not on an error page: it leads to no group.
+      if (isCourseKey(courseId)) prefetchGroupCodeAfterFirstView(firstAddress, store, courseShown, { group: loadGroupKit });
     });
   };
   // Asked for by the user: the sign-on may be tried once more.

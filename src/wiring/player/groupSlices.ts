@@ -1,8 +1,8 @@
 /**
  * The course player's slices that only a group's pages (and the mistakes
  * notebook's) use: page-wide audio and video, the recorders and their
- * scoring tables, the device services, reading along, named requests and
- * the resource reports. They come with the group's code and join the
+ * scoring tables, the device services, reading along and named requests.
+ * They come with the group's code and join the
  * running store before the group's first page is built (startSlices.ts).
  */
 import { sliceReducer } from '../../store/select';
@@ -17,7 +17,6 @@ import { loadStaticResource, staticResouceReducer } from '../../store/scoringTab
 import { audioReducer, audioSaga } from '../../store/audio';
 import { interactionStrongReducer, interactionStrongSagas } from '../../store/interactionStrong';
 import { videoReducer, videoSaga } from '../../store/video';
-import { resourceReducer, resourceSagas } from '../../store/resource';
 import { directionSaga } from '../../store/direction';
 
 export const playerGroupSlices = {
@@ -31,7 +30,6 @@ export const playerGroupSlices = {
     locatorFileSelector,
     videoState: sliceReducer(videoReducer),
     interactionStrongState: sliceReducer(interactionStrongReducer),
-    resource: sliceReducer(resourceReducer),
     staticResouce: sliceReducer(staticResouceReducer),
   },
   // In the order they start.
@@ -46,7 +44,6 @@ export const playerGroupSlices = {
     { saga: videoSaga, takesCourseKey: false },
     { saga: directionSaga, takesCourseKey: false },
     { saga: interactionStrongSagas, takesCourseKey: true },
-    { saga: resourceSagas, takesCourseKey: true },
     { saga: loadStaticResource, takesCourseKey: false },
   ],
 } satisfies SliceSet;

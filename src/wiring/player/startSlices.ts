@@ -33,6 +33,7 @@ import { playerGlobalLocatorAdapter } from '../../store/globalLocator/playerAdap
 import { authSagas } from '../../store/auth';
 import { homeworkSagas } from '../../store/homework';
 import { sendErrorSaga } from '../../store/sendError';
+import { resourceReducer, resourceSagas } from '../../store/resource';
 import { playerPreloadedState } from './preloadedState';
 
 /**
@@ -63,6 +64,8 @@ export const playerStartSlices = {
   navState: sliceReducer(navState),
   courseUnitProgress: sliceReducer(courseProgressReducer),
   keyboardState: sliceReducer(keyboardState),
+  // The sign-in asks for the user's media report.
+  resource: sliceReducer(resourceReducer),
   storyLineState: sliceReducer(storyLineState),
   activityState: sliceReducer(activityState),
   keepSakeState: sliceReducer(keepSakeState),
@@ -88,6 +91,7 @@ export const playerStartWorkflows: SliceWorkflow[] = [
   { saga: navSaga, takesCourseKey: true },
   { saga: sendErrorSaga, takesCourseKey: false },
   { saga: courseProgressSaga, takesCourseKey: true },
+  { saga: resourceSagas, takesCourseKey: true },
   { saga: activitySagas, takesCourseKey: true },
   { saga: storyLineSagas, takesCourseKey: true },
   { saga: homeworkSagas, takesCourseKey: true },
