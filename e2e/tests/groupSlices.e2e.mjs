@@ -7,6 +7,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, signIn, waitFor, stateAt, openAt, DEMO_COURSE, roadVersion } from '../harness.mjs';
+import { homeworkPagePath } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
 beforeEach(async () => {
@@ -24,7 +25,7 @@ const GROUP_SLICES = ['audiostate', 'tools', 'recorder', 'upload', 'chivox', 'ca
 const GROUP_CODE = /\/assets\/groupKit-[\w-]+\.js$/;
 const SHOWN = '#root .Image #pageLayout [data-area]';
 
-async function open(shell, address, { holdGroupCode = false } = {}) {
+async function open(shell, address, { holdGroupCode = false, pagePath = `/_mobile_${roadVersion(shell)}/` } = {}) {
   const context = await env.browser.newContext();
   await signIn(context, env.server.url);
   let release = () => {};
@@ -35,7 +36,7 @@ async function open(shell, address, { holdGroupCode = false } = {}) {
       await route.continue();
     });
   }
-  const page = await openPage(context, `${env.server.url}/_mobile_${roadVersion(shell)}/#${address}`, { shell });
+  const page = await openPage(context, `${env.server.url}${pagePath}#${address}`, { shell });
   page.on('close', () => void context.close());
   return { page, release };
 }
@@ -83,5 +84,31 @@ for (const shell of [true, false]) {
     await page.locator('.mistake-item').first().waitFor({ timeout: 20_000 });
     await waitFor(async () => (await stateAt(page, 'chivox.isLoaded')) === true, "the scoring recorder's workflow");
     await assertJoined(page);
+  });
+}
+
+/** Every slice of the exercise app, in its fixed order, and those that come with its group's code. */
+const EXERCISE_SLICES = [
+  'userstate', 'logicState', 'offline', 'audiostate', 'summarys', 'content', 'recorder', 'upload', 'chivox', 'capture',
+  'locatorFileSelector', 'question', 'flowengine', 'mistake', 'globalLocator', 'saveToServer', 'countDown', 'courseSummary', 'courseStructure',
+];
+const EXERCISE_GROUP_SLICES = ['audiostate', 'recorder', 'upload', 'chivox', 'capture', 'locatorFileSelector'];
+const EXERCISE_COURSE = 'course-v1:Corlan+EX101+2026';
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: the exercise app starts without its group's slices, which join in order when the group's code comes, before its page shows`, async () => {
+    const pagePath = `${homeworkPagePath(EXERCISE_COURSE)}${shell ? '?shell=1' : ''}`;
+    const { page, release } = await open(shell, `/${EXERCISE_COURSE}/courseware/u1/n1/u1g1`, { holdGroupCode: true, pagePath });
+    await page.waitForFunction(() => typeof window.withReduxStore === 'function', null, { timeout: 20_000 });
+    // The course tree is in, the group's code held: the store has its first slices only.
+    await waitFor(async () => (await stateAt(page, 'courseStructure.data')) !== undefined, 'the course tree');
+    assert.deepEqual(await sliceKeys(page), EXERCISE_SLICES.filter((key) => !EXERCISE_GROUP_SLICES.includes(key)));
+    release();
+    await page.locator('.count-down-nav').waitFor({ timeout: 30_000 });
+    assert.deepEqual(await sliceKeys(page), EXERCISE_SLICES);
+    assert.equal(await stateAt(page, 'audiostate.duration'), 0.01);
+    assert.equal(await stateAt(page, 'chivox.isLoaded'), true);
   });
 }
