@@ -49,6 +49,7 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3ComponentScoreBar: () => import('../kit/material/V3ComponentScoreBar'),
   QuestionsDynamicLayout: () => import('../layouts/splitLayoutPage'),
   V3FlowLayout: () => import('../layouts/flowLayoutPage'),
+  V3MultiMediaUpload: () => import('../tasks/multiMediaUpload/V3MultiMediaUpload'),
 };
 
 /** The page wrapper comes with the first page type that needs it. */
