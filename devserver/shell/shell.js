@@ -538,6 +538,17 @@
     el.remove();
   }
 
+  // A recording the shell keeps (a device path, or "local://" and that
+  // path, as pages play their own recordings) plays from its kept bytes.
+  var recordingUrls = {};
+  function playableAddress(url) {
+    var path = url.indexOf('local://') === 0 ? url.slice('local://'.length) : url;
+    var recorded = recordings[path];
+    if (!recorded || !recorded.blob) return url;
+    if (!recordingUrls[path]) recordingUrls[path] = URL.createObjectURL(recorded.blob);
+    return recordingUrls[path];
+  }
+
   defineClass('RORerarAvazuz', {
     prepare: {
       answer: function (ctx) {
@@ -550,7 +561,7 @@
           later(function () { audioStatus(ctx.self, 9); });
           return;
         }
-        el.src = url;
+        el.src = playableAddress(url);
         el.load();
       },
     },

@@ -46,9 +46,12 @@ export function MultiMediaEditor(props: MultiMediaEditorProps) {
 
   const saveAnswer = (list: readonly WorkItem[], note?: string): void => {
     const current = latest.current.props;
-    if (note !== undefined) current.userstateActions?.saveData({ desc: note });
     const answer = buildAnswer(list, note, current.answerRecord);
     current.courseSummaryActions?.setUserAnswer(0, { student_answer: answer, isDone: true });
+    // The page's answer lives in the group's user state; saving the note (the
+    // kept one when none is given) sends that state to the server, so that an
+    // added or removed work is not only on this device until the hand-in.
+    current.userstateActions?.saveData({ desc: answer.answers.desc ?? '' }, true);
     current.changeAnswerRecord(answer);
   };
 

@@ -34,7 +34,7 @@ export interface AnswerWriter {
 }
 
 export interface NoteSaver {
-  saveData(data: Record<string, unknown>): unknown;
+  saveData(data: Record<string, unknown>, toServer?: boolean): unknown;
 }
 
 /** The page props of the task (the wrapper's, as far as it uses them). */
