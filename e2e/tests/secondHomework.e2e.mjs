@@ -78,6 +78,9 @@ test('simulated shell: the editor takes a photo and an album video as tiles with
   await tap(page, page.getByLabel('删除').first());
   await page.getByText('上传我的作业').waitFor();
   assert.deepEqual((await pageAnswer(page)).student_answer.payloads.map((w) => w.type), ['video', 'image']);
+  // Opened again, the editor shows the works it kept.
+  await page.reload();
+  await waitFor(async () => (await tileSizes(page)).length === 2, 'the works after a reload', 20_000);
   // Camera: a cancel says nothing, a refusal its permission text.
   await page.evaluate(() => window.__shell.respond('capture', 'captureImage', { err: { code: 3 } }));
   await pick(page, '拍照');
@@ -152,5 +155,137 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await pageAnswer(page))?.student_answer?.answers?.desc === '', 'the emptied note');
     await page.getByText('输入文字作答或进行备注...').waitFor();
     await page.close();
+  });
+}
+
+const BUTTON = '.multimedia-submit .sumbitBtn';
+const RECORD = '/quadrel/course/api/answerRecord';
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: "提交" posts the answer record with class "12" and writes "false" under the resubmit key; "详细结果" shows "我的作业" read-only, and "重新提交" reopens the editor`, async () => {
+    let page;
+    if (shell) {
+      page = await open(shell);
+      await pick(page, '拍照');
+    } else {
+      // A desktop browser has no camera or album: the work was added on another device.
+      const other = await open(shell, { query: '', selector: '.multimedia-not-in-class' });
+      const work = { type: 'image', url: '/devstatic/homework/photo.jpg', size: 1720 };
+      const state = { __EXTEND_DATA__: { __SUMMARY__: { answerList: { 0: { isDone: true, student_answer: { payloads: [work], answers: { desc: '' } } } } } } };
+      await fetchAsPage(other, `/api/mobile/user_module/${encodeURIComponent(COURSE)}/v3works/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state, force: true }) });
+      await other.close();
+      page = await open(shell);
+      await page.locator('.multimedia-editor [data-type="image"]').waitFor({ timeout: 20_000 });
+    }
+    await page.locator(BUTTON).waitFor({ timeout: 20_000 });
+    await waitFor(async () => (await page.textContent(BUTTON)) === '提交', 'the button reads 提交');
+    // The homework form asks nothing: the only question is answered.
+    await tap(page, page.locator(BUTTON));
+    await page.getByText('详细结果').waitFor({ timeout: 10_000 });
+    const [sent] = await env.server.requests(RECORD, 'POST');
+    assert.equal(sent.body.classId, '12');
+    const handed = sent.body.courseSummary.answerList[0].student_answer;
+    assert.equal(handed.payloads.length, 1);
+    assert.equal(await page.evaluate((c) => localStorage.getItem(`reSubmit-${c}v3works`), COURSE), 'false');
+    await tap(page, page.getByText('详细结果'));
+    await page.getByText('我的作业').waitFor({ timeout: 10_000 });
+    await waitFor(async () => (await page.getByLabel('删除').count()) === 0, 'no delete marks');
+    await tap(page, page.getByText('重新提交'));
+    await page.getByLabel('删除').first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.evaluate((c) => localStorage.getItem(`reSubmit-${c}v3works`), COURSE), 'true');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+test('simulated shell: a hand-in refused with 600100 shows "教师已批阅，无法再次提交哦"', async () => {
+  await env.server.fault({ prefix: RECORD, method: 'POST', status: 200, body: { code: 600100, success: false, msg: 'reviewed' }, times: 1 });
+  const page = await open(true);
+  await pick(page, '拍照');
+  await page.locator(BUTTON).waitFor({ timeout: 20_000 });
+  await waitFor(async () => (await page.textContent(BUTTON)) === '提交', 'the button reads 提交');
+  await tap(page, page.locator(BUTTON));
+  await page.getByText('教师已批阅，无法再次提交哦').waitFor({ timeout: 10_000 });
+  await page.close();
+});
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: a classmate who handed in sees "我的作业" with the works and the note, read-only, and the submit in its review form`, async () => {
+    const page = await open(shell, { as: 'v3handedIn' });
+    await page.getByText('我的作业').waitFor({ timeout: 20_000 });
+    await page.getByText('My market poster and a short video of the stalls.').waitFor();
+    assert.deepEqual(await page.locator('.multimedia-submitted [data-type]').evaluateAll((t) => t.map((e) => `${e.dataset.type} ${e.textContent}`)), ['image 1.5kb', 'video 11.4kb']);
+    assert.equal(await page.getByLabel('删除').count(), 0);
+    await page.getByText('重新提交').waitFor();
+    // A picture opens the zoom viewer with that picture.
+    await tap(page, page.locator('.multimedia-submitted [data-type="image"] [role="button"]'));
+    await page.locator('.pswp img[src$="/devstatic/homework/album.jpg"]').first().waitFor({ timeout: 10_000 });
+    await page.close();
+  });
+
+  test(`${road}: the reviewed answer shows the remark, the reference answer and the recommended works; the script link and the script work open nothing`, async () => {
+    const page = await open(shell, { as: 'v3reviewed' });
+    await page.getByText('教师评价').waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('.multimedia-remark .multimedia-card').first().getByText('推荐').count(), 1);
+    await page.getByText('85', { exact: true }).waitFor();
+    await page.getByText('The photo is clear and your reading is fluent. Name one more thing next time.').waitFor();
+    await page.getByText('参考答案：').waitFor();
+    await page.getByText('教师推荐作业').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await page.locator('.multimedia-card').evaluateAll((cards) => cards.map((c) => c.querySelector('div').textContent)), ['我的作业推荐', '王小明的作业', '李华的作业', '张伟的作业']);
+    // The classmate whose answer is not JSON: title and comment only.
+    const li = page.locator('.multimedia-card').nth(2);
+    assert.equal(await li.locator('[data-type]').count(), 0);
+    await li.getByText('Well spoken.').waitFor();
+    // The http link of the reference answer goes to the system browser (the shell's; a new tab in a browser); the script link does nothing.
+    await tap(page, page.locator('.multimedia-analysis a', { hasText: 'Not a link' }));
+    await tap(page, page.locator('.multimedia-analysis a', { hasText: 'markets of the world' }));
+    if (shell) {
+      await waitFor(async () => (await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'openSystemBrowser').length)) === 1, 'openSystemBrowser');
+      assert.equal(await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'openSystemBrowser')[0].args[2]), 'http://example.org/markets');
+      // The classmate's work at a script address opens nothing; the own PDF opens in the shell's reader with its name.
+      await tap(page, page.locator('.multimedia-card').nth(3).locator('[data-type="video"] [role="button"]'));
+      await tap(page, page.locator('.multimedia-card').first().locator('[data-type="pdf"] [role="button"]'));
+      await waitFor(async () => (await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'openPdf').length)) === 1, 'openPdf');
+      assert.deepEqual(await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'openPdf')[0].args.slice(2)), [`${new URL(page.url()).origin}/devstatic/homework/answer.pdf`, 'answer.pdf']);
+      assert.equal(await page.evaluate(() => window.__shell.callsOf('TZFooPlugin', 'playVideo').length), 0);
+    }
+    // The own recording opens the audio player; closing it stops the page audio.
+    await tap(page, page.locator('.multimedia-card').first().locator('[data-type="audio"] [role="button"]'));
+    await page.locator('.modalWrap').waitFor();
+    await tap(page, page.locator('.modalWrap-close'));
+    await waitFor(async () => (await page.locator('.modalWrap').count()) === 0, 'the audio player closes');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+}
+
+test('simulated shell: a failing recommended list shows the browser alert and still the own card', async () => {
+  await env.server.fault({ prefix: '/quadrel/course/api/answerRecommend/list', method: 'GET', status: 500, body: { msg: 'down' }, times: 1 });
+  const context = await env.browser.newContext(phone);
+  await signIn(context, env.server.url, { as: 'v3reviewed' });
+  const page = await openPage(context, `${env.server.url}/_mobile_dev/?shell=1&cid=12#/${COURSE}/courseware/u7/v3works/p_1`, { shell: true });
+  await page.getByText('教师评价').waitFor({ timeout: 20_000 });
+  await waitFor(async () => page.__dialogs.some((d) => d.message === '获取推荐列表失败，请重试'), 'the browser alert');
+  assert.equal(await page.getByText('教师推荐作业').count(), 0);
+  await context.close();
+});
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: without a class a student and the teacher see "备课中心无法上传作业哦~" and no status is asked; with class 0 after the status`, async () => {
+    for (const as of [undefined, 'teacher']) {
+      const page = await open(shell, { as, query: '', selector: '.multimedia-not-in-class' });
+      await page.getByText('备课中心无法上传作业哦~').waitFor();
+      await page.close();
+    }
+    assert.equal((await env.server.requests('/quadrel/course/api/answerRecord/status', 'GET')).length, 0);
+    const zero = await open(shell, { query: 'cid=0', selector: '.multimedia-not-in-class' });
+    assert.equal((await env.server.requests('/quadrel/course/api/answerRecord/status', 'GET')).length, 1);
+    await zero.close();
   });
 }
