@@ -627,7 +627,9 @@
       answer: function (ctx) {
         var path = String(ctx.args[0] || '');
         if (recordings[path]) return uploadRecording(ctx, path);
-        var domain = config.uploadDomain || window.location.origin + '/devstatic/uploads/';
+        // A site path, as the stand-in's own upload answers: the app moves plain-http
+        // media addresses to https, which the stand-in does not speak.
+        var domain = config.uploadDomain || '/devstatic/uploads/';
         ctx.ok({ domain: domain, transFileKey: 'shell/' + path.slice(path.lastIndexOf('/') + 1), fileKey: '', size: 20480 });
       },
     },
