@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { createFixtures } from './fixtures.mjs';
 import { createRecorder } from './recorder.mjs';
 import { createFaults } from './faults.mjs';
+import { createHandedInHomework } from './handedInHomework.mjs';
 import { createStudyRules } from './studyRules.mjs';
 import { pageRoutes, replyNotFound } from './routes/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
@@ -66,6 +67,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     testRoutes,
     // The course discussion's services: tokens, topics, reports, mutes, received logs.
     discussion: createDiscussionStore(fixtures),
+    // The campus homework answers handed in since the start (answer record, answer status).
+    handedInHomework: createHandedInHomework(),
     // The review app's homework tasks and which of them were published.
     reviewTasks: createReviewTasks(fixtures),
     dist: resolve(dist ?? resolve(here, '../dist')),

@@ -351,3 +351,28 @@ export function homeworkAnswerDemoAddresses(course) {
   ]);
   return [...exercise, ...player];
 }
+
+/**
+ * The second-generation homework (extra/secondGenerationHomework.json),
+ * unit 7, on each road: the demo student of class 12 with nothing handed
+ * in, a classmate who handed in, one whose answer the teacher reviewed,
+ * the class's teacher, and the page opened without a class.
+ */
+export function secondGenerationHomeworkAddresses(course = SECOND_GENERATION_COURSE) {
+  const hash = `#/${course}/courseware/u7/v3works/p_1`;
+  const views = [
+    { name: 'nothing handed in yet', query: 'cid=12' },
+    { name: 'handed in, signing on as a classmate', query: 'cid=12', as: 'v3handedIn' },
+    { name: 'reviewed, with recommended works, signing on as another classmate', query: 'cid=12', as: 'v3reviewed' },
+    { name: 'the class teacher', query: 'cid=12', as: 'teacher' },
+    { name: 'opened without a class', query: '' },
+  ];
+  return views.flatMap(({ name, query, as }) => {
+    const browser = `/_mobile_default/${query ? `?${query}` : ''}${hash}`;
+    const shell = `/_mobile_dev/?shell=1${query ? `&${query}` : ''}${hash}`;
+    return [
+      { name, road: 'desktop browser', path: as ? signOnAs(as, browser) : browser },
+      { name, road: 'simulated phone shell', path: as ? signOnAs(as, shell) : shell },
+    ];
+  });
+}

@@ -149,14 +149,27 @@ describe('start page', () => {
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
     ]);
-    // At the end, under their own heading, the second-generation question layouts on both roads.
-    const layouts = hrefs.slice(120).map((h) => h.replace(/&amp;/g, '&'));
+    // Then, under their own heading, the second-generation question layouts on both roads.
+    const layouts = hrefs.slice(120, 126).map((h) => h.replace(/&amp;/g, '&'));
     expect(layouts).toEqual(
       ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
       ]),
     );
+    // At the end, under their own heading, the second-generation homework: the students of class 12 and its teacher signing on, and the page without a class.
+    const v3Homework = hrefs.slice(126).map((h) => h.replace(/&amp;/g, '&'));
+    expect(v3Homework).toHaveLength(10);
+    expect(v3Homework.slice(0, 2)).toEqual([
+      '/_mobile_default/?cid=12#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1',
+      '/_mobile_dev/?shell=1&cid=12#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1',
+    ]);
+    expect(v3Homework.slice(8)).toEqual(['/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1', '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1']);
+    for (const href of v3Homework.slice(2, 8)) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('cid=12#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1');
+    }
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

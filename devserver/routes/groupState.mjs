@@ -100,7 +100,7 @@ export function consistencyOf(score, key = DEV_INTEGRITY_KEY) {
 
 const sum = (list) => list.reduce((t, x) => t + (Number(x) || 0), 0);
 
-export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, mistakeBooks }) {
+export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, mistakeBooks, handedInHomework }) {
   const states = new Map();
   const copies = createResentCopies();
   const judge = createJudge(fixtures);
@@ -175,7 +175,10 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     const { courseId, groupId } = req.body;
     if (!summaryOf(courseId, groupId)) return refusal('no such group', 404);
     if (req.body.scoreConsistency !== consistencyOf(req.body.score)) return refusal('score consistency does not match');
-    return { code: 200, success: true, msg: 'ok', message: 'ok', data: submitted(user, courseId, groupId, req.body.score) };
+    const data = submitted(user, courseId, groupId, req.body.score);
+    // The handed-in answer is what the answer status gives back from now on.
+    handedInHomework?.keep(courseId, groupId, user.openId, req.body.courseSummary);
+    return { code: 200, success: true, msg: 'ok', message: 'ok', data };
   });
 
   app.post(`${V3_SUBMIT_PATH}:courseId/:groupId/`, { schema: { params, body: v3Body } }, async (req, reply) => {
@@ -229,6 +232,7 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
     app.post('/__test/groupState/reset', async () => {
       states.clear();
       copies.clear();
+      handedInHomework?.clear();
       return { ok: true };
     });
   }

@@ -4,7 +4,8 @@
 // a teacher of the class, the recommended answers only to members of the
 // class. Data: unit-extras.json, per course `classes` (class id: its
 // `teachers` and `students` by open id), `answerStatus` (group id: student
-// open id: answer record) and `recommendedAnswers` (group id: list).
+// open id: answer record) and `recommendedAnswers` (group id: list); an
+// answer handed in through the answer record since the start is read first.
 import { requireUser } from '../auth/requireUser.mjs';
 import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
@@ -21,7 +22,7 @@ const query = {
 
 const REFUSED = { code: 403, success: false, message: 'no right to these answers' };
 
-export async function homeworkAnswerRoutes(app, { fixtures }) {
+export async function homeworkAnswerRoutes(app, { fixtures, handedInHomework }) {
   const courseOf = (courseId) => fixtures.read('unit-extras.json', {})[courseId] ?? {};
   const classOf = (course, classId) => course.classes?.[classId] ?? { teachers: [], students: [] };
   const has = (list, openId) => Array.isArray(list) && list.map(String).includes(String(openId));
@@ -34,7 +35,8 @@ export async function homeworkAnswerRoutes(app, { fixtures }) {
     const members = classOf(course, classId);
     const mayRead = (String(user.openId) === studentSsoId && has(members.students, studentSsoId)) || has(members.teachers, user.openId);
     if (!mayRead) return REFUSED;
-    const record = course.answerStatus?.[groupId]?.[studentSsoId];
+    // An answer handed in since the start wins over the fixture's.
+    const record = handedInHomework?.get(courseId, groupId, studentSsoId) ?? course.answerStatus?.[groupId]?.[studentSsoId];
     if (!record) return { code: 0, success: true, data: null };
     return { code: 0, success: true, data: structuredClone(record) };
   });

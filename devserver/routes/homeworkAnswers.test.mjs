@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { homeworkAnswerRoutes } from './homeworkAnswers.mjs';
+import { consistencyOf, groupStateRoutes } from './groupState.mjs';
+import { createHandedInHomework } from '../handedInHomework.mjs';
 import { DEMO_COURSE as COURSE, DEMO_OPEN_ID, useRouteApp } from './testApp.mjs';
 
 const env = useRouteApp(homeworkAnswerRoutes);
@@ -36,5 +38,39 @@ describe('the recommended answers of a homework', () => {
     expect((await recommended(env.headers, 'c8')).json()).toEqual(REFUSED);
     const outsider = await env.signIn('openid-outsider');
     expect((await recommended(outsider)).json()).toEqual(REFUSED);
+  });
+});
+
+describe('a hand-in of the answer record and the answer status', () => {
+  // Both route files over one store of handed-in answers, as the server runs them.
+  const V3 = 'course-v1:Corlan+V3STUDY+2026';
+  const env = useRouteApp(async (app, ctx) => {
+    ctx.handedInHomework = createHandedInHomework();
+    await app.register(groupStateRoutes, ctx);
+    await app.register(homeworkAnswerRoutes, ctx);
+  });
+  const statusOf = (headers, student) =>
+    env.app.inject({ url: `/quadrel/course/api/answerRecord/status?courseId=${encodeURIComponent(V3)}&groupId=v3works&classId=12&studentSsoId=${encodeURIComponent(student)}`, headers });
+
+  it('answers what the student handed in, as the answer list of the handed-in summary, and forgets it on reset', async () => {
+    expect((await statusOf(env.headers, DEMO_OPEN_ID)).json()).toEqual({ code: 0, success: true, data: null });
+    const answer = { payloads: [{ type: 'image', url: '/uploads/rec-1.jpg', size: 20480 }], answers: { desc: 'my note' } };
+    const courseSummary = { answerList: { 0: { isDone: true, student_answer: answer } } };
+    const handIn = await env.app.inject({
+      method: 'POST',
+      url: '/quadrel/course/api/answerRecord',
+      headers: env.headers,
+      payload: { courseId: V3, groupId: 'v3works', classId: '12', courseSummary, score: [0], recordVersion: '3', scoreConsistency: consistencyOf([0]) },
+    });
+    expect(handIn.json()).toMatchObject({ code: 200, success: true });
+    const status = (await statusOf(env.headers, DEMO_OPEN_ID)).json();
+    expect(status).toMatchObject({ code: 0, success: true, data: { versionCode: 1, isReview: false, score: 0 } });
+    expect(JSON.parse(status.data.answerContent).__EXTEND_DATA__.__SUMMARY__.answerList[0].student_answer).toEqual(answer);
+    // The class's teacher reads it too; a reviewed classmate's fixture record stays as it was.
+    const teacher = await env.signIn('openid-teacher-2001');
+    expect((await statusOf(teacher, DEMO_OPEN_ID)).json().data.versionCode).toBe(1);
+    expect((await statusOf(teacher, 'openid-v3-reviewed')).json().data).toMatchObject({ isReview: true, score: 85, isRecommend: 1 });
+    await env.app.inject({ method: 'POST', url: '/__test/groupState/reset' });
+    expect((await statusOf(env.headers, DEMO_OPEN_ID)).json().data).toBeNull();
   });
 });

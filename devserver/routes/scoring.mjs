@@ -3,7 +3,8 @@
 // GET /zorbstatic/data/word.json and /zorbstatic/data/tencentSOESpecial.json
 // serve the fixtures "scoring-words.json" and "scoring-special.json" (404
 // when the fixture folder has none). POST /media/user_resource/upload/
-// takes a recording, a picture, a video or a PDF as the request body, keeps it in
+// takes a recording, a picture or a video (up to 50 MB; other types and larger
+// files are refused with a message) as the request body, keeps it in
 // memory and answers an UploadResult {domain, transFileKey, fileKey,
 // size}; the file is served at the domain (a site path) followed by the key. On a server
 // started for tests, GET /__test/uploads lists what was uploaded, and a
@@ -28,7 +29,11 @@ const shellFixture = (name) => {
   return undefined;
 };
 
-const UPLOAD_LIMIT = 20 * 1024 * 1024;
+// What the homework uploads accept: works of up to 50 MB, pictures, videos and recordings only.
+const UPLOAD_LIMIT = 50 * 1024 * 1024;
+const WORK_TYPE = /^(image|video|audio)\//i;
+export const UPLOAD_TOO_LARGE = '作品大小不能超过50M';
+export const UPLOAD_WRONG_TYPE = '只能上传图片、视频或音频';
 const KEY = /^rec-[0-9a-f-]{36}\.[a-z0-9]{1,8}$/;
 
 const EXTENSIONS = { 'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/wav': 'wav', 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'video/webm': 'webm', 'video/mp4': 'mp4', 'application/pdf': 'pdf' };
@@ -52,11 +57,18 @@ export async function scoringRoutes(app, { fixtures, testRoutes }) {
     done(null, parsed);
   });
 
-  app.post('/media/user_resource/upload/', async (req, reply) => {
+  // A body above the limit is refused with a message the page shows, as the other refusals are.
+  const tooLarge = (error, _req, reply) => {
+    if (error.statusCode === 413) return reply.code(413).send({ code: 413, msg: UPLOAD_TOO_LARGE });
+    return reply.send(error);
+  };
+
+  app.post('/media/user_resource/upload/', { errorHandler: tooLarge }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body;
     if (!body || !body.bytes || body.size === 0) return reply.code(400).send({ code: 400, msg: 'no recording in the body' });
+    if (!WORK_TYPE.test(body.type)) return reply.code(415).send({ code: 415, msg: UPLOAD_WRONG_TYPE });
     const key = `rec-${randomUUID()}.${extensionOf(body.type)}`;
     const course = typeof req.query.course === 'string' ? req.query.course : '';
     const tag = typeof req.query.tag === 'string' ? req.query.tag : '';

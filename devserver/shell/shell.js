@@ -538,6 +538,17 @@
     el.remove();
   }
 
+  // A recording the shell keeps (a device path, or "local://" and that
+  // path, as pages play their own recordings) plays from its kept bytes.
+  var recordingUrls = {};
+  function playableAddress(url) {
+    var path = url.indexOf('local://') === 0 ? url.slice('local://'.length) : url;
+    var recorded = recordings[path];
+    if (!recorded || !recorded.blob) return url;
+    if (!recordingUrls[path]) recordingUrls[path] = URL.createObjectURL(recorded.blob);
+    return recordingUrls[path];
+  }
+
   defineClass('RORerarAvazuz', {
     prepare: {
       answer: function (ctx) {
@@ -550,7 +561,7 @@
           later(function () { audioStatus(ctx.self, 9); });
           return;
         }
-        el.src = url;
+        el.src = playableAddress(url);
         el.load();
       },
     },
@@ -616,7 +627,9 @@
       answer: function (ctx) {
         var path = String(ctx.args[0] || '');
         if (recordings[path]) return uploadRecording(ctx, path);
-        var domain = config.uploadDomain || window.location.origin + '/devstatic/uploads/';
+        // A site path, as the stand-in's own upload answers: the app moves plain-http
+        // media addresses to https, which the stand-in does not speak.
+        var domain = config.uploadDomain || '/devstatic/uploads/';
         ctx.ok({ domain: domain, transFileKey: 'shell/' + path.slice(path.lastIndexOf('/') + 1), fileKey: '', size: 20480 });
       },
     },

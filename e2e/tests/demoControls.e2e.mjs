@@ -107,7 +107,6 @@ const DIALOG_CLOSERS = [
  * a fault to mend, not a rule of the demo: an entry is taken out with its mend.
  */
 const KNOWN_TROUBLES = [
-  ['shell', /^group u72g1$/, /ERR_SSL_PROTOCOL_ERROR/, "the answer editor's sheet in the shell asks for a resource over https that the plain-http stand-in cannot answer; not traced yet"],
 ];
 
 /** Pages that show nothing to tap, with why: [page name pattern, the reason]. */

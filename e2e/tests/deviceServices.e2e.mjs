@@ -62,7 +62,7 @@ test('plain browser: a course version that may not reach the network is refused 
 
 test('simulated shell: capture, media selection and upload run through the plugins and answer their callbacks', async () => {
   const page = await signedInPlayer(env, { shell: true, version: roadVersion(true) });
-  const uploads = `${new URL(page.url()).origin}/devstatic/uploads/`;
+  const uploads = '/devstatic/uploads/';
 
   const captured = await request(page, 'capture');
   assert.deepEqual(captured.end, [`${uploads}shell/photo-1.jpg`, 20480, 'photo-1.jpg']);

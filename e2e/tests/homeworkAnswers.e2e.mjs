@@ -298,3 +298,37 @@ for (const shell of [true, false]) {
     await page.close();
   });
 }
+
+test('plain browser: a video-site link without an id is left out: the answer counts as done with an empty link list, and the toast says so', async () => {
+  const page = await open(false, 'u0g1/p_1', '.homework-submit textarea');
+  const link = page.locator('.add-vlink-input');
+  await link.click();
+  await link.fill('https://v.youku.com/v_show/no-video-here');
+  await page.locator('.homework-heading').click();
+  await page.locator('.page-toast', { hasText: '视频外链地址未保存成功，请确认视频可以预览' }).waitFor({ timeout: 10_000 });
+  const saved = await savedAnswer(page, 'u0g1');
+  assert.equal(saved.isDone, true);
+  assert.deepEqual(saved.vl, []);
+  await page.close();
+});
+
+test("plain browser: the player's second record page records 300 s whatever its content says, plays the substitute's recording and keeps it when the upload is refused", async () => {
+  const page = await open(false, 'u72/u72g1/first', '.homework-submit', { player: true });
+  await page.locator('.add-tile').click();
+  await page.locator('.snack-entry', { hasText: '录音' }).click();
+  await page.waitForSelector('.homework-record');
+  assert.equal(await page.locator('.record-remaining').innerText(), '300');
+  await page.locator('.record-button').click();
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '录音中', 'recording');
+  await page.locator('.record-button').click();
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '点击播放', 'the sample recording');
+  await page.locator('.record-button').click();
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '播放中', 'playing');
+  await page.locator('.record-button').click();
+  await waitFor(async () => (await page.locator('.record-hint').innerText()) === '点击播放', 'stopped');
+  await page.locator('.record-pill', { hasText: '保存' }).click();
+  await waitFor(async () => page.__dialogs.some((d) => d.message === 'PC端暂时不支持上传文件'), 'the refusal');
+  assert.equal(await page.locator('.homework-record').count(), 1, 'the recording stays');
+  assert.equal(await page.locator('.record-hint').innerText(), '点击播放');
+  await page.close();
+});

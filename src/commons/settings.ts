@@ -187,6 +187,8 @@ export const settings = {
   discussionNoticePictureUrl: setting('DISCUSSION_NOTICE_PICTURE_URL', '/devstatic/media/discussion-notice.svg'),
   /** The avatar of a commenter who has none (or who left the class). */
   discussionDefaultAvatarUrl: setting('DISCUSSION_DEFAULT_AVATAR_URL', '/devstatic/media/default-avatar.svg'),
+  /** The picture of the homework upload's notice for a page opened outside a class. */
+  homeworkNotInClassPictureUrl: setting('HOMEWORK_NOT_IN_CLASS_PICTURE_URL', '/devstatic/media/discussion-notice.svg'),
   /** The 284 by 275 picture of the phone discussion list's empty and refresh views. */
   discussionEmptyPictureUrl: setting('DISCUSSION_EMPTY_PICTURE_URL', '/devstatic/media/discussion-empty.svg'),
   /** Origin of the child window that gets the exercise app's state message; empty means the page's own. */

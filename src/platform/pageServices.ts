@@ -62,3 +62,26 @@ export function buildinComponentMap(): BuiltinComponentMap | undefined {
   const map = readWindowService<unknown>('withBuildinComponentMap');
   return typeof map === 'function' ? (map as BuiltinComponentMap) : undefined;
 }
+
+/** The page's text input as `withInputService` holds it: the shell's native input, or the in-page one in a browser. */
+export interface PageTextInput {
+  showInput(options: {
+    defaultText?: string;
+    type?: number;
+    rule?: string;
+    maxLength?: number;
+    placeholder?: string;
+    onInput?: (text: string) => void;
+    onChange?: (text: string) => void;
+    onBlur?: (text: string) => void;
+    onComplete?: (text: string) => void;
+  }): void;
+  setContent(text: string): void;
+}
+
+/** The page's text input; none before the entry has published it. */
+export function pageTextInput(): PageTextInput | undefined {
+  const service: unknown = Reflect.get(window, 'withInputService');
+  const usable = typeof service === 'object' && service !== null && typeof Reflect.get(service, 'showInput') === 'function';
+  return usable ? (service as PageTextInput) : undefined;
+}

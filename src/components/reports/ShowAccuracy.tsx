@@ -3,7 +3,7 @@
  * controls on a light track, filled to the value (0 to 100), with the
  * value in its centre.
  */
-import { CircleProgress } from '../speaking/controls/CircleProgress';
+import { CircleProgress } from '../../views/widgets/ring/CircleProgress';
 import type { RingLook } from '../speaking/controls/controlsVariant';
 import './reportInfo.css';
 

@@ -33,8 +33,9 @@ type ModuleLoader = () => Promise<{ default: RendererComponent }>;
 
 /**
  * The types the renderer holds today. The task types of the second
- * generation join this table as they are built; until then a page naming
- * one meets the player's "找不到题型" as any unknown type does.
+ * generation join this table as they are built (`V3MultiMediaUpload` so
+ * far); until then a page naming one meets the player's "找不到题型" as any
+ * unknown type does.
  */
 export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3VideoStudy: () => import('../study/V3VideoStudy'),
@@ -49,6 +50,7 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3ComponentScoreBar: () => import('../kit/material/V3ComponentScoreBar'),
   QuestionsDynamicLayout: () => import('../layouts/splitLayoutPage'),
   V3FlowLayout: () => import('../layouts/flowLayoutPage'),
+  V3MultiMediaUpload: () => import('../tasks/multiMediaUpload/V3MultiMediaUpload'),
 };
 
 /** The page wrapper comes with the first page type that needs it. */

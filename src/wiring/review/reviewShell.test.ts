@@ -1,5 +1,5 @@
 import { getHomeworkListTabIndex, setHomeworkListTabIndex, TAB_INDEX_KEY } from './tabIndex';
-import { resolveAnswerListFromAnswerRecord } from './answerRecord';
+import { resolveAnswerListFromAnswerRecord } from '../../commons/utils/homeworkAnswer';
 import { groupContentTransform } from './reviewApi';
 import { encipherForTest } from '../../test/kits/contentKit';
 import { settings } from '../../commons/settings';

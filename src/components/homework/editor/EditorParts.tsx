@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AudioSpeaker, type AudioSpeakerProps } from '../../../views/audio/AudioSpeaker';
-import { AnswerIcon } from './answerSymbols';
+import { AnswerIcon } from '../../../views/widgets/answerSymbols';
 import { sanitizeAnswerHtml } from '../../../commons/utils/answerHtml';
 import type { HomeworkAttachment } from './attachments';
 import './homeworkEditor.css';

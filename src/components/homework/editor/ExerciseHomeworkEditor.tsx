@@ -33,7 +33,7 @@ import {
   type HomeworkAttachment,
 } from './attachments';
 import { ActionSheet, AttachmentTiles, PcRichText, FilePickerHost, type PickedKind, type SheetEntry } from './EditorParts';
-import { openPictureViewer } from './pictureViewer';
+import { openPictureViewer } from '../../../views/widgets/pictureViewer';
 import { askForPicture, goToRecordPage, type DeviceRequest } from './deviceRequests';
 
 export type { DeviceRequest };

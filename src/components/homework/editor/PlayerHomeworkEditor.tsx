@@ -20,7 +20,7 @@ import { WritingTranslation } from '../writing/WritingTranslation';
 import type { StudentAnswers } from '../../questions/questionTypes';
 import { addressOf, albumErrorText, handedRecording, MAX_ATTACHMENTS, wordLimitOf, type HomeworkAttachment } from './attachments';
 import { ActionSheet, AttachmentTiles, FilePickerHost, type PickedKind, type SheetEntry } from './EditorParts';
-import { openPictureViewer } from './pictureViewer';
+import { openPictureViewer } from '../../../views/widgets/pictureViewer';
 import { askForPicture, goToRecordPage, type DeviceRequest } from './deviceRequests';
 
 export interface PlayerHomeworkEditorProps {

@@ -5,6 +5,8 @@
  */
 import type { VideoLinkRecord } from '../../../commons/utils/exercise/videoLink';
 
+export { albumErrorText, cameraErrorText, CAMERA_FAILED, NO_CAMERA_PERMISSION } from '../../../commons/utils/deviceFailures';
+
 /** One attachment of an answer. */
 export interface HomeworkAttachment {
   type: string;
@@ -28,8 +30,6 @@ export const MAX_ATTACHMENTS = 3;
 export const DEFAULT_WORD_LIMIT = 1000;
 
 export const NO_VIDEO_ID_TOAST = '视频外链地址未保存成功，请确认视频可以预览';
-export const NO_CAMERA_PERMISSION = '没有访问照相机的权限';
-export const CAMERA_FAILED = '拍照出错，请重试';
 
 /** The address an attachment is told by. */
 export function addressOf(item: HomeworkAttachment): string {
@@ -80,35 +80,4 @@ export function buildUserAnswer(items: HomeworkAttachment[], text: string, vLink
     vl: hasId && vLink ? [vLink] : [],
   };
   return { record, linkLeftOut: !!vLink && !hasId };
-}
-
-function codeOf(error: unknown): number | undefined {
-  if (error && typeof error === 'object' && 'code' in error) {
-    const n = Number((error as { code?: unknown }).code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object') {
-    const msg = (error as { msg?: unknown; message?: unknown }).msg ?? (error as { message?: unknown }).message;
-    return typeof msg === 'string' ? msg : '';
-  }
-  return '';
-}
-
-/** What a camera failure shows; null for none (the learner cancelled). */
-export function cameraErrorText(error: unknown): string | null {
-  const code = codeOf(error);
-  if (code === -2 || code === 3) return null;
-  if (code === 4) return NO_CAMERA_PERMISSION;
-  return messageOf(error) || CAMERA_FAILED;
-}
-
-/** What an album or video-selection failure shows; null when the learner cancelled. */
-export function albumErrorText(error: unknown): string | null {
-  if (codeOf(error) === -2) return null;
-  return messageOf(error) || null;
 }

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '../../../commons/settings';
 import { takeConsoleText } from '../../../test/consoleKit';
-import {
-  exerciseRecordCopy,
-  makeAnswerRecordPage,
-  playerRecordCopy,
-  playerRecordCopy2,
-  type AnswerRecordPageProps,
-  type AnswerUploadRequest,
-  type RecordPageCopy,
-} from './AnswerRecordPage';
+import { makeAnswerRecordPage, type AnswerRecordPageProps, type AnswerUploadRequest, type RecordPageCopy } from '../../../views/answerRecord/AnswerRecordPage';
+import { exerciseRecordCopy, playerRecordCopy, playerRecordCopy2 } from './recordCopies';
 import type { RecordingCallbacks } from '../../../platform/pageProps/recorder';
 
 type StartRequest = RecordingCallbacks & { recorderTime: number; autoUpload: boolean };

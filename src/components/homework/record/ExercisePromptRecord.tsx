@@ -1,4 +1,5 @@
-import { makeAnswerRecordPage, exerciseRecordCopy } from './AnswerRecordPage';
+import { makeAnswerRecordPage } from '../../../views/answerRecord/AnswerRecordPage';
+import { exerciseRecordCopy } from './recordCopies';
 
 export const ExercisePromptRecord = makeAnswerRecordPage(exerciseRecordCopy);
 

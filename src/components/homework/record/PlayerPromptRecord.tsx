@@ -1,4 +1,5 @@
-import { makeAnswerRecordPage, playerRecordCopy } from './AnswerRecordPage';
+import { makeAnswerRecordPage } from '../../../views/answerRecord/AnswerRecordPage';
+import { playerRecordCopy } from './recordCopies';
 
 export const PlayerPromptRecord = makeAnswerRecordPage(playerRecordCopy);
 

@@ -1,4 +1,5 @@
-import { makeAnswerRecordPage, playerRecordCopy2 } from './AnswerRecordPage';
+import { makeAnswerRecordPage } from '../../../views/answerRecord/AnswerRecordPage';
+import { playerRecordCopy2 } from './recordCopies';
 
 export const PlayerPromptRecord2 = makeAnswerRecordPage(playerRecordCopy2);
 

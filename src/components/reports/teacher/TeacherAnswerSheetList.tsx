@@ -6,7 +6,7 @@
  * opens the question's page with this list as its way back. The figures
  * are the server's, in the teacher's summary of the group.
  */
-import { CircleProgress } from '../../speaking/controls/CircleProgress';
+import { CircleProgress } from '../../../views/widgets/ring/CircleProgress';
 import { exerciseRing } from '../../speaking/controls/exercise/exerciseControls';
 import type { RouterInfo } from '../../../platform/pageProps/page';
 import './teacherAnswerSheet.css';

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { CircleProgress, ringDash } from './CircleProgress';
+import { CircleProgress, ringDash } from '../../../views/widgets/ring/CircleProgress';
 import { playerRing } from './controlsVariant';
 import { exerciseRing } from './exercise/exerciseControls';
 import { RecordingScore } from './RecordingScore';

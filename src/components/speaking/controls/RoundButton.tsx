@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { readWindowService } from '../../../platform/binder';
 import { SpritePath } from '../../materials/icons';
-import { CircleProgress, Loading } from './CircleProgress';
+import { CircleProgress, Loading } from '../../../views/widgets/ring/CircleProgress';
 import { CONTROL_BLUE, CONTROL_GREY, playerControls, type ControlsVariant } from './controlsVariant';
 
 export { CONTROL_BLUE, CONTROL_GREY };

@@ -7,22 +7,14 @@
  * default of every control; the exercise app's sits in `exercise/`.
  */
 import { recordResultOf } from './recordResult';
+import { playerRing, type RingLook } from '../../../views/widgets/ring/CircleProgress';
 import type { ItemId, RecordItem, RecordParas, RecordPlayerProps, RecordResult } from './controlTypes';
 import type { RecordingCallbacks } from '../../../platform/pageProps/recorder';
 
 export type { RecordingCallbacks };
 
-/** How the progress ring moves and what colour its arc takes (the sheet's when none). */
-export interface RingLook {
-  /** The arc's transition while it is partly filled, from `smoothFrom` per cent. */
-  transitionMs: number;
-  smoothFrom: number;
-  /** Written as the transition outside that range ("none"); nothing of its own when absent. */
-  still?: string;
-  strokeColor?: string;
-  /** A progress that is no number draws the whole ring (else an empty one). */
-  wholeWhenNoNumber?: boolean;
-}
+export type { RingLook };
+export { playerRing };
 
 /** A recorder as the record button reads it. */
 export interface RecorderView {
@@ -80,7 +72,6 @@ export const CONTROL_BLUE = '#299efd';
 export const CONTROL_GREY = '#e5e5e5';
 
 /** The course player's ring: a 200 ms glide from 0.1 %, the sheet's blue. */
-export const playerRing: RingLook = { transitionMs: 200, smoothFrom: 0.1 };
 
 const scoringRecorder: RecorderDriver = {
   view: (props) => props.chivoxstate,

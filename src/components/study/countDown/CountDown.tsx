@@ -5,7 +5,7 @@
  * comes in while the count has begun.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CircleProgress } from '../../speaking/controls/CircleProgress';
+import { CircleProgress } from '../../../views/widgets/ring/CircleProgress';
 import { COUNT_STEP_MS, turnPage, type PageTurnProps } from './pageTurn';
 import './countDown.css';
 

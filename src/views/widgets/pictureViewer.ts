@@ -7,7 +7,7 @@ export function openPictureViewer(tile: HTMLElement, src: string, onClose: () =>
   const image = tile.querySelector('img');
   const w = image?.naturalWidth || 800;
   const h = image?.naturalHeight || 600;
-  void import('../../../views/htmlView/imageViewer').then(
+  void import('../htmlView/imageViewer').then(
     ({ openImageViewer }) => {
       openImageViewer({ items: [{ src, w, h }], index: 0, origin: image ?? tile, onClose });
     },

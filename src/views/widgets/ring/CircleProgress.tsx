@@ -6,8 +6,22 @@
  * from 3 %).
  */
 import type { CSSProperties } from 'react';
-import { playerRing, type RingLook } from './controlsVariant';
 import './circleControls.css';
+
+/** How the progress ring moves and what colour its arc takes (the sheet's when none). */
+export interface RingLook {
+  /** The arc's transition while it is partly filled, from `smoothFrom` per cent. */
+  transitionMs: number;
+  smoothFrom: number;
+  /** Written as the transition outside that range ("none"); nothing of its own when absent. */
+  still?: string;
+  strokeColor?: string;
+  /** A progress that is no number draws the whole ring (else an empty one). */
+  wholeWhenNoNumber?: boolean;
+}
+
+/** The course player's ring: the sheet's blue, gliding 200 ms from 0.1 %. */
+export const playerRing: RingLook = { transitionMs: 200, smoothFrom: 0.1 };
 
 export interface CircleProgressProps {
   cx: number;

@@ -1,33 +1,32 @@
 /**
- * The page on which a learner records the spoken answer to a homework
- * prompt: a tap records against a ring that fills with the time limit, a
- * second tap (or the limit) stops it; the recording is played back, made
- * again or saved. Saving uploads it, leaves the hand-over record
- * `homeworkAudio` in the logic state for the answer editor and goes back.
+ * The panel on which a learner records a spoken answer: a tap records
+ * against a ring that fills with the time limit, a second tap (or the
+ * limit) stops it; the recording is played back, made again or saved.
+ * Saving uploads it and hands the upload's address on.
  *
- * The three page types differ only in the record made by `makeAnswerRecordPage`:
- * the limit they read, what the hand-over holds, how they leave and how
- * they tell recorder failures.
+ * Its users differ only in the copy given to `makeAnswerRecordPage`: the
+ * limit they read, what a saved recording does, how they close and how
+ * they tell recorder failures. A page (the homework record pages) puts its
+ * close icon into the title bar; a dialog (the second renderer's work
+ * upload) has a header of its own with its title.
  */
 import { Component } from 'react';
 import { createPortal } from 'react-dom';
-import { notify } from '../../../commons/notices/port';
-import { errorText } from '../../../commons/bridge/shellPlugin';
-import { isInAppShell } from '../../../commons/bridge/environment';
-import { rewriteUserMediaUrl } from '../../../commons/utils/urls';
-import type { RouterInfo } from '../../../platform/navigation';
-import type { LocatorCommands } from '../../../platform/pageProps/locator';
-import type { AudioCommands, AudioView } from '../../../platform/pageProps/audio';
-import type { PlainRecorderView, RecordingCallbacks } from '../../../platform/pageProps/recorder';
-import { CircleProgress } from '../../speaking/controls/CircleProgress';
-import { AnswerIcon } from '../editor/answerSymbols';
-import { SpriteIcon } from '../../../views/widgets/spriteIcons';
+import { notify } from '../../commons/notices/port';
+import { errorText } from '../../commons/bridge/shellPlugin';
+import { isInAppShell } from '../../commons/bridge/environment';
+import type { RouterInfo } from '../../platform/navigation';
+import type { LocatorCommands } from '../../platform/pageProps/locator';
+import type { AudioCommands, AudioView } from '../../platform/pageProps/audio';
+import type { PlainRecorderView, RecordingCallbacks } from '../../platform/pageProps/recorder';
+import { CircleProgress } from '../widgets/ring/CircleProgress';
+import { AnswerIcon } from '../widgets/answerSymbols';
+import { SpriteIcon } from '../widgets/spriteIcons';
 import './answerRecord.css';
 
 /** The recorder's status once a recording has stopped. */
 const STATUS_STOPPED = 4;
-const DEFAULT_LIMIT = 300;
-const OFFLINE = 5;
+export const DEFAULT_LIMIT = 300;
 
 /** What the upload answers for a stored file. */
 export interface AnswerUploadResult {
@@ -69,6 +68,10 @@ export interface AnswerRecordPageProps {
   globalLocatorActions?: LocatorCommands;
   routerInfo?: RouterInfo;
   handleDisabled?: boolean;
+  /** The opener's close, for a dialog. */
+  onClose?: () => void;
+  /** The opener's take of an uploaded recording, for a dialog. */
+  onRecorded?: (src: string, size: unknown) => void;
 }
 
 /** How one page type differs. */
@@ -78,8 +81,12 @@ export interface RecordPageCopy {
   limitOf(content: AnswerRecordPageProps['content']): number;
   /** Whether the content must be there before the limit is set. */
   waitsForContent: boolean;
-  handOver(src: string, size: unknown): HomeworkAudio;
-  leave(props: AnswerRecordPageProps): void;
+  /** What an uploaded recording does (the upload's address and size). */
+  saved(props: AnswerRecordPageProps, src: string, size: unknown): void;
+  /** What the close icon does. */
+  close(props: AnswerRecordPageProps): void;
+  /** A dialog's own header title; without it the close icon goes into the page's title bar. */
+  title?: string;
   /** What a recorder failure shows; null shows nothing. `cancel` says whether the recording is called off. */
   failure(error: unknown): { text: string | null; cancel: boolean };
   /** The close icon sits a little lower. */
@@ -96,7 +103,7 @@ interface RecordState {
   bar: HTMLElement | null;
 }
 
-function recordField(error: unknown): { code?: unknown; msg?: unknown } | undefined {
+export function recordField(error: unknown): { code?: unknown; msg?: unknown } | undefined {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown; msg?: unknown }) : undefined;
 }
 
@@ -106,52 +113,28 @@ export function recorderErrorText(error: unknown): string {
   return record ? String(record.msg ?? '') : String(error);
 }
 
+/**
+ * The failure rule of the plain homework recorders: code 1 is ignored,
+ * code 0 cancels silently, any other shows its `msg` (or "录音出错，请重试")
+ * and cancels.
+ */
+export function plainRecorderFailure(error: unknown): { text: string | null; cancel: boolean } {
+  const record = recordField(error);
+  const code = Number(record?.code);
+  if (code === 1) return { text: null, cancel: false };
+  if (code === 0) return { text: null, cancel: true };
+  const msg = record ? String(record.msg ?? '') : '';
+  return { text: msg || '录音出错，请重试', cancel: true };
+}
+
 export function limitFrom(content: AnswerRecordPageProps['content']): number {
   const n = Number(content?.recordTime);
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_LIMIT;
 }
 
-function fourDecimals(value: number): number {
+export function fourDecimals(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
-
-export const playerRecordCopy: RecordPageCopy = {
-  name: 'PromptRecord',
-  limitOf: limitFrom,
-  waitsForContent: true,
-  handOver: (src) => ({ type: 'audio', src }),
-  leave: (props) => props.routerInfo && props.globalLocatorActions?.locatorReplace?.(props.routerInfo, '', '', '', 'first'),
-  failure: (error) => ({ text: 'recorder error: ' + recorderErrorText(error), cancel: true }),
-};
-
-export const playerRecordCopy2: RecordPageCopy = {
-  name: 'PromptRecord2',
-  limitOf: () => DEFAULT_LIMIT,
-  waitsForContent: true,
-  handOver: (src, size) => ({ type: 'audio', src, size }),
-  leave: (props) => props.routerInfo && props.globalLocatorActions?.locatorNavBack?.(props.routerInfo),
-  failure: (error) => {
-    const code = Number(recordField(error)?.code);
-    if (code === 1) return { text: null, cancel: false };
-    if (code === 0) return { text: null, cancel: true };
-    const msg = recordField(error) ? String(recordField(error)?.msg ?? '') : '';
-    return { text: msg || '录音出错，请重试', cancel: true };
-  },
-  lowerClose: true,
-};
-
-export const exerciseRecordCopy: RecordPageCopy = {
-  name: 'PromptRecord',
-  limitOf: limitFrom,
-  waitsForContent: true,
-  handOver: (src, size) => ({ type: 'audio', src: rewriteUserMediaUrl(src), size }),
-  leave: (props) => props.routerInfo && props.globalLocatorActions?.locatorNavBack?.(props.routerInfo),
-  failure: (error) => {
-    const record = recordField(error);
-    if (record && Number(record.code) === OFFLINE) return { text: String(record.msg ?? ''), cancel: true };
-    return { text: 'recorder error: ' + recorderErrorText(error), cancel: true };
-  },
-};
 
 export function makeAnswerRecordPage(copy: RecordPageCopy) {
   class AnswerRecordPage extends Component<AnswerRecordPageProps, RecordState> {
@@ -166,7 +149,7 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
     private unmounted = false;
 
     componentDidMount(): void {
-      this.moveCloseIcon();
+      if (copy.title === undefined) this.moveCloseIcon();
       this.initRecord();
     }
 
@@ -306,8 +289,7 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
         fromFunction: 'record',
         endCallback: (result) => {
           const src = (result.domain ?? '') + (result.transFileKey || result.fileKey || '');
-          this.props.logicActions?.saveLogicData({ homeworkAudio: copy.handOver(src, result.size) });
-          this.back();
+          copy.saved(this.props, src, result.size);
         },
         errorCallback: (error) => {
           console.error('upload of the recording failed', error);
@@ -316,13 +298,9 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
       });
     };
 
-    readonly back = (): void => {
-      copy.leave(this.props);
-    };
-
     readonly handleClose = (): void => {
       if (this.props.handleDisabled) return;
-      this.back();
+      copy.close(this.props);
     };
 
     render() {
@@ -345,8 +323,17 @@ export function makeAnswerRecordPage(copy: RecordPageCopy) {
         </div>
       );
       return (
-        <div className="homework-record">
-          {this.state.bar ? createPortal(close, this.state.bar) : close}
+        <div className={copy.title === undefined ? 'homework-record' : 'homework-record record-dialog'}>
+          {copy.title !== undefined ? (
+            <div className="record-dialog-header">
+              {close}
+              <span className="record-dialog-title">{copy.title}</span>
+            </div>
+          ) : this.state.bar ? (
+            createPortal(close, this.state.bar)
+          ) : (
+            close
+          )}
           <div className="record-band">
             <span className="record-remaining">{remainingTime}</span>秒
           </div>

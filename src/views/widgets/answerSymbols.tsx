@@ -3,7 +3,7 @@
  * the record button's three faces and the file kinds (after the Lucide
  * set, ISC licence).
  */
-import { spriteIconOf } from '../../../views/widgets/homeworkSymbols';
+import { spriteIconOf } from './homeworkSymbols';
 
 const STROKE = 'fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
 
