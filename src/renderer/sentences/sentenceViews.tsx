@@ -23,7 +23,7 @@ export function GradeBadge({ score, fresh }: { score: number | undefined; fresh:
   if (grade === undefined) return null;
   const Badge = BADGES[grade];
   return (
-    <div className={cls('scoreInfo')} data-grade={grade}>
+    <div className={cls('scoreInfo')} data-badge={grade}>
       <div className={cls(fresh && 'shakyContent')}>
         <Badge className={cls(`Icon${grade}`)} aria-label={grade} />
       </div>
@@ -37,7 +37,7 @@ export function GradeTally({ sentences }: { sentences: ReadonlyArray<Pick<Senten
   return (
     <div className={cls('evaluateContent')}>
       {gradeTally(sentences).map(([grade, count]) => (
-        <div className={cls('evaluateLi')} key={grade} data-grade={grade}>
+        <div className={cls('evaluateLi')} key={grade} data-tally={grade}>
           {grade} *<span>{count}</span>
         </div>
       ))}
