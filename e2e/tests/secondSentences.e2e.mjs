@@ -11,7 +11,7 @@
 // scripted one of the same shape.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, dragSideways, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
+import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, heldClock, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('Good morning, how are you today?') });
@@ -126,6 +126,37 @@ async function countScoringEnds(page) {
 }
 const scoringEnds = (page) => page.evaluate(() => (window.__shell ? window.__ends : window.__engine.ends));
 
+/** Drags the sentence on screen sideways by `dx` px (positive: to the left), by touch in the shell and with the mouse in a browser. */
+async function dragSlide(page, dx) {
+  const box = await activeSlide(page).boundingBox();
+  const y = Math.round(box.y + box.height / 2);
+  const from = dx > 0 ? 350 : 25;
+  const steps = 8;
+  // Each step 60 ms on the page's clock: a slow drag, judged by its length.
+  const clock = await heldClock(page);
+  await clock.at(0);
+  if (page.__shell) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= steps; i++) {
+      await clock.at(60 * i);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - (dx * i) / steps) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await clock.at(60 * i);
+      await page.mouse.move(from - (dx * i) / steps, y);
+    }
+    await page.mouse.up();
+  }
+  await clock.release();
+}
+
 const toasts = async (page) =>
   page.__shell ? (await page.evaluate(() => window.__shell.toasts)).map((t) => (Array.isArray(t) ? t[0] : (t.message ?? t.text ?? t))) : page.locator('.page-toast').allTextContents();
 
@@ -201,10 +232,11 @@ for (const shell of [true, false]) {
     await activeSlide(page).locator('[data-badge]').waitFor({ timeout: 20_000 });
     const colours = await activeSlide(page).locator('.html span[class^="color_"]').evaluateAll((els) => els.map((e) => e.className));
     assert.deepEqual(colours, ['color_0', 'color_1', 'color_2'], 'three clauses');
-    await page.close();
 
-    // Opened again: the third sentence is answered and never plays by itself.
-    const again = await open('v3read/p_1', { shell });
+    // Opened again on this device: the third sentence is answered and never plays by itself.
+    const again = page;
+    await again.reload();
+    await storeReady(again);
     await waitFor(async () => (await audioSource(again)) === CLIP(1), 'the first source plays');
     await waitFor(async () => (await answerAt(again, 'v3read', 2))?.isDone === true, 'the saved answer');
     for (const n of [2, 3]) {
@@ -223,7 +255,7 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await audioSource(page)) === CLIP(1), 'the first source plays');
     await countScoringEnds(page);
     await startRecording(page);
-    await dragSideways(page, 200, { touch: shell });
+    await dragSlide(page, 300);
     await waitFor(async () => (await ratio(page)) === '2/3', 'the second sentence');
     await waitFor(async () => !(await recording(page)), 'the recording stopped');
     await waitFor(async () => (await scoringEnds(page)) === 1, 'the late result', 15_000);
@@ -232,7 +264,7 @@ for (const shell of [true, false]) {
     assert.equal(await page.locator('[data-badge]').count(), 0);
 
     // Scoring that fails with 10010.
-    if (shell) await page.evaluate(() => window.__shell.respond('TZChiVoxPlugin', 'stop', (ctx) => (ctx.err({ code: 10010, msg: 'network lost' }), ctx.fallback())));
+    if (shell) await page.evaluate(() => window.__shell.respond('TZChiVoxPlugin', 'stop', (ctx) => (ctx.self.__err({ code: 10010, msg: 'network lost' }), ctx.fallback())));
     else await browserEngine(page, { error: { code: 10010, msg: 'network lost' } });
     if (shell) await page.evaluate(() => window.__shell.configure({ scoringDelay: 60_000 }));
     await startRecording(page);
@@ -316,7 +348,7 @@ for (const shell of [true, false]) {
     assert.equal(await audioSource(page), '', 'nothing plays by itself');
     await press(page, rows.nth(1).locator('[data-sentence-button="source"]'));
     await waitFor(async () => (await audioSource(page)) === CLIP(2), 'the source plays');
-    await press(page, rows.nth(1).locator('[data-sentence-button="myvoice"]'));
+    await rows.nth(1).locator('[data-sentence-button="myvoice"]').dispatchEvent('click');
     assert.equal(await audioSource(page), CLIP(2), 'my voice without a recording does nothing');
     await page.close();
   });
