@@ -11,7 +11,7 @@
 // scripted one of the same shape.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, heldClock, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
+import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, dragSideways, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('Good morning, how are you today?') });
@@ -129,32 +129,7 @@ const scoringEnds = (page) => page.evaluate(() => (window.__shell ? window.__end
 /** Drags the sentence on screen sideways by `dx` px (positive: to the left), by touch in the shell and with the mouse in a browser. */
 async function dragSlide(page, dx) {
   const box = await activeSlide(page).boundingBox();
-  const y = Math.round(box.y + box.height / 2);
-  const from = dx > 0 ? 350 : 25;
-  const steps = 8;
-  // Each step 60 ms on the page's clock: a slow drag, judged by its length.
-  const clock = await heldClock(page);
-  await clock.at(0);
-  if (page.__shell) {
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-    for (let i = 1; i <= steps; i++) {
-      await clock.at(60 * i);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - (dx * i) / steps) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      await clock.at(60 * i);
-      await page.mouse.move(from - (dx * i) / steps, y);
-    }
-    await page.mouse.up();
-  }
-  await clock.release();
+  await dragSideways(page, dx, { touch: page.__shell, from: dx > 0 ? 350 : 25, y: Math.round(box.y + box.height / 2) });
 }
 
 const toasts = async (page) =>

@@ -240,29 +240,26 @@ export class V3SentenceRecord extends Component<V3SentenceRecordProps, SentenceR
   }
 
   triggerSource(sentence: SentenceEntry): void {
-    if (this.state.currentActionType === 'record') return;
-    this.clearRecorder();
-    if (this.state.currentActionType === 'source') {
-      this.setState({ currentActionType: '' });
-      this.props.audioactions?.audioStop();
-      return;
-    }
-    this.setState({ currentActionType: 'source' });
-    this.props.audioactions?.audioPlay(sentence.audio.url);
-    this.syncSource = setTimeout(() => this.isAlive && this.setState({ currentActionType: '' }), (sentence.audio.duration ?? 0) * 1000);
+    this.mainPlay('source', sentence.audio.url, (sentence.audio.duration ?? 0) * 1000);
   }
 
   triggerMyVoice(sentence: SentenceEntry | undefined): void {
-    if (this.state.currentActionType === 'record' || !sentence?.record) return;
+    if (!sentence?.record) return;
+    this.mainPlay('myvoice', sentence.record, sentence.recordDuration ?? 0);
+  }
+
+  /** Plays, or stops when it plays already, the source or the reading on the main view; its indicator ends after `ms`. Ignored while recording. */
+  private mainPlay(kind: 'source' | 'myvoice', url: string | undefined, ms: number): void {
+    if (this.state.currentActionType === 'record') return;
     this.clearRecorder();
-    if (this.state.currentActionType === 'myvoice') {
+    if (this.state.currentActionType === kind) {
       this.setState({ currentActionType: '' });
       this.props.audioactions?.audioStop();
       return;
     }
-    this.setState({ currentActionType: 'myvoice' });
-    this.props.audioactions?.audioPlay(sentence.record);
-    this.syncMyVoice = setTimeout(() => this.isAlive && this.setState({ currentActionType: '' }), sentence.recordDuration ?? 0);
+    this.setState({ currentActionType: kind });
+    this.props.audioactions?.audioPlay(url);
+    this[kind === 'source' ? 'syncSource' : 'syncMyVoice'] = setTimeout(() => this.isAlive && this.setState({ currentActionType: '' }), ms);
   }
 
   triggerRecord(sentence: SentenceEntry | undefined, index: number): void {
