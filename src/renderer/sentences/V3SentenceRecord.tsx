@@ -444,7 +444,7 @@ export class V3SentenceRecord extends Component<V3SentenceRecordProps, SentenceR
         </div>
         <div className={cls('mixed')}>
           <div className={cls('ratio')} data-sentence-ratio="">
-            <span>{currentActionIndex + 1}</span>
+            <span>{sentences.length > 0 ? currentActionIndex + 1 : 0}</span>
             <em>/{sentences.length}</em>
           </div>
           <div>
