@@ -8,7 +8,7 @@ afterEach(() => {
   document.querySelectorAll('.page-toast').forEach((box) => box.remove());
 });
 
-it('a toast in a browser is shown on the page, and leaves after its time', () => {
+it('a toast without the shell\'s plugin is shown on the page, and leaves after its time', () => {
   vi.useFakeTimers();
   playerPresenter({ kind: 'toast', text: '当前无法连接网络！！！' });
   expect(document.querySelector('.page-toast')?.textContent).toBe('当前无法连接网络！！！');
