@@ -158,7 +158,7 @@ describe('start page', () => {
       ]),
     );
     // At the end, under their own heading, the second-generation homework: the students of class 12 and its teacher signing on, and the page without a class.
-    const v3Homework = hrefs.slice(126).map((h) => h.replace(/&amp;/g, '&'));
+    const v3Homework = hrefs.slice(126, 136).map((h) => h.replace(/&amp;/g, '&'));
     expect(v3Homework).toHaveLength(10);
     expect(v3Homework.slice(0, 2)).toEqual([
       '/_mobile_default/?cid=12#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1',
@@ -170,6 +170,13 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('cid=12#/course-v1:Corlan+V3STUDY+2026/courseware/u7/v3works/p_1');
     }
+    // Then, under their own heading, the second-generation sentences to read on both roads.
+    expect(hrefs.slice(136, 142).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3read/p_1', 'v3readone/p_1', 'v3read/p_1?sequence=review'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u6/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u6/${p}`,
+      ]),
+    );
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

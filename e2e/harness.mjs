@@ -571,15 +571,14 @@ export const startTimings = (page) =>
   });
 
 /**
- * Drags the page sideways from x 300 (or `from`) by `dx` (positive: to the
+ * Drags the page sideways from x 300 (or `from`), at y 300 (or `y`), by `dx` (positive: to the
  * left), by touch through the browser's input or with the mouse. Each step
  * is 60 ms on the page's clock (`holdableClock` must be in the page): a
  * slow drag, judged by its length, not its speed. A mouse let go outside
  * the window is not seen by the page: a long drag to the right starts
  * near the left edge.
  */
-export async function dragSideways(page, dx, { touch, from = 300 }) {
-  const y = 300;
+export async function dragSideways(page, dx, { touch, from = 300, y = 300 }) {
   const steps = 8;
   const clock = await heldClock(page);
   await clock.at(0);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -102,12 +102,15 @@ ${items}
 `;
 }
 
-/** The second-generation homework's pages, under a heading of their own. */
-function secondGenerationHomeworkSection() {
-  const items = secondGenerationHomeworkAddresses()
-    .map(({ name, road, path }) => `      <li>Second-generation homework, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+/**
+ * A later capability's pages under a heading of their own: each line reads
+ * "<line prefix>, <name> (<road>)" with its link.
+ */
+function headedSection(heading, linePrefix, addresses) {
+  const items = addresses
+    .map(({ name, road, path }) => `      <li>${escapeHtml(linePrefix)}, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
-  return `    <h2>Second-generation homework</h2>
+  return `    <h2>${escapeHtml(heading)}</h2>
     <ul>
 ${items}
     </ul>
@@ -196,7 +199,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + secondGenerationHomeworkSection() : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + headedSection('Second-generation homework', 'Second-generation homework', secondGenerationHomeworkAddresses()) + headedSection('Second-generation sentences to read', 'Second-generation sentences', secondGenerationSentenceAddresses()) : ''}  </body>
 </html>
 `;
 }

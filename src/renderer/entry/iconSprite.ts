@@ -7,10 +7,11 @@
  */
 import {
   ArrowDown,
+  AudioLines,
   AudioWaveform,
   Award,
   Check,
-  ChevronsRight,
+  CircleChevronRight,
   CirclePause,
   CirclePlay,
   Compass,
@@ -25,8 +26,6 @@ import {
   Pause,
   Play,
   Quote,
-  RotateCcw,
-  Smartphone,
   ThumbsUp,
   Upload,
   Volume1,
@@ -35,6 +34,12 @@ import {
   X,
   Heart,
 } from 'lucide-static';
+
+/** A drawing set small inside a ring: the action row's play-back and record symbols. */
+function ringed(svg: string): string {
+  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1].trim() ?? '';
+  return `<svg><circle cx="12" cy="12" r="10"/><g transform="translate(6.6 6.6) scale(0.45)" stroke-width="3.2">${inner}</g></svg>`;
+}
 
 /** Each symbol's name (after "icon-v3-") and its drawing. */
 export const SPRITE_ICONS: ReadonlyArray<readonly [string, string]> = [
@@ -45,8 +50,8 @@ export const SPRITE_ICONS: ReadonlyArray<readonly [string, string]> = [
   ['double-quote-down', Quote],
   ['double-quote-up', Quote],
   ['good-case', Award],
-  ['replay', RotateCcw],
-  ['mobile-record', Smartphone],
+  ['replay', ringed(AudioLines)],
+  ['mobile-record', ringed(Mic)],
   ['info', Info],
   ['move-up', MoveUp],
   ['resize', Maximize2],
@@ -54,7 +59,7 @@ export const SPRITE_ICONS: ReadonlyArray<readonly [string, string]> = [
   ['play', Play],
   ['guanbi', X],
   ['hook-right', Check],
-  ['next-sec', ChevronsRight],
+  ['next-sec', CircleChevronRight],
   ['derection', Compass],
   ['flip', FlipHorizontal2],
   ['pause-circle', CirclePause],

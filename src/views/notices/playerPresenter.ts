@@ -8,6 +8,8 @@
  */
 import { confirm, toast } from '../../commons/notices/dialogs';
 import { isInAppShell } from '../../commons/bridge/environment';
+import { getFooPlugin } from '../../commons/bridge/shellPlugin';
+import { pageToast } from '../../commons/notices/pageToast';
 import { alertMessage } from './alertMessage';
 import { alertNetworkAndReload, renderErrorPage } from './networkAlert';
 import { oneAtATime } from './oneAtATime';
@@ -31,7 +33,9 @@ export const playerPresenter = oneAtATime((notice, closed) => {
       presentPrompt(notice);
       return;
     case 'toast':
-      toast(notice.text, notice.ms);
+      // Without the shell's plugin there is no native toast: the page shows its own.
+      if (typeof getFooPlugin()?.toast === 'function') toast(notice.text, notice.ms);
+      else pageToast(notice.text, notice.ms);
       return;
     case 'network failure':
       alertNetworkAndReload(closed);
