@@ -227,6 +227,14 @@ export function discussionDevAddresses(course) {
   ];
 }
 
+/**
+ * The desktop discussion's development and demo page (mouse, about 1280 px
+ * wide): every widget with fixture records, its callbacks logged.
+ */
+export function desktopDiscussionAddresses() {
+  return [{ name: 'the widgets with fixture records, their callbacks logged', path: '/__dev/desktop/?view=widgets' }];
+}
+
 /** The fixture user who teaches the demo discussion's class 12 (users.json). */
 export const DISCUSSION_TEACHER = 'teacher';
 

@@ -150,13 +150,17 @@ describe('start page', () => {
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
     ]);
     // At the end, under their own heading, the second-generation question layouts on both roads.
-    const layouts = hrefs.slice(120).map((h) => h.replace(/&amp;/g, '&'));
+    const layouts = hrefs.slice(120, 126).map((h) => h.replace(/&amp;/g, '&'));
     expect(layouts).toEqual(
       ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
       ]),
     );
+    // Last, under their own heading, the desktop discussion's host page.
+    expect(res.body).toMatch(/<h2>Desktop discussion<\/h2>\s*<ul>\s*<li>Desktop discussion, the widgets/);
+    const desktop = hrefs.slice(126).map((h) => h.replace(/&amp;/g, '&'));
+    expect(desktop).toEqual(['/__dev/desktop/?view=widgets']);
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
