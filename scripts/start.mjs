@@ -46,7 +46,7 @@ const addresses = [
   ...(course ? reviewDemoAddresses(course).map(({ road, path }) => `${`Review app, teacher's list (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...(course ? discussionDemoAddresses(course).map(({ name, road, path }) => `${`Course discussion, ${name} (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...reviewPublishDemoAddresses().map(({ name, road, path }) => `${`Review app, ${name} (${road}):`.padEnd(44)} ${base}${path}`),
-  ...desktopDiscussionAddresses().map(({ name, path }) => `${`Desktop discussion, ${name}:`.padEnd(44)} ${base}${path}`),
+  ...(course ? desktopDiscussionAddresses(course) : []).map(({ name, path }) => `${`Desktop discussion, ${name}:`.padEnd(44)} ${base}${path}`),
 ];
 
 // The addresses are printed once the server listens, after its own line.

@@ -102,8 +102,8 @@ ${items}
 `;
 }
 
-function desktopDiscussionSection() {
-  const items = desktopDiscussionAddresses()
+function desktopDiscussionSection(course) {
+  const items = desktopDiscussionAddresses(course)
     .map(({ name, path }) => `      <li>Desktop discussion, ${escapeHtml(name)} (desktop browser): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
   return `    <h2>Desktop discussion</h2>
@@ -195,7 +195,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + desktopDiscussionSection() : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + desktopDiscussionSection(course) : ''}  </body>
 </html>
 `;
 }
