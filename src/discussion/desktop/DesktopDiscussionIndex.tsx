@@ -110,8 +110,13 @@ export interface DesktopDiscussionRecord extends DiscussionState {
   submitSuccess: boolean;
 }
 
-/** The fields whose change draws the view again. */
-const DRAWN = ['makeComments', 'pageNum', 'showAlertLimit', 'submitSuccess', 'setDefaultComments', 'tokenError', 'topicError', 'commentDataError', 'disabledComment', 'openModalComponent', 'toastSerial'] as const;
+/**
+ * The fields whose change draws the view again. The comment records are
+ * among them: when two pages are asked one after the other, the first
+ * reply's build clears `makeComments`, and the second page's records
+ * would otherwise never be drawn.
+ */
+const DRAWN = ['comments', 'makeComments', 'pageNum', 'showAlertLimit', 'submitSuccess', 'setDefaultComments', 'tokenError', 'topicError', 'commentDataError', 'disabledComment', 'openModalComponent', 'toastSerial'] as const;
 
 /** The desktop flavour's requests take the desktop reply handler. */
 const DESKTOP = false;
