@@ -3,6 +3,7 @@ import { settings } from '../../commons/settings';
 import { DesktopDiscussionIndex } from '../../discussion/desktop/DesktopDiscussionIndex';
 import { DesktopThemeContext } from '../../discussion/desktop/desktopTheme';
 import { PLAYER_TOKEN_VALIDITY_MS, signInEarly } from '../../store/auth';
+import { CallbackLog } from './CallbackLog';
 
 export interface DesktopHostQuery {
   courseId: string;
@@ -77,12 +78,7 @@ export function DesktopDiscussionHost({ query }: { query: DesktopHostQuery }) {
           preReplay={() => write('preReplay')}
         />
       </DesktopThemeContext.Provider>
-      <h3>Callbacks</h3>
-      <ol className="dev-log">
-        {log.map((line, i) => (
-          <li key={i}>{line}</li>
-        ))}
-      </ol>
+      <CallbackLog lines={log} />
     </section>
   );
 }

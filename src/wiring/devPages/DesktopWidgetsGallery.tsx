@@ -5,6 +5,7 @@ import { DesktopTextArea } from '../../discussion/desktop/DesktopTextArea';
 import { LoadingComponent } from '../../discussion/desktop/LoadingComponent';
 import { Pagination } from '../../discussion/desktop/Pagination';
 import { TeacherTag } from '../../discussion/desktop/TeacherTag';
+import { CallbackLog } from './CallbackLog';
 
 /** How long the gallery's stand-in owner takes to answer a like, a report or a deletion. */
 const ANSWER_MS = 300;
@@ -110,12 +111,7 @@ export function DesktopWidgetsGallery() {
       {fullLoading ? <LoadingComponent fullScreen needBg /> : null}
       <h3>Tag</h3>
       <TeacherTag />
-      <h3>Callbacks</h3>
-      <ol className="dev-log">
-        {log.map((line, i) => (
-          <li key={i}>{line}</li>
-        ))}
-      </ol>
+      <CallbackLog lines={log} />
     </section>
   );
 }
