@@ -5,6 +5,7 @@ import { THUMBS_UP_DELAY_MS } from '../phoneList/ThumbsUp';
 import { DesktopCommentCell, type DesktopCommentCellProps } from './DesktopCommentCell';
 import { DesktopTextArea, type DesktopTextAreaProps } from './DesktopTextArea';
 import { DesktopThumbsUp } from './DesktopThumbsUp';
+import { DesktopToast } from './DesktopToast';
 import { DialogWrap } from './DialogWrap';
 import { LoadingComponent } from './LoadingComponent';
 import { Pagination } from './Pagination';
@@ -328,5 +329,20 @@ describe('DesktopCommentCell', () => {
     expect(id).toBe('r1');
     act(() => done());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('DesktopToast', () => {
+  it('closes itself after its 3 s, a new toast of the same text gets its full time again', () => {
+    vi.useFakeTimers();
+    const onClose = vi.fn();
+    const { rerender } = render(<DesktopToast text="操作成功" serial={1} onClose={onClose} />);
+    act(() => vi.advanceTimersByTime(2000));
+    rerender(<DesktopToast text="操作成功" serial={2} onClose={onClose} />);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status').textContent).toBe('操作成功');
   });
 });
