@@ -75,13 +75,17 @@ it('builds the records once the page, the likes and the members are all in, whic
   expect(document.querySelector('.ms-pagination')).not.toBeNull();
 });
 
-it('a post reloads the shown page, shows "操作成功", then calls onSuccess; 501 opens the mute dialog and asks for the mute state', async () => {
+it('a post reloads the shown page, shows "操作成功", then calls onSuccess', async () => {
   const { props } = await mount();
   await send('hello');
   expect(forum.saveContent).toHaveBeenCalledWith(7, 'hello', 0, false);
   expect(toastText()).toBe('操作成功');
   expect(props.onSuccess).toHaveBeenCalledWith(reply(50, ME));
   expect(vi.mocked(forum.fetchReplayList).mock.calls.map((c) => c[1])).toEqual([1, 1]);
+});
+
+it('a post refused with 501 opens the mute dialog and asks for the mute state, whose notice replaces the box', async () => {
+  await mount();
   vi.mocked(forum.saveContent).mockResolvedValue({ success: false, code: 501, msg: '禁言' });
   vi.mocked(forum.fetchDisable).mockResolvedValue({ success: true, data: { enableType: '1', expireTime: '2099-01-01 00:00:00' } });
   await send('again');
