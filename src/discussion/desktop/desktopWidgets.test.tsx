@@ -36,7 +36,7 @@ describe('Pagination', () => {
     expect(current()).toBe(String(currentPage));
   });
 
-  it('a click on another page tells the owner and marks it; the current page, "..." and the buttons as the Part says', () => {
+  it('a click on another page tells the owner and marks it; the current page and "..." do nothing, the buttons move one page', () => {
     const onChange = vi.fn();
     render(<Pagination totalNumber={100} pageSize={10} showPrev showNext onChange={onChange} />);
     fireEvent.click(screen.getByText('1'));
