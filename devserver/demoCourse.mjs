@@ -227,6 +227,24 @@ export function discussionDevAddresses(course) {
   ];
 }
 
+/**
+ * The desktop discussion's development and demo page (mouse, about 1280 px
+ * wide): the topic of 21 replies of class 12 (the stand-in's fixtures, three
+ * pages) as the demo student, as the class's teacher and in a themed
+ * course, each signing on first; then every widget with fixture records,
+ * its callbacks logged.
+ */
+export function desktopDiscussionAddresses(course) {
+  const host = (group, extra = '') => `/__dev/desktop/?courseId=${encodeURIComponent(course)}&groupId=${group}&classId=12${extra}`;
+  const signOn = (path) => `/sso/login?service=${encodeURIComponent(`/cas-auth/login/?next=${encodeURIComponent(path)}`)}`;
+  return [
+    { name: 'a topic of 21 replies as the demo student of class 12', path: signOn(host('pc21')) },
+    { name: 'a topic of 21 replies as the teacher of class 12', path: signOnAs(DISCUSSION_TEACHER, host('pc21')) },
+    { name: 'a topic of 21 replies in a course themed #3ab, as the demo student', path: signOn(host('pc21', '&color=%233ab')) },
+    { name: 'the widgets with fixture records, their callbacks logged', path: '/__dev/desktop/?view=widgets' },
+  ];
+}
+
 /** The fixture user who teaches the demo discussion's class 12 (users.json). */
 export const DISCUSSION_TEACHER = 'teacher';
 

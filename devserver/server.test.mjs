@@ -177,6 +177,18 @@ describe('start page', () => {
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u6/${p}`,
       ]),
     );
+    // Last, under their own heading, the desktop discussion's host page.
+    expect(res.body).toMatch(/<h2>Desktop discussion<\/h2>\s*<ul>\s*<li>Desktop discussion, a topic of 21 replies as the demo student/);
+    const desktop = hrefs.slice(142).map((h) => h.replace(/&amp;/g, '&'));
+    expect(desktop).toHaveLength(4);
+    expect(desktop[3]).toBe('/__dev/desktop/?view=widgets');
+    const hostPage = `/__dev/desktop/?courseId=${COURSE}&groupId=pc21&classId=12`;
+    for (const [href, as, color] of [[desktop[0], null, ''], [desktop[1], 'teacher', ''], [desktop[2], null, '&color=%233ab']]) {
+      expect(new URL(href, 'http://x').searchParams.get('as')).toBe(as);
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`next=${hostPage}${decodeURIComponent(color)}`);
+    }
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

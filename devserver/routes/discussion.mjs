@@ -25,7 +25,7 @@ const serviceTime = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 
 /** What the discussion keeps in memory: tokens, topics with replies and likes, reports, mutes, received logs. */
 export function createDiscussionStore(fixtures) {
-  const store = { firstTokens: new Map(), forumTokens: new Map(), topics: [], reports: [], mutes: new Map(), logs: [], logSwitch: {}, likeSwitch: null, challenges: new Map(), nextId: 100 };
+  const store = { firstTokens: new Map(), forumTokens: new Map(), topics: [], reports: [], mutes: new Map(), logs: [], logSwitch: {}, likeSwitch: null, memberSwitch: null, pageSwitch: null, challenges: new Map(), nextId: 100 };
   store.reset = () => {
     store.firstTokens.clear();
     store.forumTokens.clear();
@@ -34,6 +34,8 @@ export function createDiscussionStore(fixtures) {
     store.logs.length = 0;
     store.logSwitch = {};
     store.likeSwitch = null;
+    store.memberSwitch = null;
+    store.pageSwitch = null;
     store.challenges.clear();
     store.nextId = 100;
     const data = fixtures.read('discussion.json', { topics: [] });
@@ -136,6 +138,11 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     const classId = req.query.classIds;
     // Only a member of the class sees who is in it.
     if (!isMember(classId, user.user_id)) return { code: 403, msg: '不是该班课成员' };
+    // A test's switch: the next member maps come back empty with code 0.
+    if (store.memberSwitch && store.memberSwitch.times > 0) {
+      store.memberSwitch.times -= 1;
+      return { code: 0, rs: {}, msg: '' };
+    }
     const all = users();
     const rs = {};
     const left = leftOf(classId);
@@ -200,6 +207,11 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     const topic = topicOf(req, reply, holder, req.params.topicId);
     if (!topic) return reply;
     const { pageSize, pageNum } = req.query;
+    // A test's switch: the next pages demand a human check and are held back (X-KIV-CAP-T "-1").
+    if (store.pageSwitch && store.pageSwitch.times > 0) {
+      store.pageSwitch.times -= 1;
+      reply.header('X-KIV-CAP-U', store.pageSwitch.capU).header('X-KIV-CAP-T', '-1');
+    }
     const total = topic.replies.length;
     const list = topic.replies.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => replyRecord(topic, r));
     return { success: true, code: 0, data: { list, pages: Math.ceil(total / pageSize), total, pageNum } };
@@ -331,6 +343,17 @@ export async function discussionRoutes(app, { fixtures, discussion, testRoutes }
     };
     app.post('/__test/discussion/like', { schema: { body: likeSwitchBody } }, async (req) => {
       store.likeSwitch = { times: 1, ...req.body };
+      return { ok: true };
+    });
+    // The next member maps ({times}, 1) answer code 0 with an empty map.
+    app.post('/__test/discussion/members', { schema: { body: { type: 'object', additionalProperties: false, properties: { times: { type: 'integer', minimum: 1 } } } } }, async (req) => {
+      store.memberSwitch = { times: 1, ...req.body };
+      return { ok: true };
+    });
+    // The next reply pages ({capU, times}, 1) carry a captcha demand that holds them back.
+    const pageSwitchBody = { type: 'object', additionalProperties: false, required: ['capU'], properties: { capU: { type: 'string', minLength: 1 }, times: { type: 'integer', minimum: 1 } } };
+    app.post('/__test/discussion/pageCaptcha', { schema: { body: pageSwitchBody } }, async (req) => {
+      store.pageSwitch = { times: 1, ...req.body };
       return { ok: true };
     });
     app.post('/__test/discussion/mute', async (req) => {

@@ -137,4 +137,36 @@ describe('the discussion services of the stand-in', () => {
       { impeachType: 12, replyId, topicId, by: DEMO_OPEN_ID },
     ]);
   });
+
+  it("hold the desktop demo's topics of 10, 11 and 21 replies in class 12; a member map can come back empty and a page can demand a check", async () => {
+    const { ctx, server } = await app();
+    const token = (await forumToken(ctx, server, DEMO_OPEN_ID, '12')).answer;
+    const forum = (url) => server.inject({ url, headers: { host: FORUM, token: token.rs.token } });
+    const pages = {};
+    for (const group of ['pc10', 'pc11', 'pc21']) {
+      const topicId = (await (await forum(`/api/topic/get/course/${DEMO_COURSE}/${group}`)).json()).data.id;
+      const last = (await (await forum(`/api/reply/findByTopicId/${topicId}?pageSize=10&pageNum=3`)).json()).data;
+      pages[group] = { total: last.total, pages: last.pages, onPage3: last.list.map((r) => r.createId) };
+    }
+    expect(pages).toEqual({
+      pc10: { total: 10, pages: 1, onPage3: [] },
+      pc11: { total: 11, pages: 2, onPage3: [] },
+      pc21: { total: 21, pages: 3, onPage3: [DEMO_OPEN_ID] },
+    });
+
+    const { firstToken } = await forumToken(ctx, server, DEMO_OPEN_ID, '12');
+    const members = () => server.inject({ url: `/rpc/api/user-list?openId=${DEMO_OPEN_ID}&classIds=12&source=0`, headers: { host: CAMPUS, token: firstToken } }).then((r) => r.json());
+    await server.inject({ method: 'POST', url: '/__test/discussion/members', payload: {} });
+    expect(await members()).toEqual({ code: 0, rs: {}, msg: '' });
+    expect(Object.keys((await members()).rs).length, 'one empty answer only').toBeGreaterThan(2);
+
+    const capU = 'http://captcha.localhost:8080/captcha/v1/';
+    expect((await server.inject({ method: 'POST', url: '/__test/discussion/pageCaptcha', payload: {} })).statusCode).toBe(400);
+    await server.inject({ method: 'POST', url: '/__test/discussion/pageCaptcha', payload: { capU } });
+    const topicId = (await (await forum(`/api/topic/get/course/${DEMO_COURSE}/pc21`)).json()).data.id;
+    const held = await forum(`/api/reply/findByTopicId/${topicId}?pageSize=10&pageNum=1`);
+    expect([held.headers['x-kiv-cap-u'], held.headers['x-kiv-cap-t']]).toEqual([capU, '-1']);
+    const next = await forum(`/api/reply/findByTopicId/${topicId}?pageSize=10&pageNum=1`);
+    expect(next.headers['x-kiv-cap-u']).toBeUndefined();
+  });
 });

@@ -191,6 +191,8 @@ export const settings = {
   homeworkNotInClassPictureUrl: setting('HOMEWORK_NOT_IN_CLASS_PICTURE_URL', '/devstatic/media/discussion-notice.svg'),
   /** The 284 by 275 picture of the phone discussion list's empty and refresh views. */
   discussionEmptyPictureUrl: setting('DISCUSSION_EMPTY_PICTURE_URL', '/devstatic/media/discussion-empty.svg'),
+  /** The small close mark of the desktop discussion text area's alert. */
+  discussionAlertClosePictureUrl: setting('DISCUSSION_ALERT_CLOSE_PICTURE_URL', '/devstatic/media/discussion-alert-close.svg'),
   /** Origin of the child window that gets the exercise app's state message; empty means the page's own. */
   exerciseChildWindowOrigin: setting('EXERCISE_CHILD_WINDOW_ORIGIN', ''),
 } as const;

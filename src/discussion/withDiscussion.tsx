@@ -23,8 +23,8 @@ import {
 } from '../commons/discussion/forumApi';
 import type { DiscussionReply, LikeRecord } from '../commons/discussion/forumReplies';
 import { forumTokensOf, getToken } from '../commons/discussion/forumToken';
-import { remoteLogger } from '../commons/discussion/remoteLogger';
 import { isUnusableReply } from '../commons/request/requestHeaders';
+import { codeOf, FAILURE_CODE, isEmpty, logFailure, msgOf, NoMessage, reasonOf, shown, succeeded } from './forumAnswers';
 import { commenterRecord, mergeComments, newReplies, sameId, toComment, type CommenterInfos, type CommenterRecord, type DiscussionComment, type Id } from './discussionComments';
 
 /** An operation's answer: ok, and the text to show. */
@@ -106,8 +106,7 @@ const DRAWN_PROPS = ['groupId', 'courseId', 'openId', 'token', 'classId', 'showL
 export const PAGE_SIZE = 10;
 export const TOKEN_CATEGORY = 'fe-discussion-mobile-businessComponent';
 export const INDEX_CATEGORY = 'fe-discussion-mobile-index';
-/** The log code of every failure record of the discussion. */
-export const FAILURE_CODE = '4';
+export { FAILURE_CODE };
 
 export const TEXTS = {
   token: 'token获取失败，请刷新重试！',
@@ -125,22 +124,6 @@ export const TEXTS = {
 /** The phone flavour's requests take the phone reply handler. */
 const PHONE = true;
 
-type Answer = { success?: boolean | null; code?: unknown; msg?: unknown } | Error | undefined;
-
-const msgOf = (answer: Answer): string | undefined => {
-  if (answer instanceof Error) return answer.message;
-  const msg = answer?.msg;
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : undefined;
-};
-const succeeded = (answer: Answer): boolean => !(answer instanceof Error) && answer?.success === true;
-const codeOf = (answer: Answer): unknown => (answer instanceof Error || !answer ? undefined : answer.code);
-/** A message worth showing: longer than one character. */
-const shown = (text: string | undefined): text is string => typeof text === 'string' && text.length > 1;
-const reasonOf = (reason: unknown): string => (reason instanceof Error ? reason.message : String(reason));
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-
-/** A failure answer without any message is taken as a rejection. */
-class NoMessage extends Error {}
 
 /** Tells the console when a parameter the discussion needs is missing (the token itself is never written); it stops nothing. */
 export function checkDiscussionParams({ courseId, groupId, token, openId, host, source, classId }: DiscussionOwnProps): void {
@@ -199,8 +182,7 @@ export function withDiscussion(View: ComponentType<DiscussionViewProps>): Compon
     }
 
     private fail(errPoint: string, parameters: unknown[], msg: unknown, category: string = INDEX_CATEGORY): void {
-      const record = { parameters, errPoint, config: '', context: errPoint, location: window.location.href, condition: '', msg };
-      remoteLogger.error(FAILURE_CODE, category, JSON.stringify(record));
+      logFailure(category, errPoint, parameters, msg);
     }
 
     private get source(): number {

@@ -7,11 +7,11 @@
  */
 import { Component, type ReactNode } from 'react';
 import type { Id } from '../discussionComments';
+import { LikeClicks } from '../likeClicks';
 import type { DiscussionTheme } from '../withDiscussion';
 import { themeColor } from './themeColor';
 
-/** How long after a tap the like is sent; taps meanwhile do nothing. */
-export const THUMBS_UP_DELAY_MS = 100;
+export { THUMBS_UP_DELAY_MS } from '../likeClicks';
 
 /** The control's answer channel: done(ok) once the like has been answered. */
 export type HandleThumbsUp = (status: boolean, replyId: Id, done: (ok: boolean) => void) => void;
@@ -33,17 +33,17 @@ interface ThumbsUpState {
 }
 
 export class ThumbsUp extends Component<ThumbsUpProps, ThumbsUpState> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  private mounted = false;
+  private readonly clicks = new LikeClicks({
+    liked: () => this.state.status,
+    pending: () => this.state.submit,
+    show: (status, change, out) => this.setState((s) => ({ status, likes: s.likes + change, submit: out })),
+    settle: () => this.setState({ submit: false }),
+    send: (status, done) => this.props.handleThumbsUp(status, this.state.replayId, done),
+  });
 
   constructor(props: ThumbsUpProps) {
     super(props);
     this.state = { status: props.thumbsUpStatus ?? false, likes: props.likes ?? 0, replayId: props.commentId, submit: false };
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
   }
 
   componentDidUpdate(previous: ThumbsUpProps): void {
@@ -51,31 +51,13 @@ export class ThumbsUp extends Component<ThumbsUpProps, ThumbsUpState> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    clearTimeout(this.timer);
+    this.clicks.stop();
   }
-
-  private readonly tap = (): void => {
-    if (this.state.submit || this.timer !== undefined) return;
-    this.timer = setTimeout(this.send, THUMBS_UP_DELAY_MS);
-  };
-
-  private readonly send = (): void => {
-    this.timer = undefined;
-    const was = this.state.status;
-    const change = was ? -1 : 1;
-    this.setState((s) => ({ status: !was, likes: s.likes + change, submit: true }));
-    this.props.handleThumbsUp(!was, this.state.replayId, (ok) => {
-      if (!this.mounted) return;
-      if (ok) this.setState({ submit: false });
-      else this.setState((s) => ({ submit: false, status: was, likes: s.likes - change }));
-    });
-  };
 
   render(): ReactNode {
     const { status, likes } = this.state;
     return (
-      <button type="button" className="discussion-likes ripple" aria-pressed={status} aria-busy={this.state.submit} data-liked={status ? 'true' : 'false'} onClick={this.tap}>
+      <button type="button" className="discussion-likes ripple" aria-pressed={status} aria-busy={this.state.submit} data-liked={status ? 'true' : 'false'} onClick={this.clicks.click}>
         <i className={`iconfont ${status ? 'icon-like-fill' : 'icon-like'}`} style={themeColor(this.props.theme)} />
         <span className="discussion-like-count">{likes}</span>
       </button>
