@@ -149,8 +149,8 @@ describe('start page', () => {
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
     ]);
-    // At the end, under their own heading, the second-generation question layouts on both roads.
-    const layouts = hrefs.slice(120).map((h) => h.replace(/&amp;/g, '&'));
+    // Under their own heading, the second-generation question layouts on both roads.
+    const layouts = hrefs.slice(120, 126).map((h) => h.replace(/&amp;/g, '&'));
     expect(layouts).toEqual(
       ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
@@ -191,7 +191,17 @@ describe('start page', () => {
     expect(answers).toHaveLength(6 + 4);
     expect(answers.slice(0, 6).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX272+2026/'))).toBe(true);
     expect(answers.slice(6).every((h) => h.includes(`#/${COURSE}/courseware/u72/`))).toBe(true);
-    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers]) {
+    // At the end, under their own heading, the homework reviews: the demo course's unit 73, the review homework's learner pages, then the teacher's reviews, on both roads.
+    const reviews = hrefs.slice(126).map((h) => h.replace(/&amp;/g, '&'));
+    expect(reviews).toHaveLength(4 + 16 + 4);
+    expect(reviews.slice(0, 4).every((h) => h.includes(`#/${COURSE}/courseware/u73/`))).toBe(true);
+    expect(reviews.slice(4, 20).every((h) => /^\/zeph\/course-v1:Corlan\+EX27[23]\+2026\//.test(h))).toBe(true);
+    for (const href of reviews.slice(20)) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX272+2026/');
+    }
+    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers, ...reviews.slice(0, 20)]) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

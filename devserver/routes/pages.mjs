@@ -102,6 +102,18 @@ ${items}
 `;
 }
 
+/** The reviews of handed-in homework, under a heading of their own. */
+function homeworkReviewSection(course) {
+  const items = homeworkReviewDemoAddresses(course)
+    .map(({ name, road, path }) => `      <li>Homework review, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .join('\n');
+  return `    <h2>Homework review</h2>
+    <ul>
+${items}
+    </ul>
+`;
+}
+
 /** The start page: the demo course's addresses on both roads, as links. */
 export function startPage(course) {
   const links = course
@@ -167,11 +179,6 @@ export function startPage(course) {
             ({ name, road, path }) => `      <li>Homework answers: ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
           ),
         )
-        .concat(
-          homeworkReviewDemoAddresses(course).map(
-            ({ name, road, path }) => `      <li>Homework review: ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`,
-          ),
-        )
         .join('\n')
     : '      <li>The fixture folder holds no course.</li>';
   return `<!doctype html>
@@ -189,7 +196,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + homeworkReviewSection(course) : ''}  </body>
 </html>
 `;
 }

@@ -54,8 +54,9 @@ const requestInit = (init: RequestInit): RequestInit => ({ ...init, credentials:
 
 /** Asks for the evaluation settings of the context's homework and class; undefined when they do not come. */
 export async function fetchEvaluationSettings(context: ExerciseContext): Promise<EvaluationSettings | undefined> {
-  const path = `${EVALUATION_SETTINGS_PATH}${validateCourseKey(context.courseId)}/${validateId(context.auth_class_id)}/${validateId(context.auth_user_school_id)}`;
   try {
+    // A context value that is no id asks for nothing: the settings do not come.
+    const path = `${EVALUATION_SETTINGS_PATH}${validateCourseKey(context.courseId)}/${validateId(context.auth_class_id)}/${validateId(context.auth_user_school_id)}`;
     const response = await fetchWrap(path, requestInit({ method: 'GET' }), undefined, exerciseRequests);
     return readEvaluationSettings(await parseResponse(response, exerciseRequests));
   } catch {

@@ -8,6 +8,7 @@
  */
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { naviGoback } from '../../../commons/bridge/exercise';
+import { isInAppShell } from '../../../commons/bridge/environment';
 import { notify } from '../../../commons/notices/port';
 import { fetchEvaluationSettings, HIDDEN_EVALUATOR, submitEvaluation } from '../../../commons/homework/peerEvaluation';
 import { filterSpecialChar, validateSpecialChar } from '../../../commons/utils/exercise/specialChars';
@@ -91,7 +92,8 @@ function EvaluationForm({ criteria }: { criteria: string }) {
       if (mounted.current) setBusy(false);
       if (outcome.kind === 'taken') {
         notify({ kind: 'toast', text: SUBMIT_TAKEN, ms: TOAST_MS });
-        naviGoback();
+        // Only the shell has a page to go back to; a browser keeps the page with the toast.
+        if (isInAppShell()) naviGoback();
       } else if (outcome.kind === 'refused') {
         notify({ kind: 'toast', text: outcome.msg, ms: TOAST_MS });
       }
