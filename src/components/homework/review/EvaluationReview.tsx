@@ -66,6 +66,8 @@ function EvaluationForm({ criteria }: { criteria: string }) {
   );
 
   const textareaChange = (text: string): void => {
+    // The typed text first: a browser's alert blocks and is dismissed before this handler ends, and its cleaned text must win.
+    setCommentValue(text);
     if (!validateSpecialChar(text) && !alertOpen.current) {
       alertOpen.current = true;
       const atAlert = text;
@@ -78,7 +80,6 @@ function EvaluationForm({ criteria }: { criteria: string }) {
         },
       });
     }
-    setCommentValue(text);
   };
 
   const handleSubmit = (): void => {
