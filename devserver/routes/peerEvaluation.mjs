@@ -12,6 +12,7 @@ import { courseId, paramsSchema, PLAIN_ID } from './params.mjs';
 // An id as the context holds it: its text, or a number.
 const plainId = { anyOf: [{ type: 'string', pattern: PLAIN_ID }, { type: 'integer', minimum: 0 }] };
 import { belongsToClass } from './teacher.mjs';
+import { acceptJsonText } from './jsonText.mjs';
 
 const SUBMIT_BODY = {
   type: 'object',
@@ -57,16 +58,8 @@ export async function peerEvaluationRoutes(app, { fixtures, testRoutes }) {
   });
 
   // The app posts the JSON text with no content type of its own, so the
-  // browser labels it text/plain: read as JSON here (this plugin's routes only).
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
-    try {
-      done(null, JSON.parse(body));
-    } catch {
-      const failure = new Error('the body is no JSON text');
-      failure.statusCode = 400;
-      done(failure, undefined);
-    }
-  });
+  // browser labels it text/plain: read as JSON (this plugin's routes only).
+  acceptJsonText(app);
 
   app.post('/zepherapi/api/stu/homework/evaluation-submit', { schema: { body: SUBMIT_BODY } }, async (req, reply) => {
     const user = requireUser(req, reply);

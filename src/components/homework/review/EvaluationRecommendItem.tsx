@@ -6,7 +6,8 @@
  */
 import { EvaluationAnswerItems } from './EvaluationAnswerItems';
 import type { PictureOpener } from './HomeworkAnswerItems';
-import { evaluatingGroupText, NO_COMMENT, recommendLabel, recordsIn, scoreFigure, textOf, type RecommendedAnswer, type ReviewAnswerItem } from './reviewFacts';
+import { RecommendRow } from './HomeworkRecommendItem';
+import { evaluatingGroupText, NO_COMMENT, recordsIn, scoreFigure, textOf, type RecommendedAnswer, type ReviewAnswerItem } from './reviewFacts';
 import { GradeTable, ParagraphBox } from './evaluationParts';
 
 export interface EvaluationRecommendItemProps {
@@ -22,12 +23,7 @@ export function EvaluationRecommendItem({ data, evaluationAnonymous, exerciseTyp
   const peerComment = textOf(data.stu_comment);
   return (
     <div className="recommend-item">
-      <div className="recommend-row">
-        <span className="recommend-name">
-          {recommendLabel(exerciseType)}：{textOf(data.name)}
-        </span>
-        <span className="recommend-score">得分：{score}</span>
-      </div>
+      <RecommendRow name={data.name} exerciseType={exerciseType} score={scoreFigure(data.score)} />
       <div className="recommend-title">答案：</div>
       <EvaluationAnswerItems answer={recordsIn<ReviewAnswerItem>(data.answer)} openPicture={openPicture} />
       <ParagraphBox title="教师评价">

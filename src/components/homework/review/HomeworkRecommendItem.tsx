@@ -12,15 +12,22 @@ export interface HomeworkRecommendItemProps extends ReviewAudioProps {
   openPicture: PictureOpener;
 }
 
+/** The first row: who handed it in (the group in a group homework) on the left, the score on the right. */
+export function RecommendRow({ name, exerciseType, score }: { name: unknown; exerciseType: unknown; score: string }) {
+  return (
+    <div className="recommend-row">
+      <span className="recommend-name">
+        {recommendLabel(exerciseType)}：{textOf(name)}
+      </span>
+      <span className="recommend-score">得分：{score}分</span>
+    </div>
+  );
+}
+
 export function HomeworkRecommendItem({ data, exerciseType, openPicture, audiostate, audioactions }: HomeworkRecommendItemProps) {
   return (
     <div className="recommend-item">
-      <div className="recommend-row">
-        <span className="recommend-name">
-          {recommendLabel(exerciseType)}：{textOf(data.name)}
-        </span>
-        <span className="recommend-score">得分：{textOf(data.score)}分</span>
-      </div>
+      <RecommendRow name={data.name} exerciseType={exerciseType} score={textOf(data.score)} />
       <div className="recommend-title">他的答案：</div>
       <HomeworkAnswerItems answer={recordsIn<ReviewAnswerItem>(data.answer)} claze="other-answer" openPicture={openPicture} audiostate={audiostate} audioactions={audioactions} />
       <div className="recommend-title">教师评语：</div>
