@@ -359,12 +359,13 @@ export function homeworkAnswerDemoAddresses(course) {
  * item and recommended answers, the same as a group homework, an answer
  * waiting for its mark, the teacher's review with the remark form, the
  * peer-evaluated answer in review, in the evaluation mode (an assigned and
- * a refused work) and in the teacher's review; course-v1:Corlan+EX273+2026:
- * evaluating groups named).
+ * a refused work) and in the teacher's review; course-v1:Corlan+EX273+2026
+ * and EX274: evaluating groups named and hidden).
  */
 export function homeworkReviewDemoAddresses(course) {
   const homework = 'course-v1:Corlan+EX272+2026';
   const named = 'course-v1:Corlan+EX273+2026';
+  const hidden = 'course-v1:Corlan+EX274+2026';
   const values = { exerciseType: 1, curriculaId: 7, homeClassId: 5 };
   const player = [
     { name: 'the work upload, review', hash: 'courseware/u73/u73g1/first?sequence=review' },
@@ -382,6 +383,7 @@ export function homeworkReviewDemoAddresses(course) {
     { name: 'peer evaluation of an assigned work', key: homework, values: { ...values, teacherDelegate: 1002 }, hash: 'courseware/u1/u1g3/p_1?sequence=evaluation' },
     { name: 'peer evaluation of a work not assigned', key: homework, values: { ...values, teacherDelegate: 1001 }, hash: 'courseware/u1/u1g3/p_1?sequence=evaluation' },
     { name: 'a peer-evaluated answer with named groups, review', key: named, values, hash: 'courseware/u0/u0g1/p_1?sequence=review' },
+    { name: 'a peer-evaluated answer with hidden groups, review', key: hidden, values, hash: 'courseware/u0/u0g1/p_1?sequence=review' },
   ].flatMap(({ name, key, values: pathValues, hash }) => [
     { name: `Exercise app, ${name}`, road: 'desktop browser', path: `${exercisePath(key, pathValues)}#/${key}/${hash}` },
     { name: `Exercise app, ${name}`, road: 'simulated phone shell', path: `${exercisePath(key, pathValues)}?shell=1#/${key}/${hash}` },

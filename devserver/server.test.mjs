@@ -193,15 +193,15 @@ describe('start page', () => {
     expect(answers.slice(6).every((h) => h.includes(`#/${COURSE}/courseware/u72/`))).toBe(true);
     // At the end, under their own heading, the homework reviews: the demo course's unit 73, the review homework's learner pages, then the teacher's reviews, on both roads.
     const reviews = hrefs.slice(126).map((h) => h.replace(/&amp;/g, '&'));
-    expect(reviews).toHaveLength(4 + 16 + 4);
+    expect(reviews).toHaveLength(4 + 18 + 4);
     expect(reviews.slice(0, 4).every((h) => h.includes(`#/${COURSE}/courseware/u73/`))).toBe(true);
-    expect(reviews.slice(4, 20).every((h) => /^\/zeph\/course-v1:Corlan\+EX27[23]\+2026\//.test(h))).toBe(true);
-    for (const href of reviews.slice(20)) {
+    expect(reviews.slice(4, 22).every((h) => /^\/zeph\/course-v1:Corlan\+EX27[234]\+2026\//.test(h))).toBe(true);
+    for (const href of reviews.slice(22)) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX272+2026/');
     }
-    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers, ...reviews.slice(0, 20)]) {
+    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers, ...reviews.slice(0, 22)]) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

@@ -2,10 +2,10 @@
 // how evaluating groups are named) and a student's evaluation comment on
 // another student's work. Both go only to members of the class; the
 // evaluator is the signed-in user, and a `commitorId` is taken only for
-// work assigned to that evaluator. Data: peer-evaluations.json, per course
-// `settings` ({peerEvaluationMark, evaluationAnonymous}, absent: code 1
-// without settings) and `assignments` (evaluator user id: the user ids
-// whose work it evaluates); class rosters from classes.json.
+// work assigned to that evaluator's group. Data: peer-evaluations.json, per
+// course `settings` ({peerEvaluationMark, evaluationAnonymous}, absent:
+// code 1 without settings) and `groups` (each its `members` and the user
+// ids whose work it `evaluates`); class rosters from classes.json.
 import { requireUser } from '../auth/requireUser.mjs';
 import { courseId, paramsSchema, PLAIN_ID } from './params.mjs';
 
@@ -37,10 +37,11 @@ const SUBMIT_BODY = {
 
 const userIdOf = (user) => user.record?.user_id;
 
-/** Whether the homework assigns the work of `commitorId` to `evaluatorId` for peer evaluation. */
+/** Whether the homework gives the work of `commitorId` to the evaluation group that `evaluatorId` belongs to. */
 export function evaluatesWorkOf(fixtures, courseId, evaluatorId, commitorId) {
-  const assigned = fixtures.read('peer-evaluations.json', {})[courseId]?.assignments?.[String(evaluatorId)];
-  return Array.isArray(assigned) && assigned.map(String).includes(String(commitorId));
+  const groups = fixtures.read('peer-evaluations.json', {})[courseId]?.groups;
+  const has = (list, id) => Array.isArray(list) && list.map(String).includes(String(id));
+  return Array.isArray(groups) && groups.some((group) => has(group.members, evaluatorId) && has(group.evaluates, commitorId));
 }
 
 export async function peerEvaluationRoutes(app, { fixtures, testRoutes }) {

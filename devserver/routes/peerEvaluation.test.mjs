@@ -17,6 +17,7 @@ describe('the evaluation settings', () => {
   it('answers members of the class the settings of the homework, code 1 where it has none', async () => {
     expect((await settings(env.headers)).json()).toEqual({ code: 0, msg: 'ok', rs: { peerEvaluationMark: expect.stringContaining('Is the answer complete?'), evaluationAnonymous: 1 } });
     expect((await settings(env.headers, NAMED)).json().rs).toEqual({ peerEvaluationMark: '', evaluationAnonymous: 0 });
+    expect((await settings(env.headers, 'course-v1:Corlan+EX274+2026')).json().rs.evaluationAnonymous).toBe(2);
     expect((await settings(env.headers, 'course-v1:Corlan+DEMO101+2026')).json().code).toBe(1);
     const teacher = await env.signIn('openid-teacher-2003', { open_id: 'openid-teacher-2003', user_id: 2003, role: 'teacher' });
     expect((await settings(teacher)).json().code).toBe(0);
@@ -39,7 +40,13 @@ describe('the evaluation submit', () => {
     expect(await taken()).toEqual([expect.objectContaining({ homeworkId: HOMEWORK, evaluator: 1001, commitorId: '1002', evaluationContent: 'Clear pictures.' })]);
   });
 
-  it("refuses work not assigned to the evaluator with a message, and keeps nothing", async () => {
+  it("takes the assigned work from another member of the evaluator's group", async () => {
+    const member = await env.signIn('openid-student-1003', { open_id: 'openid-student-1003', user_id: 1003, role: 'student' });
+    expect((await submit(member, { exerciseGroupEvaluationSubmitParams: params() })).json().code).toBe(1);
+    expect((await taken()).map((e) => e.evaluator)).toEqual([1003]);
+  });
+
+  it("refuses work not assigned to the evaluator's group with a message, and keeps nothing", async () => {
     expect((await submit(env.headers, { exerciseGroupEvaluationSubmitParams: params({ commitorId: 1001 }) })).json()).toEqual({ code: 0, msg: '你不能评价这份作业' });
     expect((await submit(await outsider(), { exerciseGroupEvaluationSubmitParams: params() })).statusCode).toBe(403);
     expect(await taken()).toEqual([]);

@@ -16,6 +16,7 @@ beforeEach(async () => {
 
 const HOMEWORK = 'course-v1:Corlan+EX272+2026';
 const NAMED = 'course-v1:Corlan+EX273+2026';
+const HIDDEN = 'course-v1:Corlan+EX274+2026';
 const SUBMIT = '/zepherapi/api/stu/homework/evaluation-submit';
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const BASE_VALUES = { exerciseType: 1, curriculaId: 7, homeClassId: 5 };
@@ -210,6 +211,7 @@ for (const shell of [true, false]) {
     await waitFor(async () => !(await button.isDisabled()), 'the button live again');
     if (shell) assert.deepEqual(await shellCalls(page, 'naviGoback'), []);
     await page.close();
+
   });
 
   test(`${road}: outside evaluation the peer-evaluated review shows the reference answer without its title, the teacher's table, the evaluating group as the settings name it, the peer comment and the recommended scores; only the shell plays a video file`, async () => {
@@ -237,6 +239,12 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await box(named, '互评小组')) === 'Tulips', 'the named group');
     assert.equal(await named.locator('.commentTextIcon').count(), 0);
     await named.close();
+
+    const hidden = await openExercise(shell, 'u0/u0g1/p_1?sequence=review', '.explain-evaluation-homework .paragraphBox', { course: HIDDEN });
+    await waitFor(async () => (await env.server.requests(`/api/mobile/stu/homework/evaluationMark/${HIDDEN}/`, 'GET')).length === 1, 'the settings asked for');
+    await waitFor(async () => (await box(hidden, '互评评语')) === 'Well organised.', 'the peer comment');
+    assert.equal(await box(hidden, '互评小组'), null);
+    await hidden.close();
   });
 }
 
