@@ -108,6 +108,7 @@ const DIALOG_CLOSERS = [
  */
 const KNOWN_TROUBLES = [
   ['shell', /^group u72g1$/, /ERR_SSL_PROTOCOL_ERROR/, "the answer editor's sheet in the shell asks for a resource over https that the plain-http stand-in cannot answer; not traced yet"],
+  ['shell', /^group u73g1$/, /ERR_SSL_PROTOCOL_ERROR/, "the same answer editor (the work upload outside review) and its sheet; not traced yet"],
 ];
 
 /** Pages that show nothing to tap, with why: [page name pattern, the reason]. */
