@@ -29,6 +29,7 @@ import { mediaRoutes } from './routes/media.mjs';
 import { mediaApiRoutes } from './routes/mediaApi.mjs';
 import { menuRoutes } from './routes/menus.mjs';
 import { homeworkAnswerRoutes } from './routes/homeworkAnswers.mjs';
+import { peerEvaluationRoutes } from './routes/peerEvaluation.mjs';
 import { reviewRoutes } from './routes/review.mjs';
 import { createReviewTasks } from './reviewTasks.mjs';
 import { pointMediaAtStandIn } from './devMedia.mjs';
@@ -133,6 +134,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(mediaApiRoutes, ctx);
   await app.register(menuRoutes, ctx);
   await app.register(homeworkAnswerRoutes, ctx);
+  await app.register(peerEvaluationRoutes, ctx);
   await app.register(discussionRoutes, ctx);
   await app.register(devPageRoutes, ctx);
   await app.register(reviewRoutes, ctx);

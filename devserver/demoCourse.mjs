@@ -407,3 +407,50 @@ export function secondGenerationSentenceAddresses(course = SECOND_GENERATION_COU
     { name, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
   ]);
 }
+
+/**
+ * Homework review, on each road: the demo course's unit 73 (the work
+ * upload in review, the sample review page) and the review homework
+ * (course-v1:Corlan+EX272+2026 unit 1: a marked answer with every kind of
+ * item and recommended answers, the same as a group homework, an answer
+ * waiting for its mark, the teacher's review with the remark form, the
+ * peer-evaluated answer in review, in the evaluation mode (an assigned and
+ * a refused work) and in the teacher's review; course-v1:Corlan+EX273+2026
+ * and EX274: evaluating groups named and hidden).
+ */
+export function homeworkReviewDemoAddresses(course) {
+  const homework = 'course-v1:Corlan+EX272+2026';
+  const named = 'course-v1:Corlan+EX273+2026';
+  const hidden = 'course-v1:Corlan+EX274+2026';
+  const values = { exerciseType: 1, curriculaId: 7, homeClassId: 5 };
+  const player = [
+    { name: 'the work upload, review', hash: 'courseware/u73/u73g1/first?sequence=review' },
+    { name: 'the sample review page', hash: 'courseware/u73/u73g2/first' },
+  ].flatMap(({ name, hash }) => [
+    { name: `Course player, ${name}`, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },
+    { name: `Course player, ${name}`, road: 'simulated phone shell', path: `/_mobile_dev/?shell=1#/${course}/${hash}` },
+  ]);
+  const learner = [
+    { name: 'a marked answer, review', key: homework, values, hash: 'courseware/u1/u1g1/p_1?sequence=review' },
+    { name: 'a marked group answer, review', key: homework, values: { ...values, exerciseType: 4 }, hash: 'courseware/u1/u1g1/p_1?sequence=review' },
+    { name: 'an answer waiting for its mark, review', key: homework, values, hash: 'courseware/u1/u1g2/p_1?sequence=review' },
+    { name: 'the review page type', key: homework, values, hash: 'courseware/u1/u1g4/p_1?sequence=review' },
+    { name: 'a peer-evaluated answer, review', key: homework, values, hash: 'courseware/u1/u1g3/p_1?sequence=review' },
+    { name: 'peer evaluation of an assigned work', key: homework, values: { ...values, teacherDelegate: 1002 }, hash: 'courseware/u1/u1g3/p_1?sequence=evaluation' },
+    { name: 'peer evaluation of a work not assigned', key: homework, values: { ...values, teacherDelegate: 1001 }, hash: 'courseware/u1/u1g3/p_1?sequence=evaluation' },
+    { name: 'a peer-evaluated answer with named groups, review', key: named, values, hash: 'courseware/u0/u0g1/p_1?sequence=review' },
+    { name: 'a peer-evaluated answer with hidden groups, review', key: hidden, values, hash: 'courseware/u0/u0g1/p_1?sequence=review' },
+  ].flatMap(({ name, key, values: pathValues, hash }) => [
+    { name: `Exercise app, ${name}`, road: 'desktop browser', path: `${exercisePath(key, pathValues)}#/${key}/${hash}` },
+    { name: `Exercise app, ${name}`, road: 'simulated phone shell', path: `${exercisePath(key, pathValues)}?shell=1#/${key}/${hash}` },
+  ]);
+  const teacherPage = exercisePath(homework, { ...values, teacherDelegate: 1001 });
+  const teacher = [
+    { name: "the teacher's review of a marked answer", hash: 'courseware/u1/u1g1/p_1?sequence=first' },
+    { name: "the teacher's review of a peer-evaluated answer", hash: 'courseware/u1/u1g3/p_1?sequence=first' },
+  ].flatMap(({ name, hash }) => [
+    { name: `Exercise app, ${name}`, road: 'desktop browser', path: signOnAs(DEMO_TEACHER, `${teacherPage}#/${homework}/${hash}`) },
+    { name: `Exercise app, ${name}`, road: 'simulated phone shell', path: signOnAs(DEMO_TEACHER, `${teacherPage}?shell=1#/${homework}/${hash}`) },
+  ]);
+  return [...player, ...learner, ...teacher];
+}

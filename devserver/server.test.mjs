@@ -177,9 +177,9 @@ describe('start page', () => {
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u6/${p}`,
       ]),
     );
-    // Last, under their own heading, the desktop discussion's host page.
+    // Then, under their own heading, the desktop discussion's host page.
     expect(res.body).toMatch(/<h2>Desktop discussion<\/h2>\s*<ul>\s*<li>Desktop discussion, a topic of 21 replies as the demo student/);
-    const desktop = hrefs.slice(142).map((h) => h.replace(/&amp;/g, '&'));
+    const desktop = hrefs.slice(142, 146).map((h) => h.replace(/&amp;/g, '&'));
     expect(desktop).toHaveLength(4);
     expect(desktop[3]).toBe('/__dev/desktop/?view=widgets');
     const hostPage = `/__dev/desktop/?courseId=${COURSE}&groupId=pc21&classId=12`;
@@ -223,7 +223,17 @@ describe('start page', () => {
     expect(answers).toHaveLength(6 + 4);
     expect(answers.slice(0, 6).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX272+2026/'))).toBe(true);
     expect(answers.slice(6).every((h) => h.includes(`#/${COURSE}/courseware/u72/`))).toBe(true);
-    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers]) {
+    // At the end, under their own heading, the homework reviews: the demo course's unit 73, the review homework's learner pages, then the teacher's reviews, on both roads.
+    const reviews = hrefs.slice(146).map((h) => h.replace(/&amp;/g, '&'));
+    expect(reviews).toHaveLength(4 + 18 + 4);
+    expect(reviews.slice(0, 4).every((h) => h.includes(`#/${COURSE}/courseware/u73/`))).toBe(true);
+    expect(reviews.slice(4, 22).every((h) => /^\/zeph\/course-v1:Corlan\+EX27[234]\+2026\//.test(h))).toBe(true);
+    for (const href of reviews.slice(22)) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain('/zeph/course-v1:Corlan+EX272+2026/');
+    }
+    for (const href of [...hrefs.slice(0, 36), ...writing.slice(0, 18), ...answers, ...reviews.slice(0, 22)]) {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');

@@ -10,11 +10,11 @@ const get = (url, h = env.headers) => env.app.inject({ method: 'GET', url, heade
 const post = (url, payload, h = env.headers) => env.app.inject({ method: 'POST', url, payload, headers: h });
 
 describe('course tree', () => {
-  it('answers the tree as JSON text: sixteen units, a link to another course, no strategy without the flag', async () => {
+  it('answers the tree as JSON text: seventeen units, a link to another course, no strategy without the flag', async () => {
     const body = (await get(`/course/api/course/${COURSE}/dev/`)).json();
     expect(body).toMatchObject({ code: 0, version: 'dev' });
     const tree = JSON.parse(body.course);
-    expect(tree.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72']);
+    expect(tree.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72', 'u73']);
     expect(tree.units[0].children.find((n) => n.role === 'link').linkType).toBe('course');
     expect(JSON.stringify(tree)).not.toContain('strategy');
   });
@@ -67,7 +67,7 @@ describe('exercise app', () => {
   it('answers the tree and templates with code 1', async () => {
     const course = (await get(`${STU}/course/2/${COURSE}/3/dev`)).json();
     expect(course.code).toBe(1);
-    expect(JSON.parse(course.value.course).units).toHaveLength(16);
+    expect(JSON.parse(course.value.course).units).toHaveLength(17);
     expect(JSON.parse((await get(`${STU}/group/${COURSE}/u1g2`)).json().value.group).name).toBe('Reading: A day in Beijing');
   });
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -128,6 +128,18 @@ ${items}
 `;
 }
 
+/** The reviews of handed-in homework, under a heading of their own. */
+function homeworkReviewSection(course) {
+  const items = homeworkReviewDemoAddresses(course)
+    .map(({ name, road, path }) => `      <li>Homework review, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .join('\n');
+  return `    <h2>Homework review</h2>
+    <ul>
+${items}
+    </ul>
+`;
+}
+
 /** The start page: the demo course's addresses on both roads, as links. */
 export function startPage(course) {
   const links = course
@@ -210,7 +222,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + headedSection('Second-generation homework', 'Second-generation homework', secondGenerationHomeworkAddresses()) + headedSection('Second-generation sentences to read', 'Second-generation sentences', secondGenerationSentenceAddresses()) + desktopDiscussionSection(course) : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + headedSection('Second-generation homework', 'Second-generation homework', secondGenerationHomeworkAddresses()) + headedSection('Second-generation sentences to read', 'Second-generation sentences', secondGenerationSentenceAddresses()) + desktopDiscussionSection(course) + homeworkReviewSection(course) : ''}  </body>
 </html>
 `;
 }

@@ -66,7 +66,7 @@ describe('course catalogue', () => {
     for (const url of [CATALOG, `/course/api/course_catalog/${COURSE}/dev/`]) {
       const body = (await get(url)).json();
       expect(body.code).toBe(0);
-      expect(body.rt.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72']);
+      expect(body.rt.units.map((u) => u.url)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72', 'u73']);
       expect(body.rt.units[0].children[0]).toEqual({ name: 'Listening: Where is it?', url: 'g1', role: 'group', 'ref-out': 'u1g1' });
     }
     expect((await get('/course/api/course_catalog/course-v1:No+Such+Course/default/')).json().code).not.toBe(0);

@@ -6,6 +6,7 @@
 import { requireUser } from '../auth/requireUser.mjs';
 import { paramsSchema } from './params.mjs';
 import { teachesInClass } from './teacher.mjs';
+import { evaluatesWorkOf } from './peerEvaluation.mjs';
 
 
 // The caller's user record, as the sign-on gave it to the session.
@@ -82,7 +83,8 @@ export async function summaryRoutes(app, { fixtures }) {
       if (!teachesInClass(fixtures.read('classes.json', {}), req.params.classId, user.user_id, req.params.userId)) {
         return reply.code(403).send({ code: 403, msg: 'only a teacher of the student\'s class' });
       }
-    } else if (!isUserId(user, req.params.userId)) {
+    } else if (!isUserId(user, req.params.userId) && !evaluatesWorkOf(fixtures, req.params.courseId, user.user_id, req.params.userId)) {
+      // A student reads another's work only where the homework gives it to them to evaluate.
       return reply.code(403).send({ code: 403, msg: 'students read only their own answers' });
     }
     return answerReport(req.params.courseId, req.params.groupId);

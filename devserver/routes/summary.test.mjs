@@ -36,7 +36,7 @@ describe('exercise app summaries', () => {
   it('lists every summary as JSON text in the course order', async () => {
     const body = (await get(`/zepherapi/api/stu/homework/summaryList/2/${COURSE}/1001/3/77`)).json();
     expect(body.code).toBe(1);
-    expect(Object.keys(body.value)).toEqual(['u1g1', 'u6g1', 'u6g2', 'u5g1', 'u5g2', 'u1g2', 'u4g1', 'u7g1', 'u7g2', 'u7g3', 'u7g4', 'u7g5', 'u8g1', 'u10g1', 'u13g1', 'u14g2', 'u12g1', 'u71g1', 'u71g2', 'u72g1']);
+    expect(Object.keys(body.value)).toEqual(['u1g1', 'u6g1', 'u6g2', 'u5g1', 'u5g2', 'u1g2', 'u4g1', 'u7g1', 'u7g2', 'u7g3', 'u7g4', 'u7g5', 'u8g1', 'u10g1', 'u13g1', 'u14g2', 'u12g1', 'u71g1', 'u71g2', 'u72g1', 'u73g1']);
     expect(JSON.parse(body.value.u1g2).indexMap['p2_q-203']).toEqual({ c_1: { qid: 'q-203', offset: 1, rnp: 1 } });
     expect((await get(`/zepherapi/api/stu/homework/summaryList/2/course-v1:No+Such+Course/1001/3/77`)).json().code).toBe(0);
   });
@@ -48,6 +48,12 @@ describe('exercise app summaries', () => {
     expect(own.value.summary.questionsList[1]).toMatchObject({ is_right: -1, student_answer: ['C'] });
     expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g2/1001/3/77`)).json().code).toBe(0);
     expect((await get(`/zepherapi/api/stu/homework/report-summary/2/${COURSE}/u1g1/2002/3/77`)).statusCode).toBe(403);
+  });
+
+  it("gives a student another student's report where the homework assigns that work to them for peer evaluation", async () => {
+    const peer = 'course-v1:Corlan+EX272+2026';
+    expect((await get(`/zepherapi/api/stu/homework/report-summary/1/${peer}/u1g3/1002/3/77`)).json()).toMatchObject({ code: 1, value: { summary: { questionsList: [{ stu_comment: expect.any(String) }] } } });
+    expect((await get(`/zepherapi/api/stu/homework/report-summary/1/${peer}/u1g3/1003/3/77`)).statusCode).toBe(403);
   });
 
   it.each([

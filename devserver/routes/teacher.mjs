@@ -65,6 +65,12 @@ const same = (a, b) => a !== undefined && a !== null && b !== undefined && b !==
 
 const rosterOf = (classes, classId) => (Object.hasOwn(classes, String(classId)) ? classes[String(classId)] : undefined);
 
+/** Whether the classes' roster has the user in the class, as a teacher or a student. */
+export function belongsToClass(classes, classId, userId) {
+  const roster = rosterOf(classes, classId);
+  return [roster?.teachers, roster?.students].some((list) => Array.isArray(list) && list.some((member) => same(member, userId)));
+}
+
 /** Whether the classes' roster has the user as a teacher of the class and, when named, the student in it. */
 export function teachesInClass(classes, classId, teacherId, studentId) {
   const roster = rosterOf(classes, classId);

@@ -95,7 +95,7 @@ for (const shell of [true, false]) {
     assert.equal(unitProgress.rt.open_id, OPEN_ID);
     assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1']);
     assert.equal(unitProgress.rt.leafs.g1.strategies.min_score_pct, '0.6');
-    assert.deepEqual(menu.rt.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72']);
+    assert.deepEqual(menu.rt.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72', 'u73']);
     assert.equal(withStoreUnits, undefined, 'a published version leaves withStore unset');
     await page.close();
   });
@@ -115,7 +115,7 @@ for (const shell of [true, false]) {
     assert.equal(slice.need_two_confirmation, 1);
     assert.equal(slice.record_every_submit, undefined);
     // The local unit progress is made from the course tree, which is on the page as withStore.
-    assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72']);
+    assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72', 'u73']);
     assert.equal(unitProgress.rt.unit_id, 'u1');
     assert.deepEqual(leafKeys(unitProgress), ['g1', 'g2', 'l1', 'u0g-dtk']);
     assert.deepEqual(Object.keys(unitProgress.rt.micros), ['u1/g1', 'u1/g2', 'u1/l1', 'u1/u0g-dtk']);
@@ -134,7 +134,7 @@ for (const shell of [true, false]) {
 
     const urls = (await env.server.requests(PROGRESS, 'GET')).map((r) => r.url).sort();
     assert.deepEqual(urls, [`${PROGRESS}${OPEN_ID}/preview/`, `${PROGRESS}u1/${OPEN_ID}/preview/`].sort());
-    assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72']);
+    assert.deepEqual(withStoreUnits, ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72', 'u73']);
     // The server's progress, not the local record.
     assert.equal(unitProgress.rt.leafs.g1.state.pass, 1);
     await page.close();

@@ -54,7 +54,7 @@ for (const shell of [true, false]) {
     // The player runs under /_mobile_dev/: the course version is "dev".
     assert.equal(loads[0].url, `${COURSE_PATH}dev/`);
     assert.equal(loads[0].headers['x-annotator-auth-token'], await page.evaluate(() => localStorage.getItem('jwtToke')));
-    assert.deepEqual(first.tree.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72']);
+    assert.deepEqual(first.tree.units.map((u) => u.url), ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u15', 'u8', 'u10', 'u13', 'u14', 'u12', 'u11', 'u71', 'u72', 'u73']);
     assert.equal(second.fresh, false);
     assert.deepEqual(second.tree, first.tree);
     assert.deepEqual(await stateAt(page, 'courseStructure.extendsData'), { version: 'dev' });

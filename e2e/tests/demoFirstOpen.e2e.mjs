@@ -5,14 +5,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
-import { homeworkAnswerDemoAddresses } from '../../devserver/demoCourse.mjs';
+import { homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses } from '../../devserver/demoCourse.mjs';
 import { DEMO_COURSE } from '../harness.mjs';
 import { collectTroubles, startPageEntries } from '../demoPages.mjs';
 
 const env = useStandIn({ testRoutes: false });
 
-// The start page's entries of both apps, and those of the homework answers.
-const pages = [...startPageEntries(DEMO_COURSE), ...homeworkAnswerDemoAddresses(DEMO_COURSE)];
+// The start page's entries of both apps, and those of the homework answers and their reviews.
+const pages = [...startPageEntries(DEMO_COURSE), ...homeworkAnswerDemoAddresses(DEMO_COURSE), ...homeworkReviewDemoAddresses(DEMO_COURSE).map((entry) => ({ ...entry, teacher: entry.path.startsWith('/sso/') }))];
 
 for (const { name, road, path, teacher } of pages) {
   test(`${road}: the ${name} page opens without a console error or a refused request`, async () => {

@@ -51,6 +51,7 @@ const table = {
   PromptRecord: { load: () => import('../../components/homework/record/ExercisePromptRecord') },
   SubmitHomework: { load: () => import('../../components/homework/editor/ExerciseSubmitHomework') },
   SubmitEvaluationHomework: { load: () => import('../../components/homework/editor/ExerciseSubmitEvaluationHomework') },
+  ExplainHomework: { load: () => import('../../components/homework/review/ExerciseExplainHomework') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */

@@ -103,6 +103,7 @@ const table = {
   PromptRecord2: { load: () => import('../../components/homework/record/PlayerPromptRecord2') },
   MultimediaUpload: { load: () => import('../../components/homework/editor/PlayerMultimediaUpload') },
   SubmitHomework: { load: () => import('../../components/homework/editor/PlayerSubmitHomework') },
+  ExplainHomework: { load: () => import('../../components/homework/review/ExplainHomeworkDemo') },
 } satisfies TypeTable;
 
 /** Checked entry by entry against what the page gives: every type, and every type added. */
