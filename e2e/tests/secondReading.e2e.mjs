@@ -6,7 +6,7 @@
 // frozen page; language points; the study record and leaving.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signIn, openPage, storeReady, waitFor, waitForRequests, serveMediaHosts, stateAt, press, goToHash } from '../harness.mjs';
+import { useStandIn, signIn, openPage, storeReady, waitFor, waitForRequests, serveMediaHosts, stateAt, press, goToHash, dragBarHandleTo } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
@@ -34,20 +34,7 @@ const playButton = (page) => page.locator('#interactionAudio .progress-handle');
 const rem = (page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
 const scrollArea = (page, top) => area(page).evaluate((el, t) => (el.scrollTop = t), top);
 
-async function dragBarTo(page, seconds) {
-  const track = await page.locator('#interactionAudio .progress-bar').boundingBox();
-  const handle = await playButton(page).boundingBox();
-  const { duration } = await audio(page);
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(handle.x + handle.width / 2, y);
-  await page.mouse.down();
-  const x = track.x + (track.width * seconds) / duration;
-  for (let i = 1; i <= 5; i += 1) {
-    await page.mouse.move(handle.x + ((x - handle.x) * i) / 5, y);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  }
-  await page.mouse.up();
-}
+const dragBarTo = async (page, seconds) => dragBarHandleTo(page, '#interactionAudio', seconds, (await audio(page)).duration);
 
 for (const shell of [false, true]) {
   const road = shell ? 'simulated shell' : 'plain browser';

@@ -5,9 +5,9 @@
  * the word. A dim layer under it covers the page; a tap there closes it.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { hideToolTip, showInToolTipRoot } from '../../../views/reading/toolTipTree';
 import { HtmlView } from '../materialParts';
-import { TOOLTIP_ROOT_ID, toolTipPlacement, type ToolTipContent, type ToolTipPlacement, type ToolTipType } from '../../../commons/reading/wordTips';
+import { toolTipPlacement, type ToolTipContent, type ToolTipPlacement, type ToolTipType } from '../../../commons/reading/wordTips';
 import './tooltip.css';
 
 /** Screen pixels of n pixels of the 750-pixel design (one rem is 75 of them). */
@@ -102,24 +102,9 @@ export function ToolTipBody({ content }: { content: ToolTipContent | null }) {
   );
 }
 
-let shown: { root: Root; element: HTMLElement } | undefined;
-
 /** Shows a tooltip in the tooltip root, replacing any other. */
 export function renderToolTip(props: Omit<TooltipProps, 'hideToolTip'>, rootElement: HTMLElement): void {
-  if (shown && shown.element !== rootElement) hideToolTip();
-  const root = shown?.root ?? createRoot(rootElement);
-  shown = { root, element: rootElement };
-  root.render(<Tooltip {...props} hideToolTip={hideToolTip} />);
+  showInToolTipRoot(rootElement, <Tooltip {...props} hideToolTip={hideToolTip} />);
 }
 
-/** Removes the tooltip and its root; nothing happens when it is already gone. */
-export function hideToolTip(): void {
-  const element = document.getElementById(TOOLTIP_ROOT_ID);
-  if (shown) {
-    const { root } = shown;
-    shown = undefined;
-    // Unmounted after the tap that closes it has been handled.
-    queueMicrotask(() => root.unmount());
-  }
-  element?.remove();
-}
+export { hideToolTip };

@@ -112,11 +112,12 @@ export function IntensiveReadingView(props: IntensiveReadingViewProps) {
           paddingOffset: designPx(TOOLTIP_SIDE_OFFSET_DP, remPixels()),
           openModal: () => undefined,
           closeModal: () => latest.current.closeModal?.(),
+          // The name is text beside its explanation's HTML view: a crafted name adds no markup.
           children: tip ? (
-            <p className={styles.wordName}>
-              {tip.italic ? <i>{tip.name}</i> : tip.name}
+            <div>
+              <span className={styles.wordName}>{tip.italic ? <i>{tip.name}</i> : tip.name}</span>
               {tip.html && HtmlView ? <HtmlView _html={{ __html: tip.html }} /> : null}
-            </p>
+            </div>
           ) : null,
         });
       if (props.readyModal) props.readyModal(show);

@@ -5,9 +5,9 @@
  * the dim layer behind it closes it.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { hideToolTip, showInToolTipRoot } from '../../../views/reading/toolTipTree';
 import { remPixels } from '../../../platform/remUnit';
-import { TOOLTIP_ROOT_ID, toolTipPlacement, type ToolTipPlacement, type ToolTipType } from '../../../commons/reading/wordTips';
+import { toolTipPlacement, type ToolTipPlacement, type ToolTipType } from '../../../commons/reading/wordTips';
 import { designPx } from './intensiveReadingRules';
 import tip from './readingTooltip.module.css';
 import layer from './backgroundLayer.module.css';
@@ -110,24 +110,9 @@ export function ToopTip({ target, type, paddingOffset, openModal, closeModal, hi
   );
 }
 
-let shown: { root: Root; element: HTMLElement } | undefined;
-
 /** Draws a tooltip into the tooltip root, replacing the one there. */
 export function renderToolTip(element: HTMLElement, props: Omit<ToopTipProps, 'hideToolTip'>): void {
-  if (shown && shown.element !== element) hideToolTip();
-  const root = shown?.root ?? createRoot(element);
-  shown = { root, element };
-  root.render(<ToopTip {...props} hideToolTip={hideToolTip} />);
+  showInToolTipRoot(element, <ToopTip {...props} hideToolTip={hideToolTip} />);
 }
 
-/** Removes the tooltip root, with what was drawn into it; nothing happens when it is gone already. */
-export function hideToolTip(): void {
-  const element = document.getElementById(TOOLTIP_ROOT_ID);
-  if (shown) {
-    const { root } = shown;
-    shown = undefined;
-    // Unmounted after the tap that closes it has been handled.
-    queueMicrotask(() => root.unmount());
-  }
-  element?.remove();
-}
+export { hideToolTip };
