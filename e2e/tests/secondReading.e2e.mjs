@@ -162,6 +162,9 @@ for (const shell of [false, true]) {
     const dim = page.locator('#toolTipRoot [data-tooltip-dim]');
     assert.equal(await dim.evaluate((el) => getComputedStyle(el).zIndex), '1101');
     assert.equal(await box.evaluate((el) => getComputedStyle(el).zIndex), '1110');
+    assert.equal(await box.evaluate((el) => getComputedStyle(el).transitionDuration), '0.5s', 'the box grows in 0.5 s');
+    const bar = await page.locator('#interactionAudio').boundingBox();
+    assert.equal(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.hasAttribute('data-tooltip-dim'), [bar.x + 10, bar.y + bar.height / 2]), true, 'the dim layer over the audio bar');
     await dim.click({ position: { x: 5, y: 5 } });
     assert.equal(await box.count(), 1, 'a tap within 600 ms leaves it open');
     await waitFor(async () => (await box.getAttribute('data-open')) === 'true', 'the tooltip open');
