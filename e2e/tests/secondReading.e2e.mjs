@@ -94,7 +94,7 @@ for (const shell of [false, true]) {
     await page.close();
   });
 
-  test(`${road}: a tapped sentence reads its window alone, another tap reads the new one; play on the bar reads on, the highlight in the middle; a seek while idle reads only the sentence there`, async () => {
+  test(`${road}: a tapped sentence reads its window alone, another tap reads the new one; play on the bar reads on, the highlighted sentence scrolled to half height; a seek while idle reads only the sentence there`, async () => {
     const page = await open('v3read/p_1', { shell });
     await press(page, english(page, 'Hello'));
     await waitFor(async () => (await reading(page)).pointId === 3 && (await audio(page)).state === 'playing', 'the sentence to play');

@@ -226,7 +226,14 @@ export function IntensiveReadingView(props: IntensiveReadingViewProps) {
         </div>
       ) : null}
       <div id="testRender" style={{ paddingBottom: `${room / 75}rem` }}>
-        {blocks.length > 0 ? blocks : <ReadingLoadingView />}
+        {blocks.length > 0 ? (
+          blocks
+        ) : (
+          // The cover's holder: it covers the text area, not the page around it.
+          <div className={styles.loadingHolder}>
+            <ReadingLoadingView />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -122,6 +122,13 @@ describe('the reading view', () => {
     expect(view.queryByText('Translation')).toBeNull();
   });
 
+  it('without sentences keeps the loading cover in the text area and offers no toggle', () => {
+    const view = renderView({ sentences: [], audioPoints: [] });
+    expect(view.container.querySelector('#testRender .loadingBg')).not.toBeNull();
+    expect(view.queryByText('Translation')).toBeNull();
+    expect(view.reading.init).toHaveBeenCalledWith([]);
+  });
+
   it('highlights the point being read by strict comparison: a point named as text does not light a numbered entry', () => {
     const entries = [sentence(1, '<p>One</p>'), sentence('2', '<p>Two</p>')];
     const view = renderView({ sentences: entries }, { interactionStrongState: { pointId: '1' } });
