@@ -17,7 +17,18 @@ const HtmlView = ({ _html, _class }: { _html?: { __html?: string | null } | null
 
 function renderView(content: IntensiveReadingViewProps['content'], extra: Partial<IntensiveReadingViewProps> = {}) {
   const reading = { init: vi.fn(), unInit: vi.fn(), readOne: vi.fn(), readLIST: vi.fn() };
-  const audioactions = { audioPause: vi.fn() } as unknown as NonNullable<IntensiveReadingViewProps['audioactions']>;
+  const audioPause = vi.fn();
+  const audioactions: NonNullable<IntensiveReadingViewProps['audioactions']> = {
+    audioPlay: vi.fn(),
+    audioPause,
+    audioStop: vi.fn(),
+    seekTo: vi.fn(),
+    setSource: vi.fn(),
+    setCurrentTime: vi.fn(),
+    setRate: vi.fn(),
+    setMute: vi.fn(),
+    setVolume: vi.fn(),
+  };
   const logic = { saveLogicData: vi.fn() };
   const readyModal = vi.fn((show?: () => void) => show?.());
   const props: IntensiveReadingViewProps = {
@@ -35,7 +46,7 @@ function renderView(content: IntensiveReadingViewProps['content'], extra: Partia
     ...extra,
   };
   const view = render(<IntensiveReadingView {...props} />);
-  return { ...view, props, reading, audioPause: audioactions.audioPause as ReturnType<typeof vi.fn>, logic, readyModal };
+  return { ...view, props, reading, audioPause, logic, readyModal };
 }
 
 const blocks = (root: HTMLElement) => [...root.querySelectorAll('#testRender > *')];
