@@ -454,3 +454,16 @@ export function homeworkReviewDemoAddresses(course) {
   ]);
   return [...player, ...learner, ...teacher];
 }
+
+/**
+ * The second-generation intensive reading (extra/secondGenerationReading.json),
+ * unit 4, on each road: the text with its translation, word notes and
+ * language points; the same text without a translation; and without word notes.
+ */
+export function secondGenerationReadingAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'intensive reading with translation, word notes and language points', hash: 'courseware/u4/v3read/p_1' },
+    { name: 'intensive reading without a translation', hash: 'courseware/u4/v3read2/p_1' },
+    { name: 'intensive reading without word notes', hash: 'courseware/u4/v3read3/p_1' },
+  ]);
+}

@@ -189,6 +189,13 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`next=${hostPage}${decodeURIComponent(color)}`);
     }
+    // Last, under their own heading, the second-generation intensive reading pages on both roads.
+    expect(hrefs.slice(172).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3read/p_1', 'v3read2/p_1', 'v3read3/p_1'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u4/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u4/${p}`,
+      ]),
+    );
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);
@@ -223,8 +230,8 @@ describe('start page', () => {
     expect(answers).toHaveLength(6 + 4);
     expect(answers.slice(0, 6).every((h) => h.startsWith('/zeph/course-v1:Corlan+EX272+2026/'))).toBe(true);
     expect(answers.slice(6).every((h) => h.includes(`#/${COURSE}/courseware/u72/`))).toBe(true);
-    // At the end, under their own heading, the homework reviews: the demo course's unit 73, the review homework's learner pages, then the teacher's reviews, on both roads.
-    const reviews = hrefs.slice(146).map((h) => h.replace(/&amp;/g, '&'));
+    // Then, under their own heading, the homework reviews: the demo course's unit 73, the review homework's learner pages, then the teacher's reviews, on both roads.
+    const reviews = hrefs.slice(146, 172).map((h) => h.replace(/&amp;/g, '&'));
     expect(reviews).toHaveLength(4 + 18 + 4);
     expect(reviews.slice(0, 4).every((h) => h.includes(`#/${COURSE}/courseware/u73/`))).toBe(true);
     expect(reviews.slice(4, 22).every((h) => /^\/zeph\/course-v1:Corlan\+EX27[234]\+2026\//.test(h))).toBe(true);

@@ -461,6 +461,28 @@ export async function touchStroke(page, [x0, x1], y, ms, steps = 6) {
   await clock.release();
 }
 
+/**
+ * Drags the handle of the audio bar inside `bar` (a selector) to `seconds`
+ * of a clip `duration` long, with the mouse, once the handle has come to
+ * rest. The bar seeks once a frame: each move waits for a frame, or a
+ * release in the same frame as the moves would drop them.
+ */
+export async function dragBarHandleTo(page, bar, seconds, duration) {
+  const handleAt = page.locator(`${bar} .progress-handle`);
+  await waitFor(() => handleAt.evaluate((el) => el.getAnimations().length === 0), 'the handle to come to rest');
+  const track = await page.locator(`${bar} .progress-bar`).boundingBox();
+  const handle = await handleAt.boundingBox();
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(handle.x + handle.width / 2, y);
+  await page.mouse.down();
+  const x = track.x + (track.width * seconds) / duration;
+  for (let i = 1; i <= 5; i += 1) {
+    await page.mouse.move(handle.x + ((x - handle.x) * i) / 5, y);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await page.mouse.up();
+}
+
 /** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */
 export async function waitFor(check, what, timeout = 10000) {
   const end = Date.now() + timeout;

@@ -5,7 +5,7 @@
 // a marked word's tooltip over the frozen page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, openPage, waitFor, stateAt, DEMO_COURSE, serveMediaHosts as serveHosts } from '../harness.mjs';
+import { useStandIn, signedInPlayer, openPage, waitFor, stateAt, DEMO_COURSE, serveMediaHosts as serveHosts, dragBarHandleTo } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
 import { demoAddresses } from '../../devserver/demoCourse.mjs';
 
@@ -277,23 +277,7 @@ async function tapHandle(page) {
 }
 
 /** Drags the bar's handle, once it has come to rest, to the position of `seconds`. */
-async function dragBarTo(page, seconds) {
-  await waitFor(() => playButton(page).evaluate((el) => el.getAnimations().length === 0), 'the handle to come to rest');
-  const track = await page.locator('#interactionAudio .progress-bar').boundingBox();
-  const handle = await page.locator('#interactionAudio .progress-handle').boundingBox();
-  const { duration } = await audio(page);
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(handle.x + handle.width / 2, y);
-  await page.mouse.down();
-  const x = track.x + (track.width * seconds) / duration;
-  // The bar seeks once a frame: each move waits for a frame, or a release
-  // in the same frame as the moves would drop them.
-  for (let i = 1; i <= 5; i += 1) {
-    await page.mouse.move(handle.x + ((x - handle.x) * i) / 5, y);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  }
-  await page.mouse.up();
-}
+const dragBarTo = async (page, seconds) => dragBarHandleTo(page, '#interactionAudio', seconds, (await audio(page)).duration);
 
 /** Records in window.__points every change of the reading's point (none as null). */
 const recordPoints = (page) =>

@@ -8,6 +8,8 @@ export type EndCallback = (event: 'play' | 'onend' | 'pause', value?: number) =>
 export interface AudioView {
   src?: string;
   isPlaying?: boolean;
+  /** The player's phase as its reports name it ("playing", "pausing", "end", …). */
+  state?: string;
   isLoading?: boolean;
   isMuted?: boolean;
   currentTime?: number;

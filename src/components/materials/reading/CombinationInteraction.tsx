@@ -7,7 +7,7 @@
 import { useCallback } from 'react';
 import { AudioMaterial } from '../materialParts';
 import type { AudioMaterialProps } from '../AudioMaterial';
-import type { InteractiveReadingContent, ReadingActions, ReadingSliceView } from './readingTypes';
+import type { InteractiveReadingContent, ReadingActions, ReadingSliceView } from '../../../commons/reading/readingTypes';
 import { AUDIO_BAR_ID } from './InteractionStrong';
 
 export interface CombinationInteractionProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InteractionStrong, type InteractionStrongProps } from './InteractionStrong';
-import type { InteractiveReadingContent } from './readingTypes';
+import type { InteractiveReadingContent } from '../../../commons/reading/readingTypes';
 
 const title = (pointId: number | undefined, contentC = '') => ({ cType: 'title', pointId, title: { contentE: '<p>Title</p>', contentC } });
 const sentence = (pointId: number, html: string, sentenceC = '') => ({ cType: 'sentence', pointId, sentence: { sentenceE: html, sentenceC } });

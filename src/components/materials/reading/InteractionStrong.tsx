@@ -21,7 +21,7 @@ import {
   safeImageAddress,
   showsLanguageButton,
   type Paragraph,
-} from './readingLayout';
+} from '../../../commons/reading/readingLayout';
 import {
   sameId,
   type AudioCommands,
@@ -32,9 +32,9 @@ import {
   type ReadingActions,
   type ReadingEntry,
   type ReadingSliceView,
-} from './readingTypes';
-import { TOOLTIP_ROOT_ID, checkWordIsSentence, findTip, isInLanguageButton, makeToolTip, makeToolTipPosition } from './wordTips';
-import type { FreezeProps } from './withScrollFreeze';
+} from '../../../commons/reading/readingTypes';
+import { TOOLTIP_ROOT_ID, checkWordIsSentence, findTip, isInLanguageButton, makeToolTip, makeToolTipPosition } from '../../../commons/reading/wordTips';
+import type { FreezeProps } from '../../../views/reading/withScrollFreeze';
 import './reading.css';
 
 export interface InteractionStrongProps extends Partial<FreezeProps> {

@@ -5,9 +5,9 @@
  * the word. A dim layer under it covers the page; a tap there closes it.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { hideToolTip, showInToolTipRoot } from '../../../views/reading/toolTipTree';
 import { HtmlView } from '../materialParts';
-import { TOOLTIP_ROOT_ID, type ToolTipContent, type ToolTipType } from './wordTips';
+import { toolTipPlacement, type ToolTipContent, type ToolTipPlacement, type ToolTipType } from '../../../commons/reading/wordTips';
 import './tooltip.css';
 
 /** Screen pixels of n pixels of the 750-pixel design (one rem is 75 of them). */
@@ -28,26 +28,23 @@ export interface TooltipProps {
   children?: ReactNode;
 }
 
-interface Geometry {
-  top: number;
-  arrowLeft: number;
-  origin: string;
-  maxHeight: number;
-}
+type Geometry = ToolTipPlacement;
 
 export function toolTipGeometry(target: HTMLElement, type: ToolTipType, box: { height: number; width: number }, offset: number): Geometry {
-  const H = window.innerHeight;
-  const W = document.body.clientWidth;
   const rect = target.getBoundingClientRect();
-  const Lw = rect.left;
-  const Ww = target.offsetWidth || rect.width;
-  const Hw = target.offsetHeight || rect.height;
-  const maxHeight = H / 2 - dp(20) - Hw - 30;
-  const nearRight = Lw + Ww > W - offset;
-  const top = type === 'bottom' ? rect.top + dp(20) + rect.height : rect.top - dp(20) - Math.min(box.height, maxHeight);
-  const arrowLeft = type === 'bottom' && nearRight ? 20 : Lw;
-  const x = box.width ? `${((Lw - offset) / box.width) * 100}%` : 'left';
-  return { top, arrowLeft, origin: `${x} ${type === 'bottom' ? 'top' : 'bottom'}`, maxHeight };
+  return toolTipPlacement(type, {
+    viewportHeight: window.innerHeight,
+    bodyWidth: document.body.clientWidth,
+    left: rect.left,
+    width: target.offsetWidth || rect.width,
+    height: target.offsetHeight || rect.height,
+    top: rect.top,
+    rectHeight: rect.height,
+    boxHeight: box.height,
+    boxWidth: box.width,
+    gap: dp(20),
+    margin: offset,
+  });
 }
 
 export function Tooltip({ target, type, offset, hideToolTip, closeModal, children }: TooltipProps) {
@@ -105,24 +102,9 @@ export function ToolTipBody({ content }: { content: ToolTipContent | null }) {
   );
 }
 
-let shown: { root: Root; element: HTMLElement } | undefined;
-
 /** Shows a tooltip in the tooltip root, replacing any other. */
 export function renderToolTip(props: Omit<TooltipProps, 'hideToolTip'>, rootElement: HTMLElement): void {
-  if (shown && shown.element !== rootElement) hideToolTip();
-  const root = shown?.root ?? createRoot(rootElement);
-  shown = { root, element: rootElement };
-  root.render(<Tooltip {...props} hideToolTip={hideToolTip} />);
+  showInToolTipRoot(rootElement, <Tooltip {...props} hideToolTip={hideToolTip} />);
 }
 
-/** Removes the tooltip and its root; nothing happens when it is already gone. */
-export function hideToolTip(): void {
-  const element = document.getElementById(TOOLTIP_ROOT_ID);
-  if (shown) {
-    const { root } = shown;
-    shown = undefined;
-    // Unmounted after the tap that closes it has been handled.
-    queueMicrotask(() => root.unmount());
-  }
-  element?.remove();
-}
+export { hideToolTip };

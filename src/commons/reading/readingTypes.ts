@@ -61,7 +61,7 @@ export interface AudioCommands {
 }
 
 /** The page's logic-state writer, bound to its group and page by the connector. */
-export type { LogicCommands } from '../../../platform/pageProps/userState';
+export type { LogicCommands } from '../../platform/pageProps/userState';
 
 /** A number and its decimal text name the same point. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -7,24 +7,31 @@ import { sameId, type PointId, type ReadingEntry, type ReadingWord } from './rea
 
 export const TOOLTIP_ROOT_ID = 'toolTipRoot';
 
+/** How a page's tooltip root is made: its element and class. */
+export interface ToolTipRootForm {
+  tag: 'span' | 'div';
+  className?: string;
+}
+
 /** The tooltip's root at the end of the body, made on first need. */
-export function ensureToolTipRoot(): HTMLElement {
+export function ensureToolTipRoot(form: ToolTipRootForm = { tag: 'span' }): HTMLElement {
   let root = document.getElementById(TOOLTIP_ROOT_ID);
   if (!root) {
-    root = document.createElement('span');
+    root = document.createElement(form.tag);
     root.id = TOOLTIP_ROOT_ID;
+    if (form.className) root.className = form.className;
     document.body.appendChild(root);
   }
   return root;
 }
 
 /** The marked word at or above the tap target, searching no higher than the body. */
-export function findTip(target: EventTarget | null): HTMLElement | null {
+export function findTip(target: EventTarget | null, rootForm?: ToolTipRootForm): HTMLElement | null {
   let node = target instanceof Node ? target : null;
   if (node && !(node instanceof Element)) node = node.parentElement;
   for (let el = node as Element | null; el && el !== document.body; el = el.parentElement) {
     if (el.classList.contains('wordsShow')) {
-      ensureToolTipRoot();
+      ensureToolTipRoot(rootForm);
       return el as HTMLElement;
     }
   }
@@ -110,10 +117,65 @@ function pageScroll(): number | undefined {
 /** Below a word in the upper half of the area under the title bar, above it otherwise. */
 export function makeToolTipPosition(word: Element): ToolTipType {
   const H = window.innerHeight;
-  const nav = document.querySelector('.nav-id');
-  const N = nav ? nav.getBoundingClientRect().height : 0;
+  const N = navBarHeight();
   const S = pageScroll();
   if (S === undefined) return 'top';
   const T = word.getBoundingClientRect().top + S;
-  return H / 2 - (T - S) - N > 0 ? 'bottom' : 'top';
+  return sideOfWord(H, T - S, N);
+}
+
+/** The height of the title bar (`.nav-id`), 0 without one. */
+export function navBarHeight(): number {
+  const nav = document.querySelector('.nav-id');
+  return nav ? nav.getBoundingClientRect().height : 0;
+}
+
+/**
+ * Below a word whose top `y` (screen pixels under the window's top) leaves
+ * more than half the window under the title bar, above it otherwise.
+ */
+export function sideOfWord(viewportHeight: number, y: number, navHeight: number): ToolTipType {
+  return viewportHeight / 2 - y - navHeight > 0 ? 'bottom' : 'top';
+}
+
+/** What a tooltip's place is worked out from, in CSS pixels. */
+export interface ToolTipMeasures {
+  /** Window height and body width. */
+  viewportHeight: number;
+  bodyWidth: number;
+  /** The word's left edge (as the page measures it), width and height. */
+  left: number;
+  width: number;
+  height: number;
+  /** The word's top and height on screen. */
+  top: number;
+  rectHeight: number;
+  /** The box's content height and width (0 while unknown). */
+  boxHeight: number;
+  boxWidth: number;
+  /** The gap between word and box, and the box's distance from the left edge. */
+  gap: number;
+  margin: number;
+}
+
+export interface ToolTipPlacement {
+  top: number;
+  arrowLeft: number;
+  origin: string;
+  maxHeight: number;
+}
+
+/**
+ * Where a tooltip stands: below the word or above it, no taller than what
+ * half the window leaves, its arrow over the word (20 px in from the box's
+ * edge for a word running into the right margin under the box), growing
+ * out of the word's side of the box.
+ */
+export function toolTipPlacement(type: ToolTipType, m: ToolTipMeasures): ToolTipPlacement {
+  const maxHeight = m.viewportHeight / 2 - m.gap - m.height - 30;
+  const nearRight = m.left + m.width - (m.bodyWidth - m.margin) > 0;
+  const top = type === 'bottom' ? m.top + m.gap + m.rectHeight : m.top - m.gap - Math.min(m.boxHeight, maxHeight);
+  const arrowLeft = type === 'bottom' && nearRight ? 20 : m.left;
+  const x = m.boxWidth ? `${((m.left - m.margin) / m.boxWidth) * 100}%` : 'left';
+  return { top, arrowLeft, origin: `${x} ${type === 'bottom' ? 'top' : 'bottom'}`, maxHeight };
 }

@@ -5,7 +5,7 @@
  * reads `movePosition` and `origin` from the logic state to stay in place.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import type { LogicCommands } from './readingTypes';
+import type { LogicCommands } from '../../commons/reading/readingTypes';
 
 export interface FreezeProps {
   readyModal: (callback?: () => void) => void;

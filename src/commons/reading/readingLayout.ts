@@ -16,7 +16,8 @@ const isText = (e: ReadingEntry | undefined) => e?.cType === 'title' || e?.cType
 const englishOf = (e: ReadingEntry | undefined) => (e?.cType === 'title' ? e.title?.contentE : e?.sentence?.sentenceE) ?? '';
 const languageIdOf = (e: ReadingEntry | undefined) => (e?.cType === 'title' ? e.title?.lanugagePointId : e?.sentence?.lanugagePointId);
 
-function withoutP(html: string): string {
+/** The html without a leading opening paragraph tag and a trailing closing one. */
+export function stripParagraph(html: string): string {
   return html.replace(/^<p>/, '').replace(/<\/p>$/, '');
 }
 
@@ -30,11 +31,11 @@ export function needsSpace(sentences: readonly ReadingEntry[], index: number): b
   if (entry.cType === 'title') return true;
   if (entry.cType !== 'sentence') return false;
   const next = sentences[index + 1];
-  const nextText = next?.cType === 'sentence' ? withoutP(englishOf(next)).trim() : undefined;
+  const nextText = next?.cType === 'sentence' ? stripParagraph(englishOf(next)).trim() : undefined;
   if (nextText !== undefined && CLOSING_MARKS.includes(nextText)) return false;
   const quotes = sentences.slice(0, index + 1).filter((e) => e.cType === 'sentence' && LONE_QUOTE.test(englishOf(e))).length;
   if (quotes % 2 === 1) {
-    if (QUOTES.includes(withoutP(englishOf(entry)))) return false;
+    if (QUOTES.includes(stripParagraph(englishOf(entry)))) return false;
     if (nextText !== undefined && QUOTES.includes(nextText)) return false;
   }
   return true;
