@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import { openPdf, playVideo } from '../../../commons/bridge/answerFiles';
 import { rewriteUserMediaUrl } from '../../../commons/utils/urls';
-import { AnswerIcon, type AnswerSymbol } from '../editor/answerSymbols';
+import { AnswerIcon, type AnswerSymbol } from '../../../views/widgets/answerSymbols';
 import { AnswerText, type PictureOpener } from './HomeworkAnswerItems';
 import { flattenAnswerItems, textOf, type ReviewAnswerItem } from './reviewFacts';
 

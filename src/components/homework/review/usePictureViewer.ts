@@ -3,7 +3,7 @@
  * tap; whether it is open is the view's own state.
  */
 import { useCallback, useState } from 'react';
-import { openPictureViewer } from '../editor/pictureViewer';
+import { openPictureViewer } from '../../../views/widgets/pictureViewer';
 import type { PictureOpener } from './HomeworkAnswerItems';
 
 export function usePictureViewer(): { isImgOpen: boolean; openPicture: PictureOpener } {
