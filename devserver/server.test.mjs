@@ -149,12 +149,19 @@ describe('start page', () => {
       '/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
     ]);
-    // At the end, under their own heading, the second-generation question layouts on both roads.
-    const layouts = hrefs.slice(120).map((h) => h.replace(/&amp;/g, '&'));
+    // Then, under their own heading, the second-generation question layouts on both roads.
+    const layouts = hrefs.slice(120, 126).map((h) => h.replace(/&amp;/g, '&'));
     expect(layouts).toEqual(
       ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,
+      ]),
+    );
+    // At the end, under their own heading, the second-generation choice questions on both roads.
+    expect(hrefs.slice(126).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3choice/p_1', 'v3choice/p_2', 'v3choice/p_3', 'v3choicesplit/p_1', 'v3choicesplit/p_1?sequence=review'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
       ]),
     );
     for (const href of teacher) {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationChoiceAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -67,9 +67,9 @@ export function replyNotFound(req, reply) {
 }
 
 /** Pages of the second-generation demo course, under a heading of their own. */
-function secondGenerationSection(heading = 'Second-generation course', addresses = secondGenerationAddresses()) {
+function secondGenerationSection(heading = 'Second-generation course', addresses = secondGenerationAddresses(), label = 'Second-generation course') {
   const items = addresses
-    .map(({ name, road, path }) => `      <li>Second-generation course, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .map(({ name, road, path }) => `      <li>${escapeHtml(label)}, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
   return `    <h2>${escapeHtml(heading)}</h2>
     <ul>
@@ -184,7 +184,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + secondGenerationSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') : ''}  </body>
 </html>
 `;
 }

@@ -5,6 +5,7 @@
  */
 import { isRecord } from '../../../commons/utils/records';
 import type { ContentQuestion, V3OwnContent } from '../../entry/pageAdapter';
+import type { MaterialPart } from '../../kit/material/materialChoice';
 
 /** "A" to "V", then "X", "Y", "Z": there is no "W". The letter is the caption and the stored answer at once. */
 export const captionLetters: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUV', 'X', 'Y', 'Z'];
@@ -22,8 +23,12 @@ export interface ChoiceQuestionRecord extends ContentQuestion {
   analysis?: HtmlRecord | null;
 }
 
+/** A content part; its audio may carry the listening text. */
+export type ChoicePart = MaterialPart & { audio?: (NonNullable<MaterialPart['audio']> & { script?: HtmlRecord | null }) | null };
+
 /** The component's content: its questions, whether they are multiple choice, its own analysis and the parts holding the listening text. */
-export interface ChoiceContent extends Omit<V3OwnContent, 'questions'> {
+export interface ChoiceContent extends Omit<V3OwnContent, 'questions' | 'content'> {
+  content?: ChoicePart[] | null;
   category?: string;
   questions?: ReadonlyArray<ChoiceQuestionRecord | null | undefined> | null;
   analysis?: HtmlRecord | null;
