@@ -154,6 +154,22 @@ export function secondGenerationLayoutAddresses(course = SECOND_GENERATION_COURS
   ]);
 }
 
+/**
+ * The second-generation choice questions (extra/secondGenerationChoice.json),
+ * unit 5, on each road: single choice one below the other with the
+ * analyses and the listening text, multiple choice, 25 options, one
+ * question a slide under an audio material, and that page in review.
+ */
+export function secondGenerationChoiceAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'single choice, one below the other', hash: 'courseware/u5/v3choice/p_1' },
+    { name: 'multiple choice', hash: 'courseware/u5/v3choice/p_2' },
+    { name: 'a question with 25 options', hash: 'courseware/u5/v3choice/p_3' },
+    { name: 'one question a slide under the listening', hash: 'courseware/u5/v3choicesplit/p_1' },
+    { name: 'one question a slide, in review', hash: 'courseware/u5/v3choicesplit/p_1?sequence=review' },
+  ]);
+}
+
 /** The fixture user who teaches the demo homework's class (users.json). */
 export const DEMO_TEACHER = 'homeworkTeacher';
 

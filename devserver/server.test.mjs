@@ -189,11 +189,18 @@ describe('start page', () => {
       expect(signOn.statusCode, href).toBe(302);
       expect(decodeURIComponent(decodeURIComponent(signOn.headers.location))).toContain(`next=${hostPage}${decodeURIComponent(color)}`);
     }
-    // Last, under their own heading, the second-generation intensive reading pages on both roads.
-    expect(hrefs.slice(172).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+    // Then, under their own heading, the second-generation intensive reading pages on both roads.
+    expect(hrefs.slice(172, 178).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
       ['v3read/p_1', 'v3read2/p_1', 'v3read3/p_1'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u4/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u4/${p}`,
+      ]),
+    );
+    // Last, under their own heading, the second-generation choice questions on both roads.
+    expect(hrefs.slice(178).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3choice/p_1', 'v3choice/p_2', 'v3choice/p_3', 'v3choicesplit/p_1', 'v3choicesplit/p_1?sequence=review'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
       ]),
     );
     for (const href of teacher) {

@@ -203,7 +203,9 @@ export async function groupStateRoutes(app, { fixtures, testRoutes, studyRules, 
       if (check) {
         const outcome = judge.judge({ qid: check.qid, answer: check.answer });
         const judged = outcome.reply?.data ?? { pct: 0, score: 0, signature: '', ext: { judge: 'refused' } };
-        userAnswers[i] = { student_answer: check.answer.answer, score: judged.score, pct: judged.pct, signature: judged.signature, isRight: judged.pct === 1, ext: judged.ext };
+        // A second-generation check carries the learner's record beside the letters it is judged by; that record comes back.
+        const studentAnswer = check.answer.version === 'v3' && check.answer.student_answer !== undefined ? check.answer.student_answer : check.answer.answer;
+        userAnswers[i] = { student_answer: studentAnswer, score: judged.score, pct: judged.pct, signature: judged.signature, isRight: judged.pct === 1, ext: judged.ext };
         return judged.score;
       }
       if (given.student_answer !== undefined) {

@@ -3,6 +3,7 @@ import { consistencyOf, groupStateRoutes } from './groupState.mjs';
 import { exerciseFlowRoutes } from './exerciseFlow.mjs';
 import { createMistakeStore, mistakeRoutes } from './mistakes.mjs';
 import { DEMO_COURSE as COURSE, tokenHeaders, useRouteApp } from './testApp.mjs';
+import { SECOND_GENERATION_COURSE as SECOND } from '../demoCourse.mjs';
 
 describe('group state and submits (course player)', () => {
   const env = useRouteApp(groupStateRoutes);
@@ -27,6 +28,15 @@ describe('group state and submits (course player)', () => {
     expect(body.data.user_answers[0]).toMatchObject({ student_answer: { choice: 'B' }, score: 5, pct: 1, isRight: true });
     expect(body.data.submit_info.state).toMatchObject({ state: 0, score: [5, 0], score_pct: 0.5 });
     expect(body.data.content.content.startsWith('Corlan.')).toBe(true);
+  });
+
+  it("answers a second-generation check with the learner's own record, judged by the letters it carries", async () => {
+    const v3 = (index, letters) => ({ qid: 'q-v3c-2', rule: 'multichoice', answer: { index, version: 'v3', answer: letters, student_answer: { answers: letters } }, id: `q-v3c-2-${index}`, offset: 3, content: '' });
+    const answers = { 3: { user_answer: v3(0, ['B', 'A']) }, 4: { user_answer: v3(1, ['B']) } };
+    const res = await send('POST', `/course/api/v3/submit/${SECOND}/v3choice/`, { enable_mistake: false, state: '{}', specific_scores: [], answers });
+    const body = res.json();
+    expect(body.data.user_answers[3]).toMatchObject({ student_answer: { answers: ['B', 'A'] }, pct: 1, isRight: true });
+    expect(body.data.user_answers[4]).toMatchObject({ student_answer: { answers: ['B'] }, pct: 0, isRight: false });
   });
 
   it('refuses a bad body, and a token without its session', async () => {

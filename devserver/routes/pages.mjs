@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationChoiceAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -67,9 +67,9 @@ export function replyNotFound(req, reply) {
 }
 
 /** Pages of the second-generation demo course, under a heading of their own. */
-function secondGenerationSection(heading = 'Second-generation course', addresses = secondGenerationAddresses()) {
+function secondGenerationSection(heading = 'Second-generation course', addresses = secondGenerationAddresses(), label = 'Second-generation course') {
   const items = addresses
-    .map(({ name, road, path }) => `      <li>Second-generation course, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .map(({ name, road, path }) => `      <li>${escapeHtml(label)}, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
   return `    <h2>${escapeHtml(heading)}</h2>
     <ul>
@@ -96,21 +96,6 @@ function secondGenerationLayoutSection() {
     .map(({ name, road, path }) => `      <li>Second-generation layouts, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
   return `    <h2>Second-generation question layouts</h2>
-    <ul>
-${items}
-    </ul>
-`;
-}
-
-/**
- * A later capability's pages under a heading of their own: each line reads
- * "<line prefix>, <name> (<road>)" with its link.
- */
-function headedSection(heading, linePrefix, addresses) {
-  const items = addresses
-    .map(({ name, road, path }) => `      <li>${escapeHtml(linePrefix)}, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
-    .join('\n');
-  return `    <h2>${escapeHtml(heading)}</h2>
     <ul>
 ${items}
     </ul>
@@ -222,7 +207,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + headedSection('Second-generation homework', 'Second-generation homework', secondGenerationHomeworkAddresses()) + headedSection('Second-generation sentences to read', 'Second-generation sentences', secondGenerationSentenceAddresses()) + desktopDiscussionSection(course) + homeworkReviewSection(course) + secondGenerationSection('Second-generation intensive reading', secondGenerationReadingAddresses()) : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + secondGenerationSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + secondGenerationSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + desktopDiscussionSection(course) + homeworkReviewSection(course) + secondGenerationSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + secondGenerationSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') : ''}  </body>
 </html>
 `;
 }

@@ -1,10 +1,11 @@
 // The second renderer as far as these tests need it: the `Backward` frame
-// of second-generation pages, the collapsible direction box, the review
-// score bar and the group's submit control, registered
+// of second-generation pages, the collapsible direction box and the review
+// score bar as stand-ins, and the renderer's real submit button, registered
 // with the page's component center. Bundled with the lab that renders the
 // pages, so both share one React.
 import { Component, type ReactNode, type TouchEvent } from 'react';
 import { V3ComponentDirectionVideo } from './standInDirectionVideo';
+import { V3ComponentSubmit, type V3ComponentSubmitProps } from '../../src/renderer/kit/submit/V3ComponentSubmit';
 
 type AnyRecord = Record<string, unknown>;
 type DirectionActions = { directionInit?: (a: { fold: () => void }) => void; directionUnit?: () => void };
@@ -82,69 +83,20 @@ function V3ComponentScoreBar({ score }: { score?: unknown }) {
   return <div className="standin-score-bar">{`Score ${String(score)}`}</div>;
 }
 
-type FlowCallback = (error: unknown, data?: unknown, message?: unknown) => void;
-type FlowOps = { load?: (callback?: FlowCallback) => void; submit?: (data: unknown, callback?: FlowCallback, isFirst?: boolean) => void };
-
 /**
- * The group's submit control, as little of it as the speaking pages need:
- * "加载中..." while it loads the group's submission state itself, then
- * "提交", whose tap runs the flow engine's submit and shows the result; in
- * review the redo and next-section buttons instead.
+ * The group's submit control is the renderer's own button; the lab's frame
+ * around it marks what the page handed it (the review flag, whether the
+ * native bridge came with it), which the button itself does not show.
  */
-class V3ComponentSubmit extends Component<AnyRecord, { loading: boolean; result?: string }> {
-  state: { loading: boolean; result?: string } = { loading: true };
-
-  private live = false;
-
-  componentDidMount(): void {
-    this.live = true;
-    const flow = this.props.flowEngine as FlowOps | undefined;
-    if (!flow?.load) return;
-    flow.load(() => {
-      if (this.live) this.setState({ loading: false });
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.live = false;
-  }
-
-  private readonly submit = (): void => {
-    const bridge = this.props.cordovautils as { networkAvaliable?: () => boolean; alert?: (text: string) => void } | undefined;
-    if (bridge?.networkAvaliable && !bridge.networkAvaliable()) {
-      bridge.alert?.('当前无法连接网络！！！');
-      return;
-    }
-    (this.props.flowEngine as FlowOps | undefined)?.submit?.(undefined, (error, data) => {
-      if (!this.live) return;
-      const state = (data as { state?: { score_avg?: unknown } } | undefined)?.state;
-      this.setState({ result: error ? '提交失败' : `得分 ${String(state?.score_avg ?? '')}` });
-    }, true);
-  };
-
-  render(): ReactNode {
-    const review = this.props.isReview === true;
-    const marks = { 'data-review': String(review), 'data-bridge': typeof (this.props.cordovautils as AnyRecord | undefined)?.alert };
-    if (review) {
-      return (
-        <div className="standin-submit" {...marks}>
-          <button type="button" className="standin-redo">重做</button>
-          <button type="button" className="standin-next-section">下一节</button>
-        </div>
-      );
-    }
-    return (
-      <div className="standin-submit" {...marks}>
-        <button type="button" className="standin-submit-btn" disabled={this.state.loading} onClick={this.submit}>
-          {this.state.loading ? '加载中...' : '提交'}
-        </button>
-        {this.state.result ? <p className="standin-submit-result">{this.state.result}</p> : null}
-      </div>
-    );
-  }
+function LabSubmit(props: V3ComponentSubmitProps & { cordovautils?: { alert?: unknown } | null }) {
+  return (
+    <div className="lab-submit" data-review={String(props.isReview === true)} data-bridge={typeof props.cordovautils?.alert}>
+      <V3ComponentSubmit {...props} />
+    </div>
+  );
 }
 
-const types: AnyRecord = { Backward, V3ComponentDirection, V3ComponentDirectionVideo, V3ComponentScoreBar, V3ComponentSubmit };
+const types: AnyRecord = { Backward, V3ComponentDirection, V3ComponentDirectionVideo, V3ComponentScoreBar, V3ComponentSubmit: LabSubmit };
 
 /**
  * The types this renderer has answered, in order (`window.__standInAnswered`):

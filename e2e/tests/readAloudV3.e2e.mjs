@@ -110,7 +110,7 @@ for (const shell of [true, false]) {
     const page = await v3Page(shell);
     await open(page, address('p5'), '.read-aloud-lower-clock');
     assert.equal(await page.locator('.read-aloud-clock').count(), 0);
-    await page.locator('.read-aloud-box .standin-submit-btn').waitFor();
+    await page.locator('.read-aloud-box .sumbitBtn').waitFor();
     await waitFor(() => recording(page), 'the recording to start by itself', 15_000);
     await tapRecord(page);
     await page.locator('.read-aloud-total').waitFor({ timeout: 20_000 });
@@ -126,7 +126,7 @@ for (const shell of [true, false]) {
     await waitFor(() => stateAt(review, ['userstate', 'v3g2-review-version', 'p5']), 'the review copy');
     await open(review, `${address('p5')}?sequence=review`, '.read-aloud-total');
     assert.equal(await text(review, '.read-aloud-total'), '我的分数：80');
-    await review.locator('.read-aloud-box .standin-submit[data-review="true"] .standin-redo').waitFor();
+    await review.locator('.read-aloud-box .lab-submit[data-review="true"] .reStudyBtn').waitFor();
     assert.equal(await review.locator('[data-control="record"], [data-control="rerecord"]').count(), 0);
     assert.equal(await review.locator('[data-control="playback"]').count(), 1);
     assert.equal(await recording(review), false);

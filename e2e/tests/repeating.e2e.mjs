@@ -289,14 +289,14 @@ for (const shell of [true, false]) {
     await page.evaluate((a) => window.__speakingLab.open(a), address);
     await page.locator('.vquestion-parlen .repeatings').first().waitFor({ timeout: 15000 });
     await waitFor(async () => (await activeItem(page)) === '1', 'the last item');
-    assert.equal(await page.locator('.vquestion-parlen .standin-submit-btn').count(), 0);
+    assert.equal(await page.locator('.vquestion-parlen .sumbitBtn').count(), 0);
     await waitFor(() => recording(page), 'the recording', 20000);
     await recordTapsAgain(page, 1);
     await press(page, slide(page, 1).locator('[data-control="record"]'));
     await waitFor(async () => (await stepOf(page, 1)) === 2, 'step 2', 20000);
-    await slide(page, 1).locator('.standin-submit-btn').waitFor({ timeout: 15000 });
+    await slide(page, 1).locator('.sumbitBtn').waitFor({ timeout: 15000 });
     assert.equal(await slide(page, 1).locator('.repeating-arrow-right').count(), 0);
-    assert.equal(await page.locator('.vquestion-parlen .standin-submit-btn').count(), 1);
+    assert.equal(await page.locator('.vquestion-parlen .sumbitBtn').count(), 1);
     await page.close();
   });
 }

@@ -61,37 +61,37 @@ for (const shell of [true, false]) {
     await page.close();
   });
 
-  test(`${road}: the speaking question page: "下一题" on every slide but the last and never leaves; the last slot's stand-in submit reads "加载中..." and then "提交"`, async () => {
+  test(`${road}: the speaking question page: "下一题" on every slide but the last and never leaves; the last slot's submit button reads "加载中..." and then "提交"`, async () => {
     const page = await speakingPage(shell);
     await env.server.fault({ prefix: STATE, method: 'GET', delayMs: 1500, times: 1 });
     await open(page, courseware('u7g1/p2'), '.Swiper-item .choice-option');
     const slot = (i) => page.locator('.Swiper-item').nth(i);
     assert.equal(await slot(2).textContent(), 'loading...');
     await press(page, slot(0).getByRole('button', { name: '下一题' }));
-    await slot(2).locator('.standin-submit-btn').waitFor();
-    assert.equal(await slot(2).locator('.standin-submit-btn').textContent(), '加载中...');
-    await waitFor(async () => (await slot(2).locator('.standin-submit-btn').textContent()) === '提交', 'the loaded control');
+    await slot(2).locator('.sumbitBtn').waitFor();
+    assert.equal(await slot(2).locator('.sumbitBtn').textContent(), '加载中...');
+    await waitFor(async () => (await slot(2).locator('.sumbitBtn').textContent()) === '提交', 'the loaded control');
     assert.equal(await slot(2).getByRole('button', { name: '下一题' }).count(), 0, 'none on the last slide');
     await press(page, slot(1).getByRole('button', { name: '下一题' }));
     await waitFor(async () => (await page.textContent('.Swiper-num')) === '3/3', 'the last slide');
     assert.ok((await page.evaluate(() => decodeURIComponent(location.hash))).includes('u7g1/p2'), 'still on the page');
-    assert.equal(await slot(2).locator('.standin-submit').getAttribute('data-bridge'), 'function', 'the native bridge is handed on');
+    assert.equal(await slot(2).locator('.lab-submit').getAttribute('data-bridge'), 'function', 'the native bridge is handed on');
     await page.close();
   });
 
   test(`${road}: the speaking list page in review shows the group analysis and the review control in its last slot`, async () => {
     const page = await speakingPage(shell);
-    await open(page, `${courseware('u7g1/p3')}?sequence=review`, '.questionDefault .standin-submit');
+    await open(page, `${courseware('u7g1/p3')}?sequence=review`, '.questionDefault .lab-submit');
     const last = page.locator('.questionDefault').last();
     assert.match(await last.innerText(), /Say where places are with near, on and next to\./);
-    assert.equal(await last.locator('.standin-submit').getAttribute('data-review'), 'true');
-    assert.equal(await last.locator('.standin-redo').textContent(), '重做');
+    assert.equal(await last.locator('.lab-submit').getAttribute('data-review'), 'true');
+    assert.equal(await last.locator('.reviewBtns .reStudyBtn').textContent(), '再做一次');
     await page.close();
   });
 
   test(`${road}: the speaking submit: pinned with fixbtn; with a running recording on a timed page a grey "提交" covers the bottom and ignores taps; without the renderer nothing shows`, async () => {
     const page = await speakingPage(shell);
-    await open(page, courseware('u7g1/p4'), '.standin-submit-btn');
+    await open(page, courseware('u7g1/p4'), '.sumbitBtn');
     const pinned = await page.locator('.parlen-submit-box').evaluate((b) => ({ position: getComputedStyle(b).position, bottom: b.getBoundingClientRect().bottom, width: b.getBoundingClientRect().width }));
     assert.deepEqual(pinned, { position: 'fixed', bottom: 667, width: 375 });
 
@@ -101,7 +101,7 @@ for (const shell of [true, false]) {
     assert.deepEqual(look, { bottom: 667, z: '2', colour: 'rgb(155, 155, 155)' });
     await env.server.reset();
     await press(page, page.locator('.parlen-submit-inactive-btn'));
-    assert.equal(await page.locator('.standin-submit-result').count(), 0, 'the tap did nothing');
+    assert.equal(await page.locator('[data-result-layer], .mock-alert').count(), 0, 'the tap did nothing');
     assert.deepEqual(await env.server.requests('/course/api/v3/submit/'), []);
     await page.close();
 

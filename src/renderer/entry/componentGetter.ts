@@ -45,6 +45,7 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3VideoPointReading: () => import('../study/pointReading/V3VideoPointReading'),
   V3SentenceRecord: () => import('../sentences/V3SentenceRecord'),
   V3IntersiveReading: () => import('../study/reading/V3IntersiveReading'),
+  V3Choice: () => import('../tasks/choice/V3Choice'),
   Backward: () => import('../study/Backward'),
   V3ComponentDirection: () => import('../kit/directions/V3ComponentDirection').then((m) => ({ default: m.V3ComponentDirection })),
   V3ComponentDirectionVideo: () => import('../kit/directions/V3ComponentDirectionVideo').then((m) => ({ default: m.V3ComponentDirectionVideo })),

@@ -105,6 +105,15 @@ describe('the adapted operations', () => {
     expect(checkQuestionAnswer).not.toHaveBeenCalled();
   });
 
+  it('hands a read-only view its (refusing) write and judges nothing; a review that may write still judges', () => {
+    for (const [view, judged] of [[{ review: true, readonly: true }, 0], [{ review: true }, 1]] as const) {
+      const { props, setUserAnswer, checkQuestionAnswer } = pageProps('p_2');
+      adaptOperations({ ...props, __viewstate__group__: view }, own).courseSummaryActions?.setUserAnswer(0, { student_answer: 'A', isDone: true });
+      expect(setUserAnswer).toHaveBeenCalledTimes(1);
+      expect(checkQuestionAnswer).toHaveBeenCalledTimes(judged);
+    }
+  });
+
   it('saves nothing and judges nothing on a page without qid', () => {
     const { props, setUserAnswer, checkQuestionAnswer } = pageProps('p_3');
     const ops = adaptOperations(props, own);

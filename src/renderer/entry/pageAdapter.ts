@@ -135,6 +135,8 @@ export interface AdapterInput {
   userstateActions?: PlayerUserstateActions | null;
   courseSummaryActions?: PlayerSummaryActions | null;
   questionactions?: PlayerQuestionActions | null;
+  /** The group's view: a read-only one (a review copy) keeps its answers as they are. */
+  __viewstate__group__?: { review?: boolean; readonly?: boolean } | null;
 }
 
 const own = (record: unknown, key: string): unknown => (isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined);
@@ -246,7 +248,8 @@ export function adaptOperations(props: AdapterInput, ownContent: V3OwnContent | 
         const rule = Array.isArray(info.rules) ? (info.rules as unknown[])[given] : info.rules;
         const versions = buildAnswerVersions(props.groupId, answerVersion);
         set(index, answerRecord(scoreOf(props.courseSummary, index), questionTypeOf(props.courseStructure, props.groupId, info.pageId), versions, payload));
-        if (raw) return;
+        // A read-only view refuses the write; judging the refused answer would put it among the live group's checks.
+        if (raw || props.__viewstate__group__?.readonly === true) return;
         const material = typeof rule === 'string' && SUBJECTIVE_RULES.includes(rule) ? {} : genMistakeContent(ownContent, given);
         questions?.checkQuestionAnswer?.(info.qid, rule, { index: given, answer: { specific_scores: payload?.specific_scores, student_answer: payload?.student_answer }, version: 'v3' }, material);
       },

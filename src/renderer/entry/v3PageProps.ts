@@ -74,7 +74,7 @@ export interface V3PageProps {
   reviewTitle?: string;
   groupConfig?: { name?: string; base?: string } | null;
   __editor__info__?: unknown;
-  __viewstate__group__?: { review?: boolean } | null;
+  __viewstate__group__?: { review?: boolean; readonly?: boolean } | null;
   __request_viewstate__?: { review?: boolean } | null;
   __submit_info__?: { state?: { score_avg?: number | string | null } | null } | null;
   courseProgressState?: ({ teacher?: unknown } & SubmitCourseProgress) | null;
