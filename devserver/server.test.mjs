@@ -198,6 +198,34 @@ describe('start page', () => {
     }
   });
 
+  it("ends with the paired speaking app's demo pair: each address signs on its own student and returns to the talk address", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const section = res.body.slice(res.body.indexOf('<h2>Paired speaking app</h2>'));
+    expect(section).not.toBe('');
+    const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    // Nothing after the section: its links are the page's last.
+    const all = [...res.body.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    expect(all.slice(-4)).toEqual(hrefs);
+    const expected = [
+      ['pairStudentA', '/parlen/?shell=1#', 'pair-acc-3001'],
+      ['pairStudentB', '/parlen/?shell=1#', 'pair-acc-3002'],
+      ['pairStudentA', '/parlen/#', 'pair-acc-3001'],
+      ['pairStudentB', '/parlen/#', 'pair-acc-3002'],
+    ];
+    for (const [at, [student, page, account]] of expected.entries()) {
+      const href = hrefs[at];
+      expect(new URL(href, 'http://x').searchParams.get('as')).toBe(student);
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      const next = new URL(signOn.headers.location).searchParams.get('next');
+      expect(next).toBe(`${page}/parlen_mobile/pairwork/talk?yunXinAccId=${account}&yunXinAccToken=demo-acc-token-${account.slice(-4)}`);
+      // The session is the student's own.
+      const who = await app.inject({ url: '/auth/api/user', headers: { cookie: signOn.headers['set-cookie'] } });
+      expect(who.json().open_id).toBe(`openid-pair-${account.slice(-4)}`);
+    }
+  });
+
   it('names the course of the fixtures it serves, or says there is none', async () => {
     const other = tempFixtures({ 'course-structure.json': { 'not a course key': {}, 'course-v1:Other+X1+2030': { version: 'dev' } } });
     const none = tempFixtures({});

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, notebookAddresses, pairworkDemoAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -102,8 +102,22 @@ ${items}
 `;
 }
 
-/** The start page: the demo course's addresses on both roads, as links. */
-export function startPage(course) {
+/** The paired speaking app's demo pair, under a heading of its own. */
+function pairworkSection(addresses) {
+  if (addresses.length === 0) return '';
+  const items = addresses
+    .map(({ name, road, path }) => `      <li>Paired speaking app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+    .join('\n');
+  return `    <h2>Paired speaking app</h2>
+    <p>Open each student's address in a browser profile or private window of its own: two tabs of one profile share one sign-in.</p>
+    <ul>
+${items}
+    </ul>
+`;
+}
+
+/** The start page: the demo course's addresses on both roads, as links; the paired speaking app's demo pair at the end. */
+export function startPage(course, pairworkAddresses = []) {
   const links = course
     ? demoAddresses(course)
         .map(({ road, path }) => `      <li>Course player (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
@@ -184,7 +198,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() : ''}  </body>
+${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() : ''}${pairworkSection(pairworkAddresses)}  </body>
 </html>
 `;
 }
@@ -198,7 +212,7 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .header('content-security-policy', START_PAGE_STYLE.policy)
-      .send(startPage(demoCourseKey(fixtures))),
+      .send(startPage(demoCourseKey(fixtures), pairworkDemoAddresses(fixtures))),
   );
 
   // Browsers ask for it on every page: nothing to show, and no 404 in the console.
@@ -228,16 +242,19 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
     return sendBuilt(reply, file, req.query.shell === '1');
   });
 
-  // The homework review app's page lives at "/lite/": the built review.html, and the files it names relatively.
-  app.get('/lite', async (_req, reply) => reply.redirect('/lite/'));
-  app.get('/lite/*', async (req, reply) => {
-    const rest = req.params['*'];
-    const file = rest === '' || rest === 'index.html' ? 'review.html' : rest;
-    if (file.includes('..') || !(file === 'review.html' || /^(assets|js|style|libs)\//.test(file)) || !existsSync(resolve(dist, file))) {
-      return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
-    }
-    return sendBuilt(reply, file, req.query.shell === '1');
-  });
+  // The small apps' pages: the homework review app at "/lite/" and the paired speaking app at "/parlen/",
+  // each its built page and the files it names relatively.
+  for (const [prefix, page] of [['/lite', 'review.html'], ['/parlen', 'pairwork.html']]) {
+    app.get(prefix, async (_req, reply) => reply.redirect(`${prefix}/`));
+    app.get(`${prefix}/*`, async (req, reply) => {
+      const rest = req.params['*'];
+      const file = rest === '' || rest === 'index.html' ? page : rest;
+      if (file.includes('..') || !(file === page || /^(assets|js|style|libs)\//.test(file)) || !existsSync(resolve(dist, file))) {
+        return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+      }
+      return sendBuilt(reply, file, req.query.shell === '1');
+    });
+  }
 
   function sendBuilt(reply, file, shell) {
     // ?shell=1 opens a page inside the simulated phone shell, for trying the

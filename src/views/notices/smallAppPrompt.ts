@@ -29,6 +29,8 @@ export interface NoticeOptions {
 export interface ConfirmOptions {
   title?: string;
   message: string;
+  okText?: string;
+  cancelText?: string;
   onOk?: () => void;
   onCancel?: () => void;
 }
@@ -72,12 +74,12 @@ export const prompt = {
   error(options: NoticeOptions): PromptHandle {
     return notice(options, ERROR_DURATION_MS);
   },
-  confirm({ title = '', message, onOk, onCancel }: ConfirmOptions): PromptHandle {
+  confirm({ title = '', message, okText = OK_TEXT, cancelText = CANCEL_TEXT, onOk, onCancel }: ConfirmOptions): PromptHandle {
     return Dialog.show({
       title,
       content: message,
       closeOnAction: true,
-      actions: [[{ key: 'cancel', text: CANCEL_TEXT, onClick: onCancel }, { key: 'ok', text: OK_TEXT, bold: true, onClick: onOk }]],
+      actions: [[{ key: 'cancel', text: cancelText, onClick: onCancel }, { key: 'ok', text: okText, bold: true, onClick: onOk }]],
     });
   },
   alert({ message, title = '', okText = OK_TEXT, native = true, onOk }: AlertOptions): PromptHandle | undefined {

@@ -33,7 +33,7 @@ describe('the login gate', () => {
         </Authenticate>
       </LiteContext.Provider>,
     );
-    await screen.findByText(START_FAILED_MESSAGE);
+    await screen.findByText(`Authenticate: ${START_FAILED_MESSAGE}`);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('reloadTimes')).toBe('2');
     view.unmount();
@@ -44,7 +44,7 @@ describe('the login gate', () => {
         </Authenticate>
       </LiteContext.Provider>,
     );
-    await screen.findAllByText(START_FAILED_MESSAGE);
+    await screen.findByText(`Authenticate: ${START_FAILED_MESSAGE}page broke`);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('reloadTimes')).toBe('0');
     // React reports each caught render failure.
