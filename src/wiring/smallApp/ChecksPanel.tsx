@@ -9,12 +9,18 @@ import { errorText } from '../../commons/bridge/shellPlugin';
 
 export type CheckButton = readonly [name: string, run: () => void];
 
-/** A check that answers a promise: its outcome written to the log as "name: ok <value>" or "name: failed <message>". */
+/** A failure as the log shows it: an error's message, a rejected record whole. */
+function failureLine(error: unknown): string {
+  if (error instanceof Error || error === undefined) return errorText(error);
+  return JSON.stringify(error);
+}
+
+/** A check that answers a promise: its outcome written to the log as "name: ok <value>" or "name: failed <failure>". */
 export function askInto(write: (line: string) => void) {
   return (name: string, call: () => Promise<unknown>) => () =>
     void call().then(
       (value) => write(`${name}: ok ${JSON.stringify(value)}`),
-      (error: unknown) => write(`${name}: failed ${errorText(error)}`),
+      (error: unknown) => write(`${name}: failed ${failureLine(error)}`),
     );
 }
 
