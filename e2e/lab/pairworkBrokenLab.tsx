@@ -2,7 +2,7 @@
 // same start, store and gate as the built page, with a page at "/parlen_mobile/pairwork/broken" that throws
 // while the page load's number is at most sessionStorage "labFailLoads" (each load counted in "labLoads").
 import { startSmallApp } from '../../src/wiring/smallApp/startSmallApp';
-import { outletRoute, prefixMatching, smallAppRouteTable } from '../../src/wiring/smallApp/smallAppRoutes';
+import { pairworkRoutes } from '../../src/wiring/pairwork/routes';
 import { pairworkWiring } from '../../src/wiring/pairwork/wiring';
 
 const load = Number(sessionStorage.getItem('labLoads') ?? '0') + 1;
@@ -14,6 +14,4 @@ function BrokenPage() {
   return <div className="lab-page-shown">shown</div>;
 }
 
-startSmallApp(pairworkWiring, {
-  routes: prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', [{ path: 'broken', component: BrokenPage }])])),
-});
+startSmallApp(pairworkWiring, { routes: pairworkRoutes([{ path: 'broken', component: BrokenPage }]) });

@@ -3,7 +3,7 @@
  * and the workflow that takes it settles the view's promise. An action
  * that no workflow takes leaves the promise pending.
  */
-import type { Dispatch, UnknownAction } from 'redux';
+import type { Action, Dispatch } from 'redux';
 
 export interface PromiseSettlers<R = unknown> {
   resolve: (value: R) => void;
@@ -21,7 +21,8 @@ export function createPromiseAction<A, F extends object, R = unknown>(creator: O
   });
 }
 
-type PromiseCreator = (resolve: (value: never) => void, reject: (reason?: unknown) => void, argument: never) => UnknownAction;
+/** Any creator of (resolve, reject, argument): its parameters are whatever its own types say. */
+type PromiseCreator = (resolve: never, reject: never, argument: never) => Action<string>;
 
 /** Each creator's action dispatched with a new promise's settlers; the bound function answers that promise. */
 export type BoundPromiseCreators<C> = {
@@ -32,7 +33,8 @@ export type BoundPromiseCreators<C> = {
 export function bindPrimoseActionCreators<C extends Record<string, PromiseCreator>>(creators: C, dispatch: Dispatch): BoundPromiseCreators<C> {
   const bound: Record<string, (argument: never) => Promise<unknown>> = {};
   for (const [name, creator] of Object.entries(creators)) {
-    bound[name] = (argument) => new Promise((resolve, reject) => dispatch(creator(resolve, reject, argument)));
+    const make = creator as (resolve: (value: unknown) => void, reject: (reason?: unknown) => void, argument: unknown) => Action<string>;
+    bound[name] = (argument) => new Promise((resolve, reject) => dispatch(make(resolve, reject, argument)));
   }
   return bound as BoundPromiseCreators<C>;
 }

@@ -16,8 +16,12 @@ const talkPage: RouteRecord['getComponent'] = (_state, callback) => {
   );
 };
 
-export function pairworkRoutes(): RouteRecord[] {
-  return prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', [{ path: 'talk', getComponent: talkPage }])]));
+/** The talk page's route. */
+export const TALK_ROUTE: RouteRecord = { path: 'talk', getComponent: talkPage };
+
+/** The table with `pages` below "/parlen_mobile/pairwork" (a development page in place of the talk page). */
+export function pairworkRoutes(pages: RouteRecord[] = [TALK_ROUTE]): RouteRecord[] {
+  return prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', pages)]));
 }
 
 /** What an address without a route shows: the "App" frame alone. */

@@ -20,7 +20,7 @@ export const pairworkWiring = {
   root: smallAppRoot(pairworkWorkflows),
   requests: pairworkRequests,
   api: pairworkApi,
-  routes: pairworkRoutes,
+  routes: () => pairworkRoutes(),
   globals: (store) => ({ parlenDataBus: { store, version: settings.pairworkCodeVersion } }),
   unmatched: NoPage,
 } satisfies SmallAppWiring<PairworkState, PairworkApi>;

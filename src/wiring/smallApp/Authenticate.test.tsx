@@ -63,4 +63,18 @@ describe('the login gate', () => {
     expect(screen.queryByText(LOGGING_TEXT)).toBeNull();
     expect(takeConsole('warn')).toEqual([[new Error('get error code of 500')]]);
   });
+
+  it('a first render that succeeds sets reloadTimes back to 0 and shows the root head before the child routes', async () => {
+    localStorage.setItem('reloadTimes', '1');
+    render(
+      <LiteContext.Provider value={servicesLoggingIn()}>
+        <Authenticate rootHead={<i className="head">head</i>}>
+          <p className="child">child</p>
+        </Authenticate>
+      </LiteContext.Provider>,
+    );
+    await screen.findByText('child');
+    expect([...document.querySelector('.Root')!.children].map((e) => e.className)).toEqual(['head', 'child']);
+    expect(localStorage.getItem('reloadTimes')).toBe('0');
+  });
 });
