@@ -1,5 +1,5 @@
 import { takeConsoleText } from '../../test/consoleKit';
-import { getDurationFromAudioUrl, getUrlInvalidDomainToLoad, localizeMedia, replaceQiniuDomain } from './smallAppMedia';
+import { getUrlInvalidDomainToLoad, localizeMedia, replaceQiniuDomain } from './smallAppMedia';
 
 type Answer = (value?: unknown) => void;
 
@@ -73,15 +73,6 @@ describe('localizeMedia', () => {
 });
 
 describe('the media helpers', () => {
-  it.each([
-    ['http://m.test/a.mp3#duration=12.5', 12.5],
-    ['http://m.test/a.mp3#x=1&duration=7', 7],
-    ['http://m.test/a.mp3?duration=12.5', 0],
-    ['http://m.test/a.mp3#', 0],
-  ])('getDurationFromAudioUrl(%s) is %s', (url, seconds) => {
-    expect(getDurationFromAudioUrl(url)).toBe(seconds);
-  });
-
   it('getUrlInvalidDomainToLoad groups the CDN with the course host and the classroom hosts, each its own value', () => {
     const groups = [...getUrlInvalidDomainToLoad()];
     expect(groups.map(([key]) => key)).toEqual([

@@ -55,8 +55,8 @@ export function PairworkCheckPage() {
   };
 
   const buttons: CheckButton[] = [
-    ['confirm', () => $prompt.confirm({ message: '确定吗？', onOk: () => write('confirm: ok'), onCancel: () => write('confirm: cancel') })],
-    ['alert', () => $prompt.alert({ message: '提示内容', native: false, onOk: () => write('alert: ok') })],
+    ['confirm', () => $prompt.confirm({ message: '确定吗？', textAlign: 'left', onOk: () => write('confirm: ok'), onCancel: () => write('confirm: cancel') })],
+    ['alert', () => $prompt.alert({ message: '提示内容', native: false, textAlign: 'left', onOk: () => write('alert: ok') })],
     ['successEmpty', () => $prompt.success({ message: '已完成', actions: [] })],
     ['successKept', () => $prompt.success({ message: '请留意' })],
     ['polling', pollFailing],
