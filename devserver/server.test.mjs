@@ -150,7 +150,8 @@ describe('start page', () => {
       '/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u2/v3points/p_1',
     ]);
     // At the end, under their own heading, the second-generation question layouts on both roads.
-    const layouts = hrefs.slice(120).map((h) => h.replace(/&amp;/g, '&'));
+    // (the paired speaking app's demo pair follows them, the page's last four links)
+    const layouts = hrefs.slice(120, -4).map((h) => h.replace(/&amp;/g, '&'));
     expect(layouts).toEqual(
       ['v3split/p_1', 'v3split/p_1?sequence=review', 'v3flow/p_1'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u1/${p}`,

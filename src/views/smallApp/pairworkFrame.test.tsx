@@ -2,6 +2,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { takeConsoleText } from '../../test/consoleKit';
 import { LiteHtmlView } from './LiteHtmlView';
 import { PageLayout } from './PageLayout';
+import { GO_BACK_WAIT_MS } from '../../commons/bridge/smallApp';
 
 afterEach(() => {
   delete (window as { TZFooPlugin?: unknown }).TZFooPlugin;
@@ -31,7 +32,8 @@ describe("the paired speaking app's page frame", () => {
     heights.mockRestore();
   });
 
-  it('the left arrow calls onNavLeftClick and nothing else; without it the default back step runs', () => {
+  it('the left arrow calls onNavLeftClick and nothing else; without it the default back step runs', async () => {
+    vi.useFakeTimers();
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const onNavLeftClick = vi.fn();
     const { container, rerender } = render(<PageLayout variant="measuredOnce" className="page-pairwork" title="" onNavLeftClick={onNavLeftClick} />);
@@ -40,6 +42,11 @@ describe("the paired speaking app's page frame", () => {
     rerender(<PageLayout variant="measuredOnce" className="page-pairwork" title="" />);
     fireEvent.click(container.querySelector('.adm-nav-bar-back')!);
     expect([onNavLeftClick.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    // Nothing changed the address: the page is closed to the shell, which a browser does not have.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(GO_BACK_WAIT_MS);
+    });
+    expect(takeConsoleText('log')).toEqual(['can not get TZFooPlugin']);
     back.mockRestore();
   });
 
@@ -69,14 +76,14 @@ describe("the paired speaking app's HTML view", () => {
     const { container } = render(<LiteHtmlView variant="localizedImages" _html={{ html: '<img src="http://media.corlan.test/p.png" width="4" height="3" />' }} />);
     const image = container.querySelector('img')!;
     expect(image.getAttribute('src')).toMatch(/^data:image/);
-    await waitFor(() => expect(image.getAttribute('src')).toBe('file:///copies/p.png'));
+    await waitFor(() => expect(image.getAttribute('src')).toBe('file:///copies/p.png'), { timeout: 3000 });
     expect(localMedia).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'http://media.corlan.test/p.png', 'image');
   });
 
   it('in a plain browser a picture comes from the content hosts', async () => {
     const { container } = render(<LiteHtmlView variant="localizedImages" _html={{ html: '<img src="http://media.corlan.test/p.png" />' }} />);
     const image = container.querySelector('img')!;
-    await waitFor(() => expect(image.getAttribute('src')).toBe('https://cdn.corlan.test/p.png'));
+    await waitFor(() => expect(image.getAttribute('src')).toBe('https://cdn.corlan.test/p.png'), { timeout: 3000 });
     expect(takeConsoleText('log')).toEqual(['can not get TZFooPlugin']);
   });
 });

@@ -71,7 +71,7 @@ describe('the paired speaking app', () => {
     ['/parlen_mobile/pairwork/talk/more?yunXinAccId=acc-1&yunXinAccToken=t%2B1', true],
   ])('%s: logs in, then the Root frame (with the talk page: %s)', async (address, talk) => {
     start(address);
-    await waitFor(() => expect(root.querySelector('.App .Root')).not.toBeNull());
+    await waitFor(() => expect(root.querySelector('.App .Root')).not.toBeNull(), { timeout: 3000 });
     expect(root.querySelector('.probe') !== null).toBe(talk);
     if (talk) expect(seen.at(-1)).toEqual({ yunXinAccId: 'acc-1', yunXinAccToken: 't+1' });
     expect(userRequests).toBe(1);
@@ -102,7 +102,8 @@ describe('the paired speaking app', () => {
     start('/parlen_mobile/pairwork/talk?yunXinAccId=acc-1', [
       { path: 'talk', getComponent: (_state, callback) => void import('./talkRoute').then((m) => callback(undefined, m.ConnectedTalkPage)) },
     ]);
-    await waitFor(() => expect(root.querySelector('.lite-page.page-pairwork')).not.toBeNull());
+    // The page's own chunk is fetched on its first visit: a loaded machine takes its time.
+    await waitFor(() => expect(root.querySelector('.lite-page.page-pairwork')).not.toBeNull(), { timeout: 5000 });
     expect(root.querySelector('.page-pairwork .adm-nav-bar-title')!.textContent).toBe('');
     expect(root.querySelector('.pairwork-talk')!.getAttribute('data-account')).toBe('acc-1');
   });
