@@ -33,8 +33,17 @@ const SMALL_APP_REFUSALS = [
   { regex: '(^|/)store/[^/]+/[^/]+$', why: "a small app takes a slice through its public module" },
 ];
 const SMALL_APP_LAYERS = [
-  { files: ['src/wiring/smallApp/**/*.{ts,tsx}'], refused: [...SMALL_APP_REFUSALS, { regex: '^\\.\\./review(/|$)', why: "the small apps' shared shell serves every small app: it never imports one app's own wiring" }] },
+  { files: ['src/wiring/smallApp/**/*.{ts,tsx}'], refused: [...SMALL_APP_REFUSALS, { regex: '^\\.\\./(review|pairwork)(/|$)', why: "the small apps' shared shell serves every small app: it never imports one app's own wiring" }] },
   { files: ['src/wiring/review/**/*.{ts,tsx}'], refused: SMALL_APP_REFUSALS },
+  // The paired speaking app binds its views with the shared slice binder (connectSlices) and nothing else of the connectors.
+  {
+    files: ['src/wiring/pairwork/**/*.{ts,tsx}'],
+    refused: [
+      { regex: '^\\.\\./(player|exercise|menus|mistakes|routes|windowServices|review)(/|$)', why: "a small app is a page of its own: it never imports the course apps' or another small app's wiring (shared start-up pieces live in src/wiring/boot)" },
+      { regex: '^\\.\\./connectors/(?!connectSlices$)', why: 'of the connectors a small app uses only the slice binder, connectSlices' },
+      ...SMALL_APP_REFUSALS.slice(1),
+    ],
+  },
 ];
 
 export default tseslint.config(
@@ -89,7 +98,7 @@ export default tseslint.config(
         },
       ],
     },
-    // The small apps (src/wiring/smallApp: their shared shell; src/wiring/review: the homework review app) are pages
+    // The small apps (src/wiring/smallApp: their shared shell; src/wiring/review, src/wiring/pairwork: the apps) are pages
     // of their own: never the course apps' wiring, their page engine, page components, menus or renderer, and a
     // slice only through its public module. The shared shell never imports one small app's own wiring.
     ...SMALL_APP_LAYERS,

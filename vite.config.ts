@@ -18,6 +18,7 @@ const ENTRIES = {
   exercise: [/pages[\\/]exercise\.html/, /src[\\/]wiring[\\/]exercise[\\/]appEntry\.tsx$/],
   renderer: [/src[\\/]renderer[\\/]entry[\\/]rendererEntry\.ts$/],
   review: [/pages[\\/]review\.html/, /src[\\/]wiring[\\/]review[\\/]appEntry\.tsx$/],
+  pairwork: [/pages[\\/]pairwork\.html/, /src[\\/]wiring[\\/]pairwork[\\/]appEntry\.tsx$/],
 };
 type Entry = keyof typeof ENTRIES;
 /**
@@ -32,7 +33,7 @@ const APPS: readonly Entry[] = ['player', 'exercise'];
  * they start with goes to their own start-up chunk, what they share with
  * the course apps to the shared one (one React for every page).
  */
-const SMALL_APPS: readonly Entry[] = ['review'];
+const SMALL_APPS: readonly Entry[] = ['review', 'pairwork'];
 type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; code?: string | null };
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
@@ -130,7 +131,12 @@ function startupChunk(id: string, graph: ModuleGraph): string | null {
   const apps = (entries: Set<Entry>): Entry[] => APPS.filter((app) => entries.has(app));
   const startingEntries = reachingEntries(graph, id, { later: false });
   const small = SMALL_APPS.find((app) => startingEntries.has(app));
-  if (small) return apps(reachingEntries(graph, id, { later: true })).length > 0 ? 'startup' : `${small}Startup`;
+  if (small) {
+    const everReaching = reachingEntries(graph, id, { later: true });
+    if (apps(everReaching).length > 0) return 'startup';
+    // The small apps' own shell: one chunk that every small app loads, so none loads another's.
+    return SMALL_APPS.filter((app) => everReaching.has(app)).length > 1 ? 'smallAppStartup' : `${small}Startup`;
+  }
   const starting = apps(startingEntries);
   if (starting.length === 0) return null;
   if (apps(reachingEntries(graph, id, { later: true })).length === APPS.length) return 'startup';
@@ -324,16 +330,17 @@ export default defineConfig({
         exercise: resolve(here, 'pages/exercise.html'),
         renderer: resolve(here, 'src/renderer/entry/rendererEntry.ts'),
         review: resolve(here, 'pages/review.html'),
+        pairwork: resolve(here, 'pages/pairwork.html'),
       },
       output: {
         // The shared chunk takes its modules first, so the entries' own chunks
         // do not pull shared code in as their dependencies.
         codeSplitting: {
-          groups: (['startup', 'playerStartup', 'exerciseStartup', 'reviewStartup'] as const).map((chunk, at) => ({
+          groups: (['startup', 'playerStartup', 'exerciseStartup', 'smallAppStartup', 'reviewStartup', 'pairworkStartup'] as const).map((chunk, at) => ({
             name: (id: string, graph: ModuleGraph) => (startupChunk(id, graph) === chunk ? chunk : null),
             debugName: chunk,
             tags: ['$initial' as const],
-            priority: 3 - at,
+            priority: 6 - at,
           })),
         },
       },

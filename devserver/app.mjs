@@ -40,7 +40,7 @@ import { devPageRoutes } from './devPages.mjs';
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/', '/lite/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/', '/lite/', '/parlen/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the

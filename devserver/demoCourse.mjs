@@ -483,3 +483,29 @@ export function secondGenerationReadingAddresses(course = SECOND_GENERATION_COUR
     { name: 'intensive reading without word notes', hash: 'courseware/u4/v3read3/p_1' },
   ]);
 }
+
+/** The two fixture students of the paired speaking app's demo pair (users.json, extra/pairwork.json). */
+export const PAIRWORK_STUDENTS = ['pairStudentA', 'pairStudentB'];
+
+/** The paired speaking app's talk address of a voice-chat account, as the shell opens it. */
+export function pairworkTalkPath({ yunXinAccId, yunXinAccToken }, { shell = false } = {}) {
+  const query = new URLSearchParams({ yunXinAccId, yunXinAccToken });
+  return `/parlen/${shell ? '?shell=1' : ''}#/parlen_mobile/pairwork/talk?${query}`;
+}
+
+/**
+ * The demo pair: for each student the talk address with the student's
+ * voice-chat account, signing that student on first, on each road. Each
+ * address goes in its own browser profile or private window (two tabs of
+ * one profile share one sign-in).
+ */
+export function pairworkDemoAddresses(fixtures) {
+  const accounts = fixtures.read('pairwork-accounts.json', {});
+  return ['simulated phone shell', 'desktop browser'].flatMap((road) =>
+    PAIRWORK_STUDENTS.filter((student) => accounts[student]).map((student, at) => ({
+      name: `student ${'AB'[at]}`,
+      road,
+      path: signOnAs(student, pairworkTalkPath(accounts[student], { shell: road !== 'desktop browser' })),
+    })),
+  );
+}

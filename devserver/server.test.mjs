@@ -197,7 +197,7 @@ describe('start page', () => {
       ]),
     );
     // Last, under their own heading, the second-generation choice questions on both roads.
-    expect(hrefs.slice(178).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+    expect(hrefs.slice(178, 188).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
       ['v3choice/p_1', 'v3choice/p_2', 'v3choice/p_3', 'v3choicesplit/p_1', 'v3choicesplit/p_1?sequence=review'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
@@ -251,6 +251,34 @@ describe('start page', () => {
       const page = await app.inject({ url: href.split('#')[0] });
       expect(page.statusCode, href).toBe(200);
       expect(page.body).toContain(href.startsWith('/zeph/') ? '<title>exercise</title>' : '<title>player</title>');
+    }
+  });
+
+  it("ends with the paired speaking app's demo pair: each address signs on its own student and returns to the talk address", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const section = res.body.slice(res.body.indexOf('<h2>Paired speaking app</h2>'));
+    expect(section).not.toBe('');
+    const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    // Nothing after the section: its links are the page's last.
+    const all = [...res.body.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    expect(all.slice(-4)).toEqual(hrefs);
+    const expected = [
+      ['pairStudentA', '/parlen/?shell=1#', 'pair-acc-3001'],
+      ['pairStudentB', '/parlen/?shell=1#', 'pair-acc-3002'],
+      ['pairStudentA', '/parlen/#', 'pair-acc-3001'],
+      ['pairStudentB', '/parlen/#', 'pair-acc-3002'],
+    ];
+    for (const [at, [student, page, account]] of expected.entries()) {
+      const href = hrefs[at];
+      expect(new URL(href, 'http://x').searchParams.get('as')).toBe(student);
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      const next = new URL(signOn.headers.location).searchParams.get('next');
+      expect(next).toBe(`${page}/parlen_mobile/pairwork/talk?yunXinAccId=${account}&yunXinAccToken=demo-acc-token-${account.slice(-4)}`);
+      // The session is the student's own.
+      const who = await app.inject({ url: '/auth/api/user', headers: { cookie: signOn.headers['set-cookie'] } });
+      expect(who.json().open_id).toBe(`openid-pair-${account.slice(-4)}`);
     }
   });
 

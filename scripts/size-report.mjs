@@ -13,7 +13,10 @@ const REVIEW_BUDGET = 212 * 1024;
 
 // Initial JavaScript of an entry: its chunk and every chunk it imports
 // statically, each counted once.
-const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024, 'review.html': REVIEW_BUDGET };
+// The paired speaking app: the same shared start-up and small shell, with its own store and routes: 211.4 KB when set.
+const PAIRWORK_BUDGET = 214 * 1024;
+
+const BUDGETS = { 'index.html': 200 * 1024, 'exercise.html': 196 * 1024, 'review.html': REVIEW_BUDGET, 'pairwork.html': PAIRWORK_BUDGET };
 // The second renderer's entry is a script of its own that the player's page loads after the player's.
 const RENDERER = '../src/renderer/entry/rendererEntry.ts';
 
@@ -122,7 +125,7 @@ for (const [view, markers] of Object.entries(LATER_IN_VIEW)) {
 if (early.length) console.error(`Start-up chunks hold code that later screens load on demand:\n  ${early.join('\n  ')}`);
 
 // Each app's own start-up chunk (vite.config.ts) is loaded by that app only.
-const OWN_STARTUP = { 'index.html': 'playerStartup', 'exercise.html': 'exerciseStartup', 'review.html': 'reviewStartup' };
+const OWN_STARTUP = { 'index.html': 'playerStartup', 'exercise.html': 'exerciseStartup', 'review.html': 'reviewStartup', 'pairwork.html': 'pairworkStartup' };
 const crossed = [];
 for (const key of Object.keys(OWN_STARTUP)) {
   const others = Object.entries(OWN_STARTUP).filter(([other]) => other !== key).map(([, name]) => `assets/${name}-`);

@@ -6,7 +6,7 @@ import { ensureDependencies, run } from './ensure.mjs';
 import { buildIsCurrent, inputsDigest, keepStamp } from './buildStamp.mjs';
 import { listenProblem, parsePort, tryPort } from '../devserver/port.mjs';
 import { createFixtures } from '../devserver/fixtures.mjs';
-import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
+import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, pairworkDemoAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const remedy = 'set PORT=<free port>';
@@ -35,7 +35,8 @@ if (buildIsCurrent(digest, dist)) {
 }
 
 const base = `http://${host}:${port}`;
-const course = demoCourseKey(createFixtures(process.env.DEVSERVER_FIXTURES || undefined));
+const fixtures = createFixtures(process.env.DEVSERVER_FIXTURES || undefined);
+const course = demoCourseKey(fixtures);
 const addresses = [
   `${'Start page:'.padEnd(44)} ${base}/`,
   ...(course ? demoAddresses(course).map(({ road, path }) => `${`Course player (${road}):`.padEnd(44)} ${base}${path}`) : []),
@@ -47,6 +48,8 @@ const addresses = [
   ...(course ? discussionDemoAddresses(course).map(({ name, road, path }) => `${`Course discussion, ${name} (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...reviewPublishDemoAddresses().map(({ name, road, path }) => `${`Review app, ${name} (${road}):`.padEnd(44)} ${base}${path}`),
   ...(course ? desktopDiscussionAddresses(course) : []).map(({ name, path }) => `${`Desktop discussion, ${name}:`.padEnd(44)} ${base}${path}`),
+  // The demo pair: each address in a browser profile or private window of its own.
+  ...pairworkDemoAddresses(fixtures).map(({ name, road, path }) => `${`Paired speaking app, ${name} (${road}):`.padEnd(44)} ${base}${path}`),
 ];
 
 // The addresses are printed once the server listens, after its own line.

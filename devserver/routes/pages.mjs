@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationChoiceAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, pairworkDemoAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationChoiceAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -66,8 +66,8 @@ export function replyNotFound(req, reply) {
     .send(notFoundPage());
 }
 
-/** Pages of the second-generation demo course, under a heading of their own. */
-function secondGenerationSection(heading = 'Second-generation course', addresses = secondGenerationAddresses(), label = 'Second-generation course') {
+/** Pages under a heading of their own (the second-generation demo course's by default), each line led by its label. */
+function headedSection(heading = 'Second-generation course', addresses = secondGenerationAddresses(), label = 'Second-generation course') {
   const items = addresses
     .map(({ name, road, path }) => `      <li>${escapeHtml(label)}, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
@@ -78,55 +78,22 @@ ${items}
 `;
 }
 
-/** The second-generation hand-in's pages, under a heading of their own. */
-function secondGenerationSubmitSection() {
-  const items = secondGenerationSubmitAddresses()
-    .map(({ name, road, path }) => `      <li>Second-generation hand-in, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
+/** The paired speaking app's demo pair, under a heading of its own. */
+function pairworkSection(addresses) {
+  if (addresses.length === 0) return '';
+  const items = addresses
+    .map(({ name, road, path }) => `      <li>Paired speaking app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
-  return `    <h2>Second-generation hand-in</h2>
+  return `    <h2>Paired speaking app</h2>
+    <p>Open each student's address in a browser profile or private window of its own: two tabs of one profile share one sign-in.</p>
     <ul>
 ${items}
     </ul>
 `;
 }
 
-/** The second-generation course's question layouts, under a heading of their own. */
-function secondGenerationLayoutSection() {
-  const items = secondGenerationLayoutAddresses()
-    .map(({ name, road, path }) => `      <li>Second-generation layouts, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
-    .join('\n');
-  return `    <h2>Second-generation question layouts</h2>
-    <ul>
-${items}
-    </ul>
-`;
-}
-
-function desktopDiscussionSection(course) {
-  const items = desktopDiscussionAddresses(course)
-    .map(({ name, path }) => `      <li>Desktop discussion, ${escapeHtml(name)} (desktop browser): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
-    .join('\n');
-  return `    <h2>Desktop discussion</h2>
-    <ul>
-${items}
-    </ul>
-`;
-}
-
-/** The reviews of handed-in homework, under a heading of their own. */
-function homeworkReviewSection(course) {
-  const items = homeworkReviewDemoAddresses(course)
-    .map(({ name, road, path }) => `      <li>Homework review, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
-    .join('\n');
-  return `    <h2>Homework review</h2>
-    <ul>
-${items}
-    </ul>
-`;
-}
-
-/** The start page: the demo course's addresses on both roads, as links. */
-export function startPage(course) {
+/** The start page: the demo course's addresses on both roads, as links; the paired speaking app's demo pair at the end. */
+export function startPage(course, pairworkAddresses = []) {
   const links = course
     ? demoAddresses(course)
         .map(({ road, path }) => `      <li>Course player (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
@@ -207,7 +174,7 @@ export function startPage(course) {
     <ul>
 ${links}
     </ul>
-${course ? secondGenerationSection() + secondGenerationSection('Second-generation listening and video', secondGenerationMediaAddresses()) + secondGenerationSubmitSection() + secondGenerationLayoutSection() + secondGenerationSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + secondGenerationSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + desktopDiscussionSection(course) + homeworkReviewSection(course) + secondGenerationSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + secondGenerationSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') : ''}  </body>
+${course ? headedSection() + headedSection('Second-generation listening and video', secondGenerationMediaAddresses()) + headedSection('Second-generation hand-in', secondGenerationSubmitAddresses(), 'Second-generation hand-in') + headedSection('Second-generation question layouts', secondGenerationLayoutAddresses(), 'Second-generation layouts') + headedSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + headedSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + headedSection('Desktop discussion', desktopDiscussionAddresses(course).map((a) => ({ ...a, road: 'desktop browser' })), 'Desktop discussion') + headedSection('Homework review', homeworkReviewDemoAddresses(course), 'Homework review') + headedSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + headedSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') : ''}${pairworkSection(pairworkAddresses)}  </body>
 </html>
 `;
 }
@@ -221,7 +188,7 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .header('content-security-policy', START_PAGE_STYLE.policy)
-      .send(startPage(demoCourseKey(fixtures))),
+      .send(startPage(demoCourseKey(fixtures), pairworkDemoAddresses(fixtures))),
   );
 
   // Browsers ask for it on every page: nothing to show, and no 404 in the console.
@@ -251,16 +218,19 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
     return sendBuilt(reply, file, req.query.shell === '1');
   });
 
-  // The homework review app's page lives at "/lite/": the built review.html, and the files it names relatively.
-  app.get('/lite', async (_req, reply) => reply.redirect('/lite/'));
-  app.get('/lite/*', async (req, reply) => {
-    const rest = req.params['*'];
-    const file = rest === '' || rest === 'index.html' ? 'review.html' : rest;
-    if (file.includes('..') || !(file === 'review.html' || /^(assets|js|style|libs)\//.test(file)) || !existsSync(resolve(dist, file))) {
-      return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
-    }
-    return sendBuilt(reply, file, req.query.shell === '1');
-  });
+  // The small apps' pages: the homework review app at "/lite/" and the paired speaking app at "/parlen/",
+  // each its built page and the files it names relatively.
+  for (const [prefix, page] of [['/lite', 'review.html'], ['/parlen', 'pairwork.html']]) {
+    app.get(prefix, async (_req, reply) => reply.redirect(`${prefix}/`));
+    app.get(`${prefix}/*`, async (req, reply) => {
+      const rest = req.params['*'];
+      const file = rest === '' || rest === 'index.html' ? page : rest;
+      if (file.includes('..') || !(file === page || /^(assets|js|style|libs)\//.test(file)) || !existsSync(resolve(dist, file))) {
+        return reply.code(404).send({ code: 404, msg: 'not built: ' + file });
+      }
+      return sendBuilt(reply, file, req.query.shell === '1');
+    });
+  }
 
   function sendBuilt(reply, file, shell) {
     // ?shell=1 opens a page inside the simulated phone shell, for trying the

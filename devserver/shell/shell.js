@@ -88,6 +88,7 @@
 
   var calls = [];
   var scripted = {};
+  var lifeCycleListeners = [];
 
   function record(plugin, op, args) {
     var entry = { plugin: plugin, op: op, args: safeCopy(Array.prototype.slice.call(args)), time: Date.now() };
@@ -434,6 +435,8 @@
     toast: { answer: function (ctx) { toasts.push(String(ctx.args[0])); } },
     dialog: recordOnly,
     checkUpdate: recordOnly,
+    // The page's life-cycle callback, kept for the events a test fires (`__shell.lifeCycle(event)`).
+    updateLifeCycle: { roles: cb(0), answer: function (ctx) { if (isFn(ctx.args[0])) lifeCycleListeners.push(ctx.args[0]); } },
     naviGoback: { answer: function () { closePage('naviGoback'); } },
     naviGobackAndRefresh: { answer: function () { closePage('naviGobackAndRefresh'); } },
     // The unit menu's native screens and its catalogue bar.
@@ -1292,6 +1295,17 @@
       blur: function () { input.shown = false; inputEvent(3); },
       complete: function (text) { input.shown = false; inputEvent(4, text); },
       fail: function (error) { var err = input.err; if (isFn(err)) later(function () { err(error); }); },
+    },
+
+    /**
+     * The app is paused or resumed: every callback the page gave
+     * `updateLifeCycle` gets the event ("onPause", "onResume",
+     * "onPauseByPhone", "onResumeByPhone"). Answers how many were told.
+     */
+    lifeCycle: function (event) {
+      record('shell', 'lifeCycle', [event]);
+      lifeCycleListeners.forEach(function (f) { later(function () { f(event); }); });
+      return lifeCycleListeners.length;
     },
 
     /** Reports a status of the native video player to its callbacks. */

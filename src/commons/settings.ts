@@ -38,6 +38,8 @@ export const settings = {
   smallAppHostName: setting('HOST_NAME', ''),
   /** The build's version, sent by the small apps as "kiv-client-ver" and "kiv-tessel-ver"; empty when not set. */
   gitVersion: setting('GIT_VERSION', ''),
+  /** The paired speaking app's code version, shown to the shell in `parlenDataBus`. */
+  pairworkCodeVersion: setting('PAIRWORK_CODE_VERSION', 'fa5c528'),
 
   /** Prefix of the key that deciphers marked content; 8 characters, shared with the content server. */
   contentKeyPrefix: setting('CONTENT_KEY_PREFIX', 'devkey01'),

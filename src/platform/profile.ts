@@ -13,7 +13,7 @@ import type { NoticePresenter } from '../commons/notices/port';
 export type AppName = 'player' | 'exercise';
 
 /** The small apps: pages of their own with a small shell and store (login, request layer, bridge). */
-export type SmallAppName = 'review';
+export type SmallAppName = 'review' | 'pairwork';
 
 /**
  * What each slice asks of the app it runs in, by slice. Empty here: a slice

@@ -136,6 +136,9 @@ describe('the small apps', { timeout: 30_000 }, () => {
     ['the review app loading the page engine on demand', 'fails lint', 'src/wiring/review/layerProbe.ts', "export const load = () => import('../../pageEngine/page/pageBuilder');"],
     ['the review app importing a slice\'s inner file', 'fails lint', 'src/wiring/review/layerProbe.ts', "import { userReducer } from '../../store/smallApp/reducer';"],
     ['the shared small shell importing the review app', 'fails lint', 'src/wiring/smallApp/layerProbe.ts', "import { reviewWiring } from '../review/wiring';"],
+    ['the paired speaking app importing the review app', 'fails lint', 'src/wiring/pairwork/layerProbe.ts', "import { reviewWiring } from '../review/wiring';"],
+    ['the paired speaking app importing a course connector', 'fails lint', 'src/wiring/pairwork/layerProbe.ts', "import { contentConnector } from '../connectors/sharedConnectors';"],
+    ['the paired speaking app importing the slice binder and the shared shell', 'passes', 'src/wiring/pairwork/layerProbe.ts', "import { makeConnectSlices } from '../connectors/connectSlices';\nimport { startSmallApp } from '../smallApp/startSmallApp';\nimport { courseReducer } from '../../store/pairworkCourse';"],
     ['the review app importing the shared shell, the start-up pieces and a slice\'s public module', 'passes', 'src/wiring/review/layerProbe.ts', "import { startSmallApp } from '../smallApp/startSmallApp';\nimport { reloadTimes } from '../boot/reloadTimes';\nimport { userReducer } from '../../store/smallApp';"],
   ] as const)('%s %s', async (_, outcome, filePath, code) => {
     const refused = await restrictedImports(filePath, code);

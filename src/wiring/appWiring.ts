@@ -6,7 +6,8 @@
  * An app that leaves out a part does not compile; each entry starts from
  * its own record and nothing else.
  */
-import type { Reducer } from 'redux';
+import type { ComponentType } from 'react';
+import type { Reducer, Store } from 'redux';
 import type { Saga } from 'redux-saga';
 import type { CompleteAppProfile, RequestRules, SmallAppProfile } from '../platform/profile';
 import type { ApiClient } from '../commons/request/smallAppClient';
@@ -68,4 +69,8 @@ export interface SmallAppWiring<State = unknown, Api = unknown> {
   readonly requests: RequestRules;
   readonly api: (client: ApiClient) => Api;
   readonly routes: () => RouteRecord[];
+  /** The window globals the app sets just before its first render. */
+  readonly globals: (store: Store) => Readonly<Record<string, unknown>>;
+  /** What an address that no route matches shows (the shared dead end when absent). */
+  readonly unmatched?: ComponentType;
 }

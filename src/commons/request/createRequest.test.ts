@@ -1,4 +1,4 @@
-import { createRequest, fillPath, GENERIC_SERVER_MESSAGE, PathValueError, settleReply, takeDeclared } from './createRequest';
+import { createRequest, fillPath, GENERIC_SERVER_MESSAGE, pairworkTemplates, PathValueError, settleReply, takeDeclared } from './createRequest';
 import type { ApiClient, ClientRequest } from './smallAppClient';
 
 function clientAnswering(body: unknown) {
@@ -60,5 +60,32 @@ describe('createRequest', () => {
     ['no code: the reply', { message: 'odd' }, 'odd'],
   ])('%s rejects', (_, body, message) => {
     expect(() => settleReply(body)).toThrow(expect.objectContaining({ message }) as unknown as Error);
+  });
+});
+
+describe("the paired speaking app's template rules", () => {
+  it.each([
+    ['data first', { code: 0, data: { a: 1 }, rt: 2, rs: 3 }, { a: 1 }],
+    ['data null, rt 0: rs', { code: 0, data: null, rt: 0, rs: 'x' }, 'x'],
+    ['data false, rt "": rs', { code: 0, data: false, rt: '', rs: { channelToken: 't' } }, { channelToken: 't' }],
+    ['data empty, rt set', { code: 0, data: '', rt: 5 }, 5],
+    ['all three empty: the last', { code: 0, data: null, rt: 0, rs: 0 }, 0],
+  ])('code 0, %s', (_, body, expected) => {
+    expect(settleReply(body, pairworkTemplates)).toEqual(expected);
+  });
+
+  it('any other code rejects with the whole reply as it came, however long its message', () => {
+    const reply = { code: 1, message: 'x'.repeat(60), data: null };
+    expect(() => settleReply(reply, pairworkTemplates)).toThrow(expect.objectContaining(reply) as unknown as Error);
+    expect(() => settleReply({ code: 2, message: 'expired' }, pairworkTemplates)).toThrow(expect.objectContaining({ code: 2, message: 'expired' }) as unknown as Error);
+  });
+
+  it('encodes path values, refuses an empty one, keeps false in the body and fills declared defaults', async () => {
+    expect(fillPath('/c/:actionId/:version', { actionId: 'block-v1:a+b@c/d', version: 'default' }, 'encoded')).toBe('/c/block-v1%3Aa%2Bb%40c%2Fd/default');
+    expect(() => fillPath('/c/:actionId', { actionId: '' }, 'encoded')).toThrow(PathValueError);
+    const { client, sent } = clientAnswering({ code: 0, data: null, rt: 0, rs: 'x' });
+    const record = createRequest(client, { url: '/r', method: 'POST', params: ['channelId', 'a_record', 'uid', 'client'], defaults: { client: 'app' }, loading: false }, pairworkTemplates);
+    await expect(record({ channelId: 'ch-1', a_record: false })).resolves.toBe('x');
+    expect(sent).toEqual([{ url: '/r', method: 'POST', loading: false, data: { channelId: 'ch-1', a_record: false, client: 'app' } }]);
   });
 });

@@ -22,6 +22,8 @@ export interface RequestTemplate<P extends string = string> extends Omit<ClientR
   method: RequestMethod;
   /** The declared parameter names. */
   params: readonly P[];
+  /** Values of declared parameters that a call does not give. */
+  defaults?: Partial<Record<P, unknown>>;
 }
 
 export type RequestArguments<P extends string> = Partial<Record<P, unknown>>;
@@ -64,14 +66,14 @@ export function takeDeclared<P extends string>(declared: readonly P[], args: unk
 }
 
 /** The path with its placeholders filled; the values taken out of `values`. */
-export function fillPath(url: string, values: Record<string, unknown>): string {
+export function fillPath(url: string, values: Record<string, unknown>, pathValues: TemplateRules['pathValues'] = 'checked'): string {
   if (!url.includes(':')) return url;
   return url.replace(/:(\w+)/g, (_whole, name: string) => {
     const value = values[name];
     const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-    if (!PATH_VALUE.test(text)) throw new PathValueError(name);
+    if (pathValues === 'encoded' ? text === '' : !PATH_VALUE.test(text)) throw new PathValueError(name);
     delete values[name];
-    return text;
+    return pathValues === 'encoded' ? encodeURIComponent(text) : text;
   });
 }
 
@@ -79,27 +81,46 @@ function emptyPayload(value: unknown): boolean {
   return value === null || value === undefined || value === false || value === 0 || value === '';
 }
 
-/** The reply's payload on code 0; a rejection with the reply (code 1's long message replaced) otherwise. */
-export function settleReply(body: unknown): unknown {
+/** How an app's templates fill their paths and read their replies. */
+export interface TemplateRules {
+  /** "checked": a path value must be a course key or a plain id; "encoded": any value, URL-encoded (an empty one still fails). */
+  readonly pathValues: 'checked' | 'encoded';
+  /** The payload fields in the order they are tried; an empty one passes to the next, the last is taken as it is. */
+  readonly payloads: readonly ('data' | 'rt' | 'rs')[];
+  /** Whether a code-1 message longer than `LONGEST_FAIL_MESSAGE` is replaced by the generic text. */
+  readonly shortensFailMessage: boolean;
+}
+
+/** The review app: `data`, else `rt`; long failure messages replaced. */
+export const reviewTemplates: TemplateRules = { pathValues: 'checked', payloads: ['data', 'rt'], shortensFailMessage: true };
+/** The paired speaking app: `data`, else `rt`, else `rs`; a failure rejects with the reply as it came. */
+export const pairworkTemplates: TemplateRules = { pathValues: 'encoded', payloads: ['data', 'rt', 'rs'], shortensFailMessage: false };
+
+/** The reply's payload on code 0; a rejection with the reply otherwise. */
+export function settleReply(body: unknown, rules: TemplateRules = reviewTemplates): unknown {
   const reply = decodeReply('small app', smallAppReply, body);
-  if (isReplyCode(reply.code, ResultCode.SUCCESS)) return emptyPayload(reply.data) ? reply.rt : reply.data;
-  if (isReplyCode(reply.code, ResultCode.FAIL) && String(reply.message ?? '').length > LONGEST_FAIL_MESSAGE) {
+  if (isReplyCode(reply.code, ResultCode.SUCCESS)) {
+    const last = rules.payloads.length - 1;
+    for (const [at, field] of rules.payloads.entries()) if (at === last || !emptyPayload(reply[field])) return reply[field];
+  }
+  if (rules.shortensFailMessage && isReplyCode(reply.code, ResultCode.FAIL) && String(reply.message ?? '').length > LONGEST_FAIL_MESSAGE) {
     throw { ...reply, message: GENERIC_SERVER_MESSAGE };
   }
   throw reply;
 }
 
-/** A request function of `client` for the template. */
-export function createRequest<P extends string, R = unknown>(client: ApiClient, template: RequestTemplate<P>): RequestFunction<P, R> {
-  const { url, method, params, ...templateSettings } = template;
+/** A request function of `client` for the template, under the app's template rules. */
+export function createRequest<P extends string, R = unknown>(client: ApiClient, template: RequestTemplate<P>, rules: TemplateRules = reviewTemplates): RequestFunction<P, R> {
+  const { url, method, params, defaults, ...templateSettings } = template;
   return async (args, settings = {}) => {
-    const values: Record<string, unknown> = takeDeclared(params, args);
-    const path = fillPath(url, values);
+    const given = args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
+    const values: Record<string, unknown> = takeDeclared(params, { ...defaults, ...given });
+    const path = fillPath(url, values, rules.pathValues);
     const config: ClientRequest = { ...templateSettings, ...settings, url: path, method };
     if (method === 'POST' || method === 'PUT') config.data = values;
     else if (method === 'GET') config.params = values;
     const body = await client.request(config);
-    return settleReply(body) as R;
+    return settleReply(body, rules) as R;
   };
 }
 

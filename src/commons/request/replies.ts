@@ -196,4 +196,4 @@ export function isFailedRequest(value: unknown): value is FailedRequest {
  * The small apps' reply envelope: `code`, `message`, and the payload in
  * `data`, else in `rt`. Any other field passes.
  */
-export const smallAppReply = looseRecord({ code: codeEntry, message: optionalText, data: v.optional(v.unknown()), rt: v.optional(v.unknown()) });
+export const smallAppReply = looseRecord({ code: codeEntry, message: optionalText, data: v.optional(v.unknown()), rt: v.optional(v.unknown()), rs: v.optional(v.unknown()) });

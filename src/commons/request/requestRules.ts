@@ -53,3 +53,14 @@ export const reviewRequests: RequestRules = {
   logsTimeouts: false,
   structureLeavesOn401: false,
 };
+
+/**
+ * The paired speaking app: JSON bodies and no build identifiers (only the
+ * CSRF and login tokens beside the body type); no reply moves the page.
+ */
+export const pairworkRequests: RequestRules = {
+  clientHeaders: { 'Content-type': 'application/json' },
+  leavesOnStatus: () => false,
+  logsTimeouts: false,
+  structureLeavesOn401: false,
+};

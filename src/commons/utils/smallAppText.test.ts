@@ -19,4 +19,9 @@ describe("the small apps' character set", () => {
     expect(smallAppCharSet.filterSpecialChar('Привет ё 2^3 😀!')).toBe(' ё 23 !');
     expect(smallAppCharSet.hasSpecialChar()).toBe(false);
   });
+
+  it('of the printable ASCII signs removes only "^"', () => {
+    const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+    expect(smallAppCharSet.filterSpecialChar(printable)).toBe(printable.replace('^', ''));
+  });
 });

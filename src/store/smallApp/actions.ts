@@ -27,4 +27,7 @@ export interface LiteUserInfo extends LoginReply {
   user_num?: unknown;
   open_id?: unknown;
   tutorial_id?: unknown;
+  user_avatar?: unknown;
+  ticket?: unknown;
+  task_type?: unknown;
 }

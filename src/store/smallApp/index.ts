@@ -4,6 +4,6 @@
  */
 export { userAuthLogin, setUserInfo, setAppLoading } from './actions';
 export type { LiteUserInfo, UserAuthCallback, UserAuthLoginAction } from './actions';
-export { appReducer, userReducer, defaultUserInfo } from './reducer';
+export { appReducer, userReducer, makeUserReducer, defaultUserInfo, speakingUserInfo } from './reducer';
 export type { AppState, UserState } from './reducer';
 export { watchUserAuthLogin } from './saga';

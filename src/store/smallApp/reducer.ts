@@ -28,6 +28,16 @@ export const appReducer = reducerOf<AppState>({ loading: false }, ({ on }) => {
   on(setAppLoading, (_state, { loading }) => ({ loading }));
 });
 
-export const userReducer = reducerOf<UserState>(() => ({ userInfo: defaultUserInfo() }), ({ on }) => {
-  on(setUserInfo, (_state, { userInfo }) => ({ userInfo }));
-});
+/** The user slice over the app's record before a login (each small app names the fields its pages read). */
+export function makeUserReducer(initialUser: () => LiteUserInfo) {
+  return reducerOf<UserState>(() => ({ userInfo: initialUser() }), ({ on }) => {
+    on(setUserInfo, (_state, { userInfo }) => ({ userInfo }));
+  });
+}
+
+export const userReducer = makeUserReducer(defaultUserInfo);
+
+/** The paired speaking app's user record before a login: its texts empty, the task type and record mode absent. */
+export function speakingUserInfo(): LiteUserInfo {
+  return { open_id: '', user_id: '', user_name: '', user_avatar: '', user_school_id: '', class_id: '', ticket: '' };
+}

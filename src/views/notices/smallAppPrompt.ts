@@ -9,6 +9,7 @@ import { alert as nativeAlert } from '../../commons/notices/dialogs';
 import { isInAppShell } from '../../commons/bridge/environment';
 import type { NoticePresenter } from '../../commons/notices/port';
 import { LOADING_TOAST_MS, type LoadingPresenter } from '../../commons/request/loadingIndicator';
+import { createElement, type ReactNode } from 'react';
 import { Dialog, Toast, type DialogAction } from './smallAppKit';
 
 export interface PromptAction {
@@ -24,11 +25,16 @@ export interface NoticeOptions {
   /** Kept for the callers' records; the kit has one look on every platform. */
   platform?: string;
   duration?: number;
+  /** How the message's block is aligned (the paired speaking app: "left"). */
+  textAlign?: TextAlign;
 }
 
 export interface ConfirmOptions {
   title?: string;
   message: string;
+  okText?: string;
+  cancelText?: string;
+  textAlign?: TextAlign;
   onOk?: () => void;
   onCancel?: () => void;
 }
@@ -39,6 +45,7 @@ export interface AlertOptions {
   okText?: string;
   /** Whether the shell's native alert may be used where the shell is present. */
   native?: boolean;
+  textAlign?: TextAlign;
   onOk?: () => void;
 }
 
@@ -51,16 +58,24 @@ export const ERROR_DURATION_MS = 2000;
 export const OK_TEXT = '确定';
 export const CANCEL_TEXT = '取消';
 
+export type TextAlign = 'left' | 'center' | 'right';
+
+/** The message as a block aligned as asked (the kit's own alignment when not asked). */
+function body(message: string, textAlign: TextAlign | undefined): ReactNode {
+  return textAlign ? createElement('div', { className: 'lite-prompt-text', style: { textAlign } }, message) : message;
+}
+
 function kitActions(actions: PromptAction[]): DialogAction[] {
   return actions.map((action, at) => ({ key: at, text: action.text, onClick: action.onPress }));
 }
 
-function notice({ title = '', message, actions, duration }: NoticeOptions, defaultDuration: number): PromptHandle {
+function notice({ title = '', message, actions, duration, textAlign }: NoticeOptions, defaultDuration: number): PromptHandle {
+  const content = body(message, textAlign);
   if (actions === undefined) {
-    const shown = Dialog.show({ title, content: message, closeOnAction: true, actions: [{ key: 'ok', text: OK_TEXT }] });
+    const shown = Dialog.show({ title, content, closeOnAction: true, actions: [{ key: 'ok', text: OK_TEXT }] });
     return shown;
   }
-  const shown = Dialog.show({ title, content: message, closeOnAction: true, actions: kitActions(actions) });
+  const shown = Dialog.show({ title, content, closeOnAction: true, actions: kitActions(actions) });
   if (actions.length === 0) setTimeout(() => shown.close(), duration ?? defaultDuration);
   return shown;
 }
@@ -72,20 +87,20 @@ export const prompt = {
   error(options: NoticeOptions): PromptHandle {
     return notice(options, ERROR_DURATION_MS);
   },
-  confirm({ title = '', message, onOk, onCancel }: ConfirmOptions): PromptHandle {
+  confirm({ title = '', message, okText = OK_TEXT, cancelText = CANCEL_TEXT, textAlign, onOk, onCancel }: ConfirmOptions): PromptHandle {
     return Dialog.show({
       title,
-      content: message,
+      content: body(message, textAlign),
       closeOnAction: true,
-      actions: [[{ key: 'cancel', text: CANCEL_TEXT, onClick: onCancel }, { key: 'ok', text: OK_TEXT, bold: true, onClick: onOk }]],
+      actions: [[{ key: 'cancel', text: cancelText, onClick: onCancel }, { key: 'ok', text: okText, bold: true, onClick: onOk }]],
     });
   },
-  alert({ message, title = '', okText = OK_TEXT, native = true, onOk }: AlertOptions): PromptHandle | undefined {
+  alert({ message, title = '', okText = OK_TEXT, native = true, textAlign, onOk }: AlertOptions): PromptHandle | undefined {
     if (native && isInAppShell()) {
       nativeAlert(title, message, okText, onOk);
       return undefined;
     }
-    return Dialog.show({ title, content: message, closeOnAction: true, actions: [{ key: 'ok', text: okText, onClick: onOk }] });
+    return Dialog.show({ title, content: body(message, textAlign), closeOnAction: true, actions: [{ key: 'ok', text: okText, onClick: onOk }] });
   },
 };
 

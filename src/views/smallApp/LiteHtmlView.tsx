@@ -9,7 +9,7 @@ import { Component, type MouseEvent } from 'react';
 import { openSystemBrowser } from '../../commons/bridge/shellServices';
 import { isWebAddress, SYSTEM_BROWSER_MARK } from '../htmlView/courseHtml';
 import type { ViewerItem } from '../htmlView/imageViewer';
-import { speedLoadImg } from './htmlHelpers';
+import { localizedSpeedLoadImg, speedLoadImg } from './htmlHelpers';
 import { PhotoViewer, type PhotoViewerOptions } from './PhotoViewer';
 import { resolveHtml, type ResolvedHtml } from './resolveHtml';
 import './smallAppViews.css';
@@ -18,6 +18,8 @@ export interface LiteHtmlViewProps {
   /** The content's markup in `html`; absent counts as empty. Read once, when the view is made. */
   _html?: { html?: string | null } | null;
   className?: string;
+  /** How the pictures get their addresses: as written ("directImages"), or through the device's copies and the mirror ("localizedImages"). */
+  variant?: 'directImages' | 'localizedImages';
 }
 
 interface PhotoSwipeProps {
@@ -64,7 +66,9 @@ export class LiteHtmlView extends Component<LiteHtmlViewProps, LiteHtmlViewState
   }
 
   componentDidMount(): void {
-    if (this.element) speedLoadImg(this.resolved.imgIds.map((id) => `#${CSS.escape(id)}`), this.element);
+    const selectors = this.resolved.imgIds.map((id) => `#${CSS.escape(id)}`);
+    if (this.element && this.props.variant === 'localizedImages') void localizedSpeedLoadImg(selectors, this.element);
+    else if (this.element) speedLoadImg(selectors, this.element);
     this.collectTimer = setTimeout(this.collectPictures, COLLECT_PICTURES_MS);
   }
 

@@ -3,6 +3,7 @@
  * random ids, giving deferred pictures their address back (at once, or as
  * they scroll into sight), and walking the matches of a pattern.
  */
+import { localizeMedia } from '../../commons/bridge/smallAppMedia';
 import { throttle } from '../../commons/utils/throttle';
 
 export { createUuid as createUUID, UUIDcreatePart as randomString } from '../../commons/utils/uuid';
@@ -58,6 +59,28 @@ export function speedLoadImg(selectors: string | readonly string[], root: Parent
       if (address) element.setAttribute('src', address);
     }
   }
+}
+
+/**
+ * The paired speaking app's loading of pictures: each address goes through
+ * `localizeMedia` (the device's copy, or the address for the mirror or the
+ * content hosts) before it is set.
+ */
+export function localizedSpeedLoadImg(selectors: string | readonly string[], root: ParentNode = document): Promise<void> {
+  const loads: Promise<void>[] = [];
+  for (const selector of selectorList(selectors)) {
+    for (const element of root.querySelectorAll(selector)) {
+      const address = element.getAttribute('data-src');
+      if (!address) continue;
+      loads.push(
+        localizeMedia(address, 'image').then(
+          (local) => element.setAttribute('src', local),
+          () => undefined,
+        ),
+      );
+    }
+  }
+  return Promise.all(loads).then(() => undefined);
 }
 
 export const LAZY_LOAD_THROTTLE_MS = 100;

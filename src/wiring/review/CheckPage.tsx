@@ -6,9 +6,9 @@
  */
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { errorText } from '../../commons/bridge/shellPlugin';
 import { getInputPlugin, getLanIp, goBack, localMedia, naviGoback, next, checkUpdate, openPdf, playVideo, showAlert, alert } from '../../commons/bridge/smallApp';
 import { useLiteServices } from '../smallApp/LiteComponent';
+import { askInto, ChecksPanel, type CheckButton } from '../smallApp/ChecksPanel';
 import type { LitePageProps } from '../smallApp/routedPage';
 import type { ReviewApi } from './reviewApi';
 import type { ReviewState } from './rootReducer';
@@ -21,12 +21,8 @@ export function CheckPage({ match, query }: LitePageProps) {
   const write = (line: string) => setLog((lines) => [...lines, line]);
   const courseId = String(match.params.courseId ?? '');
   const groupId = String(match.params.groupId ?? '');
-  const ask = (name: string, call: () => Promise<unknown>) => () =>
-    void call().then(
-      (value) => write(`${name}: ok ${JSON.stringify(value)}`),
-      (error: unknown) => write(`${name}: failed ${errorText(error)}`),
-    );
-  const buttons: [string, () => void][] = [
+  const ask = askInto(write);
+  const buttons: CheckButton[] = [
     ['reviewList', ask('reviewList', () => $api.homeworkGetReviewList({ courseId, resourceId: groupId, classId: query.classId }))],
     ['answerStatus', ask('answerStatus', () => $api.homeworkGetAnswerRecordStatus({ courseId, classId: 0, studentSsoId: '' }))],
     ['content', ask('content', () => $api.courseGetGroupContent({ courseId, groupId }))],
@@ -55,20 +51,5 @@ export function CheckPage({ match, query }: LitePageProps) {
         }),
     ],
   ];
-  return (
-    <div className="lite-page review-check">
-      <h1 className="lite-page-title">检查页</h1>
-      <p className="check-loading">{`loading: ${String(loading)}`}</p>
-      {buttons.map(([name, onClick]) => (
-        <button key={name} type="button" className={`lite-page-button check-${name}`} onClick={onClick}>
-          {name}
-        </button>
-      ))}
-      <ol className="check-log">
-        {log.map((line, at) => (
-          <li key={at}>{line}</li>
-        ))}
-      </ol>
-    </div>
-  );
+  return <ChecksPanel className="review-check" status={<p className="check-loading">{`loading: ${String(loading)}`}</p>} buttons={buttons} log={log} />;
 }

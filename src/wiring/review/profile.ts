@@ -1,18 +1,4 @@
-/** The homework review app's profile: its name, the login's adapter, how it tells the user and reports a failure. */
-import type { SmallAppProfile } from '../../platform/profile';
-import { smallAppAuth } from '../../store/auth';
-import { notify } from '../../commons/notices/port';
-import { pageLocation } from '../../commons/utils/pageLocation';
-import { smallAppPresenter } from '../../views/notices/smallAppPrompt';
+/** The homework review app's profile. */
+import { makeSmallAppProfile } from '../smallApp/smallAppProfile';
 
-export const WORKFLOW_FAILURE_ALERT = '报错了，请刷新重试！';
-
-export const reviewProfile = {
-  name: 'review',
-  reportEscapedFailure(err: unknown) {
-    console.error('a workflow of the review app failed', err);
-    notify({ kind: 'alert', text: WORKFLOW_FAILURE_ALERT, browser: true });
-  },
-  notices: smallAppPresenter(() => pageLocation.reload()),
-  slices: { auth: smallAppAuth },
-} satisfies SmallAppProfile;
+export const reviewProfile = makeSmallAppProfile('review', 'the review app');

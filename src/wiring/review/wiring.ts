@@ -19,4 +19,5 @@ export const reviewWiring = {
   requests: reviewRequests,
   api: reviewApi,
   routes: () => reviewRoutes(),
+  globals: () => ({ dataBus: {} }),
 } satisfies SmallAppWiring<ReviewState, ReviewApi>;

@@ -33,7 +33,7 @@ describe('the login gate', () => {
         </Authenticate>
       </LiteContext.Provider>,
     );
-    await screen.findByText(START_FAILED_MESSAGE);
+    await screen.findByText(`Authenticate: ${START_FAILED_MESSAGE}`);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('reloadTimes')).toBe('2');
     view.unmount();
@@ -44,7 +44,7 @@ describe('the login gate', () => {
         </Authenticate>
       </LiteContext.Provider>,
     );
-    await screen.findAllByText(START_FAILED_MESSAGE);
+    await screen.findByText(`Authenticate: ${START_FAILED_MESSAGE}page broke`);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('reloadTimes')).toBe('0');
     // React reports each caught render failure.
@@ -62,5 +62,19 @@ describe('the login gate', () => {
     expect(await screen.findByText('Authenticate: get error code of 500')).toBeInTheDocument();
     expect(screen.queryByText(LOGGING_TEXT)).toBeNull();
     expect(takeConsole('warn')).toEqual([[new Error('get error code of 500')]]);
+  });
+
+  it('a first render that succeeds sets reloadTimes back to 0 and shows the root head before the child routes', async () => {
+    localStorage.setItem('reloadTimes', '1');
+    render(
+      <LiteContext.Provider value={servicesLoggingIn()}>
+        <Authenticate rootHead={<i className="head">head</i>}>
+          <p className="child">child</p>
+        </Authenticate>
+      </LiteContext.Provider>,
+    );
+    await screen.findByText('child');
+    expect([...document.querySelector('.Root')!.children].map((e) => e.className)).toEqual(['head', 'child']);
+    expect(localStorage.getItem('reloadTimes')).toBe('0');
   });
 });

@@ -4,14 +4,16 @@
  * was first: both started when the page's script loaded) and then shows
  * its child routes, each given the fragment's query as `query`. A login
  * error shows "Authenticate: " and the message with a retry; child routes
- * that fail to show reload the page up to twice.
+ * that fail to show reload the page up to twice. A first render that
+ * succeeds sets the reload count back to 0, so failures days apart do not
+ * add up to the limit.
  */
 import { cloneElement, isValidElement, type ErrorInfo, type ReactNode } from 'react';
 import { forgetSignOnTrips } from '../../store/auth';
 import { userAuthLogin } from '../../store/smallApp';
 import type { RouteComponentProps } from '../../platform/routeRecords';
 import { SignInFailurePage } from '../boot/SignInFailurePage';
-import { failureText, START_FAILED_MESSAGE, startFailed } from '../boot/reloadTimes';
+import { failureText, setReloadTimes, START_FAILED_MESSAGE, startFailed } from '../boot/reloadTimes';
 import { LiteComponent } from './LiteComponent';
 import { fragmentQuery } from './fragmentQuery';
 import { StartFailedPage } from './StartFailedPage';
@@ -30,6 +32,13 @@ interface GateState {
 
 export interface AuthenticateProps extends Partial<RouteComponentProps> {
   children?: ReactNode;
+  /** What the open gate's root frame holds before the child routes (an app's page-wide player). */
+  rootHead?: ReactNode;
+}
+
+/** The heading of the login's failure and of the start's failure: "Authenticate: " and the message. */
+export function gateHeading(message = ''): string {
+  return 'Authenticate: ' + message;
 }
 
 function messageOf(error: unknown): string {
@@ -48,6 +57,11 @@ export class Authenticate extends LiteComponent<AuthenticateProps, GateState> {
   componentDidMount(): void {
     this.mounted = true;
     this.login();
+  }
+
+  componentDidUpdate(_props: AuthenticateProps, previous: GateState): void {
+    // The routes showed: a later failure starts counting reloads afresh.
+    if (this.state.status === GateStatus.ALREADY && previous.status !== GateStatus.ALREADY) setReloadTimes(0);
   }
 
   componentWillUnmount(): void {
@@ -95,11 +109,16 @@ export class Authenticate extends LiteComponent<AuthenticateProps, GateState> {
       case GateStatus.ERROR:
         return <SignInFailurePage message={error} onRetry={this.retry} />;
       case GateStatus.RELOAD:
-        return <StartFailedPage message={START_FAILED_MESSAGE} />;
+        return <StartFailedPage message={gateHeading(error ?? START_FAILED_MESSAGE)} />;
       case GateStatus.ALREADY: {
         const query = fragmentQuery(this.props.location?.search ?? '');
-        const { children } = this.props;
-        return <div className="Root">{isValidElement(children) ? cloneElement(children as React.ReactElement<{ query: unknown }>, { query }) : children}</div>;
+        const { children, rootHead } = this.props;
+        return (
+          <div className="Root">
+            {rootHead}
+            {isValidElement(children) ? cloneElement(children as React.ReactElement<{ query: unknown }>, { query }) : children}
+          </div>
+        );
       }
     }
   }

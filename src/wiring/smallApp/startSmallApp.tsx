@@ -2,7 +2,7 @@
  * The start of a small app's page, in the order its pages rely on: the
  * wait for the native bridge (3000 ms, also in a plain browser) starts
  * first, then the store with its workflows, the request layer's client and
- * loading indicator, `dataBus`, and the render of the route table into
+ * loading indicator, the app's window globals, and the render of the route table into
  * "root" (strict mode, the store, the page's services, div "App").
  */
 import { StrictMode } from 'react';
@@ -43,8 +43,8 @@ export function startSmallApp<State extends Record<string, unknown>, Api>(
   store.runSaga(wiring.root);
   const client = makeApiClient(wiring.requests);
   const services: LiteServices<Api> = { $api: wiring.api(client), $prompt: prompt, $store: store, $client: client, bridgeReady };
-  (window as unknown as { dataBus: Record<string, unknown> }).dataBus = {};
-  const router = createRecordRouter(options.routes ?? wiring.routes(), { errorComponent: LiteDeadEnd, initialEntries: options.initialEntries });
+  const router = createRecordRouter(options.routes ?? wiring.routes(), { errorComponent: wiring.unmatched ?? LiteDeadEnd, initialEntries: options.initialEntries });
+  Object.assign(window, wiring.globals(store));
   renderIntoPageRoot(
     <StrictMode>
       <Provider store={store}>
