@@ -414,9 +414,9 @@ export function secondGenerationHomeworkAddresses(course = SECOND_GENERATION_COU
 /** The second-generation sentences to read on each road: the page, the one-page group that hands in, and the review list. */
 export function secondGenerationSentenceAddresses(course = SECOND_GENERATION_COURSE) {
   const pages = [
-    { name: 'three sentences to read, then a page more', hash: 'courseware/u6/v3read/p_1' },
-    { name: 'two sentences to read and hand in (the grade tally)', hash: 'courseware/u6/v3readone/p_1' },
-    { name: 'the sentences in review', hash: 'courseware/u6/v3read/p_1?sequence=review' },
+    { name: 'three sentences to read, then a page more', hash: 'courseware/u6/v3sentences/p_1' },
+    { name: 'two sentences to read and hand in (the grade tally)', hash: 'courseware/u6/v3sentencesone/p_1' },
+    { name: 'the sentences in review', hash: 'courseware/u6/v3sentences/p_1?sequence=review' },
   ];
   return pages.flatMap(({ name, hash }) => [
     { name, road: 'desktop browser', path: `/_mobile_default/#/${course}/${hash}` },

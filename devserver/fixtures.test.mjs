@@ -39,3 +39,21 @@ describe('fixtures with extra files', () => {
     expect(groups['course-v1:Corlan+EX101+2026']).toBeDefined();
   });
 });
+
+describe('the demo fixtures', () => {
+  // Extra files merge key by key, so two files that give a group the same
+  // name in one course would mix their records without a word.
+  it('name each group of a course once, across all extra files', () => {
+    const trees = createFixtures().read('course-structure.json');
+    for (const [course, tree] of Object.entries(trees)) {
+      const names = [];
+      const walk = (node) => {
+        if (node.role === 'group') names.push(node['ref-out'] ?? node.url);
+        for (const child of node.children ?? []) walk(child);
+      };
+      for (const unit of tree.course?.units ?? []) walk(unit);
+      const twice = names.filter((name, at) => names.indexOf(name) !== at);
+      expect(twice, course).toEqual([]);
+    }
+  });
+});

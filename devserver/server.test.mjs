@@ -172,7 +172,7 @@ describe('start page', () => {
     }
     // Then, under their own heading, the second-generation sentences to read on both roads.
     expect(hrefs.slice(136, 142).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
-      ['v3read/p_1', 'v3readone/p_1', 'v3read/p_1?sequence=review'].flatMap((p) => [
+      ['v3sentences/p_1', 'v3sentencesone/p_1', 'v3sentences/p_1?sequence=review'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u6/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u6/${p}`,
       ]),

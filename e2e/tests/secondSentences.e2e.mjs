@@ -139,7 +139,7 @@ for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
   test(`${road}: the help once, the first source after it; a recording scored 75 shows Nice, the coloured words and the answer; "回放" plays it; only unanswered sentences play by themselves`, async () => {
-    const page = await open('v3read/p_1', { shell, helpSeen: false });
+    const page = await open('v3sentences/p_1', { shell, helpSeen: false });
     const help = page.locator('[data-sentence-help]');
     await help.waitFor({ timeout: 20_000 });
     assert.equal(await audioSource(page), '', 'nothing plays while the help is up');
@@ -170,7 +170,7 @@ for (const shell of [true, false]) {
     const colours = await activeSlide(page).locator('.html span[class^="color_"]').evaluateAll((els) => els.map((e) => e.className));
     assert.deepEqual(colours, ['color_0', 'color_1', 'color_2', 'color_2', 'color_2', 'color_2']);
 
-    const answer = await waitFor(async () => ((await answerAt(page, 'v3read', 0))?.isDone ? answerAt(page, 'v3read', 0) : undefined), 'the answer');
+    const answer = await waitFor(async () => ((await answerAt(page, 'v3sentences', 0))?.isDone ? answerAt(page, 'v3sentences', 0) : undefined), 'the answer');
     assert.deepEqual(answer.specific_scores, { total: 0.75, accuracy: 0.7, fluency: 0.8, integrity: 0.9 });
     assert.equal(answer.student_answer.payloads.length, 1);
     const [payload] = answer.student_answer.payloads;
@@ -191,7 +191,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: the long sentence is coloured by clause; the last sentence's button moves on ("下一题", nextQuestionCircle); an answered sentence never plays by itself`, async () => {
-    const page = await open('v3read/p_1', { shell });
+    const page = await open('v3sentences/p_1', { shell });
     await waitFor(async () => (await audioSource(page)) === CLIP(1), 'the first source plays');
     for (const n of [2, 3]) {
       await press(page, page.locator('[data-action="next"] [role="button"]'));
@@ -213,7 +213,7 @@ for (const shell of [true, false]) {
     await again.reload();
     await storeReady(again);
     await waitFor(async () => (await audioSource(again)) === CLIP(1), 'the first source plays');
-    await waitFor(async () => (await answerAt(again, 'v3read', 2))?.isDone === true, 'the saved answer');
+    await waitFor(async () => (await answerAt(again, 'v3sentences', 2))?.isDone === true, 'the saved answer');
     for (const n of [2, 3]) {
       await press(again, again.locator('[data-action="next"] [role="button"]'));
       await waitFor(async () => (await ratio(again)) === `${n}/3`, `sentence ${n}`);
@@ -225,7 +225,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: a swipe during a recording stops it and its result writes nothing; 10010 and offline show their toasts; leaving the page while recording ends it`, async () => {
-    const page = await open('v3read/p_1', { shell, shellConfig: { scoringDelay: 600 } });
+    const page = await open('v3sentences/p_1', { shell, shellConfig: { scoringDelay: 600 } });
     if (!shell) await browserEngine(page, { result: BROWSER_RESULT, delayMs: 600 });
     await waitFor(async () => (await audioSource(page)) === CLIP(1), 'the first source plays');
     await countScoringEnds(page);
@@ -235,7 +235,7 @@ for (const shell of [true, false]) {
     await waitFor(async () => !(await recording(page)), 'the recording stopped');
     await waitFor(async () => (await scoringEnds(page)) === 1, 'the late result', 15_000);
     await pageBarrier(page, env.server);
-    assert.notEqual((await answerAt(page, 'v3read', 0))?.isDone, true, 'nothing written for the first sentence');
+    assert.notEqual((await answerAt(page, 'v3sentences', 0))?.isDone, true, 'nothing written for the first sentence');
     assert.equal(await page.locator('[data-badge]').count(), 0);
 
     // Scoring that fails with 10010.
@@ -269,14 +269,14 @@ for (const shell of [true, false]) {
     if (shell) await waitFor(() => page.evaluate(() => window.__shell.recorder.open === 0), 'the microphone released');
     else assert.equal(await page.evaluate(() => window.__engine.cancels), 1);
     await pageBarrier(page, env.server);
-    assert.notEqual((await answerAt(page, 'v3read', 1))?.isDone, true, 'nothing written for the second sentence');
+    assert.notEqual((await answerAt(page, 'v3sentences', 1))?.isDone, true, 'nothing written for the second sentence');
     await page.close();
   });
 
   test(`${road}: the one-page group's last sentence hands in; the result panel shows the tally with the unread sentence as Bad`, async () => {
     // No teacher's minimum, so that the panel opens for one sentence read of two.
     await fetch(`${env.server.url}/__test/studyRules`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ strategy: { task_mini_score_pct: 0 } }) });
-    const page = await open('v3readone/p_1', { shell });
+    const page = await open('v3sentencesone/p_1', { shell });
     await waitFor(async () => (await audioSource(page)) === CLIP(1), 'the first source plays');
     // The first sentence stays unread; the last one is read.
     await press(page, page.locator('[data-action="next"] [role="button"]'));
@@ -296,7 +296,7 @@ for (const shell of [true, false]) {
     }
     await page.locator('[data-result-layer]').waitFor({ timeout: 20_000 });
     // The hand-in carries the group's user state with the read sentence's answer.
-    const [sent] = await env.server.requests(SUBMIT('v3readone'), 'POST');
+    const [sent] = await env.server.requests(SUBMIT('v3sentencesone'), 'POST');
     const handedIn = JSON.parse(sent.body.state).__EXTEND_DATA__.__SUMMARY__.answerList;
     assert.equal(handedIn['0'].isDone, false);
     assert.deepEqual(handedIn['1'].specific_scores, { total: 0.75, accuracy: 0.7, fluency: 0.8, integrity: 0.9 });
@@ -307,7 +307,7 @@ for (const shell of [true, false]) {
   });
 
   test(`${road}: the review lists every sentence with its score, colours and playback; no help, automatic play or recording`, async () => {
-    const page = await open('v3read/p_1?sequence=review', { shell, helpSeen: false });
+    const page = await open('v3sentences/p_1?sequence=review', { shell, helpSeen: false });
     const rows = page.locator('[data-sentences-review] [data-sentence]');
     await waitFor(async () => (await rows.count()) === 3, 'three sentences', 20_000);
     await waitFor(async () => (await page.locator('[data-sentence-score]').allTextContents()).join('|') === '75||92', 'the scores');
