@@ -92,8 +92,11 @@ const DIALOG_CLOSERS = [
   '.word-dialog-confirm',
   '.mock-alert-button',
   '.pswp__button--close',
-  // A picture viewer without buttons closes at a tap on its picture.
+  // A picture viewer without buttons closes at a tap on its picture; a tap during its opening
+  // animation is ignored (a learner taps again), and a picture still loading is not yet drawn:
+  // then a tap anywhere in the viewer closes it.
   '.pswp__img',
+  '.pswp__container',
   'button:text-matches("取消|关闭|确定|知道了|继续|OK|I got it", "i")',
   '.dialog-overlay',
   '.modalDialog-veil',
