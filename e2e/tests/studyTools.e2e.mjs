@@ -61,6 +61,8 @@ for (const shell of [true, false]) {
   test(`${road}: Prompt shows GO, 3, 2, 1 and turns at 4 s; CountDown shows 3, 2, 1, GO with its ring at 33.3, 66.7, 100 and turns at 4 s; the title's script runs nothing`, async () => {
     const page = await player(shell);
     await openAt(page, at('u14g1', 'p3'), '.page-title-text');
+    // The title's box is drawn before its course HTML fills it.
+    await waitFor(async () => (await text(page, '.page-title-text')) !== '', 'the title text');
     assert.equal(await text(page, '.page-title-text'), 'Well done! ');
     // The picture loads (it is inline: no request), and its handler was taken out before it could run.
     await page.waitForFunction(() => document.querySelector('.page-title-text img')?.complete === true);
