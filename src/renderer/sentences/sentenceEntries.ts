@@ -21,7 +21,6 @@ export interface SentenceScoring {
   completed?: unknown;
   details?: unknown;
   audioUrl?: unknown;
-  [field: string]: unknown;
 }
 
 export interface SentenceEntry {
