@@ -157,12 +157,20 @@ for (const shell of [true, false]) {
     assert.equal(kept.isDone, true);
     assert.equal(kept.recordUrlArr.length, 1);
     assert.deepEqual(await classesOf(page), []);
+    // The first score's saves are all out before the count is taken.
+    await waitFor(() => page.evaluate(() => {
+      const pool = window.withReduxStore((s) => s)().getState().saveToServer;
+      return !pool['us::u7g3'] && !(pool.processing ?? []).includes('us::u7g3') && !(pool.pendings ?? []).includes('us::u7g3');
+    }), 'the saves of the first score to go out');
+    const savesBefore = (await env.server.requests(MODULE, 'POST')).length;
     await tapRecord(page);
     await page.locator('.read-aloud-total').waitFor({ timeout: 20_000 });
     await waitFor(async () => (await answerAt(page))?.isDone === true, 'the second answer');
 
-    // Wait for the save to reach the device before the reload.
-    await waitFor(async () => (await env.server.requests(MODULE, 'POST')).length > 0, 'a save');
+    // The second score's save goes to the stand-in only after its record is on
+    // the device: a save sent after the second recording means the reload
+    // finds it there (the first recording's saves say nothing about it).
+    await waitFor(async () => (await env.server.requests(MODULE, 'POST')).length > savesBefore, 'the save of the second score', 20_000);
     await page.reload();
     if (shell) {
       await page.evaluate(() => window.setConfigGlobal('withUserRecordMode', 'chivox'));
