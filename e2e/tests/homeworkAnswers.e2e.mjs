@@ -281,8 +281,10 @@ for (const shell of [true, false]) {
 
   test(`${road}: the editor's text and link: the text saved as typed; the link saves nothing while typing, a refused link says so, an accepted one saves its id when the field is left`, async () => {
     const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
+    // The field shows the restored draft first: the answer typed replaces it.
+    await waitFor(async () => (await page.locator('.homework-submit textarea').inputValue()) === 'Draft from the phone.', 'the restored draft');
     await page.locator('.homework-submit textarea').fill('Short answer');
-    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved');
+    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved', 15_000);
     const link = page.locator('.add-vlink-input');
     await link.click();
     await link.fill('https://example.org/video');

@@ -202,7 +202,8 @@ for (const shell of [true, false]) {
   test(`${road}: the homework header and the sample page`, async () => {
     const page = await player(shell);
     await openAt(page, at('u14g6', 'p1'), '#nav_summary');
-    assert.equal(await text(page, '#nav_summary'), '个人作业（共3小题，30分）');
+    // The header counts one question until the page's content is in.
+    await waitFor(async () => (await text(page, '#nav_summary')) === '个人作业（共3小题，30分）', 'the header with the questions of the content');
     const bar = await page.locator('#nav_summary').evaluate((el) => ({ position: getComputedStyle(el).position, top: el.getBoundingClientRect().top, rem: parseFloat(getComputedStyle(document.documentElement).fontSize) }));
     assert.equal(bar.position, 'fixed');
     assert.ok(Math.abs(bar.top - 1.173 * bar.rem) < 1, `fixed under the title bar (${bar.top})`);

@@ -57,7 +57,17 @@ const stored = (page, k) => page.evaluate((name) => localStorage.getItem(name), 
 const clockText = (page) => page.locator('.count-down-clock').textContent();
 const waitClock = (page, text) => waitFor(async () => (await page.locator('.count-down-clock').textContent({ timeout: 500 }).catch(() => null)) === text, `the clock at ${text}`, 15_000);
 /** The page's clock stopped from its present moment on (or `at` a later one). */
-const pause = async (page, at) => page.clock.pauseAt(at ?? (await page.evaluate(() => Date.now() + 10)));
+async function pause(page, at) {
+  if (at !== undefined) return page.clock.pauseAt(at);
+  // On a busy machine the moment read can be past before the pause lands: read it again.
+  for (let tries = 0; ; tries++) {
+    try {
+      return await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    } catch (error) {
+      if (tries >= 4 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
 /** The restore has set the count-down records: the exercise is loaded. */
 const loaded = (page, course) => waitFor(async () => (await stored(page, key(course, 'usedTime'))) !== null, 'the saved answers restored', 20_000);
 /** A test entered from its start page ("开始测试"), on its first question page with the clock running. */
