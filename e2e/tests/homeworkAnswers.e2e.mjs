@@ -316,9 +316,33 @@ const saves = (page) => page.evaluate(() => window.__saves);
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
 
-  test(`${road}: the editor's text area with the item's limit of 20: the warning once, the field keeps every word and the save the first 20, "^" filtered after its alert, saves every 5 s once typed and on leaving the field, the caret at the end on focus`, async () => {
+  test(`${road}: the editor's text area with the item's limit of 20: saves every 5 s once typed and on leaving the field, the caret at the end on focus, the warning once, the field keeps every word and the save the first 20, "^" filtered after its alert`, async () => {
     const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
     const box = page.locator('.homework-submit textarea');
+    // The saved answer's text is in the field before anything is typed.
+    await waitFor(async () => (await box.inputValue()) === 'Draft from the phone.', 'the saved text');
+
+    // One input saves at once, then every 5 s from it; leaving the field saves again.
+    await recordSaves(page, 'u0g1');
+    await box.fill('Short answer');
+    await waitFor(async () => (await saves(page)).length >= 3, 'the change and two timed saves', 15_000);
+    const timed = await saves(page);
+    assert.ok(timed[0].at < 2_000, `the save of the change at ${timed[0].at} ms`);
+    assert.ok(timed[1].at >= 4_500 && timed[1].at < 7_000, `the first timed save at ${timed[1].at} ms`);
+    assert.ok(timed[2].at - timed[1].at >= 4_500 && timed[2].at - timed[1].at < 6_500, `the second ${timed[2].at - timed[1].at} ms later`);
+    const before = timed.length;
+    await tap(page, page.locator('.homework-heading'));
+    await waitFor(async () => (await saves(page)).length > before, 'the save on leaving the field');
+    for (const save of await saves(page)) assert.equal(save.text, 'Short answer');
+
+    // Focused again with the caret at the start, it goes to the end (just after the field's own placing).
+    await box.evaluate((el) => {
+      el.setSelectionRange(0, 0);
+      el.focus();
+    });
+    const caret = () => box.evaluate((el) => [el.selectionStart, el.selectionEnd, el.value.length].join());
+    await waitFor(async () => (await caret()) === '12,12,12', 'the caret at the end');
+
     const warnings = async () => (await alerts(page)).filter((a) => a === LIMIT_ALERT).length;
     await box.fill(words(20));
     assert.equal(await warnings(), 0);
@@ -335,32 +359,8 @@ for (const shell of [true, false]) {
     await waitFor(async () => (await alerts(page)).includes(CHARACTER_ALERT), 'the character alert');
     await waitFor(async () => (await box.inputValue()) === 'I like  it', 'the filtered text');
     await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'I like  it', 'the filtered text saved');
-
-    // The 5 s saves run from the first input of this visit: a new page, one input, then the timed saves.
+    assert.deepEqual(page.__errors, []);
     await page.close();
-    const again = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
-    const field = again.locator('.homework-submit textarea');
-    await recordSaves(again, 'u0g1');
-    await field.fill('Short answer');
-    await waitFor(async () => (await saves(again)).length >= 3, 'the change and two timed saves', 15_000);
-    const timed = await saves(again);
-    assert.ok(timed[0].at < 2_000, `the save of the change at ${timed[0].at} ms`);
-    assert.ok(timed[1].at >= 4_500 && timed[1].at < 7_000, `the first timed save at ${timed[1].at} ms`);
-    assert.ok(timed[2].at - timed[1].at >= 4_500 && timed[2].at - timed[1].at < 6_500, `the second ${timed[2].at - timed[1].at} ms later`);
-    const before = timed.length;
-    await tap(again, again.locator('.homework-heading'));
-    await waitFor(async () => (await saves(again)).length > before, 'the save on leaving the field');
-    for (const save of await saves(again)) assert.equal(save.text, 'Short answer');
-
-    // Focused again with the caret at the start, it goes to the end (just after the field's own placing).
-    await field.evaluate((el) => {
-      el.setSelectionRange(0, 0);
-      el.focus();
-    });
-    const caret = () => field.evaluate((el) => [el.selectionStart, el.selectionEnd, el.value.length].join());
-    await waitFor(async () => (await caret()) === '12,12,12', 'the caret at the end');
-    assert.deepEqual(again.__errors, []);
-    await again.close();
   });
 
   test(`${road}: swiping to other pages is off while the link field has the focus and on again once it is left`, async () => {
