@@ -351,17 +351,62 @@ export async function pageBarrier(page, server) {
  * done with it.
  */
 export async function poolBarrier(page, server, key) {
-  const id = `us::${key}`;
-  await dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId: 'c1', payload: { barrier: true }, saveToServer: true });
-  await waitFor(async () => (await server.requests(`/api/mobile/user_module/${DEMO_COURSE}/${key}/`, 'POST')).length > 0, `the barrier save ${key}`);
-  await waitFor(
+  await saveUserstate(page, key, { payload: { barrier: true }, toServer: true });
+  await waitFor(async () => (await userstatePosts(server, key)).length > 0, `the barrier save ${key}`);
+  await poolDone(page, `us::${key}`, `the pool to finish the barrier save ${key}`);
+}
+
+/** Waits until the save pool holds nothing for the id (`us::<key>` for a user state) any more: not kept, not sending, not waiting. */
+export const poolDone = (page, id, what = `the pool to finish ${id}`) =>
+  waitFor(
     () =>
       page.evaluate((i) => {
         const pool = window.withReduxStore((s) => s)().getState().saveToServer;
         return !pool[i] && !(pool.processing ?? []).includes(i) && !(pool.pendings ?? []).includes(i);
       }, id),
-    `the pool to finish the barrier save ${key}`,
+    what,
   );
+
+/** The stand-in's address of a group key's user state in the demo course. */
+export const userModulePath = (key) => `/api/mobile/user_module/${DEMO_COURSE}/${key}/`;
+
+/**
+ * A group's user-state save as a page component makes it (page "p1",
+ * component `comId`); `toServer` asks for the group's record to be sent at once.
+ */
+export const saveUserstate = (page, key, { comId = 'c1', payload, toServer = false }) =>
+  dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId, payload, saveToServer: toServer });
+
+/** The stand-in's user-state record of a key, asked as the page asks. */
+export const serverUserstate = async (page, key) => (await (await fetchAsPage(page, userModulePath(key))).json()).data;
+
+/** The user-state saves of a key that the stand-in received. */
+export const userstatePosts = (server, key) => server.requests(userModulePath(key), 'POST');
+
+/** Forgets what the stand-in received and gives every user state back its fixture record: each test starts from the fixtures. */
+export async function resetUserStates(server) {
+  await server.reset();
+  await fetch(`${server.url}/__test/user_module/reset`, { method: 'POST' });
+}
+
+/** A phone-sized touch context; `DESKTOP_CONTEXT` is the same size without touch (a mouse drag is then the group's swipe). */
+export const PHONE_CONTEXT = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+export const DESKTOP_CONTEXT = { viewport: { width: 375, height: 667 } };
+
+/**
+ * The open zoom viewer's pictures and close buttons, then a tap on its
+ * picture, answered once the viewer has closed (a tap that lands while the
+ * opening zoom still runs is taken by the zoom: it taps again).
+ */
+export async function closeViewerByTap(page) {
+  await page.waitForSelector('.pswp--open');
+  const shown = { pictures: await page.locator('.pswp__img').count(), closeButtons: await page.locator('.pswp__button--close').count() };
+  await waitFor(async () => {
+    if ((await page.locator('.pswp').count()) === 0) return true;
+    await page.locator('.pswp__img').first().click({ timeout: 1000 }).catch(() => undefined);
+    return (await page.locator('.pswp').count()) === 0;
+  }, 'the viewer closed by a tap');
+  return shown;
 }
 
 let moveEndCount = 0;

@@ -7,7 +7,7 @@
 // evaluating groups as the teacher's settings name them.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_COURSE, openPage, signIn, stateAt, useStandIn, waitFor } from '../harness.mjs';
+import { DEMO_COURSE, PHONE_CONTEXT, closeViewerByTap, openPage, signIn, stateAt, useStandIn, waitFor } from '../harness.mjs';
 
 const env = useStandIn();
 beforeEach(async () => {
@@ -18,12 +18,11 @@ const HOMEWORK = 'course-v1:Corlan+EX272+2026';
 const NAMED = 'course-v1:Corlan+EX273+2026';
 const HIDDEN = 'course-v1:Corlan+EX274+2026';
 const SUBMIT = '/zepherapi/api/stu/homework/evaluation-submit';
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const BASE_VALUES = { exerciseType: 1, curriculaId: 7, homeClassId: 5 };
 const exercisePath = (course, values) => `/zeph/${course}/l1/_for_dev/${Object.entries(values).map(([k, v]) => `_${k}_${v}`).join('/')}/`;
 
 async function openPlayer(shell, address, selector) {
-  const context = await env.browser.newContext(phone);
+  const context = await env.browser.newContext(PHONE_CONTEXT);
   await signIn(context, env.server.url);
   const page = await openPage(context, `${env.server.url}/_mobile_${shell ? 'dev' : 'default'}/${shell ? '?shell=1' : ''}#/${DEMO_COURSE}/courseware/${address}`, { shell });
   page.__shell = shell;
@@ -32,7 +31,7 @@ async function openPlayer(shell, address, selector) {
 }
 
 async function openExercise(shell, address, selector, { course = HOMEWORK, values = {}, as } = {}) {
-  const context = await env.browser.newContext(phone);
+  const context = await env.browser.newContext(PHONE_CONTEXT);
   await signIn(context, env.server.url, { as });
   const url = `${env.server.url}${exercisePath(course, { ...BASE_VALUES, ...values })}${shell ? '?shell=1' : ''}#/${course}/courseware/${address}`;
   const page = await openPage(context, url, { shell });
@@ -121,14 +120,7 @@ for (const shell of [true, false]) {
     assert.deepEqual(await texts(page, '.recommend-name'), ['提交人：王芳', '提交人：张伟']);
 
     await tap(page, page.locator('.own-answer .answer-img'));
-    await page.waitForSelector('.pswp--open');
-    assert.equal(await page.locator('.pswp__img').count(), 1);
-    assert.equal(await page.locator('.pswp__button--close').count(), 0);
-    await waitFor(async () => {
-      if ((await page.locator('.pswp').count()) === 0) return true;
-      await page.locator('.pswp__img').first().click({ timeout: 1000 }).catch(() => undefined);
-      return (await page.locator('.pswp').count()) === 0;
-    }, 'the viewer closed by a tap');
+    assert.deepEqual(await closeViewerByTap(page), { pictures: 1, closeButtons: 0 });
     assert.deepEqual(page.__errors, []);
     await page.close();
   });

@@ -8,20 +8,21 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
-import { DEMO_COURSE, openPage, signIn, spokenMicrophone, stateAt, useStandIn, waitFor } from '../harness.mjs';
+import { DEMO_COURSE, PHONE_CONTEXT, armMoveEnd, closeViewerByTap, dragSideways, hashOf, holdableClock, openPage, signIn, spokenMicrophone, stateAt, useStandIn, waitFor } from '../harness.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('My school has a big library and a quiet garden') });
 beforeEach(async () => {
   await env.server.reset();
+  // The hand-in keeps what it received as the learner's saved answers: each test starts from the fixture's.
+  await fetch(`${env.server.url}/__test/exerciseFlow/reset`, { method: 'POST' });
 });
 
 const HOMEWORK = 'course-v1:Corlan+EX272+2026';
 const FIXTURES = resolve(import.meta.dirname, '../../devserver/static/homework');
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const exercisePath = `/zeph/${HOMEWORK}/l1/_for_dev/_exerciseType_1/_curriculaId_7/_homeClassId_5/`;
 
 async function open(shell, address, selector, { player = false } = {}) {
-  const context = await env.browser.newContext(phone);
+  const context = await env.browser.newContext(PHONE_CONTEXT);
   await signIn(context, env.server.url);
   const url = player
     ? `${env.server.url}/_mobile_${shell ? 'dev' : 'default'}/${shell ? '?shell=1' : ''}#/${DEMO_COURSE}/courseware/${address}`
@@ -82,15 +83,7 @@ for (const shell of [true, false]) {
     assert.deepEqual(saved.f.map((f) => f.type), ['img', 'img']);
 
     await tap(page, page.locator('.tile-img').first());
-    await page.waitForSelector('.pswp--open');
-    assert.equal(await page.locator('.pswp__img').count(), 1);
-    assert.equal(await page.locator('.pswp__button--close').count(), 0);
-    // A tap closes it (one that lands while the opening zoom still runs is taken by the zoom: tap again).
-    await waitFor(async () => {
-      if ((await page.locator('.pswp').count()) === 0) return true;
-      await page.locator('.pswp__img').first().click({ timeout: 1000 }).catch(() => undefined);
-      return (await page.locator('.pswp').count()) === 0;
-    }, 'the viewer closed by a tap');
+    assert.deepEqual(await closeViewerByTap(page), { pictures: 1, closeButtons: 0 });
     assert.deepEqual(page.__errors, []);
     await page.close();
   });
@@ -297,6 +290,147 @@ for (const shell of [true, false]) {
     await waitFor(async () => ((await savedAnswer(page, 'u0g1')).vl ?? []).length === 1, 'the link saved');
     const saved = await savedAnswer(page, 'u0g1');
     assert.equal(saved.vl[0].video_id, 'XMTIz');
+    await page.close();
+  });
+}
+
+const LIMIT_ALERT = '超过字数限制将无法保存，请修改';
+const CHARACTER_ALERT = '仅支持中英文字符、数字及常用标点符号';
+const words = (n) => Array.from({ length: n }, (_, k) => `w${k}`).join(' ');
+const handIns = async () => (await (await fetch(`${env.server.url}/__test/exerciseFlow/handIns`)).json()).handIns.filter((h) => h.kind === 'submit');
+
+/** Records, with its time, every answer record the editor saves for the item (each save is a new record in the store). */
+const recordSaves = (page, group) =>
+  page.evaluate((g) => {
+    const store = window.withReduxStore((s) => s)();
+    const answer = () => store.getState().userstate?.[g]?.__EXTEND_DATA__?.__SUMMARY__?.answerList?.[0];
+    window.__saves = [];
+    window.__savesFrom = Date.now();
+    let last = answer();
+    store.subscribe(() => {
+      const now = answer();
+      if (now !== last && now) window.__saves.push({ at: Date.now() - window.__savesFrom, text: now.student_answer });
+      last = now;
+    });
+  }, group);
+const saves = (page) => page.evaluate(() => window.__saves);
+
+for (const shell of [true, false]) {
+  const road = shell ? 'simulated shell' : 'plain browser';
+
+  test(`${road}: the editor's text area with the item's limit of 20: saves every 5 s once typed and on leaving the field, the caret at the end on focus, the warning once, the field keeps every word and the save the first 20, "^" filtered after its alert`, async () => {
+    const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
+    const box = page.locator('.homework-submit textarea');
+    // The saved answer's text is in the field before anything is typed.
+    await waitFor(async () => (await box.inputValue()) === 'Draft from the phone.', 'the saved text');
+
+    // One input saves at once, then every 5 s from it; leaving the field saves again.
+    await recordSaves(page, 'u0g1');
+    await box.fill('Short answer');
+    await waitFor(async () => (await saves(page)).length >= 3, 'the change and two timed saves', 15_000);
+    const timed = await saves(page);
+    assert.ok(timed[0].at < 2_000, `the save of the change at ${timed[0].at} ms`);
+    assert.ok(timed[1].at >= 4_500 && timed[1].at < 7_000, `the first timed save at ${timed[1].at} ms`);
+    assert.ok(timed[2].at - timed[1].at >= 4_500 && timed[2].at - timed[1].at < 6_500, `the second ${timed[2].at - timed[1].at} ms later`);
+    const before = timed.length;
+    await tap(page, page.locator('.homework-heading'));
+    await waitFor(async () => (await saves(page)).length > before, 'the save on leaving the field');
+    for (const save of await saves(page)) assert.equal(save.text, 'Short answer');
+
+    // Focused again with the caret at the start, it goes to the end (just after the field's own placing).
+    await box.evaluate((el) => {
+      el.setSelectionRange(0, 0);
+      el.focus();
+    });
+    const caret = () => box.evaluate((el) => [el.selectionStart, el.selectionEnd, el.value.length].join());
+    await waitFor(async () => (await caret()) === '12,12,12', 'the caret at the end');
+
+    const warnings = async () => (await alerts(page)).filter((a) => a === LIMIT_ALERT).length;
+    await box.fill(words(20));
+    assert.equal(await warnings(), 0);
+    await box.fill(words(21));
+    await waitFor(async () => (await warnings()) === 1, 'the limit warning');
+    await box.fill(words(22));
+    assert.equal(await box.inputValue(), words(22), 'the field keeps every word');
+    // The longest beginning that counts 20: the twentieth word and the blank after it.
+    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === `${words(20)} `, 'the save cut to the limit');
+    assert.equal(await warnings(), 1, 'the warning once per crossing');
+    assert.equal(await page.locator('.answer-text-counter').innerText(), '22/20');
+
+    await box.fill('I like ^ it');
+    await waitFor(async () => (await alerts(page)).includes(CHARACTER_ALERT), 'the character alert');
+    await waitFor(async () => (await box.inputValue()) === 'I like  it', 'the filtered text');
+    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'I like  it', 'the filtered text saved');
+    assert.deepEqual(page.__errors, []);
+    await page.close();
+  });
+
+  test(`${road}: swiping to other pages is off while the link field has the focus and on again once it is left`, async () => {
+    const page = await open(shell, 'u0g1/p_1', '.add-vlink-input');
+    await page.evaluate(holdableClock);
+    // Every address the router goes to from now on.
+    await page.evaluate(() => {
+      window.__addresses = [];
+      for (const name of ['pushState', 'replaceState']) {
+        const own = history[name].bind(history);
+        history[name] = (state, title, url) => {
+          window.__addresses.push(decodeURIComponent(String(url ?? '')));
+          return own(state, title, url);
+        };
+      }
+    });
+    const y = Math.round((await page.locator('.homework-heading').boundingBox()).y + 10);
+    await tap(page, page.locator('.add-vlink-input'));
+    await waitFor(() => page.evaluate(() => document.activeElement?.classList.contains('add-vlink-input')), 'the link field focused');
+    const held = await armMoveEnd(page, { mover: 'group' });
+    await dragSideways(page, 200, { touch: true, y });
+    assert.deepEqual(await held(), { mover: 'group', direction: 'back' });
+    assert.ok((await hashOf(page)).includes('/u0g1/p_1'), 'still on the page');
+    assert.equal(await page.evaluate(() => document.activeElement?.classList.contains('add-vlink-input')), true, 'the field keeps the focus');
+
+    await tap(page, page.locator('.homework-heading'));
+    await waitFor(() => page.evaluate(() => !document.activeElement?.classList.contains('add-vlink-input')), 'the link field left');
+    // The swipe status comes back from the locator: drag until it has.
+    await waitFor(async () => {
+      if (!(await hashOf(page)).includes('/u0g1/')) return true;
+      const rest = await armMoveEnd(page, { mover: 'group' });
+      await dragSideways(page, 200, { touch: true, y });
+      await rest();
+      return !(await hashOf(page)).includes('/u0g1/');
+    }, 'a swipe to the next group');
+    await waitFor(async () => (await hashOf(page)).includes('/u0g2/'), 'the next group');
+    // Nothing moved while the field had the focus: the first address change is the swipe after it.
+    const addresses = await page.evaluate(() => window.__addresses);
+    assert.ok(addresses.length > 0 && addresses[0].includes('/u0g2/'), `the held drag moved nothing: ${addresses.join(' ')}`);
+    await page.close();
+  });
+
+  test(`${road}: the answer sheet's hand-in carries the item's files and video link as JSON text`, async () => {
+    const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
+    await addPicture(page, '拍照');
+    await waitFor(async () => (await tiles(page).count()) === 1, 'the picture tile');
+    const link = page.locator('.add-vlink-input');
+    await link.click();
+    await link.fill('https://v.youku.com/v_show/id_XMTIz.html');
+    await page.locator('.homework-heading').click();
+    await waitFor(async () => ((await savedAnswer(page, 'u0g1')).vl ?? []).length === 1, 'the link saved');
+    const saved = await savedAnswer(page, 'u0g1');
+    assert.equal(saved.f.length, 2, "the PC's file and the picture");
+
+    // The title bar's right side leads to the answer sheet.
+    assert.equal(await page.locator('.count-down-right-text').innerText(), '答题卡');
+    await tap(page, page.locator('.count-down-right-text'));
+    await waitFor(async () => (await hashOf(page)).includes('/u0g-dtk/p_dtk'), 'the answer sheet');
+    await waitFor(async () => (await page.locator('.Submit .btn-main').textContent().catch(() => null)) === '提交', 'the sheet\'s 提交');
+    await tap(page, page.locator('.Submit .btn-main'));
+    await waitFor(async () => (await handIns()).length === 1, 'the hand-in');
+    const [handed] = await handIns();
+    const item = handed.answerJson.al.find((a) => a.q === 'q-272-1');
+    assert.equal(typeof item.f, 'string');
+    assert.equal(typeof item.vl, 'string');
+    assert.deepEqual(JSON.parse(item.f), saved.f);
+    assert.deepEqual(JSON.parse(item.vl), saved.vl);
+    assert.deepEqual(page.__errors, []);
     await page.close();
   });
 }

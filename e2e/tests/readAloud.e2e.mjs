@@ -8,19 +8,16 @@
 // plain browser's engine stand-in answers its fixed one.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
+import { useStandIn, signedInPlayer, stateAt, waitFor, holdableClock, pageBarrier, nextFrame, dragSideways, failingBrowserEngine, DEMO_COURSE, spokenMicrophone, serveMediaHosts, resetUserStates, PHONE_CONTEXT, DESKTOP_CONTEXT } from '../harness.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
 const env = useStandIn({ extraArgs: spokenMicrophone(PARAGRAPH) });
-beforeEach(async () => {
-  await env.server.reset();
-  // The group's user state is the stand-in's own record: each test starts from the fixture's.
-  await fetch(`${env.server.url}/__test/user_module/reset`, { method: 'POST' });
-});
+// The group's user state is the stand-in's own record: each test starts from the fixture's.
+beforeEach(() => resetUserStates(env.server));
 
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const phone = PHONE_CONTEXT;
 // The plain browser is dragged with the mouse, which a touch context does not turn into the group's swipe.
-const desktop = { viewport: { width: 375, height: 667 } };
+const desktop = DESKTOP_CONTEXT;
 const address = (page) => `/${DEMO_COURSE}/courseware/u7/u7g3/${page}`;
 const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/u7g3/`;
 

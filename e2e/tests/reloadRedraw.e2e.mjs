@@ -6,17 +6,14 @@
 // in it redraws to the newest answer, on each road of the reloaded page.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signedInPlayer, storeReady, stateAt, dispatch, waitFor, roadVersion, DEMO_COURSE, openAt, press, serveMediaHosts, spokenMicrophone, pageBarrier } from '../harness.mjs';
+import { useStandIn, signedInPlayer, storeReady, stateAt, dispatch, waitFor, roadVersion, DEMO_COURSE, openAt, press, serveMediaHosts, spokenMicrophone, pageBarrier, resetUserStates, PHONE_CONTEXT, DESKTOP_CONTEXT } from '../harness.mjs';
 
 const PARAGRAPH = 'My town is small, but it is very friendly. There is a big market and a quiet park near my house.';
 const env = useStandIn({ extraArgs: spokenMicrophone(PARAGRAPH) });
-beforeEach(async () => {
-  await env.server.reset();
-  await fetch(`${env.server.url}/__test/user_module/reset`, { method: 'POST' });
-});
+beforeEach(() => resetUserStates(env.server));
 
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-const desktop = { viewport: { width: 375, height: 667 } };
+const phone = PHONE_CONTEXT;
+const desktop = DESKTOP_CONTEXT;
 const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/`;
 const BLUE = '#299EFD';
 

@@ -11,20 +11,21 @@ import {
   signedInPlayer,
   roadVersion,
   storeReady,
-  dispatch,
   stateAt,
   waitFor,
   keyMaker,
   deviceCopy,
   askUserstate,
   poolBarrier,
-  DEMO_COURSE,
+  poolDone,
+  saveUserstate,
+  userModulePath,
+  userstatePosts,
   untimed,
 } from '../harness.mjs';
 
 const env = useStandIn();
 
-const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/`;
 const CSRF = 'csrfE2E42';
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 /** A user-state key of its own for each test, so tests sharing the stand-in do not meet. */
@@ -36,22 +37,10 @@ const playerPage = (shell, contextOptions = {}) =>
   signedInPlayer(env, { shell, version: roadVersion(shell), contextOptions, cookies: [{ name: 'csrftoken', value: CSRF }] });
 
 /** An answer as a component saves it, queued for the server at once. */
-const answer = (page, key, comId, payload) =>
-  dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId, payload, saveToServer: true });
+const answer = (page, key, comId, payload) => saveUserstate(page, key, { comId, payload, toServer: true });
 
-const posts = (key) => env.server.requests(`${MODULE}${key}/`, 'POST');
+const posts = (key) => userstatePosts(env.server, key);
 const postsWhen = (key, count) => waitFor(async () => ((await posts(key)).length >= count ? posts(key) : undefined), `${count} POSTs of ${key}`);
-
-/** Waits until the pool holds nothing for the id any more. */
-const poolDone = (page, id) =>
-  waitFor(
-    () =>
-      page.evaluate((i) => {
-        const pool = window.withReduxStore((s) => s)().getState().saveToServer;
-        return !pool[i] && !(pool.processing ?? []).includes(i) && !(pool.pendings ?? []).includes(i);
-      }, id),
-    `the pool to finish ${id}`,
-  );
 
 /** Behind the pool's sends so far (a save of a key of its own): what went out is all that goes out. */
 const settle = (page) => poolBarrier(page, env.server, freshKey('barrier'));
@@ -76,7 +65,7 @@ for (const shell of [true, false]) {
     const key = freshKey('a');
     const id = poolId(key);
     const page = await playerPage(shell);
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c1', { a: 1 });
     await postsWhen(key, 1);
 
@@ -115,8 +104,8 @@ for (const shell of [true, false]) {
     await poolDone(page, id);
 
     // The next save is refused once; its retry is held so the kept request can be read.
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', status: 200, body: { code: 1, success: false, msg: 'busy' }, times: 1 });
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', status: 200, body: { code: 1, success: false, msg: 'busy' }, times: 1 });
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c2', { b: 2 });
     const [first, refused, retried] = await postsWhen(key, 3);
     assert.equal(refused.body.force, false, 'a save that knows its commit is not forced');
@@ -126,7 +115,7 @@ for (const shell of [true, false]) {
     const kept = (await stateAt(page)).saveToServer[id].request;
     assert.equal(kept.nretry, 1);
     assert.deepEqual(kept.data, retried.body);
-    assert.equal(kept.url, `${MODULE}${key}/`);
+    assert.equal(kept.url, userModulePath(key));
 
     if (shell) {
       // The first sends went through the native plugin with its own fixed headers; the retry through the page's fetch.
@@ -162,7 +151,7 @@ for (const shell of [true, false]) {
     const key = freshKey('c');
     const id = poolId(key);
     const page = await playerPage(shell);
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', hold: true, times: 1 });
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', hold: true, times: 1 });
     await answer(page, key, 'c1', { a: 1 });
     const [held] = await postsWhen(key, 1);
     // The save's record reaches the device, standing in flight, with its request.

@@ -16,17 +16,17 @@ import {
   signedInPlayer,
   roadVersion,
   storeReady,
-  dispatch,
   stateAt,
   waitFor,
   keyMaker,
   deviceCopy,
   askUserstate,
-  fetchAsPage,
   waitForRequests,
   buildPagesWith,
   pageBarrier,
-  DEMO_COURSE,
+  saveUserstate,
+  serverUserstate,
+  userModulePath,
 } from '../harness.mjs';
 
 const REQUEST_LIMIT_MS = 2500;
@@ -40,13 +40,11 @@ process.env.DEVSERVER_DIST = buildPagesWith({
 });
 
 const env = useStandIn();
-const MODULE = `/api/mobile/user_module/${DEMO_COURSE}/`;
 const freshKey = keyMaker('td');
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** An answer as a page component saves it, sent to the server at once. */
-const answer = (page, key, comId, value) =>
-  dispatch(page, { type: 'USERSTATE_SAVE_DATA', groupId: key, pageId: 'p1', lastGroupId: key, comId, payload: { value }, saveToServer: true });
+const answer = (page, key, comId, value) => saveUserstate(page, key, { comId, payload: { value }, toServer: true });
 
 /** Opens the group's user state as a group does, and waits for its load to end. */
 async function open(page, key) {
@@ -55,10 +53,6 @@ async function open(page, key) {
 }
 
 const valuesOf = (record) => Object.fromEntries(Object.entries(record?.p1 ?? {}).map(([c, v]) => [c, v?.value]));
-
-async function serverRecord(page, key) {
-  return (await (await fetchAsPage(page, `${MODULE}${key}/`)).json()).data;
-}
 
 /** Whether the page has nothing left to bring to the server for the key: no save in the pool, nothing unconfirmed, no save that may still land. */
 const settled = (page, key) =>
@@ -98,7 +92,7 @@ function watchServer(page, key) {
     const end = Date.now() + 120_000;
     while (on && Date.now() < end) {
       try {
-        for (const [c, value] of Object.entries(valuesOf((await serverRecord(page, key))?.state))) {
+        for (const [c, value] of Object.entries(valuesOf((await serverUserstate(page, key))?.state))) {
           const n = Number(String(value).slice(1));
           if (n < (highest.get(c) ?? -1)) back.push(`${c}: v${highest.get(c)} → ${value}`);
           highest.set(c, Math.max(highest.get(c) ?? -1, n));
@@ -130,7 +124,7 @@ async function inDoubtFromSend(page, key, send) {
 
 const serverHas = (page, key, wanted) =>
   waitFor(async () => {
-    const values = valuesOf((await serverRecord(page, key))?.state);
+    const values = valuesOf((await serverUserstate(page, key))?.state);
     return Object.entries(wanted).every(([c, v]) => values[c] === v);
   }, `the server to hold ${JSON.stringify(wanted)}`, 20_000);
 
@@ -148,7 +142,7 @@ async function endsEverywhere(pages, key, wanted) {
       await waitFor(() => settled(page, key), 'the page to settle', 30_000);
     }
   }
-  assert.deepEqual(valuesOf((await serverRecord(pages[0], key)).state), wanted, 'the server');
+  assert.deepEqual(valuesOf((await serverUserstate(pages[0], key)).state), wanted, 'the server');
   for (const [i, page] of pages.entries()) {
     assert.deepEqual(valuesOf(await deviceCopy(page, `userstate.${key}`)), wanted, `the device copy of page ${i + 1}`);
     assert.deepEqual(valuesOf(await stateAt(page, ['userstate', key])), wanted, `the store of page ${i + 1}`);
@@ -178,7 +172,7 @@ for (const [shellA, shellB] of PAIRS) {
     await answer(b, key, 'c2', 'v2');
     await serverHas(a, key, { c1: 'v1', c2: 'v2' });
     // The second save read the record it had not seen, and went on its commit.
-    const second = (await env.server.requests(`${MODULE}${key}/`, 'POST')).at(-1);
+    const second = (await env.server.requests(userModulePath(key), 'POST')).at(-1);
     assert.equal(second.body.force, false);
     await endsEverywhere([a, b], key, { c1: 'v1', c2: 'v2' });
     await watch.stop();
@@ -195,23 +189,23 @@ for (const [shellA, shellB] of PAIRS) {
     // A's send gets no reply and lands later. In a browser it outlives A's time-out (A rebuilds and
     // forces it once more meanwhile); in the shell the page reloads while the plugin still waits for
     // it (the next page sends it again).
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', times: 1, ...(shellA ? { hold: true } : { delayMs: LATE_REPLY_MS }) });
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', times: 1, ...(shellA ? { hold: true } : { delayMs: LATE_REPLY_MS }) });
     await answer(a, key, 'c1', 'v1');
-    const [unanswered] = await waitForRequests(env.server, `${MODULE}${key}/`, 'POST', 1);
+    const [unanswered] = await waitForRequests(env.server, userModulePath(key), 'POST', 1);
     if (shellA) {
       await a.reload();
       await storeReady(a);
     }
     await inDoubtFromSend(a, key, unanswered);
     if (shellA) await env.server.release();
-    await waitFor(async () => (await serverRecord(a, key))?.commit >= 2, 'the late send to land');
+    await waitFor(async () => (await serverUserstate(a, key))?.commit >= 2, 'the late send to land');
     await afterLastChange([a, b], key);
     await answer(b, key, 'c1', 'v2');
     await answer(b, key, 'c2', 'v3');
     await serverHas(a, key, { c1: 'v2', c2: 'v3' });
     // A's window ends: it saves again, merged with what B saved.
     await waitFor(() => settled(a, key), 'the first page to save after its window', 30_000);
-    assert.deepEqual(valuesOf((await serverRecord(a, key)).state), { c1: 'v2', c2: 'v3' });
+    assert.deepEqual(valuesOf((await serverUserstate(a, key)).state), { c1: 'v2', c2: 'v3' });
     assert.deepEqual(valuesOf(await stateAt(a, ['userstate', key])), { c1: 'v2', c2: 'v3' }, 'the first page took the newer answers');
     await endsEverywhere([a, b], key, { c1: 'v2', c2: 'v3' });
     await watch.stop();
@@ -230,12 +224,12 @@ for (const [shellA, shellB] of PAIRS) {
     await serverHas(a, key, { c2: 'v1' });
     const watch = watchServer(a, key);
     // A's save goes on a stale commit: refused (passed through), then its forced retry is held past A's time-out.
-    const before = (await env.server.requests(`${MODULE}${key}/`, 'POST')).length;
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', times: 1 });
-    await env.server.fault({ prefix: `${MODULE}${key}/`, method: 'POST', delayMs: LATE_REPLY_MS, times: 1 });
+    const before = (await env.server.requests(userModulePath(key), 'POST')).length;
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', times: 1 });
+    await env.server.fault({ prefix: userModulePath(key), method: 'POST', delayMs: LATE_REPLY_MS, times: 1 });
     await afterLastChange([a, b], key);
     await answer(a, key, 'c1', 'v2');
-    const held = (await waitForRequests(env.server, `${MODULE}${key}/`, 'POST', before + 2))[before + 1];
+    const held = (await waitForRequests(env.server, userModulePath(key), 'POST', before + 2))[before + 1];
     // The retry goes from the page on both roads; its window runs from its send.
     await inDoubtFromSend(a, key, held);
     await afterLastChange([a, b], key);
@@ -304,7 +298,7 @@ for (const [shellA, shellB] of PAIRS) {
       await serverHas(a, key, { c1: 'v2' });
       await pageBarrier(b, env.server);
       assert.equal(valuesOf(await stateAt(b, ['userstate', key])).c1, 'v1');
-      const gets = async () => (await env.server.requests(`${MODULE}${key}/`, 'GET')).length;
+      const gets = async () => (await env.server.requests(userModulePath(key), 'GET')).length;
       const before = await gets();
       await back(b);
       await waitFor(async () => valuesOf(await stateAt(b, ['userstate', key])).c1 === 'v2', 'the page to take the newer record');

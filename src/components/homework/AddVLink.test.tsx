@@ -4,14 +4,11 @@ import { AddVLink, REFUSED_LINK_MESSAGE } from './AddVLink';
 import type { VideoLinkRecord } from '../../commons/utils/exercise/videoLink';
 import { settings } from '../../commons/settings';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { recordedAlerts } from '../../test/kits/alertsKit';
 
 const LINK = 'https://v.youku.com/v_show/id_XMTIz.html';
 
-let alerts: string[];
-beforeEach(() => {
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
-});
+const alerts = recordedAlerts();
 afterEach(() => {
   vi.unstubAllGlobals();
   resetShell();

@@ -1,15 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { AnswerTextArea } from './AnswerTextArea';
 import { loadShell, resetShell, settle } from '../../test/testShell';
+import { recordedAlerts } from '../../test/kits/alertsKit';
 
 const LIMIT = '超过字数限制将无法保存，请修改';
 const CHARS = '仅支持中英文字符、数字及常用标点符号';
 
-let alerts: string[];
-beforeEach(() => {
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
-});
+const alerts = recordedAlerts();
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();

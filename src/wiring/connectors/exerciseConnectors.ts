@@ -34,16 +34,10 @@ import {
   studyConnectors,
   summaryActionProps,
   userConnector,
-  type ChivoxProps,
-  type FlowEngineProps,
-  type LocatorProps,
-  type MistakeProps,
-  type QuestionProps,
+  type StudyPropsOf,
   type SummaryActionProps,
   type UserProps,
 } from './sharedConnectors';
-
-type Entry<S> = S extends { readonly [groupId: string]: infer E } ? E : never;
 
 const make = connectorMakers<ExerciseState>();
 
@@ -117,20 +111,10 @@ export interface SummaryGroupProps {
   summarysActions: BoundCreators<typeof summarysActions>;
 }
 
-export type ExerciseQuestionProps = QuestionProps<Entry<ExerciseState['question']>, typeof exerciseQuestionactions>;
-
-export type ExerciseMistakeProps = MistakeProps<ExerciseState['mistake'], typeof exerciseMistakeActions>;
-
-export type ExerciseLocatorProps = LocatorProps<ExerciseState['globalLocator'], typeof backValueLocatorActions>;
-
 const exerciseFlowEngineActions = { ...exerciseFlowEngineStudyActions, ...exerciseFlowEngineSubmitActions };
-
-export type ExerciseFlowEngineProps = FlowEngineProps<Entry<ExerciseState['flowengine']>, typeof exerciseFlowEngineActions>;
 
 /** The scoring recorder with the exercise app's own start. */
 const exerciseChivoxActions = { ...chivoxactions, recorderStart: recorderStartWithoutChoices };
-
-export type ExerciseChivoxProps = ChivoxProps<ExerciseState['chivox'], typeof exerciseChivoxActions>;
 
 export interface CountDownProps {
   countDown: ExerciseState['countDown'];
@@ -187,6 +171,9 @@ const study = studyConnectors<ExerciseState>()({
   flowEngine: exerciseFlowEngineActions,
   chivox: exerciseChivoxActions,
 });
+
+/** What the exercise app's study connectors (questions, mistakes, both locators, flow engine, scoring) hand over, by key. */
+export type ExerciseStudyProps = StudyPropsOf<typeof study>;
 const countDown: SliceConnector<CountDownProps, 'countDown', ExerciseState> = make.slice('countDown', 'countDown', 'countDownActions', countDownActions);
 const teacherRemark: SliceConnector<TeacherRemarkProps, never, unknown> = actionsConnector('teacherRemarkActions', teacherRemarkCreators);
 

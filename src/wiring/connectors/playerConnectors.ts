@@ -39,11 +39,7 @@ import {
   studyConnectors,
   summaryActionProps,
   userConnector,
-  type ChivoxProps,
-  type FlowEngineProps,
-  type LocatorProps,
-  type MistakeProps,
-  type QuestionProps,
+  type StudyPropsOf,
   type SummaryActionProps,
   type UserProps,
 } from './sharedConnectors';
@@ -67,12 +63,6 @@ export interface AnswersProps {
   answersActions: BoundCreators<typeof answersActions, 1>;
 }
 
-export type PlayerQuestionProps = QuestionProps<Entry<PlayerState['question']>, typeof questionactions>;
-
-export type PlayerMistakeProps = MistakeProps<PlayerState['mistake'], typeof mistakeActions>;
-
-export type PlayerLocatorProps = LocatorProps<PlayerState['globalLocator'], typeof globalLocatorActions>;
-
 /** The group's summary overlaid with the learner's extend data (without its question list), and the summary creators. */
 export interface PlayerCourseSummaryProps {
   courseSummary: CourseSummaryData | undefined;
@@ -80,10 +70,6 @@ export interface PlayerCourseSummaryProps {
 }
 
 const playerFlowEngineActions = { ...flowEngineStudyActions, ...flowEngineSubmitActions };
-
-export type PlayerFlowEngineProps = FlowEngineProps<Entry<PlayerState['flowengine']>, typeof playerFlowEngineActions>;
-
-export type PlayerChivoxProps = ChivoxProps<PlayerState['chivox'], typeof chivoxactions>;
 
 export type { VideoProps, InteractionStrongProps };
 
@@ -162,6 +148,9 @@ const study = studyConnectors<PlayerStoreState>()({
   flowEngine: playerFlowEngineActions,
   chivox: chivoxactions,
 });
+
+/** What the player's study connectors (questions, mistakes, both locators, flow engine, scoring) hand over, by key. */
+export type PlayerStudyProps = StudyPropsOf<typeof study>;
 
 // The video and reading slices' own connectors.
 const video: SliceConnector<VideoProps, 'videoState', PlayerStoreState> = { state: videoStateProps, dispatch: videoActionProps };

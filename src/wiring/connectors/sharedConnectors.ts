@@ -24,7 +24,7 @@ import { uploadActions } from '../../store/upload';
 import { locatorFileSelectorActions } from '../../store/locatorFileSelector';
 import { captureActions } from '../../store/capture';
 import type { CourseStructureState } from '../../store/courseStructure';
-import { bindCreators, type BoundCreators, type DropFirst, type SliceConnector } from './connectSlices';
+import { bindCreators, type BoundCreators, type ConnectorProps, type DropFirst, type SliceConnector } from './connectSlices';
 import { groupEntry, groupIdsOf, resolveGroupId, type ContainerProps, type GroupIds, type GroupViewState, type PerGroup } from './groupProps';
 
 type Creator = (...args: never[]) => unknown;
@@ -337,6 +337,9 @@ export function studyConnectors<St extends StudySlices>() {
     };
   };
 }
+
+/** The props each of an app's study connectors hands over, by its key. */
+export type StudyPropsOf<T> = { [K in keyof T]: ConnectorProps<T[K]> };
 
 /** The container's own view state, handed on to pages. */
 export interface ViewstateProps {

@@ -6,28 +6,19 @@
  */
 import { sliceReducer } from '../../store/select';
 import { forkWorkflows, makeSliceJoin, type SliceWorkflow } from '../../store/sliceJoin';
-import { userstateReducerFor, userStateSagas } from '../../store/userstate';
 import { exerciseUserstateAdapter } from '../../store/userstate/exerciseAdapter';
-import { logicStateReducer } from '../../store/logicState';
-import { offlineReducerFor, offlineSagas } from '../../store/offline';
 import { exerciseOfflineAdapter } from '../../store/offline/exerciseAdapter';
-import { summarysReducer, courseSummaryReducerFor, courseSummarySagas } from '../../store/courseSummary';
-import { contentReducer, contentSagas } from '../../store/content';
-import { questionReducerFor, questionSagas } from '../../store/question';
+import { summarysReducer } from '../../store/courseSummary';
 import { exerciseQuestionAdapter } from '../../store/question/exerciseAdapter';
-import { mistakeReducerFor, mistakeSagas } from '../../store/mistake';
 import { exerciseMistakeAdapter } from '../../store/mistake/exerciseAdapter';
-import { saveToServer, saveToServerSagas } from '../../store/saveToServer';
 import { countDown, countDownSagas } from '../../store/countDown';
 import { exerciseCourseSummaryAdapter } from '../../store/courseSummary/exerciseAdapter';
-import { courseStructureReducerFor, courseStructureSagas } from '../../store/courseStructure';
 import { exerciseCourseStructureAdapter } from '../../store/courseStructure/exerciseAdapter';
-import { exerciseFlowengineReducer, flowengineSagas } from '../../store/flowengine';
-import { globalLocatorReducerFor, globalLocatorSagas } from '../../store/globalLocator';
+import { exerciseFlowengineReducer } from '../../store/flowengine';
 import { exerciseGlobalLocatorAdapter } from '../../store/globalLocator/exerciseAdapter';
-import { authSagas } from '../../store/auth';
 import { teacherRemark } from '../../store/teacherRemark';
 import { sendErrorSaga } from '../../store/sendError';
+import { courseStartSlices, courseStartWorkflows } from '../courseStartSlices';
 import { exercisePreloadedState } from './preloadedState';
 
 /**
@@ -40,44 +31,27 @@ export const EXERCISE_SLICE_ORDER = [
   'courseStructure',
 ] as const;
 
-/** The slices the exercise app's store starts with. */
+/** The slices the exercise app's store starts with: both course apps' and its own. */
 export const exerciseStartSlices = {
-  userstate: sliceReducer(userstateReducerFor(exerciseUserstateAdapter)),
-  logicState: sliceReducer(logicStateReducer),
-  offline: sliceReducer(offlineReducerFor(exerciseOfflineAdapter)),
+  ...courseStartSlices({
+    userstate: exerciseUserstateAdapter,
+    offline: exerciseOfflineAdapter,
+    question: exerciseQuestionAdapter,
+    mistake: exerciseMistakeAdapter,
+    globalLocator: exerciseGlobalLocatorAdapter,
+    courseSummary: exerciseCourseSummaryAdapter,
+    courseStructure: exerciseCourseStructureAdapter,
+    flowengine: exerciseFlowengineReducer,
+  }),
   summarys: sliceReducer(summarysReducer),
-  content: sliceReducer(contentReducer),
-  question: sliceReducer(questionReducerFor(exerciseQuestionAdapter)),
-  flowengine: sliceReducer(exerciseFlowengineReducer),
-  mistake: sliceReducer(mistakeReducerFor(exerciseMistakeAdapter)),
-  globalLocator: sliceReducer(globalLocatorReducerFor(exerciseGlobalLocatorAdapter)),
-  saveToServer: sliceReducer(saveToServer),
   countDown: sliceReducer(countDown),
-  courseSummary: sliceReducer(courseSummaryReducerFor(exerciseCourseSummaryAdapter)),
-  courseStructure: sliceReducer(courseStructureReducerFor(exerciseCourseStructureAdapter)),
 };
 
 /**
  * The workflows the exercise app's store starts with, in the order they
- * start, each with the course key. Shared names run the exercise app's
- * behaviour through the app profile set at boot.
+ * start, each with the course key: both course apps' and then its own.
  */
-export const exerciseStartWorkflows: SliceWorkflow[] = [
-  saveToServerSagas,
-  offlineSagas,
-  contentSagas,
-  userStateSagas,
-  questionSagas,
-  mistakeSagas,
-  globalLocatorSagas,
-  courseSummarySagas,
-  authSagas,
-  flowengineSagas,
-  courseStructureSagas,
-  countDownSagas,
-  teacherRemark,
-  sendErrorSaga,
-];
+export const exerciseStartWorkflows: SliceWorkflow[] = [...courseStartWorkflows, countDownSagas, teacherRemark, sendErrorSaga];
 
 /** Where the group's slices join the exercise app's running store. */
 export const exerciseSliceJoin = makeSliceJoin(EXERCISE_SLICE_ORDER, exerciseStartSlices, exercisePreloadedState);

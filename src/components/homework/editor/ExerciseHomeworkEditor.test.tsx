@@ -2,15 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '../../../commons/settings';
 import { makeExerciseHomeworkEditor, type DeviceRequest, type ExerciseHomeworkEditorProps } from './ExerciseHomeworkEditor';
 import { buildUserAnswer, cameraErrorText, albumErrorText, isPcRichText, removeFirst, typeByExtension, type HomeworkAttachment } from './attachments';
+import { recordedAlerts } from '../../../test/kits/alertsKit';
 
 const SubmitHomework = makeExerciseHomeworkEditor('submit');
 const SubmitEvaluationHomework = makeExerciseHomeworkEditor('evaluation');
 
-let alerts: string[];
-beforeEach(() => {
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
-});
+const alerts = recordedAlerts();
 afterEach(() => {
   vi.unstubAllGlobals();
   delete (window as { cordova?: unknown }).cordova;

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makePlayerHomeworkEditor, type PlayerHomeworkEditorProps } from './PlayerHomeworkEditor';
 import type { DeviceRequest } from './ExerciseHomeworkEditor';
 import { loadShell, resetShell } from '../../../test/testShell';
+import { recordedAlerts } from '../../../test/kits/alertsKit';
 
 const MultimediaUpload = makePlayerHomeworkEditor('multimedia');
 const SubmitHomework = makePlayerHomeworkEditor('submit');
 
-let alerts: string[];
+const alerts = recordedAlerts();
 beforeEach(() => {
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
   (window as { cordova?: unknown }).cordova = {};
 });
 afterEach(() => {

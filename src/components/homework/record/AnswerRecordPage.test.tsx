@@ -4,13 +4,12 @@ import { takeConsoleText } from '../../../test/consoleKit';
 import { makeAnswerRecordPage, type AnswerRecordPageProps, type AnswerUploadRequest, type RecordPageCopy } from '../../../views/answerRecord/AnswerRecordPage';
 import { exerciseRecordCopy, playerRecordCopy, playerRecordCopy2 } from './recordCopies';
 import type { RecordingCallbacks } from '../../../platform/pageProps/recorder';
+import { recordedAlerts } from '../../../test/kits/alertsKit';
 
 type StartRequest = RecordingCallbacks & { recorderTime: number; autoUpload: boolean };
 
-let alerts: string[];
+const alerts = recordedAlerts();
 beforeEach(() => {
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import { cutToWordLimit } from '../answerText';
 import { WritingTranslation, playerWritingRules, PLAYER_CHARACTER_ALERT, PLAYER_LIMIT_ALERT, type WritingTranslationProps } from './WritingTranslation';
 import { ExerciseWritingTranslation, exerciseWritingRules, wordLimitOf, type ExerciseWritingTranslationProps } from './ExerciseWritingTranslation';
 import type { StudentAnswers } from '../../questions/questionTypes';
+import { recordedAlerts } from '../../../test/kits/alertsKit';
 
 let notices: Notice[];
 beforeEach(() => {
@@ -152,11 +153,7 @@ function exerciseView(props: Partial<ExerciseWritingTranslationProps> = {}) {
 }
 
 describe('WritingTranslation of the exercise app', () => {
-  let alerts: string[];
-  beforeEach(() => {
-    alerts = [];
-    vi.stubGlobal('alert', (text: string) => alerts.push(text));
-  });
+  const alerts = recordedAlerts();
 
   it('numbers the question, also one without text, and shows "限制字数", the count, "/" and the limit', () => {
     const { view } = exerciseView();

@@ -7,8 +7,8 @@
 import { Component, type ReactNode } from 'react';
 import { DialogWin } from '../../materials/wordsTips/DialogWin';
 import { NextGroup } from '../wordCards/NextGroup';
-import { VocabularyCards } from './VocabularyCards';
-import { VocabularyResult } from './VocabularyResult';
+import { WordListCards } from './WordListCards';
+import { WordListResult } from './WordListResult';
 import { buildWordListDeck } from './wordListDeck';
 import type { RWVocabularyProps } from './rwVocabularyTypes';
 
@@ -76,14 +76,14 @@ export class RWVocabularyPage extends Component<RWVocabularyProps & { variant: R
       const title = typeof groupConfig?.name === 'string' && groupConfig.name ? groupConfig.name : WORD_BOOK;
       return (
         <DialogWin isClose="1" show onHandleCancel={this.closeList} materialBtnName={title} scrollCheck={this.scrollCheck}>
-          <VocabularyResult {...this.props} go_start_index_card={this.goTo} listRef={this.bindList} />
+          <WordListResult {...this.props} go_start_index_card={this.goTo} listRef={this.bindList} />
         </DialogWin>
       );
     }
     const { words, typeCount } = buildWordListDeck(content);
     return (
       <div className="rw-vocabulary">
-        <VocabularyCards {...this.props} words={words} startIndex={this.state.startIndex} typeCount={typeCount} update_start_index={this.moveTo} showWordList={this.showWordList} />
+        <WordListCards {...this.props} words={words} startIndex={this.state.startIndex} typeCount={typeCount} update_start_index={this.moveTo} showWordList={this.showWordList} />
         {variant.nextGroup ? <NextGroup globalLocatorActions={globalLocatorActions} routerInfo={routerInfo} groupId={groupId} /> : null}
       </div>
     );

@@ -3,16 +3,15 @@ import { enterShell } from '../../../test/shellKit';
 import { loadShell, resetShell, settle } from '../../../test/testShell';
 import { setContext } from '../../../platform/exercise/context';
 import { TeacherRemark, validScore, type TeacherRemarkProps } from './TeacherRemark';
+import { recordedAlerts } from '../../../test/kits/alertsKit';
 
 type Callback = (success: boolean, message: string) => void;
 const question = { score: 10, user_score: 6, is_right: 2, comment: 'ok', globalOffset: 18 };
 const routerInfo = { routes: [{ path: 'u4g3' }, { path: 'p_1' }] };
 
-let alerts: string[];
+const alerts = recordedAlerts();
 beforeEach(() => {
   setContext({ auth_user_id: 2003 });
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
 });
 afterEach(() => vi.unstubAllGlobals());
 

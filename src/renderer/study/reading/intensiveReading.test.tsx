@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReadingEntry } from '../../../commons/reading/readingTypes';
 import { takeConsole } from '../../../test/consoleKit';
+import { audioCommands } from '../../../test/kits/audioCommandsKit';
 import { IntensiveReadingView, type IntensiveReadingViewProps } from './IntensiveReadingView';
 import { LANGUAGE_LAYER_REMOVE_MS } from './LanguagePointLayer';
 import { TOOLTIP_OPEN_MS, hideToolTip } from './WordToolTip';
@@ -17,18 +18,8 @@ const HtmlView = ({ _html, _class }: { _html?: { __html?: string | null } | null
 
 function renderView(content: IntensiveReadingViewProps['content'], extra: Partial<IntensiveReadingViewProps> = {}) {
   const reading = { init: vi.fn(), unInit: vi.fn(), readOne: vi.fn(), readLIST: vi.fn() };
-  const audioPause = vi.fn();
-  const audioactions: NonNullable<IntensiveReadingViewProps['audioactions']> = {
-    audioPlay: vi.fn(),
-    audioPause,
-    audioStop: vi.fn(),
-    seekTo: vi.fn(),
-    setSource: vi.fn(),
-    setCurrentTime: vi.fn(),
-    setRate: vi.fn(),
-    setMute: vi.fn(),
-    setVolume: vi.fn(),
-  };
+  const audioactions = audioCommands();
+  const { audioPause } = audioactions;
   const logic = { saveLogicData: vi.fn() };
   const readyModal = vi.fn((show?: () => void) => show?.());
   const props: IntensiveReadingViewProps = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ScrivoTrack, TEACHER_NOTE, trackQuestionId, type TrackAnswer } from './ScrivoTrack';
+import { recordedAlerts } from '../../../../test/kits/alertsKit';
 
 const RECORD = {
   answerSentHtml: '<p><span id="s_1">We was late.</span></p>',
@@ -11,11 +12,7 @@ const RECORD = {
   },
 };
 
-let alerts: string[];
-beforeEach(() => {
-  alerts = [];
-  vi.stubGlobal('alert', (text: string) => alerts.push(text));
-});
+const alerts = recordedAlerts();
 afterEach(() => vi.unstubAllGlobals());
 
 function track(isTeacher = false) {

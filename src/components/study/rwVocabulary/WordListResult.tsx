@@ -12,7 +12,7 @@ export interface WordListProps extends RWVocabularyProps {
   listRef?: (element: HTMLDivElement | null) => void;
 }
 
-export class VocabularyResult extends Component<WordListProps> {
+export class WordListResult extends Component<WordListProps> {
   private readonly openRow = (row: ResultRow<WordListWord>): void => this.props.go_start_index_card(row.number);
 
   render() {
@@ -22,4 +22,4 @@ export class VocabularyResult extends Component<WordListProps> {
   }
 }
 
-export default VocabularyResult;
+export default WordListResult;

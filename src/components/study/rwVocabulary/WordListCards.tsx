@@ -28,7 +28,7 @@ export interface WordListCardsProps extends RWVocabularyProps {
   showWordList: () => void;
 }
 
-export class VocabularyCards extends Component<WordListCardsProps> {
+export class WordListCards extends Component<WordListCardsProps> {
   private readonly area = createRef<HTMLDivElement>();
 
   private touchStart: { x: number; at: number } | null = null;
@@ -116,4 +116,4 @@ export class VocabularyCards extends Component<WordListCardsProps> {
   }
 }
 
-export default VocabularyCards;
+export default WordListCards;
