@@ -122,6 +122,24 @@ export class V3Vocabulary extends Component<V3VocabularyProps, VocabularyState> 
   private turnTimer?: ReturnType<typeof setTimeout>;
   private helpTimer?: ReturnType<typeof setTimeout>;
   private stopLoading?: () => void;
+  private stackEl: HTMLElement | null = null;
+
+  /**
+   * A sideways move of a card is the card's: the browser must not start a
+   * scroll with it (a scroll would take the moves over, late and unstoppable).
+   * Up and down moves stay the browser's, so the explanations scroll.
+   */
+  private holdSideways = (event: TouchEvent): void => {
+    const point = event.touches[0];
+    if (!this.tracking || !point || !event.cancelable) return;
+    if (Math.abs(point.clientX - this.basicStart.clientX) > Math.abs(point.clientY - this.basicStart.clientY)) event.preventDefault();
+  };
+
+  private takeStack = (element: HTMLElement | null): void => {
+    this.stackEl?.removeEventListener('touchmove', this.holdSideways);
+    this.stackEl = element;
+    element?.addEventListener('touchmove', this.holdSideways, { passive: false });
+  };
 
   componentDidMount(): void {
     this.stopLoading = loadBuildinInto<KitHtmlView>('HtmlView', (HtmlView) => this.setState({ HtmlView }));
@@ -418,7 +436,7 @@ export class V3Vocabulary extends Component<V3VocabularyProps, VocabularyState> 
             <span>/{total}</span>
           </div>
         </div>
-        <div className={cls('stack')}>
+        <div className={cls('stack')} ref={this.takeStack}>
           {words.map((card, i) => (
             <div
               key={i}
