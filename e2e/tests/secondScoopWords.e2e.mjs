@@ -11,7 +11,7 @@
 // posted at the last word and at the end card, the help layer.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, spokenMicrophone, serveMediaHosts, waitForRequests, hashOf, nextFrame } from '../harness.mjs';
+import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, spokenMicrophone, serveMediaHosts, waitForRequests, hashOf, nextFrame, scriptedScoringEngine as browserEngine } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('I like apple and pear.') });
@@ -27,29 +27,6 @@ const BROWSER_RESULT = { score: 84, correctness: 80, smooth: 90, completed: 100,
 const NETWORK_SCORING = '无法测评啦，请检查你的网络~';
 const STATUS_PATH = `/api/mobile/user_group/${COURSE}/v3wordcards/progress/`;
 
-/** The plain browser's scoring engine, scripted: it records its starts and answers the result (or the error) after a stop. */
-const browserEngine = (page, outcome) =>
-  page.evaluate((o) => {
-    window.__engine = { starts: [], outcome: o };
-    window.setConfigGlobal(
-      'withTencentClass',
-      class {
-        constructor(course, id, end, error, status, limitMs) {
-          Object.assign(this, { id, end, error, status, limitMs });
-        }
-        start(text, rank, type) {
-          window.__engine.starts.push({ id: this.id, text, type, limitMs: this.limitMs });
-          this.status(2);
-        }
-        stop() {
-          this.status(4);
-          const { result, error } = window.__engine.outcome;
-          setTimeout(() => (error ? this.error(error) : this.end(result, this.id)));
-        }
-        cancel() {}
-      },
-    );
-  }, outcome);
 
 async function open(path, { shell, helpSeen = true } = {}) {
   const context = await env.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: shell, isMobile: shell });
