@@ -425,6 +425,22 @@ export function secondGenerationSentenceAddresses(course = SECOND_GENERATION_COU
 }
 
 /**
+ * The second-generation sentences with blanks and word cards
+ * (extra/secondGenerationScoopWords.json), unit 10, on each road: the
+ * sentences read for recognition among their complete readings, the same
+ * sentences read as written (no standard answers), their review list, and
+ * the stack of five word cards.
+ */
+export function secondGenerationScoopWordAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'two sentences with blanks to read', hash: 'courseware/u10/v3scoop/p_1' },
+    { name: 'the same sentences read as written', hash: 'courseware/u10/v3scoopplain/p_1' },
+    { name: 'the sentences with blanks in review', hash: 'courseware/u10/v3scoop/p_1?sequence=review' },
+    { name: 'a stack of five word cards', hash: 'courseware/u10/v3wordcards/p_1' },
+  ]);
+}
+
+/**
  * Homework review, on each road: the demo course's unit 73 (the work
  * upload in review, the sample review page) and the review homework
  * (course-v1:Corlan+EX272+2026 unit 1: a marked answer with every kind of

@@ -196,11 +196,19 @@ describe('start page', () => {
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u4/${p}`,
       ]),
     );
-    // Last, under their own heading, the second-generation choice questions on both roads.
+    // Then, under their own heading, the second-generation choice questions on both roads.
     expect(hrefs.slice(178, 188).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
       ['v3choice/p_1', 'v3choice/p_2', 'v3choice/p_3', 'v3choicesplit/p_1', 'v3choicesplit/p_1?sequence=review'].flatMap((p) => [
         `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u5/${p}`,
+      ]),
+    );
+    // Last before the paired speaking app, under their own heading, the sentences with blanks and the word cards on both roads.
+    expect(res.body).toContain('<h2>Second-generation sentences with blanks and word cards</h2>');
+    expect(hrefs.slice(188, 196).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3scoop/p_1', 'v3scoopplain/p_1', 'v3scoop/p_1?sequence=review', 'v3wordcards/p_1'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u10/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u10/${p}`,
       ]),
     );
     for (const href of teacher) {

@@ -671,6 +671,40 @@ export async function dragSideways(page, dx, { touch, from = 300, y = 300 }) {
   await clock.release();
 }
 
+/**
+ * The plain browser's scoring engine, scripted: it records its starts
+ * (id, text, type, time limit) and cancels, and after a stop answers the
+ * result or the error (after `delayMs`).
+ */
+export const scriptedScoringEngine = (page, outcome) =>
+  page.evaluate((o) => {
+    window.__engine = { starts: [], cancels: 0, ends: 0, outcome: o };
+    window.setConfigGlobal(
+      'withTencentClass',
+      class {
+        constructor(course, id, end, error, status, limitMs) {
+          Object.assign(this, { id, end, error, status, limitMs });
+        }
+        start(text, rank, type) {
+          window.__engine.starts.push({ id: this.id, text, type, limitMs: this.limitMs });
+          this.status(2);
+        }
+        stop() {
+          this.status(4);
+          const { result, error, delayMs = 0 } = window.__engine.outcome;
+          setTimeout(() => {
+            if (error) this.error(error);
+            else this.end(result, this.id);
+            window.__engine.ends += 1;
+          }, delayMs);
+        }
+        cancel() {
+          window.__engine.cancels += 1;
+        }
+      },
+    );
+  }, outcome);
+
 /** A browser scoring engine that starts, and fails with `message` once it is stopped. */
 export const failingBrowserEngine = (page, message) =>
   page.evaluate((text) => {

@@ -11,7 +11,7 @@
 // scripted one of the same shape.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, dragSideways, spokenMicrophone, serveMediaHosts } from '../harness.mjs';
+import { useStandIn, signIn, openPage, storeReady, stateAt, waitFor, press, pageBarrier, holdableClock, dragSideways, spokenMicrophone, serveMediaHosts, scriptedScoringEngine as browserEngine } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('Good morning, how are you today?') });
@@ -31,39 +31,6 @@ const NETWORK_SCORING = '无法测评啦，请检查你的网络~';
 const OFFLINE = '当前无法连接网络！！！';
 const SUBMIT = (group) => `/course/api/v3/submit/${COURSE}/${group}/`;
 
-/**
- * The plain browser's scoring engine, scripted: it records its starts
- * (id, text, type, time limit) and cancels, and after a stop answers the
- * result or the error (after `delayMs`).
- */
-const browserEngine = (page, outcome) =>
-  page.evaluate((o) => {
-    window.__engine = { starts: [], cancels: 0, ends: 0, outcome: o };
-    window.setConfigGlobal(
-      'withTencentClass',
-      class {
-        constructor(course, id, end, error, status, limitMs) {
-          Object.assign(this, { id, end, error, status, limitMs });
-        }
-        start(text, rank, type) {
-          window.__engine.starts.push({ id: this.id, text, type, limitMs: this.limitMs });
-          this.status(2);
-        }
-        stop() {
-          this.status(4);
-          const { result, error, delayMs = 0 } = window.__engine.outcome;
-          setTimeout(() => {
-            if (error) this.error(error);
-            else this.end(result, this.id);
-            window.__engine.ends += 1;
-          }, delayMs);
-        }
-        cancel() {
-          window.__engine.cancels += 1;
-        }
-      },
-    );
-  }, outcome);
 
 async function open(path, { shell, helpSeen = true, shellConfig } = {}) {
   const context = await env.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: shell, isMobile: shell });

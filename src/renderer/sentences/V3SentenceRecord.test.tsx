@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNoticePresenter, type Notice } from '../../commons/notices/port';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../platform/binder';
-import type { AudioCommands } from '../../platform/pageProps/audio';
 import type { ScoringRequestOut } from '../../platform/pageProps/scoringRecorder';
+import { sentencePageKit } from '../../test/kits/sentencePageKit';
 import { clearBuildinComponentCache } from '../kit/buildinComponents';
 import { HELP_KEY, sentenceAnswer } from './sentenceEntries';
 import { V3SentenceRecord, type V3SentenceRecordProps } from './V3SentenceRecord';
@@ -26,33 +26,7 @@ const audios = [
 ];
 const RESULT = { score: 75, correctness: 70, smooth: 80, completed: 90, details: [40, 70, 90, 80, 80, 80].map((score) => ({ score })), audioUrl: 'mine.mp3' };
 
-function kit(overrides: Partial<V3SentenceRecordProps> = {}) {
-  const calls = { played: [] as Array<string | null | undefined>, stops: 0, sources: [] as string[], times: [] as number[], starts: [] as ScoringRequestOut[], recorderStops: 0, cancels: 0, answers: [] as unknown[][] };
-  const audioactions = {
-    audioPlay: (url?: string | null) => void calls.played.push(url),
-    audioStop: (then?: () => void) => {
-      calls.stops += 1;
-      then?.();
-    },
-    setSource: (src: string) => void calls.sources.push(src),
-    setCurrentTime: (t: number) => void calls.times.push(t),
-  } as Partial<AudioCommands> as AudioCommands;
-  const props: V3SentenceRecordProps = {
-    content: { audios },
-    answerList: {},
-    showHelper: true,
-    audioactions,
-    audiostate: { isPlaying: false },
-    chivoxactions: {
-      recorderStart: (request) => void calls.starts.push(request),
-      recorderStop: () => void (calls.recorderStops += 1),
-      recorderCancel: () => void (calls.cancels += 1),
-    },
-    courseSummaryActions: { setUserAnswer: (index, answer) => void calls.answers.push([index, answer]) },
-    ...overrides,
-  };
-  return { calls, props };
-}
+const kit = (overrides: Partial<V3SentenceRecordProps> = {}) => sentencePageKit(audios, overrides);
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const tap = (label: string) => act(() => void fireEvent.click(screen.getByText(label).previousElementSibling as HTMLElement));

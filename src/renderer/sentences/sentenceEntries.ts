@@ -6,11 +6,13 @@ import { colorScoreText } from '../kit/courseSummaryHelpers';
 import { countTokens } from '../kit/rendererUtils';
 import { isRecord } from '../../commons/utils/records';
 
-/** One sentence of the content: its HTML (also the scored text), a note, its source clip. */
+/** One sentence of the content: its HTML (also the scored text), a note, its source clip; a sentence with blanks also its complete readings and the answers of its blanks. */
 export interface SentenceContent {
   html?: string;
   htmlExplanation?: string;
   audio?: { url?: string; duration?: number };
+  texts?: unknown;
+  relAnswers?: unknown;
 }
 
 /** What the recorder hands back for a scored reading. */
@@ -33,7 +35,12 @@ export interface SentenceEntry {
   score?: number;
   /** How long the my-voice indicator runs, ms. */
   recordDuration?: number;
-  dyeingHtml: string;
+  /** The sentence coloured by its scores (sentences without blanks only). */
+  dyeingHtml?: string;
+  /** Sentences with blanks: the accepted complete readings, the blanks' reference answers, and the sentence with them written in. */
+  texts?: string[];
+  relAnswers?: string[];
+  answerHtml?: string;
 }
 
 export interface SpecificScores {
@@ -51,7 +58,7 @@ export interface SentenceAnswer {
       type: 'Audio';
       url: unknown;
       specific_scores: SpecificScores;
-      recordDetail: SentenceScoring & { recordDuration: number; dyeingHtml: string };
+      recordDetail: SentenceScoring & { recordDuration: number; dyeingHtml?: string };
     }>;
   };
 }
@@ -76,22 +83,24 @@ function savedDetail(answer: unknown): Record<string, unknown> {
   return isRecord(first) && isRecord(first.recordDetail) ? first.recordDetail : {};
 }
 
+/** What the saved answer at a sentence's index holds of its last reading. */
+export function savedReading(answer: unknown): Pick<SentenceEntry, 'record' | 'isDone' | 'score' | 'recordDuration'> & { dyeingHtml?: string } {
+  const detail = savedDetail(answer);
+  return {
+    record: typeof detail.audioUrl === 'string' && detail.audioUrl !== '' ? detail.audioUrl : undefined,
+    isDone: isRecord(answer) && answer.isDone === true,
+    score: numberOr(detail.score),
+    recordDuration: numberOr(detail.recordDuration),
+    dyeingHtml: typeof detail.dyeingHtml === 'string' && detail.dyeingHtml !== '' ? detail.dyeingHtml : undefined,
+  };
+}
+
 /** One entry per content sentence, with what the saved answer at its index holds. */
 export function buildSentences(audios: ReadonlyArray<SentenceContent | null | undefined>, answerList: Readonly<Record<number, unknown>> | null | undefined): SentenceEntry[] {
   return audios.map((item, n) => {
-    const answer = answerList?.[n];
-    const detail = savedDetail(answer);
     const html = item?.html ?? '';
-    return {
-      html,
-      htmlExplanation: item?.htmlExplanation,
-      audio: item?.audio ?? {},
-      record: typeof detail.audioUrl === 'string' && detail.audioUrl !== '' ? detail.audioUrl : undefined,
-      isDone: isRecord(answer) && answer.isDone === true,
-      score: numberOr(detail.score),
-      recordDuration: numberOr(detail.recordDuration),
-      dyeingHtml: typeof detail.dyeingHtml === 'string' && detail.dyeingHtml !== '' ? detail.dyeingHtml : html,
-    };
+    const { dyeingHtml, ...saved } = savedReading(answerList?.[n]);
+    return { html, htmlExplanation: item?.htmlExplanation, audio: item?.audio ?? {}, ...saved, dyeingHtml: dyeingHtml ?? html };
   });
 }
 
@@ -120,8 +129,8 @@ export const fractionOf = (value: unknown): number => {
   return n === undefined ? 0 : Math.round(n) / 100;
 };
 
-/** The answer that a scored reading of a sentence becomes. */
-export function sentenceAnswer(result: SentenceScoring, recordDuration: number, dyeingHtml: string): SentenceAnswer {
+/** The answer that a scored reading of a sentence becomes; the coloured sentence goes with it where there is one. */
+export function sentenceAnswer(result: SentenceScoring, recordDuration: number, dyeingHtml?: string): SentenceAnswer {
   const scores: SpecificScores = {
     total: fractionOf(result.score),
     accuracy: fractionOf(result.correctness),
@@ -132,21 +141,22 @@ export function sentenceAnswer(result: SentenceScoring, recordDuration: number, 
     isDone: true,
     specific_scores: scores,
     student_answer: {
-      payloads: [{ type: 'Audio', url: result.audioUrl, specific_scores: { ...scores }, recordDetail: { ...result, recordDuration, dyeingHtml } }],
+      payloads: [{ type: 'Audio', url: result.audioUrl, specific_scores: { ...scores }, recordDetail: dyeingHtml === undefined ? { ...result, recordDuration } : { ...result, recordDuration, dyeingHtml } }],
     },
   };
 }
 
 /** The sentence after its reading was scored. */
-export function scoredSentence(sentence: SentenceEntry, result: SentenceScoring, recordDuration: number, dyeingHtml: string): SentenceEntry {
-  return {
+export function scoredSentence(sentence: SentenceEntry, result: SentenceScoring, recordDuration: number, dyeingHtml?: string): SentenceEntry {
+  const scored: SentenceEntry = {
     ...sentence,
     record: typeof result.audioUrl === 'string' ? result.audioUrl : undefined,
     score: numberOr(result.score),
     recordDuration,
-    dyeingHtml,
     isDone: true,
   };
+  if (dyeingHtml !== undefined) scored.dyeingHtml = dyeingHtml;
+  return scored;
 }
 
 export const GRADES = ['Perfect', 'Excellent', 'Nice', 'Normal', 'Bad'] as const;
