@@ -42,11 +42,11 @@ const reviewSchema = {
     required: ['studentId', 'studentSsoId', 'courseId', 'resourceId', 'classId', 'score', 'isRecommend'],
     additionalProperties: false,
     properties: {
-      studentId: { type: ['integer', 'string'] },
+      studentId: { anyOf: [{ type: 'integer' }, id] },
       studentSsoId: { type: 'string', minLength: 1, maxLength: 80 },
       courseId,
       resourceId: id,
-      versionCode: { type: ['integer', 'string'] },
+      versionCode: { anyOf: [{ type: 'integer' }, id] },
       classId: { type: 'integer' },
       score: { type: 'integer', minimum: 0, maximum: 100 },
       teacherComment: { type: 'string', maxLength: 500 },
