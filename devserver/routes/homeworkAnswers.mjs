@@ -44,7 +44,9 @@ export async function homeworkAnswerRoutes(app, { fixtures, handedInHomework }) 
     // An answer handed in since the start wins over the fixture's.
     const record = answerRecordOf({ fixtures, handedInHomework }, courseId, groupId, studentSsoId);
     if (!record) return { code: 0, success: true, data: null };
-    return { code: 0, success: true, data: structuredClone(record) };
+    // The student's name as the class's review list knows it, where the record has none.
+    const named = fixtures.read('review-lists.json', {})[courseId]?.[groupId]?.[classId]?.allUser?.find((entry) => entry.ssoId === studentSsoId)?.name;
+    return { code: 0, success: true, data: structuredClone(record.studentName || !named ? record : { ...record, studentName: named }) };
   });
 
   app.get('/quadrel/course/api/answerRecommend/list', { schema: { querystring: query } }, async (req, reply) => {

@@ -87,7 +87,8 @@ const answerStatusReply = v.nullish(
 
 /** A student's answer status as the review pages read it. */
 export interface AnswerRecordStatus {
-  versionCode: string;
+  /** As the reply gives it (the review echoes it unchanged); empty text without one. */
+  versionCode: string | number;
   /** The homework answer: the first answer's `student_answer`, else the empty answer. */
   answerRecord: HomeworkAnswer;
   teacherComment: string;
@@ -112,7 +113,7 @@ export function answerRecordStatusOf(reply: unknown): AnswerRecordStatus | undef
   if (!status) return undefined;
   const score = Number.parseInt(String(status.score ?? 0), 10);
   return {
-    versionCode: status.versionCode === null || status.versionCode === undefined ? '' : String(status.versionCode),
+    versionCode: status.versionCode ?? '',
     answerRecord: homeworkAnswerFrom(status.answerContent),
     teacherComment: status.teacherComment ?? '',
     isRecommend: yes(status.isRecommend),

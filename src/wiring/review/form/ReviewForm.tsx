@@ -56,7 +56,7 @@ const text = (value: ReviewUserRecord['name']): string => (value === undefined |
 
 export function ReviewForm({ groupContent, allowPrev, allowNext, groupId, courseId, classId, studentSsoId, studentInfo, onReviewSuccess, onChange }: ReviewFormProps) {
   const { $api, $prompt } = useLiteServices<ReviewApi>();
-  const [versionCode, setVersionCode] = useState('');
+  const [versionCode, setVersionCode] = useState<string | number>('');
   const [studentName, setStudentName] = useState(() => text(studentInfo.name));
   const [isTeacherReview, setTeacherReview] = useState(() => isReviewed(studentInfo));
   const [answerRecord, setAnswerRecord] = useState<HomeworkAnswer>(EMPTY_ANSWER);

@@ -108,7 +108,7 @@ describe('the review form', () => {
     await user.click(screen.getByRole('switch'));
     await user.click(screen.getByRole('button', { name: '提交' }));
     expect(api.calls.review).toEqual([
-      { studentId: 1, studentSsoId: 's1', courseId: COURSE, resourceId: 'g1', versionCode: '3', classId: 12, score: 85, teacherComment: undefined, isRecommend: 1 },
+      { studentId: 1, studentSsoId: 's1', courseId: COURSE, resourceId: 'g1', versionCode: 3, classId: 12, score: 85, teacherComment: undefined, isRecommend: 1 },
     ]);
     expect(await dialog('批阅成功')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
@@ -133,7 +133,7 @@ describe('the review form', () => {
     });
     await user.click(screen.getByRole('button', { name: '提交' }));
     await dialog('批阅成功');
-    expect(api.calls.review.map((body) => (body as { versionCode: string }).versionCode)).toEqual(['1', '2', '2']);
+    expect(api.calls.review.map((body) => (body as { versionCode: unknown }).versionCode)).toEqual([1, 2, 2]);
     // The second student is the last one: "下一份>" is off.
     expect(screen.getByRole('button', { name: '下一份>' })).toBeDisabled();
   });
@@ -174,6 +174,13 @@ describe('the review form', () => {
     expect(screen.getByRole('button', { name: '<上一份' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '下一份>' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+  });
+
+  it('a student of the query who is not in the list: the list\'s first student', async () => {
+    renderPage(ReviewFormPager, newApi([pending(1)]), { classId: '12', studentSsoId: 'none' }, { reviewList: LIST });
+    expect(await screen.findByText('学生甲的作业')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '<上一份' })).toBeDisabled();
+    await screen.findByText('my note');
   });
 
   it('a reviewed answer fills the fields read-only', async () => {

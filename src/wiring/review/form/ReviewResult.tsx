@@ -25,7 +25,7 @@ export interface ReviewResultProps {
 const QUOTE_FILL = 'rgba(41,158,253,0.6)';
 
 interface ResultState {
-  versionCode: string;
+  versionCode: string | number;
   isRecommend: boolean;
   teacherComment: string;
   studentName: string;
