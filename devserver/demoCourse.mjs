@@ -411,6 +411,28 @@ export function secondGenerationHomeworkAddresses(course = SECOND_GENERATION_COU
   });
 }
 
+/** The works task that the review form and result demonstrate: the second-generation homework's group, for the class 12 teacher of the review list. */
+export const REVIEW_FORM_TASK = { course: SECOND_GENERATION_COURSE, group: 'v3works', classId: 12, groupName: 'My market works', teacher: 'worksTeacher' };
+
+/**
+ * The review form and result on each road, signing on as the class's
+ * teacher: the homework list (a pending row opens the form, a reviewed one
+ * the result), the form of the answer holding every kind of work, and the
+ * result of a reviewed answer, each opened by its address.
+ */
+export function reviewFormDemoAddresses() {
+  const { course, group, classId, groupName, teacher } = REVIEW_FORM_TASK;
+  const pages = [
+    { name: "the teacher's homework list of the works task (a pending row opens the form, a reviewed one the result)", page: 'list', extra: '' },
+    { name: 'the form of an answer holding every kind of work, opened by its address', page: 'review/form', extra: '&studentId=1073&studentSsoId=openid-v3-allkinds' },
+    { name: 'the result of a reviewed and recommended answer, opened by its address', page: 'review/result', extra: '&studentId=1072&studentSsoId=openid-v3-reviewed' },
+  ];
+  return pages.flatMap(({ name, page, extra }) => [
+    { name, road: 'desktop browser', path: signOnAs(teacher, `${reviewPagePath(course, group, page, { classId, groupName })}${extra}`) },
+    { name, road: 'simulated phone shell', path: signOnAs(teacher, `${reviewPagePath(course, group, page, { shell: true, classId, groupName })}${extra}`) },
+  ]);
+}
+
 /** The second-generation sentences to read on each road: the page, the one-page group that hands in, and the review list. */
 export function secondGenerationSentenceAddresses(course = SECOND_GENERATION_COURSE) {
   const pages = [

@@ -211,6 +211,17 @@ describe('start page', () => {
         `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u10/${p}`,
       ]),
     );
+    // Then, under their own heading just before the paired speaking app, the review form and result of the works task, signing on as its teacher.
+    expect(res.body).toMatch(/<h2>Review form and result<\/h2>\s*<ul>\s*<li>Review app, the teacher&#39;s homework list of the works task/);
+    const reviewForm = hrefs.slice(196, 202).map((h) => h.replace(/&amp;/g, '&'));
+    const pages = ['list?', 'review/form?', 'review/form?', 'review/result?', 'review/result?'];
+    for (const [at, href] of reviewForm.entries()) {
+      expect(new URL(href, 'http://x').searchParams.get('as'), href).toBe('worksTeacher');
+      const next = decodeURIComponent(decodeURIComponent(href));
+      expect(next).toContain(`/lite/${at % 2 === 1 ? '?shell=1' : ''}#/course-v1:Corlan+V3STUDY+2026/v3works/homework/${['list?', ...pages][at]}classId=12`);
+    }
+    expect(decodeURIComponent(decodeURIComponent(reviewForm[2]))).toContain('studentSsoId=openid-v3-allkinds');
+    expect(decodeURIComponent(decodeURIComponent(reviewForm[4]))).toContain('studentSsoId=openid-v3-reviewed');
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

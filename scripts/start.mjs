@@ -6,7 +6,7 @@ import { ensureDependencies, run } from './ensure.mjs';
 import { buildIsCurrent, inputsDigest, keepStamp } from './buildStamp.mjs';
 import { listenProblem, parsePort, tryPort } from '../devserver/port.mjs';
 import { createFixtures } from '../devserver/fixtures.mjs';
-import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, pairworkDemoAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
+import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionDemoAddresses, exerciseDemoAddresses, homeworkAddresses, notebookAddresses, pairworkDemoAddresses, reviewDemoAddresses, reviewFormDemoAddresses, reviewPublishDemoAddresses, teacherDemoAddresses } from '../devserver/demoCourse.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const remedy = 'set PORT=<free port>';
@@ -47,6 +47,7 @@ const addresses = [
   ...(course ? reviewDemoAddresses(course).map(({ road, path }) => `${`Review app, teacher's list (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...(course ? discussionDemoAddresses(course).map(({ name, road, path }) => `${`Course discussion, ${name} (${road}):`.padEnd(44)} ${base}${path}`) : []),
   ...reviewPublishDemoAddresses().map(({ name, road, path }) => `${`Review app, ${name} (${road}):`.padEnd(44)} ${base}${path}`),
+  ...reviewFormDemoAddresses().slice(0, 2).map(({ road, path }) => `${`Review app, the works task's list (${road}):`.padEnd(44)} ${base}${path}`),
   ...(course ? desktopDiscussionAddresses(course) : []).map(({ name, path }) => `${`Desktop discussion, ${name}:`.padEnd(44)} ${base}${path}`),
   // The demo pair: each address in a browser profile or private window of its own.
   ...pairworkDemoAddresses(fixtures).map(({ name, road, path }) => `${`Paired speaking app, ${name} (${road}):`.padEnd(44)} ${base}${path}`),

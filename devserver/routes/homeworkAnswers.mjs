@@ -5,7 +5,8 @@
 // class. Data: unit-extras.json, per course `classes` (class id: its
 // `teachers` and `students` by open id), `answerStatus` (group id: student
 // open id: answer record) and `recommendedAnswers` (group id: list); an
-// answer handed in through the answer record since the start is read first.
+// answer handed in through the answer record (or reviewed) since the start
+// is read first, and answers recommended since then follow the fixture's.
 import { requireUser } from '../auth/requireUser.mjs';
 import { COURSE_KEY, PLAIN_ID } from './params.mjs';
 
@@ -22,6 +23,11 @@ const query = {
 
 const REFUSED = { code: 403, success: false, message: 'no right to these answers' };
 
+/** A student's latest answer record: one handed in (or reviewed) since the start, else the fixture's. */
+export function answerRecordOf({ fixtures, handedInHomework }, courseId, groupId, studentSsoId) {
+  return handedInHomework?.get(courseId, groupId, studentSsoId) ?? fixtures.read('unit-extras.json', {})[courseId]?.answerStatus?.[groupId]?.[studentSsoId];
+}
+
 export async function homeworkAnswerRoutes(app, { fixtures, handedInHomework }) {
   const courseOf = (courseId) => fixtures.read('unit-extras.json', {})[courseId] ?? {};
   const classOf = (course, classId) => course.classes?.[classId] ?? { teachers: [], students: [] };
@@ -36,9 +42,11 @@ export async function homeworkAnswerRoutes(app, { fixtures, handedInHomework }) 
     const mayRead = (String(user.openId) === studentSsoId && has(members.students, studentSsoId)) || has(members.teachers, user.openId);
     if (!mayRead) return REFUSED;
     // An answer handed in since the start wins over the fixture's.
-    const record = handedInHomework?.get(courseId, groupId, studentSsoId) ?? course.answerStatus?.[groupId]?.[studentSsoId];
+    const record = answerRecordOf({ fixtures, handedInHomework }, courseId, groupId, studentSsoId);
     if (!record) return { code: 0, success: true, data: null };
-    return { code: 0, success: true, data: structuredClone(record) };
+    // The student's name as the class's review list knows it, where the record has none.
+    const named = fixtures.read('review-lists.json', {})[courseId]?.[groupId]?.[classId]?.allUser?.find((entry) => entry.ssoId === studentSsoId)?.name;
+    return { code: 0, success: true, data: structuredClone(record.studentName || !named ? record : { ...record, studentName: named }) };
   });
 
   app.get('/quadrel/course/api/answerRecommend/list', { schema: { querystring: query } }, async (req, reply) => {
@@ -48,6 +56,7 @@ export async function homeworkAnswerRoutes(app, { fixtures, handedInHomework }) 
     const course = courseOf(courseId);
     const members = classOf(course, classId);
     if (!has(members.students, user.openId) && !has(members.teachers, user.openId)) return REFUSED;
-    return { code: 0, success: true, data: structuredClone(course.recommendedAnswers?.[groupId] ?? []) };
+    const recommendedHere = handedInHomework?.recommended(courseId, groupId) ?? [];
+    return { code: 0, success: true, data: structuredClone([...(course.recommendedAnswers?.[groupId] ?? []), ...recommendedHere]) };
   });
 }

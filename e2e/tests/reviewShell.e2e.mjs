@@ -71,7 +71,7 @@ for (const shell of [true, false]) {
     const page = await openPage(env.browser.context, pageUrl('publish'), { shell });
     await page.waitForSelector('.page-homework-publish', { timeout: 15_000 });
     for (const [path, selector] of [['review/form', '.review-form'], ['review/result', '.review-result'], ['list', '.page-homework-list']]) {
-      await page.evaluate((p) => { window.location.hash = `#/course-v1:Corlan+DEMO101+2026/u1g1/homework/${p}?classId=7&studentId=1007`; }, path);
+      await page.evaluate((p) => { window.location.hash = `#/course-v1:Corlan+DEMO101+2026/u1g1/homework/${p}?classId=7&studentId=1007&studentSsoId=openid-student-1007`; }, path);
       await page.waitForSelector(selector);
     }
     await page.click('.page-homework-list .adm-nav-bar-back');

@@ -13,15 +13,25 @@ describe('the answer list of a handed-in summary', () => {
     expect(resolveAnswerListFromAnswerRecord(given)).toEqual(expected);
   });
 
-  it('reads the first entry, its works (only well-formed ones, sizes as numbers) and its note', () => {
+  it('reads the first entry, its works (only well-formed ones, sizes as numbers, the type else the file type) and its note', () => {
     const answer = {
-      payloads: [{ type: 'image', url: '/a.jpg', size: '2048', name: 'a.jpg' }, { type: 'video' }, 'junk', { type: 'audio', url: '/b.ogg', localPath: '' }],
+      payloads: [
+        { type: 'image', url: '/a.jpg', size: '2048', name: 'a.jpg' },
+        { type: 'video' },
+        'junk',
+        { type: 'audio', url: '/b.ogg', localPath: '' },
+        { filetype: 'pdf', url: '/c.pdf', size: 512 },
+        { type: 'doc', filetype: 'pdf', url: '/d.doc', size: 1 },
+        { url: '/no-type' },
+      ],
       answers: { desc: 'note' },
     };
     const list = resolveAnswerListFromAnswerRecord(summary({ 0: { student_answer: answer } }));
     expect(worksOf(homeworkAnswerOf(list))).toEqual([
       { type: 'image', url: '/a.jpg', size: 2048, name: 'a.jpg' },
       { type: 'audio', url: '/b.ogg', size: 0 },
+      { type: 'pdf', url: '/c.pdf', size: 512 },
+      { type: 'doc', url: '/d.doc', size: 1 },
     ]);
     expect(noteOf(homeworkAnswerOf([{ student_answer: answer }]))).toBe('note');
     expect([homeworkAnswerOf([]), noteOf(undefined), worksOf('text')]).toEqual([undefined, '', []]);

@@ -24,7 +24,8 @@ import * as v from 'valibot';
 
 const summaryText = v.looseObject({ __EXTEND_DATA__: v.looseObject({ __SUMMARY__: v.looseObject({ answerList: v.unknown() }) }) });
 const workItem = v.looseObject({
-  type: v.string(),
+  type: v.optional(v.string()),
+  filetype: v.optional(v.string()),
   url: v.string(),
   size: v.optional(v.unknown()),
   name: v.optional(v.unknown()),
@@ -54,7 +55,7 @@ export function resolveAnswerListFromAnswerRecord(answerContent: unknown): unkno
   return (read.success ? read.output.__EXTEND_DATA__.__SUMMARY__.answerList : undefined) ?? [];
 }
 
-/** The works of an answer as far as they are well formed (a list of records with an address). */
+/** The works of an answer as far as they are well formed (a list of records with an address and a type: `type`, else `filetype`). */
 export function worksOf(answer: unknown): WorkItem[] {
   const read = v.safeParse(answerShape, answer);
   const payloads = read.success ? read.output.payloads : undefined;
@@ -62,7 +63,9 @@ export function worksOf(answer: unknown): WorkItem[] {
   return payloads.flatMap((entry): WorkItem[] => {
     const work = v.safeParse(workItem, entry);
     if (!work.success) return [];
-    const { type, url, size, name, localPath } = work.output;
+    const { url, size, name, localPath } = work.output;
+    const type = work.output.type ?? work.output.filetype;
+    if (type === undefined) return [];
     return [{ type, url, size: Number(size) || 0, ...(text(name) !== undefined ? { name: text(name) } : {}), ...(text(localPath) ? { localPath: text(localPath) } : {}) }];
   });
 }

@@ -10,3 +10,6 @@ export { default as PullToRefresh } from 'antd-mobile/es/components/pull-to-refr
 export { default as Popover } from 'antd-mobile/es/components/popover';
 export { default as Slider } from 'antd-mobile/es/components/slider';
 export { default as Tabs } from 'antd-mobile/es/components/tabs';
+export { default as Input } from 'antd-mobile/es/components/input';
+export { default as TextArea } from 'antd-mobile/es/components/text-area';
+export { default as Switch } from 'antd-mobile/es/components/switch';

@@ -13,6 +13,7 @@ import { useLiteServices } from '../smallApp/LiteComponent';
 import type { LitePageProps } from '../smallApp/routedPage';
 import type { ReviewApi } from './reviewApi';
 import { failureMessage, isTaskPublished, taskContentOf, type TaskContentEntry } from './reviewReplies';
+import { classIdNumber } from './queryValues';
 import './reviewPages.css';
 
 export const PUBLISH_TEXT = '发布为作业';
@@ -28,12 +29,6 @@ export interface HomeworkPublishPageProps extends LitePageProps {
   userInfo?: LiteUserInfo;
 }
 
-/** The query's class id as an integer; none when the query has no number there. */
-export function classIdNumber(classId: string | undefined): number | undefined {
-  if (classId === undefined) return undefined;
-  const number = Number.parseInt(classId, 10);
-  return Number.isNaN(number) ? undefined : number;
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;

@@ -4,15 +4,24 @@
  */
 import type { RouteRecord } from '../../platform/routeRecords';
 import { outletRoute, smallAppRouteTable } from '../smallApp/smallAppRoutes';
-import { routedPage } from '../smallApp/routedPage';
-import { ReviewFormPage, ReviewResultPage } from './ReviewPlaceholder';
 
 type PageName = 'RoutedListPage' | 'RoutedPublishPage';
+type FormPageName = 'RoutedReviewFormPage' | 'RoutedReviewResultPage';
 
 /** A page fetched on its first visit: the views stay out of the start-up download. */
 function laterPage(name: PageName): RouteRecord['getComponent'] {
   return (_state, callback) => {
     import('./reviewPages').then(
+      (pages) => callback(undefined, pages[name]),
+      (failure: unknown) => callback(failure),
+    );
+  };
+}
+
+/** The review form and result: a download of their own, as the list's rows open them. */
+function laterFormPage(name: FormPageName): RouteRecord['getComponent'] {
+  return (_state, callback) => {
+    import('./form/formPages').then(
       (pages) => callback(undefined, pages[name]),
       (failure: unknown) => callback(failure),
     );
@@ -25,8 +34,8 @@ export function reviewRoutes(extra: RouteRecord[] = []): RouteRecord[] {
     outletRoute('homework', [
       { path: 'list', getComponent: laterPage('RoutedListPage') },
       { path: 'publish', getComponent: laterPage('RoutedPublishPage') },
-      { path: 'review/form', component: routedPage(ReviewFormPage) },
-      { path: 'review/result', component: routedPage(ReviewResultPage) },
+      { path: 'review/form', getComponent: laterFormPage('RoutedReviewFormPage') },
+      { path: 'review/result', getComponent: laterFormPage('RoutedReviewResultPage') },
       ...extra,
     ]),
   ]);
