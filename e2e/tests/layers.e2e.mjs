@@ -6,10 +6,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { useStandIn, openPage } from '../harness.mjs';
 
 const env = useStandIn();
-const SCREENS = 'test-results/screens';
+const SCREENS = resolve(import.meta.dirname, '../../test-results/screens');
 mkdirSync(SCREENS, { recursive: true });
 
 async function harness(build, query = '') {

@@ -12,7 +12,7 @@ import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.m
 
 const env = useStandIn();
 beforeEach(() => env.server.reset());
-const SCREENS = 'test-results/screens';
+const SCREENS = resolve(import.meta.dirname, '../../test-results/screens');
 mkdirSync(SCREENS, { recursive: true });
 
 async function open(address, { shell }) {

@@ -5,6 +5,7 @@
  */
 import { Component, createRef } from 'react';
 import { SpriteIcon } from '../widgets/spriteIcons';
+import './slider.css';
 
 export interface SliderProps {
   min?: number;
