@@ -5,7 +5,6 @@
  */
 import { Component, createRef } from 'react';
 import { SpriteIcon } from '../widgets/spriteIcons';
-import './slider.css';
 
 export interface SliderProps {
   min?: number;
