@@ -191,3 +191,32 @@ test('renderer harness: the overall score row carries its height, its icon size 
   });
   await page.close();
 });
+
+// The global element rules of each build reach its own page, and the player's own rules stay out of the exercise app's.
+test('the global element rules: the player\'s reach its page, the exercise app has only its own', async () => {
+  const rules = async (build) => {
+    const page = await harness(build, '?open=');
+    const found = await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML = '<corlanaudio>a</corlanaudio><p>p</p><ul><li>l</li></ul><div class="center" style="width:10px;height:10px"></div><div class="mainCon"></div><div class="transitionGroup"></div>';
+      document.body.appendChild(box);
+      const style = (s) => getComputedStyle(box.querySelector(s));
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const result = {
+        corlanaudio: style('corlanaudio').display,
+        p: [style('p').textAlign, Math.round((parseFloat(style('p').lineHeight) / rem) * 1000) / 1000, style('p').overflowWrap],
+        ulLineHeight: Math.round((parseFloat(style('ul').lineHeight) / rem) * 1000) / 1000,
+        center: [style('.center').position, style('.center').transform !== 'none'],
+        mainCon: style('.mainCon').position,
+        transitionGroup: style('.transitionGroup').position,
+      };
+      box.remove();
+      return result;
+    });
+    await page.close();
+    return found;
+  };
+  assert.deepEqual(await rules('player'), { corlanaudio: 'none', p: ['justify', 0.533, 'break-word'], ulLineHeight: 0.533, center: ['absolute', true], mainCon: 'static', transitionGroup: 'absolute' });
+  const exercise = await rules('exercise');
+  assert.deepEqual({ ...exercise, ulLineHeight: exercise.ulLineHeight === 0.533 }, { corlanaudio: 'inline', p: ['justify', 0.533, 'normal'], ulLineHeight: false, center: ['absolute', true], mainCon: 'absolute', transitionGroup: 'absolute' });
+});
