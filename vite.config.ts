@@ -1,5 +1,6 @@
 import { build as viteBuild, createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { Features } from 'lightningcss';
 import { dirname, resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -310,6 +311,11 @@ export default defineConfig({
   base: './',
   envDir: here,
   plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), inlineEarlyRequests(), loadRendererAfterPlayer(), chunkFolders()],
+  css: {
+    // The sheets write each keyframe set with and without the engine prefix, for the older web views of
+    // phones; the minifier would otherwise keep only the set the build's browser targets read.
+    lightningcss: { exclude: Features.VendorPrefixes },
+  },
   build: {
     outDir: resolve(here, 'dist'),
     // The icon fonts stay files of their own, fetched only by a page that draws an icon.

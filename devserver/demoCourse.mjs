@@ -261,6 +261,21 @@ export function desktopDiscussionAddresses(course) {
   ];
 }
 
+/**
+ * The overlay harness page of each build (development pages, served on a
+ * loopback address only): every overlay of the build's sheets opened over
+ * one another; the renderer's page also shows both split layouts, with
+ * either sheet put in last, and the overall score row.
+ */
+export function overlayHarnessAddresses() {
+  return [
+    { name: "the course player's overlays, its browser text input and messages", road: 'desktop browser', path: '/__dev/player-layers/' },
+    { name: "the second renderer's overlays, both split layouts (the renderer's sheet last) and the overall score row", road: 'desktop browser', path: '/__dev/renderer-layers/' },
+    { name: "both split layouts, the course player's sheet last", road: 'desktop browser', path: '/__dev/renderer-layers/?open=&split=player-last' },
+    { name: "the exercise app's overlays", road: 'desktop browser', path: '/__dev/exercise-layers/' },
+  ];
+}
+
 /** The fixture user who teaches the demo discussion's class 12 (users.json). */
 export const DISCUSSION_TEACHER = 'teacher';
 

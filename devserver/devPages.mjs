@@ -11,6 +11,9 @@ export const DEV_PAGE_PREFIX = '/__dev/';
 const PAGES = {
   discussion: { entry: 'src/wiring/devPages/discussionServicesEntry.tsx', title: '讨论服务（开发页）' },
   desktop: { entry: 'src/wiring/devPages/desktopDiscussionEntry.tsx', title: '桌面讨论（开发页）' },
+  'player-layers': { entry: 'src/wiring/devPages/playerLayersEntry.ts', title: '课程播放器的层（开发页）' },
+  'renderer-layers': { entry: 'src/wiring/devPages/rendererLayersEntry.ts', title: '第二代组件的层（开发页）' },
+  'exercise-layers': { entry: 'src/wiring/devPages/exerciseLayersEntry.ts', title: '练习应用的层（开发页）' },
 };
 
 /** The loopback port a page was asked on, from its Host header; undefined for any other host. */

@@ -273,6 +273,19 @@ describe('start page', () => {
     }
   });
 
+  it('lists the overlay harness page of each build just before the paired speaking app, each served on the loopback address', async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const start = res.body.indexOf('<h2>Overlay harness pages</h2>');
+    const end = res.body.indexOf('<h2>Paired speaking app</h2>');
+    expect(start).toBeGreaterThan(0);
+    expect(end).toBeGreaterThan(start);
+    const hrefs = [...res.body.slice(start, end).matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    expect(hrefs).toEqual(['/__dev/player-layers/', '/__dev/renderer-layers/', '/__dev/renderer-layers/?open=&split=player-last', '/__dev/exercise-layers/']);
+    const elsewhere = await app.inject({ url: '/__dev/player-layers/', headers: { host: 'example.com' } });
+    expect(elsewhere.statusCode).toBe(403);
+  });
+
   it("ends with the paired speaking app's demo pair: each address signs on its own student and returns to the talk address", async () => {
     const app = await server();
     const res = await app.inject({ url: '/' });

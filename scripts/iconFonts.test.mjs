@@ -107,11 +107,12 @@ describe('the icon fonts', { timeout: 30_000 }, () => {
     expect(captchaSheet).toMatch(/font-family: 'iconfont-captcha';[^}]*src: url\('\.\.\/\.\.\/styles\/iconFonts\/iconfont-captcha\.ttf'\)/);
   });
 
-  it("cover the discussion list's glyphs, which its own sheet loads; the liked glyph is the like glyph's outer edge alone", () => {
-    const listSheet = readFileSync(resolve(import.meta.dirname, '../src/discussion/phoneList/phoneList.css'), 'utf8');
-    const used = codePointsOfSheet(listSheet);
+  it("cover the discussion's glyphs, which the icon sheet that its phone and desktop sheets take in loads; the liked glyph is the like glyph's outer edge alone", () => {
+    const iconSheet = readFileSync(resolve(import.meta.dirname, '../src/discussion/discussionIcons.css'), 'utf8');
+    const used = codePointsOfSheet(iconSheet);
     expect([...used.iconfont].sort()).toEqual(Object.keys(ICON_FONTS.iconfont).sort());
-    expect(listSheet).toMatch(/font-family: 'iconfont';[^}]*src: url\('\.\.\/\.\.\/styles\/iconFonts\/iconfont\.ttf'\)/);
+    expect(iconSheet).toMatch(/font-family: 'iconfont';[^}]*src: url\('\.\.\/styles\/iconFonts\/iconfont\.ttf'\)/);
+    for (const sheet of ['phoneList/phoneList.css', 'desktop/desktop.css']) expect(readFileSync(resolve(import.meta.dirname, '../src/discussion', sheet), 'utf8')).toContain("@import '../discussionIcons.css';");
     const svg = svgFontOf('iconfont', ICON_FONTS.iconfont, lucideGlyphs());
     const pathOf = (point) => new RegExp(`unicode="&#x${point};"[^>]*d="([^"]*)"`).exec(svg)[1];
     expect(pathOf('e61e').startsWith(pathOf('e61d'))).toBe(true);

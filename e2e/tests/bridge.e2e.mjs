@@ -38,9 +38,9 @@ test('plain browser: the in-page text input shows "完成" and reports focus, ch
       onComplete: note('complete'),
     });
   });
-  const field = page.locator('.mock-input-field');
+  const field = page.locator('.mockInputDom');
   await field.waitFor();
-  const button = page.locator('.mock-input-button');
+  const button = page.locator('.mockButton');
   assert.equal(await button.textContent(), '完成');
   await field.click();
   await field.pressSequentially(' there');

@@ -66,7 +66,7 @@ async function commentAlert(page, text) {
   }
   await dialog(page, text).waitFor();
   // The in-page input may still be open over the notice: it is completed first.
-  const done = page.locator('.mock-input-button:visible');
+  const done = page.locator('.mockButton:visible');
   if ((await done.count()) > 0) await done.click();
   await pressDialog(page, '确定');
   await dialog(page, text).waitFor({ state: 'detached' });
@@ -82,11 +82,11 @@ async function typeComment(page, text, { notice } = {}) {
     if (notice) await commentAlert(page, notice);
     await page.evaluate(() => window.__shell.input.complete());
   } else {
-    const field = page.locator('.mock-input-field:visible');
+    const field = page.locator('.mockInputDom:visible');
     await field.fill(text);
     // The notice's closing (or the completion before it) hands the cleaned text over.
     if (notice) await commentAlert(page, notice);
-    else await page.locator('.mock-input-button:visible').click();
+    else await page.locator('.mockButton:visible').click();
   }
 }
 

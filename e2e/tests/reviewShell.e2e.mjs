@@ -183,8 +183,8 @@ for (const shell of [true, false]) {
       // The text input's in-page stand-in.
       await page.click('.check-input');
       await page.waitForSelector('#mockInput:has-text("软键盘")');
-      await page.fill('.mock-input-field', 'abd');
-      await page.click('.mock-input-button');
+      await page.fill('.mockInputDom', 'abd');
+      await page.click('.mockButton');
       await page.waitForSelector('.check-log li:has-text("onComplete:abd")');
       await waitFor(async () => (await page.$$('.check-log li:has-text("onBlur:abd")')).length === 2, 'the second blur');
       // The notice without buttons closes itself.

@@ -137,11 +137,11 @@ for (const shell of [true, false]) {
     await tap(page, page.getByText('输入文字作答或进行备注...'));
     const type = async (text) => {
       if (shell) await page.evaluate((t) => window.__shell.input.type(t), text);
-      else await page.locator('.mock-input-field').fill(text);
+      else await page.locator('.mockInputDom').fill(text);
     };
     const complete = async () => {
       if (shell) await page.evaluate(() => window.__shell.input.complete());
-      else await page.locator('.mock-input-button').click();
+      else await page.locator('.mockButton').click();
     };
     await type('Fresh fruit^');
     await waitFor(async () => (await alerts(page)).includes('不支持输入特殊字符哦'), 'the special-character notice');

@@ -109,7 +109,7 @@ describe('in-page text input in a browser', () => {
     const service = new cordovaInputService();
     const cbs = callbacks();
     service.showInput({ defaultText: 'hello', placeholder: '请输入', ...cbs });
-    const container = document.querySelector('.mock-cordova-input') as HTMLElement;
+    const container = document.querySelector('.mockInputContainer') as HTMLElement;
     const field = container.querySelector('input') as HTMLInputElement;
     const button = container.querySelector('button') as HTMLButtonElement;
     return { service, cbs, container, field, button };
@@ -117,7 +117,7 @@ describe('in-page text input in a browser', () => {
 
   it('appears once with the field, the "完成" button and the keyboard mask, focused and filled', () => {
     const { container, field, button, cbs } = start();
-    expect(document.querySelectorAll('.mock-cordova-input')).toHaveLength(1);
+    expect(document.querySelectorAll('.mockInputContainer')).toHaveLength(1);
     expect(container.querySelector('#mockInput')).not.toBeNull();
     expect(container.style.display).toBe('');
     expect(button.textContent).toBe('完成');

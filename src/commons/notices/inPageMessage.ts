@@ -8,7 +8,7 @@ export const IN_PAGE_MESSAGE_MS = 3000;
 export const InPageMessage = {
   error(message: string): void {
     const layer = document.createElement('div');
-    layer.className = 'mock-message mock-message-error';
+    layer.className = 'messageErrorLayerCss';
     layer.textContent = String(message);
     document.body.appendChild(layer);
     setTimeout(() => layer.remove(), IN_PAGE_MESSAGE_MS);

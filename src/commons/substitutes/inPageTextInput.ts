@@ -26,29 +26,29 @@ export class InPageTextInput implements TextInputBackend {
 
   constructor() {
     this.container = document.createElement('div');
-    this.container.className = 'mock-cordova-input';
+    this.container.className = 'mockInputContainer';
     this.container.style.display = 'none';
 
     this.layer = document.createElement('div');
     this.layer.id = 'mockInput';
-    this.layer.className = 'mock-input-layer';
+    this.layer.className = 'mockInputLayer';
 
     const row = document.createElement('div');
-    row.className = 'mock-input-row';
+    row.className = 'mockInputLayout';
     this.field = document.createElement('input');
     this.field.type = 'text';
-    this.field.className = 'mock-input-field';
+    this.field.className = 'mockInputDom';
     this.button = document.createElement('button');
     this.button.type = 'button';
-    this.button.className = 'mock-input-button';
+    this.button.className = 'mockButton';
     this.button.textContent = '完成';
     row.append(this.field, this.button);
 
     const keyboard = document.createElement('div');
-    keyboard.className = 'mock-input-keyboard';
+    keyboard.className = 'mockMaskDom';
     keyboard.textContent = '软键盘';
 
-    this.layer.append(row, keyboard);
+    this.layer.append(keyboard, row);
     this.container.appendChild(this.layer);
     if (document.body) document.body.appendChild(this.container);
     else document.addEventListener('DOMContentLoaded', () => document.body.appendChild(this.container), { once: true });

@@ -84,12 +84,12 @@ describe('InPageMessage', () => {
   it('shows the message as text and removes it after 3000 ms', () => {
     vi.useFakeTimers();
     InPageMessage.error('<b>出错</b>');
-    const layer = document.querySelector('.mock-message') as HTMLElement;
+    const layer = document.querySelector('.messageErrorLayerCss') as HTMLElement;
     expect(layer.textContent).toBe('<b>出错</b>');
     expect(layer.querySelector('b')).toBeNull();
     vi.advanceTimersByTime(2999);
-    expect(document.querySelector('.mock-message')).not.toBeNull();
+    expect(document.querySelector('.messageErrorLayerCss')).not.toBeNull();
     vi.advanceTimersByTime(1);
-    expect(document.querySelector('.mock-message')).toBeNull();
+    expect(document.querySelector('.messageErrorLayerCss')).toBeNull();
   });
 });

@@ -69,8 +69,19 @@ const PROTECTED_ENTITIES = ['eth', 'theta', 'aelig', 'nbsp', 'gt', 'lt', 'ndash'
 const CLAUSE_UNIT = String.raw`(?:a\.m\.|p\.m\.|Jan\.|Feb\.|Mar\.|Apr\.|Aug\.|Sept\.|Oct\.|Nov\.|Dec\.|(?:[01]?\d|2[0-3]):[0-5]\d|(?:[A-Z]\.){2,}|\.\.\.|[^.,;?!:])`;
 const CLAUSE = new RegExp(String.raw`${CLAUSE_UNIT}+(?:,"|\."|\.|,|;|\?|!|:)(?:</p>)?`, 'y');
 
+export interface ClauseColouring {
+  /**
+   * A piece that is only ",", ".", "!", "?" or "&nbsp;" (a mark after a
+   * clause's own end, or a trailing blank) takes the colour of the clause
+   * before it; otherwise it stays uncoloured.
+   */
+  marksTakePrevious?: boolean;
+}
+
+const LONE_MARKS = new Set([',', '.', '!', '?']);
+
 /** Clause colouring of a paragraph result: clause k takes the colour of detail k. */
-export function makeDyeingHtml(html: string, details?: ScoreDetail[] | null): string {
+export function makeDyeingHtml(html: string, details?: ScoreDetail[] | null, options: ClauseColouring = {}): string {
   const list = details ?? [];
   let text = String(html ?? '');
   for (const name of PROTECTED_ENTITIES) text = replaceAll(text, `&${name};`, `&__${name}__&`);
@@ -86,7 +97,9 @@ export function makeDyeingHtml(html: string, details?: ScoreDetail[] | null): st
     if (!match) {
       // A mark that starts no clause stays as it is, and so does a rest without a clause end.
       const stray = /^[.,;?!:]/.test(text.slice(at));
-      out += stray ? text[at] : text.slice(at);
+      const rest = stray ? text[at] : text.slice(at);
+      const lone = options.marksTakePrevious && (LONE_MARKS.has(rest) || rest === '&__nbsp__&');
+      out += lone ? piece(colourClassOf(scoreAt(list, k - 1)), rest) : rest;
       at = stray ? at + 1 : text.length;
       continue;
     }

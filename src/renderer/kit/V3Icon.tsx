@@ -24,9 +24,11 @@ export interface V3IconProps {
 
 export function V3Icon({ value, prefix = 'icon-v3', size = 'normal', fill = '#333', className, contentClass, style, ...handlers }: V3IconProps) {
   const classes = ['iconfont', `icon-size-${size}`, className].filter(Boolean).join(' ');
+  const useClasses = ['content', contentClass].filter(Boolean).join(' ');
+  // The handlers stay on the svg, so a tap anywhere on the icon's square counts, not only on its strokes.
   return (
     <svg className={classes} style={{ color: fill, fill, ...style }} aria-hidden="true" {...handlers}>
-      <use className={contentClass} href={`#${prefix}-${value}`} />
+      <use className={useClasses} fill={fill} href={`#${prefix}-${value}`} />
     </svg>
   );
 }

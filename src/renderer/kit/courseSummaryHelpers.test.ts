@@ -9,6 +9,7 @@ import {
   resolveResourceId,
   scoreClassOf,
 } from './courseSummaryHelpers';
+import { makeDyeingHtml } from '../../commons/utils/scoreColouring';
 
 afterEach(() => {
   window.history.replaceState(null, '', '/');
@@ -140,5 +141,31 @@ describe('colorScoreText', () => {
     expect(colorScoreText(2, 'Hi.', [{ score: 90 }])).toBeUndefined();
     expect(colorScoreText(0, 'Hi. There.', [{}, { score: null }])).toBe('<span class="color_0">Hi.</span> <span class="color_0"> There.</span>');
     expect([scoreClassOf(59.9), scoreClassOf(60), scoreClassOf(79.9), scoreClassOf(80), scoreClassOf(undefined)]).toEqual(['color_0', 'color_1', 'color_1', 'color_2', 'color_0']);
+  });
+});
+
+describe('colorScoreText, both modes in one table', () => {
+  const c = (cls: string, text: string) => `<span class="color_${cls}">${text}</span>`;
+  it.each([
+    ['mode 0 colours each sentence part by its detail', 0, 'Hi, there.', [{ score: 85 }, { score: 50 }], `${c('2', 'Hi,')} ${c('0', ' there.')}`],
+    ['mode 0 bands at 59.9, 60, 79.9 and 80', 0, 'A. B. C. D.', [{ score: 59.9 }, { score: 60 }, { score: 79.9 }, { score: 80 }], `${c('0', 'A.')} ${c('1', ' B.')} ${c('1', ' C.')} ${c('2', ' D.')}`],
+    ['mode 0: a part of only "!" takes the score of the part before it', 0, 'Hello world.!', [{ score: 85 }, { score: 10 }], `${c('2', 'Hello world.')}${c('2', '!')}`],
+    ['mode 0: a part of only "&nbsp;" takes the score of the part before it', 0, 'Well done.&nbsp;', [{ score: 65 }], `${c('1', 'Well done.')}${c('1', '&nbsp;')}`],
+    ['mode 0: parts beyond the details count as 0', 0, 'One. Two.', [{ score: 90 }], `${c('2', 'One.')} ${c('0', ' Two.')}`],
+    ['mode 0 keeps attributes and protected entities whole', 0, '<b title="x, y">Wait&hellip; go&mdash;now.</b>', [{ score: 70 }], `${c('1', '<b title="x, y">Wait&hellip; go&mdash;now.')}</b>`],
+    ['mode 1 matches words by char, punctuation and case ignored', 1, 'Hello, WORLD!', [{ char: 'hello', score: 90 }, { char: 'world', score: 70 }], `${c('2', 'Hello,')} ${c('1', 'WORLD!')}`],
+    ['mode 1: words beyond the details count as 0', 1, 'I see', [{ char: 'i', score: 90 }], `${c('2', 'I')} ${c('0', 'see')}`],
+    ['mode 1: a detail without a score counts as 0', 1, 'Yes', [{ char: 'yes' }], c('0', 'Yes')],
+    ['mode 1 keeps tags with their attributes', 1, '<i class="k">Big</i> cat', [{ char: 'big', score: 85 }, { char: 'cat', score: 65 }], `${c('2', '<i class="k">Big</i>')} ${c('1', 'cat')}`],
+  ])('%s', (_name, mode, html, details, expected) => {
+    expect(colorScoreText(mode, html, details)).toBe(expected);
+  });
+
+  it.each([[2], [-1], ['0'], [undefined], [null]])('gives nothing for mode %j', (mode) => {
+    expect(colorScoreText(mode, 'Hi.', [{ score: 90 }])).toBeUndefined();
+  });
+
+  it('leaves the course player\'s colouring of a lone mark as it was (uncoloured)', () => {
+    expect(makeDyeingHtml('Hello world.!', [{ score: 85 }])).toBe(`${c('2', 'Hello world.')}!`);
   });
 });

@@ -8,7 +8,7 @@
 import { classifyAnswers, classifyQuestionRange, rulesByQuestion, type AnswerClasses, type ClassifySummary, type QuestionClasses } from '../../commons/utils/questionTypes';
 import { resourceKey } from '../../commons/utils/resourceKey';
 import { digitsAfterCid } from '../../commons/utils/classId';
-import { colorScoreText as colourScoredText, colourClassOf, type ScoreDetail } from '../../commons/utils/scoreColouring';
+import { colourClassOf, makeDyeingHtml, makeWordDyeingHtml, type ScoreDetail } from '../../commons/utils/scoreColouring';
 
 /** A video's resource id (its path from "edx/" without the resolution suffix), URI-encoded on request; none for other resources. */
 export function resolveResourceId(resource: unknown, encode = false): string | undefined {
@@ -86,13 +86,14 @@ export function scoreClassOf(score: number | null | undefined): string {
 
 /**
  * The sentence's HTML with each clause (mode 0) or each word (mode 1) in a
- * span of its score's class; no result for any other mode. Text after the
- * last clause stays, uncoloured.
+ * span of its score's class; no result for any other mode. In mode 0 a
+ * mark or a blank left alone after a clause takes the clause's colour;
+ * other text after the last clause stays uncoloured.
  */
 export function colorScoreText(mode: unknown, html: string, scores?: ReadonlyArray<ScoreRecord | null | undefined> | null): string | undefined {
   if (mode !== 0 && mode !== 1) return undefined;
   const details: ScoreDetail[] = (scores ?? []).map((record) => ({ ...record, score: record?.score ?? 0 }));
-  return colourScoredText(mode, html, details);
+  return mode === 0 ? makeDyeingHtml(html, details, { marksTakePrevious: true }) : makeWordDyeingHtml(html, details);
 }
 
 export const resource = { resolveResourceId };

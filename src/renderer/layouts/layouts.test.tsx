@@ -67,6 +67,15 @@ function openSplit(props: Partial<V3SplitLayoutProps> = {}) {
   return { ...view, heights, handle, keyboard, registered };
 }
 
+describe('the handle', () => {
+  it('draws the move-up icon in #D8D8D8, 0.667 by 0.080 rem', () => {
+    const { handle } = openSplit();
+    const svg = handle.querySelector('svg') as SVGSVGElement;
+    expect([svg.querySelector('use')?.getAttribute('href'), svg.querySelector('use')?.getAttribute('fill'), svg.style.width, svg.style.height]).toEqual(['#icon-v3-move-up', '#D8D8D8', '0.667rem', '0.08rem']);
+    expect(handle.querySelectorAll('em')).toHaveLength(1);
+  });
+});
+
 describe('default heights', () => {
   const review = { review: true };
   const fillBlank = { 'questions:questions': { category: 'fillblankScoop' } };

@@ -102,6 +102,7 @@ describe('a reading', () => {
     expect({ id: request.id, type: request.type, text: request.text, recorderTime: request.recorderTime }).toEqual({ id: 'my-record-1', type: 1, text: SHORT, recorderTime: 17.4 });
     expect(screen.getByText('点击波纹结束录音')).toBeTruthy();
     expect(container.querySelector('.voice')).not.toBeNull();
+    expect(container.querySelector('[data-sentence-recording] [role="button"] > .voice')).not.toBeNull();
     expect(screen.queryByText('回放')).toBeNull();
     act(() => request.statusCallback(4));
     expect(screen.queryByText('点击波纹结束录音')).toBeNull();
@@ -154,6 +155,13 @@ describe('a reading', () => {
     expect(notices).toEqual([{ kind: 'toast', text }]);
     expect(screen.queryByText('点击波纹结束录音')).toBeNull();
     expect(calls.answers).toEqual([]);
+  });
+
+  it('a tap on the wave in the recording block ends the recording', async () => {
+    const { calls } = await recording();
+    expect(calls.recorderStops).toBe(0);
+    act(() => void fireEvent.click(document.querySelector('[data-sentence-recording] .voice') as HTMLElement));
+    expect(calls.recorderStops).toBe(1);
   });
 });
 
