@@ -85,6 +85,7 @@ const LAYERS: Record<number, string[]> = {
     'renderer/kit/wordsTips/wordsTips.css | .wordTipsPage',
     'renderer/kit/audioPlayer/audioPlayer.css | .dialog-root.modalWrap',
     'renderer/sentences/sentencesToRead.module.css | .modalWrap',
+    'renderer/vocabulary/wordCardStack.module.css | .modalWrap',
   ],
   10000: ['menus/storyLine/storyLine.css | .story-line.content', 'renderer/study/reading/intensiveReading.module.css | .modalLayoutstyle'],
   99999: ['renderer/study/audio/audioStudy.module.css | :global(.dialog-root)', 'renderer/study/richText.module.css | .nextSecBtn'],
