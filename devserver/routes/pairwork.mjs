@@ -70,8 +70,9 @@ function taskOf(fixtures, resourceInstanceId) {
 
 /** The content record as the server sends it: the five JSON fields as texts. */
 export function contentRecord(task, { badAnswers = false } = {}) {
-  const { resourceId, resourceInstanceId, recording, ...fields } = task;
-  const record = { resourceId, resourceInstanceId, ...fields };
+  // The recording is the analysis's, not the content's.
+  const record = { ...task };
+  delete record.recording;
   for (const field of JSON_TEXT_FIELDS) if (field in record && typeof record[field] !== 'string') record[field] = JSON.stringify(record[field]);
   if (badAnswers) record.answers = '{"html": not json';
   return record;
