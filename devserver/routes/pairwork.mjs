@@ -31,7 +31,8 @@ const ok = (data = null) => ({ code: 0, message: 'ok', data });
 
 const text = { type: 'string', minLength: 1, maxLength: 200 };
 const client = { type: 'string', enum: ['app', 'web'] };
-const channelId = { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^[0-9]+$' }] };
+// The platform's channel ids are numbers; a plain id in text passes, to be refused as no channel of the student's.
+const channelId = { anyOf: [{ type: 'integer' }, id] };
 const idOrNumber = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 64 }] };
 
 const startSchema = {
@@ -54,7 +55,7 @@ const tokenSchema = {
     properties: { uid: { type: 'string', pattern: '^[0-9]+$' }, repeatUse: { type: 'string', enum: ['true', 'false'] }, expireAt: { type: 'string', pattern: '^[0-9]+$' }, channelName: text },
   },
 };
-const pathOf = (names) => ({ type: 'object', required: names, properties: Object.fromEntries(names.map((n) => [n, n === 'channelId' ? { type: 'string', pattern: '^[0-9]+$' } : id])) });
+const pathOf = (names) => ({ type: 'object', required: names, properties: Object.fromEntries(names.map((n) => [n, id])) });
 const contentSchema = { params: pathOf(['actionId', 'version']) };
 const submitSchema = {
   params: pathOf(['actionId', 'openId', 'version']),

@@ -1,8 +1,18 @@
-// The paired speaking app with its development check page at "/parlen_mobile/pairwork/dev", for the browser
-// tests: the same start, store, gate and routes as the built page, plus the check page the built table leaves out.
+// The paired speaking app with its development pages for the browser tests: the check page at
+// "/parlen_mobile/pairwork/dev" and the pair harness at "/parlen_mobile/pairwork/pair" (connected as the
+// talk page is), on the same start, store, workflows, gate and routes as the built page.
 import { startSmallApp } from '../../src/wiring/smallApp/startSmallApp';
 import { pairworkRoutes } from '../../src/wiring/pairwork/routes';
 import { pairworkWiring } from '../../src/wiring/pairwork/wiring';
 import { PairworkCheckPage } from '../../src/wiring/pairwork/PairworkCheckPage';
+import { PairworkPairHarness } from '../../src/wiring/pairwork/PairworkPairHarness';
+import { connectSlices } from '../../src/wiring/pairwork/sliceConnectors';
 
-startSmallApp(pairworkWiring, { routes: pairworkRoutes([{ path: 'dev', component: PairworkCheckPage }]) });
+const ConnectedPairHarness = connectSlices(['user', 'pairwork', 'course', 'cordova'])(PairworkPairHarness);
+
+startSmallApp(pairworkWiring, {
+  routes: pairworkRoutes([
+    { path: 'dev', component: PairworkCheckPage },
+    { path: 'pair', component: ConnectedPairHarness },
+  ]),
+});

@@ -7,11 +7,10 @@
  * the failure (the reply record, the client's error, a reply that did not
  * decode), and the page decides what to do.
  */
-import { call } from 'redux-saga/effects';
 import { isJsonObject } from '../../commons/request/replies';
 import { selected } from '../select';
 import { selectOpenId, smallAppApi, type ApiRequest } from '../smallApp';
-import { serveQueued } from '../workflow';
+import { queuedWatcher } from '../workflow';
 import { settleRequest } from '../promiseActions';
 import { getPairworkAnalysis, getPairworkContent, submitPairwork } from './actions';
 import { decodeAnalysis, decodePairworkContent } from './replies';
@@ -45,15 +44,9 @@ function* serveAnalysis(action: ReturnType<typeof getPairworkAnalysis>) {
   yield* settleRequest(action, () => api.courseGetPairworkAnalysis({ openId, actionId, version, channelId }), decodeAnalysis);
 }
 
-export function* watchPairworkContent() {
-  yield call(serveQueued<ReturnType<typeof getPairworkContent>>, getPairworkContent.match, serveContent);
-}
-export function* watchPairworkSubmit() {
-  yield call(serveQueued<ReturnType<typeof submitPairwork>>, submitPairwork.match, serveSubmit);
-}
-export function* watchPairworkAnalysis() {
-  yield call(serveQueued<ReturnType<typeof getPairworkAnalysis>>, getPairworkAnalysis.match, serveAnalysis);
-}
+export const watchPairworkContent = queuedWatcher(getPairworkContent.match, serveContent);
+export const watchPairworkSubmit = queuedWatcher(submitPairwork.match, serveSubmit);
+export const watchPairworkAnalysis = queuedWatcher(getPairworkAnalysis.match, serveAnalysis);
 
 /** The course group, in its order: content, submit, analysis. */
 export const courseWatchers = [watchPairworkContent, watchPairworkSubmit, watchPairworkAnalysis];

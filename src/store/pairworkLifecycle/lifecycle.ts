@@ -4,10 +4,9 @@
  * Without the shell the registration rejects (the page then runs without
  * pause events).
  */
-import { call } from 'redux-saga/effects';
 import { updateLifeCycle } from '../../commons/bridge/smallApp';
 import { payloadPromiseAction, settleRequest } from '../promiseActions';
-import { serveQueued } from '../workflow';
+import { queuedWatcher } from '../workflow';
 
 /** The texts the shell passes to the callback; the two "ByPhone" forms are its own variants of pause and resume. */
 export const LifeCycleEvent = { PAUSE: 'onPause', RESUME: 'onResume', PAUSE_BY_PHONE: 'onPauseByPhone', RESUME_BY_PHONE: 'onResumeByPhone' } as const;
@@ -27,6 +26,4 @@ function* serveListen(action: ReturnType<typeof listenLifecycle>) {
   yield* settleRequest(action, async () => updateLifeCycle(callback), () => undefined);
 }
 
-export function* watchListenLifecycle() {
-  yield call(serveQueued<ReturnType<typeof listenLifecycle>>, listenLifecycle.match, serveListen);
-}
+export const watchListenLifecycle = queuedWatcher(listenLifecycle.match, serveListen);

@@ -6,9 +6,8 @@
  * is answered after it, and both promises settle. They show nothing and
  * change no state; a failure rejects with the failure.
  */
-import { call } from 'redux-saga/effects';
 import { smallAppApi, type ApiRequest } from '../smallApp';
-import { serveQueued } from '../workflow';
+import { queuedWatcher } from '../workflow';
 import { settleRequest } from '../promiseActions';
 import { getChannelToken, queryMatch, startMatch, switchRecord } from './actions';
 import { decodeChannel, decodeMatch, isMatched } from './replies';
@@ -48,18 +47,10 @@ function* serveToken(action: ReturnType<typeof getChannelToken>) {
   yield* settleRequest(action, () => api.pairworkGetChannelToken({ uid, channelName, expireAt, repeatUse }), decodeChannel);
 }
 
-export function* watchStartMatch() {
-  yield call(serveQueued<ReturnType<typeof startMatch>>, startMatch.match, serveStart);
-}
-export function* watchQueryMatch() {
-  yield call(serveQueued<ReturnType<typeof queryMatch>>, queryMatch.match, serveQuery);
-}
-export function* watchSwitchRecord() {
-  yield call(serveQueued<ReturnType<typeof switchRecord>>, switchRecord.match, serveSwitch);
-}
-export function* watchChannelToken() {
-  yield call(serveQueued<ReturnType<typeof getChannelToken>>, getChannelToken.match, serveToken);
-}
+export const watchStartMatch = queuedWatcher(startMatch.match, serveStart);
+export const watchQueryMatch = queuedWatcher(queryMatch.match, serveQuery);
+export const watchSwitchRecord = queuedWatcher(switchRecord.match, serveSwitch);
+export const watchChannelToken = queuedWatcher(getChannelToken.match, serveToken);
 
 /** The match group, in its order: start, query, record switch, channel token. */
 export const matchWatchers = [watchStartMatch, watchQueryMatch, watchSwitchRecord, watchChannelToken];
