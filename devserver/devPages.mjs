@@ -11,6 +11,7 @@ export const DEV_PAGE_PREFIX = '/__dev/';
 const PAGES = {
   discussion: { entry: 'src/wiring/devPages/discussionServicesEntry.tsx', title: '讨论服务（开发页）' },
   desktop: { entry: 'src/wiring/devPages/desktopDiscussionEntry.tsx', title: '桌面讨论（开发页）' },
+  pairwork: { entry: 'src/wiring/devPages/pairworkPairEntry.tsx', title: 'Parlen Mobile（对话开发页）' },
 };
 
 /** The loopback port a page was asked on, from its Host header; undefined for any other host. */

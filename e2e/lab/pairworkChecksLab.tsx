@@ -5,14 +5,6 @@ import { startSmallApp } from '../../src/wiring/smallApp/startSmallApp';
 import { pairworkRoutes } from '../../src/wiring/pairwork/routes';
 import { pairworkWiring } from '../../src/wiring/pairwork/wiring';
 import { PairworkCheckPage } from '../../src/wiring/pairwork/PairworkCheckPage';
-import { PairworkPairHarness } from '../../src/wiring/pairwork/PairworkPairHarness';
-import { connectSlices } from '../../src/wiring/pairwork/sliceConnectors';
+import { PAIR_HARNESS_ROUTE } from '../../src/wiring/pairwork/pairHarnessRoute';
 
-const ConnectedPairHarness = connectSlices(['user', 'pairwork', 'course', 'cordova'])(PairworkPairHarness);
-
-startSmallApp(pairworkWiring, {
-  routes: pairworkRoutes([
-    { path: 'dev', component: PairworkCheckPage },
-    { path: 'pair', component: ConnectedPairHarness },
-  ]),
-});
+startSmallApp(pairworkWiring, { routes: pairworkRoutes([{ path: 'dev', component: PairworkCheckPage }, PAIR_HARNESS_ROUTE]) });

@@ -177,3 +177,15 @@ test('simulated shell: a query sent while the one before is still out is answere
   assert.ok(answers.every((line) => line.startsWith('queryMatch: ok ')), JSON.stringify(answers));
   assert.equal((await received('/apiv2/app/student/activity/match/query')).length, 5);
 });
+
+test("plain browser: the start page's pair harness of student A signs A on and its match start goes through", async () => {
+  const context = await env.browser.newContext();
+  contexts.push(context);
+  const start = await openPage(context, `${env.server.url}/`, { shell: false });
+  const link = start.locator('li', { hasText: 'Pair harness, student A (desktop browser)' }).locator('a');
+  await link.click();
+  await start.waitForSelector(`.pairwork-pair .pair-user:text-is("${STUDENTS.A.userId}")`, { timeout: 60_000 });
+  assert.deepEqual(await press(start, 'startMatch'), { ok: true, value: undefined });
+  assert.deepEqual((await standIn()).queue.map((s) => [s.openId, s.yunXinAccId]), [[STUDENTS.A.openId, STUDENTS.A.account.yunXinAccId]]);
+  assert.deepEqual(start.__errors, []);
+});
