@@ -36,6 +36,8 @@ import { pointMediaAtStandIn } from './devMedia.mjs';
 import { createMirrorState } from './mirror.mjs';
 import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs';
 import { devPageRoutes } from './devPages.mjs';
+import { pairworkRoutes } from './routes/pairwork.mjs';
+import { createPairworkMatches } from './pairworkMatches.mjs';
 
 const here = import.meta.dirname;
 
@@ -72,6 +74,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     handedInHomework: createHandedInHomework(),
     // The review app's homework tasks and which of them were published.
     reviewTasks: createReviewTasks(fixtures),
+    // The paired speaking app's queue, matches, recording switches and hand-ins.
+    pairwork: createPairworkMatches(),
     dist: resolve(dist ?? resolve(here, '../dist')),
     shellDir: resolve(here, 'shell'),
     staticDir: resolve(here, 'static'),
@@ -138,6 +142,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(discussionRoutes, ctx);
   await app.register(devPageRoutes, ctx);
   await app.register(reviewRoutes, ctx);
+  await app.register(pairworkRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

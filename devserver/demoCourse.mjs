@@ -552,6 +552,23 @@ export function pairworkTalkPath({ yunXinAccId, yunXinAccToken }, { shell = fals
  * address goes in its own browser profile or private window (two tabs of
  * one profile share one sign-in).
  */
+/**
+ * The pair harness (development page /__dev/pairwork/) of each demo
+ * student, on both roads: a button per workflow of the pairwork page
+ * (match, channel token, content, recording switch, hand-in, analysis,
+ * life cycle) and the log of what each answered.
+ */
+export function pairworkHarnessAddresses(fixtures) {
+  const accounts = fixtures.read('pairwork-accounts.json', {});
+  return ['simulated phone shell', 'desktop browser'].flatMap((road) =>
+    PAIRWORK_STUDENTS.filter((student) => accounts[student]).map((student, at) => ({
+      name: `student ${'AB'[at]}`,
+      road,
+      path: signOnAs(student, `/__dev/pairwork/${road === 'desktop browser' ? '' : '?shell=1'}#/parlen_mobile/pairwork/pair?${new URLSearchParams(accounts[student])}`),
+    })),
+  );
+}
+
 export function pairworkDemoAddresses(fixtures) {
   const accounts = fixtures.read('pairwork-accounts.json', {});
   return ['simulated phone shell', 'desktop browser'].flatMap((road) =>

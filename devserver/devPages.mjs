@@ -14,6 +14,7 @@ const PAGES = {
   'player-layers': { entry: 'src/wiring/devPages/playerLayersEntry.ts', title: '课程播放器的层（开发页）' },
   'renderer-layers': { entry: 'src/wiring/devPages/rendererLayersEntry.ts', title: '第二代组件的层（开发页）' },
   'exercise-layers': { entry: 'src/wiring/devPages/exerciseLayersEntry.ts', title: '练习应用的层（开发页）' },
+  pairwork: { entry: 'src/wiring/devPages/pairworkPairEntry.tsx', title: 'Parlen Mobile（对话开发页）' },
 };
 
 /** The loopback port a page was asked on, from its Host header; undefined for any other host. */

@@ -277,7 +277,8 @@ describe('start page', () => {
     const app = await server();
     const res = await app.inject({ url: '/' });
     const start = res.body.indexOf('<h2>Overlay harness pages</h2>');
-    const end = res.body.indexOf('<h2>Paired speaking app</h2>');
+    const end = res.body.indexOf('<h2>', start + 1);
+    expect(res.body.indexOf('<h2>Paired speaking app</h2>')).toBeGreaterThan(start);
     expect(start).toBeGreaterThan(0);
     expect(end).toBeGreaterThan(start);
     const hrefs = [...res.body.slice(start, end).matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
@@ -312,6 +313,28 @@ describe('start page', () => {
       const who = await app.inject({ url: '/auth/api/user', headers: { cookie: signOn.headers['set-cookie'] } });
       expect(who.json().open_id).toBe(`openid-pair-${account.slice(-4)}`);
     }
+  });
+
+  it("lists each demo student's pair harness just before the demo pair, on both roads, signing its own student on", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const from = res.body.indexOf('<h2>Paired speaking workflows (development page)</h2>');
+    expect(from).toBeGreaterThan(0);
+    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking app</h2>'));
+    const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    const nexts = [];
+    for (const href of hrefs) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      nexts.push([new URL(href, 'http://x').searchParams.get('as'), new URL(signOn.headers.location).searchParams.get('next')]);
+    }
+    const pair = (shell, n) => `/__dev/pairwork/${shell}#/parlen_mobile/pairwork/pair?yunXinAccId=pair-acc-${n}&yunXinAccToken=demo-acc-token-${n}`;
+    expect(nexts).toEqual([
+      ['pairStudentA', pair('?shell=1', 3001)],
+      ['pairStudentB', pair('?shell=1', 3002)],
+      ['pairStudentA', pair('', 3001)],
+      ['pairStudentB', pair('', 3002)],
+    ]);
   });
 
   it('names the course of the fixtures it serves, or says there is none', async () => {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, overlayHarnessAddresses, pairworkDemoAddresses, reviewFormDemoAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationChoiceAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationScoopWordAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
+import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, overlayHarnessAddresses, pairworkDemoAddresses, pairworkHarnessAddresses, reviewFormDemoAddresses, reviewDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationChoiceAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationScoopWordAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
 const HASHED = /^assets\//;
 
@@ -93,7 +93,7 @@ ${items}
 }
 
 /** The start page: the demo course's addresses on both roads, as links; the paired speaking app's demo pair at the end. */
-export function startPage(course, pairworkAddresses = []) {
+export function startPage(course, pairworkAddresses = [], pairHarnessAddresses = []) {
   const links = course
     ? demoAddresses(course)
         .map(({ road, path }) => `      <li>Course player (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
@@ -174,7 +174,7 @@ export function startPage(course, pairworkAddresses = []) {
     <ul>
 ${links}
     </ul>
-${course ? headedSection() + headedSection('Second-generation listening and video', secondGenerationMediaAddresses()) + headedSection('Second-generation hand-in', secondGenerationSubmitAddresses(), 'Second-generation hand-in') + headedSection('Second-generation question layouts', secondGenerationLayoutAddresses(), 'Second-generation layouts') + headedSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + headedSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + headedSection('Desktop discussion', desktopDiscussionAddresses(course).map((a) => ({ ...a, road: 'desktop browser' })), 'Desktop discussion') + headedSection('Homework review', homeworkReviewDemoAddresses(course), 'Homework review') + headedSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + headedSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') + headedSection('Second-generation sentences with blanks and word cards', secondGenerationScoopWordAddresses(), 'Second-generation blanks and word cards') + headedSection('Review form and result', reviewFormDemoAddresses(), 'Review app') + headedSection('Overlay harness pages', overlayHarnessAddresses(), 'Overlay harness') : ''}${pairworkSection(pairworkAddresses)}  </body>
+${course ? headedSection() + headedSection('Second-generation listening and video', secondGenerationMediaAddresses()) + headedSection('Second-generation hand-in', secondGenerationSubmitAddresses(), 'Second-generation hand-in') + headedSection('Second-generation question layouts', secondGenerationLayoutAddresses(), 'Second-generation layouts') + headedSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + headedSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + headedSection('Desktop discussion', desktopDiscussionAddresses(course).map((a) => ({ ...a, road: 'desktop browser' })), 'Desktop discussion') + headedSection('Homework review', homeworkReviewDemoAddresses(course), 'Homework review') + headedSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + headedSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') + headedSection('Second-generation sentences with blanks and word cards', secondGenerationScoopWordAddresses(), 'Second-generation blanks and word cards') + headedSection('Review form and result', reviewFormDemoAddresses(), 'Review app') + headedSection('Overlay harness pages', overlayHarnessAddresses(), 'Overlay harness') : ''}${pairHarnessAddresses.length ? headedSection('Paired speaking workflows (development page)', pairHarnessAddresses, 'Pair harness') : ''}${pairworkSection(pairworkAddresses)}  </body>
 </html>
 `;
 }
@@ -188,7 +188,7 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .header('content-security-policy', START_PAGE_STYLE.policy)
-      .send(startPage(demoCourseKey(fixtures), pairworkDemoAddresses(fixtures))),
+      .send(startPage(demoCourseKey(fixtures), pairworkDemoAddresses(fixtures), pairworkHarnessAddresses(fixtures))),
   );
 
   // Browsers ask for it on every page: nothing to show, and no 404 in the console.

@@ -1,5 +1,5 @@
 // Test-only routes: what the stand-in received, and its switchable faults.
-export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion, savedAnswers, chunkHold, reviewTasks, handedInHomework }) {
+export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion, savedAnswers, chunkHold, reviewTasks, handedInHomework, pairwork }) {
   app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
   app.post('/__test/reset', async () => {
     recorder.clear();
@@ -11,6 +11,7 @@ export async function testingRoutes(app, { recorder, faults, studyRules, mirror,
     savedAnswers?.clear();
     reviewTasks?.clear();
     handedInHomework?.clear();
+    pairwork?.reset();
     return { ok: true };
   });
   // The classroom mirror holds its health answer this long (0: answers at once).
@@ -31,6 +32,17 @@ export async function testingRoutes(app, { recorder, faults, studyRules, mirror,
     studyRules?.set(req.body);
     return { ok: true };
   });
+  // The pairwork server's state (queue, matches, recording switches, hand-ins) and its faults:
+  // a queue that never pairs, a hand-in answering code 1, answers that are not JSON, an analysis that stays empty.
+  app.get('/__test/pairwork', async () => pairwork.snapshot());
+  app.post(
+    '/__test/pairwork',
+    { schema: { body: { type: 'object', additionalProperties: false, properties: Object.fromEntries(['neverPair', 'submitFails', 'badAnswers', 'analysisStaysEmpty'].map((k) => [k, { type: 'boolean' }])) } } },
+    async (req) => {
+      pairwork.setFaults(req.body);
+      return { ok: true };
+    },
+  );
   app.post('/__test/faults', async (req) => {
     faults.set(req.body);
     return { ok: true };

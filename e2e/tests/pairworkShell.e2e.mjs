@@ -266,11 +266,12 @@ for (const shell of [true, false]) {
     await injectLabModules(page, 'pairworkChecksLab');
     await page.waitForSelector('.pairwork-check', { timeout: 15_000 });
     const names = ['content', 'submit', 'analysis', 'startMatch', 'queryMatch', 'switchRecord', 'channelToken'];
+    // The stand-in's pairwork server answers each (the start and the query as successes, the others refused).
     for (const name of names) {
       await page.click(`.check-${name}`);
-      await page.waitForSelector(`.check-log li:has-text("${name}: failed")`);
+      await page.waitForSelector(`.check-log li:has-text("${name}: ")`);
     }
-    // A GET that no route takes passes the page routes first and is recorded at each: one entry per request.
+    // One entry per request (a GET that no route takes would be recorded at each page route it passes).
     const unique = (list) => list.filter((r, at) => list.findIndex((o) => o.method === r.method && o.url === r.url) === at);
     const sent = unique([...(await received('/personInteraction/')), ...(await received('/apiv2/'))]);
     assert.equal(sent.length, names.length, JSON.stringify(sent.map((r) => [r.method, r.url])));

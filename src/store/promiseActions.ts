@@ -4,6 +4,7 @@
  * that no workflow takes leaves the promise pending.
  */
 import type { Action, Dispatch } from 'redux';
+import { call } from 'redux-saga/effects';
 
 export interface PromiseSettlers<R = unknown> {
   resolve: (value: R) => void;
@@ -37,4 +38,56 @@ export function bindPrimoseActionCreators<C extends Record<string, PromiseCreato
     bound[name] = (argument) => new Promise((resolve, reject) => dispatch(make(resolve, reject, argument)));
   }
   return bound as BoundPromiseCreators<C>;
+}
+
+/** The action of a creator made by `payloadPromiseAction`: its type, the creator's argument as `payload`, and the settlers. */
+export type PayloadPromiseAction<T extends string, P, R> = { type: T; payload: P } & PromiseSettlers<R>;
+
+/**
+ * A promise creator whose argument travels as `payload`, with the type
+ * string and a `match` test for the workflow that takes it:
+ * `payloadPromiseAction('TYPE')<Payload, Resolved>()`.
+ */
+export function payloadPromiseAction<T extends string>(type: T) {
+  return <P, R = void>() =>
+    Object.assign(
+      createPromiseAction<P, { type: T; payload: P }, R>((payload) => ({ type, payload })),
+      {
+        type,
+        match: (action: unknown): action is PayloadPromiseAction<T, P, R> => typeof action === 'object' && action !== null && (action as { type?: unknown }).type === type,
+      },
+    );
+}
+
+/**
+ * A workflow step: makes the request and settles the action. A failed
+ * request rejects with its failure; a payload that `accepts` refuses
+ * rejects with no value; otherwise the action resolves with the decoded
+ * payload, or rejects with the decoding's failure.
+ */
+export function* settleRequest<R>(
+  action: PromiseSettlers<R>,
+  request: () => Promise<unknown>,
+  decode: (payload: unknown) => R,
+  accepts: (payload: unknown) => boolean = () => true,
+): Generator<unknown, void, unknown> {
+  let payload: unknown;
+  try {
+    payload = yield call(request);
+  } catch (failure) {
+    action.reject(failure);
+    return;
+  }
+  if (!accepts(payload)) {
+    action.reject();
+    return;
+  }
+  let value: R;
+  try {
+    value = decode(payload);
+  } catch (failure) {
+    action.reject(failure);
+    return;
+  }
+  action.resolve(value);
 }

@@ -57,3 +57,10 @@ export function serveEvery<A extends Action>(pattern: ActionPattern<A>, worker: 
 }
 
 export { buffers };
+
+/** A watcher of one action type that serves its actions through `serveQueued`, in arrival order. */
+export function queuedWatcher<A extends Action>(match: (action: unknown) => action is A, worker: Worker<A>) {
+  return function* watcher() {
+    yield call(serveQueued<A>, match, worker);
+  };
+}

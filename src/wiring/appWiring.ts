@@ -64,8 +64,8 @@ export interface SmallAppWiring<State = unknown, Api = unknown> {
   readonly slices: Readonly<Record<string, Reducer>>;
   readonly rootReducer: Reducer<State>;
   readonly workflows: readonly Saga[];
-  /** The root workflow: every one of `workflows`, forked in order. */
-  readonly root: () => Generator;
+  /** The root workflow: every one of `workflows`, forked in order, with the API table in their context. */
+  readonly root: (api?: Api) => Generator;
   readonly requests: RequestRules;
   readonly api: (client: ApiClient) => Api;
   readonly routes: () => RouteRecord[];

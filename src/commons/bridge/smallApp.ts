@@ -146,3 +146,8 @@ export { next, checkUpdate } from './shellServices';
 export { alert, showAlert } from '../notices/dialogs';
 export { InputEventType } from './types';
 export { InPageMessage as showMessageLayer } from '../notices/inPageMessage';
+
+/** The page's life-cycle callback, handed to the shell; without the shell it throws (after the console line). */
+export function updateLifeCycle(callback: (event: string) => void): void {
+  if (!callFooPlugin('updateLifeCycle', callback)) throw new Error(NO_SHELL_MESSAGE);
+}

@@ -117,6 +117,17 @@ export function jsonTextOrValue<S extends v.GenericSchema>(schema: S) {
   );
 }
 
+/** A field parsed as JSON only when it holds a non-empty text; anything else (an empty text, a record, nothing) stays as it came. */
+export function jsonTextWhenFilled<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.unknown(),
+    v.rawTransform<unknown, unknown>(({ dataset, addIssue, NEVER }) =>
+      typeof dataset.value === 'string' && dataset.value !== '' ? parseJsonText(dataset.value, addIssue, NEVER) : dataset.value,
+    ),
+    schema,
+  );
+}
+
 /**
  * A reply that came with status 2xx but not as JSON (an HTML page, JSON
  * sent as text/plain, no body) is malformed: the reply check would turn it

@@ -7,3 +7,6 @@ export type { LiteUserInfo, UserAuthCallback, UserAuthLoginAction } from './acti
 export { appReducer, userReducer, makeUserReducer, defaultUserInfo, speakingUserInfo } from './reducer';
 export type { AppState, UserState } from './reducer';
 export { watchUserAuthLogin } from './saga';
+export { API_CONTEXT_KEY, MissingApiError, smallAppApi } from './apiContext';
+export type { ApiRequest } from './apiContext';
+export { selectOpenId } from './selectors';

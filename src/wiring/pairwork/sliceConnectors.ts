@@ -1,13 +1,16 @@
 /**
  * The paired speaking app's slice connectors by key: what each adds to a
  * view's props. `connectSlices(keys)` binds a view to the chosen entries,
- * in the keys' order; a key without an entry yet (the voice channel, the
- * match, the life-cycle: their creators come with their workflows) is
- * skipped.
+ * in the keys' order; a key without an entry yet (the voice channel: its
+ * creators come with its workflow) is skipped.
  */
 import { makeConnectSlices, type AnyConnector } from '../connectors/connectSlices';
 import type { UserState } from '../../store/smallApp';
-import type { CourseState } from '../../store/pairworkCourse';
+import type { Dispatch } from 'redux';
+import { bindPrimoseActionCreators, type BoundPromiseCreators } from '../../store/promiseActions';
+import { courseActionCreators, type CourseState } from '../../store/pairworkCourse';
+import { pairworkActionCreators } from '../../store/pairworkMatch';
+import { cordovaActionCreators } from '../../store/pairworkLifecycle';
 import type { AudioSeatState, PairworkState } from './rootReducer';
 
 export interface UserStateProps {
@@ -20,9 +23,27 @@ export interface AudioStateProps {
   audioState: AudioSeatState;
 }
 
+// The pairwork's bound promise creators: each returns the promise its workflow settles.
+export interface PairworkActionProps {
+  pairworkActions: BoundPromiseCreators<typeof pairworkActionCreators>;
+}
+export interface CourseActionProps {
+  courseActions: BoundPromiseCreators<typeof courseActionCreators>;
+}
+export interface CordovaActionProps {
+  cordovaActions: BoundPromiseCreators<typeof cordovaActionCreators>;
+}
+
+const noState = (): Record<string, never> => ({});
+
 export const sliceConnectors = {
   user: { state: (store: PairworkState): UserStateProps => ({ userState: store.user }) },
-  course: { state: (store: PairworkState): CourseStateProps => ({ courseState: store.course }) },
+  pairwork: { state: noState, dispatch: (dispatch: Dispatch): PairworkActionProps => ({ pairworkActions: bindPrimoseActionCreators(pairworkActionCreators, dispatch) }) },
+  course: {
+    state: (store: PairworkState): CourseStateProps => ({ courseState: store.course }),
+    dispatch: (dispatch: Dispatch): CourseActionProps => ({ courseActions: bindPrimoseActionCreators(courseActionCreators, dispatch) }),
+  },
+  cordova: { state: noState, dispatch: (dispatch: Dispatch): CordovaActionProps => ({ cordovaActions: bindPrimoseActionCreators(cordovaActionCreators, dispatch) }) },
   audio: { state: (store: PairworkState): AudioStateProps => ({ audioState: store.audio }) },
 } as const;
 

@@ -3,14 +3,21 @@ import type { SmallAppWiring } from '../appWiring';
 import { pairworkRequests } from '../../commons/request/requestRules';
 import { settings } from '../../commons/settings';
 import { watchUserAuthLogin } from '../../store/smallApp';
+import { matchWatchers } from '../../store/pairworkMatch';
+import { courseWatchers } from '../../store/pairworkCourse';
+import { watchListenLifecycle } from '../../store/pairworkLifecycle';
 import { smallAppRoot } from '../smallApp/smallAppRoutes';
 import { pairworkProfile } from './profile';
 import { pairworkRootReducer, pairworkSlices, type PairworkState } from './rootReducer';
 import { pairworkApi, type PairworkApi } from './pairworkApi';
 import { NoPage, pairworkRoutes } from './routes';
 
-/** The login loop first; the voice channel's, the match's, the content's and the life-cycle's watchers and the audio workflow follow it. */
-const pairworkWorkflows = [watchUserAuthLogin];
+// The pairwork's watchers, in the root's order: the match group (start, query, record switch, channel token),
+// the course group (content, submit, analysis), the life cycle.
+const pairworkWatchers = [...matchWatchers, ...courseWatchers, watchListenLifecycle];
+
+/** The login loop first; the voice channel's watchers (before the pairwork's) and the audio workflow (after them) join with their pages. */
+const pairworkWorkflows = [watchUserAuthLogin, ...pairworkWatchers];
 
 export const pairworkWiring = {
   profile: pairworkProfile,

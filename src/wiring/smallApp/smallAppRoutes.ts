@@ -1,6 +1,7 @@
 /** The pieces of a small app's route table and root workflow. */
 import { createElement, type ReactNode } from 'react';
-import { fork } from 'redux-saga/effects';
+import { fork, setContext } from 'redux-saga/effects';
+import { API_CONTEXT_KEY } from '../../store/smallApp';
 import type { Saga } from 'redux-saga';
 import type { RouteRecord } from '../../platform/routeRecords';
 import { Authenticate, type AuthenticateProps } from './Authenticate';
@@ -44,7 +45,9 @@ export function outletRoute(path: string, children: RouteRecord[]): RouteRecord 
 
 /** The root workflow of a small app: its workflows, forked in order. */
 export function smallAppRoot(workflows: readonly Saga[]) {
-  return function* root() {
+  return function* root(api?: unknown) {
+    // Every watcher forked below inherits the context: the API table reaches each of them.
+    if (api !== undefined) yield setContext({ [API_CONTEXT_KEY]: api });
     for (const workflow of workflows) yield fork(workflow);
   };
 }

@@ -1,8 +1,8 @@
 /**
  * The start of a small app's page, in the order its pages rely on: the
  * wait for the native bridge (3000 ms, also in a plain browser) starts
- * first, then the store with its workflows, the request layer's client and
- * loading indicator, the app's window globals, and the render of the route table into
+ * first, then the store, the loading indicator, the request layer's client
+ * and API table, the workflows (the table in their context), the app's window globals, and the render of the route table into
  * "root" (strict mode, the store, the page's services, div "App").
  */
 import { StrictMode } from 'react';
@@ -40,9 +40,11 @@ export function startSmallApp<State extends Record<string, unknown>, Api>(
   setNoticePresenter(wiring.profile.notices);
   const store = configureStore(wiring.rootReducer, {}, { profile: wiring.profile });
   installLoadingIndicator(loadingToast, (loading) => store.dispatch(setAppLoading(loading)));
-  store.runSaga(wiring.root);
+  // The API table is made before the workflows start: they call it through their context.
   const client = makeApiClient(wiring.requests);
-  const services: LiteServices<Api> = { $api: wiring.api(client), $prompt: prompt, $store: store, $client: client, bridgeReady };
+  const $api = wiring.api(client);
+  store.runSaga(wiring.root, $api);
+  const services: LiteServices<Api> = { $api, $prompt: prompt, $store: store, $client: client, bridgeReady };
   const router = createRecordRouter(options.routes ?? wiring.routes(), { errorComponent: wiring.unmatched ?? LiteDeadEnd, initialEntries: options.initialEntries });
   Object.assign(window, wiring.globals(store));
   renderIntoPageRoot(

@@ -1,0 +1,29 @@
+/**
+ * The pairwork page's life-cycle registration: the shell calls the page's
+ * callback with a `LifeCycleEvent` whenever the app is paused or resumed.
+ * Without the shell the registration rejects (the page then runs without
+ * pause events).
+ */
+import { updateLifeCycle } from '../../commons/bridge/smallApp';
+import { payloadPromiseAction, settleRequest } from '../promiseActions';
+import { queuedWatcher } from '../workflow';
+
+/** The texts the shell passes to the callback; the two "ByPhone" forms are its own variants of pause and resume. */
+export const LifeCycleEvent = { PAUSE: 'onPause', RESUME: 'onResume', PAUSE_BY_PHONE: 'onPauseByPhone', RESUME_BY_PHONE: 'onResumeByPhone' } as const;
+export type LifeCycleEventText = (typeof LifeCycleEvent)[keyof typeof LifeCycleEvent];
+
+export interface ListenLifecycleRequest {
+  callback: (event: string) => void;
+}
+
+export const listenLifecycle = payloadPromiseAction('CORDOVA_LISTEN_LIFECYCLE_UPDATE')<ListenLifecycleRequest>();
+
+/** The bound creators the pages get as `cordovaActions`. */
+export const cordovaActionCreators = { listenLifecycle };
+
+function* serveListen(action: ReturnType<typeof listenLifecycle>) {
+  const { callback } = action.payload;
+  yield* settleRequest(action, async () => updateLifeCycle(callback), () => undefined);
+}
+
+export const watchListenLifecycle = queuedWatcher(listenLifecycle.match, serveListen);
