@@ -53,3 +53,29 @@ export async function localizeMedia(url: string, type: string, callback?: (addre
 export function getUrlInvalidDomainToLoad(): Map<readonly string[], readonly string[]> {
   return mediaHostPairs();
 }
+
+/**
+ * The address a small app's page player loads a clip from, answered once:
+ * the device's copy when the shell has one, else `replaceQiniuDomain` of
+ * the clip's address, as `localizeMedia` gives a browser. A look-up that
+ * fails, or has not answered within `waitMs`, gives way to that address
+ * too: a silent media cache must not leave the clip unplayed.
+ */
+export function localizeAudio(callback: (address: string) => void, url: string, waitMs: number): void {
+  let answered = false;
+  const answer = (address: string): void => {
+    if (answered) return;
+    answered = true;
+    clearTimeout(timer);
+    callback(address);
+  };
+  const own = (): void => {
+    replaceQiniuDomain(url).then(answer, () => answer(url));
+  };
+  const timer = setTimeout(own, waitMs);
+  if (!getFooPlugin()) {
+    own();
+    return;
+  }
+  localMedia(url, 'audio').then((local) => (typeof local === 'string' && local !== '' && local !== url ? answer(local) : own()), own);
+}

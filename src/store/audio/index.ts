@@ -13,6 +13,7 @@ export {
   audioActionCreators,
   audioPause,
   audioPlay,
+  audioStop,
   notifyState,
   seekTo,
   setCurrentTime,
@@ -23,5 +24,6 @@ export type { AudioActions, ReadCallback } from './actions';
 export { audioReducer } from './reducer';
 export type { AudioState } from './reducer';
 export { audioSaga } from './saga';
+export { PAIRWORK_AUDIO_INITIAL, pairworkAudioReducer, pairworkAudioSaga } from './pairworkAudio';
 export { audioActionProps, audioStateProps } from './connector';
 export type { AudioProps } from './connector';

@@ -5,10 +5,12 @@
  * match, the life-cycle: their creators come with their workflows) is
  * skipped.
  */
+import { bindActionCreators, type Dispatch } from 'redux';
 import { makeConnectSlices, type AnyConnector } from '../connectors/connectSlices';
 import type { UserState } from '../../store/smallApp';
 import type { CourseState } from '../../store/pairworkCourse';
-import type { AudioSeatState, PairworkState } from './rootReducer';
+import { audioActionCreators, type AudioActions, type AudioState } from '../../store/audio';
+import type { PairworkState } from './rootReducer';
 
 export interface UserStateProps {
   userState: UserState;
@@ -17,13 +19,19 @@ export interface CourseStateProps {
   courseState: CourseState;
 }
 export interface AudioStateProps {
-  audioState: AudioSeatState;
+  audioState: AudioState;
+}
+export interface AudioActionProps {
+  audioActions: AudioActions;
 }
 
 export const sliceConnectors = {
   user: { state: (store: PairworkState): UserStateProps => ({ userState: store.user }) },
   course: { state: (store: PairworkState): CourseStateProps => ({ courseState: store.course }) },
-  audio: { state: (store: PairworkState): AudioStateProps => ({ audioState: store.audio }) },
+  audio: {
+    state: (store: PairworkState): AudioStateProps => ({ audioState: store.audio }),
+    dispatch: (dispatch: Dispatch): AudioActionProps => ({ audioActions: bindActionCreators(audioActionCreators, dispatch) }),
+  },
 } as const;
 
 export type SliceKey = 'user' | 'netcall' | 'pairwork' | 'course' | 'cordova' | 'audio';

@@ -3,14 +3,19 @@ import type { SmallAppWiring } from '../appWiring';
 import { pairworkRequests } from '../../commons/request/requestRules';
 import { settings } from '../../commons/settings';
 import { watchUserAuthLogin } from '../../store/smallApp';
+import { pairworkAudioSaga } from '../../store/audio';
 import { smallAppRoot } from '../smallApp/smallAppRoutes';
 import { pairworkProfile } from './profile';
 import { pairworkRootReducer, pairworkSlices, type PairworkState } from './rootReducer';
 import { pairworkApi, type PairworkApi } from './pairworkApi';
 import { NoPage, pairworkRoutes } from './routes';
 
-/** The login loop first; the voice channel's, the match's, the content's and the life-cycle's watchers and the audio workflow follow it. */
-const pairworkWorkflows = [watchUserAuthLogin];
+/** The login loop first; the voice channel's, the match's, the content's and the life-cycle's watchers follow it, and the audio workflow comes last. */
+const pairworkWorkflows = [
+  watchUserAuthLogin,
+  // The page-wide audio: always the last of the list.
+  pairworkAudioSaga,
+];
 
 export const pairworkWiring = {
   profile: pairworkProfile,
