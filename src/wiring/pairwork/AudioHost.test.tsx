@@ -1,0 +1,73 @@
+import { act } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { pairworkAudioReducer, pairworkAudioSaga, type AudioState } from '../../store/audio';
+import { recordingStore } from '../../test/storeKit';
+import { ConnectedAudioHost } from './AudioHost';
+
+class FakePlugin {
+  static made = 0;
+  constructor() {
+    FakePlugin.made += 1;
+  }
+  prepare() {}
+  play() {}
+  pause() {}
+  stop() {}
+  seekTo() {}
+  setVolume() {}
+  setSpeed() {}
+  getDuration() {
+    return 0;
+  }
+  getCurrentDuration() {
+    return 0;
+  }
+}
+
+function host() {
+  const kit = recordingStore<{ audio: AudioState }>({ audio: pairworkAudioReducer });
+  kit.store.runSaga(pairworkAudioSaga);
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container);
+  const render = () => act(() => root.render(<Provider store={kit.store}><ConnectedAudioHost /></Provider>));
+  render();
+  return { ...kit, render, unmount: () => act(() => root.unmount()) };
+}
+
+beforeEach(() => {
+  FakePlugin.made = 0;
+});
+
+describe('AudioHost', () => {
+  it.each([
+    ['the shell player, no debugging key: the native form', true, null, 'native'],
+    ['the shell player with "nativeAudioDebugger" "1": the element form', true, '1', 'element'],
+    ['another key value keeps the native form', true, '0', 'native'],
+    ['no shell player: the element form', false, null, 'element'],
+  ])('%s; the player registers and the slice is "ready"', (_case, plugin, key, form) => {
+    if (plugin) vi.stubGlobal('RORerarAvazuz', FakePlugin);
+    if (key !== null) localStorage.setItem('nativeAudioDebugger', key);
+    const t = host();
+    expect(document.querySelectorAll('audio')).toHaveLength(form === 'element' ? 1 : 0);
+    expect(FakePlugin.made).toBe(form === 'native' ? 1 : 0);
+    expect(t.ofType('AUDIO_INIT')).toHaveLength(1);
+    expect(t.state().audio.state).toBe('ready');
+    t.unmount();
+    expect(t.ofType('AUDIO_UNINIT')).toHaveLength(1);
+  });
+
+  it('keeps its form while it lives, even when the key changes; a new host chooses again', () => {
+    vi.stubGlobal('RORerarAvazuz', FakePlugin);
+    const t = host();
+    localStorage.setItem('nativeAudioDebugger', '1');
+    act(() => void t.store.dispatch({ type: 'AUDIO_SET_DURATION', duration: 3 }));
+    t.render();
+    expect(document.querySelectorAll('audio')).toHaveLength(0);
+    expect(t.ofType('AUDIO_INIT')).toHaveLength(1);
+    t.unmount();
+    const again = host();
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+    again.unmount();
+  });
+});
