@@ -6,6 +6,7 @@
  * the content hosts.
  */
 import { isValidMirrorHost } from '../lanMirror';
+import { settings } from '../settings';
 import { mediaHostPairs, rewriteMediaAddress, type RewriteMediaOptions } from '../utils/urls';
 import { getFooPlugin } from './shellPlugin';
 import { getLanIp, localMedia } from './smallApp';
@@ -78,4 +79,12 @@ export function localizeAudio(callback: (address: string) => void, url: string, 
     return;
   }
   localMedia(url, 'audio').then((local) => (typeof local === 'string' && local !== '' && local !== url ? answer(local) : own()), own);
+}
+
+/** The path of the speaking app's prompt sound, which starts the real talk, on the course media host. */
+export const PROMPT_SOUND_PATH = '/parlen/pairwork/audio/dingdong.mp3';
+
+/** The prompt sound's address on the media host of the settings. */
+export function promptSoundAddress(): string {
+  return `https://${settings.courseMediaHost}${PROMPT_SOUND_PATH}`;
 }

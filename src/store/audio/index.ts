@@ -24,6 +24,7 @@ export type { AudioActions, ReadCallback } from './actions';
 export { audioReducer } from './reducer';
 export type { AudioState } from './reducer';
 export { audioSaga } from './saga';
-export { PAIRWORK_AUDIO_INITIAL, pairworkAudioReducer, pairworkAudioSaga } from './pairworkAudio';
+export { pairworkAudioSaga } from './pairworkAudio';
+export { PAIRWORK_AUDIO_INITIAL } from './pairworkInitial';
 export { audioActionProps, audioStateProps } from './connector';
 export type { AudioProps } from './connector';

@@ -6,11 +6,13 @@
  * audio element elsewhere), and registers the player with the audio
  * workflow: `audioInit` when it mounts, `audioUnInit` when it goes.
  */
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { connect } from 'react-redux';
 import type { AudioState } from '../../store/audio';
-import { PageAudioPlayer, usesNativeAudio } from '../../views/audio/PageAudioPlayer';
+import type { PageAudioPlayer } from '../../views/audio/PageAudioPlayer';
+import { usesNativeAudio } from '../../views/audio/nativeChoice';
 import { pairworkPageAudio } from '../../views/audio/pairworkPageAudio';
+import { loadPageAudio } from './pageAudio';
 import { sliceConnectors, type AudioActionProps, type AudioStateProps } from './sliceConnectors';
 
 export type AudioHostProps = AudioStateProps & AudioActionProps;
@@ -19,6 +21,9 @@ export type AudioHostProps = AudioStateProps & AudioActionProps;
 function playerSlice({ state, playbackRate, isFixBug }: AudioState) {
   return { state, playbackRate, isFixBug };
 }
+
+/** The player comes with the audio code, after the workflow that it registers with. */
+const Player = lazy(() => loadPageAudio().then((parts) => ({ default: parts.PageAudioPlayer })));
 
 export function AudioHost({ audioState, audioActions }: AudioHostProps) {
   // Chosen once: a change of the key later does not switch the form under a playing clip.
@@ -31,7 +36,11 @@ export function AudioHost({ audioState, audioActions }: AudioHostProps) {
     },
     [audioActions],
   );
-  return <PageAudioPlayer ref={register} native={native} variant={pairworkPageAudio} actions={audioActions} audiostate={playerSlice(audioState)} />;
+  return (
+    <Suspense fallback={null}>
+      <Player ref={register} native={native} variant={pairworkPageAudio} actions={audioActions} audiostate={playerSlice(audioState)} />
+    </Suspense>
+  );
 }
 
 /** Bound through the connector entry `audio`: the slice as `audioState`, the creators as `audioActions`. */

@@ -5,14 +5,14 @@
 import { combineReducers } from 'redux';
 import { appReducer, makeUserReducer, speakingUserInfo } from '../../store/smallApp';
 import { courseReducer } from '../../store/pairworkCourse';
-import { pairworkAudioReducer } from '../../store/audio';
+import { pairworkAudioSlice } from './pageAudio';
 
 export const pairworkSlices = {
   app: appReducer,
   user: makeUserReducer(speakingUserInfo),
   course: courseReducer,
   // The page-wide audio (its player is the gate's `AudioHost`).
-  audio: pairworkAudioReducer,
+  audio: pairworkAudioSlice,
 };
 
 export const pairworkRootReducer = combineReducers(pairworkSlices);

@@ -3,7 +3,7 @@ import type { SmallAppWiring } from '../appWiring';
 import { pairworkRequests } from '../../commons/request/requestRules';
 import { settings } from '../../commons/settings';
 import { watchUserAuthLogin } from '../../store/smallApp';
-import { pairworkAudioSaga } from '../../store/audio';
+import { pairworkAudioWorkflow } from './pageAudio';
 import { smallAppRoot } from '../smallApp/smallAppRoutes';
 import { pairworkProfile } from './profile';
 import { pairworkRootReducer, pairworkSlices, type PairworkState } from './rootReducer';
@@ -14,7 +14,7 @@ import { NoPage, pairworkRoutes } from './routes';
 const pairworkWorkflows = [
   watchUserAuthLogin,
   // The page-wide audio: always the last of the list.
-  pairworkAudioSaga,
+  pairworkAudioWorkflow,
 ];
 
 export const pairworkWiring = {
