@@ -6,7 +6,6 @@
  * the content hosts.
  */
 import { isValidMirrorHost } from '../lanMirror';
-import { settings } from '../settings';
 import { mediaHostPairs, rewriteMediaAddress, type RewriteMediaOptions } from '../utils/urls';
 import { getFooPlugin } from './shellPlugin';
 import { getLanIp, localMedia } from './smallApp';
@@ -55,36 +54,3 @@ export function getUrlInvalidDomainToLoad(): Map<readonly string[], readonly str
   return mediaHostPairs();
 }
 
-/**
- * The address a small app's page player loads a clip from, answered once:
- * the device's copy when the shell has one, else `replaceQiniuDomain` of
- * the clip's address, as `localizeMedia` gives a browser. A look-up that
- * fails, or has not answered within `waitMs`, gives way to that address
- * too: a silent media cache must not leave the clip unplayed.
- */
-export function localizeAudio(callback: (address: string) => void, url: string, waitMs: number): void {
-  let answered = false;
-  const answer = (address: string): void => {
-    if (answered) return;
-    answered = true;
-    clearTimeout(timer);
-    callback(address);
-  };
-  const own = (): void => {
-    replaceQiniuDomain(url).then(answer, () => answer(url));
-  };
-  const timer = setTimeout(own, waitMs);
-  if (!getFooPlugin()) {
-    own();
-    return;
-  }
-  localMedia(url, 'audio').then((local) => (typeof local === 'string' && local !== '' && local !== url ? answer(local) : own()), own);
-}
-
-/** The path of the speaking app's prompt sound, which starts the real talk, on the course media host. */
-export const PROMPT_SOUND_PATH = '/parlen/pairwork/audio/dingdong.mp3';
-
-/** The prompt sound's address on the media host of the settings. */
-export function promptSoundAddress(): string {
-  return `https://${settings.courseMediaHost}${PROMPT_SOUND_PATH}`;
-}

@@ -403,6 +403,24 @@ describe.each(BOTH)('the audio workflow: the edge cases of both apps (%s)', (_ap
     expect(t.slice().state).toBe('pausing');
   });
 
+  it('a source that fails before it has loaded ends the request: state "ready", its requester hears "onend", nothing plays', async () => {
+    const t = audioOf({ autoNotify: false }, variant);
+    const told: unknown[][] = [];
+    t.dispatch(actions.audioPlay(A, (...a) => void told.push(a)));
+    await vi.advanceTimersByTimeAsync(100);
+    t.dispatch(actions.notifyState('error', 'URL无效'));
+    t.dispatch(actions.audioError('URL无效'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(told).toEqual([['onend']]);
+    expect(t.ops()).not.toContain('play');
+    expect(t.states()).toEqual(['ready', 'waiting', 'ready']);
+    // The next request is served as usual.
+    t.dispatch(actions.audioPlay(B));
+    t.dispatch(actions.notifyState('loaded'));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(t.player.calls).toContainEqual(['play', B, null, null]);
+  });
+
   it('log records carry the page address, in the speaking app without the voice-chat token', async () => {
     const address = '/parlen/?shell=1#/parlen_mobile/pairwork/talk?yunXinAccId=acc-1&yunXinAccToken=s3cret';
     window.history.replaceState(null, '', address);

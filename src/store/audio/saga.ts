@@ -117,6 +117,22 @@ export function* waitingReady() {
   return (yield call(takeStateTimeout, AUDIO_S_LOADED, LOAD_WAIT_MS)) as boolean;
 }
 
+type LoadOutcome = 'loaded' | 'failed' | 'timeout';
+
+/**
+ * The wait for a new source: "loaded", the player's "error" notice (the
+ * source cannot be played: the requester is told as at an error while
+ * playing), or the load wait running out.
+ */
+function* loadedOrFailed() {
+  const { loaded, failed } = (yield race({
+    loaded: call(takeState, AUDIO_S_LOADED),
+    failed: call(takeState, AUDIO_S_ERROR),
+    timeout: delay(LOAD_WAIT_MS),
+  })) as { loaded?: unknown; failed?: unknown };
+  return (loaded !== undefined ? 'loaded' : failed !== undefined ? 'failed' : 'timeout') satisfies LoadOutcome;
+}
+
 /** Resumes the current source: what a play request without a new clip does. */
 function* resumePlay(audio: AudioPlayerHandle, request: AudioPlayAction) {
   yield put(stateChanged(AUDIO_S_WAITING));
@@ -305,9 +321,17 @@ function* playFromIdle(audio: AudioPlayerHandle, requests: Requests, request: Au
   yield put(stateChanged(AUDIO_S_WAITING));
   const { src } = yield* slice();
   if (url && url !== src) {
-    const loaded = (yield fork(waitingReady)) as Task;
+    const loading = (yield fork(loadedOrFailed)) as Task;
     yield put(setSource(url));
-    if (!((yield join(loaded)) as boolean)) console.log('the play timeout');
+    const outcome = (yield join(loading)) as LoadOutcome;
+    if (outcome === 'timeout') console.log('the play timeout');
+    if (outcome === 'failed') {
+      // The source failed before it loaded (both hosts of its group, say):
+      // played now, it would wait in "waiting" for a media that never comes.
+      yield put(stateChanged(AUDIO_S_READY));
+      yield* callIfGiven(readCallback, 'onend');
+      return;
+    }
   }
   yield put(setRate(playbackRate));
   if (startTime_ != null) yield put(seekTo(startTime_));

@@ -4,7 +4,7 @@
  * player's own pause (a tap then plays it), the plugin's length as it is,
  * and log records without the student's voice-chat token.
  */
-import { localizeAudio } from '../../commons/bridge/smallAppMedia';
+import { localizeAudio } from '../../commons/bridge/smallAppAudio';
 import { settings } from '../../commons/settings';
 import { pageAddressWithoutVoiceToken } from '../../commons/utils/addressWithout';
 import type { PageAudioVariant } from './pageAudioVariant';

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import type { AudioState } from '../../store/audio';
 import { recordingStore } from '../../test/storeKit';
-import { ConnectedAudioHost } from './AudioHost';
+import { AudioHost } from './AudioHost';
 import { pairworkAudioSlice, pairworkAudioWorkflow } from './pageAudio';
 
 class FakePlugin {
@@ -32,7 +32,7 @@ async function host() {
   kit.store.runSaga(pairworkAudioWorkflow);
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
-  const render = () => act(() => root.render(<Provider store={kit.store}><ConnectedAudioHost /></Provider>));
+  const render = () => act(() => root.render(<Provider store={kit.store}><AudioHost /></Provider>));
   render();
   await waitFor(() => expect(kit.state().audio.state).toBe('ready'));
   return { ...kit, render, unmount: () => act(() => root.unmount()) };

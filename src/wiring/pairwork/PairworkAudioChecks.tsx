@@ -7,7 +7,7 @@
  */
 import type { ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { promptSoundAddress } from '../../commons/bridge/smallAppMedia';
+import { promptSoundAddress } from '../../commons/bridge/smallAppAudio';
 import { settings } from '../../commons/settings';
 import { audioActionCreators } from '../../store/audio';
 import type { CheckButton } from '../smallApp/ChecksPanel';

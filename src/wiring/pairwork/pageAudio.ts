@@ -9,12 +9,12 @@ import type { Reducer, UnknownAction } from 'redux';
 import { buffers, type Channel, type Saga } from 'redux-saga';
 import { actionChannel, call, flush, fork, put } from 'redux-saga/effects';
 import { PAIRWORK_AUDIO_INITIAL, type AudioState } from '../../store/audio';
-import type { PageAudioPlayer } from '../../views/audio/PageAudioPlayer';
+import type { ConnectedPagePlayer } from './pageAudioParts';
 
 export interface PageAudioParts {
   audioReducer: Reducer<AudioState>;
   pairworkAudioSaga: Saga;
-  PageAudioPlayer: typeof PageAudioPlayer;
+  ConnectedPagePlayer: typeof ConnectedPagePlayer;
 }
 
 let parts: Promise<PageAudioParts> | undefined;

@@ -9,7 +9,7 @@
  */
 import type { RouteRecord } from '../../platform/routeRecords';
 import { outletRoute, prefixMatching, smallAppRouteTable } from '../smallApp/smallAppRoutes';
-import { ConnectedAudioHost } from './AudioHost';
+import { AudioHost } from './AudioHost';
 
 const talkPage: RouteRecord['getComponent'] = (_state, callback) => {
   import('./talkRoute').then(
@@ -24,7 +24,7 @@ export const TALK_ROUTE: RouteRecord = { path: 'talk', getComponent: talkPage };
 /** The table with `pages` below "/parlen_mobile/pairwork" (a development page in place of the talk page). */
 export function pairworkRoutes(pages: RouteRecord[] = [TALK_ROUTE]): RouteRecord[] {
   // The page's one audio player heads the open gate's root frame.
-  return prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', pages)], { rootHead: <ConnectedAudioHost /> }));
+  return prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', pages)], { rootHead: <AudioHost /> }));
 }
 
 /** What an address without a route shows: the "App" frame alone. */

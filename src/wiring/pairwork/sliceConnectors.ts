@@ -5,11 +5,10 @@
  * match, the life-cycle: their creators come with their workflows) is
  * skipped.
  */
-import { bindActionCreators, type Dispatch } from 'redux';
 import { makeConnectSlices, type AnyConnector } from '../connectors/connectSlices';
 import type { UserState } from '../../store/smallApp';
 import type { CourseState } from '../../store/pairworkCourse';
-import { audioActionCreators, type AudioActions, type AudioState } from '../../store/audio';
+import { audioConnector } from './audioConnector';
 import type { PairworkState } from './rootReducer';
 
 export interface UserStateProps {
@@ -18,20 +17,12 @@ export interface UserStateProps {
 export interface CourseStateProps {
   courseState: CourseState;
 }
-export interface AudioStateProps {
-  audioState: AudioState;
-}
-export interface AudioActionProps {
-  audioActions: AudioActions;
-}
+export type { AudioActionProps, AudioStateProps } from './audioConnector';
 
 export const sliceConnectors = {
   user: { state: (store: PairworkState): UserStateProps => ({ userState: store.user }) },
   course: { state: (store: PairworkState): CourseStateProps => ({ courseState: store.course }) },
-  audio: {
-    state: (store: PairworkState): AudioStateProps => ({ audioState: store.audio }),
-    dispatch: (dispatch: Dispatch): AudioActionProps => ({ audioActions: bindActionCreators(audioActionCreators, dispatch) }),
-  },
+  audio: audioConnector,
 } as const;
 
 export type SliceKey = 'user' | 'netcall' | 'pairwork' | 'course' | 'cordova' | 'audio';
