@@ -3,6 +3,7 @@
  * sound (what the other small apps never play).
  */
 import { settings } from '../settings';
+import { answerOnce } from '../utils/answerOnce';
 import { getFooPlugin } from './shellPlugin';
 import { localMedia } from './smallApp';
 import { replaceQiniuDomain } from './smallAppMedia';
@@ -15,17 +16,10 @@ import { replaceQiniuDomain } from './smallAppMedia';
  * too: a silent media cache must not leave the clip unplayed.
  */
 export function localizeAudio(callback: (address: string) => void, url: string, waitMs: number): void {
-  let answered = false;
-  const answer = (address: string): void => {
-    if (answered) return;
-    answered = true;
-    clearTimeout(timer);
-    callback(address);
-  };
   const own = (): void => {
     replaceQiniuDomain(url).then(answer, () => answer(url));
   };
-  const timer = setTimeout(own, waitMs);
+  const answer = answerOnce(callback, waitMs, own);
   if (!getFooPlugin()) {
     own();
     return;
