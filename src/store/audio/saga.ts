@@ -112,11 +112,6 @@ export function* takeStateTimeout(state: string, ms: number) {
   return notice !== undefined;
 }
 
-/** Waits for the "loaded" notice for at most the load wait. */
-export function* waitingReady() {
-  return (yield call(takeStateTimeout, AUDIO_S_LOADED, LOAD_WAIT_MS)) as boolean;
-}
-
 type LoadOutcome = 'loaded' | 'failed' | 'timeout';
 
 /**
