@@ -53,4 +53,3 @@ export async function localizeMedia(url: string, type: string, callback?: (addre
 export function getUrlInvalidDomainToLoad(): Map<readonly string[], readonly string[]> {
   return mediaHostPairs();
 }
-
