@@ -5,6 +5,7 @@
  */
 import { rewriteMediaUrl } from '../utils/urls';
 import { getFooPlugin } from './shellPlugin';
+import { answerOnce } from '../utils/answerOnce';
 
 export type MediaType = 'audio' | 'image' | 'video';
 
@@ -64,14 +65,7 @@ export function localMedia(callback: (address: string) => void, url: string, med
  * answers must not keep the clip from playing.
  */
 export function localAudio(callback: (address: string) => void, url: string, waitMs: number): void {
-  let answered = false;
-  const answer = (address: string) => {
-    if (answered) return;
-    answered = true;
-    clearTimeout(timer);
-    callback(address);
-  };
-  const timer = setTimeout(() => answer(rewriteMediaUrl(url)), waitMs);
+  const answer = answerOnce(callback, waitMs, () => answer(rewriteMediaUrl(url)));
   localMedia(answer, url, 'audio');
 }
 
@@ -83,14 +77,7 @@ export function localAudio(callback: (address: string) => void, url: string, wai
  * its medium.
  */
 export function localMediaOrOwn(rewrite: AddressRewrite, callback: (address: string) => void, url: string, mediaType: MediaType, waitMs: number): void {
-  let answered = false;
-  const answer = (address: string): void => {
-    if (answered) return;
-    answered = true;
-    clearTimeout(timer);
-    callback(address);
-  };
   const own = (): void => answer(rewrite(url));
-  const timer = url ? setTimeout(own, waitMs) : undefined;
+  const answer = answerOnce(callback, url ? waitMs : undefined, own);
   localMediaWith(rewrite, answer, url, mediaType, [], own);
 }

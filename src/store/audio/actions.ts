@@ -38,10 +38,12 @@ export type AudioStateValue = (typeof AUDIO_STATES)[number];
 
 /**
  * How a play request's playback ended: "play" (replaced by a later play,
- * with the time reached), "onend" (ended, failed or paused by the media),
- * "pause" (a paused clip was stopped). A workflow step may stand here too.
+ * with the time reached), "onend" (ended, failed, or in the course player
+ * paused by the media), "pause" (a paused clip was stopped), "puase" (the
+ * speaking app: the media paused by itself, the clip resumable). A
+ * workflow step may stand here too.
  */
-export type ReadCallback = (event: 'play' | 'onend' | 'pause', value?: number) => unknown;
+export type ReadCallback = (event: 'play' | 'onend' | 'pause' | 'puase', value?: number) => unknown;
 /** Called once a pause has taken effect. */
 export type PauseCallback = () => unknown;
 /** Called after a seek, with an Error when it did not complete. */

@@ -13,6 +13,7 @@ export {
   audioActionCreators,
   audioPause,
   audioPlay,
+  audioStop,
   notifyState,
   seekTo,
   setCurrentTime,
@@ -23,5 +24,7 @@ export type { AudioActions, ReadCallback } from './actions';
 export { audioReducer } from './reducer';
 export type { AudioState } from './reducer';
 export { audioSaga } from './saga';
+export { pairworkAudioSaga } from './pairworkAudio';
+export { PAIRWORK_AUDIO_INITIAL } from './pairworkInitial';
 export { audioActionProps, audioStateProps } from './connector';
 export type { AudioProps } from './connector';

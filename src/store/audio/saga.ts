@@ -50,6 +50,7 @@ import {
 } from './actions';
 import type { AudioState } from './reducer';
 import { muteLoop, registrationLoop, sourceLoop, volumeLoop } from './settingLoops';
+import { audioVariant, courseAudioVariant, withVariant, type AudioWorkflowVariant } from './variant';
 
 export const LOAD_WAIT_MS = 1000;
 export const STOP_WAIT_MS = 300;
@@ -63,22 +64,34 @@ type AudioRequest = AudioPlayAction | AudioPauseAction | AudioStopAction;
 type Requests = Channel<AudioRequest>;
 
 const EXIT = 'exit';
+/** The player paused by itself: the requester hears "puase" and the clip stays resumable. */
+const PUASE_TO_EXIT = 'puaseToExit';
 const CONTINUE = 'continue';
 
-const audioSlice = (state: { audiostate?: AudioState }): AudioState => state.audiostate ?? {};
-
 function* slice() {
-  return yield* selected(audioSlice);
+  const { sliceOf } = yield* audioVariant();
+  return yield* selected((state: unknown): AudioState => sliceOf(state));
+}
+
+function* pageAddress() {
+  return (yield* audioVariant()).pageAddress();
 }
 
 /** Console line and native log record of a step that failed; never the handle or a callback. */
-export function logAudioFailure(step: string, err: unknown, parameters: unknown[] = []): void {
+export function logAudioFailure(step: string, err: unknown, parameters: unknown[] = [], location = window.location.href): void {
   console.error(step === 'playNewState' ? 'playNewState error ===' : `audio sagas ${step} error ===`, err);
-  nativeLog(
-    LOG_ERROR,
-    'audio',
-    buildLogRecord({ errPoint: step, parameters, location: window.location.href, msg: errorText(err) }),
-  );
+  nativeLog(LOG_ERROR, 'audio', buildLogRecord({ errPoint: step, parameters, location, msg: errorText(err) }));
+}
+
+/** The failure of a step, logged with the page address of the app's variant. */
+function* stepFailed(step: string, err: unknown, parameters: unknown[] = []) {
+  let location: string;
+  try {
+    location = yield* pageAddress();
+  } catch {
+    location = '';
+  }
+  logAudioFailure(step, err, parameters, location);
 }
 
 function* callIfGiven<A extends unknown[]>(fn: ((...args: A) => unknown) | null | undefined, ...args: A) {
@@ -99,9 +112,20 @@ export function* takeStateTimeout(state: string, ms: number) {
   return notice !== undefined;
 }
 
-/** Waits for the "loaded" notice for at most the load wait. */
-export function* waitingReady() {
-  return (yield call(takeStateTimeout, AUDIO_S_LOADED, LOAD_WAIT_MS)) as boolean;
+type LoadOutcome = 'loaded' | 'failed' | 'timeout';
+
+/**
+ * The wait for a new source: "loaded", the player's "error" notice (the
+ * source cannot be played: the requester is told as at an error while
+ * playing), or the load wait running out.
+ */
+function* loadedOrFailed() {
+  const { loaded, failed } = (yield race({
+    loaded: call(takeState, AUDIO_S_LOADED),
+    failed: call(takeState, AUDIO_S_ERROR),
+    timeout: delay(LOAD_WAIT_MS),
+  })) as { loaded?: unknown; failed?: unknown };
+  return (loaded !== undefined ? 'loaded' : failed !== undefined ? 'failed' : 'timeout') satisfies LoadOutcome;
 }
 
 /** Resumes the current source: what a play request without a new clip does. */
@@ -125,7 +149,7 @@ export function* executeStop(audio: AudioPlayerHandle) {
     if (!paused) console.log('stop timeout ');
     yield put(stateChanged(AUDIO_S_READY));
   } catch (err) {
-    logAudioFailure('executeStop', err);
+    yield* stepFailed('executeStop', err);
   }
 }
 
@@ -138,7 +162,7 @@ export function* playNewState(audio: AudioPlayerHandle, request: AudioPlayAction
     if (startTime_ != null) yield put(seekTo(startTime_));
     audio.play(url, startTime, endTime);
   } catch (err) {
-    logAudioFailure('playNewState', err, [url, startTime, endTime, playbackRate, startTime_]);
+    yield* stepFailed('playNewState', err, [url, startTime, endTime, playbackRate, startTime_]);
   }
 }
 
@@ -158,9 +182,16 @@ export function* audioPlayingNofity() {
       case AUDIO_S_PLAYING:
         yield put(stateChanged(state));
         return CONTINUE;
-      case AUDIO_S_END:
       case AUDIO_S_PAUSED:
-        // A pause the media made by itself ends the clip.
+        // A pause the media made by itself: the end of the clip, or (where
+        // the app lets the clip resume) a pause the phase goes on through.
+        if ((yield* audioVariant()).playerPause === 'pauses') {
+          yield put(stateChanged(AUDIO_S_PAUSING));
+          return PUASE_TO_EXIT;
+        }
+        yield put(stateChanged(AUDIO_S_END));
+        return EXIT;
+      case AUDIO_S_END:
         yield put(stateChanged(AUDIO_S_END));
         return EXIT;
       case AUDIO_S_LOADING:
@@ -172,7 +203,7 @@ export function* audioPlayingNofity() {
         return CONTINUE;
     }
   } catch (err) {
-    logAudioFailure('audioPlayingNofity', err, [notice.state]);
+    yield* stepFailed('audioPlayingNofity', err, [notice.state]);
     return CONTINUE;
   }
 }
@@ -227,6 +258,16 @@ export function* pauseState(audio: AudioPlayerHandle, requests: Requests, cb: Pa
   }
 }
 
+/**
+ * Whether a play of `url` while the clip stands paused by the player plays
+ * that address (its requester then the one told the end), as a play does
+ * while the clip plays: only where the player's own pause leaves the clip
+ * resumable, and only for another address (the same one resumes).
+ */
+function* takesOverSelfPause(url: string, src: string | undefined) {
+  return url !== src && (yield* audioVariant()).playerPause === 'pauses';
+}
+
 /** The playing phase: serves play, pause, stop and the player's notices until the clip is over. */
 export function* audioPlayingState(audio: AudioPlayerHandle, requests: Requests, readCallback: ReadCallback | null) {
   let current = readCallback;
@@ -240,6 +281,7 @@ export function* audioPlayingState(audio: AudioPlayerHandle, requests: Requests,
         yield* callIfGiven(current, 'onend');
         return;
       }
+      if (turn.notice === PUASE_TO_EXIT) yield* callIfGiven(current, 'puase');
       continue;
     }
     const request = turn.request!;
@@ -257,9 +299,9 @@ export function* audioPlayingState(audio: AudioPlayerHandle, requests: Requests,
       if (outcome.readCallback !== undefined) current = outcome.readCallback;
       continue;
     }
-    const { isPlaying, currentTime } = yield* slice();
+    const { isPlaying, currentTime, src } = yield* slice();
     yield* callIfGiven(current, 'play', currentTime);
-    if (request.url && isPlaying) {
+    if (request.url && (isPlaying || (yield* takesOverSelfPause(request.url, src)))) {
       yield call(playNewState, audio, request);
       current = request.readCallback;
     } else if (!isPlaying) {
@@ -274,9 +316,17 @@ function* playFromIdle(audio: AudioPlayerHandle, requests: Requests, request: Au
   yield put(stateChanged(AUDIO_S_WAITING));
   const { src } = yield* slice();
   if (url && url !== src) {
-    const loaded = (yield fork(waitingReady)) as Task;
+    const loading = (yield fork(loadedOrFailed)) as Task;
     yield put(setSource(url));
-    if (!((yield join(loaded)) as boolean)) console.log('the play timeout');
+    const outcome = (yield join(loading)) as LoadOutcome;
+    if (outcome === 'timeout') console.log('the play timeout');
+    if (outcome === 'failed') {
+      // The source failed before it loaded (both hosts of its group, say):
+      // played now, it would wait in "waiting" for a media that never comes.
+      yield put(stateChanged(AUDIO_S_READY));
+      yield* callIfGiven(readCallback, 'onend');
+      return;
+    }
   }
   yield put(setRate(playbackRate));
   if (startTime_ != null) yield put(seekTo(startTime_));
@@ -286,11 +336,8 @@ function* playFromIdle(audio: AudioPlayerHandle, requests: Requests, request: Au
     error: take(audioError.match),
   })) as { error?: unknown };
   if (error) {
-    nativeLog(
-      LOG_ERROR,
-      'audio',
-      buildLogRecord({ errPoint: 'audioReadyPlay', condition: '', location: window.location.href, msg: 'audioError' }),
-    );
+    const location = yield* pageAddress();
+    nativeLog(LOG_ERROR, 'audio', buildLogRecord({ errPoint: 'audioReadyPlay', condition: '', location, msg: 'audioError' }));
     yield put(stateChanged(AUDIO_S_READY));
   }
 }
@@ -310,7 +357,7 @@ export function* audioReadyPlay(audio: AudioPlayerHandle) {
       try {
         yield call(playFromIdle, audio, requests, request);
       } catch (err) {
-        logAudioFailure('audioReadyPlay', err, [request.url, request.startTime, request.endTime, request.playbackRate, request.startTime_]);
+        yield* stepFailed('audioReadyPlay', err, [request.url, request.startTime, request.endTime, request.playbackRate, request.startTime_]);
       }
     }
   } finally {
@@ -318,13 +365,16 @@ export function* audioReadyPlay(audio: AudioPlayerHandle) {
   }
 }
 
-// eslint-disable-next-line require-yield -- the loops' failure report is a step; this one only logs
 function* logged(step: string, err: unknown, parameters: unknown[]) {
-  logAudioFailure(step, err, parameters);
+  yield* stepFailed(step, err, parameters);
 }
 
-export const audioSetMute = (audio: AudioPlayerHandle) => muteLoop(audio, logged);
-export const audioSetVolume = (audio: AudioPlayerHandle) => volumeLoop(audio, logged);
+export function* audioSetMute(audio: AudioPlayerHandle) {
+  yield call(muteLoop, audio, logged, (yield* audioVariant()).sliceOf);
+}
+export function* audioSetVolume(audio: AudioPlayerHandle) {
+  yield call(volumeLoop, audio, logged, (yield* audioVariant()).sliceOf);
+}
 export const audioSetSource = (audio: AudioPlayerHandle) => sourceLoop(audio, logged);
 
 export function* audioSetPlaybackRate(audio: AudioPlayerHandle, playbackRate: number) {
@@ -341,7 +391,7 @@ export function* audioSetRate(audio: AudioPlayerHandle) {
       // A rate for a named clip applies only while that clip plays.
       if (!src || (now.isPlaying && now.src === src)) yield call(audioSetPlaybackRate, audio, playbackRate);
     } catch (err) {
-      logAudioFailure('audioSetRate', err, [playbackRate, src]);
+      yield* stepFailed('audioSetRate', err, [playbackRate, src]);
     }
   }
 }
@@ -400,21 +450,27 @@ function* serveSeek(audio: AudioPlayerHandle, { currentTime, callback }: AudioSe
       yield* callIfGiven(callback);
     } else if (typeof callback === 'function') {
       yield call(callback, new Error('seekState timeout'));
-      nativeLog(
-        LOG_ERROR,
-        'audio',
-        buildLogRecord({ errPoint: 'audioSeekto', condition: 'true', location: window.location.href, msg: 'audioTimeout' }),
-      );
+      const location = yield* pageAddress();
+      nativeLog(LOG_ERROR, 'audio', buildLogRecord({ errPoint: 'audioSeekto', condition: 'true', location, msg: 'audioTimeout' }));
     }
   } catch (err) {
-    logAudioFailure('audioSeekto', err, [currentTime]);
+    yield* stepFailed('audioSeekto', err, [currentTime]);
   }
 }
 
 /** The registration loop: one bound player at a time. */
 export const audioInitState = () => registrationLoop(audioReadyPlay);
 
-/** Takes the course key as every slice workflow does; the audio workflow needs none. */
-export function* audioSaga(_courseKey?: string) {
-  yield call(audioInitState);
+/**
+ * The audio workflow of an app's variant. It takes the course key as every
+ * slice workflow does; the audio workflow needs none.
+ */
+export function makeAudioSaga(variant: AudioWorkflowVariant) {
+  return function* audioSaga(_courseKey?: string) {
+    yield withVariant(variant);
+    yield call(audioInitState);
+  };
 }
+
+/** The course player's audio workflow. */
+export const audioSaga = makeAudioSaga(courseAudioVariant);

@@ -15,9 +15,12 @@ import type { AudioState } from './reducer';
 /** How an app reports a request that failed: the loop's name, the failure and the request's values. */
 export type LoopFailure = (step: string, err: unknown, parameters: unknown[]) => Generator<unknown, void, unknown>;
 
-const audioSlice = (state: { audiostate?: AudioState }): AudioState => state.audiostate ?? {};
+/** Where the loops read the slice (the course apps keep it as `audiostate`). */
+export type SliceOf = (state: unknown) => AudioState;
 
-export function* muteLoop(audio: AudioPlayerHandle, failed: LoopFailure) {
+const courseSlice: SliceOf = (state) => (state as { audiostate?: AudioState }).audiostate ?? {};
+
+export function* muteLoop(audio: AudioPlayerHandle, failed: LoopFailure, audioSlice: SliceOf = courseSlice) {
   for (;;) {
     const { isMuted } = yield* taken(setMute);
     try {
@@ -30,7 +33,7 @@ export function* muteLoop(audio: AudioPlayerHandle, failed: LoopFailure) {
   }
 }
 
-export function* volumeLoop(audio: AudioPlayerHandle, failed: LoopFailure) {
+export function* volumeLoop(audio: AudioPlayerHandle, failed: LoopFailure, audioSlice: SliceOf = courseSlice) {
   for (;;) {
     const { volume } = yield* taken(setVolume);
     try {

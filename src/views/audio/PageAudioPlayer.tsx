@@ -6,16 +6,15 @@
  * the shell's audio plugin (NativeAudio).
  */
 import { Component } from 'react';
-import { localAudio } from '../../commons/bridge/media';
 import { isInAppShell } from '../../commons/bridge/environment';
 import { buildLogRecord, nativeLog, LOG_ERROR, LOG_WARN } from '../../commons/bridge/shellPlugin';
 import { notify } from '../../commons/notices/port';
-import { settings } from '../../commons/settings';
 import { getDurationFromAudioUrl, mediaHostPairs } from '../../commons/utils/urls';
 import type { AudioPlayerHandle } from '../../platform/audioHandle';
 import { HostSwitch } from './hostSwitch';
 import { INVALID_URL_MESSAGE, MEDIA_ERROR_TEXTS, mediaCommands, type MediaElementLike, type MediaEventLike, type MediaHandlers } from './mediaElement';
 import { NativeAudio } from './NativeAudio';
+import { coursePageAudio, type PageAudioVariant } from './pageAudioVariant';
 import { untagged } from './untagged';
 
 export const NO_SOURCE_MESSAGE = 'audio src is not set';
@@ -38,23 +37,13 @@ export interface PageAudioPlayerProps {
   sendErrorActions?: { sendError(fields: { errType?: string; errMsg?: unknown; resourceUrl?: string }): void };
   /** Play through the shell's audio plugin instead of a page audio element. */
   native?: boolean;
+  /** The app's variant of the player: the course player's when absent. */
+  variant?: PageAudioVariant;
 }
 
 export { untagged } from './untagged';
 
-/**
- * Whether a group plays through the native variant: the shell's audio
- * plugin is there, local storage `nativeAudioDebugger` does not ask for
- * the page's element, and no page of the group asked for it either.
- */
-export function usesNativeAudio(useH5Audio: boolean): boolean {
-  if (useH5Audio || typeof window === 'undefined' || !window.RORerarAvazuz) return false;
-  try {
-    return window.localStorage.getItem('nativeAudioDebugger') !== '1';
-  } catch {
-    return true;
-  }
-}
+export { usesNativeAudio } from './nativeChoice';
 
 export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements AudioPlayerHandle {
   audio: MediaElementLike | null = null;
@@ -78,6 +67,10 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
   private playModal: 'limit' | null = null;
   private startTime: number | null = null;
   private endTime: number | null = null;
+
+  private get variant(): PageAudioVariant {
+    return this.props.variant ?? coursePageAudio;
+  }
 
   componentWillUnmount(): void {
     this.stopTimeReports();
@@ -138,21 +131,17 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     if (this.sourceAsked) this.sourceAsked.stale = true;
     const asked = { cut, play: false, stale: false };
     this.sourceAsked = asked;
-    localAudio(
-      (address) => {
-        // A later source or a play of another clip took its place: its address loads nothing.
-        if (asked.stale) return;
-        this.sourceAsked = undefined;
-        this.urlInvalidRelativeInfo.forget();
-        this.url = cut;
-        this.newSource();
-        if (this.audio) this.audio.src = address;
-        // A play asked meanwhile starts now: started before, the new address would have cut it short.
-        if (asked.play) this.executePlay();
-      },
-      cut,
-      settings.localMediaAudioWaitMs,
-    );
+    this.variant.localAddress((address) => {
+      // A later source or a play of another clip took its place: its address loads nothing.
+      if (asked.stale) return;
+      this.sourceAsked = undefined;
+      this.urlInvalidRelativeInfo.forget();
+      this.url = cut;
+      this.newSource();
+      if (this.audio) this.audio.src = address;
+      // A play asked meanwhile starts now: started before, the new address would have cut it short.
+      if (asked.play) this.executePlay();
+    }, cut);
   };
 
   setRate = (rate: number): void => {
@@ -188,17 +177,13 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     }
     if (cut && cut !== this.url) {
       this.urlInvalidRelativeInfo.forget();
-      localAudio(
-        (address) => {
-          this.url = cut;
-          if (!this.audio) return;
-          this.newSource();
-          this.audio.src = address;
-          this.executePlay();
-        },
-        cut,
-        settings.localMediaAudioWaitMs,
-      );
+      this.variant.localAddress((address) => {
+        this.url = cut;
+        if (!this.audio) return;
+        this.newSource();
+        this.audio.src = address;
+        this.executePlay();
+      }, cut);
       return;
     }
     this.executePlay();
@@ -214,6 +199,12 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
         // source that cannot load is reported (or tried on another host)
         // by the error event: only a refused play is reported here.
         if (err?.name === 'AbortError' || err?.name === 'NotSupportedError') return;
+        // Where the player's own pause leaves a clip resumable, a refusal
+        // is one: the requester sees the clip paused and a tap plays it.
+        if (this.variant.refusedPlay === 'paused') {
+          if (this.audio === audio) this.props.actions.notifyState('paused');
+          return;
+        }
         this.props.sendErrorActions?.sendError({
           errType: 'audio',
           errMsg: `errorCode: ${String(err?.code)}, errorMsg: ${String(err?.name)}: ${String(err?.message)}`,
@@ -277,7 +268,7 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     this.setRate(this.props.audiostate?.playbackRate ?? 1);
     const duration = this.durationOf(event);
     this.props.actions.setDuration(duration);
-    if (this.props.native && duration < 0) this.learnDuration();
+    if (this.props.native && duration < 0 && this.variant.probesUnknownLength) this.learnDuration();
   };
 
   /** Native variant: the plugin does not know the length yet; a page element reads it from the file. */
@@ -347,7 +338,7 @@ export class PageAudioPlayer extends Component<PageAudioPlayerProps> implements 
     const message = MEDIA_ERROR_TEXTS[code] ?? String(error.message ?? '');
     const src = audio.src;
     const record = {
-      ...buildLogRecord({ errPoint: 'audioplayer-_handleError', location: window.location.href, msg: message }),
+      ...buildLogRecord({ errPoint: 'audioplayer-_handleError', location: this.variant.pageAddress(), msg: message }),
       invalidUrl: src,
     };
     const other = message === INVALID_URL_MESSAGE ? this.urlInvalidRelativeInfo.next(src) : undefined;

@@ -1,8 +1,8 @@
 /**
  * The paired speaking app's development check page ("/parlen_mobile/pairwork/dev"):
  * buttons that call the message functions, the bridge functions, the
- * retry function and each request of the API table, and the HTML view
- * over a small material, each writing what came back into the log. The
+ * retry function and each request of the API table, the HTML view
+ * over a small material and the page-wide audio's speakers, each writing what came back into the log. The
  * browser tests mount it through a lab; it is not in the built table.
  */
 import { useState } from 'react';
@@ -12,6 +12,7 @@ import { LiteHtmlView } from '../../views/smallApp/LiteHtmlView';
 import { useLiteServices } from '../smallApp/LiteComponent';
 import { askInto, ChecksPanel, type CheckButton } from '../smallApp/ChecksPanel';
 import type { PairworkApi } from './pairworkApi';
+import { useAudioChecks } from './PairworkAudioChecks';
 
 /** A material with a sized picture, a web link and two vectors that must stay inert. */
 export const CHECK_MATERIAL = [
@@ -31,6 +32,7 @@ export function PairworkCheckPage() {
   const [showHtml, setShowHtml] = useState(false);
   const write = (line: string) => setLog((lines) => [...lines, line]);
   const ask = askInto(write);
+  const audio = useAudioChecks(write);
 
   const pollFailing = () => {
     const startedAt = Date.now();
@@ -75,10 +77,12 @@ export function PairworkCheckPage() {
     ['queryMatch', ask('queryMatch', () => $api.pairworkQueryMatch({}))],
     ['switchRecord', ask('switchRecord', () => $api.pairworkSwitchRecord({ channelId: 'ch-1', a_record: false, v_record: false }))],
     ['channelToken', ask('channelToken', () => $api.pairworkGetChannelToken({ uid: 3001, repeatUse: true, expireAt: 86400, channelName: 'ch-1' }))],
+    ...audio.buttons,
   ];
   return (
     <ChecksPanel className="pairwork-check" buttons={buttons} log={log}>
       {showHtml && <LiteHtmlView variant="localizedImages" _html={{ html: CHECK_MATERIAL }} />}
+      {audio.panel}
     </ChecksPanel>
   );
 }

@@ -110,13 +110,14 @@ describe('the paired speaking app', () => {
 });
 
 describe("the paired speaking app's store", () => {
-  it('starts with the speaking user record and an empty content list; the content action copies fields one level deep; other actions change nothing', () => {
+  it('starts with the speaking user record, an empty content list and the idle audio slice; the content action copies fields one level deep; other actions change nothing', () => {
     const initial = pairworkRootReducer(undefined, { type: '@@init' });
     expect(initial).toEqual({
       app: { loading: false },
       user: { userInfo: { open_id: '', user_id: '', user_name: '', user_avatar: '', user_school_id: '', class_id: '', ticket: '' } },
       course: { parworkContent: [] },
-      audio: {},
+      // The page-wide audio before any player reported: a length that divides safely, loading until "playing".
+      audio: { currentTime: 0, progress: 0, duration: 0.01, volume: 1, playbackRate: 1, isLoading: true, isPlaying: false, isMuted: false, src: '' },
     });
     const content = [{ html: '<p>a</p>' }];
     const next = pairworkRootReducer(initial, setContentToStore({ parworkContent: content, resourceId: 'r1' }));

@@ -4,10 +4,12 @@
  * A route takes every address that begins with its path (the first in
  * table order); an address that none takes shows the empty "App" frame.
  * The talk page is fetched on its first visit: its views stay out of the
- * start-up download.
+ * start-up download. The gate's root frame holds the page-wide audio
+ * player ahead of the routes.
  */
 import type { RouteRecord } from '../../platform/routeRecords';
 import { outletRoute, prefixMatching, smallAppRouteTable } from '../smallApp/smallAppRoutes';
+import { AudioHost } from './AudioHost';
 
 const talkPage: RouteRecord['getComponent'] = (_state, callback) => {
   import('./talkRoute').then(
@@ -21,7 +23,8 @@ export const TALK_ROUTE: RouteRecord = { path: 'talk', getComponent: talkPage };
 
 /** The table with `pages` below "/parlen_mobile/pairwork" (a development page in place of the talk page). */
 export function pairworkRoutes(pages: RouteRecord[] = [TALK_ROUTE]): RouteRecord[] {
-  return prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', pages)]));
+  // The page's one audio player heads the open gate's root frame.
+  return prefixMatching(smallAppRouteTable('/parlen_mobile', [outletRoute('pairwork', pages)], { rootHead: <AudioHost /> }));
 }
 
 /** What an address without a route shows: the "App" frame alone. */

@@ -11,7 +11,8 @@ import { bindPrimoseActionCreators, type BoundPromiseCreators } from '../../stor
 import { courseActionCreators, type CourseState } from '../../store/pairworkCourse';
 import { pairworkActionCreators } from '../../store/pairworkMatch';
 import { cordovaActionCreators } from '../../store/pairworkLifecycle';
-import type { AudioSeatState, PairworkState } from './rootReducer';
+import { audioConnector } from './audioConnector';
+import type { PairworkState } from './rootReducer';
 
 export interface UserStateProps {
   userState: UserState;
@@ -19,9 +20,7 @@ export interface UserStateProps {
 export interface CourseStateProps {
   courseState: CourseState;
 }
-export interface AudioStateProps {
-  audioState: AudioSeatState;
-}
+export type { AudioActionProps, AudioStateProps } from './audioConnector';
 
 // The pairwork's bound promise creators: each returns the promise its workflow settles.
 export interface PairworkActionProps {
@@ -44,7 +43,7 @@ export const sliceConnectors = {
     dispatch: (dispatch: Dispatch): CourseActionProps => ({ courseActions: bindPrimoseActionCreators(courseActionCreators, dispatch) }),
   },
   cordova: { state: noState, dispatch: (dispatch: Dispatch): CordovaActionProps => ({ cordovaActions: bindPrimoseActionCreators(cordovaActionCreators, dispatch) }) },
-  audio: { state: (store: PairworkState): AudioStateProps => ({ audioState: store.audio }) },
+  audio: audioConnector,
 } as const;
 
 export type SliceKey = 'user' | 'netcall' | 'pairwork' | 'course' | 'cordova' | 'audio';

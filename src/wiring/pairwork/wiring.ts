@@ -6,6 +6,7 @@ import { watchUserAuthLogin } from '../../store/smallApp';
 import { matchWatchers } from '../../store/pairworkMatch';
 import { courseWatchers } from '../../store/pairworkCourse';
 import { watchListenLifecycle } from '../../store/pairworkLifecycle';
+import { pairworkAudioWorkflow } from './pageAudio';
 import { smallAppRoot } from '../smallApp/smallAppRoutes';
 import { pairworkProfile } from './profile';
 import { pairworkRootReducer, pairworkSlices, type PairworkState } from './rootReducer';
@@ -16,8 +17,13 @@ import { NoPage, pairworkRoutes } from './routes';
 // the course group (content, submit, analysis), the life cycle.
 const pairworkWatchers = [...matchWatchers, ...courseWatchers, watchListenLifecycle];
 
-/** The login loop first; the voice channel's watchers (before the pairwork's) and the audio workflow (after them) join with their pages. */
-const pairworkWorkflows = [watchUserAuthLogin, ...pairworkWatchers];
+/** The login loop first; the voice channel's watchers (before the pairwork's) join with their pages; the audio workflow comes last. */
+const pairworkWorkflows = [
+  watchUserAuthLogin,
+  ...pairworkWatchers,
+  // The page-wide audio: always the last of the list.
+  pairworkAudioWorkflow,
+];
 
 export const pairworkWiring = {
   profile: pairworkProfile,
