@@ -210,8 +210,6 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     return ids;
   };
 
-  const routesAt = (pathname: string): RouteRecord[] => recordsOf(idsAt(pathname));
-
   /** The library's parameters with those that twin routes of the chain keep for themselves. */
   const withFixed = (ids: readonly (string | undefined)[], params: Record<string, string | undefined>): AddressQuery => {
     let fixed: AddressQuery = {};
