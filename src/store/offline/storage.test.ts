@@ -1,3 +1,4 @@
+import { AtOnceWriter } from './atOnce';
 import { CordovaStorage, LocalStorage, createOfflineStorage } from './storage';
 import { resetShell } from '../../test/testShell';
 import { COURSE, FakeKVStore } from '../../test/kits/offlineKit';
@@ -99,5 +100,64 @@ describe('native back end', () => {
     kv.texts.set(`${COURSE}|p`, 'not json');
     await expect(new CordovaStorage(COURSE).get('p')).resolves.toBeUndefined();
     expect(takeConsole('error')).toEqual([['error when get from CordovaStorage']]);
+  });
+
+  /** The shell's answers and the writes they start have run. */
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  /** Reads of the web view's storage for waiting notes while `run` goes. */
+  async function noteReads(run: () => Promise<void>): Promise<number> {
+    const getItem = vi.spyOn(Storage.prototype, 'getItem');
+    try {
+      await run();
+      return getItem.mock.calls.filter(([key]) => String(key).includes('|waiting|')).length;
+    } finally {
+      getItem.mockRestore();
+    }
+  }
+
+  it.each([1, 40])(
+    'a drain of %i values per path reads each path\'s waiting note from the web view once, however many values follow',
+    async (perPath) => {
+      const kv = new FakeKVStore().install();
+      kv.hold = true;
+      const storage = new CordovaStorage(COURSE);
+      const writer = new AtOnceWriter(storage);
+      const paths = ['saveToServer.us::a', 'saveToServer.us::b', 'saveToServer.ids.0'];
+      const reads = await noteReads(async () => {
+        for (let n = 1; n <= perPath; n++) {
+          // Each value comes while the path's previous write runs: it waits, noted.
+          for (const path of paths) writer.write(path, { n });
+          kv.releaseAll();
+          await settled();
+        }
+        while (kv.held.length > 0) {
+          kv.releaseAll();
+          await settled();
+        }
+        await writer.flush();
+      });
+      expect(reads).toBe(paths.length);
+      for (const path of paths) await expect(storage.get(path)).resolves.toEqual({ n: perPath });
+      expect(localStorage.length).toBe(0);
+    },
+  );
+
+  it('a note the web view refused to keep does not leave an older note to be read back over the written value', async () => {
+    const kv = new FakeKVStore().install();
+    // An earlier page went while {n:1} waited; its write never came.
+    localStorage.setItem(`${COURSE}|waiting|userstate.g1`, '{"n":1}');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota exceeded');
+    });
+    try {
+      await new CordovaStorage(COURSE).saveValue('userstate.g1', { n: 2 });
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(kv.texts.get(`${COURSE}|userstate.g1`)).toBe('{"n":2}');
+    await expect(new CordovaStorage(COURSE).get('userstate.g1')).resolves.toEqual({ n: 2 });
   });
 });

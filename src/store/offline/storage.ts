@@ -75,6 +75,14 @@ function textOf(value: unknown): string | null | undefined {
 export class CordovaStorage extends BaseStorage {
   readonly synchronous = false;
   private plugin: KVStoragePlugin | undefined;
+  /**
+   * This page's view of the waiting notes, per path: the note's text, or
+   * null for none. The web view's storage is read once per path (a note a
+   * page before this one left); from then on this storage is the notes'
+   * only writer (a page runs one offline session per course), so a write
+   * reads its note here instead of from the web view's storage.
+   */
+  private readonly notes = new Map<string, string | null>();
 
   /**
    * The web view's own storage key of a path's waiting value. The shell's
@@ -87,14 +95,22 @@ export class CordovaStorage extends BaseStorage {
   }
 
   private waitingText(path: string): string | null {
+    const known = this.notes.get(path);
+    if (known !== undefined) return known;
+    let text: string | null = null;
     try {
-      return window.localStorage.getItem(this.waitingKey(path));
+      text = window.localStorage.getItem(this.waitingKey(path));
     } catch {
-      return null;
+      text = null;
     }
+    this.notes.set(path, text);
+    return text;
   }
 
   private noteWaiting(path: string, text: string | null): void {
+    // Known at once, even if the web view's store refuses it: a later write
+    // of the path then still replaces or removes whatever note is there.
+    this.notes.set(path, text);
     try {
       if (text === null) window.localStorage.removeItem(this.waitingKey(path));
       else window.localStorage.setItem(this.waitingKey(path), text);

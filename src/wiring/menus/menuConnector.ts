@@ -47,10 +47,17 @@ export interface UnitMenuContainerProps extends CourseRecordMenuProps {
   courseProgressActions: typeof courseProgressActions;
 }
 
+/**
+ * The story lines before they are loaded: one list, so that a store change
+ * elsewhere (a save, a pool reply) hands the pages equal props and does not
+ * draw the menu again.
+ */
+const NO_STORY_LINES: StoryLineEntry[] = [];
+
 function menuState(state: MenuStoreState): Pick<MenuConnectorProps, 'coursestructure' | 'storyLineState'> {
   return {
     coursestructure: state.courseStructure,
-    storyLineState: state.storyLineState?.storyLine ?? [],
+    storyLineState: state.storyLineState?.storyLine ?? NO_STORY_LINES,
   };
 }
 

@@ -178,6 +178,9 @@ function runHook(hook: EnterHook, state: RouteState, replace: (target: LocationT
   return new Promise((resolve, reject) => hook(state, replace, (error) => (error ? reject(error) : resolve())));
 }
 
+/** Addresses whose matched routes are kept at most (a learner's moves through a few groups). */
+const MATCHES_KEPT = 64;
+
 /** Makes the router for a root record (a list of records is put under a root route without a path). */
 export function createRecordRouter(records: RouteRecord | RouteRecord[], options: RecordRouterOptions = {}): RecordRouter {
   const root: RouteRecord = Array.isArray(records) ? { childRoutes: records } : records;
@@ -192,8 +195,20 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
   const recordsOf = (ids: string[]): RouteRecord[] =>
     ids.map((id) => entries.get(id)?.record).filter((record): record is RouteRecord => record !== undefined);
 
-  const routesAt = (pathname: string): RouteRecord[] =>
-    recordsOf((matchRoutes(rootObjects, pathname) ?? []).map((match) => match.route.id as string));
+  // The ids of the routes an address matches. Matching ranks every route of
+  // the tree again, which on a course's tree is most of a move's own work
+  // before the next page draws; the tree changes only when late children
+  // come, so an address is matched once until then.
+  const matched = new Map<string, string[]>();
+  const idsAt = (pathname: string): string[] => {
+    let ids = matched.get(pathname);
+    if (!ids) {
+      ids = (matchRoutes(rootObjects, pathname) ?? []).map((match) => match.route.id as string);
+      if (matched.size >= MATCHES_KEPT) matched.clear();
+      matched.set(pathname, ids);
+    }
+    return ids;
+  };
 
   /** The library's parameters with those that twin routes of the chain keep for themselves. */
   const withFixed = (ids: readonly (string | undefined)[], params: Record<string, string | undefined>): AddressQuery => {
@@ -279,8 +294,8 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
     return async ({ request, params }: LoaderFunctionArgs) => {
       const url = new URL(request.url);
       const location = routeLocation({ pathname: url.pathname, search: url.search, hash: url.hash }, pushingNow() ? 'PUSH' : 'POP');
-      const ids = (matchRoutes(rootObjects, url.pathname) ?? []).map((match) => match.route.id);
-      const state: RouteState = { location, params: withFixed(ids, params), routes: routesAt(url.pathname) };
+      const ids = idsAt(url.pathname);
+      const state: RouteState = { location, params: withFixed(ids, params), routes: recordsOf(ids) };
       const { getComponent, onEnter } = entry.record;
       if (getComponent && !entry.component) {
         entry.component = await new Promise<RoutedComponent>((resolve, reject) =>
@@ -351,6 +366,7 @@ export function createRecordRouter(records: RouteRecord | RouteRecord[], options
         const children = records.map((child) => convert(child, entry.fullPath));
         entry.lateChildren = children;
         entry.object.children = [...(entry.object.children ?? []), ...children];
+        matched.clear();
         resolve(children);
       };
       try {
