@@ -52,6 +52,12 @@ export interface V3FlowEngine extends Partial<StudyFlowEngine>, V3SubmitFlow {
   videoEnd?: (value?: unknown) => void;
 }
 
+/** The keyboard slice's bound creators: they mark the store's keyboard open or closed, nothing on the device. */
+export interface V3KeyboardActions {
+  openKeyboard?(): unknown;
+  closeKeyboard?(): unknown;
+}
+
 /** The props a page of the player hands a second-generation page type (as the layout factory builds it). */
 export interface V3PageProps {
   groupId?: string;
@@ -87,6 +93,7 @@ export interface V3PageProps {
   resourceState?: { resourceInfo?: Readonly<Record<string, ResourceUserData | undefined>> | null } | null;
   resourceActions?: V3ResourceActions;
   directionActions?: KitDirectionActions;
+  keyboardActions?: V3KeyboardActions;
   cordovautils?: { networkAvaliable?: () => boolean; alert?: unknown };
   children?: ReactNode;
 }
