@@ -38,21 +38,6 @@ export function countWordsNumber(text: string | null | undefined): number {
   return inWord ? count + 1 : count;
 }
 
-/** The text cut from its end, one character at a time, until it holds at most `limit` words. */
-export function cutToWords(text: string, limit: number): string {
-  if (countWordsNumber(text) <= limit) return text;
-  const chars = [...text];
-  // Halve the search first: a long paste is cut without one recount of the whole text per character.
-  let low = 0;
-  let high = chars.length;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (countWordsNumber(chars.slice(0, mid).join('')) <= limit) low = mid;
-    else high = mid - 1;
-  }
-  return chars.slice(0, low).join('');
-}
-
 const COMMON =
   'A-Za-z0-9\\u0080-\\u017F\\u1E00-\\u1EFF\\u0300-\\u036F\\u0400-\\u04FF' +
   '\\u4E00-\\u9FA5\\u3400-\\u4DB5\\uF900-\\uFAFF\\u2F00-\\u2FDF' +

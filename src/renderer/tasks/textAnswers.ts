@@ -1,7 +1,9 @@
 /**
- * What the text-answer questions (blanks, short answers) read of a stored
- * answer and write for a completed text.
+ * What the text-answer questions (blanks, short answers, the work note)
+ * read of a stored answer, write for a completed text, and how a typed
+ * text is cut to a word limit.
  */
+import { countWordsNumber } from '../../commons/utils/freeAnswerText';
 import { isRecord } from '../../commons/utils/records';
 
 /** The entry of question `index` in the page's answers, none without a record. */
@@ -21,4 +23,19 @@ export function storedTextOf(entry: Readonly<Record<string, unknown>> | undefine
 export function textAnswerRecord(text: string | null | undefined): { isDone: boolean; student_answer: { answers: string } } {
   const value = text ?? '';
   return { isDone: value !== '', student_answer: { answers: value } };
+}
+
+/** The text cut from its end, one character at a time, until it holds at most `limit` words. */
+export function cutToWords(text: string, limit: number): string {
+  if (countWordsNumber(text) <= limit) return text;
+  const chars = [...text];
+  // Halve the search first: a long paste is cut without one recount of the whole text per character.
+  let low = 0;
+  let high = chars.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (countWordsNumber(chars.slice(0, mid).join('')) <= limit) low = mid;
+    else high = mid - 1;
+  }
+  return chars.slice(0, low).join('');
 }

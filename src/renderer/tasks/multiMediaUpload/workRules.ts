@@ -3,7 +3,7 @@
  * writes, the note's word limit, which view shows, and which address a
  * work tile may hand to a player or viewer.
  */
-import { cutToWords as cutWords } from '../../../commons/utils/freeAnswerText';
+import { cutToWords as cutWords } from '../textAnswers';
 import { noteOf, worksOf, type HomeworkAnswer, type WorkItem } from '../../../commons/utils/homeworkAnswer';
 import { resubmitKey } from '../../kit/submit/submitFlow';
 

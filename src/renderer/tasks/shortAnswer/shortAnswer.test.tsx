@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countWordsNumber, cutToWords } from '../../../commons/utils/freeAnswerText';
+import { countWordsNumber } from '../../../commons/utils/freeAnswerText';
+import { cutToWords } from '../textAnswers';
 import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import { playerVideoActions } from '../../../test/kits/videoActionsKit';
 import { wrappedPageProps } from '../../../test/kits/v3PageKit';

@@ -2,10 +2,10 @@
  * The short answer's rules that need no screen: the notices, the limit,
  * what a typed text must lose, and which text the box shows.
  */
-import { countWordsNumber, cutToWords } from '../../../commons/utils/freeAnswerText';
+import { countWordsNumber } from '../../../commons/utils/freeAnswerText';
 import { validateSpecialChar } from '../../kit/rendererUtils';
 import { isRecord } from '../../../commons/utils/records';
-import { storedTextOf } from '../textAnswers';
+import { cutToWords, storedTextOf } from '../textAnswers';
 
 export const SHORT_ANSWER_LIMIT = 1000;
 export const SPECIAL_CHAR_NOTICE = '不支持输入特殊字符哦';
