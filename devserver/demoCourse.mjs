@@ -188,6 +188,19 @@ export function secondGenerationBlankAddresses(course = SECOND_GENERATION_COURSE
   ]);
 }
 
+/**
+ * The second-generation banked cloze (extra/secondGenerationCloze.json),
+ * unit 9, on each road: words dragged into a passage, into sentences, and
+ * the passage in review.
+ */
+export function secondGenerationClozeAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'words into a passage', hash: 'courseware/u9/v3cloze/p_1' },
+    { name: 'words into sentences', hash: 'courseware/u9/v3cloze/p_2' },
+    { name: 'words into a passage, in review', hash: 'courseware/u9/v3cloze/p_1?sequence=review' },
+  ]);
+}
+
 /** The fixture user who teaches the demo homework's class (users.json). */
 export const DEMO_TEACHER = 'homeworkTeacher';
 

@@ -11,8 +11,9 @@
 // page closes the input it opened.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, signIn, openPage, storeReady, waitFor, waitForRequests, serveMediaHosts, stateAt, goToHash, press } from '../harness.mjs';
+import { useStandIn, waitFor, waitForRequests, stateAt, goToHash, press } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
+import { openUnitPage, textInput } from '../textInputPages.mjs';
 
 const env = useStandIn();
 beforeEach(async () => {
@@ -25,17 +26,7 @@ const RED = 'rgb(255, 91, 66)';
 const PASSAGE = 'Tom goes to the';
 const QUESTION_FORM = 'I get up at';
 
-async function open(path, shell, ready) {
-  const context = await env.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  await signIn(context, env.server.url);
-  await serveMediaHosts(context, env.server.url);
-  const page = await openPage(context, `${env.server.url}/_mobile_${shell ? 'dev' : 'default'}/${shell ? '?shell=1' : ''}#/${COURSE}/courseware/u8/${path}`, { shell });
-  page.close = () => context.close();
-  page.__shell = shell;
-  await storeReady(page);
-  await page.locator(ready).first().waitFor({ timeout: 20_000 });
-  return page;
-}
+const open = (path, shell, ready) => openUnitPage(env, 'u8', path, shell, ready);
 
 const goTo = async (page, path, ready) => {
   await goToHash(page, `/${COURSE}/courseware/u8/${path}`);
@@ -53,23 +44,7 @@ const storedIs = (page, group, index, want, what) =>
   }, what);
 
 /** The page's text input as each road has it: what it shows, typing and completing. */
-const input = {
-  shown: (page) => (page.__shell ? page.evaluate(() => window.__shell.input.state.shown) : page.locator('.mock-input-field').isVisible()),
-  text: (page) => (page.__shell ? page.evaluate(() => window.__shell.input.state.text) : page.locator('.mock-input-field').inputValue()),
-  type: (page, text) => (page.__shell ? page.evaluate((t) => window.__shell.input.type(t), text) : page.locator('.mock-input-field').fill(text)),
-  complete: async (page, text) => {
-    if (page.__shell) {
-      await page.evaluate((t) => window.__shell.input.complete(t), text);
-      return;
-    }
-    await page.locator('.mock-input-field').fill(text);
-    await page.locator('.mock-input-button').click();
-  },
-  opened: async (page, text) => {
-    await waitFor(async () => (await input.shown(page)) === true, 'the text input opens');
-    assert.equal(await input.text(page), text, 'the input opens with the text');
-  },
-};
+const input = textInput;
 
 /** Fills blank `at` of the page holding `pageText` with `text` and waits for the store. */
 async function fill(page, pageText, at, text, group, index) {

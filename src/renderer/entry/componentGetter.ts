@@ -48,6 +48,7 @@ export const typeTable: Readonly<Record<string, ModuleLoader>> = {
   V3Choice: () => import('../tasks/choice/V3Choice'),
   V3FillBlank: () => import('../tasks/fillBlank/V3FillBlank'),
   V3ShortAnswer: () => import('../tasks/shortAnswer/V3ShortAnswer'),
+  V3BankedCloze: () => import('../tasks/bankedCloze/V3BankedCloze'),
   Backward: () => import('../study/Backward'),
   V3ComponentDirection: () => import('../kit/directions/V3ComponentDirection').then((m) => ({ default: m.V3ComponentDirection })),
   V3ComponentDirectionVideo: () => import('../kit/directions/V3ComponentDirectionVideo').then((m) => ({ default: m.V3ComponentDirectionVideo })),

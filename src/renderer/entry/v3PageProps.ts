@@ -52,6 +52,13 @@ export interface V3FlowEngine extends Partial<StudyFlowEngine>, V3SubmitFlow {
   videoEnd?: (value?: unknown) => void;
 }
 
+/** The group's swipe controller as pages use it: whether a drag may move to the neighbour pages, and switching that. */
+export interface V3Swipe {
+  moveEnable?: boolean;
+  setGroupMoveEnable?: (flag: unknown) => void;
+  setGroupTransition?: (flag: boolean) => void;
+}
+
 /** The keyboard slice's bound creators: they mark the store's keyboard open or closed, nothing on the device. */
 export interface V3KeyboardActions {
   openKeyboard?(): unknown;
@@ -74,7 +81,7 @@ export interface V3PageProps {
   courseSummaryActions?: PlayerSummaryActions | null;
   questionactions?: PlayerQuestionActions | null;
   globalLocatorActions?: V3LocatorActions;
-  swipe?: { setGroupTransition?: (flag: boolean) => void } | null;
+  swipe?: V3Swipe | null;
   hasNav?: string;
   title?: string;
   reviewTitle?: string;

@@ -1,10 +1,10 @@
 /**
- * The fill-blank question's markup, built on parsed nodes: the blank
- * markers are looked for in the text of the course HTML only, and each
+ * The fill-blank question's markup: each blank marker of the course HTML
  * becomes an element of our own whose text and attribute values are the
- * student's text as it stands. Serialising the nodes escapes that text, so
- * nothing a student types can become an element, a marker or a blank.
+ * student's text as it stands (see markerNodes.ts), so nothing a student
+ * types can become an element, a marker or a blank.
  */
+import { replaceMarkers } from '../markerNodes';
 import { answerEntryOf, storedTextOf } from '../textAnswers';
 
 /** Four underscores, any number of digits (none too), four underscores; the digits are not used. */
@@ -84,29 +84,7 @@ function blankNodes(doc: Document, blank: number, view: BlankView): Node[] {
  * `first` on, and how many there were.
  */
 export function fillBlanks(html: string | null | undefined, first: number, view: BlankView): { html: string; count: number } {
-  if (!html) return { html: '', count: 0 };
-  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><body>${html}</body></html>`, 'text/html');
-  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
-  const texts: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-  let count = 0;
-  for (const text of texts) {
-    const value = text.data;
-    const markers = [...value.matchAll(BLANK_MARKER)];
-    if (markers.length === 0) continue;
-    const parts: Node[] = [];
-    let at = 0;
-    for (const marker of markers) {
-      const start = marker.index ?? 0;
-      if (start > at) parts.push(doc.createTextNode(value.slice(at, start)));
-      parts.push(...blankNodes(doc, first + count, view));
-      count += 1;
-      at = start + marker[0].length;
-    }
-    if (at < value.length) parts.push(doc.createTextNode(value.slice(at)));
-    text.replaceWith(...parts);
-  }
-  return { html: doc.body.innerHTML, count };
+  return replaceMarkers(html, BLANK_MARKER, (doc, n) => blankNodes(doc, first + n, view));
 }
 
 /** One block of the question area: its HTML with the blanks, and the analyses shown in review under "解析：". */
