@@ -170,6 +170,37 @@ export function secondGenerationChoiceAddresses(course = SECOND_GENERATION_COURS
   ]);
 }
 
+/**
+ * The second-generation blanks and short answers
+ * (extra/secondGenerationBlanks.json), unit 8, on each road: a passage
+ * with blanks, blanks one per question, short answers one below the other
+ * and one a slide under a video, each also in review.
+ */
+export function secondGenerationBlankAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'blanks in a passage', hash: 'courseware/u8/v3blanks/p_1' },
+    { name: 'a blank a question', hash: 'courseware/u8/v3blanks/p_2' },
+    { name: 'blanks in a passage, in review', hash: 'courseware/u8/v3blanks/p_1?sequence=review' },
+    { name: 'short answers, one below the other', hash: 'courseware/u8/v3short/p_1' },
+    { name: 'short answers, in review', hash: 'courseware/u8/v3short/p_1?sequence=review' },
+    { name: 'short answers a slide under the video', hash: 'courseware/u8/v3shortsplit/p_1' },
+    { name: 'short answers a slide, in review', hash: 'courseware/u8/v3shortsplit/p_1?sequence=review' },
+  ]);
+}
+
+/**
+ * The second-generation banked cloze (extra/secondGenerationCloze.json),
+ * unit 9, on each road: words dragged into a passage, into sentences, and
+ * the passage in review.
+ */
+export function secondGenerationClozeAddresses(course = SECOND_GENERATION_COURSE) {
+  return onBothRoads(course, [
+    { name: 'words into a passage', hash: 'courseware/u9/v3cloze/p_1' },
+    { name: 'words into sentences', hash: 'courseware/u9/v3cloze/p_2' },
+    { name: 'words into a passage, in review', hash: 'courseware/u9/v3cloze/p_1?sequence=review' },
+  ]);
+}
+
 /** The fixture user who teaches the demo homework's class (users.json). */
 export const DEMO_TEACHER = 'homeworkTeacher';
 

@@ -222,6 +222,21 @@ describe('start page', () => {
     }
     expect(decodeURIComponent(decodeURIComponent(reviewForm[2]))).toContain('studentSsoId=openid-v3-allkinds');
     expect(decodeURIComponent(decodeURIComponent(reviewForm[4]))).toContain('studentSsoId=openid-v3-reviewed');
+    // Then, under their own heading, the second-generation blanks and short answers on both roads.
+    expect(res.body).toMatch(/<h2>Second-generation blanks and short answers<\/h2>\s*<ul>\s*<li>Second-generation blanks and short answers, blanks in a passage/);
+    expect(hrefs.slice(202, 216).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3blanks/p_1', 'v3blanks/p_2', 'v3blanks/p_1?sequence=review', 'v3short/p_1', 'v3short/p_1?sequence=review', 'v3shortsplit/p_1', 'v3shortsplit/p_1?sequence=review'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u8/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u8/${p}`,
+      ]),
+    );
+    // Then, under their own heading, the second-generation banked cloze on both roads.
+    expect(hrefs.slice(216, 222).map((h) => h.replace(/&amp;/g, '&'))).toEqual(
+      ['v3cloze/p_1', 'v3cloze/p_2', 'v3cloze/p_1?sequence=review'].flatMap((p) => [
+        `/_mobile_default/#/course-v1:Corlan+V3STUDY+2026/courseware/u9/${p}`,
+        `/_mobile_dev/?shell=1#/course-v1:Corlan+V3STUDY+2026/courseware/u9/${p}`,
+      ]),
+    );
     for (const href of teacher) {
       const signOn = await app.inject({ url: href });
       expect(signOn.statusCode, href).toBe(302);

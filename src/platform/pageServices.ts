@@ -77,6 +77,9 @@ export interface PageTextInput {
     onComplete?: (text: string) => void;
   }): void;
   setContent(text: string): void;
+  /** Answers whether an input is shown (the service clears its flag first). */
+  checkStatus(callback: (shown: boolean) => void): void;
+  hideInput(): void;
 }
 
 /** The page's text input; none before the entry has published it. */

@@ -21,6 +21,7 @@ const LAYERS: Record<number, string[]> = {
     'renderer/kit/audioPlayer/audioPlayer.css | .probe',
     'renderer/study/audio/audioStudy.module.css | .probe',
     'renderer/study/pointReading/videoPointReading.module.css | .block',
+    'renderer/tasks/bankedCloze/suspendButtonStyle.module.css | .suspendButton',
   ],
   1000: [
     'commons/substitutes/inPageTextInput.css | .mockInputLayer',

@@ -45,6 +45,9 @@ const COMMON =
   '\\uE863\\u2013\\u2014\\u3000\\u2006\\u201E\\u20AC' +
   `${ASCII_MARKS}${CJK_MARKS}\\u00A5\\u00B7\\s`;
 
+/** The accepted characters without the arrows, as the body of a character class. */
+export const FREE_ANSWER_CLASS = COMMON;
+
 /** Arrows ↑ ↓: accepted in an answer, but not kept by the filter. */
 const ARROWS = '\\u2191\\u2193';
 

@@ -67,8 +67,9 @@ export function purifierForCourseHtml(): ReturnType<typeof DOMPurify> {
   return coursePurifier;
 }
 
-// `lazyload` marks a deferred picture of the small apps' task HTML; it runs nothing.
-const COURSE_CONFIG: Config = { ...CONFIG, ADD_TAGS: ['corlanaudio'], ADD_ATTR: ['lazyload'] };
+// `lazyload` marks a deferred picture of the small apps' task HTML, `idx` a
+// slot of the banked cloze that a dragged word is dropped on; neither runs anything.
+const COURSE_CONFIG: Config = { ...CONFIG, ADD_TAGS: ['corlanaudio'], ADD_ATTR: ['lazyload', 'idx'] };
 
 /**
  * Course HTML after the content view's rewrites: the same gate as

@@ -72,7 +72,7 @@ describe('the component getter', () => {
 
   it('holds the types built so far, the task types among them', () => {
     expect(Object.keys(typeTable).sort()).toEqual(
-      ['Backward', 'V3AudioStudy', 'V3ComponentDirection', 'V3ComponentDirectionVideo', 'V3ComponentScoreBar', 'V3ComponentSubmit', 'V3CustomizedText', 'V3IntersiveReading', 'V3RichText', 'V3VideoPointReading', 'V3SentenceRecord', 'V3ScoopForSentenceRecord', 'V3Vocabulary', 'V3VideoStudy', 'V3Choice', 'QuestionsDynamicLayout', 'V3FlowLayout', 'V3MultiMediaUpload'].sort(),
+      ['Backward', 'V3AudioStudy', 'V3ComponentDirection', 'V3ComponentDirectionVideo', 'V3ComponentScoreBar', 'V3ComponentSubmit', 'V3CustomizedText', 'V3IntersiveReading', 'V3RichText', 'V3VideoPointReading', 'V3SentenceRecord', 'V3ScoopForSentenceRecord', 'V3Vocabulary', 'V3VideoStudy', 'V3Choice', 'QuestionsDynamicLayout', 'V3FlowLayout', 'V3MultiMediaUpload', 'V3FillBlank', 'V3ShortAnswer', 'V3BankedCloze'].sort(),
     );
   });
 });

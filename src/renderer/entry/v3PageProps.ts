@@ -52,6 +52,19 @@ export interface V3FlowEngine extends Partial<StudyFlowEngine>, V3SubmitFlow {
   videoEnd?: (value?: unknown) => void;
 }
 
+/** The group's swipe controller as pages use it: whether a drag may move to the neighbour pages, and switching that. */
+export interface V3Swipe {
+  moveEnable?: boolean;
+  setGroupMoveEnable?: (flag: unknown) => void;
+  setGroupTransition?: (flag: boolean) => void;
+}
+
+/** The keyboard slice's bound creators: they mark the store's keyboard open or closed, nothing on the device. */
+export interface V3KeyboardActions {
+  openKeyboard?(): unknown;
+  closeKeyboard?(): unknown;
+}
+
 /** The props a page of the player hands a second-generation page type (as the layout factory builds it). */
 export interface V3PageProps {
   groupId?: string;
@@ -68,7 +81,7 @@ export interface V3PageProps {
   courseSummaryActions?: PlayerSummaryActions | null;
   questionactions?: PlayerQuestionActions | null;
   globalLocatorActions?: V3LocatorActions;
-  swipe?: { setGroupTransition?: (flag: boolean) => void } | null;
+  swipe?: V3Swipe | null;
   hasNav?: string;
   title?: string;
   reviewTitle?: string;
@@ -87,6 +100,7 @@ export interface V3PageProps {
   resourceState?: { resourceInfo?: Readonly<Record<string, ResourceUserData | undefined>> | null } | null;
   resourceActions?: V3ResourceActions;
   directionActions?: KitDirectionActions;
+  keyboardActions?: V3KeyboardActions;
   cordovautils?: { networkAvaliable?: () => boolean; alert?: unknown };
   children?: ReactNode;
 }

@@ -10,17 +10,13 @@ import { Component, type ReactNode } from 'react';
 import type { V3WrappedProps } from '../../entry/v3PageProps';
 import { MaterialRenderer } from '../../kit/material/MaterialRenderer';
 import { QuestionsDynamicLayout } from '../../layouts/QuestionsDynamicLayout';
+import { QuestionSlide } from '../../layouts/QuestionSlide';
 import { V3FlowLayout } from '../../layouts/V3FlowLayout';
 import { MultiChoiceQuestion, SingleChoiceQuestion } from './ChoiceQuestion';
 import { choiceKindOf, type ChoiceContent } from './choiceRules';
 
 export interface V3ChoiceProps extends Omit<V3WrappedProps, 'content'> {
   content?: ChoiceContent;
-}
-
-/** A question's own block in the split; the layout hands each slide its position and slider, which a choice question does not need. */
-function QuestionSlide({ children }: { children: ReactNode; 'data-area'?: string; activeIndex?: number; initSwiper?: unknown }) {
-  return <div>{children}</div>;
 }
 
 interface V3ChoiceState {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { binderOfValue, defineWindowService, removeWindowService } from '../../../platform/binder';
 import { clearBuildinComponentCache } from '../../kit/buildinComponents';
 import { HtmlView } from '../../kit/htmlView/V3HtmlView';
-import type { V3WrappedProps } from '../../entry/v3PageProps';
+import { wrappedPageProps } from '../../../test/kits/v3PageKit';
 import { answerForTap, captionLetter, captionLetters, currentAnswerOf, optionLooks, reviewNotes, toggleLetter, type ChoiceContent } from './choiceRules';
 import { V3Choice, type V3ChoiceProps } from './V3Choice';
 
@@ -35,24 +35,7 @@ const question = (answers: string[], options = ['one', 'two', 'three', 'four'], 
 });
 
 function props(overrides: Partial<V3ChoiceProps> = {}): V3ChoiceProps {
-  const setUserAnswer = vi.fn();
-  const base: V3WrappedProps = {
-    userstate: {},
-    pageInfo: { pageId: 'p_1', offset: 0, qid: 'q', rules: ['single'] },
-    isTeacher: false,
-    routerInfo: {},
-    objOrSubWithScore: true,
-    isLastPage: true,
-    isMagic: false,
-    hasExercise: true,
-    answerList: {},
-    navHeight: 0,
-    showHelper: true,
-    submitBtn: <button type="button" className="page-submit">提交</button>,
-    btnType: 'default',
-    courseSummaryActions: { setUserAnswer },
-  };
-  return { ...base, ...overrides };
+  return { ...wrappedPageProps('single', vi.fn()), ...overrides };
 }
 
 async function draw(given: V3ChoiceProps) {

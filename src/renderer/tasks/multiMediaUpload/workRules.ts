@@ -3,7 +3,7 @@
  * writes, the note's word limit, which view shows, and which address a
  * work tile may hand to a player or viewer.
  */
-import { countWordsNumber } from '../../../commons/utils/freeAnswerText';
+import { cutToWords as cutWords } from '../textAnswers';
 import { noteOf, worksOf, type HomeworkAnswer, type WorkItem } from '../../../commons/utils/homeworkAnswer';
 import { resubmitKey } from '../../kit/submit/submitFlow';
 
@@ -32,20 +32,8 @@ export function startingWorks(isTeacher: boolean, answerRecord: unknown, pageAns
   return given.length > 0 ? given : worksOf(pageAnswer);
 }
 
-/** The text cut from its end, one character at a time, until it holds at most `limit` words. */
-export function cutToWords(text: string, limit: number = NOTE_MAX_WORDS): string {
-  if (countWordsNumber(text) <= limit) return text;
-  const chars = [...text];
-  // Halve the search first: a 600-word paste is cut without 600 recounts of the whole text.
-  let low = 0;
-  let high = chars.length;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (countWordsNumber(chars.slice(0, mid).join('')) <= limit) low = mid;
-    else high = mid - 1;
-  }
-  return chars.slice(0, low).join('');
-}
+/** The note cut from its end until it holds at most `limit` words. */
+export const cutToWords = (text: string, limit: number = NOTE_MAX_WORDS): string => cutWords(text, limit);
 
 /** The class id of the page address is usable: digits whose value is not 0. */
 export function inClass(classId: string | undefined): boolean {
