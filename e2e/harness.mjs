@@ -10,7 +10,7 @@
 // (`pageBarrier`, `poolBarrier`). Where the page judges a gesture by its
 // speed, the test holds the page's clock (`holdableClock`, `heldClock`)
 // instead of pacing the finger.
-import { before, after } from 'node:test';
+import { before, after, afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { spawn, execFileSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdtempSync } from 'node:fs';
@@ -384,14 +384,32 @@ export const serverUserstate = async (page, key) => (await (await fetchAsPage(pa
 export const userstatePosts = (server, key) => server.requests(userModulePath(key), 'POST');
 
 /** Forgets what the stand-in received and gives every user state back its fixture record: each test starts from the fixtures. */
-export async function resetUserStates(server) {
+export async function resetUserStates(server, { groupStates = false } = {}) {
   await server.reset();
   await fetch(`${server.url}/__test/user_module/reset`, { method: 'POST' });
+  if (groupStates) await fetch(`${server.url}/__test/groupState/reset`, { method: 'POST' });
 }
 
 /** A phone-sized touch context; `DESKTOP_CONTEXT` is the same size without touch (a mouse drag is then the group's swipe). */
 export const PHONE_CONTEXT = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 export const DESKTOP_CONTEXT = { viewport: { width: 375, height: 667 } };
+
+/**
+ * A maker of phone contexts each signed on as the user it is given
+ * (`open(as)`); every context it made is closed after each test.
+ */
+export function signedOnPhones(env) {
+  const contexts = [];
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  return async (as) => {
+    const context = await env.browser.newContext(PHONE_CONTEXT);
+    contexts.push(context);
+    await signIn(context, env.server.url, { as });
+    return context;
+  };
+}
 
 /**
  * The open zoom viewer's pictures and close buttons, then a tap on its

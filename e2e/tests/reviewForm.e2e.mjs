@@ -6,31 +6,20 @@
 // after, the moves between students with the leave question, the answer
 // handed in again meanwhile, the work tiles, the result page; then the
 // student's homework page in the course player shows the remark.
-import { test, beforeEach, afterEach } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
+import { useStandIn, openPage, signedOnPhones, waitFor } from '../harness.mjs';
 import { reviewPagePath, SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const GROUP = 'v3works';
 const GROUP_NAME = 'My market works';
 const REVIEW = '/quadrel/course/api/reviewHomework';
-const contexts = [];
 beforeEach(async () => {
   await env.server.reset();
   await fetch(`${env.server.url}/__test/groupState/reset`, { method: 'POST' });
 });
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function phoneContext(as) {
-  const context = await env.browser.newContext(PHONE);
-  contexts.push(context);
-  await signIn(context, env.server.url, { as });
-  return context;
-}
+const phoneContext = signedOnPhones(env);
 
 const address = (shell, page, extra = '') => `${env.server.url}${reviewPagePath(COURSE, GROUP, page, { shell, classId: 12, groupName: GROUP_NAME })}${extra}`;
 

@@ -2,28 +2,16 @@
 // teacher of class 7, on both roads: the task's content with its direction,
 // pictures and links, the publish, the three tabs, the pull to refresh, the
 // refusals and the nav bar's way back.
-import { test, beforeEach, afterEach } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
-import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
+import { useStandIn, openPage, signedOnPhones, waitFor } from '../harness.mjs';
 import { reviewPagePath, reviewPublishDemoAddresses, REVIEW_TASK } from '../../devserver/demoCourse.mjs';
 
 const env = useStandIn();
-// A phone's screen and touch input: the list is pulled by a finger.
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-const contexts = [];
 beforeEach(() => env.server.reset());
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-/** A phone's browser context of its own, signed on as `as`. */
-async function phoneContext(as) {
-  const context = await env.browser.newContext(PHONE);
-  contexts.push(context);
-  await signIn(context, env.server.url, { as });
-  return context;
-}
+// A phone's screen and touch input: the list is pulled by a finger.
+const phoneContext = signedOnPhones(env);
 
 const { course: COURSE, group: GROUP, groupName: GROUP_NAME } = REVIEW_TASK;
 const LIST = '/quadrel/course/api/homework/reviewList/';

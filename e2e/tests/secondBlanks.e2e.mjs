@@ -11,15 +11,12 @@
 // page closes the input it opened.
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStandIn, waitFor, waitForRequests, stateAt, goToHash, press } from '../harness.mjs';
+import { useStandIn, waitFor, waitForRequests, stateAt, goToHash, press, resetUserStates } from '../harness.mjs';
 import { SECOND_GENERATION_COURSE as COURSE } from '../../devserver/demoCourse.mjs';
 import { openUnitPage, textInput } from '../textInputPages.mjs';
 
 const env = useStandIn();
-beforeEach(async () => {
-  await env.server.reset();
-  for (const route of ['/__test/user_module/reset', '/__test/groupState/reset']) await fetch(`${env.server.url}${route}`, { method: 'POST' });
-});
+beforeEach(() => resetUserStates(env.server, { groupStates: true }));
 
 const GREEN = 'rgb(0, 181, 137)';
 const RED = 'rgb(255, 91, 66)';
