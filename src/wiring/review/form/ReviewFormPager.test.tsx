@@ -60,6 +60,13 @@ afterEach(async () => {
   await act(async () => {
     Dialog.clear();
   });
+  // A closed dialog leaves the page only when its closing animation ends, which the test page never plays
+  // out: its holder is taken out here, so that the next test cannot find it.
+  for (const shown of document.querySelectorAll('.adm-dialog')) {
+    let holder: Element = shown;
+    while (holder.parentElement && holder.parentElement !== document.body) holder = holder.parentElement;
+    holder.remove();
+  }
 });
 
 function renderPage(Page: typeof ReviewFormPager, api: Api, query: Record<string, string>, state?: unknown) {
