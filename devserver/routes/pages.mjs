@@ -3,6 +3,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, overlayHarnessAddresses, pairworkDemoAddresses, pairworkHarnessAddresses, reviewDemoAddresses, reviewFormDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationBlankAddresses, secondGenerationChoiceAddresses, secondGenerationClozeAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationScoopWordAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
+/** The simulated shell as a page loads it: the shell, then its voice-chat plugin. */
+export const SHELL_SCRIPTS = '<script src="/__shell/shell.js"></script><script src="/__shell/voiceChat.js"></script>';
+
 const HASHED = /^assets\//;
 
 const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -241,7 +244,7 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
       // only when it names it itself, so a media fault on the hosts still
       // reaches the page.
       const lanIp = mirror?.host && !testRoutes ? `<script>window.__shellConfig = Object.assign({ lanIp: ${JSON.stringify(mirror.host)} }, window.__shellConfig);</script>` : '';
-      const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', `<head>${lanIp}<script src="/__shell/shell.js"></script>`);
+      const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', `<head>${lanIp}${SHELL_SCRIPTS}`);
       return reply.type('text/html').header('cache-control', 'no-cache').send(html);
     }
     const hashed = HASHED.test(file);
