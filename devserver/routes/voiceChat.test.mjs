@@ -1,36 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from '../app.mjs';
-import { signedInHeaders } from './testApp.mjs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { usePairworkServer } from './pairworkTestServer.mjs';
 import { CLOSE } from '../voiceChat.mjs';
 import { VOICE_CHAT_PATH } from './voiceChat.mjs';
 
 const ACTIVITY = '/apiv2/app/student/activity';
+const server = usePairworkServer();
+const { headersOf, post } = server;
 let app;
-let dist;
-let users;
 let accounts;
 const sockets = [];
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
-  app = await buildServer({ dist, testRoutes: true });
-  users = app.ctx.fixtures.read('users.json', {});
-  accounts = app.ctx.fixtures.read('pairwork-accounts.json', {});
+beforeAll(() => {
+  ({ app, accounts } = server);
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
+beforeEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
-  await app.inject({ method: 'POST', url: '/__test/reset' });
 });
-
-const headersOf = (name) => signedInHeaders(app.ctx, users[name].open_id, users[name]);
-const post = async (name, url, payload) => (await app.inject({ method: 'POST', url, headers: await headersOf(name), payload })).json();
 const testPost = (url, payload) => app.inject({ method: 'POST', url, payload });
 
 async function matchedPair() {
