@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
+import fastifyWebsocket from '@fastify/websocket';
 import { resolve } from 'node:path';
 import { createFixtures } from './fixtures.mjs';
 import { createRecorder } from './recorder.mjs';
@@ -38,11 +39,13 @@ import { createDiscussionStore, discussionRoutes } from './routes/discussion.mjs
 import { devPageRoutes } from './devPages.mjs';
 import { pairworkRoutes } from './routes/pairwork.mjs';
 import { createPairworkMatches } from './pairworkMatches.mjs';
+import { createVoiceChat } from './voiceChat.mjs';
+import { voiceChatRoutes } from './routes/voiceChat.mjs';
 
 const here = import.meta.dirname;
 
 export const TEST_ROUTE_PREFIX = '/__test/';
-const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/', '/lite/', '/parlen/'];
+const NOT_RECORDED = [TEST_ROUTE_PREFIX, '/__shell/', '/_mobile_', '/devstatic/', '/__dev/', '/lite/', '/parlen/', '/voicechat/'];
 
 /**
  * The stand-in server. `testRoutes` adds what only tests may reach: the
@@ -81,6 +84,9 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
     staticDir: resolve(here, 'static'),
   };
 
+  // The voice-chat stand-in's sockets and channels: its channels are the pairwork server's matches.
+  ctx.voiceChat = createVoiceChat({ pairwork: ctx.pairwork });
+
   // A route file that adds a test route without asking ctx.testRoutes would
   // open it to anyone: refuse to start instead.
   if (!testRoutes) {
@@ -95,6 +101,8 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   // The build keeps a brotli and a gzip copy of each text file (scripts/precompress.mjs):
   // the browser gets the one it accepts, as from a production host.
   await app.register(fastifyStatic, { root: ctx.dist, serve: false, preCompressed: true });
+  // The voice-chat stand-in's sockets (routes/voiceChat.mjs).
+  await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
 
   if (testRoutes) {
     // Every API request is recorded (after its body is parsed) and may meet
@@ -143,6 +151,7 @@ export async function buildServer({ fixtures: fixturesDir, dist, logger = false,
   await app.register(devPageRoutes, ctx);
   await app.register(reviewRoutes, ctx);
   await app.register(pairworkRoutes, ctx);
+  await app.register(voiceChatRoutes, ctx);
   app.decorate('ctx', ctx);
   return app;
 }

@@ -4,6 +4,7 @@
 // are this server's loopback host names with the port the page was asked on.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SHELL_SCRIPTS } from './routes/pages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 export const DEV_PAGE_PREFIX = '/__dev/';
@@ -81,7 +82,7 @@ export async function devPageRoutes(app) {
       .header('cache-control', 'no-cache')
       .send(`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title>
-${req.query.shell === '1' ? '<script src="/__shell/shell.js"></script>' : ''}<script>${pageSize}</script>${css}</head>
+${req.query.shell === '1' ? SHELL_SCRIPTS : ''}<script>${pageSize}</script>${css}</head>
 <body><div id="root"></div><script type="module" src="./entry.js"></script></body></html>`);
   });
 

@@ -330,6 +330,24 @@ describe('start page', () => {
     }
   });
 
+  it("lists the voice channel's pair harness of each demo student in the simulated shell just before the workflows' section", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const from = res.body.indexOf('<h2>Paired speaking voice channel (development page)</h2>');
+    const workflows = res.body.indexOf('<h2>Paired speaking workflows (development page)</h2>');
+    expect(from).toBeGreaterThan(0);
+    const section = res.body.slice(from, workflows);
+    expect(section.match(/<h2>/g)).toHaveLength(1);
+    const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    expect(hrefs.map((href) => new URL(href, 'http://x').searchParams.get('as'))).toEqual(['pairStudentA', 'pairStudentB']);
+    for (const [at, href] of hrefs.entries()) {
+      const signOn = await app.inject({ url: href });
+      expect(new URL(signOn.headers.location).searchParams.get('next')).toBe(
+        `/__dev/pairwork/?shell=1#/parlen_mobile/pairwork/pair?yunXinAccId=pair-acc-300${at + 1}&yunXinAccToken=demo-acc-token-300${at + 1}`,
+      );
+    }
+  });
+
   it("lists each demo student's pair harness just before the demo pair, on both roads, signing its own student on", async () => {
     const app = await server();
     const res = await app.inject({ url: '/' });

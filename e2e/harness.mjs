@@ -19,7 +19,8 @@ import { join, resolve, delimiter } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 let shellScript;
-const readShell = () => (shellScript ??= readFileSync(join(root, 'devserver/shell/shell.js'), 'utf8'));
+// The shell, then its voice-chat plugin, as the stand-in's pages load them.
+const readShell = () => (shellScript ??= ['shell.js', 'voiceChat.js'].map((file) => readFileSync(join(root, 'devserver/shell', file), 'utf8')).join('\n'));
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium() {

@@ -3,6 +3,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoAddresses, demoCourseKey, desktopDiscussionAddresses, discussionActionDemoAddresses, discussionDemoAddresses, discussionDevAddresses, discussionListDemoAddresses, exerciseDemoAddresses, homeworkAddresses, homeworkAnswerDemoAddresses, homeworkReviewDemoAddresses, notebookAddresses, overlayHarnessAddresses, pairworkDemoAddresses, pairworkHarnessAddresses, reviewDemoAddresses, reviewFormDemoAddresses, reviewPublishDemoAddresses, secondGenerationAddresses, secondGenerationBlankAddresses, secondGenerationChoiceAddresses, secondGenerationClozeAddresses, secondGenerationHomeworkAddresses, secondGenerationLayoutAddresses, secondGenerationMediaAddresses, secondGenerationReadingAddresses, secondGenerationScoopWordAddresses, secondGenerationSentenceAddresses, secondGenerationSubmitAddresses, teacherDemoAddresses, writingDemoAddresses } from '../demoCourse.mjs';
 
+/** The simulated shell as a page loads it: the shell, then its voice-chat plugin. */
+export const SHELL_SCRIPTS = '<script src="/__shell/shell.js"></script><script src="/__shell/voiceChat.js"></script>';
+
 const HASHED = /^assets\//;
 
 const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -92,6 +95,16 @@ ${items}
 `;
 }
 
+/**
+ * The voice channel on the pair harness: init, join, leave, send and logout
+ * with the event log and two level meters, real audio between the two
+ * students; it needs the simulated shell's voice-chat plugin.
+ */
+function voiceChannelSection(pairHarnessAddresses) {
+  const inShell = pairHarnessAddresses.filter((a) => a.road === 'simulated phone shell');
+  return inShell.length ? headedSection('Paired speaking voice channel (development page)', inShell, 'Voice channel on the pair harness') : '';
+}
+
 /** The start page: the demo course's addresses on both roads, as links; the paired speaking app's demo pair at the end. */
 export function startPage(course, pairworkAddresses = [], pairHarnessAddresses = []) {
   const links = course
@@ -174,7 +187,7 @@ export function startPage(course, pairworkAddresses = [], pairHarnessAddresses =
     <ul>
 ${links}
     </ul>
-${course ? headedSection() + headedSection('Second-generation listening and video', secondGenerationMediaAddresses()) + headedSection('Second-generation hand-in', secondGenerationSubmitAddresses(), 'Second-generation hand-in') + headedSection('Second-generation question layouts', secondGenerationLayoutAddresses(), 'Second-generation layouts') + headedSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + headedSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + headedSection('Desktop discussion', desktopDiscussionAddresses(course).map((a) => ({ ...a, road: 'desktop browser' })), 'Desktop discussion') + headedSection('Homework review', homeworkReviewDemoAddresses(course), 'Homework review') + headedSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + headedSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') + headedSection('Second-generation sentences with blanks and word cards', secondGenerationScoopWordAddresses(), 'Second-generation blanks and word cards') + headedSection('Review form and result', reviewFormDemoAddresses(), 'Review app') + headedSection('Second-generation blanks and short answers', secondGenerationBlankAddresses(), 'Second-generation blanks and short answers') + headedSection('Second-generation banked cloze', secondGenerationClozeAddresses(), 'Second-generation banked cloze') + headedSection('Overlay harness pages', overlayHarnessAddresses(), 'Overlay harness') : ''}${pairHarnessAddresses.length ? headedSection('Paired speaking workflows (development page)', pairHarnessAddresses, 'Pair harness') : ''}${pairworkSection(pairworkAddresses)}  </body>
+${course ? headedSection() + headedSection('Second-generation listening and video', secondGenerationMediaAddresses()) + headedSection('Second-generation hand-in', secondGenerationSubmitAddresses(), 'Second-generation hand-in') + headedSection('Second-generation question layouts', secondGenerationLayoutAddresses(), 'Second-generation layouts') + headedSection('Second-generation homework', secondGenerationHomeworkAddresses(), 'Second-generation homework') + headedSection('Second-generation sentences to read', secondGenerationSentenceAddresses(), 'Second-generation sentences') + headedSection('Desktop discussion', desktopDiscussionAddresses(course).map((a) => ({ ...a, road: 'desktop browser' })), 'Desktop discussion') + headedSection('Homework review', homeworkReviewDemoAddresses(course), 'Homework review') + headedSection('Second-generation intensive reading', secondGenerationReadingAddresses()) + headedSection('Second-generation choice questions', secondGenerationChoiceAddresses(), 'Second-generation choice questions') + headedSection('Second-generation sentences with blanks and word cards', secondGenerationScoopWordAddresses(), 'Second-generation blanks and word cards') + headedSection('Review form and result', reviewFormDemoAddresses(), 'Review app') + headedSection('Second-generation blanks and short answers', secondGenerationBlankAddresses(), 'Second-generation blanks and short answers') + headedSection('Second-generation banked cloze', secondGenerationClozeAddresses(), 'Second-generation banked cloze') + headedSection('Overlay harness pages', overlayHarnessAddresses(), 'Overlay harness') : ''}${voiceChannelSection(pairHarnessAddresses)}${pairHarnessAddresses.length ? headedSection('Paired speaking workflows (development page)', pairHarnessAddresses, 'Pair harness') : ''}${pairworkSection(pairworkAddresses)}  </body>
 </html>
 `;
 }
@@ -241,7 +254,7 @@ export async function pageRoutes(app, { dist, shellDir, staticDir, fixtures, mir
       // only when it names it itself, so a media fault on the hosts still
       // reaches the page.
       const lanIp = mirror?.host && !testRoutes ? `<script>window.__shellConfig = Object.assign({ lanIp: ${JSON.stringify(mirror.host)} }, window.__shellConfig);</script>` : '';
-      const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', `<head>${lanIp}<script src="/__shell/shell.js"></script>`);
+      const html = readFileSync(resolve(dist, file), 'utf8').replace('<head>', `<head>${lanIp}${SHELL_SCRIPTS}`);
       return reply.type('text/html').header('cache-control', 'no-cache').send(html);
     }
     const hashed = HASHED.test(file);

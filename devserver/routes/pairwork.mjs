@@ -80,7 +80,7 @@ export function contentRecord(task, { badAnswers = false } = {}) {
 }
 
 /** The fixture student of a session: its users.json key, for its voice-chat account. */
-function accountOf(fixtures, openId) {
+export function accountOf(fixtures, openId) {
   const users = fixtures.read('users.json', {});
   const key = Object.keys(users).find((k) => String(users[k].open_id) === openId);
   return key ? fixtures.read('pairwork-accounts.json', {})[key] : undefined;

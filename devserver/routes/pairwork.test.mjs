@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { resolve } from 'node:path';
 import { buildServer } from '../app.mjs';
 import { signedInHeaders } from './testApp.mjs';
+import { usePairworkServer } from './pairworkTestServer.mjs';
 import { ANALYSIS_DELAY_MS } from '../pairworkMatches.mjs';
 import { NOT_IN_CHANNEL, NOT_YOUR_ACCOUNT, NOT_YOUR_PARTNER, NOT_YOUR_PATH, NOT_YOUR_UID, SUBMIT_FAILED } from './pairwork.mjs';
 
 const ACTIVITY = '/apiv2/app/student/activity';
+const server = usePairworkServer();
+const { headersOf, post } = server;
 let app;
 let dist;
 let users;
 let accounts;
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
-  app = await buildServer({ dist, testRoutes: true });
-  users = app.ctx.fixtures.read('users.json', {});
-  accounts = app.ctx.fixtures.read('pairwork-accounts.json', {});
+beforeAll(() => {
+  ({ app, dist, users, accounts } = server);
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-const headersOf = (name) => signedInHeaders(app.ctx, users[name].open_id, users[name]);
-const post = async (name, url, payload) => (await app.inject({ method: 'POST', url, headers: await headersOf(name), payload })).json();
 const get = async (name, url, query) => (await app.inject({ url, query, headers: await headersOf(name) })).json();
 const start = (name, account = accounts[name]) => post(name, `${ACTIVITY}/match/start`, { ...account, client: 'app' });
 const query = (name) => post(name, `${ACTIVITY}/match/query`, { client: 'app' });

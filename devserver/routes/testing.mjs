@@ -1,5 +1,5 @@
 // Test-only routes: what the stand-in received, and its switchable faults.
-export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion, savedAnswers, chunkHold, reviewTasks, handedInHomework, pairwork }) {
+export async function testingRoutes(app, { recorder, faults, studyRules, mirror, discussion, savedAnswers, chunkHold, reviewTasks, handedInHomework, pairwork, voiceChat }) {
   app.get('/__test/requests', async (req) => ({ requests: recorder.list({ prefix: req.query.prefix, method: req.query.method }) }));
   app.post('/__test/reset', async () => {
     recorder.clear();
@@ -12,6 +12,7 @@ export async function testingRoutes(app, { recorder, faults, studyRules, mirror,
     reviewTasks?.clear();
     handedInHomework?.clear();
     pairwork?.reset();
+    voiceChat?.reset();
     return { ok: true };
   });
   // The classroom mirror holds its health answer this long (0: answers at once).

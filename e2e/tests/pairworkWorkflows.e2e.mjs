@@ -7,60 +7,17 @@
 import { test, beforeEach, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { useStandIn, openPage, signIn, waitFor } from '../harness.mjs';
-import { injectLabModules } from '../lab.mjs';
+import { useStandIn, openPage, waitFor } from '../harness.mjs';
+import { pairHarnessKit, STUDENTS } from '../pairHarness.mjs';
 
 const env = useStandIn({ fixtures: resolve(import.meta.dirname, '../../devserver/fixtures/pairwork') });
-const contexts = [];
+const { newContext, harness, press, matchedPair, closeAll } = pairHarnessKit(env);
 beforeEach(() => env.server.reset());
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const STUDENTS = {
-  A: { as: 'pairStudentA', openId: 'openid-pair-3001', userId: 3001, name: '对话同学甲', account: { yunXinAccId: 'pair-acc-3001', yunXinAccToken: 'demo-acc-token-3001' } },
-  B: { as: 'pairStudentB', openId: 'openid-pair-3002', userId: 3002, name: '对话同学乙', account: { yunXinAccId: 'pair-acc-3002', yunXinAccToken: 'demo-acc-token-3002' } },
-};
+afterEach(closeAll);
 
 const post = (path, body) => fetch(`${env.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const received = async (prefix) => (await env.server.requests()).filter((r) => r.url.startsWith(prefix));
 const standIn = async () => (await fetch(`${env.server.url}/__test/pairwork`)).json();
-
-/** The pair harness of one student, in a browser context of its own. */
-async function harness(student, shell) {
-  const context = await env.browser.newContext();
-  contexts.push(context);
-  await signIn(context, env.server.url, { as: student.as });
-  const query = new URLSearchParams(student.account).toString();
-  const page = await openPage(context, `${env.server.url}/devstatic/lab.html#/parlen_mobile/pairwork/pair?${query}`, { shell });
-  await injectLabModules(page, 'pairworkChecksLab');
-  await page.waitForSelector(`.pairwork-pair .pair-user:text-is("${student.userId}")`, { timeout: 15_000 });
-  return page;
-}
-
-/** Presses a button and answers its next log line: {ok, value} with the resolved value parsed, or the failure's text. */
-async function press(page, name) {
-  const lines = page.locator('.check-log li', { hasText: `${name}: ` });
-  const before = await lines.count();
-  await page.click(`.check-${name}`);
-  await waitFor(async () => (await lines.count()) > before, `the answer of ${name}`);
-  const line = (await lines.nth(before).textContent()).slice(name.length + 2);
-  if (line.startsWith('ok ')) return { ok: true, value: line === 'ok undefined' ? undefined : JSON.parse(line.slice(3)) };
-  return { ok: false, failure: line.slice('failed '.length) };
-}
-
-/** Both students start; A queries alone first (no partner yet), then both are matched. */
-async function matchedPair(shell) {
-  const a = await harness(STUDENTS.A, shell);
-  const b = await harness(STUDENTS.B, shell);
-  assert.deepEqual(await press(a, 'startMatch'), { ok: true, value: undefined });
-  assert.deepEqual(await press(a, 'queryMatch'), { ok: false, failure: 'undefined' }, 'A waits alone: rejected with no value');
-  assert.deepEqual(await press(b, 'startMatch'), { ok: true, value: undefined });
-  const matchB = await press(b, 'queryMatch');
-  const matchA = await press(a, 'queryMatch');
-  assert.ok(matchA.ok && matchB.ok, JSON.stringify([matchA, matchB]));
-  return { a, b, matchA: matchA.value, matchB: matchB.value };
-}
 
 for (const shell of [true, false]) {
   const road = shell ? 'simulated shell' : 'plain browser';
@@ -179,8 +136,7 @@ test('simulated shell: a query sent while the one before is still out is answere
 });
 
 test("plain browser: the start page's pair harness of student A signs A on and its match start goes through", async () => {
-  const context = await env.browser.newContext();
-  contexts.push(context);
+  const context = await newContext();
   const start = await openPage(context, `${env.server.url}/`, { shell: false });
   const link = start.locator('li', { hasText: 'Pair harness, student A (desktop browser)' }).locator('a');
   await link.click();

@@ -4,16 +4,18 @@
  * pairwork page waits on, each for the signed-in student of the page (its
  * voice-chat account from the address), and the log of what each resolved
  * or rejected with. The match record of the last successful query feeds
- * the channel, content, hand-in and analysis buttons. It is mounted only
- * by a lab; the built table leaves it out.
+ * the channel, content, hand-in and analysis buttons, and the last channel
+ * token the voice channel's join. It is mounted only by a lab and the
+ * stand-in's development page; the built table leaves it out.
  */
 import { useState } from 'react';
 import type { MatchRecord } from '../../store/pairworkMatch';
 import type { FragmentQuery } from '../smallApp/fragmentQuery';
 import { askInto, ChecksPanel, type CheckButton } from '../smallApp/ChecksPanel';
-import type { CordovaActionProps, CourseActionProps, PairworkActionProps, UserStateProps } from './sliceConnectors';
+import type { CordovaActionProps, CourseActionProps, NetcallActionProps, PairworkActionProps, UserStateProps } from './sliceConnectors';
+import { useVoiceChecks } from './PairworkVoiceChecks';
 
-export interface PairworkPairHarnessProps extends UserStateProps, PairworkActionProps, CourseActionProps, CordovaActionProps {
+export interface PairworkPairHarnessProps extends UserStateProps, NetcallActionProps, PairworkActionProps, CourseActionProps, CordovaActionProps {
   query?: FragmentQuery;
 }
 
@@ -21,15 +23,17 @@ const VERSION = 'default';
 /** A channel no pair of the stand-in is in. */
 const FOREIGN_CHANNEL = 'standin-channel-unknown';
 
-export function PairworkPairHarness({ query, userState, pairworkActions, courseActions, cordovaActions }: PairworkPairHarnessProps) {
+export function PairworkPairHarness({ query, userState, netcallActions, pairworkActions, courseActions, cordovaActions }: PairworkPairHarnessProps) {
   const [log, setLog] = useState<string[]>([]);
   const [match, setMatch] = useState<MatchRecord | undefined>();
+  const [channelToken, setChannelToken] = useState('');
   const write = (line: string) => setLog((lines) => [...lines, line]);
   const ask = askInto(write);
   const userId = String(userState.userInfo.user_id ?? '');
   const channel = () => ({ actionId: String(match?.resourceInstanceId ?? ''), version: VERSION, channelId: match?.channelId ?? '' });
   const token = (uid: unknown, channelName: string) => pairworkActions.getChannelToken({ uid: String(uid ?? ''), channelName, expireAt: '86400', repeatUse: 'true' });
 
+  const voice = useVoiceChecks({ netcallActions, match, channelToken, foreignChannel: FOREIGN_CHANNEL, write });
   const buttons: CheckButton[] = [
     ['startMatch', ask('startMatch', () => pairworkActions.startMatch({ yunXinAccId: query?.yunXinAccId ?? '', yunXinAccToken: query?.yunXinAccToken ?? '' }))],
     [
@@ -41,7 +45,15 @@ export function PairworkPairHarness({ query, userState, pairworkActions, courseA
         }),
       ),
     ],
-    ['channelToken', ask('channelToken', () => token(userId, match?.channelName ?? ''))],
+    [
+      'channelToken',
+      ask('channelToken', () =>
+        token(userId, match?.channelName ?? '').then((record) => {
+          setChannelToken(record.channelToken);
+          return record;
+        }),
+      ),
+    ],
     ['partnerToken', ask('partnerToken', () => token(match?.matcherUserId, match?.channelName ?? ''))],
     ['foreignToken', ask('foreignToken', () => token(userId, FOREIGN_CHANNEL))],
     ['content', ask('content', () => courseActions.getPairworkContent({ actionId: String(match?.resourceInstanceId ?? ''), version: VERSION }))],
@@ -50,6 +62,11 @@ export function PairworkPairHarness({ query, userState, pairworkActions, courseA
     ['submit', ask('submit', () => courseActions.submitPairwork({ ...channel(), withOpenId: String(match?.matcherOpenId ?? '') }))],
     ['analysis', ask('analysis', () => courseActions.getPairworkAnalysis(channel()))],
     ['listenLifecycle', ask('listenLifecycle', () => cordovaActions.listenLifecycle({ callback: (event) => write(`shell event: ${event}`) }))],
+    ...voice.buttons,
   ];
-  return <ChecksPanel className="pairwork-pair" status={<p className="pair-user">{userId}</p>} buttons={buttons} log={log} />;
+  return (
+    <ChecksPanel className="pairwork-pair" status={<p className="pair-user">{userId}</p>} buttons={buttons} log={log}>
+      {voice.panel}
+    </ChecksPanel>
+  );
 }

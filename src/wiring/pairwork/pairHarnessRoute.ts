@@ -3,4 +3,4 @@ import type { RouteRecord } from '../../platform/routeRecords';
 import { PairworkPairHarness } from './PairworkPairHarness';
 import { connectSlices } from './sliceConnectors';
 
-export const PAIR_HARNESS_ROUTE: RouteRecord = { path: 'pair', component: connectSlices(['user', 'pairwork', 'course', 'cordova'])(PairworkPairHarness) };
+export const PAIR_HARNESS_ROUTE: RouteRecord = { path: 'pair', component: connectSlices(['user', 'netcall', 'pairwork', 'course', 'cordova'])(PairworkPairHarness) };

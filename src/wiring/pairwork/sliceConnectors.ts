@@ -1,8 +1,7 @@
 /**
  * The paired speaking app's slice connectors by key: what each adds to a
  * view's props. `connectSlices(keys)` binds a view to the chosen entries,
- * in the keys' order; a key without an entry yet (the voice channel: its
- * creators come with its workflow) is skipped.
+ * in the keys' order; a key without an entry is skipped.
  */
 import { makeConnectSlices, type AnyConnector } from '../connectors/connectSlices';
 import type { UserState } from '../../store/smallApp';
@@ -11,6 +10,7 @@ import { bindPrimoseActionCreators, type BoundPromiseCreators } from '../../stor
 import { courseActionCreators, type CourseState } from '../../store/pairworkCourse';
 import { pairworkActionCreators } from '../../store/pairworkMatch';
 import { cordovaActionCreators } from '../../store/pairworkLifecycle';
+import { netcallActionCreators } from '../../store/pairworkNetcall';
 import { audioConnector } from './audioConnector';
 import type { PairworkState } from './rootReducer';
 
@@ -33,10 +33,30 @@ export interface CordovaActionProps {
   cordovaActions: BoundPromiseCreators<typeof cordovaActionCreators>;
 }
 
+// The voice channel's creators, bound: each dispatches its request and returns nothing.
+type NetcallActions = { [K in keyof typeof netcallActionCreators]: (...args: Parameters<(typeof netcallActionCreators)[K]>) => void };
+export interface NetcallActionProps {
+  netcallActions: NetcallActions;
+}
+
+function bindNetcall(dispatch: Dispatch): NetcallActionProps {
+  const { init, logout, joinChannel, leaveChannel, sendCustomSysMsg } = netcallActionCreators;
+  return {
+    netcallActions: {
+      init: (callback) => void dispatch(init(callback)),
+      logout: () => void dispatch(logout()),
+      joinChannel: (payload) => void dispatch(joinChannel(payload)),
+      leaveChannel: () => void dispatch(leaveChannel()),
+      sendCustomSysMsg: (payload) => void dispatch(sendCustomSysMsg(payload)),
+    },
+  };
+}
+
 const noState = (): Record<string, never> => ({});
 
 export const sliceConnectors = {
   user: { state: (store: PairworkState): UserStateProps => ({ userState: store.user }) },
+  netcall: { state: noState, dispatch: bindNetcall },
   pairwork: { state: noState, dispatch: (dispatch: Dispatch): PairworkActionProps => ({ pairworkActions: bindPrimoseActionCreators(pairworkActionCreators, dispatch) }) },
   course: {
     state: (store: PairworkState): CourseStateProps => ({ courseState: store.course }),

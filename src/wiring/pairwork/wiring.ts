@@ -6,6 +6,7 @@ import { watchUserAuthLogin } from '../../store/smallApp';
 import { matchWatchers } from '../../store/pairworkMatch';
 import { courseWatchers } from '../../store/pairworkCourse';
 import { watchListenLifecycle } from '../../store/pairworkLifecycle';
+import { netcallWatchers } from '../../store/pairworkNetcall';
 import { pairworkAudioWorkflow } from './pageAudio';
 import { smallAppRoot } from '../smallApp/smallAppRoutes';
 import { pairworkProfile } from './profile';
@@ -17,9 +18,10 @@ import { NoPage, pairworkRoutes } from './routes';
 // the course group (content, submit, analysis), the life cycle.
 const pairworkWatchers = [...matchWatchers, ...courseWatchers, watchListenLifecycle];
 
-/** The login loop first; the voice channel's watchers (before the pairwork's) join with their pages; the audio workflow comes last. */
+/** The login loop first, the voice channel's watchers (init, logout, join, leave, send), the pairwork's; the audio workflow comes last. */
 const pairworkWorkflows = [
   watchUserAuthLogin,
+  ...netcallWatchers,
   ...pairworkWatchers,
   // The page-wide audio: always the last of the list.
   pairworkAudioWorkflow,
