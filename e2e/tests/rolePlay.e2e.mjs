@@ -75,7 +75,8 @@ for (const shell of [true, false]) {
   test(`${road}: the choice screen, the count-down, a whole run saved and judged, the forward swipe held until then, the replay over Amy's recordings`, async () => {
     const page = await player(shell);
     await open(page, page1, '.choose-role');
-    assert.equal(await page.locator('.choose-role-step').first().textContent(), 'Step1:请选择脚本显示的方式 ');
+    // The choice screen offers the display modes once the page's content is in.
+    await waitFor(async () => (await page.locator('.choose-role-step').first().textContent()) === 'Step1:请选择脚本显示的方式 ', 'the display modes step');
     assert.equal(await page.locator('.choose-role-step').nth(1).textContent(), 'Step2:请选择你的角色');
     assert.deepEqual(await page.locator('.radio-button-text').allTextContents(), ['Scripts', 'Hints']);
     assert.deepEqual(await page.locator('.choose-role-name').allTextContents(), ['Tom', 'Amy']);
