@@ -220,6 +220,9 @@ test('a log answer demanding a check opens "安全验证": a wrong answer, then 
   await page.waitForFunction((old) => document.querySelector('.captcha-img')?.getAttribute('src') !== old && /img\//.test(document.querySelector('.captcha-img')?.src ?? ''), firstPicture);
   assert.equal(await confirm.isDisabled(), true);
 
+  // After a wrong answer the button waits for the field to change: the new challenge's sum can be the very
+  // number still in the field, so it is emptied first.
+  await input.fill('');
   await input.fill(String(await sumOfChallenge(page)));
   // The button opens once the typed answer is in and the new challenge has come.
   await page.waitForFunction(() => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === '确定' && !b.disabled));
