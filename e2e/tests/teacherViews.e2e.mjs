@@ -125,7 +125,8 @@ for (const shell of [true, false]) {
     assert.deepEqual(await texts(page, '.homework-count-line'), ['正确28人（93%） 错误2人（7%） ', '正确20人（67%） 错误10人（33%） ']);
 
     await page.evaluate((c) => void (window.location.hash = `#/${c}/courseware/u4/n1/u4g3/p_1?sequence=sta`), COURSE);
-    await page.waitForFunction(() => document.querySelectorAll('.score-chart').length === 2);
+    // The charts' frames come before their labels: wait for both charts' labels.
+    await page.waitForFunction(() => document.querySelectorAll('.score-chart').length === 2 && document.querySelectorAll('.score-chart .score-chart-label').length === 6);
     assert.equal(await page.locator('.choice-chart').count(), 0, 'no option chart under a fill-blank question');
     assert.deepEqual(await texts(page, '.score-chart-label'), ['80%-100%', '60%-80%', '60%以下', '80%-100%', '60%-80%', '60%以下']);
     assert.deepEqual(await texts(page, '.score-chart .chart-text'), ['10人', '12人', '8人', '0人', '0人', '0人'], 'each copy shows its own question');
