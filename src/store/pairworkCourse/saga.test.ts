@@ -115,7 +115,8 @@ describe('the pairwork hand-in and analysis', () => {
     void actions.setContentToStore({ parworkContent: [1] }).finally(() => {
       settled = true;
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // The slice is written in the step that would settle it: once every queued reaction has run, it is still open.
+    await new Promise((r) => setImmediate(r));
     expect(settled).toBe(false);
     expect(state().course).toEqual({ parworkContent: [1] });
   });
