@@ -1,5 +1,5 @@
-// The player page's table of its screens' code: which script files the
-// group routes and each page component type bring, written into the page
+// The player page's table of its screens' code: which script files (and
+// their sheets) the group routes and each page component type bring, written into the page
 // by the build, so the page's first script can ask for the first page's
 // code as soon as the group's template names its types, while the
 // start-up code is still being evaluated (src/wiring/player/earlyPageCode.ts).
@@ -48,8 +48,8 @@ export function sliderLayoutTypes(source, file) {
 
 /**
  * The table of a bundle: `files` (page-relative), `startup` (what the page
- * starts with, scripts and sheets), `group` (the group routes' scripts) and
- * `types` (each type's scripts), as positions in `files`. `modules` gives
+ * starts with), `group` (what the group routes bring) and `types` (what each
+ * type brings), scripts and their sheets, as positions in `files`. `modules` gives
  * type name → module (absolute, `null` for nothing of its own); `entry` is
  * the page's entry chunk.
  */
@@ -72,17 +72,23 @@ export function pageCodeTable(bundle, { entry, group, modules }) {
     visit(chunk.fileName);
     return [...seen];
   };
+  const sheetsOf = (scripts) => [...new Set(scripts.flatMap((fileName) => [...(byFile.get(fileName)?.viteMetadata?.importedCss ?? [])]))];
   const started = closure(entry);
-  const startedSet = new Set(started);
-  const sheets = started.flatMap((fileName) => [...(byFile.get(fileName)?.viteMetadata?.importedCss ?? [])]);
+  const startedSheets = sheetsOf(started);
   const files = [];
   const at = (fileName) => {
     let index = files.indexOf(`./${fileName}`);
     if (index < 0) index = files.push(`./${fileName}`) - 1;
     return index;
   };
-  const startup = [...started, ...new Set(sheets)].map(at);
-  const later = (module) => (module === null ? [] : closure(chunkOf(module)).filter((fileName) => !startedSet.has(fileName)).map(at));
+  const startup = [...started, ...startedSheets].map(at);
+  const known = new Set([...started, ...startedSheets]);
+  // The scripts, then their sheets: the import waits for both.
+  const later = (module) => {
+    if (module === null) return [];
+    const scripts = closure(chunkOf(module));
+    return [...scripts, ...sheetsOf(scripts)].filter((fileName) => !known.has(fileName)).map(at);
+  };
   return {
     files,
     startup,

@@ -48,7 +48,7 @@ describe('the table of a bundle', () => {
     kit: chunk('assets/groupKit.js', ['/r/src/wiring/player/groupKit.ts'], ['assets/startup.js', 'assets/table.js']),
     table: chunk('assets/table.js', ['/r/src/wiring/player/componentTable.ts'], ['assets/startup.js']),
     questions: chunk('assets/Questions.js', ['/r/src/components/questions/Questions.tsx'], ['assets/htmlView.js', 'assets/startup.js'], ['assets/Questions.css']),
-    html: chunk('assets/htmlView.js', ['/r/src/views/htmlView/HtmlView.tsx'], ['assets/startup.js']),
+    html: chunk('assets/htmlView.js', ['/r/src/views/htmlView/HtmlView.tsx'], ['assets/startup.js'], ['assets/startup.css']),
     audio: chunk('assets/AudioMaterial.js', ['/r/src/components/materials/AudioMaterial.tsx'], ['assets/htmlView.js']),
     sheet: { type: 'asset', fileName: 'assets/Questions.css' },
   };
@@ -60,10 +60,10 @@ describe('the table of a bundle', () => {
   const table = pageCodeTable(bundle, { entry: bundle.entry, group: '/r/src/wiring/player/groupKit', modules });
   const named = (at) => at.map((index) => table.files[index]);
 
-  it("lists each type's chunk with its imports, shared files once, and nothing the page starts with", () => {
+  it("lists each type's chunk with its imports and their sheets, shared files once, and nothing the page starts with", () => {
     expect(named(table.startup)).toEqual(['./assets/player.js', './assets/startup.js', './assets/player.css', './assets/startup.css']);
     expect(named(table.group)).toEqual(['./assets/groupKit.js', './assets/table.js']);
-    expect(named(table.types.Questions)).toEqual(['./assets/Questions.js', './assets/htmlView.js']);
+    expect(named(table.types.Questions)).toEqual(['./assets/Questions.js', './assets/htmlView.js', './assets/Questions.css']);
     expect(named(table.types.AudioMaterial)).toEqual(['./assets/AudioMaterial.js', './assets/htmlView.js']);
     expect(table.types.Nav).toEqual([]);
     expect(table.files).toHaveLength(new Set(table.files).size);

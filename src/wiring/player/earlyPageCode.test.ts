@@ -2,10 +2,20 @@ import { firstPageTypes, forgetPageCode, PAGE_CODE_SELECTOR, preloadGroupCode, p
 import type { GroupTemplate } from '../../store/courseStructure';
 
 const TABLE = {
-  files: ['./assets/startup.js', './assets/groupKit.js', './assets/table.js', './assets/Questions.js', './assets/htmlView.js', './assets/AudioMaterial.js', 'https://elsewhere.example/x.js'],
-  startup: [0],
+  files: [
+    './assets/startup.js',
+    './assets/groupKit.js',
+    './assets/table.js',
+    './assets/Questions.js',
+    './assets/htmlView.js',
+    './assets/AudioMaterial.js',
+    'https://elsewhere.example/x.js',
+    './assets/startup.css',
+    './assets/Questions.css',
+  ],
+  startup: [0, 7],
   group: [1, 2],
-  types: { Questions: [3, 4], AudioMaterial: [5, 4], Far: [6], Nav: [] },
+  types: { Questions: [3, 4, 8], AudioMaterial: [5, 4], Far: [6], Nav: [] },
 };
 
 /** The page as the build writes it: the table in a JSON script (or the text given). */
@@ -35,7 +45,7 @@ afterEach(() => {
 });
 
 describe("the first page's code, asked for by the page's first script", () => {
-  it('preloads the group routes and the named types as module scripts, each file once, skipping what the page links already', () => {
+  it('preloads the group routes and the named types, scripts as modules and sheets as styles, each file once, skipping what the page links already', async () => {
     pageWith(TABLE);
     // Vite's preload helper (or the page) linked the table's chunk already.
     const linked = document.createElement('link');
@@ -45,10 +55,60 @@ describe("the first page's code, asked for by the page's first script", () => {
     preloadGroupCode();
     preloadTypeCode(['Questions', 'AudioMaterial', 'Nav', 'NoSuchType', 'toString', 'Far']);
     preloadGroupCode();
-    expect(preloaded()).toEqual(['/assets/groupKit.js', '/assets/Questions.js', '/assets/htmlView.js', '/assets/AudioMaterial.js']);
-    const link = document.querySelector<HTMLLinkElement>(`link[${PRELOAD_MARK}]`);
-    expect(link?.rel).toBe('modulepreload');
-    expect(link?.crossOrigin).toBe('');
+    await vi.waitFor(() => expect(preloaded()).toEqual(['/assets/groupKit.js', '/assets/Questions.js', '/assets/htmlView.js', '/assets/Questions.css', '/assets/AudioMaterial.js']));
+    const links = [...document.querySelectorAll<HTMLLinkElement>(`link[${PRELOAD_MARK}]`)];
+    expect(links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('crossorigin')])).toEqual([
+      ['modulepreload', null, ''],
+      ['modulepreload', null, ''],
+      ['modulepreload', null, ''],
+      ['preload', 'style', ''],
+      ['modulepreload', null, ''],
+    ]);
+  });
+
+  describe('while the page is parsed, only once the start-up files have come', () => {
+    let observed: ((entries: PerformanceEntry[]) => void) | undefined;
+    beforeEach(() => {
+      vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+      vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
+      observed = undefined;
+    });
+    const entry = (file: string) => ({ name: new URL(file, document.baseURI).href }) as PerformanceEntry;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('the timing entries of every start-up file, the script and the sheet', async () => {
+      vi.stubGlobal(
+        'PerformanceObserver',
+        class {
+          constructor(callback: (list: { getEntries(): PerformanceEntry[] }) => void) {
+            observed = (entries) => callback({ getEntries: () => entries });
+          }
+          observe() {}
+          disconnect() {
+            observed = undefined;
+          }
+        },
+      );
+      pageWith(TABLE);
+      preloadGroupCode();
+      preloadTypeCode(['AudioMaterial']);
+      observed?.([entry('./assets/startup.js'), entry('./assets/groupKit.js')]);
+      await settle();
+      expect(preloaded()).toEqual([]);
+      observed?.([entry('./assets/startup.css')]);
+      await vi.waitFor(() => expect(preloaded()).toEqual(['/assets/groupKit.js', '/assets/table.js', '/assets/AudioMaterial.js', '/assets/htmlView.js']));
+      expect(observed).toBeUndefined();
+    });
+
+    it('without timing entries, when the document has been parsed and its scripts run', async () => {
+      vi.stubGlobal('PerformanceObserver', undefined);
+      pageWith(TABLE);
+      preloadGroupCode();
+      await settle();
+      expect(preloaded()).toEqual([]);
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      await vi.waitFor(() => expect(preloaded()).toEqual(['/assets/groupKit.js', '/assets/table.js']));
+    });
   });
 
   it.each<[string, unknown, boolean]>([
@@ -56,11 +116,12 @@ describe("the first page's code, asked for by the page's first script", () => {
     ['a table that is no JSON', '{"files": [', true],
     ['a table of another shape', { files: ['./a.js'], group: ['0'] }, true],
     ['a browser without module preloads', TABLE, false],
-  ])('asks for nothing on %s', (_what, table, modulePreload) => {
+  ])('asks for nothing on %s', async (_what, table, modulePreload) => {
     modulePreloads(modulePreload);
     pageWith(table);
     preloadGroupCode();
     preloadTypeCode(['Questions']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(preloaded()).toEqual([]);
   });
 });

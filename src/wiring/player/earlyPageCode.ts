@@ -3,9 +3,10 @@
  * player's page a table of the script files that the group routes and each
  * page type bring (`scripts/pageCodeTable.mjs`). On a group address the
  * page's first script asks for the group routes' files, and for the files
- * of the first page's types as soon as the group's template names them, as
- * module preloads: they travel while the start-up code is being evaluated,
- * when the network would otherwise be idle, instead of after it.
+ * of the first page's types as soon as the group's template names them
+ * (scripts as module preloads, their sheets as style preloads), once the
+ * start-up files have come: they travel while the start-up code is being
+ * evaluated, when the network would otherwise be idle, instead of after it.
  *
  * Nothing is fetched twice: a preloaded module is in the page's module map,
  * where the app's own `import()` of the same file finds it, and Vite's
@@ -47,9 +48,10 @@ function pageCode(): PageCodeTable | undefined {
   return table ?? undefined;
 }
 
-/** Forgets the table read (tests write another page). */
+/** Forgets the table read and the start-up's arrival (tests write another page). */
 export function forgetPageCode(): void {
   table = undefined;
+  startupIn = undefined;
 }
 
 /** The page's own addresses of the files at `at`; a file of another origin is never asked for from here. */
@@ -69,7 +71,14 @@ function supportsModulePreload(): boolean {
   return typeof relList?.supports === 'function' && relList.supports('modulepreload');
 }
 
-/** Adds a module preload for each file the page does not link or load yet. */
+const isSheet = (url: string) => new URL(url).pathname.endsWith('.css');
+
+/**
+ * Adds a preload for each file the page does not link or load yet: a
+ * module preload for a script, a style preload for a sheet (the import's
+ * own sheet link then takes the file preloaded; a sheet applies only when
+ * the import links it, so no rule comes early).
+ */
 function preload(urls: readonly string[]): void {
   if (urls.length === 0 || !supportsModulePreload()) return;
   const linked = new Set<string>();
@@ -79,19 +88,60 @@ function preload(urls: readonly string[]): void {
     if (linked.has(url)) continue;
     linked.add(url);
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    // As the app's own imports ask: a module script of the page's origin.
-    link.crossOrigin = '';
+    if (isSheet(url)) {
+      link.rel = 'preload';
+      link.setAttribute('as', 'style');
+    } else link.rel = 'modulepreload';
+    // As the app's own imports ask (Vite's preload helper links both so): the page's origin, no credentials mode of its own.
+    link.setAttribute('crossorigin', '');
     link.href = url;
     link.setAttribute(PRELOAD_MARK, '');
     document.head.appendChild(link);
   }
 }
 
+let startupIn: Promise<void> | undefined;
+
+/**
+ * Settles once every file the page starts with has come (the browser's
+ * timing entries), at the latest when the document has been parsed and its
+ * scripts run. Asked for earlier, the page's code would share the link with
+ * the start-up scripts and make them, and the requests behind them, later.
+ */
+function startupDownloaded(code: PageCodeTable): Promise<void> {
+  startupIn ??= new Promise<void>((resolve) => {
+    const waiting = new Set(addresses(code, code.startup));
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      observer?.disconnect();
+      document.removeEventListener('DOMContentLoaded', done);
+      resolve();
+    };
+    const arrived = (entries: readonly PerformanceEntry[]) => {
+      for (const entry of entries) waiting.delete(entry.name);
+      if (waiting.size === 0) done();
+    };
+    if (document.readyState !== 'loading') return done();
+    document.addEventListener('DOMContentLoaded', done);
+    if (typeof PerformanceObserver !== 'function') return undefined;
+    observer = new PerformanceObserver((list) => arrived(list.getEntries()));
+    observer.observe({ type: 'resource', buffered: true });
+    arrived(performance.getEntriesByType('resource'));
+    return undefined;
+  });
+  return startupIn;
+}
+
+/** Asks for the files at `at` once the start-up has come. */
+function preloadAfterStartup(code: PageCodeTable, at: readonly number[]): void {
+  if (at.length === 0) return;
+  void startupDownloaded(code).then(() => preload(addresses(code, at)));
+}
+
 /** On a group address: the group routes' files. */
 export function preloadGroupCode(): void {
   const code = pageCode();
-  if (code) preload(addresses(code, code.group));
+  if (code) preloadAfterStartup(code, code.group);
 }
 
 /** A page of a decoded template: a record; the walk reads each field it uses with its own check. */
@@ -111,5 +161,5 @@ export function preloadTypeCode(names: readonly string[]): void {
   if (!code) return;
   const at = new Set<number>();
   for (const name of names) if (Object.hasOwn(code.types, name)) for (const index of code.types[name]) at.add(index);
-  preload(addresses(code, [...at]));
+  preloadAfterStartup(code, [...at]);
 }
