@@ -110,8 +110,10 @@ let startupIn: Promise<void> | undefined;
  */
 function startupDownloaded(code: PageCodeTable): Promise<void> {
   startupIn ??= new Promise<void>((resolve) => {
+    if (document.readyState !== 'loading') return resolve();
     const waiting = new Set(addresses(code, code.startup));
-    let observer: PerformanceObserver | undefined;
+    const watching = typeof PerformanceObserver === 'function';
+    const observer = watching ? new PerformanceObserver((list) => arrived(list.getEntries())) : undefined;
     const done = () => {
       observer?.disconnect();
       document.removeEventListener('DOMContentLoaded', done);
@@ -121,10 +123,8 @@ function startupDownloaded(code: PageCodeTable): Promise<void> {
       for (const entry of entries) waiting.delete(entry.name);
       if (waiting.size === 0) done();
     };
-    if (document.readyState !== 'loading') return done();
     document.addEventListener('DOMContentLoaded', done);
-    if (typeof PerformanceObserver !== 'function') return undefined;
-    observer = new PerformanceObserver((list) => arrived(list.getEntries()));
+    if (!observer) return undefined;
     observer.observe({ type: 'resource', buffered: true });
     arrived(performance.getEntriesByType('resource'));
     return undefined;
