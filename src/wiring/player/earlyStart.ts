@@ -4,10 +4,11 @@
  * the page is parsed. For a menu or a group address it waits for the
  * sign-in's reply, signs the login token, sends the course tree's request
  * and, on a group address, the group's records as soon as the tree names
- * the group, each through `sendEarly` (and, on a group address, the code of
- * the group routes and of the first page, `earlyPageCode.ts`): the page's table of early requests
+ * the group, each through `sendEarly`: the page's table of early requests
  * is on its global object, so the workflows take each reply over, keyed by
  * request, when they ask, and decode, fail and apply it at their own step.
+ * On a group address it also preloads the code of the group routes and of
+ * the page the template opens first (`earlyPageCode.ts`).
  * A request that fails here is the failure of the step that takes it (which
  * asks again as it always has); one nobody takes is dropped.
  *
