@@ -10,6 +10,8 @@ import { provideStandInDigests } from './scripts/scriptDigests.mjs';
 import { iconFontsPlugin } from './scripts/iconFonts.mjs';
 // @ts-expect-error plain ESM helper shared with the bench's yardstick build
 import { precompressPlugin } from './scripts/precompress.mjs';
+// @ts-expect-error plain ESM helper: the page-code table and its reader of the component table's rows
+import { pageCodePlugin } from './scripts/pageCodeTable.mjs';
 
 const here = import.meta.dirname;
 
@@ -240,7 +242,8 @@ function inlineEarlyRequests() {
         if (!tag.test(html)) return html;
         code ??= bundle();
         const script = await code;
-        return html.replace(tag, () => `<script>${script}</script>`);
+        // The page-code table is written before it by its own plugin, which finds it by its mark.
+        return html.replace(tag, () => `<script data-early-requests>${script}</script>`);
       },
     },
   };
@@ -310,7 +313,24 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   envDir: here,
-  plugins: [react(), iconFontsPlugin(), precompressPlugin(), inlineEarlySignIn(), inlineEarlyRequests(), loadRendererAfterPlayer(), chunkFolders()],
+  plugins: [
+    react(),
+    iconFontsPlugin(),
+    precompressPlugin(),
+    inlineEarlySignIn(),
+    inlineEarlyRequests(),
+    loadRendererAfterPlayer(),
+    chunkFolders(),
+    // The player's page learns which files its group routes and each page type bring (scripts/pageCodeTable.mjs).
+    pageCodePlugin({
+      root: here,
+      page: /pages[\\/]index\.html$/,
+      table: 'src/wiring/player/componentTable.ts',
+      group: 'src/wiring/player/groupKit.ts',
+      builder: 'src/pageEngine/page/pageBuilder.ts',
+      sliderLayouts: 'src/pageEngine/layouts/sliderLayouts.ts',
+    }),
+  ],
   css: {
     // The sheets write each keyframe set with and without the engine prefix, for the older web views of
     // phones; the minifier would otherwise keep only the set the build's browser targets read.

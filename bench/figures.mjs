@@ -48,12 +48,18 @@ async function timeToMark(env, path, mark, what, options) {
   }
 }
 
-/** The requests of the first group's first view on the phone road, each with its start and end (ms from navigation). */
-export async function groupWaterfall(env) {
-  const page = await open(env, `${roadPath(true)}${GROUP}`, { shell: true });
+/**
+ * The requests of a first view on the phone road (the first group's, or the
+ * question or the speaking page's), each with its start and end (ms from
+ * navigation), and when the start-up code had been evaluated.
+ */
+export async function groupWaterfall(env, view = 'group') {
+  const { path, mark, what } = view === 'group' ? { path: GROUP, mark: 'page', what: "the first group's first page" } : FIRST_VIEWS[view];
+  const page = await open(env, `${roadPath(true)}${path}`, { shell: true });
   try {
-    await markTime(page, 'page', { what: "the first group's first page" });
-    return await requestsBefore(page, 'page');
+    await markTime(page, mark, { what });
+    const evaluatedAt = await page.evaluate(() => Math.round(performance.getEntriesByName('startup-evaluated')[0]?.startTime ?? -1));
+    return { ...(await requestsBefore(page, mark)), evaluatedAt };
   } finally {
     await page.close();
   }

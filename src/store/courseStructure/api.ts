@@ -221,9 +221,25 @@ function groupTemplatePath(version: unknown, courseId: string, groupId: string):
   return `/course/api/group/${validateCourseKey(courseId)}/${validateId(groupId)}/${versionSegment(version)}`;
 }
 
-/** Sends a group template's request now, for the group's load to take over; an id unfit for a path sends nothing. */
-export function sendGroupTemplateEarly(version: unknown, courseId: string, groupId: string): void {
-  sendEarlyTo(() => groupTemplatePath(version, courseId, groupId), { headers: makeHeaders(undefined, playerRequests), credentials: 'same-origin' });
+/** Sends a group template's request now, for the group's load to take over; an id unfit for a path sends nothing. Answers its reply. */
+export function sendGroupTemplateEarly(version: unknown, courseId: string, groupId: string): Promise<Response> | undefined {
+  return sendEarlyTo(() => groupTemplatePath(version, courseId, groupId), { headers: makeHeaders(undefined, playerRequests), credentials: 'same-origin' });
+}
+
+/**
+ * The template a reply of the early template request holds, read from a
+ * clone as `earlyCourseTree` reads the tree (the group's load reads the
+ * reply again, with its own failures); nothing for a reply that is no
+ * success or does not decode.
+ */
+export async function earlyGroupTemplate(response: Response): Promise<GroupTemplate | undefined> {
+  if (response.status !== 200 || !(response.headers.get('content-type') ?? '').includes('application/json')) return undefined;
+  try {
+    const decoded = decodeGroup(await response.clone().json());
+    return isReplyCode(decoded.code, 0) && typeof decoded.group === 'object' && decoded.group !== null ? decoded.group : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function fetchGroup(

@@ -11,5 +11,5 @@ export { whenCourseTreeArrives } from './treeArrival';
 export { groupKey } from './types';
 export type { CourseLoadFailure, CourseNode, CourseStructureData, CourseStructureState, GroupTemplate, PageTemplate } from './types';
 export type { CourseStructureAdapter } from './adapter';
-export { earlyCourseTree, sendCourseTreeEarly, sendGroupTemplateEarly } from './api';
+export { earlyCourseTree, earlyGroupTemplate, sendCourseTreeEarly, sendGroupTemplateEarly } from './api';
 export { isCardMode } from './cardMode';

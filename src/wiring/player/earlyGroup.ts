@@ -92,25 +92,31 @@ export function sendWantedGroup(courseId: string, units: CourseNode[] | undefine
   sendGroupRecords(courseId, units, entered, () => ({ version: courseVersion(), openId: openId(), online: networkAvaliable() }));
 }
 
+/** What left for the group at the address: its id (the group's route path) and its template's reply. */
+export interface GroupRecordsSent {
+  groupId: string;
+  template: Promise<Response> | undefined;
+}
+
 /**
  * Sends the requests of the group at the address. A view with a sequence
  * (a review) keeps its records under other keys, so only its template and
  * the study rules leave early; an address that is no group of the tree, or
- * a page without network, sends nothing. Answers whether it sent them.
+ * a page without network, sends nothing. Answers what it sent, if anything.
  */
 export function sendGroupRecords(
   courseId: string,
   units: CourseNode[] | undefined,
   entered: EnteredAddress,
   context: () => GroupRequestContext,
-): boolean {
+): GroupRecordsSent | undefined {
   const parts = entered.pathname.split('/').filter(Boolean).map(decodedSegment);
   const at = parts.indexOf('courseware');
   const groupId = at < 0 ? undefined : groupAt(units, parts.slice(at + 1));
-  if (groupId === undefined) return false;
+  if (groupId === undefined) return undefined;
   const { version, openId: user, online } = context();
-  if (!online) return false;
-  sendGroupTemplateEarly(version, courseId, groupId);
+  if (!online) return undefined;
+  const template = sendGroupTemplateEarly(version, courseId, groupId);
   if ((entered.query?.sequence ?? '') === '') {
     sendUserStateEarly(courseId, groupId);
     sendGroupStateEarly(courseId, groupId, version);
@@ -118,5 +124,5 @@ export function sendGroupRecords(
     sendGroupSummaryEarly(courseId, groupId, version);
   }
   sendCourseProgressEarly(user, courseId, version);
-  return true;
+  return { groupId, template };
 }

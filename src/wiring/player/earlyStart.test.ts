@@ -9,6 +9,7 @@ import { startEarlyRequests } from './earlyStart';
 import { earlyStartOwnsTree, wantGroupEarly } from './earlyGroup';
 import { courseTreeArrived } from '../../store/courseStructure/treeArrival';
 import { setConfigGlobal } from '../../platform/binder';
+import { forgetPageCode, PRELOAD_MARK } from './earlyPageCode';
 
 const COURSE = 'course-v1:Corlan+DEMO101+2026';
 const TREE: CourseNode[] = [{ name: 'Unit 1', url: 'u1', role: 'unit', children: [{ name: 'Words', url: 'g1', role: 'group' }] }];
@@ -100,5 +101,39 @@ describe("the page's first script: the course tree and a group's records before 
     courseTreeArrived(COURSE, { units: TREE });
     await vi.waitFor(() => expect(sentUrls()).toHaveLength(7));
     expect(sentUrls()[1]).toBe(`/course/api/group/${COURSE}/g1/default/`);
+  });
+});
+
+describe("the page's first script: the first page's code before the app's code", () => {
+  const TEMPLATE = { sequences: { default: ['p2'] }, pages: [{ name: 'p1' }, { name: 'p2', layout: { type: 'vertical' }, layouts: [{ refs: ['c_1'] }], c_1: { type: 'Questions' } }] };
+  const TABLE = { files: ['./assets/groupKit.js', './assets/Questions.js', './assets/Other.js'], startup: [], group: [0], types: { Questions: [1], Other: [2] } };
+  // The table's files are page-relative: the page is at /_mobile_default/.
+  const preloaded = () => [...document.querySelectorAll<HTMLLinkElement>(`link[${PRELOAD_MARK}]`)].map((link) => new URL(link.href).pathname.replace('/_mobile_default', ''));
+
+  beforeEach(() => {
+    vi.spyOn(DOMTokenList.prototype, 'supports').mockImplementation((token) => token === 'modulepreload');
+    document.head.innerHTML = `<script type="application/json" data-page-code>${JSON.stringify(TABLE)}</script>`;
+    forgetPageCode();
+  });
+  afterEach(() => {
+    document.head.innerHTML = '';
+    forgetPageCode();
+  });
+
+  const templateReply = (status = 200) => (status === 200 ? jsonReply({ code: 0, group: JSON.stringify(TEMPLATE), version: 'default' }) : jsonReply({ code: 500 }, status));
+
+  it.each<[string, string, Response | Error, number, string[]]>([
+    ['a group address: the group routes at once, then the first page its template names', 'courseware/u1/g1', jsonReply({ open_id: 'o-1' }), 200, ['/assets/groupKit.js', '/assets/Questions.js']],
+    ['a template that fails names no page: the group routes alone', 'courseware/u1/g1', jsonReply({ open_id: 'o-1' }), 500, ['/assets/groupKit.js']],
+    ['a sign-in that failed sends no template: the group routes alone', 'courseware/u1/g1', new TypeError('Failed to fetch'), 200, ['/assets/groupKit.js']],
+    ['a menu address: nothing', 'menu/main', jsonReply({ open_id: 'o-1' }), 200, []],
+  ])('%s', async (_what, screen, signIn, templateStatus, expected) => {
+    openedAt(`/_mobile_default/#/${COURSE}/${screen}`, signIn, (url) =>
+      url.includes('/course/api/course/') ? treeReply() : url.includes('/course/api/group/') ? templateReply(templateStatus) : jsonReply({ code: 0 }),
+    );
+    await startEarlyRequests();
+    await vi.waitFor(() => expect(preloaded()).toEqual(expected));
+    // The template was asked for once: its early reply is still there for the group's load to take over.
+    expect(sentUrls().filter((url) => url.includes('/course/api/group/'))).toHaveLength(screen === 'menu/main' || signIn instanceof Error ? 0 : 1);
   });
 });

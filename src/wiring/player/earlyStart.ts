@@ -7,6 +7,8 @@
  * the group, each through `sendEarly`: the page's table of early requests
  * is on its global object, so the workflows take each reply over, keyed by
  * request, when they ask, and decode, fail and apply it at their own step.
+ * On a group address it also preloads the code of the group routes and of
+ * the page the template opens first (`earlyPageCode.ts`).
  * A request that fails here is the failure of the step that takes it (which
  * asks again as it always has); one nobody takes is dropped.
  *
@@ -19,12 +21,13 @@
 import { courseKeyFromHash } from '../../platform/courseKey';
 import { readCourseVersion } from '../../platform/courseVersion';
 import { networkAvaliable } from '../../commons/bridge/network';
-import { earlyCourseTree, isCardMode, sendCourseTreeEarly } from '../../store/courseStructure';
+import { earlyCourseTree, earlyGroupTemplate, isCardMode, sendCourseTreeEarly } from '../../store/courseStructure';
 import { PLAYER_TOKEN_VALIDITY_MS, signInEarly } from '../../store/auth';
 import { needsStrategyReload } from '../../store/auth/playerAdapter';
 import { screenOf } from '../boot/screenCode';
 import { isComponentLab } from './componentLab';
 import { addressNow, sendGroupRecords } from './earlyGroup';
+import { firstPageTypes, preloadGroupCode, preloadTypeCode } from './earlyPageCode';
 
 /** Marked when the tree's request leaves from the first script (for the browser tests and the bench). */
 export const EARLY_TREE_MARK = 'early-course-tree';
@@ -38,7 +41,10 @@ export function startEarlyRequests(): Promise<void> | undefined {
   const signIn = window.__earlySignIn;
   const hash = window.location.hash;
   const screen = screenOf(hash);
-  if (!signIn?.reply || !screen || isComponentLab()) return undefined;
+  if (!screen || isComponentLab()) return undefined;
+  // A group address needs the group routes' code whatever the sign-in answers.
+  if (screen === 'group') preloadGroupCode();
+  if (!signIn?.reply) return undefined;
   const start = (window.__earlyStart ??= { owns: false });
   start.owns = true;
   const courseId = courseKeyFromHash(hash);
@@ -55,7 +61,15 @@ export function startEarlyRequests(): Promise<void> | undefined {
       if (screen !== 'group') return false;
       const course = await earlyCourseTree(await tree, card);
       if (!course) return false;
-      return sendGroupRecords(courseId, course.units, addressNow(), () => ({ version, openId: user.open_id, online: networkAvaliable(version) }));
+      const entered = addressNow();
+      const sent = sendGroupRecords(courseId, course.units, entered, () => ({ version, openId: user.open_id, online: networkAvaliable(version) }));
+      if (!sent) return false;
+      // The first page's code leaves once its template names its types; a template that fails names none.
+      void sent.template
+        ?.then(earlyGroupTemplate)
+        .then((template) => template && preloadTypeCode(firstPageTypes(template, sent.groupId, entered.pathname)))
+        .catch(() => undefined);
+      return true;
     })
     .catch(() => false);
   // Whether the group's records left from here: the entry sends them itself where they did not.
