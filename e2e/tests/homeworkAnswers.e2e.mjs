@@ -277,7 +277,11 @@ for (const shell of [true, false]) {
     // The field shows the restored draft first: the answer typed replaces it.
     await waitFor(async () => (await page.locator('.homework-submit textarea').inputValue()) === 'Draft from the phone.', 'the restored draft');
     await page.locator('.homework-submit textarea').fill('Short answer');
-    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved', 15_000);
+    // A failure says what the field and the store held, which tells a lost input from a lost save.
+    await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved', 15_000).catch(async (error) => {
+      const field = await page.locator('.homework-submit textarea').inputValue();
+      throw new Error(`${error.message}: the field holds ${JSON.stringify(field)}, the store ${JSON.stringify(await savedAnswer(page, 'u0g1'))}`);
+    });
     const link = page.locator('.add-vlink-input');
     await link.click();
     await link.fill('https://example.org/video');
