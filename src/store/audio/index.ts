@@ -25,6 +25,6 @@ export { audioReducer } from './reducer';
 export type { AudioState } from './reducer';
 export { audioSaga } from './saga';
 export { pairworkAudioSaga } from './pairworkAudio';
-export { PAIRWORK_AUDIO_INITIAL } from './pairworkInitial';
+export { AUDIO_INITIAL_STATE } from './initialState';
 export { audioActionProps, audioStateProps } from './connector';
 export type { AudioProps } from './connector';

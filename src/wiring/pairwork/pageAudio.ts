@@ -8,7 +8,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 import { buffers, type Channel, type Saga } from 'redux-saga';
 import { actionChannel, call, flush, fork, put } from 'redux-saga/effects';
-import { PAIRWORK_AUDIO_INITIAL, type AudioState } from '../../store/audio';
+import { AUDIO_INITIAL_STATE, type AudioState } from '../../store/audio';
 import type { ConnectedPagePlayer } from './pageAudioParts';
 
 export interface PageAudioParts {
@@ -28,7 +28,7 @@ export function loadPageAudio(): Promise<PageAudioParts> {
 let loadedReducer: Reducer<AudioState> | undefined;
 
 /** The `audio` slice: its first state until the audio code has come, then the audio reducer. */
-export function pairworkAudioSlice(state: AudioState = PAIRWORK_AUDIO_INITIAL, action: UnknownAction): AudioState {
+export function pairworkAudioSlice(state: AudioState = AUDIO_INITIAL_STATE, action: UnknownAction): AudioState {
   return loadedReducer ? loadedReducer(state, action) : state;
 }
 

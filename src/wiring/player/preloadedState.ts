@@ -1,3 +1,4 @@
+import { AUDIO_INITIAL_STATE } from '../../store/audio';
 import { initialVideoState } from '../../store/video';
 
 /** The state the course player's store starts from. */
@@ -5,18 +6,7 @@ export function playerPreloadedState() {
   return {
     userstate: {},
     answers: {},
-    audiostate: {
-      currentTime: 0,
-      progress: 0,
-      // Not 0: components divide by it before the first audio reports its length.
-      duration: 0.01,
-      volume: 1,
-      playbackRate: 1,
-      isLoading: true,
-      isPlaying: false,
-      isMuted: false,
-      src: '',
-    },
+    audiostate: { ...AUDIO_INITIAL_STATE },
     videoState: { ...initialVideoState },
     chivox: { isLoaded: false, recorderTime: 0, isRecording: false, id: '' },
     recorder: { isLoaded: false, recorderTime: 0, isRecording: false, id: '' },
