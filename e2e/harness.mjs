@@ -548,6 +548,21 @@ export async function dragBarHandleTo(page, bar, seconds, duration) {
 }
 
 /** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */
+/**
+ * Focuses an answer field that puts its caret at the end a moment after it
+ * takes the focus, and waits for that move. A fill right after a bare focus
+ * can select the old text, lose the selection to the move and then append
+ * to the old text instead of replacing it.
+ */
+export async function focusAnswerField(field) {
+  const text = await field.evaluate((el) => {
+    el.focus();
+    el.setSelectionRange(0, 0);
+    return el.value;
+  });
+  if (text) await waitFor(() => field.evaluate((el) => el.selectionStart === el.value.length), 'the caret at the end of the answer');
+}
+
 export async function waitFor(check, what, timeout = 10000) {
   const end = Date.now() + timeout;
   for (;;) {
