@@ -29,13 +29,8 @@ export class SerialTaskQueue {
         this.isRunning = false;
         return;
       }
-      let running: Promise<unknown>;
-      try {
-        running = task();
-      } catch (thrown) {
-        running = Promise.reject(thrown);
-      }
-      running.then(
+      // A task that throws counts as one that fails.
+      new Promise<unknown>((settle) => settle(task())).then(
         () => this.work(),
         () => {
           this.isRunning = false;
