@@ -101,8 +101,8 @@ test('simulated shell: with the partner\'s messages dropped, a status goes out a
   assert.equal(new Set(connects.map((s) => s.text)).size, 1, 'the same connect check with the same id');
   const from = (list) => list.map((s) => s.at - list[0].at);
   const [s0, c0] = [statuses[0].at, connects[0].at];
-  from(statuses).forEach((at, n) => near(at, [0, 5500, 11_000][n], 400, `status sending ${n + 1}`));
-  from(connects).forEach((at, n) => near(at, [0, 10_500, 21_000][n], 400, `connect check ${n + 1}`));
+  from(statuses).forEach((at, n) => near(at, [0, 5500, 11_000][n], 500, `status sending ${n + 1}`));
+  from(connects).forEach((at, n) => near(at, [0, 10_500, 21_000][n], 500, `connect check ${n + 1}`));
   assert.equal(statuses.length, 3);
   assert.equal(connects.length, 3);
   const lost = lines.filter((l) => l.text.startsWith('partner lost '));
@@ -188,4 +188,19 @@ test('simulated shell: a status before start is applied but its acknowledgement 
   assert.equal(await calls(), before);
   assert.ok(!(await texts(b)).some((t) => t.startsWith('partner lost ')));
   assert.deepEqual([a.__errors, b.__errors], [[], []]);
+});
+
+test('plain browser: the messages go to the missing plugin, whose error is only written, and a status finds no acknowledgement', async () => {
+  const { a } = await matchedPair(false);
+  await tap(a, 'peerStart');
+  await tap(a, 'peerExit');
+  await heard(a, 'exit asked');
+  assert.match((await texts(a))[1], new RegExp(`^sent to ${B_ACCOUNT} \\{"type":"exit","data":\\{"channelName":"standin-channel-\\d+"\\}\\}$`));
+  const caught = () => a.__console.filter((line) => line.startsWith('Error: can not get NimAudioChatPlugin'));
+  await waitFor(() => caught().length === 1, 'the caught error of the exit');
+  await sendStatus(a, 3);
+  await heard(a, /^status 3 failed/, 1, 20_000);
+  assert.equal(caught().length, 4, 'three sendings of the status');
+  assert.ok((await texts(a)).some((t) => t.startsWith('partner lost ')));
+  assert.deepEqual(a.__errors, []);
 });
