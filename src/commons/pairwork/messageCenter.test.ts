@@ -186,13 +186,14 @@ describe('the message center: receiving', () => {
     expect(sent.map((s) => s.message.type)).toEqual(['act']);
   });
 
-  it('calls back for an exit and a connect check without a callback of its own; an act is never acknowledged', () => {
+  it('calls back for an exit and a connect check without a callback of its own; an act or an exit is never acknowledged', () => {
     const { sent, heard, fromPartner, ackOf } = center();
-    fromPartner({ type: 'exit', data: { channelName: CHANNEL } });
+    fromPartner({ needAck: true, ackEvent: 'envent-act-6', type: 'exit', data: { channelName: CHANNEL } });
+    fromPartner({ needAck: true, ackEvent: 'envent-act-2', type: 'act', data: { channelName: CHANNEL } });
     fromPartner({ needAck: true, ackEvent: 'envent-act-8', type: 'connect', data: { channelName: CHANNEL } });
     ackOf('envent-act-1');
     ackOf('');
-    expect(heard).toEqual([['exit'], ['act', 'envent-act-1']]);
+    expect(heard).toEqual([['exit'], ['act', 'envent-act-2'], ['act', 'envent-act-1']]);
     expect(sent.map((s) => [s.message.type, s.message.ackEvent])).toEqual([['act', 'envent-act-8']]);
   });
 

@@ -74,7 +74,10 @@ export function readPeerMessage(text: unknown): ReceivedMessage | undefined {
   return read.success ? read.output : undefined;
 }
 
-/** The id a received message asks to have acknowledged, if it asks. */
+const ACKNOWLEDGED: readonly string[] = [PeerMessageType.STATUS, PeerMessageType.CONNECT];
+
+/** The id a received status or connect check asks to have acknowledged; an act or an exit is never answered, whatever it carries. */
 export function ackRequested(message: ReceivedMessage): string | undefined {
+  if (!ACKNOWLEDGED.includes(message.type)) return undefined;
   return message.needAck === true && typeof message.ackEvent === 'string' && message.ackEvent !== '' ? message.ackEvent : undefined;
 }
