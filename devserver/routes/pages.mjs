@@ -98,11 +98,12 @@ ${items}
 /**
  * The voice channel on the pair harness: init, join, leave, send and logout
  * with the event log and two level meters, real audio between the two
- * students; it needs the simulated shell's voice-chat plugin.
+ * students, and the peer messages (start, a status told and acknowledged,
+ * connect check, exit, finish); it needs the simulated shell's voice-chat plugin.
  */
 function voiceChannelSection(pairHarnessAddresses) {
   const inShell = pairHarnessAddresses.filter((a) => a.road === 'simulated phone shell');
-  return inShell.length ? headedSection('Paired speaking voice channel (development page)', inShell, 'Voice channel on the pair harness') : '';
+  return inShell.length ? headedSection('Paired speaking voice channel (development page)', inShell, 'Voice channel and peer messages on the pair harness') : '';
 }
 
 /** The start page: the demo course's addresses on both roads, as links; the paired speaking app's demo pair at the end. */

@@ -28,7 +28,7 @@ describe("the page's voice-chat callback", () => {
     ['disconnect', undefined, [['status', NetcallState.DISCONNECT], ['raise', PairworkException.DISCONNECT]]],
     ['joinChannelFail', undefined, [['emit', 'joinChannelFail']]],
     ['joinChannelSuccess', { channelId: 7001 }, [['emit', 'joinChannelSuccess', { channelId: 7001 }]]],
-    ['receiveCustomSysMsg', '{"type":"status"}', [['receive', '{"type":"status"}']]],
+    ['receiveCustomSysMsg', '{"type":"status"}', [['receive', '{"type":"status"}', 'pair-acc-3002']]],
     ['remoteJoin', undefined, [['emit', 'remoteJoin']]],
     ['remoteLeave', undefined, [['raise', PairworkException.MATCHER_LEAVE]]],
     ['error', { code: 408 }, []],
@@ -38,7 +38,7 @@ describe("the page's voice-chat callback", () => {
     ['toString', 1, []],
   ])('%s → the page hears what the table says', (type, content, expected) => {
     const { heard, handler } = page();
-    handler({ type, content });
+    handler({ type, content, account: 'pair-acc-3002' });
     expect(heard).toEqual(expected);
   });
 

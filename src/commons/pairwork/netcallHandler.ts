@@ -14,7 +14,8 @@ export const VOLUME_LIMIT_MS = 300;
 export interface NetcallPageCallbacks {
   setNetCallStatus(state: NetcallState): void;
   emit(event: string, content?: unknown): void;
-  receive(content: unknown): void;
+  /** A peer message with the account the service reports it from. */
+  receive(content: unknown, account: string | undefined): void;
   setMyVolume(volume: number): void;
   setMatcherVolume(volume: number): void;
   raise(exception: PairworkException): void;
@@ -29,7 +30,7 @@ export interface NetcallHandler {
 export function makeNetcallHandler(page: NetcallPageCallbacks): NetcallHandler {
   const myVolume = throttle((volume: number) => page.setMyVolume(volume), VOLUME_LIMIT_MS);
   const matcherVolume = throttle((volume: number) => page.setMatcherVolume(volume), VOLUME_LIMIT_MS);
-  const table: Record<string, (content: unknown) => void> = {
+  const table: Record<string, (content: unknown, account: string | undefined) => void> = {
     [NetcallEvent.CONNECT]: () => {
       page.setNetCallStatus(NetcallState.CONNECT);
       page.emit(NetcallEvent.CONNECT);
@@ -40,7 +41,7 @@ export function makeNetcallHandler(page: NetcallPageCallbacks): NetcallHandler {
     },
     [NetcallEvent.JOIN_CHANNEL_FAIL]: () => page.emit(NetcallEvent.JOIN_CHANNEL_FAIL),
     [NetcallEvent.JOIN_CHANNEL_SUCCESS]: (content) => page.emit(NetcallEvent.JOIN_CHANNEL_SUCCESS, content),
-    [NetcallEvent.RECEIVE_MESSAGE]: (content) => page.receive(content),
+    [NetcallEvent.RECEIVE_MESSAGE]: (content, account) => page.receive(content, account),
     [NetcallEvent.LOCAL_AUDIO_VOLUME]: (content) => myVolume(Number(content)),
     [NetcallEvent.REMOTE_AUDIO_VOLUME]: (content) => matcherVolume(Number(content)),
     [NetcallEvent.REMOTE_JOIN]: () => page.emit(NetcallEvent.REMOTE_JOIN),
@@ -49,7 +50,7 @@ export function makeNetcallHandler(page: NetcallPageCallbacks): NetcallHandler {
   const handler = (event: NetcallEventRecord | undefined) => {
     const type = event?.type;
     if (!type || !Object.hasOwn(table, type)) return;
-    table[type](event.content);
+    table[type](event.content, event.account);
   };
   return Object.assign(handler, {
     cancel: () => {

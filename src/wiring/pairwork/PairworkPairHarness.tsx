@@ -5,7 +5,8 @@
  * voice-chat account from the address), and the log of what each resolved
  * or rejected with. The match record of the last successful query feeds
  * the channel, content, hand-in and analysis buttons, and the last channel
- * token the voice channel's join. It is mounted only by a lab and the
+ * token the voice channel's join; the match starts a new messaging cycle and
+ * gives the page's message center its channel and partner. It is mounted only by a lab and the
  * stand-in's development page; the built table leaves it out.
  */
 import { useState } from 'react';
@@ -14,6 +15,7 @@ import type { FragmentQuery } from '../smallApp/fragmentQuery';
 import { askInto, ChecksPanel, type CheckButton } from '../smallApp/ChecksPanel';
 import type { CordovaActionProps, CourseActionProps, NetcallActionProps, PairworkActionProps, UserStateProps } from './sliceConnectors';
 import { useVoiceChecks } from './PairworkVoiceChecks';
+import { usePeerChecks } from './PairworkPeerChecks';
 
 export interface PairworkPairHarnessProps extends UserStateProps, NetcallActionProps, PairworkActionProps, CourseActionProps, CordovaActionProps {
   query?: FragmentQuery;
@@ -33,14 +35,22 @@ export function PairworkPairHarness({ query, userState, netcallActions, pairwork
   const channel = () => ({ actionId: String(match?.resourceInstanceId ?? ''), version: VERSION, channelId: match?.channelId ?? '' });
   const token = (uid: unknown, channelName: string) => pairworkActions.getChannelToken({ uid: String(uid ?? ''), channelName, expireAt: '86400', repeatUse: 'true' });
 
-  const voice = useVoiceChecks({ netcallActions, match, channelToken, foreignChannel: FOREIGN_CHANNEL, write });
+  const peer = usePeerChecks({ netcallActions, write });
+  const voice = useVoiceChecks({ netcallActions, match, channelToken, foreignChannel: FOREIGN_CHANNEL, write, receive: peer.receive });
   const buttons: CheckButton[] = [
-    ['startMatch', ask('startMatch', () => pairworkActions.startMatch({ yunXinAccId: query?.yunXinAccId ?? '', yunXinAccToken: query?.yunXinAccToken ?? '' }))],
+    [
+      'startMatch',
+      ask('startMatch', () => {
+        peer.matchStarted();
+        return pairworkActions.startMatch({ yunXinAccId: query?.yunXinAccId ?? '', yunXinAccToken: query?.yunXinAccToken ?? '' });
+      }),
+    ],
     [
       'queryMatch',
       ask('queryMatch', () =>
         pairworkActions.queryMatch().then((record) => {
           setMatch(record);
+          peer.matched(record);
           return record;
         }),
       ),
@@ -63,10 +73,12 @@ export function PairworkPairHarness({ query, userState, netcallActions, pairwork
     ['analysis', ask('analysis', () => courseActions.getPairworkAnalysis(channel()))],
     ['listenLifecycle', ask('listenLifecycle', () => cordovaActions.listenLifecycle({ callback: (event) => write(`shell event: ${event}`) }))],
     ...voice.buttons,
+    ...peer.buttons,
   ];
   return (
     <ChecksPanel className="pairwork-pair" status={<p className="pair-user">{userId}</p>} buttons={buttons} log={log}>
       {voice.panel}
+      {peer.panel}
     </ChecksPanel>
   );
 }

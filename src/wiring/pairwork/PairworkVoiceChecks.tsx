@@ -4,7 +4,8 @@
  * send (the typed text, or fifty numbered messages) and logout, each
  * through the page's `netcallActions`; every event but the volumes goes to
  * the log as "netcall: <type> [content] [from <account>]", and the page's
- * voice-chat callback table drives the connection state and two level meters.
+ * voice-chat callback table drives the connection state and two level meters
+ * and hands each received message on.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import type { MatchRecord } from '../../store/pairworkMatch';
@@ -27,9 +28,11 @@ interface VoiceChecksInput extends NetcallActionProps {
   channelToken: string;
   foreignChannel: string;
   write: (line: string) => void;
+  /** Where a received message goes, with its sender's account. */
+  receive: (content: unknown, account: string | undefined) => void;
 }
 
-export function useVoiceChecks({ netcallActions, match, channelToken, foreignChannel, write }: VoiceChecksInput): { buttons: CheckButton[]; panel: ReactNode } {
+export function useVoiceChecks({ netcallActions, match, channelToken, foreignChannel, write, receive }: VoiceChecksInput): { buttons: CheckButton[]; panel: ReactNode } {
   const [status, setStatus] = useState<NetcallState>(NetcallState.IDLE);
   const [levels, setLevels] = useState({ me: 0, matcher: 0 });
   const token = useRef<HTMLInputElement>(null);
@@ -39,7 +42,7 @@ export function useVoiceChecks({ netcallActions, match, channelToken, foreignCha
     const handler = makeNetcallHandler({
       setNetCallStatus: setStatus,
       emit: () => undefined,
-      receive: () => undefined,
+      receive,
       raise: () => undefined,
       setMyVolume: (me) => setLevels((l) => ({ ...l, me })),
       setMatcherVolume: (matcher) => setLevels((l) => ({ ...l, matcher })),
