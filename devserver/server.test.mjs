@@ -353,7 +353,7 @@ describe('start page', () => {
     const res = await app.inject({ url: '/' });
     const from = res.body.indexOf('<h2>Paired speaking workflows (development page)</h2>');
     expect(from).toBeGreaterThan(0);
-    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking app</h2>'));
+    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking step views (development page)</h2>'));
     const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
     const nexts = [];
     for (const href of hrefs) {
@@ -367,6 +367,26 @@ describe('start page', () => {
       ['pairStudentB', pair('?shell=1', 3002)],
       ['pairStudentA', pair('', 3001)],
       ['pairStudentB', pair('', 3002)],
+    ]);
+  });
+
+  it("lists the step views' gallery on both roads between the pair harness and the demo pair, signing the first demo student on", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const from = res.body.indexOf('<h2>Paired speaking step views (development page)</h2>');
+    expect(from).toBeGreaterThan(res.body.indexOf('<h2>Paired speaking workflows (development page)</h2>'));
+    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking app</h2>'));
+    expect(section.match(/<h2>/g)).toHaveLength(1);
+    const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    const nexts = [];
+    for (const href of hrefs) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      nexts.push([new URL(href, 'http://x').searchParams.get('as'), new URL(signOn.headers.location).searchParams.get('next')]);
+    }
+    expect(nexts).toEqual([
+      ['pairStudentA', '/__dev/pairwork/?shell=1#/parlen_mobile/pairwork/gallery'],
+      ['pairStudentA', '/__dev/pairwork/#/parlen_mobile/pairwork/gallery'],
     ]);
   });
 

@@ -46,9 +46,7 @@ const UPLOAD_RING: RingLook = { transitionMs: 200, smoothFrom: 0, strokeColor: '
 export function UploadProgressRing({ percent = 0 }: UploadProgressRingProps) {
   return (
     <svg className="upload-progress" width="110" height="110" viewBox="0 0 110 110" data-percent={percent}>
-      <g transform="rotate(-90 55 55)">
-        <CircleProgress cx={55} cy={55} r={50} progress={percent} strokeWidth={5} bgStyles={{ stroke: '#E5E5E5' }} look={UPLOAD_RING} />
-      </g>
+      <CircleProgress cx={55} cy={55} r={50} progress={percent} strokeWidth={5} bgStyles={{ stroke: '#E5E5E5' }} look={UPLOAD_RING} />
       <text className="upload-percent" x="55" y="55" textAnchor="middle" dominantBaseline="central">
         {Math.round(percent)}%
       </text>
