@@ -600,6 +600,23 @@ export function pairworkHarnessAddresses(fixtures) {
   );
 }
 
+/**
+ * The step views' gallery (a second route of the pair harness's
+ * development entry), signed on as the first demo student, on both roads:
+ * each view of a conversation with fixture candidates and material and the
+ * controls the pairwork page would drive.
+ */
+export function pairworkGalleryAddresses(fixtures) {
+  const accounts = fixtures.read('pairwork-accounts.json', {});
+  const [student] = PAIRWORK_STUDENTS.filter((name) => accounts[name]);
+  if (!student) return [];
+  return ['simulated phone shell', 'desktop browser'].map((road) => ({
+    name: 'step views',
+    road,
+    path: signOnAs(student, `/__dev/pairwork/${road === 'desktop browser' ? '' : '?shell=1'}#/parlen_mobile/pairwork/gallery`),
+  }));
+}
+
 export function pairworkDemoAddresses(fixtures) {
   const accounts = fixtures.read('pairwork-accounts.json', {});
   return ['simulated phone shell', 'desktop browser'].flatMap((road) =>

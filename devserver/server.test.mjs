@@ -348,25 +348,44 @@ describe('start page', () => {
     }
   });
 
+  /** Each link of a start-page section as [the student it signs on, the address it then returns to]. */
+  async function signOnsOf(app, section) {
+    const nexts = [];
+    for (const href of [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'))) {
+      const signOn = await app.inject({ url: href });
+      expect(signOn.statusCode, href).toBe(302);
+      nexts.push([new URL(href, 'http://x').searchParams.get('as'), new URL(signOn.headers.location).searchParams.get('next')]);
+    }
+    return nexts;
+  }
+
   it("lists each demo student's pair harness just before the demo pair, on both roads, signing its own student on", async () => {
     const app = await server();
     const res = await app.inject({ url: '/' });
     const from = res.body.indexOf('<h2>Paired speaking workflows (development page)</h2>');
     expect(from).toBeGreaterThan(0);
-    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking app</h2>'));
-    const hrefs = [...section.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
-    const nexts = [];
-    for (const href of hrefs) {
-      const signOn = await app.inject({ url: href });
-      expect(signOn.statusCode, href).toBe(302);
-      nexts.push([new URL(href, 'http://x').searchParams.get('as'), new URL(signOn.headers.location).searchParams.get('next')]);
-    }
+    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking step views (development page)</h2>'));
+    const nexts = await signOnsOf(app, section);
     const pair = (shell, n) => `/__dev/pairwork/${shell}#/parlen_mobile/pairwork/pair?yunXinAccId=pair-acc-${n}&yunXinAccToken=demo-acc-token-${n}`;
     expect(nexts).toEqual([
       ['pairStudentA', pair('?shell=1', 3001)],
       ['pairStudentB', pair('?shell=1', 3002)],
       ['pairStudentA', pair('', 3001)],
       ['pairStudentB', pair('', 3002)],
+    ]);
+  });
+
+  it("lists the step views' gallery on both roads between the pair harness and the demo pair, signing the first demo student on", async () => {
+    const app = await server();
+    const res = await app.inject({ url: '/' });
+    const from = res.body.indexOf('<h2>Paired speaking step views (development page)</h2>');
+    expect(from).toBeGreaterThan(res.body.indexOf('<h2>Paired speaking workflows (development page)</h2>'));
+    const section = res.body.slice(from, res.body.indexOf('<h2>Paired speaking app</h2>'));
+    expect(section.match(/<h2>/g)).toHaveLength(1);
+    const nexts = await signOnsOf(app, section);
+    expect(nexts).toEqual([
+      ['pairStudentA', '/__dev/pairwork/?shell=1#/parlen_mobile/pairwork/gallery'],
+      ['pairStudentA', '/__dev/pairwork/#/parlen_mobile/pairwork/gallery'],
     ]);
   });
 

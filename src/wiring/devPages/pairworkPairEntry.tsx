@@ -8,5 +8,6 @@ import { startSmallApp } from '../smallApp/startSmallApp';
 import { pairworkRoutes } from '../pairwork/routes';
 import { pairworkWiring } from '../pairwork/wiring';
 import { PAIR_HARNESS_ROUTE } from '../pairwork/pairHarnessRoute';
+import { GALLERY_ROUTE } from '../pairwork/galleryRoute';
 
-startSmallApp(pairworkWiring, { routes: pairworkRoutes([PAIR_HARNESS_ROUTE]) });
+startSmallApp(pairworkWiring, { routes: pairworkRoutes([PAIR_HARNESS_ROUTE, GALLERY_ROUTE]) });
