@@ -16,7 +16,7 @@ beforeEach(() => env.server.reset());
 
 const GALLERY_PATH = '/devstatic/lab.html#/parlen_mobile/pairwork/gallery';
 const DEV_PAGE_PATH = '/__dev/pairwork/#/parlen_mobile/pairwork/gallery';
-const MATERIAL = 'https://media.corlan.test/audio/reading.ogg';
+const MATERIAL = '/devmedia/media.corlan.test/audio/reading.ogg';
 const PURPLE = 'rgb(109, 32, 255)';
 
 /** The gallery signed on as student A, the media hosts served, at the layout's rem (a tenth of 375 px). */
@@ -160,7 +160,7 @@ test('shell: the listening view plays the fixture clip with moving waves, ignore
   await waitFor(async () => (await audio(page)).state === 'pausing', 'the other clip paused');
   assert.equal(await page.locator('.gallery-step .icon-audio-player.waves-still').count(), 1, 'still waves: the player is on another clip');
   await tapChangesNothing(page, '.gallery-step .icon-audio-player', 'paused on another clip: the button does nothing');
-  assert.deepEqual([(await audio(page)).state, (await audio(page)).src], ['pausing', 'https://media.corlan.test/audio/hello.mp3']);
+  assert.deepEqual([(await audio(page)).state, (await audio(page)).src], ['pausing', '/devmedia/media.corlan.test/audio/hello.mp3']);
 });
 
 test('shell: the listening view without a clip reports after about 200 ms', async () => {
@@ -265,7 +265,7 @@ test('shell: the matching dots light left to right, the partner reads "匹配中
   assert.match(await wrap.locator('.answers').textContent(), /seaside/);
   assert.match(await wrap.locator('.analysis').textContent(), /step by step/);
   await wrap.locator('.recorder-con .audio-wrap .my-audio').click();
-  await waitFor(async () => (await audio(page)).src === 'https://media.corlan.test/audio/hello.mp3', 'the recording to play');
+  await waitFor(async () => (await audio(page)).src === '/devmedia/media.corlan.test/audio/hello.mp3', 'the recording to play');
   await page.selectOption('.gallery-audio-url', '--');
   await page.waitForSelector('.gallery-step .recorder-con.recorder-none');
   assert.equal(await wrap.locator('.my-audio').count(), 0, 'no speaker for "--"');

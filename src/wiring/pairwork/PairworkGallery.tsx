@@ -14,7 +14,9 @@ import { AnalysisView, CompleteView, MatchingView, PlayAudioView, PrepareView, R
 import type { AudioActionProps, AudioStateProps } from './sliceConnectors';
 import './pairworkGallery.css';
 
-const media = `https://${settings.courseMediaHost}`;
+// The stand-in serves this page and the fixture media under /devmedia/: a path on the page's own server works as well
+// under `npm start`, where nothing routes the media hosts, as in the browser tests.
+const media = `/devmedia/${settings.courseMediaHost}`;
 /** The fixture clips: the listening material and a second clip for the speakers. */
 export const GALLERY_CLIPS = { material: `${media}/audio/reading.ogg`, other: `${media}/audio/hello.mp3` } as const;
 
