@@ -86,8 +86,10 @@ async function show(): Promise<void> {
       <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={fixedProps.sendErrorActions} />
       <BuiltPage key={address} container={ConnectedPage as never} page={page as never} group={group} contentType={contentType} pageProps={pageProps} />
     </Provider>,
+    () => {
+      lab.shown = address;
+    },
   );
-  lab.shown = address;
 }
 
 const root = labRoot(show);

@@ -44,8 +44,10 @@ async function show(): Promise<void> {
     <Provider store={store}>
       <BuiltPage key={address} container={ConnectedPage as never} page={page as never} group={group} contentType={contentType} pageProps={groupPageProps(opened)} />
     </Provider>,
+    () => {
+      (window as unknown as { __layoutsLab: AnyRecord }).__layoutsLab.shown = address;
+    },
   );
-  (window as unknown as { __layoutsLab: AnyRecord }).__layoutsLab.shown = address;
 }
 
 const lab = labRoot(show);

@@ -5,7 +5,7 @@
 // its page, and the lab's root, which shows the page that the hash
 // address names (a move of the locator writes a new one).
 import { createRoot, type Root } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { Store } from 'redux';
 import '../../src/styles/global.css';
 import { makeComponentLookup } from '../../src/pageEngine/registry/componentMap';
@@ -127,6 +127,12 @@ export function groupPageProps({ info, group, groupId, review }: OpenedPage): An
  * it is the current one); `render` draws into the root, `missing` tells a
  * page the group has not.
  */
+/** Calls `onCommit` after each commit of its children (a parent's layout effect runs after its children's). */
+function Committed({ children, onCommit }: { children: ReactNode; onCommit?: () => void }) {
+  useLayoutEffect(() => onCommit?.());
+  return children;
+}
+
 export function labRoot(show: () => Promise<void>) {
   let root: Root | undefined;
   const holder = document.createElement('div');
@@ -135,9 +141,10 @@ export function labRoot(show: () => Promise<void>) {
   const frame = document.getElementById('root');
   if (frame) frame.style.display = 'none';
   window.addEventListener('hashchange', () => void show());
-  const render = (node: ReactNode): void => {
+  /** `committed` runs once React has put `node` on the page: a mark set before that can meet the last scene's elements. */
+  const render = (node: ReactNode, committed?: () => void): void => {
     root ??= createRoot(holder);
-    root.render(node);
+    root.render(<Committed onCommit={committed}>{node}</Committed>);
   };
   return {
     render,

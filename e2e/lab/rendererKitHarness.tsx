@@ -355,13 +355,16 @@ const ConnectedScene = connectSlices(playerConnectors(['audio', 'content', 'cour
 
 async function show(): Promise<void> {
   const opened = await openedPage({ onCourse: () => undefined });
+  const shownOptions = options;
   lab.render(
     <Provider store={store}>
       <PageAudio />
       <ConnectedScene key={`${options.scene}-${window.location.hash}-${JSON.stringify(options)}`} scene={options.scene} groupId={GROUP} route={{ path: opened.pageName }} />
     </Provider>,
+    () => {
+      (window as unknown as { __rendererKit: AnyRecord }).__rendererKit.shown = JSON.stringify(shownOptions);
+    },
   );
-  (window as unknown as { __rendererKit: AnyRecord }).__rendererKit.shown = JSON.stringify(options);
 }
 
 const lab = labRoot(show);

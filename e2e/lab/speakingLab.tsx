@@ -52,8 +52,10 @@ async function show(): Promise<void> {
       <PageAudioPlayer ref={bindAudio} native={usesNativeAudio(false)} actions={audioactions as never} audiostate={(store.getState() as AnyRecord).audiostate as never} sendErrorActions={errors} />
       <BuiltPage key={address} container={PageContainer as never} page={page as never} group={group} contentType={contentType} pageProps={pageProps} />
     </Provider>,
+    () => {
+      lab.shown = address;
+    },
   );
-  lab.shown = address;
 }
 
 const root = labRoot(show);

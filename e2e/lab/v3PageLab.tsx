@@ -41,9 +41,11 @@ async function show(): Promise<void> {
     <Provider store={store}>
       <BuiltPage key={address} container={PageContainer as never} page={page as never} group={group} contentType={contentType} pageProps={{ ...groupPageProps(opened), route: { path: opened.pageName } }} />
     </Provider>,
+    () => {
+      const record = (window as { __v3PageLab?: { shown: string } }).__v3PageLab;
+      if (record) record.shown = address;
+    },
   );
-  const record = (window as { __v3PageLab?: { shown: string } }).__v3PageLab;
-  if (record) record.shown = address;
 }
 
 const lab = labRoot(show);
