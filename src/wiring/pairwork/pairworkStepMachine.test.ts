@@ -147,6 +147,14 @@ describe('the pairwork step machine: a whole conversation of two phones', () => 
     expect(a.machine.state.stepState).toBe(StepState.PAUSED);
   });
 
+  it('goes on from the listening step 200 ms after it showed when the material has no address', async () => {
+    const kit = pairworkPairKit({ material: '' });
+    const { a, b } = await inAudioTest(kit);
+    await until(() => stepOf(a) === PairworkStep.STEP4_PREPARE && stepOf(b) === PairworkStep.STEP4_PREPARE);
+    for (const p of [a, b]) expect(shownAt(p, PairworkStep.STEP4_PREPARE) - shownAt(p, PairworkStep.STEP3_PLAY_AUDIO)).toBeLessThan(800);
+    expect(a.machine.state.matcherInfo.schoolId).toBe(9);
+  });
+
   it('keeps the loaded content\'s timings for a rematch; the window\'s stepTo shows a step', async () => {
     const kit = pairworkPairKit();
     const { a, b } = await inAudioTest(kit);

@@ -124,6 +124,11 @@ const exceptionName = (type: PairworkException): string => Object.keys(PairworkE
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const htmlBlockOf = (value: unknown): { html: string } => ({ html: textOf(typeof value === 'object' && value !== null ? (value as { html?: unknown }).html : undefined) });
 
+const schoolIdOf = (value: unknown): number => {
+  const id = typeof value === 'number' || (typeof value === 'string' && value !== '') ? Number(value) : NaN;
+  return Number.isFinite(id) ? id : -1;
+};
+
 /** The timings with each truthy number the content gives in its place; zero, empty or missing values keep what was there. */
 export function mergeTimings(current: PairworkTimings, given: unknown): PairworkTimings {
   const next = { ...current };
@@ -388,7 +393,7 @@ export class PairworkStepMachine {
         ...this.state.matcherInfo,
         openId: textOf(record.matcherOpenId),
         userId: textOf(record.matcherUserId),
-        schoolId: Number(record.matcherSchoolId ?? -1) || -1,
+        schoolId: schoolIdOf(record.matcherSchoolId),
         userName: textOf(record.matcherUserName),
         avatar: textOf(record.matcherUserAvatar),
         yunXinAccId: textOf(record.matcherYunXinAccId),
