@@ -148,6 +148,36 @@ test('simulated shell: the demo pair holds a whole conversation, both phones in 
   }
 });
 
+test("simulated shell: the audio test's rematch link starts a new cycle; the partner left behind pauses, rematches by its own link, and both test again in a new channel", { timeout: 90_000 }, async () => {
+  const road = 'simulated phone shell';
+  const a = await studentPage('student A', road);
+  const b = await studentPage('student B', road);
+  for (const page of [a, b]) await footerShows(page, '匹配成功，请试音', 30_000);
+  await a.click('.pairwork-step-test .match-tips .rematch');
+  await a.waitForSelector('.pairwork-step-connect');
+  // B was in the channel with A: A's leave pauses B's audio test.
+  await waitFor(() => exceptions(b).includes('pairwork exception MATCHER_LEAVE'), 'the partner left', 15_000);
+  assert.equal(await b.getAttribute('.pairwork-panes', 'data-step-state'), '2');
+  await b.click('.pairwork-step-test .match-tips .rematch');
+  for (const page of [a, b]) await footerShows(page, '匹配成功，请试音', 30_000);
+  assert.equal(await b.getAttribute('.pairwork-panes', 'data-step-state'), '1');
+  const { matches } = await (await fetch(`${env.server.url}/__test/pairwork`)).json();
+  assert.deepEqual(matches.map((m) => m.channelName), ['standin-channel-2']);
+  // One match start per student and cycle; each channel token asked for the student's own user id.
+  const starts = await received('/apiv2/app/student/activity/match/start', 'POST');
+  assert.deepEqual(starts.map((r) => r.body.yunXinAccId).sort(), ['pair-acc-3001', 'pair-acc-3001', 'pair-acc-3002', 'pair-acc-3002']);
+  const tokens = await received('/apiv2/app/student/activity/channel/getToken', 'GET');
+  assert.deepEqual(tokens.map((r) => [r.query.channelName, r.query.uid]).sort(), [
+    ['standin-channel-1', '3001'],
+    ['standin-channel-1', '3002'],
+    ['standin-channel-2', '3001'],
+    ['standin-channel-2', '3002'],
+  ]);
+  assert.deepEqual(exceptions(a), []);
+  for (const page of [a, b]) await waitFor(async () => (await meterLevels(page)).every((level) => level > 0), 'both meters moving again', 20_000);
+  assert.deepEqual([a.__errors, b.__errors], [[], []]);
+});
+
 for (const road of ['simulated phone shell', 'desktop browser']) {
   test(`${road}: the back arrow leaves at once at the matching step; window.stepTo(8) shows the analysis pane under its title, whose arrow leaves too`, { timeout: 60_000 }, async () => {
     const page = await studentPage('student A', road);
