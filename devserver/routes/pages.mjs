@@ -88,7 +88,7 @@ function pairworkSection(addresses) {
     .map(({ name, road, path }) => `      <li>Paired speaking app, ${escapeHtml(name)} (${escapeHtml(road)}): <a href="${escapeHtml(path)}">${escapeHtml(path)}</a></li>`)
     .join('\n');
   return `    <h2>Paired speaking app</h2>
-    <p>Open each student's address in a browser profile or private window of its own: two tabs of one profile share one sign-in.</p>
+    <p>Open each student's address in a browser profile or private window of its own: two tabs of one profile share one sign-in. In the simulated phone shell the two are matched, test their microphones, hear the material, prepare, talk while the stand-in records the channel, hand in and see the analysis with their recording, both phones in step (allow the microphone; the first audio test takes 25 s). A desktop browser has no voice channel: its page waits at the matching card.</p>
     <ul>
 ${items}
     </ul>

@@ -127,6 +127,9 @@ for (const shell of [true, false]) {
     const page = await firstEntryPage(context, talkUrl(), shell);
     await page.waitForSelector('.page-pairwork', { timeout: 15_000 });
     assert.equal(await page.evaluate(() => window.history.length), 1);
+    // The talk page registers its life cycle at mount: without the shell that is a line of its own first.
+    const missingPlugin = () => page.__console.filter((line) => line === 'can not get TZFooPlugin').length;
+    if (!shell) await waitFor(() => missingPlugin() === 1, "the life-cycle registration's line");
     const before = Date.now();
     await page.click('.page-pairwork .adm-nav-bar-back');
     if (shell) {
@@ -136,7 +139,7 @@ for (const shell of [true, false]) {
       await page.evaluate(() => window.__shell.pause('x'));
       assert.deepEqual((await shellCalls(page, 'next')).map((c) => c.args.at(-1)), ['x']);
     } else {
-      await waitFor(() => page.__console.includes('can not get TZFooPlugin'), 'the missing plugin line');
+      await waitFor(() => missingPlugin() === 2, 'the missing plugin line');
       assert.ok(Date.now() - before >= 200);
       assert.equal(await page.locator('.page-pairwork').count(), 1, 'the page stays');
     }

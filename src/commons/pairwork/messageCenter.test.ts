@@ -131,6 +131,18 @@ describe('the message center: telling a status', () => {
     expect(heard).toEqual([['lost', CYCLE]]);
   });
 
+  it('resends a status only while its cycle is the center\'s: after a rematch to a new partner the old one never reaches it, and its loss is not reported', async () => {
+    const { c, sent, heard } = center();
+    const wait = outcome(c.sendStatus(CallStatus.TEST_TALKING_ALL_ENDED, CYCLE));
+    expect(sent).toHaveLength(1);
+    // The new cycle's partner and channel, before the old wait's first resend.
+    c.setOptions({ matchTaskId: 'next-cycle', yunXinAccId: 'pair-acc-3003', channelName: 'standin-channel-2' });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(sent).toHaveLength(1);
+    expect(wait.state).toBe('rejected');
+    expect(heard).toEqual([]);
+  });
+
   it('gives two waits started in the same millisecond one id, and one acknowledgement ends both', async () => {
     const { c, sent, ackOf } = center();
     const first = outcome(c.sendStatus(CallStatus.PLAY_AUDIO_STARTED, CYCLE));

@@ -94,15 +94,23 @@ export class MessageCenter {
     });
   }
 
-  /** One id for the whole call, resent every attempt until acknowledged or the limit passes. */
-  notifyStatus(status: CallStatus): Promise<string> {
+  /**
+   * One id for the whole call, resent every attempt until acknowledged or the limit passes. Given a
+   * matching cycle, it is resent only while that cycle is the center's: after a rematch the old
+   * status never reaches the new partner.
+   */
+  notifyStatus(status: CallStatus, matchTaskId?: string): Promise<string> {
     const id = makeAckEvent();
-    return polling(() => this.sendWithAct(statusBody(status, this.options.channelName), STATUS_WAIT_S, id), RETRY_MS, STATUS_LIMIT_MS);
+    const attempt = () => {
+      if (matchTaskId !== undefined && matchTaskId !== this.options.matchTaskId) return Promise.reject(new Error(`status ${status} of an earlier cycle`));
+      return this.sendWithAct(statusBody(status, this.options.channelName), STATUS_WAIT_S, id);
+    };
+    return polling(attempt, RETRY_MS, STATUS_LIMIT_MS);
   }
 
   sendStatus(status: CallStatus, matchTaskId: string): Promise<unknown> {
     if (LOCAL_CALL_STATUSES.includes(status)) return Promise.resolve({});
-    return this.notifyStatus(status).catch((failure: unknown) => {
+    return this.notifyStatus(status, matchTaskId).catch((failure: unknown) => {
       this.handleOnLost(matchTaskId);
       throw failure;
     });

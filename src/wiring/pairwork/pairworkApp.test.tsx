@@ -98,14 +98,34 @@ describe('the paired speaking app', () => {
     expect(localStorage.getItem('jwtToke')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
   });
 
-  it('the talk page itself: the pairwork frame without a title, connected to the user slice', async () => {
+  it('the talk page itself: the pairwork frame without a title, connected to the slices, matching from its mount', async () => {
     start('/parlen_mobile/pairwork/talk?yunXinAccId=acc-1', [
       { path: 'talk', getComponent: (_state, callback) => void import('./talkRoute').then((m) => callback(undefined, m.ConnectedTalkPage)) },
     ]);
     // The page's own chunk is fetched on its first visit: a loaded machine takes its time.
     await waitFor(() => expect(root.querySelector('.lite-page.page-pairwork')).not.toBeNull(), { timeout: 5000 });
     expect(root.querySelector('.page-pairwork .adm-nav-bar-title')!.textContent).toBe('');
-    expect(root.querySelector('.pairwork-talk')!.getAttribute('data-account')).toBe('acc-1');
+    // The matching step in the first pane, the one pane there is.
+    expect([...root.querySelectorAll('.page-pairwork-layout')].map((pane) => pane.className)).toEqual(['page-pairwork-layout layout-1']);
+    expect(root.querySelector('.pairwork-panes')!.getAttribute('data-step')).toBe('1');
+    // The first matching attempt asks the voice-chat service to start: without the shell's plugin, a console line.
+    await waitFor(() => expect(takeConsoleText('error')).toEqual(['Error: can not get NimAudioChatPlugin']));
+    // And the life-cycle registration finds no shell either.
+    expect(takeConsoleText('log')).toEqual(['can not get TZFooPlugin']);
+    // Each step in its pane, the one view of the step in it, the title only at the analysis.
+    for (const [step, pane, view, title] of [
+      [2, 2, 'pairwork-step-test', ''],
+      [3, 2, 'pairwork-step-play-audio', ''],
+      [4, 3, 'pairwork-step-prepare', ''],
+      [7, 3, 'pairwork-step-complete', ''],
+      [8, 4, 'pairwork-step-result', '试题解析'],
+      [1, 1, 'pairwork-step-connect', ''],
+    ] as const) {
+      act(() => window.stepTo?.(step));
+      expect([...root.querySelectorAll('.page-pairwork-layout')].map((el) => el.className)).toEqual([`page-pairwork-layout layout-${pane}`]);
+      expect([...root.querySelectorAll('.pairwork-layout')].map((el) => el.classList[1])).toEqual([view]);
+      expect(root.querySelector('.page-pairwork .adm-nav-bar-title')!.textContent).toBe(title);
+    }
   });
 });
 
