@@ -301,6 +301,19 @@ describe('the life-cycle callback', () => {
     expect(page.take()).toEqual(['reConnect']);
   });
 
+  it('is what the registration hands to the shell, and a registration that fails is ignored', async () => {
+    const page = fakePage({ step: PairworkStep.STEP2_TEST_TALKING, callStatus: S.TEST_TALKING_STARTED });
+    let registered: ((event: string) => void) | undefined;
+    page.handling.initNativeEvent(async ({ callback }) => {
+      registered = callback;
+    });
+    registered?.(LifeCycleEvent.PAUSE_BY_PHONE);
+    expect(page.shown.map((dialog) => dialog.message)).toEqual([MATCH_BROKEN]);
+    page.handling.initNativeEvent(() => Promise.reject(new Error('can not get TZFooPlugin')));
+    // Let the rejection settle: nothing may escape it.
+    await Promise.resolve();
+  });
+
   it('once both sides have finished the conversation, a pause only stops the sound', () => {
     const page = fakePage({ step: PairworkStep.STEP6_UPLOAD, callStatus: S.UPLOAD_STARTED, my: S.UPLOAD_STARTED, matcher: S.REAL_TALKING_ENDED });
     page.handling.lifecycleCallback(LifeCycleEvent.PAUSE);

@@ -176,8 +176,10 @@ export interface ExceptionHandling {
   initExceptionEvent(): void;
   /** The nav bar's back arrow. */
   handleNavLeftClick(): void;
-  /** The callback handed to the shell's life-cycle registration. */
+  /** The callback handed to the shell's life-cycle registration: a pause raises NATIVE_PAUSE, a resume does nothing. */
   lifecycleCallback(event: string): void;
+  /** Hands `lifecycleCallback` to the registration; a registration that fails (no shell) is ignored. */
+  initNativeEvent(listenLifecycle: (request: { callback: (event: string) => void }) => Promise<unknown>): void;
   /** The level of the dialog showing (L100: none). */
   readonly level: ExceptionLevel;
 }
@@ -233,6 +235,10 @@ export function makeExceptionHandling(host: ExceptionHost, dialogs: ExceptionDia
     bus.exception(type, options);
   };
 
+  const lifecycleCallback = (event: string) => {
+    if (PAUSE_EVENTS.includes(event)) emitExceptionEvent(PairworkException.NATIVE_PAUSE);
+  };
+
   return {
     emitExceptionEvent,
     initExceptionEvent() {
@@ -244,8 +250,9 @@ export function makeExceptionHandling(host: ExceptionHost, dialogs: ExceptionDia
       if (BACK_ARROW[host.state.step] === 'ask') emitExceptionEvent(PairworkException.NAV_GO_BACK, { pause: false });
       else host.goToNative();
     },
-    lifecycleCallback(event) {
-      if (PAUSE_EVENTS.includes(event)) emitExceptionEvent(PairworkException.NATIVE_PAUSE);
+    lifecycleCallback,
+    initNativeEvent(listenLifecycle) {
+      listenLifecycle({ callback: lifecycleCallback }).catch(() => undefined);
     },
     get level() {
       return level;
