@@ -147,6 +147,10 @@ export { alert, showAlert } from '../notices/dialogs';
 export { InputEventType } from './types';
 export { InPageMessage as showMessageLayer } from '../notices/inPageMessage';
 
+/** The texts the shell passes to the life-cycle callback; the two "ByPhone" forms are its own variants of pause and resume. */
+export const LifeCycleEvent = { PAUSE: 'onPause', RESUME: 'onResume', PAUSE_BY_PHONE: 'onPauseByPhone', RESUME_BY_PHONE: 'onResumeByPhone' } as const;
+export type LifeCycleEventText = (typeof LifeCycleEvent)[keyof typeof LifeCycleEvent];
+
 /** The page's life-cycle callback, handed to the shell; without the shell it throws (after the console line). */
 export function updateLifeCycle(callback: (event: string) => void): void {
   if (!callFooPlugin('updateLifeCycle', callback)) throw new Error(NO_SHELL_MESSAGE);

@@ -8,9 +8,8 @@ import { updateLifeCycle } from '../../commons/bridge/smallApp';
 import { payloadPromiseAction, settleRequest } from '../promiseActions';
 import { queuedWatcher } from '../workflow';
 
-/** The texts the shell passes to the callback; the two "ByPhone" forms are its own variants of pause and resume. */
-export const LifeCycleEvent = { PAUSE: 'onPause', RESUME: 'onResume', PAUSE_BY_PHONE: 'onPauseByPhone', RESUME_BY_PHONE: 'onResumeByPhone' } as const;
-export type LifeCycleEventText = (typeof LifeCycleEvent)[keyof typeof LifeCycleEvent];
+// The event texts live beside the bridge call, where the page's own life-cycle callback reads them too.
+export { LifeCycleEvent, type LifeCycleEventText } from '../../commons/bridge/smallApp';
 
 export interface ListenLifecycleRequest {
   callback: (event: string) => void;

@@ -7,6 +7,7 @@ import { setNoticePresenter, type Notice } from '../../../commons/notices/port';
 import type { AppRouter, RouteLocation, RouteRecord } from '../../../platform/routeRecords';
 import { prompt } from '../../../views/notices/smallAppPrompt';
 import { Dialog } from '../../../views/notices/smallAppKit';
+import { clearKitDialogs } from '../../../test/kits/kitDialogsKit';
 import type { ReviewApi } from '../reviewApi';
 import { ReviewFormPager } from './ReviewFormPager';
 import { ReviewResultPager } from './ReviewResultPager';
@@ -57,16 +58,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   setNoticePresenter(undefined);
-  await act(async () => {
-    Dialog.clear();
-  });
-  // A closed dialog leaves the page only when its closing animation ends, which the test page never plays
-  // out: its holder is taken out here, so that the next test cannot find it.
-  for (const shown of document.querySelectorAll('.adm-dialog')) {
-    let holder: Element = shown;
-    while (holder.parentElement && holder.parentElement !== document.body) holder = holder.parentElement;
-    holder.remove();
-  }
+  await clearKitDialogs();
 });
 
 function renderPage(Page: typeof ReviewFormPager, api: Api, query: Record<string, string>, state?: unknown) {
