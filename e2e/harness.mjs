@@ -549,18 +549,19 @@ export async function dragBarHandleTo(page, bar, seconds, duration) {
 
 /** Polls `check` until it answers a truthy value, which it answers; fails naming `what` after the timeout. */
 /**
- * Focuses an answer field that puts its caret at the end a moment after it
- * takes the focus, and waits for that move. A fill right after a bare focus
- * can select the old text, lose the selection to the move and then append
- * to the old text instead of replacing it.
+ * Replaces a text field's text in one step of the page: it selects all and
+ * inserts, as a learner's select and type would. Fields that put their caret
+ * at the end a moment after they take the focus can move it between
+ * Playwright's `fill`, which selects and then types in two steps, so the new
+ * text would be added to the old one.
  */
-export async function focusAnswerField(field) {
-  const text = await field.evaluate((el) => {
+export async function replaceText(field, text) {
+  await field.waitFor();
+  await field.evaluate((el, value) => {
     el.focus();
-    el.setSelectionRange(0, 0);
-    return el.value;
-  });
-  if (text) await waitFor(() => field.evaluate((el) => el.selectionStart === el.value.length), 'the caret at the end of the answer');
+    el.select();
+    if (!document.execCommand(value ? 'insertText' : 'delete', false, value)) throw new Error('the field took no text');
+  }, text);
 }
 
 export async function waitFor(check, what, timeout = 10000) {

@@ -154,10 +154,12 @@ async function moveOn(page, group, template, next) {
   const arrived = () => onPage(page, group, next);
   const activeItem = () => page.evaluate(() => document.querySelector('.swiper-slide-active .repeatings')?.dataset.item);
   const slides = await page.locator('.vquestion .swiper-slide').count();
-  for (let flick = 0; flick <= slides && !(await arrived()); flick += 1) {
+  // A flick the page takes as a slow drag (a loaded machine draws few frames of it) moves nothing, as for a
+  // learner: it is flicked again, a few times at most, and the page's own wait below says if it never arrives.
+  for (let flick = 0; flick <= slides + 2 && !(await arrived()); flick += 1) {
     const active = await activeItem();
     await swipeLeft(page);
-    await waitFor(async () => (await arrived()) || (await activeItem().catch(() => null)) !== active, 'the next slide');
+    await waitFor(async () => (await arrived()) || (await activeItem().catch(() => null)) !== active, 'the next slide').catch(() => undefined);
   }
 }
 

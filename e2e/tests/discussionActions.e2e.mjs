@@ -4,7 +4,7 @@
 // and a failed send that keeps what was typed.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_COURSE, discussionHostArgs, openPage, pageBarrier, signIn, swipeDiscussionList, useStandIn, waitFor, waitForRequests } from '../harness.mjs';
+import { DEMO_COURSE, discussionHostArgs, openPage, pageBarrier, replaceText, signIn, swipeDiscussionList, useStandIn, waitFor, waitForRequests } from '../harness.mjs';
 
 const env = useStandIn({ extraArgs: discussionHostArgs });
 
@@ -53,7 +53,8 @@ async function alertsSaid(page, shell) {
 
 /** Types a text as the user does and leaves the field by pressing "发表". */
 async function typeAndSend(page, text) {
-  await field(page).fill(text);
+  // The field moves its caret to the end a moment after it takes the focus: the text is replaced in one step.
+  await replaceText(field(page), text);
   await press(page, send(page));
 }
 

@@ -8,7 +8,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
-import { DEMO_COURSE, PHONE_CONTEXT, armMoveEnd, closeViewerByTap, dragSideways, focusAnswerField, hashOf, holdableClock, openPage, signIn, spokenMicrophone, stateAt, useStandIn, waitFor } from '../harness.mjs';
+import { DEMO_COURSE, PHONE_CONTEXT, armMoveEnd, closeViewerByTap, dragSideways, hashOf, holdableClock, openPage, replaceText, signIn, spokenMicrophone, stateAt, useStandIn, waitFor } from '../harness.mjs';
 
 const env = useStandIn({ extraArgs: spokenMicrophone('My school has a big library and a quiet garden') });
 beforeEach(async () => {
@@ -276,8 +276,7 @@ for (const shell of [true, false]) {
     const page = await open(shell, 'u0g1/p_1', '.homework-submit textarea');
     // The field shows the restored draft first: the answer typed replaces it.
     await waitFor(async () => (await page.locator('.homework-submit textarea').inputValue()) === 'Draft from the phone.', 'the restored draft');
-    await focusAnswerField(page.locator('.homework-submit textarea'));
-    await page.locator('.homework-submit textarea').fill('Short answer');
+    await replaceText(page.locator('.homework-submit textarea'), 'Short answer');
     // A failure says what the field and the store held, which tells a lost input from a lost save.
     await waitFor(async () => (await savedAnswer(page, 'u0g1'))?.student_answer === 'Short answer', 'the text saved', 15_000).catch(async (error) => {
       const field = await page.locator('.homework-submit textarea').inputValue();
@@ -331,8 +330,7 @@ for (const shell of [true, false]) {
 
     // One input saves at once, then every 5 s from it; leaving the field saves again.
     await recordSaves(page, 'u0g1');
-    await focusAnswerField(box);
-    await box.fill('Short answer');
+    await replaceText(box, 'Short answer');
     await waitFor(async () => (await saves(page)).length >= 3, 'the change and two timed saves', 15_000);
     const timed = await saves(page);
     assert.ok(timed[0].at < 2_000, `the save of the change at ${timed[0].at} ms`);
