@@ -14,6 +14,7 @@ import { notify } from '../notices/port';
 import { withDiscussionState } from './discussionState';
 import { openCaptcha } from './captchaOpener';
 import { computIngDisableTime, countCharUnits, filterDiscussionChars, formatTime, validateDiscussionChars, zeroFill } from './discussionText';
+import { setCaretPosition } from '../utils/exercise/caret';
 
 /** The discussion's requests: JSON headers, the error routes on 401, 403 and 590 to 599, time-outs not logged natively. */
 export const discussionRequests: RequestRules = {
@@ -105,15 +106,6 @@ export function raceTimeout<T>(request: Promise<T>, ms: number = DISCUSSION_LIMI
   });
 }
 
-/** Focuses a text box and puts the caret at `position`, 10 ms later, when its text is that long. */
-export function setCursorPosition(element: HTMLInputElement | HTMLTextAreaElement | null | undefined, position: number): void {
-  if (!element || element.value.length < position) return;
-  setTimeout(() => {
-    element.focus();
-    element.setSelectionRange(position, position);
-  }, 10);
-}
-
 /**
  * The device alert: the shell's native alert with title and button name,
  * the callback when it closes; in a plain browser the message alone, then
@@ -144,7 +136,8 @@ export const discussionHelpers = {
   validateDiscussionChars,
   filterDiscussionChars,
   countCharUnits,
-  setCursorPosition,
+  // The caret goes to a place as in every answer field of the apps.
+  setCursorPosition: setCaretPosition,
   alert,
   checkFirefox,
 };

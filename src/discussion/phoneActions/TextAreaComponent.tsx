@@ -9,7 +9,8 @@
  * own turn, 800 ms later elsewhere, once the input has risen.
  */
 import { Component, createRef, type ReactNode } from 'react';
-import { alert, setCursorPosition } from '../../commons/discussion/discussionHelpers';
+import { alert } from '../../commons/discussion/discussionHelpers';
+import { setCaretPosition } from '../../commons/utils/exercise/caret';
 import { countCharUnits, filterDiscussionChars, validateDiscussionChars } from '../../commons/discussion/discussionText';
 import { isIOS } from '../../commons/utils/iosAgent';
 import { ACTION_TEXTS, cutToLimit, handedOver, limitText } from './actionRules';
@@ -128,7 +129,7 @@ export class TextAreaComponent extends Component<TextAreaComponentProps, TextAre
     const element = this.field.current;
     if (!element) return;
     element.scrollTop = element.scrollHeight;
-    setCursorPosition(element, element.value.length);
+    setCaretPosition(element, element.value.length);
   };
 
   private readonly onBlur = (): void => {
