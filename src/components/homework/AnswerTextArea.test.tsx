@@ -23,7 +23,7 @@ function area(props: { text?: string; maxLen?: number } = {}) {
 }
 
 describe('inputPanel', () => {
-  it('has the Part name as its display name, the placeholder and the counter', () => {
+  it('has its component name as its display name, the placeholder and the counter', () => {
     expect(AnswerTextArea.displayName).toBe('inputPanel');
     const { field, counter } = area({ text: '你好 world' });
     expect(field.placeholder).toBe('请输入...');

@@ -45,7 +45,7 @@ function panel({ writings = '', maxLen = 2, show = true } = {}) {
 }
 
 describe('InputPanel', () => {
-  it('has the Part name as its display name, shows or hides by class and takes the focus when shown', () => {
+  it('has its component name as its display name, shows or hides by class and takes the focus when shown', () => {
     expect(FullScreenTextPanel.displayName).toBe('InputPanel');
     const p = panel();
     expect(p.view.container.firstElementChild?.className).toBe('full-text-panel show');
