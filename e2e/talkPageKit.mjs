@@ -3,7 +3,8 @@
 // its history), the media hosts served by the stand-in, each step's change
 // noted with its time and each widget-kit dialog noted as it opens; readers
 // of the footer, the shell's plugin calls, the dialogs on screen and the
-// stand-in's records. Shared by the talk page's test files.
+// stand-in's records. Shared by the talk page's test files (the dialog
+// readers also by the exception handling's lab test).
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

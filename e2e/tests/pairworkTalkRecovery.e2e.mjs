@@ -64,7 +64,7 @@ test('simulated shell: a failed hand-in offers "继续上传" and "重新答题"
   }
 });
 
-test('simulated shell: once both have talked, the shell\'s pause only stops the sound, and the back question in the upload sends no exit', { timeout: 120_000 }, async () => {
+test('simulated shell: once both have talked, the shell\'s pause opens no dialog, and the back question in the upload sends no exit', { timeout: 120_000 }, async () => {
   const { a, b, pages } = await pair();
   for (const page of pages) await footerShows(page, '录音上传中', 90_000);
   await b.evaluate(() => window.__shell.lifeCycle('onPause'));
