@@ -205,7 +205,7 @@ export function secondGenerationClozeAddresses(course = SECOND_GENERATION_COURSE
 export const DEMO_TEACHER = 'homeworkTeacher';
 
 /** A sign-on address that signs on `as` a fixture user and then opens `path` on this server. */
-const signOnAs = (as, path) => `/sso/login?as=${encodeURIComponent(as)}&service=${encodeURIComponent(`/cas-auth/login/?next=${encodeURIComponent(path)}`)}`;
+export const signOnAs = (as, path) => `/sso/login?as=${encodeURIComponent(as)}&service=${encodeURIComponent(`/cas-auth/login/?next=${encodeURIComponent(path)}`)}`;
 
 /**
  * The teacher's addresses of the demo homework, on each road: the class

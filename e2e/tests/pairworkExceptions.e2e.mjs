@@ -5,6 +5,7 @@ import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { useStandIn, openPage, waitFor } from '../harness.mjs';
 import { injectLab } from '../lab.mjs';
+import { onlyDialog, shownDialogs, tapDialogButton as tap } from '../talkPageKit.mjs';
 
 const env = useStandIn();
 beforeEach(() => env.server.reset());
@@ -27,29 +28,6 @@ async function labPage({ shell, callStatus, step }) {
 }
 
 const log = (page) => page.evaluate(() => window.__page.log.splice(0));
-/** The dialogs on screen: their messages and their buttons as [text, left edge]. */
-const shownDialogs = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.adm-dialog')]
-      .filter((dialog) => {
-        const wrap = dialog.querySelector('.adm-center-popup-wrap');
-        return wrap && wrap.getBoundingClientRect().height > 0 && getComputedStyle(wrap).display !== 'none';
-      })
-      .map((dialog) => ({
-        message: dialog.querySelector('.adm-dialog-content')?.textContent ?? '',
-        buttons: [...dialog.querySelectorAll('.adm-dialog-footer button')]
-          .filter((button) => button.getBoundingClientRect().width > 0)
-          .map((button) => [button.textContent, Math.round(button.getBoundingClientRect().left)]),
-      })),
-  );
-const onlyDialog = async (page, message) => {
-  await waitFor(async () => {
-    const shown = await shownDialogs(page);
-    return shown.length === 1 && shown[0].message === message;
-  }, `"${message}" alone on screen`);
-  return (await shownDialogs(page))[0];
-};
-const tap = (page, text) => page.locator('.adm-dialog-footer button', { hasText: text }).click();
 const nativeAlerts = (page) => page.evaluate(() => window.__shell.alerts.length);
 
 test('simulated shell: no partner gives the kit’s confirm with "退出" left of "继续等待"; "继续等待" closes it and starts a new match', async () => {

@@ -7,63 +7,23 @@
 // close control leaving the page, and `window.stepTo` on both roads.
 import { test, beforeEach, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
-import { serveMediaHosts, spokenMicrophone, useStandIn, waitFor } from '../harness.mjs';
-import { createFixtures } from '../../devserver/fixtures.mjs';
-import { pairworkDemoAddresses } from '../../devserver/demoCourse.mjs';
+import { spokenMicrophone, useStandIn, waitFor } from '../harness.mjs';
 import { STUDENTS } from '../pairHarness.mjs';
+import { footerShows, meterLevels, onlyDialog, openedDialogs, PAIRWORK_FIXTURES, shellCalls, stepTimes, talkPageKit, tapDialogButton } from '../talkPageKit.mjs';
 
-const FIXTURES = resolve(import.meta.dirname, '../../devserver/fixtures/pairwork');
 const env = useStandIn({
-  fixtures: FIXTURES,
+  fixtures: PAIRWORK_FIXTURES,
   extraArgs: [...spokenMicrophone('Hello, my partner. What did you do last weekend? I went to the market.'), '--allow-loopback-in-peer-connection'],
 });
-const contexts = [];
+const kit = talkPageKit(env, PAIRWORK_FIXTURES);
+const studentPage = kit.studentPage;
 beforeEach(() => env.server.reset());
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
+afterEach(() => kit.closeAll());
 
-const ADDRESSES = pairworkDemoAddresses(createFixtures(FIXTURES));
-const addressOf = (name, road) => ADDRESSES.find((a) => a.name === name && a.road === road).path;
 const PROMPT = 'https://cdn.corlan.test/parlen/pairwork/audio/dingdong.mp3';
 const MATERIAL = 'https://media.corlan.test/audio/listening/market.wav';
 const RECORDING_PATH = '/audio/hello.mp3';
 
-/**
- * A student's page as the shell opens it (the first entry of its history, so a step back has nowhere to go),
- * from the printed demo address; the media hosts served by the stand-in, each step's change from the matching on noted with its time.
- */
-async function studentPage(name, road) {
-  const context = await env.browser.newContext();
-  contexts.push(context);
-  await serveMediaHosts(context, env.server.url, { hosts: ['cdn', 'media'] });
-  const opener = await context.newPage();
-  await opener.goto(`${env.server.url}/`);
-  const [page] = await Promise.all([context.waitForEvent('page'), opener.evaluate((address) => void window.open(address), `${env.server.url}${addressOf(name, road)}`)]);
-  page.__errors = [];
-  page.on('pageerror', (e) => page.__errors.push(String(e)));
-  page.__console = [];
-  page.on('console', (m) => page.__console.push(m.text()));
-  await page.waitForSelector('.page-pairwork .pairwork-step-connect', { timeout: 20_000 });
-  await page.evaluate(() => {
-    window.__steps = [];
-    const note = () => {
-      const step = Number(document.querySelector('.pairwork-panes')?.getAttribute('data-step'));
-      if (window.__steps.at(-1)?.step !== step) window.__steps.push({ step, at: Date.now() });
-    };
-    note();
-    new MutationObserver(note).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-step'] });
-  });
-  return page;
-}
-
-const footerShows = (page, text, timeout = 40_000) => page.waitForSelector(`.page-pairwork .footer-info:text-is("${text}")`, { timeout });
-const shellCalls = (page, plugin, op) => page.evaluate(([p, o]) => window.__shell.calls.filter((c) => c.plugin === p && c.op === o).map((c) => c.args), [plugin, op]);
-const stepTimes = (page) => page.evaluate(() => Object.fromEntries(window.__steps.map((s) => [s.step, s.at])));
-const exceptions = (page) => page.__console.filter((line) => line.startsWith('pairwork exception'));
-/** Active bars of each candidate's meter, in the order the page shows the candidates. */
-const meterLevels = (page) => page.$$eval('.page-pairwork .avatar-wrap', (cards) => cards.map((card) => card.querySelectorAll('.voice-bar.active').length));
 const received = (path, method) => env.server.requests(path, method);
 
 test('simulated shell: the demo pair holds a whole conversation, both phones in step, and the stand-in saw what each student sent', { timeout: 150_000 }, async () => {
@@ -143,12 +103,12 @@ test('simulated shell: the demo pair holds a whole conversation, both phones in 
   await b.click('.page-pairwork .adm-nav-bar-back');
   for (const page of pages) await waitFor(async () => (await shellCalls(page, 'TZFooPlugin', 'naviGoback')).length === 1, 'the shell back');
   for (const page of pages) {
-    assert.deepEqual(exceptions(page), []);
+    assert.deepEqual(await openedDialogs(page), [], 'no dialog opened');
     assert.deepEqual(page.__errors, []);
   }
 });
 
-test("simulated shell: the audio test's rematch link starts a new cycle; the partner left behind pauses, rematches by its own link, and both test again in a new channel", { timeout: 90_000 }, async () => {
+test("simulated shell: the audio test's rematch link starts a new cycle; the partner left behind pauses and is told, rematches by its dialog's button, and both test again in a new channel", { timeout: 90_000 }, async () => {
   const road = 'simulated phone shell';
   const a = await studentPage('student A', road);
   const b = await studentPage('student B', road);
@@ -156,9 +116,10 @@ test("simulated shell: the audio test's rematch link starts a new cycle; the par
   await a.click('.pairwork-step-test .match-tips .rematch');
   await a.waitForSelector('.pairwork-step-connect');
   // B was in the channel with A: A's leave pauses B's audio test.
-  await waitFor(() => exceptions(b).includes('pairwork exception MATCHER_LEAVE'), 'the partner left', 15_000);
+  const told = await onlyDialog(b, '对方已选择重新匹配，导致匹配失败，请点击重新匹配。', 15_000);
+  assert.deepEqual(told.buttons.map(([text]) => text), ['重新匹配']);
   assert.equal(await b.getAttribute('.pairwork-panes', 'data-step-state'), '2');
-  await b.click('.pairwork-step-test .match-tips .rematch');
+  await tapDialogButton(b, '重新匹配');
   for (const page of [a, b]) await footerShows(page, '匹配成功，请试音', 30_000);
   assert.equal(await b.getAttribute('.pairwork-panes', 'data-step-state'), '1');
   const { matches } = await (await fetch(`${env.server.url}/__test/pairwork`)).json();
@@ -173,7 +134,7 @@ test("simulated shell: the audio test's rematch link starts a new cycle; the par
     ['standin-channel-2', '3001'],
     ['standin-channel-2', '3002'],
   ]);
-  assert.deepEqual(exceptions(a), []);
+  assert.deepEqual(await openedDialogs(a), [], 'no dialog opened');
   for (const page of [a, b]) await waitFor(async () => (await meterLevels(page)).every((level) => level > 0), 'both meters moving again', 20_000);
   assert.deepEqual([a.__errors, b.__errors], [[], []]);
 });
@@ -209,7 +170,7 @@ for (const road of ['simulated phone shell', 'desktop browser']) {
     lines = missingPlugin();
     await page.click('.page-pairwork .adm-nav-bar-back');
     await leaves(2, lines);
-    assert.deepEqual(exceptions(page), []);
+    assert.deepEqual(await openedDialogs(page), [], 'no dialog opened');
     assert.deepEqual(page.__errors, []);
   });
 }

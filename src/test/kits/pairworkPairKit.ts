@@ -8,7 +8,7 @@
  */
 import type { CustomSysMsg, NetcallEventRecord } from '../../commons/bridge/netcallBridge';
 import { PairworkEventBus } from '../../commons/pairwork/pairworkEventBus';
-import { PairworkStep, timingsOf } from '../../commons/pairwork/records';
+import { PairworkException, PairworkStep, timingsOf } from '../../commons/pairwork/records';
 import { StepTimers } from '../../commons/pairwork/stepTimers';
 import type { PairworkContent } from '../../store/pairworkCourse';
 import type { MatchRecord } from '../../store/pairworkMatch';
@@ -63,7 +63,10 @@ export interface Phone {
   bus: PairworkEventBus;
   timers: StepTimers;
   callback?: (event: NetcallEventRecord | undefined) => void;
+  /** Each raised exception as "pairwork exception NAME", in order. */
   log: string[];
+  /** Every dialog opened, in order; `closed` once its handle closed it or a button was pressed. */
+  dialogs: KitDialog[];
   steps: { at: number; step: PairworkStep }[];
   sent: { at: number; msg: string }[];
   played: string[];
@@ -73,6 +76,38 @@ export interface Phone {
   lifecycle?: (event: string) => void;
   /** The views report as the real ones would. */
   views: boolean;
+}
+
+export interface KitDialog {
+  message: string;
+  /** Left to right. */
+  buttons: { text: string; press: () => void }[];
+  closed: boolean;
+}
+
+const exceptionName = (type: PairworkException): string => Object.keys(PairworkException).find((key) => PairworkException[key as keyof typeof PairworkException] === type) ?? String(type);
+
+function openDialog(phone: Pick<Phone, 'dialogs'>, dialog: Omit<KitDialog, 'closed'>) {
+  const shown: KitDialog = { ...dialog, closed: false };
+  phone.dialogs.push(shown);
+  return {
+    close: () => {
+      shown.closed = true;
+    },
+  };
+}
+
+/** The dialogs still on screen. */
+export const dialogsShowing = (phone: Pick<Phone, 'dialogs'>): KitDialog[] => phone.dialogs.filter((dialog) => !dialog.closed);
+
+/** Taps the button of that text on the one dialog showing (as the kit does, the dialog closes first). */
+export function pressDialogButton(phone: Pick<Phone, 'dialogs'>, text: string): void {
+  const showing = dialogsShowing(phone);
+  if (showing.length !== 1) throw new Error(`expected one dialog, ${showing.length} showing`);
+  const button = showing[0].buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no button "${text}" on "${showing[0].message}"`);
+  showing[0].closed = true;
+  button.press();
 }
 
 const later = <T>(value: () => T, ms = WIRE_MS): Promise<T> =>
@@ -156,7 +191,7 @@ export function pairworkPairKit(overrides: Partial<KitFaults> = {}) {
   function phone(s: Student, { views = true }: { views?: boolean } = {}): Phone {
     const bus = new PairworkEventBus();
     const timers = new StepTimers();
-    const p: Omit<Phone, 'machine'> = { student: s, bus, timers, log: [], steps: [], sent: [], played: [], stopped: 0, navigatedBack: 0, joins: 0, views };
+    const p: Omit<Phone, 'machine'> = { student: s, bus, timers, log: [], dialogs: [], steps: [], sent: [], played: [], stopped: 0, navigatedBack: 0, joins: 0, views };
     const machine = new PairworkStepMachine({
       query: { yunXinAccId: s.account, yunXinAccToken: `secret-${s.userId}` },
       user: { user_name: s.name, user_avatar: '' },
@@ -267,8 +302,13 @@ export function pairworkPairKit(overrides: Partial<KitFaults> = {}) {
         p.navigatedBack += 1;
       },
       promptSound: () => 'https://cdn.test/parlen/pairwork/audio/dingdong.mp3',
-      log: (line) => p.log.push(line),
+      dialogs: {
+        alert: (request) => openDialog(p, { message: request.message, buttons: [{ text: request.okText, press: request.onOk }] }),
+        confirm: (request) => openDialog(p, { message: request.message, buttons: [{ text: request.cancelText, press: request.onCancel }, { text: request.okText, press: request.onOk }] }),
+      },
     });
+    // What was raised (after the filter), whatever the dialogs then make of it.
+    bus.onException(({ type }) => p.log.push(`pairwork exception ${exceptionName(type)}`));
     const full: Phone = Object.assign(p, { machine });
     let shown: PairworkStep | undefined;
     // The views' own timers: each reports as its real view would, and ends with its step.

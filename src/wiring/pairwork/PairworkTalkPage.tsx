@@ -3,7 +3,8 @@
  * "page-pairwork", the title "试题解析" at the analysis) holds four panes of
  * which only the current step's is rendered, and in it only the current
  * step's view. Everything the conversation does is its step machine's
- * (`pairworkStepMachine.ts`), made once per page from the props and driven
+ * (`pairworkStepMachine.ts`), made once per page from the props and the
+ * small apps' dialogs (`$prompt`, for the exception dialogs) and driven
  * from mount to unmount; the page renders the machine's state.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -12,6 +13,7 @@ import { PageLayout } from '../../views/smallApp/PageLayout';
 import { promptSoundAddress } from '../../commons/bridge/smallAppAudio';
 import { PairworkStep, UploadStatus, timingsOf, type CandidateInfo } from '../../commons/pairwork/records';
 import type { FragmentQuery } from '../smallApp/fragmentQuery';
+import { useLiteServices } from '../smallApp/LiteComponent';
 import type { AudioActionProps, CordovaActionProps, CourseActionProps, NetcallActionProps, PairworkActionProps, UserStateProps } from './sliceConnectors';
 import { PairworkStepMachine, type PairworkPageState } from './pairworkStepMachine';
 import { AnalysisView, CompleteView, MatchingView, PlayAudioView, PrepareView, RealTalkingView, TestTalkingView, UploadView } from './stepViews';
@@ -30,8 +32,6 @@ export function paneOf(step: PairworkStep): number {
   if (step <= PairworkStep.STEP7_COMPLETE) return 2;
   return 3;
 }
-
-const writeLine = (line: string) => console.warn(line);
 
 function StepPane({ machine, state }: { machine: PairworkStepMachine; state: PairworkPageState }) {
   const { step, stepState, myInfo, matcherInfo, pairworkInfo, controlInfo, uploadInfo } = state;
@@ -78,6 +78,7 @@ function StepPane({ machine, state }: { machine: PairworkStepMachine; state: Pai
 }
 
 export function PairworkTalkPage({ query, userState, pairworkActions, courseActions, netcallActions, cordovaActions, audioActions }: PairworkTalkPageProps) {
+  const { $prompt } = useLiteServices();
   const [machine] = useState(
     () =>
       new PairworkStepMachine({
@@ -90,7 +91,7 @@ export function PairworkTalkPage({ query, userState, pairworkActions, courseActi
         audioActions,
         goToNative: () => void navigateBack(),
         promptSound: promptSoundAddress,
-        log: writeLine,
+        dialogs: $prompt,
       }),
   );
   const state = useSyncExternalStore(machine.subscribe, machine.getState);

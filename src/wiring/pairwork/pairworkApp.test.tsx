@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { PAGE_ROOT_ID, rootOf } from '../../commons/utils/pageRoot';
+import userEvent from '@testing-library/user-event';
+import { clearKitDialogs } from '../../test/kits/kitDialogsKit';
 import { enterShell } from '../../test/shellKit';
 import { takeConsoleText } from '../../test/consoleKit';
 import { setContentToStore } from '../../store/pairworkCourse';
@@ -30,7 +32,8 @@ beforeEach(() => {
   // The bridge is ready at once: the gate opens with the login's answer.
   enterShell(true);
 });
-afterEach(() => {
+afterEach(async () => {
+  await clearKitDialogs();
   act(() => rootOf(root).unmount());
   root.remove();
   vi.unstubAllGlobals();
@@ -126,6 +129,12 @@ describe('the paired speaking app', () => {
       expect([...root.querySelectorAll('.pairwork-layout')].map((el) => el.classList[1])).toEqual([view]);
       expect(root.querySelector('.page-pairwork .adm-nav-bar-title')!.textContent).toBe(title);
     }
+    // The back arrow during a conversation asks in the widget kit's dialog, through the app's own prompt; the step goes on.
+    act(() => window.stepTo?.(4));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(root.querySelector('.page-pairwork .adm-nav-bar-back')!);
+    expect(await screen.findByText('未提交的对话不会计入完成次数，确定要结束当前对话退出吗？')).toBeInTheDocument();
+    expect([...document.querySelectorAll('.adm-dialog-footer button')].map((button) => button.textContent)).toEqual(['退出', '继续对话']);
+    expect(root.querySelector('.pairwork-panes')!.getAttribute('data-step-state')).toBe('1');
   });
 });
 

@@ -1,5 +1,6 @@
+import { TEXT_ANALYSIS_FAILED, TEXT_LEAVE_QUESTION, TEXT_MATCH_BROKEN, TEXT_MATCHER_GONE, TEXT_NO_MATCHER, TEXT_UPLOAD_FAILED } from '../../commons/pairwork/exceptionHandling';
 import { CallStatus, PairworkStep, StepState, UploadStatus } from '../../commons/pairwork/records';
-import { pairworkPairKit, RECORDING, student, WIRE_MS, type Phone, type PairworkPairKit } from '../../test/kits/pairworkPairKit';
+import { dialogsShowing, pairworkPairKit, pressDialogButton, RECORDING, student, WIRE_MS, type Phone, type PairworkPairKit } from '../../test/kits/pairworkPairKit';
 import { genarateMatchTaskId, mergeTimings } from './pairworkStepMachine';
 
 const A = student('甲', 3001);
@@ -171,8 +172,9 @@ describe('the pairwork step machine: a whole conversation of two phones', () => 
 
 describe('the pairwork step machine: each failure raises its exception', () => {
   it.each([
-    ['the server never pairs', { neverPair: true, neverConnect: false }, ['netcallInit', 'startMatch', 'queryMatch']],
-    ['the voice-chat service never connects: no match request', { neverPair: false, neverConnect: true }, ['netcallInit']],
+    // The dialog's row leaves the channel (with its defaults) before it opens.
+    ['the server never pairs', { neverPair: true, neverConnect: false }, ['netcallInit', 'startMatch', 'queryMatch', 'leave']],
+    ['the voice-chat service never connects: no match request', { neverPair: false, neverConnect: true }, ['netcallInit', 'leave']],
   ])('no partner within 30 s (%s): NO_MATCHER', async (_name, faults, asked) => {
     const kit = pairworkPairKit(faults);
     const a = kit.phone(A);
@@ -181,6 +183,7 @@ describe('the pairwork step machine: each failure raises its exception', () => {
     expect(a.log).toEqual([]);
     await run(200);
     expect(a.log).toEqual(['pairwork exception NO_MATCHER']);
+    expect(dialogsShowing(a).map((d) => d.message)).toEqual([TEXT_NO_MATCHER]);
     expect(a.machine.state.stepState).toBe(StepState.PAUSED);
     expect([...new Set(kit.calls.map((c) => c.what))]).toEqual(asked);
     if (!faults.neverConnect) expect(kit.callsOf(A, 'queryMatch').length).toBeGreaterThan(15);
@@ -220,7 +223,9 @@ describe('the pairwork step machine: each failure raises its exception', () => {
     const leaves = kit.callsOf(A, 'leave').length;
     await run(500);
     expect(a.log).toEqual(['pairwork exception MATCHER_LOST']);
-    expect(kit.callsOf(A, 'leave').length).toBe(leaves + 1);
+    // Once before the filter, once as the dialog's first action.
+    expect(kit.callsOf(A, 'leave').length).toBe(leaves + 2);
+    expect(dialogsShowing(a).map((d) => d.message)).toEqual([TEXT_MATCH_BROKEN]);
     expect(a.sent.filter((s) => s.msg.includes('"status":4'))).toHaveLength(3);
   });
 
@@ -313,6 +318,116 @@ describe('the pairwork step machine: the back arrow', () => {
     expect(a.log).toEqual(log);
     expect(a.machine.state.stepState).toBe(StepState.ONGOING);
   });
+});
+
+const inStep = (p: Phone, step: PairworkStep) => () => stepOf(p) === step;
+const buttonsOf = (p: Phone) => dialogsShowing(p).map((d) => [d.message, d.buttons.map((b) => b.text)]);
+
+describe('the pairwork step machine: the dialogs of a conversation gone wrong', () => {
+  it('alone: "继续等待" starts a new match, and on the next round "退出" leaves the app', async () => {
+    const kit = pairworkPairKit({ neverPair: true });
+    const a = kit.phone(A);
+    a.machine.mount();
+    await until(() => a.log.length === 1, 31_000);
+    expect(buttonsOf(a)).toEqual([[TEXT_NO_MATCHER, ['退出', '继续等待']]]);
+    pressDialogButton(a, '继续等待');
+    expect(a.machine.state.stepState).toBe(StepState.ONGOING);
+    await run(100);
+    expect(kit.callsOf(A, 'startMatch')).toHaveLength(2);
+    await until(() => a.log.length === 2, 31_000);
+    pressDialogButton(a, '退出');
+    expect(a.navigatedBack).toBe(1);
+    expect(dialogsShowing(a)).toEqual([]);
+  });
+
+  it('the partner silent in the preparation: one broken match however long, and "重新匹配" pairs with the next student who waits', async () => {
+    const kit = pairworkPairKit();
+    const { a, b } = await inAudioTest(kit);
+    await until(inStep(a, PairworkStep.STEP4_PREPARE), 60_000, 20);
+    kit.faults.mute.add(B.account);
+    b.machine.unmount();
+    await until(() => a.log.length > 0, 35_000);
+    await run(35_000);
+    expect(a.dialogs.map((d) => d.message)).toEqual([TEXT_MATCH_BROKEN]);
+    expect(a.machine.state.stepState).toBe(StepState.PAUSED);
+    const c = kit.phone(C, { views: false });
+    c.machine.mount();
+    a.views = false;
+    pressDialogButton(a, '重新匹配');
+    await until(() => stepOf(a) === PairworkStep.STEP2_TEST_TALKING && stepOf(c) === PairworkStep.STEP2_TEST_TALKING, 40_000);
+    expect(stepsOf(a).slice(-2)).toEqual([PairworkStep.STEP1_CONNECT, PairworkStep.STEP2_TEST_TALKING]);
+    expect(a.machine.state.matcherInfo.openId).toBe(C.openId);
+  }, 30_000);
+
+  it('the back arrow in the preparation asks while the step goes on; "继续对话" closes, "退出" sends the exit, leaves, and the partner is told', async () => {
+    const kit = pairworkPairKit();
+    const { a, b } = await inAudioTest(kit);
+    await until(inStep(a, PairworkStep.STEP4_PREPARE), 60_000, 20);
+    a.machine.handleNavLeftClick();
+    expect(buttonsOf(a)).toEqual([[TEXT_LEAVE_QUESTION, ['退出', '继续对话']]]);
+    expect(a.machine.state.stepState).toBe(StepState.ONGOING);
+    pressDialogButton(a, '继续对话');
+    expect(dialogsShowing(a)).toEqual([]);
+    a.machine.handleNavLeftClick();
+    const sentBefore = a.sent.length;
+    pressDialogButton(a, '退出');
+    expect(a.sent.slice(sentBefore).map((s) => JSON.parse(s.msg).type)).toEqual(['exit']);
+    expect(a.navigatedBack).toBe(1);
+    await until(() => dialogsShowing(b).length > 0, 2000, 20);
+    expect(buttonsOf(b)).toEqual([[TEXT_MATCHER_GONE, ['重新匹配']]]);
+  }, 30_000);
+
+  it('the same question in the upload step sends no exit: messaging has finished', async () => {
+    const kit = pairworkPairKit({ submitFails: true });
+    const { a } = await inAudioTest(kit);
+    await until(() => a.log.length > 0);
+    pressDialogButton(a, '继续上传');
+    a.machine.handleNavLeftClick();
+    const sentBefore = a.sent.length;
+    pressDialogButton(a, '退出');
+    expect(a.sent.length).toBe(sentBefore);
+    expect(a.navigatedBack).toBe(1);
+  }, 30_000);
+
+  it('a failed hand-in: "继续上传" hands in again and the conversation ends normally', async () => {
+    const kit = pairworkPairKit({ submitFails: true });
+    const { a, b } = await inAudioTest(kit);
+    await until(() => dialogsShowing(a).length > 0 && dialogsShowing(b).length > 0);
+    expect(buttonsOf(a)).toEqual([[TEXT_UPLOAD_FAILED, ['继续上传', '重新答题']]]);
+    kit.faults.submitFails = false;
+    pressDialogButton(a, '继续上传');
+    pressDialogButton(b, '继续上传');
+    await until(() => stepOf(a) === PairworkStep.STEP7_COMPLETE && stepOf(b) === PairworkStep.STEP7_COMPLETE, 20_000);
+    expect(kit.callsOf(A, 'submitPairwork')).toHaveLength(2);
+    expect(a.machine.state.uploadInfo.status).toBe(UploadStatus.DONE);
+    expect(dialogsShowing(a)).toEqual([]);
+  }, 30_000);
+
+  it('an analysis that stays empty: "录音文件获取失败" with "确定", and the view stays without a recording', async () => {
+    const kit = pairworkPairKit({ analysisStaysEmpty: true });
+    const { a } = await inAudioTest(kit);
+    await until(() => dialogsShowing(a).length > 0, 120_000);
+    expect(buttonsOf(a)).toEqual([[TEXT_ANALYSIS_FAILED, ['确定']]]);
+    pressDialogButton(a, '确定');
+    expect(stepOf(a)).toBe(PairworkStep.STEP8_ANALYSIS);
+    expect(a.machine.state.pairworkInfo.analysis.url).toBe('--');
+  }, 30_000);
+
+  it('the shell pausing the app in the audio test: sound stopped, channel left, broken match; a resume changes nothing until "重新匹配"', async () => {
+    const kit = pairworkPairKit();
+    const { a } = await inAudioTest(kit);
+    const [stopped, leaves] = [a.stopped, kit.callsOf(A, 'leave').length];
+    a.lifecycle?.('onPause');
+    expect(a.stopped).toBeGreaterThan(stopped);
+    expect(kit.callsOf(A, 'leave').length).toBeGreaterThan(leaves);
+    expect(buttonsOf(a)).toEqual([[TEXT_MATCH_BROKEN, ['重新匹配']]]);
+    a.lifecycle?.('onResume');
+    await run(1000);
+    expect(a.machine.state.stepState).toBe(StepState.PAUSED);
+    expect(dialogsShowing(a)).toHaveLength(1);
+    pressDialogButton(a, '重新匹配');
+    expect(stepOf(a)).toBe(PairworkStep.STEP1_CONNECT);
+  }, 30_000);
 });
 
 describe('the pairwork step machine: a rematch leaves the old cycle behind', () => {

@@ -19,7 +19,8 @@ import type { CustomSysMsg, NetcallEventRecord } from '../../commons/bridge/netc
 import { NetcallEvent } from '../../commons/bridge/netcallBridge';
 import { MessageCenter } from '../../commons/pairwork/messageCenter';
 import { makeNetcallHandler, type NetcallHandler } from '../../commons/pairwork/netcallHandler';
-import { pairworkEventBus, type ExceptionEvent, type ExceptionOptions, type PairworkEventBus } from '../../commons/pairwork/pairworkEventBus';
+import { makeExceptionHandling, type ExceptionDialogs, type ExceptionHandling } from '../../commons/pairwork/exceptionHandling';
+import { pairworkEventBus, type ExceptionOptions, type PairworkEventBus } from '../../commons/pairwork/pairworkEventBus';
 import {
   CallStatus,
   defaultChannelInfo,
@@ -47,7 +48,6 @@ import { LoadingProgress } from '../../commons/utils/loadingProgress';
 import { delay, polling } from '../../commons/utils/polling';
 import type { AnalysisRecord, AnalysisRequest, ContentRequest, PairworkContent, SubmitRequest } from '../../store/pairworkCourse';
 import type { ChannelRecord, ChannelTokenRequest, MatchRecord, StartMatchRequest, SwitchRecordRequest } from '../../store/pairworkMatch';
-import { raisedWhen, type RaiseContext } from './exceptionFilter';
 
 export const MATCH_RETRY_MS = 1500;
 export const MATCH_LIMIT_MS = 30_000;
@@ -62,8 +62,6 @@ export const UPLOAD_PAUSE_MS = 3000;
 export const CONTENT_VERSION = 'default';
 /** What the analysis's recording address becomes when none came in time. */
 export const NO_ANALYSIS_URL = '--';
-
-const PAUSE_EVENTS = new Set(['onPause', 'onPauseByPhone']);
 
 /** The rendered state of the page. */
 export interface PairworkPageState {
@@ -106,8 +104,8 @@ export interface PairworkPorts {
   goToNative(): void;
   /** The prompt sound's address. */
   promptSound(): string;
-  /** Where a raised exception is written until its dialogs exist. */
-  log(line: string): void;
+  /** The dialogs of the exceptions: the small apps' alert and confirm over the widget kit. */
+  dialogs: ExceptionDialogs;
   bus?: PairworkEventBus;
   timers?: StepTimers;
 }
@@ -120,7 +118,6 @@ export interface LeaveOptions {
 type Timer = ReturnType<typeof setTimeout>;
 type Cycle = string;
 
-const exceptionName = (type: PairworkException): string => Object.keys(PairworkException).find((key) => PairworkException[key as keyof typeof PairworkException] === type) ?? String(type);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const htmlBlockOf = (value: unknown): { html: string } => ({ html: textOf(typeof value === 'object' && value !== null ? (value as { html?: unknown }).html : undefined) });
 
@@ -160,6 +157,8 @@ export class PairworkStepMachine {
   readonly netcallHandler: NetcallHandler;
   readonly bus: PairworkEventBus;
   readonly timers: StepTimers;
+  /** The raise filter, the one-dialog handler with its levels, the back arrow and the shell's pause. */
+  readonly exceptions: ExceptionHandling;
 
   private readonly ports: PairworkPorts;
   private readonly listeners = new Set<() => void>();
@@ -171,6 +170,8 @@ export class PairworkStepMachine {
     this.ports = ports;
     this.bus = ports.bus ?? pairworkEventBus;
     this.timers = ports.timers ?? stepTimers;
+    // It reads the machine's members only when an exception comes, so handing `this` before the fields below are set is safe.
+    this.exceptions = makeExceptionHandling(this, ports.dialogs, this.bus);
     this.state = {
       step: PairworkStep.STEP0_IDLE,
       stepState: StepState.ONGOING,
@@ -258,7 +259,7 @@ export class PairworkStepMachine {
       this.subscribed = true;
       this.initNextEvent();
       this.initNativeEvent();
-      this.initExceptionEvent();
+      this.exceptions.initExceptionEvent();
     }
     this.initPageTask();
     // A second mount of the same page (React's development checks) goes on with the conversation already under way.
@@ -284,25 +285,7 @@ export class PairworkStepMachine {
   }
 
   private initNativeEvent(): void {
-    const callback = (event: string) => {
-      if (this.mounted && PAUSE_EVENTS.has(event)) this.emitExceptionEvent(PairworkException.NATIVE_PAUSE);
-    };
-    this.ports.cordovaActions.listenLifecycle({ callback }).catch(() => undefined);
-  }
-
-  private initExceptionEvent(): void {
-    this.bus.onException((event) => {
-      if (this.mounted) this.handleException(event);
-    });
-  }
-
-  /** Until the dialogs exist, a raised exception pauses the step (when it asks to) and is written down. */
-  private handleException(event: ExceptionEvent): void {
-    if (event.pause) {
-      this.stopAudio();
-      this.setStepState(StepState.PAUSED);
-    }
-    this.ports.log(`pairwork exception ${exceptionName(event.type)}`);
+    this.ports.cordovaActions.listenLifecycle({ callback: (event) => this.mounted && this.exceptions.lifecycleCallback(event) }).catch(() => undefined);
   }
 
   private initPageTask(): void {
@@ -316,19 +299,13 @@ export class PairworkStepMachine {
 
   // --- exceptions ---
 
-  private raiseContext(): RaiseContext {
-    return {
-      needConnect: this.needConnect(),
-      myStatus: this.state.myInfo.status,
-      matcherStatus: this.state.matcherInfo.status,
-      leaveChannel: () => this.leaveChannel(),
-      stopAudio: () => this.stopAudio(),
-    };
-  }
-
-  emitExceptionEvent(type: PairworkException, options: ExceptionOptions = { pause: type !== PairworkException.NAV_GO_BACK }): void {
-    if (!raisedWhen(type, this.raiseContext())) return;
-    this.bus.exception(type, options);
+  /**
+   * Filtered, then handled on the bus. Nothing is raised once the page has
+   * gone: an old cycle's polling that ends later must not open a dialog over
+   * another page.
+   */
+  emitExceptionEvent(type: PairworkException, options?: ExceptionOptions): void {
+    if (this.mounted) this.exceptions.emitExceptionEvent(type, options);
   }
 
   // --- matching ---
@@ -669,14 +646,7 @@ export class PairworkStepMachine {
   readonly goToNative = (): void => this.ports.goToNative();
 
   /** The back arrow: leaves at once before the test and after the upload, asks in between. */
-  readonly handleNavLeftClick = (): void => {
-    const { step } = this.state;
-    if (step >= PairworkStep.STEP2_TEST_TALKING && step <= PairworkStep.STEP6_UPLOAD) {
-      this.emitExceptionEvent(PairworkException.NAV_GO_BACK, { pause: false });
-      return;
-    }
-    this.goToNative();
-  };
+  readonly handleNavLeftClick = (): void => this.exceptions.handleNavLeftClick();
 
   stopAudio(): void {
     this.ports.audioActions.audioStop();
